@@ -1,0 +1,30 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', '.cache/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
+  {
+    rules: {
+      // Screens reach platform facilities only through our own modules in src/core.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'expo-secure-store', message: 'Use src/core/storage/secure_kv instead.' },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Use src/core/storage/preferences_store instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/storage/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,4 @@
+// AsyncStorage has no native module under Jest; the library ships an in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

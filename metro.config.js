@@ -1,0 +1,10 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+// Keep Metro's cache inside the project so builds never depend on the system temp dir.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+// The local API server and the browser tests are Node code; the app bundle never includes them.
+config.resolver.blockList = [/\/local-api\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+module.exports = config;

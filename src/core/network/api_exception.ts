@@ -1,0 +1,122 @@
+import { failureKind, isAxiosFailure, isSocketError } from './http_failure';
+
+const STATUS_TEXTS: Record<number, string> = {
+  401: 'সেশন শেষ হয়ে গেছে। আবার লগইন করুন।',
+  403: 'এই কাজটি করার অনুমতি নেই।',
+  404: 'যা খুঁজছেন তা পাওয়া যায়নি।',
+  429: 'অনেক বেশি অনুরোধ। একটু পরে আবার চেষ্টা করুন।',
+};
+const SERVER_PROBLEM = 'সার্ভারে সমস্যা হয়েছে। একটু পরে আবার চেষ্টা করুন।';
+const SOMETHING_WRONG = 'কিছু একটা সমস্যা হয়েছে। আবার চেষ্টা করুন।';
+
+function statusText(status: number | undefined): string {
+  if (status === undefined) return SOMETHING_WRONG;
+  if (status >= 500) return SERVER_PROBLEM;
+  return STATUS_TEXTS[status] ?? SOMETHING_WRONG;
+}
+
+/** A JSON value written as text the way the server's field errors are shown. */
+function asText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v)) return `[${v.map(asText).join(', ')}]`;
+  if (v !== null && typeof v === 'object') {
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${asText(x)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The single error value of every failed server call, with the Bangla sentence to show. */
+export class ApiException extends Error {
+  override readonly name = 'ApiException';
+
+  constructor(
+    override readonly message: string,
+    readonly statusCode: number | undefined = undefined,
+    readonly isOffline = false,
+  ) {
+    super(message);
+  }
+
+  static readonly noConnection = new ApiException(
+    'ইন্টারনেট সংযোগ পাওয়া যাচ্ছে না। সংযোগ দেখে আবার চেষ্টা করুন।',
+    undefined,
+    true,
+  );
+  static readonly serverNotAnswering = new ApiException(
+    'সার্ভার সাড়া দিচ্ছে না। একটু পরে আবার চেষ্টা করুন।',
+  );
+  static readonly notVerified = new ApiException('নিরাপদ সংযোগ যাচাই করা যায়নি।');
+  static readonly cancelled = new ApiException('অনুরোধ বাতিল হয়েছে।');
+  static readonly unknown = new ApiException(SOMETHING_WRONG);
+
+  /** Turns any error into an ApiException; never throws. */
+  static from(error: unknown): ApiException {
+    try {
+      if (error instanceof ApiException) return error;
+      if (isAxiosFailure(error)) {
+        switch (failureKind(error)) {
+          case 'connectTimeout':
+          case 'connectionError':
+            return ApiException.noConnection;
+          case 'sendTimeout':
+          case 'receiveTimeout':
+            return ApiException.serverNotAnswering;
+          case 'badCertificate':
+            return ApiException.notVerified;
+          case 'cancel':
+            return ApiException.cancelled;
+          case 'badResponse': {
+            const status = error.response?.status || undefined;
+            return new ApiException(
+              ApiException.messageFromResponse(error.response?.data, status),
+              status,
+            );
+          }
+          case 'unknown':
+            return isSocketError((error as { cause?: unknown }).cause)
+              ? ApiException.noConnection
+              : ApiException.unknown;
+        }
+      }
+      if (isSocketError(error)) return ApiException.noConnection;
+      return ApiException.unknown;
+    } catch {
+      return ApiException.unknown;
+    }
+  }
+
+  /** The server's own words when it sent any (first field error, then message), else the fixed text. */
+  static messageFromResponse(body: unknown, status: number | undefined): string {
+    if (isObject(body)) {
+      const errors = body.errors;
+      if (isObject(errors)) {
+        const keys = Object.keys(errors);
+        if (keys.length > 0) {
+          const first = errors[keys[0]];
+          // A blank field error is no sentence to show; fall through to the message instead.
+          const text =
+            Array.isArray(first) && first.length > 0
+              ? asText(first[0])
+              : first !== undefined && first !== null
+                ? asText(first)
+                : '';
+          if (text.trim() !== '') return text;
+        }
+      }
+      const message = body.message;
+      if (typeof message === 'string' && message.trim() !== '') return message.trim();
+    }
+    return statusText(status);
+  }
+}
+
+/** The one way screens turn a caught error into a sentence for a snack bar or the error view. */
+export function apiErrorMessage(error: unknown): string {
+  return ApiException.from(error).message;
+}
