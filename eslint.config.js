@@ -15,6 +15,12 @@ module.exports = defineConfig([
           paths: [
             { name: 'expo-secure-store', message: 'Use src/core/storage/secure_kv instead.' },
             {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                "Use react-native-paper's Text and TextInput: they carry the app's Bangla font.",
+            },
+            {
               name: '@react-native-async-storage/async-storage',
               message: 'Use src/core/storage/preferences_store instead.',
             },

@@ -77,6 +77,7 @@ export class ApiClient {
   ) {
     this.tokenReadTimeoutMs = options.tokenReadTimeoutMs ?? 3000;
     this.retryStepMs = options.retryStepMs ?? 400;
+    // eslint-disable-next-line import/no-named-as-default-member -- axios' factory lives on the default export
     this.httpClient = axios.create({
       baseURL: options.baseUrl ?? ApiConfig.baseUrl,
       headers: { Accept: 'application/json' },

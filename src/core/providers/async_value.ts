@@ -4,6 +4,7 @@ export type AsyncValue<T> =
   | { readonly status: 'data'; readonly value: T }
   | { readonly status: 'error'; readonly error: unknown; readonly value?: T };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its helpers share one name
 export const AsyncValue = {
   loading<T>(previous?: T): AsyncValue<T> {
     return previous === undefined ? { status: 'loading' } : { status: 'loading', value: previous };

@@ -122,7 +122,7 @@ export class ProviderContainer {
 
   /** Reads a cached query's value, loading it when it is not cached yet. */
   fetch<T>(q: QueryProvider<T>): Promise<T> {
-    return this.queryClient.ensureQueryData(this.queryOptions(q));
+    return this.queryClient.fetchQuery(this.queryOptions(q));
   }
 
   /** Drops the query's value (a family: every member) so that it reloads on the next view. */

@@ -67,3 +67,14 @@ export function looseString(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
   return typeof v === 'string' ? v : String(v);
 }
+
+/** The value as a JSON list, or a type error. */
+export function asJsonList(v: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(v)) throw new JsonTypeError(what, 'list', v);
+  return v;
+}
+
+/** Each element's text form when the value is a list; anything else gives an empty list. */
+export function looseStringList(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((e) => (typeof e === 'string' ? e : String(e))) : [];
+}

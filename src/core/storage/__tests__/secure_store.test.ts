@@ -3,7 +3,7 @@ import { MemorySecureKeyValue } from '@/testing/memory_secure_kv';
 import { SecureStore } from '../secure_store';
 
 describe('SecureStore.clear', () => {
-  it.each([
+  it.each<{ name: string; before: Record<string, string>; after: Record<string, string> }>([
     {
       name: 'keeps the fingerprint pair and the welcome flag',
       before: {

@@ -1,0 +1,55 @@
+import type { FaultQueue, FaultRule } from './faults';
+import { ApiError, publicRoute, type RequestContext, type RouteDef } from './router';
+import type { UpdateMode } from './state';
+
+const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
+
+/**
+ * Only JSON bodies: a cross-site page can send a form or text/plain POST without asking first,
+ * but a JSON one needs a CORS preflight, which only local origins pass.
+ */
+async function jsonBody(ctx: RequestContext): Promise<Record<string, unknown>> {
+  const type = ctx.req.headers['content-type'] ?? '';
+  if (!/^application\/json\s*(;|$)/i.test(type)) {
+    throw new ApiError(415, 'Control requests take a JSON body (Content-Type: application/json).');
+  }
+  return ctx.jsonObject();
+}
+
+/** The test-only surface, under "/__control": scripted faults, reset, tokens and settings. */
+export function controlRoutes(faults: FaultQueue): RouteDef[] {
+  return [
+    publicRoute('POST', '/faults', async (ctx) => {
+      const rule = (await jsonBody(ctx)) as FaultRule;
+      try {
+        faults.next(rule);
+      } catch (e) {
+        throw new ApiError(400, e instanceof Error ? e.message : 'Invalid fault rule.');
+      }
+      return { status: 200, body: { pending: faults.pending } };
+    }),
+    publicRoute('POST', '/reset', async (ctx) => {
+      await jsonBody(ctx);
+      ctx.state.reset();
+      faults.clear();
+      return { status: 200, body: { reset: true } };
+    }),
+    publicRoute('POST', '/token', async (ctx) => {
+      const { user_id: userId } = await jsonBody(ctx);
+      if (typeof userId !== 'number' || !ctx.state.user(userId)) {
+        throw new ApiError(404, 'No such user.');
+      }
+      return { status: 200, body: { token: ctx.state.issueToken(userId) } };
+    }),
+    publicRoute('POST', '/settings', async (ctx) => {
+      const { updateMode } = await jsonBody(ctx);
+      if (updateMode !== undefined) {
+        if (!UPDATE_MODES.includes(updateMode as UpdateMode)) {
+          throw new ApiError(400, `updateMode must be one of ${UPDATE_MODES.join(', ')}.`);
+        }
+        ctx.state.settings.updateMode = updateMode as UpdateMode;
+      }
+      return { status: 200, body: { settings: ctx.state.settings } };
+    }),
+  ];
+}

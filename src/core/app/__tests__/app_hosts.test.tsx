@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { makeTestContainer } from '@/testing/test_container';
+import { renderInApp, renderNavigator } from '@/testing/render';
+
+import { AppMessenger } from '../app_messenger';
+import { appNavigatorKey, defineScreen, type ScreenProps } from '../app_navigator';
+import { showSheet } from '../sheet_host';
+
+function Picker(props: { close: (v?: string) => void }) {
+  return (
+    <View>
+      <Button onPress={() => props.close('আম')}>আম</Button>
+    </View>
+  );
+}
+
+describe('sheets', () => {
+  it.each([
+    ['a choice', () => fireEvent.press(screen.getByText('আম')), 'আম'],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-backdrop')), undefined],
+  ])('resolve with %s', async (_name, act_, expected) => {
+    renderInApp(<Text>পাতা</Text>, makeTestContainer().container);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showSheet<string>((close) => <Picker close={close} />);
+    });
+    await screen.findByText('আম');
+    act_();
+    await expect(result).resolves.toBe(expected);
+    expect(screen.queryByText('আম')).toBeNull();
+  });
+});
+
+describe('the snack-bar messenger', () => {
+  it('shows a message sent from outside any screen', async () => {
+    renderInApp(<Text>পাতা</Text>, makeTestContainer().container);
+    act(() => AppMessenger.show('সংরক্ষণ হয়েছে'));
+    expect(await screen.findByText('সংরক্ষণ হয়েছে')).toBeTruthy();
+  });
+});
+
+const DetailScreen = defineScreen<{ title: string }, number>(
+  'test-detail',
+  (props: ScreenProps<{ title: string }, number>) => (
+    <View>
+      <Text>{props.params.title}</Text>
+      <Button onPress={() => props.close(7)}>শেষ</Button>
+    </View>
+  ),
+);
+
+describe('screens opened with open', () => {
+  it('resolves with the result they close with, or nothing after the back action', async () => {
+    renderNavigator(() => <Text>প্রথম পাতা</Text>, makeTestContainer().container);
+    await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
+
+    let first: Promise<number | undefined> | undefined;
+    act(() => {
+      first = DetailScreen.open({ title: 'বিস্তারিত' });
+    });
+    fireEvent.press(await screen.findByText('শেষ'));
+    await expect(first).resolves.toBe(7);
+
+    let second: Promise<number | undefined> | undefined;
+    act(() => {
+      second = DetailScreen.open({ title: 'আবার' });
+    });
+    await screen.findByText('আবার');
+    act(() => appNavigatorKey.goBack());
+    await expect(second).resolves.toBeUndefined();
+  });
+});

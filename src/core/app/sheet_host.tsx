@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+type Placement = 'bottom' | 'center';
+
+interface Entry {
+  readonly id: number;
+  readonly placement: Placement;
+  readonly dismissible: boolean;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  readonly resolve: (value: unknown) => void;
+}
+
+const store = createStore<{ entries: readonly Entry[] }>(() => ({ entries: [] }));
+let nextId = 0;
+
+function closeEntry(id: number, value: unknown): void {
+  const entry = store.getState().entries.find((e) => e.id === id);
+  if (!entry) return;
+  store.setState({ entries: store.getState().entries.filter((e) => e.id !== id) });
+  entry.resolve(value);
+}
+
+export interface PresentOptions {
+  /** false: a tap outside and the back action do not close it. */
+  dismissible?: boolean;
+}
+
+function present<T>(
+  placement: Placement,
+  render: (close: (value?: T) => void) => ReactNode,
+  opts: PresentOptions,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const entry: Entry = {
+      id: ++nextId,
+      placement,
+      dismissible: opts.dismissible ?? true,
+      render: render as Entry['render'],
+      resolve: resolve as Entry['resolve'],
+    };
+    store.setState({ entries: [...store.getState().entries, entry] });
+  });
+}
+
+/**
+ * Opens a bottom sheet; resolves with the value it closes with, or undefined when it is closed by
+ * a tap outside or the back action.
+ */
+export function showSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  opts: PresentOptions = {},
+): Promise<T | undefined> {
+  return present('bottom', render, opts);
+}
+
+/** Opens a centred dialog; resolves like `showSheet`. */
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  opts: PresentOptions = {},
+): Promise<T | undefined> {
+  return present('center', render, opts);
+}
+
+/** Closes every open sheet and dialog with no result (sign-out, tests). */
+export function dismissAllSheets(): void {
+  for (const e of [...store.getState().entries].reverse()) closeEntry(e.id, undefined);
+}
+
+export function openSheetCount(): number {
+  return store.getState().entries.length;
+}
+
+/**
+ * The one host of sheets and dialogs, at the app's root. The modal's close request is the phone's
+ * back action (and Escape in the browser).
+ */
+export function SheetHost() {
+  const entries = useStore(store, (s) => s.entries);
+
+  return (
+    <>
+      {entries.map((e) => (
+        <Modal
+          key={e.id}
+          transparent
+          visible
+          animationType={e.placement === 'bottom' ? 'slide' : 'fade'}
+          onRequestClose={() => e.dismissible && closeEntry(e.id, undefined)}
+          statusBarTranslucent
+        >
+          <View style={[styles.frame, e.placement === 'bottom' ? styles.bottom : styles.center]}>
+            <Pressable
+              testID="sheet-backdrop"
+              accessibilityRole="button"
+              accessibilityLabel="বন্ধ করুন"
+              style={StyleSheet.absoluteFill}
+              onPress={() => e.dismissible && closeEntry(e.id, undefined)}
+            />
+            {e.render((value) => closeEntry(e.id, value))}
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  bottom: { justifyContent: 'flex-end' },
+  center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+});

@@ -1,0 +1,28 @@
+import type { TextStyle } from 'react-native';
+
+/**
+ * The bundled Bangla family, one registered name per weight: Android picks a font file by family
+ * name, so a bold text must name the bold file rather than ask for a synthetic bold.
+ */
+export const AppFonts = {
+  regular: 'NotoSansBengali',
+  medium: 'NotoSansBengali-Medium',
+  semiBold: 'NotoSansBengali-SemiBold',
+  bold: 'NotoSansBengali-Bold',
+} as const;
+
+export const appFontAssets: Record<string, number> = {
+  [AppFonts.regular]: require('@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf'),
+  [AppFonts.medium]: require('@expo-google-fonts/noto-sans-bengali/500Medium/NotoSansBengali_500Medium.ttf'),
+  [AppFonts.semiBold]: require('@expo-google-fonts/noto-sans-bengali/600SemiBold/NotoSansBengali_600SemiBold.ttf'),
+  [AppFonts.bold]: require('@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.ttf'),
+};
+
+/** The registered family for a text weight. */
+export function fontFamilyFor(weight: TextStyle['fontWeight'] | undefined): string {
+  const w = typeof weight === 'number' ? weight : weight === 'bold' ? 700 : Number(weight ?? 400);
+  if (w >= 700) return AppFonts.bold;
+  if (w >= 600) return AppFonts.semiBold;
+  if (w >= 500) return AppFonts.medium;
+  return AppFonts.regular;
+}

@@ -1,0 +1,68 @@
+import { roundToCents } from './cents';
+
+const TYPE_NAMES: Readonly<Record<string, string>> = {
+  income: 'আয়',
+  expense: 'খরচ',
+  transfer: 'ট্রান্সফার',
+  loan_given: 'ধার দিয়েছি',
+  loan_taken: 'ধার নিয়েছি',
+  loan_payment: 'ঋণ পরিশোধ',
+  loan_recovery: 'ঋণ আদায়',
+  loan_partner_given: 'পার্টনার ঋণ · দিলাম',
+  loan_partner_received: 'পার্টনার ঋণ · পেলাম',
+};
+
+const CREDIT_TYPES: ReadonlySet<string> = new Set([
+  'income',
+  'loan_taken',
+  'loan_recovery',
+  'loan_partner_received',
+]);
+
+const ACCOUNT_TYPE_NAMES: Readonly<Record<string, string>> = {
+  cash: 'ক্যাশ',
+  bank: 'ব্যাংক',
+  mobile_banking: 'মোবাইল ব্যাংকিং',
+  savings: 'সেভিংস',
+  wallet: 'ওয়ালেট',
+  loan_partner: 'পার্টনার ঋণ হিসাব',
+};
+
+function own(table: Readonly<Record<string, string>>, code: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * Money the one way the app shows it: "৳ ", then the amount rounded to paisa with Latin digits in
+ * groups of three, two decimals only when there is a fraction ("৳ 1,234.50", "৳ -2,500").
+ */
+export function taka(amount: number): string {
+  const r = roundToCents(amount);
+  const text = r.cents === '00' ? groupThousands(r.whole) : `${groupThousands(r.whole)}.${r.cents}`;
+  return `৳ ${r.negative ? '-' : ''}${text}`;
+}
+
+/** The money text with the direction of a transaction of this type; pass the unsigned amount. */
+export function signedTaka(type: string, amount: number): string {
+  if (type === 'transfer') return `↔ ${taka(amount)}`;
+  return `${isCreditType(type) ? '+' : '-'} ${taka(amount)}`;
+}
+
+/** The Bangla name of a transaction type; an unknown code is shown as it is. */
+export function banglaType(code: string): string {
+  return own(TYPE_NAMES, code) ?? code;
+}
+
+/** The Bangla name of an account type; an unknown code is shown as it is. */
+export function banglaAccountType(code: string): string {
+  return own(ACCOUNT_TYPE_NAMES, code) ?? code;
+}
+
+/** Whether a transaction of this type brings money in. */
+export function isCreditType(code: string | null | undefined): boolean {
+  return code != null && CREDIT_TYPES.has(code);
+}

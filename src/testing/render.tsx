@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SnackBarHost } from '@/core/app/app_messenger';
+import { appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
+import { SheetHost } from '@/core/app/sheet_host';
+import type { ProviderContainer } from '@/core/providers/provider';
+import { ProviderScope } from '@/core/providers/provider_scope';
+import { buildPaperTheme } from '@/core/theme/paper_theme';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Frame(props: { container: ProviderContainer; children: ReactElement }) {
+  return (
+    <ProviderScope container={props.container}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={buildPaperTheme(false)}>
+          {props.children}
+          <SheetHost />
+          <SnackBarHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ProviderScope>
+  );
+}
+
+/** Renders a piece of UI inside a test container, with the app's sheet host and snack bar. */
+export function renderInApp(ui: ReactElement, container: ProviderContainer): RenderResult {
+  return render(<Frame container={container}>{ui}</Frame>);
+}
+
+/** Renders the app's root navigator with `home` as its first page, so screens can be opened. */
+export function renderNavigator(home: ComponentType, container: ProviderContainer): RenderResult {
+  return render(
+    <Frame container={container}>
+      <NavigationContainer ref={appNavigatorKey}>
+        <RootNavigator home={home} />
+      </NavigationContainer>
+    </Frame>,
+  );
+}
