@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { startLocalApi } from '../local-api/server.ts';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const distDir = path.join(root, 'dist');
+export const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
 export const artifactsDir = path.join(root, 'e2e', 'artifacts');
 /** The port the web export was built against (scripts/build_web.sh). */
 export const E2E_PORT = Number(process.env.E2E_API_PORT ?? 8790);

@@ -5,5 +5,6 @@ cd "$(dirname "$0")/.."
 port="${1:-${E2E_API_PORT:-8790}}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 export EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${port}/api"
-npx expo export --platform web --output-dir dist --clear >/dev/null
-echo "web export built in dist/ against ${EXPO_PUBLIC_API_BASE_URL}"
+out="${DIST_DIR:-dist}"
+npx expo export --platform web --output-dir "$out" >/dev/null
+echo "web export built in ${out}/ against ${EXPO_PUBLIC_API_BASE_URL}"
