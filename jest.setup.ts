@@ -3,3 +3,51 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-speech-recognition needs its native module; tests use FakeSpeechRecognizer instead.
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+    getSupportedLocales: jest.fn(async () => ({ locales: [], installedLocales: [] })),
+    isRecognitionAvailable: jest.fn(() => false),
+  },
+}));
+
+// expo-audio and the in-app update library reach their native modules as they load. Tests drive
+// fakes of our own in their place, so these only have to load (the update test mocks its own).
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({
+    replace() {},
+    play() {},
+    remove() {},
+    addListener: () => ({ remove() {} }),
+  }),
+}));
+jest.mock('sp-react-native-in-app-updates', () => ({
+  __esModule: true,
+  default: class {
+    checkNeedsUpdate() {
+      return Promise.reject(new Error('no app store under Jest'));
+    }
+    startUpdate() {
+      return Promise.reject(new Error('no app store under Jest'));
+    }
+  },
+  IAUUpdateKind: { FLEXIBLE: 0, IMMEDIATE: 1 },
+  IAUAvailabilityStatus: { UNKNOWN: 0, UNAVAILABLE: 1, AVAILABLE: 2, DEVELOPER_TRIGGERED: 3 },
+}));
+
+// expo-notifications reaches its native module as it loads; tests drive fakes of the push and
+// permission modules instead, so this only has to load.
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: async () => ({ granted: false, canAskAgain: true, status: 'denied' }),
+  getPermissionsAsync: async () => ({ granted: false, canAskAgain: true, status: 'denied' }),
+  getDevicePushTokenAsync: async () => ({ type: 'android', data: '' }),
+  addPushTokenListener: () => ({ remove() {} }),
+  addNotificationResponseReceivedListener: () => ({ remove() {} }),
+  getLastNotificationResponseAsync: async () => null,
+}));

@@ -3,6 +3,15 @@ import { hashPin, type DemoAccount, type DemoUser } from './state';
 /** The demo owner's sign-in, for the local API only (the README and the demo command print it). */
 export const DEMO_OWNER_SIGN_IN = { mobile: '01711000001', pin: '1234' } as const;
 
+/** The owner's team member, a plain user with a few personal rights (local API only). */
+export const DEMO_MEMBER_SIGN_IN = { mobile: '01711000002', pin: '2468' } as const;
+
+/** The operator's e-mail sign-in (local API only). */
+export const DEMO_OPERATOR_SIGN_IN = {
+  email: 'operator@zembrolia.example',
+  password: 'demo-operator-7391',
+} as const;
+
 /** The demo shop owner's books, as a newcomer finds them on first start. */
 export function seedDemo(): { users: DemoUser[]; accounts: DemoAccount[] } {
   const owner: DemoUser = {
@@ -28,7 +37,44 @@ export function seedDemo(): { users: DemoUser[]; accounts: DemoAccount[] } {
     permissions: [],
     is_owner: true,
     can_manage_team: true,
+    tenant_name: 'রহিম স্টোর',
     pin: hashPin(DEMO_OWNER_SIGN_IN.pin),
+    password: null,
+  };
+  const member: DemoUser = {
+    ...owner,
+    id: 2,
+    name: 'করিম হোসেন',
+    mobile_number: DEMO_MEMBER_SIGN_IN.mobile,
+    email: 'karim.hossain@example.com',
+    date_of_birth: '1995-09-02',
+    occupation: 'বিক্রেতা',
+    referral_source: null,
+    profile_bio: null,
+    profile_address: null,
+    permissions: ['transactions.view', 'transactions.create', 'reports.view'],
+    is_owner: false,
+    can_manage_team: false,
+    pin: hashPin(DEMO_MEMBER_SIGN_IN.pin),
+  };
+  const operator: DemoUser = {
+    ...owner,
+    id: 3,
+    name: 'Zembrolia Support',
+    mobile_number: '01711000003',
+    email: DEMO_OPERATOR_SIGN_IN.email,
+    date_of_birth: null,
+    occupation: null,
+    referral_source: null,
+    gender: null,
+    profile_bio: null,
+    profile_address: null,
+    role: 'superadmin',
+    is_owner: false,
+    can_manage_team: false,
+    tenant_name: null,
+    pin: null,
+    password: hashPin(DEMO_OPERATOR_SIGN_IN.password),
   };
   const accounts: DemoAccount[] = [
     {
@@ -58,6 +104,15 @@ export function seedDemo(): { users: DemoUser[]; accounts: DemoAccount[] } {
       current_balance: 3150.75,
       status: 'active',
     },
+    {
+      id: 4,
+      user_id: 2,
+      type: 'cash',
+      name: 'ক্যাশ',
+      opening_balance: 1000,
+      current_balance: 1800,
+      status: 'active',
+    },
   ];
-  return { users: [owner], accounts };
+  return { users: [owner, member, operator], accounts };
 }

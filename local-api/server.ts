@@ -77,6 +77,7 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
   const host = opts.host ?? '127.0.0.1';
   const log = opts.quiet ? () => {} : (opts.log ?? ((line: string) => console.log(line)));
   const state = new DemoState();
+  state.log = log;
   const faults = new FaultQueue();
   const api = new Router(apiRoutes);
   const control = opts.controls ? new Router(controlRoutes(faults)) : undefined;

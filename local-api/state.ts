@@ -39,7 +39,30 @@ export interface DemoUser {
   permissions: string[];
   is_owner: boolean;
   can_manage_team: boolean;
-  pin: PinHash;
+  /** The account's shop or household name, given at registration. */
+  tenant_name: string | null;
+  /** Null until the user sets one after the SMS code. */
+  pin: PinHash | null;
+  /** The operator's e-mail sign-in; null for everyone else. */
+  password: PinHash | null;
+}
+
+/** A one-time code on its way by SMS; only its digest is kept. */
+export interface PendingOtp {
+  code: PinHash;
+  purpose: 'register' | 'forgot';
+  sentAt: number;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+export interface TelemetryRecord {
+  user_id: number;
+  event: string;
+  device_uuid: string;
+  session_key: string;
+  session_seconds: number;
+  time: number;
 }
 
 export interface DemoAccount {
@@ -90,6 +113,15 @@ export class DemoState {
   media = new Map<string, MediaFile>();
   settings: DemoSettings = { updateMode: 'none' };
   readonly requestLog: RequestLogEntry[] = [];
+  /** SMS codes by mobile number. */
+  readonly otps = new Map<string, PendingOtp>();
+  readonly fcmTokens = new Map<number, string>();
+  readonly telemetry: TelemetryRecord[] = [];
+  /** Screen usage per user: screen name to its totals. */
+  readonly screenUsage = new Map<number, Map<string, { visits: number; seconds: number }>>();
+  readonly pushOpened: { user_id: number; campaign_id: number }[] = [];
+  /** The server's console; the SMS codes go here, never into a reply. */
+  log: (line: string) => void = () => {};
   private readonly tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
 
@@ -102,11 +134,19 @@ export class DemoState {
     const seed = seedDemo();
     this.users = new Map(seed.users.map((u) => [u.id, u]));
     this.accounts = seed.accounts;
-    this.nextIds = new Map([['accounts', Math.max(0, ...seed.accounts.map((a) => a.id)) + 1]]);
+    this.nextIds = new Map([
+      ['accounts', Math.max(0, ...seed.accounts.map((a) => a.id)) + 1],
+      ['users', Math.max(0, ...seed.users.map((u) => u.id)) + 1],
+    ]);
     this.media.clear();
     this.tokens.clear();
     this.settings = { updateMode: 'none' };
     this.requestLog.length = 0;
+    this.otps.clear();
+    this.fcmTokens.clear();
+    this.telemetry.length = 0;
+    this.screenUsage.clear();
+    this.pushOpened.length = 0;
   }
 
   /** A fresh id for a new record of the given kind. */
@@ -132,9 +172,29 @@ export class DemoState {
     return id === undefined ? undefined : this.users.get(id);
   }
 
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** Signs the user out everywhere (account deletion). */
+  revokeTokensOf(userId: number): void {
+    for (const [token, id] of this.tokens) if (id === userId) this.tokens.delete(token);
+  }
+
   verifyPin(userId: number, pin: string): boolean {
     const user = this.users.get(userId);
-    return user !== undefined && pinMatches(pin, user.pin);
+    return user !== undefined && user.pin !== null && pinMatches(pin, user.pin);
+  }
+
+  /** The user with this mobile number (a leading +88 or 88 is ignored) or e-mail address. */
+  userByIdentifier(identifier: string): DemoUser | undefined {
+    const id = identifier.trim();
+    if (id.includes('@')) {
+      const email = id.toLowerCase();
+      return [...this.users.values()].find((u) => u.email?.toLowerCase() === email);
+    }
+    const mobile = id.replace(/^\+?88(?=01)/, '');
+    return [...this.users.values()].find((u) => u.mobile_number === mobile);
   }
 
   accountsOf(userId: number): DemoAccount[] {

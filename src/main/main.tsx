@@ -2,25 +2,30 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { ProviderContainer, overrideWithValue } from '@/core/providers/provider';
+import { AppCacheCleaner } from '@/core/app/app_cache_cleaner';
+import { setUpPushMessaging } from '@/core/push/push_messaging';
+import { AppHomeWidget } from '@/core/widget/app_home_widget';
+import type { ProviderContainer } from '@/core/providers/provider';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { sharedPrefsProvider } from '@/core/providers/core_providers';
 import { appFontAssets } from '@/core/theme/app_fonts';
-import { logError } from '@/core/utils/log';
 
-import { openPreferencesWithRetry } from './start_up';
+import { installErrorGuards } from './error_guards';
+import { logUncaughtError } from './error_prefixes';
+import { startUp } from './start_up';
 import { ZembroliaApp } from './zembrolia_app';
-
-async function startUp(): Promise<ProviderContainer> {
-  const prefs = await openPreferencesWithRetry();
-  return new ProviderContainer({ overrides: [overrideWithValue(sharedPrefsProvider, prefs)] });
-}
 
 function Root() {
   const [container, setContainer] = useState<ProviderContainer | null>(null);
   const [fontsLoaded, fontError] = useFonts(appFontAssets);
   useEffect(() => {
-    startUp().then(setContainer, (e: unknown) => logError('start-up failed: ', e));
+    // A failed start is logged and leaves the app showing nothing.
+    startUp({
+      installErrorGuards,
+      setUpPush: setUpPushMessaging,
+      // Registered at load already (see main); this step only keeps the order visible.
+      registerWidgetCallback: async () => {},
+      cleanTempDir: () => AppCacheCleaner.clearTemp(),
+    }).then(setContainer, logUncaughtError);
   }, []);
   if (!container || (!fontsLoaded && !fontError)) return null;
   return (
@@ -32,5 +37,8 @@ function Root() {
 
 /** The entry: the root component is registered at once and shows nothing until start-up ends. */
 export function main(): void {
+  // Android may start the bundle only to refresh the home-screen widget, without any screen: its
+  // background callback must be registered as the bundle loads, not from an effect.
+  AppHomeWidget.registerInteractivity();
   registerRootComponent(Root);
 }

@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import { queryProvider } from '@/core/providers/provider';
 import { useWatch } from '@/core/providers/provider_scope';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { showThemeStyleSheet } from '@/core/theme/theme_style_sheet';
 
 // A first reach of the server, shown until the real start-up screens take over the root.
 const serverReachProvider = queryProvider(
@@ -16,10 +18,28 @@ const serverReachProvider = queryProvider(
   { keepAlive: false },
 );
 
-export function PlaceholderHome() {
-  const reach = useWatch(serverReachProvider);
+// The browser tests open the page with ?crash=1 to see the friendly error panel of a failed page.
+function crashRequested(): boolean {
   return (
-    <View style={styles.page} testID="placeholder-home">
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    /[?&]crash=1(&|$)/.test(window.location.search)
+  );
+}
+
+export function PlaceholderHome() {
+  if (crashRequested()) throw new Error('crash requested by the page address');
+  const reach = useWatch(serverReachProvider);
+  const t = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: t.pageBackground }]} testID="placeholder-home">
+      <IconButton
+        icon="palette"
+        iconColor={t.accentPrimary}
+        accessibilityLabel="থিম স্টাইল"
+        style={styles.palette}
+        onPress={() => void showThemeStyleSheet()}
+      />
       <Text variant="displaySmall" style={styles.title}>
         Zembrolia
       </Text>
@@ -44,5 +64,6 @@ export function PlaceholderHome() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   title: { fontWeight: 'normal' },
+  palette: { position: 'absolute', top: 8, right: 8 },
   line: { textAlign: 'center' },
 });

@@ -1,5 +1,9 @@
+import { sharedPrefsProvider } from '@/core/providers/core_providers';
+import { ProviderContainer, overrideWithValue } from '@/core/providers/provider';
 import { logError } from '@/core/utils/log';
 import { PreferencesStore } from '@/core/storage/preferences_store';
+
+import { logUncaughtError } from './error_prefixes';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -20,4 +24,38 @@ export async function openPreferencesWithRetry(
     await wait(300);
     return open();
   }
+}
+
+const nothing = async () => {};
+
+/** The work of the start, one function per step, so each can be swapped (tests, other builds). */
+export interface StartUpSteps {
+  /** The error guards: platform callbacks and unawaited rejections are logged, not fatal. */
+  readonly installErrorGuards: () => void;
+  /** Push messaging; catches its own failures. */
+  readonly setUpPush: () => Promise<void>;
+  /** The home-screen widget's background callback. */
+  readonly registerWidgetCallback: () => Promise<void>;
+  /** Empties the temporary directory; the start does not wait for it. */
+  readonly cleanTempDir: () => Promise<void>;
+  readonly openPreferences: () => Promise<PreferencesStore>;
+  readonly wait: (ms: number) => Promise<void>;
+}
+
+/**
+ * The start, in order, up to the container the root app runs in. The UI toolkit is bound before
+ * this runs (the root component is registered first), and screen parts that fail to render show
+ * the friendly error panel through the root app's route boundary. Dates need no data step: the
+ * platform's Intl carries every locale's formatting data.
+ */
+export async function startUp(steps: Partial<StartUpSteps> = {}): Promise<ProviderContainer> {
+  (steps.installErrorGuards ?? (() => {}))();
+  await (steps.setUpPush ?? nothing)();
+  await (steps.registerWidgetCallback ?? nothing)();
+  (steps.cleanTempDir ?? nothing)().catch(logUncaughtError);
+  const prefs = await openPreferencesWithRetry(
+    steps.openPreferences ?? (() => PreferencesStore.open()),
+    steps.wait ?? sleep,
+  );
+  return new ProviderContainer({ overrides: [overrideWithValue(sharedPrefsProvider, prefs)] });
 }

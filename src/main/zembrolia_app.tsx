@@ -1,44 +1,87 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppMessenger, SnackBarHost } from '@/core/app/app_messenger';
 import { appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
 import { SheetHost } from '@/core/app/sheet_host';
-import { AppFonts } from '@/core/theme/app_fonts';
-import { buildPaperTheme } from '@/core/theme/paper_theme';
+import { screenTrackerObserver } from '@/core/analytics/screen_tracker';
+import { useMounted } from '@/core/app/use_mounted';
+import { useAppearance } from '@/core/theme/appearance_provider';
+import { AppThemeExtrasScope, textScaleFactor } from '@/core/theme/app_theme_context';
+import { resolveBrightness } from '@/core/theme/app_theme_extras';
+import { AppTheme, navigationThemeFor, withTextScale } from '@/core/theme/paper_theme';
+import { useAnimatedTheme } from '@/core/theme/theme_animation';
+import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
+import { ZembroliaSplashScreen } from '@/widgets/zembrolia_splash_screen';
 
+import { FriendlyErrorBoundary } from './friendly_error_screen';
 import { PlaceholderHome } from './placeholder_home';
 
-function navigationTheme(): Theme {
-  return {
-    ...DefaultTheme,
-    fonts: {
-      regular: { fontFamily: AppFonts.regular, fontWeight: 'normal' },
-      medium: { fontFamily: AppFonts.medium, fontWeight: 'normal' },
-      bold: { fontFamily: AppFonts.bold, fontWeight: 'normal' },
-      heavy: { fontFamily: AppFonts.bold, fontWeight: 'normal' },
-    },
-  };
+export const APP_TITLE = 'Zembrolia';
+/** The app's one locale; dates and amounts are formatted with it (see core/utils/formatters). */
+export const APP_LOCALE = 'bn';
+export const THEME_ANIMATION_MS = 200;
+
+/** The splash with its pseudo-progress, then the first page. */
+function StartHome() {
+  const isMounted = useMounted();
+  const [progress, setProgress] = useState(0);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void runSplashProgress({
+      durationMs: splashDurationMs(),
+      isShown: isMounted,
+      onProgress: (p) => isMounted() && setProgress(p),
+    }).then((done) => done && setReady(true));
+  }, [isMounted]);
+  if (!ready) return <ZembroliaSplashScreen progress={progress} />;
+  return <PlaceholderHome />;
 }
 
-/** The root app: themes, the app-wide navigator, and the one sheet host and snack bar. */
+function RouteLayout(props: { children: ReactElement }) {
+  return <FriendlyErrorBoundary>{props.children}</FriendlyErrorBoundary>;
+}
+
+/**
+ * The root app: the themes of the appearance (any skin draws dark), blended over 200 ms when they
+ * change; the app's own text scale; the app-wide navigator with every route behind the friendly
+ * error panel; the one sheet host and snack bar.
+ */
 export function ZembroliaApp() {
-  const paperTheme = useMemo(() => buildPaperTheme(false), []);
-  const navTheme = useMemo(() => navigationTheme(), []);
+  const appearance = useAppearance();
+  const scheme = useColorScheme();
+  const window = useWindowDimensions();
+  const brightness = resolveBrightness(appearance, scheme);
+  const target = useMemo(
+    () => AppTheme.forBrightness(appearance, brightness),
+    [appearance, brightness],
+  );
+  const theme = useAnimatedTheme(target, THEME_ANIMATION_MS);
+  // The app's scale replaces the phone's text-size setting, which the platform applies to every
+  // text on its own; dividing by it cancels it.
+  const drawScale =
+    textScaleFactor(appearance.fontScale, Math.min(window.width, window.height)) /
+    (window.fontScale || 1);
+  const drawn = useMemo(() => withTextScale(theme, drawScale), [theme, drawScale]);
+  const navTheme = useMemo(() => navigationThemeFor(drawn), [drawn]);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer
-          ref={appNavigatorKey}
-          theme={navTheme}
-          documentTitle={{ enabled: false }}
-        >
-          <RootNavigator home={PlaceholderHome} />
-        </NavigationContainer>
-        <SheetHost />
-        <SnackBarHost />
+      <PaperProvider theme={drawn}>
+        <AppThemeExtrasScope extras={drawn.extras}>
+          <NavigationContainer
+            ref={appNavigatorKey}
+            theme={navTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onStateChange={screenTrackerObserver}
+          >
+            <RootNavigator home={StartHome} screenLayout={RouteLayout} />
+          </NavigationContainer>
+          <SheetHost />
+          <SnackBarHost />
+        </AppThemeExtrasScope>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -2,6 +2,8 @@ import { Snackbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { overlayLayers } from './overlay_layers';
+
 interface SnackMessage {
   readonly id: number;
   readonly text: string;
@@ -31,8 +33,11 @@ export const AppMessenger = {
   },
 };
 
-export function SnackBarHost() {
+/** The snack bar; `layer` is the modal layer it sits on (0: the app's root). */
+export function SnackBarHost(props: { layer?: number }) {
   const current = useStore(store, (s) => s.current);
+  const top = useStore(overlayLayers, (s) => s.count);
+  if ((props.layer ?? 0) !== top) return null;
   return (
     <Snackbar
       key={current?.id}

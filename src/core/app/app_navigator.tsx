@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
 /** The app-wide navigator, reachable from outside any screen (push routing, the bootstrap). */
 export const appNavigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -96,9 +96,16 @@ function ScreenHost(props: {
 const Stack = createNativeStackNavigator();
 
 /** The root stack: the home route followed by every defined screen. */
-export function RootNavigator(props: { home: ComponentType }) {
+export function RootNavigator(props: {
+  home: ComponentType;
+  /** Wraps every route's content (the root app puts an error boundary there). */
+  screenLayout?: (props: { children: ReactElement }) => ReactElement;
+}) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenLayout={props.screenLayout}
+    >
       <Stack.Screen name="home" component={props.home} />
       {[...registry.values()].map((r) => (
         <Stack.Screen key={r.name} name={r.name}>

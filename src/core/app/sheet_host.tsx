@@ -3,6 +3,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { SnackBarHost } from './app_messenger';
+import { overlayLayers } from './overlay_layers';
+
 type Placement = 'bottom' | 'center';
 
 interface Entry {
@@ -14,6 +17,7 @@ interface Entry {
 }
 
 const store = createStore<{ entries: readonly Entry[] }>(() => ({ entries: [] }));
+store.subscribe((s) => overlayLayers.setState({ count: s.entries.length }));
 let nextId = 0;
 
 function closeEntry(id: number, value: unknown): void {
@@ -82,7 +86,7 @@ export function SheetHost() {
 
   return (
     <>
-      {entries.map((e) => (
+      {entries.map((e, i) => (
         <Modal
           key={e.id}
           transparent
@@ -101,6 +105,7 @@ export function SheetHost() {
             />
             {e.render((value) => closeEntry(e.id, value))}
           </View>
+          <SnackBarHost layer={i + 1} />
         </Modal>
       ))}
     </>

@@ -7,6 +7,7 @@ import axios, {
 
 import type { SecureStore } from '../storage/secure_store';
 import { ApiConfig } from './api_config';
+import { within } from '../utils/within';
 import { isDroppedConnection } from './http_failure';
 
 declare module 'axios' {
@@ -30,23 +31,6 @@ const MAX_RESENDS = 2;
 const SIGN_IN_WORDS = ['login', 'otp', 'set-pin', 'logout'];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Resolves with the promise's value, or `timedOut` when it takes longer than `ms`. */
-function within<T, U>(p: Promise<T>, ms: number, timedOut: U): Promise<T | U> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(timedOut), ms);
-    p.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 /** The path of a request without its query text, lower-cased. */
 export function requestPath(config: { url?: string }): string {

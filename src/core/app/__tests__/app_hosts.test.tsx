@@ -7,7 +7,7 @@ import { renderInApp, renderNavigator } from '@/testing/render';
 
 import { AppMessenger } from '../app_messenger';
 import { appNavigatorKey, defineScreen, type ScreenProps } from '../app_navigator';
-import { showSheet } from '../sheet_host';
+import { dismissAllSheets, showSheet } from '../sheet_host';
 
 function Picker(props: { close: (v?: string) => void }) {
   return (
@@ -39,6 +39,18 @@ describe('the snack-bar messenger', () => {
     renderInApp(<Text>পাতা</Text>, makeTestContainer().container);
     act(() => AppMessenger.show('সংরক্ষণ হয়েছে'));
     expect(await screen.findByText('সংরক্ষণ হয়েছে')).toBeTruthy();
+  });
+
+  it('shows a message over an open sheet, once, on the top layer', async () => {
+    renderInApp(<Text>পাতা</Text>, makeTestContainer().container);
+    act(() => {
+      void showSheet<string>((close) => <Picker close={close} />);
+    });
+    await screen.findByText('আম');
+    act(() => AppMessenger.show('একটি সংখ্যা দিন'));
+    expect(await screen.findAllByText('একটি সংখ্যা দিন')).toHaveLength(1);
+    act(() => dismissAllSheets());
+    expect(await screen.findAllByText('একটি সংখ্যা দিন')).toHaveLength(1);
   });
 });
 

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, newPhonePage, screenshot, startServer } from './support.mjs';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const LOOKS = {
+  light: {},
+  dark: { appearance_theme_mode: 'dark' },
+  midnight: { appearance_skin: 'midnight' },
+  aurora: { appearance_skin: 'aurora' },
+};
+
+/** A phone page whose stored appearance is set before the app starts. */
+async function pageWith(look) {
+  const opened = await newPhonePage(browser);
+  await opened.context.addInitScript((keys) => {
+    if (sessionStorage.getItem('look-set')) return;
+    sessionStorage.setItem('look-set', '1');
+    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+  }, LOOKS[look]);
+  return opened;
+}
+
+const pageColour = (page) =>
+  page.evaluate(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="placeholder-home"]')).backgroundColor,
+  );
+
+for (const look of Object.keys(LOOKS)) {
+  test(`the splash, then the first page, in the ${look} look`, async () => {
+    const { context, page, problems } = await pageWith(look);
+    const started = Date.now();
+    await page.goto(server.url);
+    await page.getByText(/% · লোড হচ্ছে…$/).waitFor();
+    await page.waitForTimeout(1200);
+    // The splash keeps its own light colours in every look.
+    const splashText = await page.getByText(/% · লোড হচ্ছে…$/).evaluate((el) => ({
+      color: getComputedStyle(el).color,
+      text: el.textContent,
+    }));
+    assert.equal(splashText.color, 'rgba(16, 24, 39, 0.72)');
+    const figure = Number(splashText.text.split('%')[0]);
+    assert.ok(figure > 0 && figure < 100, `figure ${figure}`);
+    await screenshot(page, `splash_${look}`);
+    await page.getByText('মুখে বলে হিসাব রাখুন').waitFor();
+    assert.ok(Date.now() - started >= 3000, 'the splash stays at least 3 s');
+    await page.getByText('সার্ভারের সাথে সংযোগ হয়েছে').waitFor();
+    await screenshot(page, `first_page_${look}`);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+}
+
+test('a page that fails to render shows the friendly panel', async () => {
+  for (const look of ['light', 'aurora']) {
+    const { context, page } = await pageWith(look);
+    await page.goto(`${server.url}/?crash=1`);
+    await page.getByText('কিছু একটা সমস্যা হয়েছে।').waitFor({ timeout: 15000 });
+    await page.getByText('অ্যাপটি বন্ধ করে আবার খুলুন।').waitFor();
+    await screenshot(page, `friendly_error_${look}`);
+    await context.close();
+  }
+});
+
+test('the style sheet changes the look at once and the choice survives a reload', async () => {
+  const { context, page, problems } = await pageWith('light');
+  await page.goto(server.url);
+  await page.getByText('মুখে বলে হিসাব রাখুন').waitFor();
+  assert.equal(await pageColour(page), 'rgb(243, 244, 248)');
+  await page.getByLabel('থিম স্টাইল').click();
+  await page.getByText('থিম স্টাইল', { exact: true }).waitFor();
+  await page.waitForTimeout(700); // the sheet slides in
+  await screenshot(page, 'style_sheet_light');
+  await page.getByRole('radio', { name: 'মিডনাইট এটেলিয়ার' }).click();
+  await page.getByText('থিম স্টাইল', { exact: true }).waitFor({ state: 'detached' });
+  // The theme blends over 200 ms.
+  await page.waitForTimeout(400);
+  assert.equal(await pageColour(page), 'rgb(8, 21, 18)');
+  await page.getByLabel('থিম স্টাইল').click();
+  await page.getByText('থিম স্টাইল', { exact: true }).waitFor();
+  await page.waitForTimeout(700);
+  await screenshot(page, 'style_sheet_midnight');
+  await page.getByRole('radio', { name: 'ডার্ক' }).click();
+  await page.waitForTimeout(400);
+  assert.equal(await pageColour(page), 'rgb(18, 20, 26)');
+  await page.reload();
+  await page.getByText('মুখে বলে হিসাব রাখুন').waitFor();
+  assert.equal(await pageColour(page), 'rgb(18, 20, 26)');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

@@ -1,0 +1,76 @@
+import { useEffect, type ReactNode } from 'react';
+
+import { authControllerProvider } from '@/modules/auth/data/auth_controller';
+
+import { apiClientProvider } from '../providers/core_providers';
+import type { ProviderContainer } from '../providers/provider';
+import { useContainer } from '../providers/provider_scope';
+import { campaignIdOf, pushMessagingProvider } from './push_messaging';
+import type { PushData } from './push_platform';
+
+/** Reports which campaign's notification was opened; failures are dropped. */
+export async function reportPushOpened(container: ProviderContainer, data: PushData) {
+  const campaignId = campaignIdOf(data);
+  if (campaignId === undefined) return;
+  try {
+    await container.read(apiClientProvider).httpClient.post('/push/opened', {
+      campaign_id: campaignId,
+    });
+  } catch {
+    // An unreported open only thins the campaign's figures.
+  }
+}
+
+/**
+ * Runs the push-token sync and the open reports while the signed-in app is shown: the known
+ * token, a fresh one, every refresh, and each opened notification.
+ */
+export async function runFcmSync(
+  container: ProviderContainer,
+  subscriptions: { refresh?: () => void; opened?: () => void },
+  isAlive: () => boolean,
+): Promise<void> {
+  const push = container.read(pushMessagingProvider);
+  if (!push.isReady) return;
+  const auth = container.read(authControllerProvider);
+  const sync = (token: string) => auth.syncFcmToken(token);
+  if (push.currentToken) await sync(push.currentToken);
+  try {
+    const fresh = await push.platform.deviceToken();
+    if (fresh) {
+      push.currentToken = fresh;
+      await sync(fresh);
+    }
+  } catch {
+    // The refresh subscription below still catches the next token.
+  }
+  if (!isAlive()) return;
+  subscriptions.refresh?.();
+  subscriptions.refresh = push.platform.onTokenRefresh((token) => {
+    if (!token) return;
+    push.currentToken = token;
+    void sync(token);
+  });
+  const launch = await push.platform.launchNotification();
+  if (launch) await reportPushOpened(container, launch);
+  if (!isAlive()) return;
+  subscriptions.opened?.();
+  subscriptions.opened = push.platform.onOpened((data) => void reportPushOpened(container, data));
+}
+
+export function LoggedInFcmSync({ children }: { children: ReactNode }) {
+  const container = useContainer();
+  useEffect(() => {
+    let alive = true;
+    const subscriptions: { refresh?: () => void; opened?: () => void } = {};
+    runFcmSync(container, subscriptions, () => alive).catch(() => {
+      // A failed launch-notification read ends the run before the open subscription.
+    });
+    return () => {
+      alive = false;
+      subscriptions.refresh?.();
+      subscriptions.opened?.();
+    };
+  }, [container]);
+  return <>{children}</>;
+}

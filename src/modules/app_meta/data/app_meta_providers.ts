@@ -1,0 +1,35 @@
+import { platformInAppUpdate, type InAppUpdate } from '@/core/app/in_app_update';
+import { platformPackageInfo } from '@/core/app/package_info';
+import type { PackageInfoSource } from '@/core/app/package_info_types';
+import { apiClientProvider } from '@/core/providers/core_providers';
+import { provider, queryProvider } from '@/core/providers/provider';
+import { asJsonMap, envelopeData } from '@/core/utils/json_read';
+
+import { AppMeta } from '../domain/app_meta';
+import { InstalledVersion } from '../domain/installed_version';
+
+/** The server's metadata, read once per container; a body that is not the envelope fails it. */
+export const appMetaProvider = queryProvider(
+  'appMetaProvider',
+  async (ref) => {
+    const res = await ref.read(apiClientProvider).httpClient.get<unknown>('/app-meta');
+    return AppMeta.fromJson(asJsonMap(envelopeData(res.data), 'data'));
+  },
+  { keepAlive: true },
+);
+
+export const packageInfoProvider = provider<PackageInfoSource>(
+  'packageInfoProvider',
+  () => platformPackageInfo,
+);
+
+export const installedVersionProvider = queryProvider(
+  'installedVersionProvider',
+  (ref) => InstalledVersion.load(ref.read(packageInfoProvider)),
+  { keepAlive: true },
+);
+
+export const inAppUpdateProvider = provider<InAppUpdate>(
+  'inAppUpdateProvider',
+  () => platformInAppUpdate,
+);

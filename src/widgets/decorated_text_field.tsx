@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import type { MaterialIconName } from './app_ui_blocks';
+import { useControllerText, type TextFieldController } from './text_field_controller';
+
+/** How a field is labelled and what stands at its ends. */
+export interface FieldDecoration {
+  readonly label?: string;
+  readonly hint?: string;
+  readonly helperText?: string;
+  readonly prefixIcon?: MaterialIconName;
+  /** An element at the field's end (for example a row of small buttons). */
+  readonly suffix?: ReactNode;
+}
+
+/** The decoration with its end element replaced; everything else is kept. */
+export function withSuffix(decoration: FieldDecoration, suffix: ReactNode): FieldDecoration {
+  return { ...decoration, suffix };
+}
+
+/**
+ * An outlined field over a text controller with the decoration's label, hint, helper line, icon
+ * and end element. `readOnly` keeps the keyboard away and leaves typing to whoever writes the
+ * controller.
+ */
+export function DecoratedTextField(props: {
+  controller: TextFieldController;
+  decoration: FieldDecoration;
+  enabled?: boolean;
+  readOnly?: boolean;
+  multiline?: boolean;
+  testID?: string;
+}) {
+  const text = useControllerText(props.controller);
+  const [suffixWidth, setSuffixWidth] = useState(0);
+  const d = props.decoration;
+  const enabled = props.enabled ?? true;
+  return (
+    <View>
+      <View>
+        <TextInput
+          testID={props.testID}
+          mode="outlined"
+          value={text}
+          onChangeText={props.readOnly ? undefined : (v) => props.controller.setText(v)}
+          editable={enabled && !props.readOnly}
+          disabled={!enabled}
+          multiline={props.multiline}
+          label={d.label}
+          placeholder={d.hint}
+          contentStyle={suffixWidth > 0 ? { paddingRight: suffixWidth } : undefined}
+          left={
+            d.prefixIcon !== undefined ? (
+              <TextInput.Icon
+                icon={({ size, color }) => (
+                  <MaterialIcons name={d.prefixIcon!} size={size} color={color} />
+                )}
+              />
+            ) : undefined
+          }
+        />
+        {d.suffix !== undefined ? (
+          <View style={styles.suffix} onLayout={(e) => setSuffixWidth(e.nativeEvent.layout.width)}>
+            {d.suffix}
+          </View>
+        ) : null}
+      </View>
+      {d.helperText !== undefined ? <HelperText type="info">{d.helperText}</HelperText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  suffix: {
+    position: 'absolute',
+    right: 6,
+    top: 6,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});
