@@ -41,7 +41,8 @@ export async function run() {
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await newPhonePage(browser);
       await page.goto(server.url, { waitUntil: 'load' });
-      await page.getByText('মুখে বলে হিসাব রাখুন').waitFor();
+      // The splash's progress line is the first Bangla text of a start.
+      await page.getByText(/% · লোড হচ্ছে…$/).waitFor();
       const shownAt = await page.evaluate(() => performance.now());
       // The paint entry is recorded a frame after the text is laid out.
       const fcp = await page.waitForFunction(

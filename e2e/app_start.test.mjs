@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { control, launchBrowser, newPhonePage, screenshot, startServer } from './support.mjs';
+import { DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
+import {
+  control,
+  HEADER_LINE,
+  launchBrowser,
+  newPhonePage,
+  requestArrives,
+  screenshot,
+  shellShown,
+  signedInPage,
+  startServer,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -17,36 +28,41 @@ after(async () => {
 });
 
 test('the app loads in Bangla with the bundled font and reaches the local API', async () => {
-  const { context, page, problems } = await newPhonePage(browser);
+  const { context, page, problems } = await signedInPage(browser, server);
   await page.goto(server.url);
-  await page.getByText('মুখে বলে হিসাব রাখুন').waitFor();
-  await page.getByText('সার্ভারের সাথে সংযোগ হয়েছে').waitFor();
+  await shellShown(page);
+  await page.getByText(HEADER_LINE).waitFor();
 
-  const font = await page.evaluate(async () => {
+  const font = await page.evaluate(async (line) => {
     await document.fonts.ready;
     const el = [...document.querySelectorAll('div')].find(
-      (d) => d.textContent === 'মুখে বলে হিসাব রাখুন',
+      (d) => d.textContent === line && d.children.length === 0,
     );
-    return {
-      family: el ? getComputedStyle(el).fontFamily : '',
-      loaded: document.fonts.check('16px NotoSansBengali', 'হিসাব'),
-    };
-  });
+    const family = el ? getComputedStyle(el).fontFamily : '';
+    const first = family.split(',')[0].trim().replace(/^"|"$/g, '');
+    return { family, loaded: first !== '' && document.fonts.check(`16px "${first}"`, 'হিসাব') };
+  }, HEADER_LINE);
   assert.match(font.family, /NotoSansBengali/);
   assert.equal(font.loaded, true);
   assert.ok(server.state.requestLog.some((r) => r.path === '/app-meta'));
+  await requestArrives(server, (r) => r.path === '/me/profile' && r.authorized);
   await screenshot(page, 'app_start');
   assert.deepEqual(problems, []);
   await context.close();
 });
 
-test('a failing server shows its Bangla sentence', async () => {
+test('a failing server answer reaches the sign-in screen as a Bangla sentence', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.addInitScript(() => localStorage.setItem('zembrolia_seen_welcome', '1'));
   await control(server, 'faults', {
-    path: '/app-meta',
+    path: '/login-pin',
     reply: { status: 503, body: '<html>down</html>' },
   });
-  const { context, page } = await newPhonePage(browser);
   await page.goto(server.url);
-  await page.getByText('সার্ভারে সমস্যা হয়েছে। একটু পরে আবার চেষ্টা করুন।').waitFor();
+  await page.getByTestId('auth-identifier').fill(DEMO_OWNER_SIGN_IN.mobile);
+  await page.getByTestId('auth-pin').fill(DEMO_OWNER_SIGN_IN.pin);
+  await page.getByTestId('auth-primary').click();
+  await page.getByTestId('auth-alert').getByText('সার্ভারে সংযোগ করা যায়নি').waitFor();
+  await screenshot(page, 'sign_in_server_down');
   await context.close();
 });

@@ -80,3 +80,48 @@ export async function control(server, what, body = {}) {
   if (!res.ok) throw new Error(`control ${what} answered ${res.status}`);
   return res.json().catch(() => ({}));
 }
+
+/** Waits until the local API has logged a request that `match` accepts. */
+export async function requestArrives(server, match, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    const hit = server.state.requestLog.find(match);
+    if (hit) return hit;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('the expected request never reached the local API');
+}
+
+/** Waits until the signed-in shell is on screen. */
+export function shellShown(page, timeout = 20_000) {
+  return page.getByTestId('app-shell').waitFor({ timeout });
+}
+
+/** The brand header's line, which the shell takes from the server's app metadata. */
+export const HEADER_LINE = 'জেমব্রোলিয়া · বলুন, হিসাব হয়ে যাবে';
+
+/**
+ * A phone page that starts signed in as a demo user (a token issued by the test controls) and past
+ * the welcome slides; `storage` adds further stored keys. The keys are set once, before the app
+ * first loads, so a reload keeps whatever the app has written since.
+ */
+export async function signedInPage(
+  browser,
+  server,
+  { userId = 1, storage = {}, notices = false } = {},
+) {
+  // The demo's unread notices would stand over whatever a test looks at; the notices test asks
+  // for them.
+  if (!notices) await control(server, 'read-notices', { user_id: userId });
+  const { token } = await control(server, 'token', { user_id: userId });
+  const opened = await newPhonePage(browser);
+  await opened.context.addInitScript(
+    (keys) => {
+      if (sessionStorage.getItem('keys-set')) return;
+      sessionStorage.setItem('keys-set', '1');
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+    },
+    { zembrolia_token: token, zembrolia_seen_welcome: '1', ...storage },
+  );
+  return opened;
+}

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, newPhonePage, screenshot, startServer } from './support.mjs';
+import {
+  HEADER_LINE,
+  launchBrowser,
+  screenshot,
+  shellShown,
+  signedInPage,
+  startServer,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -23,21 +30,14 @@ const LOOKS = {
   aurora: { appearance_skin: 'aurora' },
 };
 
-/** A phone page whose stored appearance is set before the app starts. */
-async function pageWith(look) {
-  const opened = await newPhonePage(browser);
-  await opened.context.addInitScript((keys) => {
-    if (sessionStorage.getItem('look-set')) return;
-    sessionStorage.setItem('look-set', '1');
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  }, LOOKS[look]);
-  return opened;
+/** A signed-in phone page whose stored appearance is set before the app starts. */
+function pageWith(look) {
+  return signedInPage(browser, server, { storage: LOOKS[look] });
 }
 
 const pageColour = (page) =>
   page.evaluate(
-    () =>
-      getComputedStyle(document.querySelector('[data-testid="placeholder-home"]')).backgroundColor,
+    () => getComputedStyle(document.querySelector('[data-testid="app-shell"]')).backgroundColor,
   );
 
 for (const look of Object.keys(LOOKS)) {
@@ -56,9 +56,9 @@ for (const look of Object.keys(LOOKS)) {
     const figure = Number(splashText.text.split('%')[0]);
     assert.ok(figure > 0 && figure < 100, `figure ${figure}`);
     await screenshot(page, `splash_${look}`);
-    await page.getByText('মুখে বলে হিসাব রাখুন').waitFor();
+    await shellShown(page);
     assert.ok(Date.now() - started >= 3000, 'the splash stays at least 3 s');
-    await page.getByText('সার্ভারের সাথে সংযোগ হয়েছে').waitFor();
+    await page.getByText(HEADER_LINE).waitFor();
     await screenshot(page, `first_page_${look}`);
     assert.deepEqual(problems, []);
     await context.close();
@@ -79,7 +79,7 @@ test('a page that fails to render shows the friendly panel', async () => {
 test('the style sheet changes the look at once and the choice survives a reload', async () => {
   const { context, page, problems } = await pageWith('light');
   await page.goto(server.url);
-  await page.getByText('মুখে বলে হিসাব রাখুন').waitFor();
+  await shellShown(page);
   assert.equal(await pageColour(page), 'rgb(243, 244, 248)');
   await page.getByLabel('থিম স্টাইল').click();
   await page.getByText('থিম স্টাইল', { exact: true }).waitFor();
@@ -98,7 +98,7 @@ test('the style sheet changes the look at once and the choice survives a reload'
   await page.waitForTimeout(400);
   assert.equal(await pageColour(page), 'rgb(18, 20, 26)');
   await page.reload();
-  await page.getByText('মুখে বলে হিসাব রাখুন').waitFor();
+  await shellShown(page);
   assert.equal(await pageColour(page), 'rgb(18, 20, 26)');
   assert.deepEqual(problems, []);
   await context.close();

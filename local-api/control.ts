@@ -1,5 +1,6 @@
 import type { FaultQueue, FaultRule } from './faults';
 import { ApiError, publicRoute, type RequestContext, type RouteDef } from './router';
+import { acknowledgeAllNotices } from './routes/notices';
 import type { UpdateMode } from './state';
 
 const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
@@ -16,7 +17,7 @@ async function jsonBody(ctx: RequestContext): Promise<Record<string, unknown>> {
   return ctx.jsonObject();
 }
 
-/** The test-only surface, under "/__control": scripted faults, reset, tokens and settings. */
+/** The test-only surface, under "/__control": scripted faults, reset, tokens, read notices and settings. */
 export function controlRoutes(faults: FaultQueue): RouteDef[] {
   return [
     publicRoute('POST', '/faults', async (ctx) => {
@@ -40,6 +41,14 @@ export function controlRoutes(faults: FaultQueue): RouteDef[] {
         throw new ApiError(404, 'No such user.');
       }
       return { status: 200, body: { token: ctx.state.issueToken(userId) } };
+    }),
+    publicRoute('POST', '/read-notices', async (ctx) => {
+      const { user_id: userId } = await jsonBody(ctx);
+      if (typeof userId !== 'number' || !ctx.state.user(userId)) {
+        throw new ApiError(404, 'No such user.');
+      }
+      acknowledgeAllNotices(ctx.state, userId);
+      return { status: 200, body: { read: true } };
     }),
     publicRoute('POST', '/settings', async (ctx) => {
       const { updateMode } = await jsonBody(ctx);

@@ -2,8 +2,13 @@ import type { RouteDef } from '../router';
 import { accountsRoutes } from './accounts';
 import { appMetaRoutes } from './app_meta';
 import { authRoutes } from './auth';
+import { changelogRoutes } from './changelog';
 import { dashboardRoutes } from './dashboard';
+import { noticeRoutes } from './notices';
 import { profileRoutes } from './profile';
+import { sliderRoutes } from './sliders';
+import { superadminSystemRoutes } from './superadmin_system';
+import { supportRoutes } from './support';
 import { usageRoutes } from './usage';
 
 /** Every API route, by resource; a new resource adds its file here. */
@@ -14,4 +19,9 @@ export const apiRoutes: RouteDef[] = [
   ...accountsRoutes,
   ...dashboardRoutes,
   ...usageRoutes,
+  ...supportRoutes,
+  ...superadminSystemRoutes,
+  ...noticeRoutes,
+  ...sliderRoutes,
+  ...changelogRoutes,
 ];

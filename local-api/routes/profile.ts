@@ -138,6 +138,8 @@ async function updateProfile(ctx: UserContext) {
       bytes: signature.part.data,
     });
   }
+  // A saved profile with a name is a complete one; until then the app keeps the user on the editor.
+  if (user.name) user.profile_complete = true;
   return ok(profileJson(user));
 }
 

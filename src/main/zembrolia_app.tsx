@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,41 +8,28 @@ import { AppMessenger, SnackBarHost } from '@/core/app/app_messenger';
 import { appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
 import { SheetHost } from '@/core/app/sheet_host';
 import { screenTrackerObserver } from '@/core/analytics/screen_tracker';
-import { useMounted } from '@/core/app/use_mounted';
 import { useAppearance } from '@/core/theme/appearance_provider';
 import { AppThemeExtrasScope, textScaleFactor } from '@/core/theme/app_theme_context';
 import { resolveBrightness } from '@/core/theme/app_theme_extras';
 import { AppTheme, navigationThemeFor, withTextScale } from '@/core/theme/paper_theme';
 import { useAnimatedTheme } from '@/core/theme/theme_animation';
-import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
-import { ZembroliaSplashScreen } from '@/widgets/zembrolia_splash_screen';
 
+import { CrashProbe } from './crash_probe';
 import { FriendlyErrorBoundary } from './friendly_error_screen';
-import { PlaceholderHome } from './placeholder_home';
+import { AppBootstrap } from './app_bootstrap';
 
 export const APP_TITLE = 'Zembrolia';
 /** The app's one locale; dates and amounts are formatted with it (see core/utils/formatters). */
 export const APP_LOCALE = 'bn';
 export const THEME_ANIMATION_MS = 200;
 
-/** The splash with its pseudo-progress, then the first page. */
-function StartHome() {
-  const isMounted = useMounted();
-  const [progress, setProgress] = useState(0);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void runSplashProgress({
-      durationMs: splashDurationMs(),
-      isShown: isMounted,
-      onProgress: (p) => isMounted() && setProgress(p),
-    }).then((done) => done && setReady(true));
-  }, [isMounted]);
-  if (!ready) return <ZembroliaSplashScreen progress={progress} />;
-  return <PlaceholderHome />;
-}
-
 function RouteLayout(props: { children: ReactElement }) {
-  return <FriendlyErrorBoundary>{props.children}</FriendlyErrorBoundary>;
+  return (
+    <FriendlyErrorBoundary>
+      <CrashProbe />
+      {props.children}
+    </FriendlyErrorBoundary>
+  );
 }
 
 /**
@@ -77,7 +64,7 @@ export function ZembroliaApp() {
             documentTitle={{ formatter: () => APP_TITLE }}
             onStateChange={screenTrackerObserver}
           >
-            <RootNavigator home={StartHome} screenLayout={RouteLayout} />
+            <RootNavigator home={AppBootstrap} screenLayout={RouteLayout} />
           </NavigationContainer>
           <SheetHost />
           <SnackBarHost />

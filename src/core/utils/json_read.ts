@@ -41,6 +41,13 @@ export function strictNumber(m: JsonMap, key: string): number | undefined {
   return v;
 }
 
+export function strictBool(m: JsonMap, key: string): boolean | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new JsonTypeError(key, 'boolean', v);
+  return v;
+}
+
 /** A JSON number cut to a whole number. */
 export function strictInt(m: JsonMap, key: string): number | undefined {
   const v = strictNumber(m, key);

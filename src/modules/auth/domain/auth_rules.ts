@@ -129,5 +129,5 @@ export function otpSendMessage(
 
 /** The first run of six ASCII digits in a message, if any. */
 export function otpCodeIn(message: string): string | undefined {
-  return /\d{6}/.exec(message.replace(/[^\x20-\x7e\n]/g, ' '))?.[0];
+  return /[0-9]{6}/.exec(message)?.[0];
 }

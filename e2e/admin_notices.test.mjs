@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
+import { control, launchBrowser, newPhonePage, screenshot, startServer } from './support.mjs';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+beforeEach(() => control(server, 'reset'));
+
+const acks = () =>
+  server.state.requestLog
+    .filter((r) => r.method === 'POST' && /^\/notices\/\d+\/ack$/.test(r.path))
+    .map((r) => r.path);
+
+test('two unread notices appear one after the other and are acknowledged only after "বুঝেছি"', async () => {
+  const { context, page, problems } = await newPhonePage(browser);
+  await page.addInitScript(() => localStorage.setItem('zembrolia_seen_welcome', '1'));
+  await page.goto(server.url);
+  await page.getByTestId('auth-identifier').fill(DEMO_OWNER_SIGN_IN.mobile);
+  await page.getByTestId('auth-pin').fill(DEMO_OWNER_SIGN_IN.pin);
+  await page.getByTestId('auth-primary').click();
+  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
+
+  const dialog = page.getByTestId('admin-notice-dialog');
+  await dialog.getByText('নতুন ফিচার: ভয়েসে সংশোধন').waitFor();
+  await screenshot(page, 'admin_notice');
+  await page.waitForTimeout(500);
+  assert.deepEqual(acks(), []);
+
+  await dialog.getByText('বুঝেছি').click();
+  await dialog.getByText('রক্ষণাবেক্ষণের সময়সূচি').waitFor();
+  assert.deepEqual(acks(), ['/notices/1/ack']);
+
+  await dialog.getByText('বুঝেছি').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.deepEqual(acks(), ['/notices/1/ack', '/notices/2/ack']);
+
+  // Acknowledged notices do not come back when the shell opens again.
+  await page.reload();
+  await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  assert.equal(await dialog.count(), 0);
+  assert.deepEqual(problems, []);
+  await context.close();
+});

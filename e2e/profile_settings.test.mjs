@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { Buffer } from 'node:buffer';
+
+import { encode as encodePng } from 'fast-png';
+
+import { DEMO_MEMBER_SIGN_IN } from '../local-api/seed.ts';
+import { launchBrowser, screenshot, shellShown, signedInPage, startServer } from './support.mjs';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Closes what the start-up shows over the shell (what's-new and notices), if anything. */
+async function closeStartDialogs(page) {
+  const ok = page.getByText('বুঝেছি');
+  for (let waited = 0; waited < 3000; waited += 250) {
+    if (await ok.count()) {
+      await ok.last().click();
+      waited = 0;
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+async function openProfileTab(page) {
+  await shellShown(page);
+  await closeStartDialogs(page);
+  await page.getByRole('button', { name: 'প্রোফাইল' }).last().click();
+  await page.getByTestId('profile-tab').waitFor();
+}
+
+/** A small opaque PNG, as a picture from the gallery. */
+function photoPng() {
+  const data = new Uint8Array(64 * 64 * 4);
+  for (let i = 0; i < 64 * 64; i++) data.set([30, 120, 200, 255], i * 4);
+  return Buffer.from(encodePng({ width: 64, height: 64, data, depth: 8, channels: 4 }));
+}
+
+const backgroundOf = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('an owner edits the profile with a photo and a signature, and sees it after a reload', async () => {
+  const { page, problems } = await signedInPage(browser, server);
+  await page.goto(server.url);
+  await openProfileTab(page);
+  await page.getByText('রহিম উদ্দিন').first().waitFor();
+  await screenshot(page, 'profile_tab');
+
+  await page.getByText('সম্পূর্ণ প্রোফাইল সম্পাদনা').click();
+  await page.getByTestId('profile-save').waitFor();
+  await screenshot(page, 'profile_editor_edit');
+  await page.getByTestId('field-name').fill('করিম উদ্দিন');
+
+  await page.getByTestId('field-dob').click();
+  await page.getByTestId('date-picker-dialog').locator('input[type="date"]').fill('1990-05-17');
+  await page.getByText('ঠিক আছে').click();
+  await page.getByText('১৭ মে ১৯৯০').waitFor();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile-photo').click();
+  await page.getByText('গ্যালারি').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng() });
+  await page.getByText('ছবি সরান').waitFor();
+
+  await page.getByTestId('signature-unlock').click();
+  const box = await page.getByTestId('signature-draw-area').boundingBox();
+  await page.mouse.move(box.x + 30, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(box.x + 30 + i * 20, box.y + box.height / 2 + (i % 2 ? -25 : 25));
+  }
+  await page.mouse.up();
+
+  await page.getByTestId('profile-save').click();
+  await page.getByTestId('profile-tab').waitFor();
+  await page.getByText('করিম উদ্দিন').first().waitFor();
+
+  const owner = server.state.user(1);
+  assert.equal(owner.date_of_birth, '1990-05-17');
+  assert.ok(owner.profile_photo_path, 'the photo is stored');
+  assert.ok(owner.signature_path, 'the signature is stored');
+  const signature = await fetch(new URL(owner.signature_path, server.url));
+  assert.equal(signature.headers.get('content-type'), 'image/png');
+
+  await page.reload();
+  await openProfileTab(page);
+  await page.getByText('করিম উদ্দিন').first().waitFor();
+  const photo = page.getByTestId('profile-tab').getByTestId('avatar-image').first();
+  await photo.waitFor();
+  await page.getByText('সম্পূর্ণ প্রোফাইল সম্পাদনা').click();
+  await page.getByText('১৭ মে ১৯৯০').waitFor();
+  await page.getByText('সংরক্ষিত সই সরান').waitFor();
+  await screenshot(page, 'profile_editor_after_reload');
+  assert.deepEqual(problems, []);
+});
+
+test('font size, accent and skin change every screen at once, and the reset restores them', async () => {
+  const { page, problems } = await signedInPage(browser, server);
+  await page.goto(server.url);
+  await openProfileTab(page);
+  const shell = page.getByTestId('app-shell');
+  assert.equal(await backgroundOf(shell), 'rgb(243, 244, 248)');
+
+  await page.getByRole('radio', { name: 'বড়', exact: true }).click();
+  await page.getByRole('radio', { name: 'নীল', exact: true }).click();
+  await page.getByText('বড় · নীল · হালকা').waitFor();
+  await page.getByTestId('appearance-settings').scrollIntoViewIfNeeded();
+  await screenshot(page, 'appearance_section');
+  await page.getByRole('radio', { name: 'মিডনাইট এটেলিয়ার', exact: true }).click();
+  await page.waitForTimeout(400);
+  assert.equal(await backgroundOf(shell), 'rgb(8, 21, 18)');
+  await page.getByRole('button', { name: 'হোম' }).last().click();
+  assert.equal(await backgroundOf(shell), 'rgb(8, 21, 18)');
+  const stored = await page.evaluate(() => ({
+    size: localStorage.getItem('appearance_font_size'),
+    accent: localStorage.getItem('appearance_accent'),
+    skin: localStorage.getItem('appearance_skin'),
+  }));
+  assert.deepEqual(stored, { size: 'large', accent: 'oceanBlue', skin: 'midnight' });
+
+  await page.getByRole('button', { name: 'প্রোফাইল' }).last().click();
+  await page.getByText('ডিফল্টে ফিরুন').click();
+  await page.getByText('ডিফল্ট সেটিংস ফিরিয়ে আনা হয়েছে').waitFor();
+  await page.getByText('মাঝারি · Zembrolia লাল · হালকা').waitFor();
+  await page.waitForTimeout(400);
+  assert.equal(await backgroundOf(shell), 'rgb(243, 244, 248)');
+  assert.deepEqual(problems, []);
+});
+
+test('deleting the account: a wrong PIN fails with the server message, the right one signs out', async () => {
+  const { page, problems } = await signedInPage(browser, server, { userId: 2 });
+  await page.goto(server.url);
+  await openProfileTab(page);
+  await page.getByText('সম্পূর্ণ প্রোফাইল সম্পাদনা').click();
+  await page.getByTestId('profile-save').waitFor();
+
+  const confirmWith = async (pin) => {
+    await page.getByText('আমার অ্যাকাউন্ট সম্পূর্ণ মুছুন').click();
+    await page.getByTestId('delete-pin').fill(pin);
+    await page.getByTestId('delete-confirm').fill('DELETE');
+    await page.getByText('মুছুন', { exact: true }).click();
+  };
+  await confirmWith('0000');
+  await page.getByText('PIN সঠিক নয়।').waitFor();
+  assert.ok(server.state.user(2), 'the account is still there');
+
+  await confirmWith(DEMO_MEMBER_SIGN_IN.pin);
+  await page.getByText('অ্যাকাউন্ট মুছে ফেলা হয়েছে').waitFor();
+  await page.getByTestId('app-shell').waitFor({ state: 'detached' });
+  assert.equal(server.state.user(2), undefined);
+  assert.equal(await page.evaluate(() => localStorage.getItem('zembrolia_token')), null);
+  assert.deepEqual(problems, []);
+});

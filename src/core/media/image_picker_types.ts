@@ -1,0 +1,18 @@
+/** Where a picture comes from. */
+export type ImageSource = 'gallery' | 'camera';
+
+/** A picture the user chose, read into memory. */
+export interface PickedImage {
+  readonly bytes: Uint8Array;
+  /** The file name to upload it under (its extension names the format). */
+  readonly fileName: string;
+}
+
+/** The phone's gallery and camera, one picture at a time. */
+export interface ImagePickerService {
+  /**
+   * Lets the user choose one picture; resolves null when they cancel (or camera access is refused).
+   * A picture wider than `maxWidth` comes back scaled down to that width.
+   */
+  pickImage(source: ImageSource, opts: { readonly maxWidth: number }): Promise<PickedImage | null>;
+}

@@ -1,0 +1,4 @@
+import type { DatePicker } from './date_picker_types';
+import { showWebDateDialog } from './web_date_dialog';
+
+export const platformDatePicker: DatePicker = { pickDate: showWebDateDialog };

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { showDialog } from '../app/sheet_host';
+import { fontFamilyFor } from '../theme/app_fonts';
+import {
+  clampDate,
+  isoDate,
+  parseIsoDate,
+  type CalendarDate,
+  type DatePickerRequest,
+} from './date_picker_types';
+
+function DateDialog(props: {
+  request: DatePickerRequest;
+  close: (value?: CalendarDate | null) => void;
+}) {
+  const { request } = props;
+  const { colors } = useTheme();
+  const [text, setText] = useState(isoDate(request.initial));
+  const chosen = parseIsoDate(text);
+  return (
+    <View style={[styles.dialog, { backgroundColor: colors.surface }]} testID="date-picker-dialog">
+      <Text variant="titleMedium">{request.helpText}</Text>
+      <View style={{ height: 16 }} />
+      {/* The browser's own date field stands in for the phone's calendar dialog. */}
+      <input
+        type="date"
+        aria-label={request.helpText}
+        value={text}
+        min={isoDate(request.first)}
+        max={isoDate(request.last)}
+        onChange={(e) => setText(e.currentTarget.value)}
+        style={{
+          fontSize: 18,
+          padding: 10,
+          borderRadius: 8,
+          border: `1px solid ${colors.outline}`,
+          color: colors.onSurface,
+          background: colors.surface,
+          fontFamily: fontFamilyFor('400'),
+        }}
+      />
+      <View style={styles.actions}>
+        <Button onPress={() => props.close(null)}>বাতিল</Button>
+        <Button
+          disabled={chosen === null}
+          onPress={() => chosen && props.close(clampDate(chosen, request.first, request.last))}
+        >
+          ঠিক আছে
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The browser's date chooser in a dialog of ours; null when it is cancelled. */
+export async function showWebDateDialog(request: DatePickerRequest): Promise<CalendarDate | null> {
+  const result = await showDialog<CalendarDate | null>((close) => (
+    <DateDialog request={request} close={close} />
+  ));
+  return result ?? null;
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20, padding: 20, minWidth: 300 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+});

@@ -1,0 +1,223 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenTracker } from '@/core/analytics/screen_tracker';
+import { requestAppExit } from '@/core/app/app_exit';
+import { appNavigatorKey } from '@/core/app/app_navigator';
+import { useRootBackGuard } from '@/core/app/root_back_guard';
+import { useMounted } from '@/core/app/use_mounted';
+import { useCapabilities } from '@/core/auth/user_capabilities';
+import { requestZembroliaStartupPermissions } from '@/core/permissions/permissions';
+import {
+  apiClientProvider,
+  savedRoleProvider,
+  secureStoreProvider,
+} from '@/core/providers/core_providers';
+import type { ProviderContainer } from '@/core/providers/provider';
+import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
+import { LoggedInFcmSync } from '@/core/push/logged_in_fcm_sync';
+import { flushPendingPush, setPushOpenHandler } from '@/core/push/push_messaging';
+import type { PushData } from '@/core/push/push_platform';
+import { LoggedInTelemetrySync } from '@/core/telemetry/logged_in_telemetry_sync';
+import { logError } from '@/core/utils/log';
+import {
+  appMetaProvider,
+  installedVersionProvider,
+} from '@/modules/app_meta/data/app_meta_providers';
+import { parseWholeNumber } from '@/modules/app_meta/domain/app_meta';
+import { updateDecision } from '@/modules/app_meta/domain/update_decision';
+import { UpdateService } from '@/modules/app_meta/data/update_service';
+import {
+  authControllerProvider,
+  useAuthState,
+  useImpersonating,
+} from '@/modules/auth/data/auth_controller';
+import { AuthScreen } from '@/modules/auth/screens/auth_screen';
+import { BazarShell } from '@/modules/bazar/bazar_shell';
+import { AppShell } from '@/modules/dashboard/app_shell';
+import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen';
+import { WelcomeScreen } from '@/modules/onboarding/welcome_screen';
+import { userProfileProvider } from '@/modules/profile/data/profile_repository';
+import { ProfileOnboardingGate } from '@/modules/profile/widgets/profile_onboarding_gate';
+import { AdminHubScreen } from '@/modules/superadmin/screens/admin_hub_screen';
+import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
+import { textStyle } from '@/widgets/style_helpers';
+import { ZembroliaSplashScreen } from '@/widgets/zembrolia_splash_screen';
+
+/** Routes one notification tap: only a new online order opens a screen. */
+export function openFromPush(data: PushData, shown: () => boolean): void {
+  if (!appNavigatorKey.isReady() || !shown()) return;
+  const raw = data.type;
+  const type = raw === undefined || raw === null ? '' : String(raw);
+  if (type === 'online_order') void BusinessOnlineOrdersScreen.open();
+}
+
+/** Whether the server demands an update this build cannot skip (the dialog then never closes). */
+async function forcedUpdatePending(container: ProviderContainer): Promise<boolean> {
+  try {
+    const installed = await container.fetch(installedVersionProvider);
+    const meta = await container.fetch(appMetaProvider);
+    return updateDecision(parseWholeNumber(installed.buildNumber), meta) === 'forced';
+  } catch {
+    return false;
+  }
+}
+
+/** The red bar of an operator working inside a customer's account, above that account's app. */
+export function ImpersonationWrap(props: { children: ReactNode; onExit: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.redBar, { paddingTop: insets.top + 6 }]} testID="impersonation-bar">
+        <MaterialCommunityIcons name="eye" size={18} color="#FFFFFF" />
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.redText, textStyle({ size: 13, weight: 700, color: '#FFFFFF' })]}
+        >
+          অন্য অ্যাকাউন্টে লগইন করা আছে
+        </Text>
+        <Pressable accessibilityRole="button" onPress={props.onExit} style={styles.exit}>
+          <MaterialCommunityIcons name="logout" size={14} color={RED} />
+          <Text style={textStyle({ size: 12, weight: 700, color: RED })}>অ্যাডমিনে ফিরে যান</Text>
+        </Pressable>
+      </View>
+      <View style={styles.fill}>{props.children}</View>
+    </View>
+  );
+}
+
+function SignedInView() {
+  const container = useContainer();
+  const auth = useRead(authControllerProvider);
+  const caps = useCapabilities();
+  const profile = useWatch(userProfileProvider);
+  const savedRole = useWatch(savedRoleProvider);
+  const impersonating = useImpersonating();
+  useEffect(() => {
+    ScreenTracker.instance.init(container.read(apiClientProvider));
+  });
+  // Until the profile says who this is, the role stored at sign-in decides, so that an operator
+  // never starts the customer app's push sync and telemetry session on the way to the console.
+  const known = profile.status === 'data';
+  if (!known && savedRole.status === 'loading') return <ZembroliaSplashScreen progress={100} />;
+  const role = known ? caps.role : savedRole.value;
+  if (role === 'superadmin' && !impersonating) return <AdminHubScreen />;
+  const chain = (
+    <LoggedInFcmSync>
+      <LoggedInTelemetrySync>
+        <ProfileOnboardingGate>
+          {caps.isBazarOnly ? <BazarShell /> : <AppShell />}
+        </ProfileOnboardingGate>
+      </LoggedInTelemetrySync>
+    </LoggedInFcmSync>
+  );
+  if (!impersonating) return chain;
+  return (
+    <ImpersonationWrap
+      onExit={() => {
+        auth.stopImpersonating().catch((e: unknown) => logError('switch back failed: ', e));
+      }}
+    >
+      {chain}
+    </ImpersonationWrap>
+  );
+}
+
+function RoutedView(props: { children: ReactNode }) {
+  const isMounted = useMounted();
+  const onBack = useCallback(() => void requestAppExit(isMounted), [isMounted]);
+  useRootBackGuard(onBack);
+  return <>{props.children}</>;
+}
+
+/**
+ * The root app's home: the splash with its pseudo-progress for three to four seconds, then the
+ * view the session calls for; over it, once, the notification permission request, the update
+ * check and the notification tap that opened the app.
+ */
+export function AppBootstrap(props: { random?: () => number }) {
+  const container = useContainer();
+  const isMounted = useMounted();
+  const [ready, setReady] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [seenWelcome, setSeenWelcome] = useState(true);
+  const session = useAuthState();
+  const random = props.random;
+
+  useEffect(() => {
+    container
+      .read(secureStoreProvider)
+      .hasSeenWelcome()
+      .then(
+        (seen) => isMounted() && setSeenWelcome(seen),
+        () => {},
+      );
+    const rnd = random ?? Math.random;
+    void (async () => {
+      const done = await runSplashProgress({
+        durationMs: splashDurationMs(rnd),
+        random: rnd,
+        isShown: isMounted,
+        onProgress: (p) => isMounted() && setProgress(p),
+      });
+      if (!done) return;
+      setReady(true);
+      try {
+        await requestZembroliaStartupPermissions();
+      } catch (e) {
+        logError('start-up permission request failed: ', e);
+      }
+      if (!isMounted()) return;
+      await UpdateService.enforceServerUpdate(container, isMounted);
+      if (!isMounted() || (await forcedUpdatePending(container))) return;
+      setPushOpenHandler((data) => openFromPush(data, isMounted));
+      flushPendingPush();
+    })();
+    return () => setPushOpenHandler(undefined);
+  }, [container, isMounted, random]);
+
+  const onWelcomeDone = useCallback(() => {
+    void container
+      .read(secureStoreProvider)
+      .markWelcomeSeen()
+      .catch((e: unknown) => logError('welcome flag write failed: ', e));
+    setSeenWelcome(true);
+  }, [container]);
+
+  if (!ready) return <ZembroliaSplashScreen progress={progress} />;
+  let view: ReactNode;
+  if (session.status === 'loading') view = <ZembroliaSplashScreen progress={progress} />;
+  else if (session.status === 'error') view = <AuthScreen />;
+  else if (!session.value) {
+    view = seenWelcome ? <AuthScreen /> : <WelcomeScreen onDone={onWelcomeDone} />;
+  } else view = <SignedInView />;
+  return <RoutedView>{view}</RoutedView>;
+}
+
+const RED = '#D32F2F';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  redBar: {
+    backgroundColor: RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
+  redText: { flex: 1 },
+  exit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+});

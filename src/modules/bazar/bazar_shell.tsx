@@ -1,0 +1,53 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/widgets/style_helpers';
+
+const TABS = [
+  { label: 'বাজার', icon: 'basket' },
+  { label: 'হিসাব', icon: 'chart-box-outline' },
+] as const;
+
+/** The shell of members who may only use the bazar: the lists and their insights. */
+export function BazarShell() {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const [tab, setTab] = useState(0);
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: t.pageBackground }]} testID="bazar-shell">
+      <View style={styles.body}>
+        <Text style={textStyle({ size: t.textSize(20), weight: 800, color: t.themeInk })}>
+          {TABS[tab].label}
+        </Text>
+      </View>
+      <View style={[styles.bar, { backgroundColor: colors.surface, borderColor: t.themeLine }]}>
+        {TABS.map((x, i) => {
+          const color = i === tab ? t.accentPrimary : t.themeMuted;
+          return (
+            <Pressable
+              key={x.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === tab }}
+              onPress={() => setTab(i)}
+              style={styles.item}
+            >
+              <MaterialCommunityIcons name={x.icon} size={24} color={color} />
+              <Text style={textStyle({ size: t.textSize(12), weight: 700, color })}>{x.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
+  item: { flex: 1, alignItems: 'center', gap: 2 },
+});

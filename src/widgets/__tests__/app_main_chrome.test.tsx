@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWidget } from '@/testing/widget_test_support';
+
+import { AppMainBottomNav, AppMainChrome } from '../app_main_chrome';
+
+const TABS = ['হোম', 'ইতিহাস', 'রিপোর্ট', 'প্রোফাইল'];
+
+// The bar's and the drawer's animations run on the test's clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AppMainChrome', () => {
+  it.each([
+    ['no system bar, no keyboard', { systemBottom: 0, visibleSystemBottom: 0, keyboard: 0 }, 86, 0],
+    ['a 24-high gesture area', { systemBottom: 24, visibleSystemBottom: 24, keyboard: 0 }, 110, 24],
+    ['the keyboard over it', { systemBottom: 24, visibleSystemBottom: 0, keyboard: 300 }, 110, 300],
+  ])('with %s: content %i, sheets %i', (_n, metrics, content, sheet) => {
+    expect(AppMainChrome.contentBottomPaddingFor(metrics)).toBe(content);
+    expect(AppMainChrome.sheetBottomInsetFor(metrics)).toBe(sheet);
+  });
+
+  it.each([
+    [true, 12],
+    [false, 18],
+  ])('puts %p compact layout %i under the header', (isCompactLayout, gap) => {
+    expect(AppMainChrome.contentTopPaddingFor({ isCompactLayout })).toBe(gap);
+  });
+});
+
+describe('AppMainBottomNav', () => {
+  async function renderBar(props: Partial<Parameters<typeof AppMainBottomNav>[0]> = {}) {
+    const onTabSelected = jest.fn();
+    const onVoicePressed = jest.fn();
+    await renderWidget(
+      <AppMainBottomNav
+        currentIndex={0}
+        onTabSelected={onTabSelected}
+        onVoicePressed={onVoicePressed}
+        voiceEnabled
+        showVoiceButton
+        {...props}
+      />,
+    );
+    return { onTabSelected, onVoicePressed };
+  }
+
+  const selected = () =>
+    TABS.filter((l) => screen.getByLabelText(l).props.accessibilityState?.selected);
+
+  it('calls back with each tab index, and the centre button separately', async () => {
+    const { onTabSelected, onVoicePressed } = await renderBar();
+    for (const label of TABS) fireEvent.press(screen.getByLabelText(label));
+    expect(onTabSelected.mock.calls.map((c) => c[0])).toEqual([0, 1, 3, 4]);
+    fireEvent.press(screen.getByLabelText('ভয়েস'));
+    expect(onVoicePressed).toHaveBeenCalledTimes(1);
+    expect(onTabSelected).toHaveBeenCalledTimes(4);
+  });
+
+  it('dims a disabled centre button and ignores taps on it; the tabs still work', async () => {
+    const { onTabSelected, onVoicePressed } = await renderBar({ voiceEnabled: false });
+    fireEvent.press(screen.getByLabelText('ভয়েস'));
+    expect(onVoicePressed).not.toHaveBeenCalled();
+    const disc = StyleSheet.flatten(screen.getByTestId('voice-nav-disc').props.style);
+    expect(disc.backgroundColor).toMatch(/, 0\.35\)$/);
+    fireEvent.press(screen.getByLabelText('ইতিহাস'));
+    expect(onTabSelected).toHaveBeenCalledWith(1);
+  });
+
+  it('keeps a 58-wide gap where a hidden centre button stood', async () => {
+    await renderBar({ showVoiceButton: false });
+    expect(screen.queryByLabelText('ভয়েস')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('voice-nav-gap').props.style).width).toBe(58);
+  });
+
+  it.each([
+    [0, ['হোম']],
+    [4, ['প্রোফাইল']],
+    [2, []],
+  ])('on tab %i highlights %p', async (currentIndex, tabs) => {
+    await renderBar({ currentIndex });
+    expect(selected()).toEqual(tabs);
+    expect(screen.getByLabelText('ভয়েস').props.accessibilityState.selected).toBe(
+      currentIndex === 2,
+    );
+  });
+});
