@@ -1,30 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
 import {
   control,
   HEADER_LINE,
-  launchBrowser,
   newPhonePage,
   requestArrives,
   screenshot,
   shellShown,
   signedInPage,
-  startServer,
+  withServerAndBrowser,
 } from './support.mjs';
 
 let server;
 let browser;
 
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
+withServerAndBrowser((s, b) => {
+  server = s;
+  browser = b;
 });
 
 test('the app loads in Bangla with the bundled font and reaches the local API', async () => {

@@ -1,24 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { Buffer } from 'node:buffer';
 
 import { encode as encodePng } from 'fast-png';
 
 import { DEMO_MEMBER_SIGN_IN } from '../local-api/seed.ts';
-import { launchBrowser, screenshot, shellShown, signedInPage, startServer } from './support.mjs';
+import { screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
 
 let server;
 let browser;
 
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
+withServerAndBrowser((s, b) => {
+  server = s;
+  browser = b;
 });
 
 /** Closes what the start-up shows over the shell (what's-new and notices), if anything. */

@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { DEMO_OPERATOR_SIGN_IN, DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
-import {
-  control,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  shellShown,
-  startServer,
-} from './support.mjs';
+import { control, newPhonePage, screenshot, shellShown, withServerAndBrowser } from './support.mjs';
 
 let server;
 let browser;
 let logLines = [];
 
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
+withServerAndBrowser((s, b) => {
+  server = s;
+  browser = b;
 });
 
 beforeEach(async () => {

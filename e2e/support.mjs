@@ -5,6 +5,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import { startLocalApi } from '../local-api/server.ts';
@@ -124,4 +126,22 @@ export async function signedInPage(
     { zembrolia_token: token, zembrolia_seen_welcome: '1', ...storage },
   );
   return opened;
+}
+
+/**
+ * Starts one local API and one browser for a test file and stops both after it; `use` receives
+ * them before the first test runs.
+ */
+export function withServerAndBrowser(use) {
+  let server;
+  let browser;
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+    use(server, browser);
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
 }

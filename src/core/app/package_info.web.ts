@@ -4,12 +4,13 @@ import appConfig from '../../../app.json';
 import type { PackageInfoSource } from './package_info_types';
 
 // A page has no installed package: the version and build number are those the bundle was built
-// from (the app's own config), so the update check compares the same numbers as on the phone.
+// from (the app's own config; the web export's embedded config leaves the Android build number
+// out), so the update check compares the same numbers as on the phone.
 export const platformPackageInfo: PackageInfoSource = {
   async read() {
-    const config = Constants.expoConfig?.version ? Constants.expoConfig : appConfig.expo;
-    if (!config?.version) throw new Error('package information is not available');
-    const code = config.android?.versionCode;
-    return { version: config.version, buildNumber: code == null ? '' : String(code) };
+    const version = Constants.expoConfig?.version || appConfig.expo.version;
+    if (!version) throw new Error('package information is not available');
+    const code = Constants.expoConfig?.android?.versionCode ?? appConfig.expo.android.versionCode;
+    return { version, buildNumber: code == null ? '' : String(code) };
   },
 };

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { appNavigatorKey } from './app_navigator';
+
 let blockers = 0;
 
 /** While mounted (and active), a back press at the root does nothing at all. */
@@ -25,6 +27,9 @@ export function rootBackBlocked(): boolean {
 export function useRootBackGuard(onUnhandled: () => void): void {
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Added after the navigator's own listener, so asked before it: a page above the root is
+      // the navigator's to pop.
+      if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack()) return false;
       if (!rootBackBlocked()) onUnhandled();
       return true;
     });

@@ -12,10 +12,16 @@ import { PlainPage } from '@/widgets/plain_page';
 
 const BD_MOBILE = /^(?:\+?88)?01[3-9]\d{8}$/;
 
+/** The identifier as checked and sent: an e-mail address trimmed, a number without blanks. */
+function cleanIdentifier(identifier: string): string {
+  const id = identifier.trim();
+  return id.includes('@') ? id : id.replace(/\s+/g, '');
+}
+
 /** An e-mail address (anything with an at sign) or a Bangladeshi mobile number, and a password. */
 export function adminLoginValid(identifier: string, password: string): boolean {
-  const id = identifier.trim();
-  const idOk = id.includes('@') || BD_MOBILE.test(id.replace(/\s+/g, ''));
+  const id = cleanIdentifier(identifier);
+  const idOk = id.includes('@') || BD_MOBILE.test(id);
   return idOk && password.length > 0;
 }
 
@@ -36,7 +42,7 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
     setLoading(true);
     setError(null);
     try {
-      await auth.loginEmail(identifier.trim(), password);
+      await auth.loginEmail(cleanIdentifier(identifier), password);
       if (isMounted()) props.close();
     } catch (e) {
       if (isMounted()) setError(auth.message(e));

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+
+let server;
+let browser;
+
+withServerAndBrowser((s, b) => {
+  server = s;
+  browser = b;
+});
+
+// The profile tab's placement holds two slides, each with its own description.
+const FIRST = 'নিচের লাল মাইক বাটনে চাপ দিয়ে';
+const SECOND = 'বাজেট সেট করলে হোমে মাসের খরচের অগ্রগতি দেখাবে।';
+
+const viewPaths = () =>
+  server.state.requestLog
+    .filter((r) => r.method === 'POST' && /^\/sliders\/\d+\/view$/.test(r.path))
+    .map((r) => r.path);
+
+test('the profile tab’s banner strip turns every 4 s and reports each slide’s view once', async () => {
+  await control(server, 'reset');
+  const { context, page, problems } = await signedInPage(browser, server);
+  await page.goto(server.url);
+  await shellShown(page);
+  await page.getByTestId('main-bottom-nav').getByRole('button', { name: 'প্রোফাইল' }).click();
+  const strip = page.getByTestId('ads-carousel-more');
+  const description = strip.getByTestId('ad-description');
+  await description.getByText(FIRST, { exact: false }).waitFor({ timeout: 10_000 });
+  const shown = Date.now();
+  assert.equal(await strip.getByTestId('ads-dot').count(), 1);
+  await strip.getByTestId('ads-dot-current').waitFor();
+  await page.waitForTimeout(500); // the picture loads
+  await screenshot(page, 'banner_strip_profile');
+
+  const turns = [];
+  for (const text of [SECOND, FIRST]) {
+    await description.getByText(text, { exact: false }).waitFor({ timeout: 6000 });
+    turns.push(Date.now());
+  }
+  const [toSecond, backToFirst] = [turns[0] - shown, turns[1] - turns[0]];
+  assert.ok(toSecond > 3300 && toSecond < 5000, `first turn after ${toSecond} ms`);
+  assert.ok(backToFirst > 3600 && backToFirst < 4600, `second turn after ${backToFirst} ms`);
+
+  // The first slide came round again: still one report per slide.
+  await page.waitForTimeout(500);
+  assert.deepEqual(viewPaths().sort(), ['/sliders/1/view', '/sliders/2/view']);
+  assert.deepEqual(problems, []);
+  await context.close();
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWidget } from '@/testing/widget_test_support';
+
+import { WelcomeScreen } from '../welcome_screen';
+import { WELCOME_SLIDES } from '../welcome_slides';
+
+const WIDTH = 400;
+const LAST = WELCOME_SLIDES.length - 1;
+
+async function show() {
+  const onDone = jest.fn();
+  await renderWidget(<WelcomeScreen onDone={onDone} />);
+  fireEvent(screen.getByTestId('welcome-pager'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 600 } },
+  });
+  return onDone;
+}
+
+/** Lets the page change's animations run out. */
+const settle = () => act(() => jest.advanceTimersByTime(600));
+
+const swipeTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('welcome-pager'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: WIDTH * WELCOME_SLIDES.length, height: 600 },
+      layoutMeasurement: { width: WIDTH, height: 600 },
+    },
+  });
+
+// The fade runs on the native driver, which Jest does not run; the disabled state is what shows.
+const skip = () => screen.getByRole('button', { name: 'স্কিপ' });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('WelcomeScreen', () => {
+  it('finishes at once when skipped on the first slide', async () => {
+    const onDone = await show();
+    fireEvent.press(skip());
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('pages through with the main button; on the last slide only "শুরু করুন" finishes', async () => {
+    const onDone = await show();
+    for (let i = 0; i < LAST; i++) fireEvent.press(screen.getByText('পরের ধাপ'));
+    await settle();
+    expect(screen.queryByText('পরের ধাপ')).toBeNull();
+    expect(skip()).toBeDisabled();
+    fireEvent.press(skip());
+    expect(onDone).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('শুরু করুন'));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['onto the last slide', WIDTH * LAST],
+    ['past the last slide', WIDTH * (LAST + 0.4)],
+  ])('does not finish on a swipe %s', async (_where, x) => {
+    const onDone = await show();
+    swipeTo(x);
+    await settle();
+    expect(screen.getByText('শুরু করুন')).toBeTruthy();
+    expect(skip()).toBeDisabled();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('brings the skip button back on a swipe back from the last slide', async () => {
+    const onDone = await show();
+    swipeTo(WIDTH * LAST);
+    await settle();
+    swipeTo(WIDTH * (LAST - 1));
+    await settle();
+    expect(skip()).toBeEnabled();
+    expect(screen.getByText('পরের ধাপ')).toBeTruthy();
+    fireEvent.press(skip());
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
