@@ -3,7 +3,7 @@
  *
  * React Native's FormData sends file parts only as `{ uri, name, type }` (its Blob cannot be made
  * from bytes), so on the phone the bytes travel as a `data:` URI, which the platform's networking
- * layer decodes into the part's body without a temporary file. A spec FormData (Node under Jest,
+ * layer decodes into the part's body without a temporary file. A standard FormData (Node under Jest,
  * and the browser through the `.web` twin) takes a Blob. The form itself tells which one it is:
  * only React Native's has `getParts`.
  */

@@ -1,7 +1,7 @@
 import { appendBytesFile, base64 } from '../multipart';
 
 describe('appendBytesFile', () => {
-  it('gives a spec FormData a Blob part with name and type', async () => {
+  it('gives a standard FormData a Blob part with name and type', async () => {
     const form = new FormData();
     appendBytesFile(form, 'photo', new Uint8Array([1, 2, 250]), 'a.png', 'image/png');
     const part = form.get('photo') as File;
