@@ -1,31 +1,16 @@
 /** @jest-environment node */
-import axios, { type AxiosInstance } from 'axios';
-
 import { DEMO_MEMBER_SIGN_IN, DEMO_OPERATOR_SIGN_IN, DEMO_OWNER_SIGN_IN } from '../seed';
-import { startLocalApi, type LocalApi } from '../server';
+import { startLocalApiForTests } from '../test_harness';
 
-let api: LocalApi;
-let http: AxiosInstance;
-const lines: string[] = [];
-
-beforeAll(async () => {
-  api = await startLocalApi({ port: 0, log: (l) => lines.push(l) });
-  // eslint-disable-next-line import/no-named-as-default-member -- axios' factory lives on the default export
-  http = axios.create({ baseURL: api.apiUrl, adapter: 'http', validateStatus: () => true });
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  api.state.reset();
-  lines.length = 0;
-});
+const harness = startLocalApiForTests();
 
 const as = (userId: number) => ({
-  headers: { Authorization: `Bearer ${api.state.issueToken(userId)}` },
+  headers: { Authorization: `Bearer ${harness.api.state.issueToken(userId)}` },
 });
 
 describe('sign-in endpoints', () => {
   it('keeps PINs and passwords only as digests', () => {
-    const dump = JSON.stringify([...api.state.users.values()]);
+    const dump = JSON.stringify([...harness.api.state.users.values()]);
     for (const secret of [
       DEMO_OWNER_SIGN_IN.pin,
       DEMO_MEMBER_SIGN_IN.pin,
@@ -36,10 +21,13 @@ describe('sign-in endpoints', () => {
   });
 
   it('prints the SMS code on the console and never puts it in the reply', async () => {
-    const res = await http.post('/send-otp', { mobile_number: '01911000001', purpose: 'register' });
+    const res = await harness.http.post('/send-otp', {
+      mobile_number: '01911000001',
+      purpose: 'register',
+    });
     expect(res.status).toBe(200);
     const code = /: (\d{6})$/.exec(
-      lines.find((l) => l.startsWith('SMS code for 01911000001')) ?? '',
+      harness.lines.find((l) => l.startsWith('SMS code for 01911000001')) ?? '',
     )?.[1];
     expect(code).toBeDefined();
     expect(JSON.stringify(res.data)).not.toContain(code);
@@ -50,7 +38,7 @@ describe('sign-in endpoints', () => {
     ['a wrong PIN', { mobile_number: DEMO_OWNER_SIGN_IN.mobile, pin: '0000' }],
     ['the operator, who has no PIN', { mobile_number: '01711000003', pin: '' }],
   ])('answers %s with the same 401', async (_, body) => {
-    const res = await http.post('/login-pin', body);
+    const res = await harness.http.post('/login-pin', body);
     expect(res.status).toBe(401);
     expect(res.data.message).toBe('মোবাইল নম্বর বা PIN সঠিক নয়।');
   });
@@ -59,31 +47,31 @@ describe('sign-in endpoints', () => {
     ['a short PIN', { pin: '12', pin_confirmation: '12' }, 'pin'],
     ['a different confirmation', { pin: '1234', pin_confirmation: '1235' }, 'pin_confirmation'],
   ])('refuses %s', async (_, body, field) => {
-    const res = await http.post('/set-pin', body, as(1));
+    const res = await harness.http.post('/set-pin', body, as(1));
     expect(res.status).toBe(422);
     expect(Object.keys(res.data.errors)).toEqual([field]);
   });
 
   it('keeps and removes the push token of the signed-in user', async () => {
     const auth = as(2);
-    expect((await http.post('/me/fcm-token', { fcm_token: 'abc' }, auth)).status).toBe(200);
-    expect(api.state.fcmTokens.get(2)).toBe('abc');
-    expect((await http.delete('/me/fcm-token', auth)).status).toBe(200);
-    expect(api.state.fcmTokens.has(2)).toBe(false);
-    expect((await http.delete('/me/fcm-token')).status).toBe(401);
+    expect((await harness.http.post('/me/fcm-token', { fcm_token: 'abc' }, auth)).status).toBe(200);
+    expect(harness.api.state.fcmTokens.get(2)).toBe('abc');
+    expect((await harness.http.delete('/me/fcm-token', auth)).status).toBe(200);
+    expect(harness.api.state.fcmTokens.has(2)).toBe(false);
+    expect((await harness.http.delete('/me/fcm-token')).status).toBe(401);
   });
 
   it('answers a logout without a token too', async () => {
-    expect((await http.post('/logout', {})).status).toBe(200);
+    expect((await harness.http.post('/logout', {})).status).toBe(200);
   });
 });
 
 describe("the operator's switch", () => {
   it('gives the operator a customer token at the top level', async () => {
-    const res = await http.post('/superadmin/app-switch/login-as', { user_id: 1 }, as(3));
+    const res = await harness.http.post('/superadmin/app-switch/login-as', { user_id: 1 }, as(3));
     expect(res.status).toBe(200);
     expect(res.data.data).toBeUndefined();
-    expect(api.state.userForToken(res.data.access_token)?.id).toBe(1);
+    expect(harness.api.state.userForToken(res.data.access_token)?.id).toBe(1);
   });
 
   it.each([
@@ -93,7 +81,9 @@ describe("the operator's switch", () => {
     ['the operator, for itself', 3, { user_id: 3 }, 404],
     ['the operator, with a text id', 3, { user_id: '1' }, 422],
   ])('refuses %s', async (_, who, body, status) => {
-    expect((await http.post('/superadmin/app-switch/login-as', body, as(who))).status).toBe(status);
+    expect((await harness.http.post('/superadmin/app-switch/login-as', body, as(who))).status).toBe(
+      status,
+    );
   });
 });
 
@@ -107,16 +97,19 @@ describe('usage reports and the dashboard', () => {
 
   it('records telemetry, screen usage and opened campaigns of the caller', async () => {
     const auth = as(1);
-    expect((await http.post('/me/telemetry', beat, auth)).status).toBe(200);
+    expect((await harness.http.post('/me/telemetry', beat, auth)).status).toBe(200);
     const items = [{ screen: 'AccountsScreen', visits: 1, seconds: 12 }];
-    await http.post('/usage/screens', { items }, auth);
-    await http.post('/usage/screens', { items }, auth);
-    expect((await http.post('/push/opened', { campaign_id: 9 }, auth)).status).toBe(200);
-    expect(api.state.telemetry).toMatchObject([
+    await harness.http.post('/usage/screens', { items }, auth);
+    await harness.http.post('/usage/screens', { items }, auth);
+    expect((await harness.http.post('/push/opened', { campaign_id: 9 }, auth)).status).toBe(200);
+    expect(harness.api.state.telemetry).toMatchObject([
       { user_id: 1, event: 'heartbeat', session_seconds: 45 },
     ]);
-    expect(api.state.screenUsage.get(1)?.get('AccountsScreen')).toEqual({ visits: 2, seconds: 24 });
-    expect(api.state.pushOpened).toEqual([{ user_id: 1, campaign_id: 9 }]);
+    expect(harness.api.state.screenUsage.get(1)?.get('AccountsScreen')).toEqual({
+      visits: 2,
+      seconds: 24,
+    });
+    expect(harness.api.state.pushOpened).toEqual([{ user_id: 1, campaign_id: 9 }]);
   });
 
   it.each([
@@ -127,18 +120,18 @@ describe('usage reports and the dashboard', () => {
     ['/push/opened', { campaign_id: 0 }],
     ['/push/opened', { campaign_id: '9' }],
   ])('refuses a malformed report to %s', async (path, body) => {
-    expect((await http.post(path, body, as(1))).status).toBe(422);
+    expect((await harness.http.post(path, body, as(1))).status).toBe(422);
   });
 
   it("sums the caller's own accounts", async () => {
-    const owner = (await http.get('/dashboard', as(1))).data.data;
+    const owner = (await harness.http.get('/dashboard', as(1))).data.data;
     expect(owner).toMatchObject({
       total_balance: 53801.25,
       cash_balance: 12450.5,
       bank_balance: 38200,
     });
-    const member = (await http.get('/dashboard', as(2))).data.data;
+    const member = (await harness.http.get('/dashboard', as(2))).data.data;
     expect(member.total_balance).toBe(1800);
-    expect((await http.get('/dashboard')).status).toBe(401);
+    expect((await harness.http.get('/dashboard')).status).toBe(401);
   });
 });
