@@ -80,7 +80,7 @@ export class ProviderContainer {
   private readonly instances = new Map<Provider<unknown>, unknown>();
   private readonly overrides = new Map<Provider<unknown>, unknown>();
   private readonly creating = new Set<Provider<unknown>>();
-  private readonly ref: Ref;
+  readonly ref: Ref;
 
   constructor(opts: { overrides?: Override[] } = {}) {
     this.queryClient = new QueryClient({
