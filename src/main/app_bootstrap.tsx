@@ -44,7 +44,7 @@ import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import { ProfileOnboardingGate } from '@/modules/profile/widgets/profile_onboarding_gate';
 import { AdminHubScreen } from '@/modules/superadmin/screens/admin_hub_screen';
 import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { ZembroliaSplashScreen } from '@/widgets/zembrolia_splash_screen';
 
 /** Routes one notification tap: only a new online order opens a screen. */

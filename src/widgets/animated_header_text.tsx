@@ -11,7 +11,7 @@ import {
   TypewriterCycle,
   typewriterIntervalMs,
 } from './header_text_timing';
-import { textStyle } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { graphemes } from './text_graphemes';
 
 /**

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { ApiException } from '@/core/network/api_exception';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { AppButton } from '@/core/theme/themed_controls';
 
 /** The centred panel of a query that failed to load, with its Bangla reason and a retry. */
 export function ApiErrorView(props: { error: unknown; onRetry?: () => void }) {
@@ -26,7 +28,7 @@ export function ApiErrorView(props: { error: unknown; onRetry?: () => void }) {
           style={[
             styles.message,
             textStyle({
-              size: unscaledSize(t, 14),
+              size: t.textSize(14),
               lineHeight: 1.5,
               color: withOpacity(colors.onSurface, 0.7),
             }),
@@ -35,14 +37,14 @@ export function ApiErrorView(props: { error: unknown; onRetry?: () => void }) {
           {e.message}
         </Text>
         <View style={{ height: 14 }} />
-        <Button
+        <AppButton
           mode="contained"
           icon={({ color }) => <MaterialIcons name="refresh" size={18} color={color} />}
           disabled={props.onRetry === undefined}
           onPress={props.onRetry}
         >
           আবার চেষ্টা করুন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -8,7 +8,8 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import type { MaterialIconName } from './app_ui_blocks';
 import { useKeyboardHeight } from './keyboard_height';
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 /** What the layout rules of the personal side measure at the bottom of the screen. */
 export interface ChromeMetrics {
@@ -111,7 +112,7 @@ function NavItem(props: {
           minimumFontScale={0.6}
           style={[
             styles.label,
-            textStyle({ size: unscaledSize(t, 10), weight: 700, lineHeight: 1.0, color }),
+            textStyle({ size: t.textSize(10), weight: 700, lineHeight: 1.0, color }),
           ]}
         >
           {props.label}
@@ -155,7 +156,7 @@ function CenterVoiceNavItem(props: { selected: boolean; enabled: boolean; onTap:
         style={[
           styles.label,
           textStyle({
-            size: unscaledSize(t, 10),
+            size: t.textSize(10),
             weight: 700,
             color: props.selected ? t.accentPrimary : t.themeMuted,
           }),

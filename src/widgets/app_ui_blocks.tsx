@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -62,7 +63,7 @@ export function AppSectionCard(props: {
     >
       {props.title !== undefined ? (
         <View style={styles.cardColumn}>
-          <Text variant="titleSmall" style={textStyle({ size: unscaledSize(t, 14), weight: 600 })}>
+          <Text variant="titleSmall" style={textStyle({ size: t.textSize(14), weight: 600 })}>
             {props.title}
           </Text>
           <View style={{ height: 8 }} />
@@ -83,7 +84,7 @@ export function AppPageTitle(props: { title: string; subtitle: string; trailing?
       <View style={styles.fill}>
         <Text
           style={textStyle({
-            size: t.textSize(22),
+            size: t.scaledTextSize(22),
             weight: 900,
             color: t.themeInk,
             lineHeight: 1.2,
@@ -94,7 +95,7 @@ export function AppPageTitle(props: { title: string; subtitle: string; trailing?
         <View style={{ height: 3 }} />
         <Text
           style={textStyle({
-            size: t.textSize(13),
+            size: t.scaledTextSize(13),
             weight: 600,
             color: t.themeMuted,
             lineHeight: 1.3,
@@ -126,7 +127,12 @@ export function AppSectionTitle(props: {
         numberOfLines={1}
         style={[
           styles.fill,
-          textStyle({ size: t.textSize(12), weight: 900, color: t.themeInk, letterSpacing: 0.35 }),
+          textStyle({
+            size: t.scaledTextSize(12),
+            weight: 900,
+            color: t.themeInk,
+            letterSpacing: 0.35,
+          }),
         ]}
       >
         {props.title}
@@ -143,7 +149,7 @@ export function AppSectionTitle(props: {
           <Text
             numberOfLines={1}
             style={textStyle({
-              size: unscaledSize(t, 12),
+              size: t.textSize(12),
               weight: 800,
               color: t.accentPrimary,
             })}
@@ -175,7 +181,7 @@ export function AppMetricTile(props: {
   const t = useAppTheme();
   const { colors } = useTheme();
   const muted = (size: number) =>
-    textStyle({ size: unscaledSize(t, size), weight: 700, color: t.themeMuted });
+    textStyle({ size: t.textSize(size), weight: 700, color: t.themeMuted });
   return (
     <View
       style={[styles.metricTile, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
@@ -189,7 +195,7 @@ export function AppMetricTile(props: {
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={textStyle({ size: unscaledSize(t, 18), weight: 900, color: props.color })}
+        style={textStyle({ size: t.textSize(18), weight: 900, color: props.color })}
       >
         {props.value}
       </Text>
@@ -216,7 +222,7 @@ export function AppStatusPill(props: { label: string; color: string; icon?: Mate
           <View style={{ width: 4 }} />
         </>
       ) : null}
-      <Text style={textStyle({ size: unscaledSize(t, 11), weight: 900, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(11), weight: 900, color: props.color })}>
         {props.label}
       </Text>
     </View>
@@ -249,7 +255,7 @@ export function AppActionChipButton(props: {
       <View style={{ height: 7 }} />
       <Text
         numberOfLines={1}
-        style={[styles.centredText, textStyle({ size: unscaledSize(t, 11), weight: 800 })]}
+        style={[styles.centredText, textStyle({ size: t.textSize(11), weight: 800 })]}
       >
         {props.label}
       </Text>

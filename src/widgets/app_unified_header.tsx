@@ -16,7 +16,8 @@ import { VideoTutorialsScreen } from '@/modules/tutorials/screens/video_tutorial
 
 import { SoftIconButton } from './app_ui_blocks';
 import { BrandHeader } from './brand_header';
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import { ZembroliaHelpScreen } from './zembrolia_help_screen';
 
 /** The badge's text: the count in Latin digits up to 99, then "99+". */
@@ -37,7 +38,7 @@ function UnreadBadge(props: { count: number }) {
       <Text
         style={[
           styles.badgeText,
-          textStyle({ size: unscaledSize(t, 10), weight: 900, lineHeight: 1.2, color: '#FFFFFF' }),
+          textStyle({ size: t.textSize(10), weight: 900, lineHeight: 1.2, color: '#FFFFFF' }),
         ]}
       >
         {unreadBadgeText(props.count)}

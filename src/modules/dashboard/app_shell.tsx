@@ -29,7 +29,7 @@ import {
   useContentTopPadding,
 } from '@/widgets/app_main_chrome';
 import { AppUnifiedHeader } from '@/widgets/app_unified_header';
-import { textStyle, unscaledSize } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 import { isVoiceLaunchLink, launchLinkSourceProvider } from './widget_launch_link';
 
@@ -46,7 +46,7 @@ function TabPage(props: { title: string }) {
   const bottom = useContentBottomPadding();
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: bottom, paddingHorizontal: 16 }}>
-      <Text style={textStyle({ size: unscaledSize(t, 22), weight: 900, color: t.themeInk })}>
+      <Text style={textStyle({ size: t.textSize(22), weight: 900, color: t.themeInk })}>
         {props.title}
       </Text>
     </ScrollView>

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
@@ -10,10 +10,12 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { SoftIconButton, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { BrandHeader } from '@/widgets/brand_header';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { changelogProvider } from '../data/changelog_provider';
 import type { VersionChange, VersionEntry } from '../domain/version_entry';
+import { AppButton } from '@/core/theme/themed_controls';
 
 interface ChangeMark {
   readonly icon: MaterialIconName;
@@ -53,15 +55,13 @@ function VersionHistoryPage(props: ScreenProps<undefined, void>) {
   } else if (changelog.status === 'error') {
     body = (
       <View style={styles.centre}>
-        <Text
-          style={textStyle({ size: unscaledSize(t, 15), weight: 700, color: colors.onSurface })}
-        >
+        <Text style={textStyle({ size: t.textSize(15), weight: 700, color: colors.onSurface })}>
           লোড হয়নি
         </Text>
         <View style={{ height: 12 }} />
-        <Button mode="outlined" onPress={() => void container.invalidate(changelogProvider)}>
+        <AppButton mode="outlined" onPress={() => void container.invalidate(changelogProvider)}>
           আবার চেষ্টা করুন
-        </Button>
+        </AppButton>
       </View>
     );
   } else {
@@ -110,10 +110,10 @@ function Heading() {
         <MaterialIcons name="update" size={24} color="#FFFFFF" />
       </LinearGradient>
       <View style={styles.headingText}>
-        <Text style={textStyle({ size: unscaledSize(t, 20), weight: 900, color: t.themeInk })}>
+        <Text style={textStyle({ size: t.textSize(20), weight: 900, color: t.themeInk })}>
           সংস্করণ ইতিহাস
         </Text>
-        <Text style={textStyle({ size: unscaledSize(t, 12), color: t.themeMuted })}>
+        <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
           সব আপডেটের বিবরণ
         </Text>
       </View>
@@ -176,12 +176,12 @@ function VersionCard(props: { entry: VersionEntry; isLatest: boolean }) {
             <Text
               style={[
                 styles.title,
-                textStyle({ size: unscaledSize(t, 13.5), weight: 700, color: t.themeInk }),
+                textStyle({ size: t.textSize(13.5), weight: 700, color: t.themeInk }),
               ]}
             >
               {entry.title}
             </Text>
-            <Text style={textStyle({ size: unscaledSize(t, 11), color: t.themeMuted })}>
+            <Text style={textStyle({ size: t.textSize(11), color: t.themeMuted })}>
               {entry.date}
             </Text>
           </View>
@@ -210,7 +210,7 @@ function VersionBadge(props: { version: string; isLatest: boolean }) {
   const label = (
     <Text
       style={textStyle({
-        size: unscaledSize(t, 11.5),
+        size: t.textSize(11.5),
         weight: 900,
         color: props.isLatest ? '#FFFFFF' : t.themeMuted,
       })}
@@ -236,7 +236,7 @@ function SmallPill(props: { label: string; color: string }) {
   const t = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(props.color, 0.12) }]}>
-      <Text style={textStyle({ size: unscaledSize(t, 10), weight: 800, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(10), weight: 800, color: props.color })}>
         {props.label}
       </Text>
     </View>
@@ -259,7 +259,7 @@ function ChangeRow(props: { change: VersionChange }) {
       <Text
         style={[
           styles.changeText,
-          textStyle({ size: unscaledSize(t, 12.5), lineHeight: 1.45, color: t.themeInk }),
+          textStyle({ size: t.textSize(12.5), lineHeight: 1.45, color: t.themeInk }),
         ]}
       >
         {props.change.text}

@@ -2,15 +2,17 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the code field's input is invisible: its boxes draw the digits with paper's Text
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useControllerText, type TextFieldController } from '@/widgets/text_field_controller';
 
 import type { AuthMode } from '../domain/auth_rules';
 import { AuthScreenColors as C, SecurityNote } from './auth_screen_chrome';
+import { AppTextInput } from '@/core/theme/themed_controls';
 
 export const EMAIL_HINT_SAMPLE = 'name@example.com';
 
@@ -20,7 +22,7 @@ export const keepIdentifier = (text: string, emailAllowed: boolean): string =>
 export const keepDigits = (text: string, max: number): string =>
   text.replace(/[^0-9]/g, '').slice(0, max);
 
-type InputProps = ComponentProps<typeof TextInput>;
+type InputProps = ComponentProps<typeof AppTextInput>;
 
 /** One field of the sign-in panel, over a text controller, in the panel's input look. */
 function AuthTextField(props: {
@@ -36,7 +38,7 @@ function AuthTextField(props: {
   const text = useControllerText(props.controller);
   const [focused, setFocused] = useState(false);
   return (
-    <TextInput
+    <AppTextInput
       testID={props.testID}
       mode="outlined"
       label={props.label}
@@ -55,7 +57,7 @@ function AuthTextField(props: {
       style={styles.field}
       autoCorrect={false}
       left={
-        <TextInput.Icon
+        <AppTextInput.Icon
           icon={({ size }) => (
             <MaterialIcons name={props.icon} size={size} color={focused ? C.accent : C.faint} />
           )}
@@ -110,7 +112,7 @@ export function PinField(props: {
       icon="lock-outline"
       keep={(v) => keepDigits(v, 6)}
       right={
-        <TextInput.Icon
+        <AppTextInput.Icon
           icon={hidden ? 'eye' : 'eye-off'}
           color={C.accent}
           accessibilityLabel={hidden ? 'দেখান' : 'লুকান'}

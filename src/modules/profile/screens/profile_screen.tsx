@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useCapabilities } from '@/core/auth/user_capabilities';
 import { useMounted } from '@/core/app/use_mounted';
@@ -27,11 +27,13 @@ import {
 } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { ProfileAvatarImage } from '@/widgets/profile_avatar_image';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { userProfileProvider } from '../data/profile_repository';
 import type { UserProfile } from '../domain/user_profile';
 import { UserProfileEditScreen } from './user_profile_edit_screen';
+import { AppButton } from '@/core/theme/themed_controls';
 
 const GREEN = argbToColor(0xff2e7d32);
 const RED = argbToColor(0xffe31221);
@@ -60,7 +62,7 @@ function ProfileRow(props: {
             <Text style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}>
               {props.title}
             </Text>
-            <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
+            <Text style={textStyle({ size: t.scaledTextSize(12), color: t.themeMuted })}>
               {props.subtitle}
             </Text>
           </View>
@@ -148,12 +150,12 @@ export function ProfileScreen() {
           >
             প্রোফাইল লোড হয়নি
           </Text>
-          <Button
+          <AppButton
             textColor={t.accentPrimary}
             onPress={() => void container.invalidate(userProfileProvider)}
           >
             রিফ্রেশ
-          </Button>
+          </AppButton>
         </View>
       </AppSectionCard>
     ) : (
@@ -177,7 +179,7 @@ export function ProfileScreen() {
       <AdsCarousel placement="more" />
       {header}
       {gap(12)}
-      <Button
+      <AppButton
         testID="edit-full-profile"
         mode="contained"
         icon="pencil"
@@ -187,7 +189,7 @@ export function ProfileScreen() {
         onPress={() => void editProfile()}
       >
         সম্পূর্ণ প্রোফাইল সম্পাদনা
-      </Button>
+      </AppButton>
       {gap(16)}
       <AppSectionTitle title="দ্রুত অ্যাক্সেস" />
       {gap(8)}
@@ -253,7 +255,7 @@ export function ProfileScreen() {
       {gap(16)}
       <AppControlSettingsSection />
       {gap(12)}
-      <Button
+      <AppButton
         testID="logout"
         mode="outlined"
         icon="logout"
@@ -263,7 +265,7 @@ export function ProfileScreen() {
         onPress={logout}
       >
         লগআউট
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

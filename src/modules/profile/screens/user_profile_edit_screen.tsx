@@ -2,16 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Divider,
-  HelperText,
-  List,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Divider, HelperText, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -41,7 +32,7 @@ import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { CalculatorNumericTextField } from '@/widgets/calculator_numeric_text_field';
 import { ProfileAvatarImage } from '@/widgets/profile_avatar_image';
-import { textStyle, unscaledSize } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { TextFieldController } from '@/widgets/text_field_controller';
 
 import {
@@ -58,6 +49,7 @@ import {
   type DeleteConfirmation,
 } from '../domain/profile_edit_rules';
 import { SignaturePad, type SignaturePadState } from '../widgets/signature_pad';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 
 export const PHOTO_MAX_WIDTH = 1600;
 const DANGER = argbToColor(0xffe31221);
@@ -108,9 +100,9 @@ function AvatarBlock(props: {
         )}
       </Pressable>
       {props.showRemove ? (
-        <Button compact onPress={props.onRemove} textColor={t.accentPrimary}>
+        <AppButton compact onPress={props.onRemove} textColor={t.accentPrimary}>
           ছবি সরান
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );
@@ -131,7 +123,7 @@ function DeleteAccountDialog(props: { close: (value?: DeleteConfirmation) => voi
         আপনার সব লেনদেন, অ্যাকাউন্ট ও ডেটা স্থায়ীভাবে মুছে যাবে। এই কাজটি ফেরানো যাবে না।
       </Text>
       <View style={{ height: 12 }} />
-      <TextInput
+      <AppTextInput
         testID="delete-pin"
         mode="outlined"
         label="PIN"
@@ -142,7 +134,7 @@ function DeleteAccountDialog(props: { close: (value?: DeleteConfirmation) => voi
         autoComplete="off"
       />
       <View style={{ height: 8 }} />
-      <TextInput
+      <AppTextInput
         testID="delete-confirm"
         mode="outlined"
         label="নিশ্চিতকরণ — DELETE লিখুন"
@@ -152,15 +144,15 @@ function DeleteAccountDialog(props: { close: (value?: DeleteConfirmation) => voi
         autoCorrect={false}
       />
       <View style={styles.dialogActions}>
-        <Button onPress={() => props.close()}>বাতিল</Button>
-        <Button
+        <AppButton onPress={() => props.close()}>বাতিল</AppButton>
+        <AppButton
           mode="contained"
           buttonColor={DANGER}
           textColor="#FFFFFF"
           onPress={() => props.close({ confirm: confirm.trim(), pin: pin.trim() })}
         >
           মুছুন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -392,7 +384,7 @@ export function UserProfileEditPage(props: {
                 {loadError}
               </Text>
               <View style={{ height: 12 }} />
-              <Button
+              <AppButton
                 mode="contained"
                 buttonColor={t.accentPrimary}
                 onPress={() => {
@@ -402,7 +394,7 @@ export function UserProfileEditPage(props: {
                 }}
               >
                 আবার চেষ্টা
-              </Button>
+              </AppButton>
             </>
           )}
         </View>
@@ -444,7 +436,7 @@ export function UserProfileEditPage(props: {
       >
         <AppSectionCard padding={14}>
           <SectionTitle title="মৌলিক তথ্য" />
-          <TextInput
+          <AppTextInput
             testID="field-name"
             mode="outlined"
             label="নাম *"
@@ -453,7 +445,7 @@ export function UserProfileEditPage(props: {
             returnKeyType="next"
           />
           <View style={{ height: 10 }} />
-          <TextInput
+          <AppTextInput
             testID="field-email"
             mode="outlined"
             label="ইমেইল (ঐচ্ছিক)"
@@ -491,7 +483,7 @@ export function UserProfileEditPage(props: {
           <View style={{ height: 12 }} />
           <Text style={muted}>লগইন নম্বর (পরিবর্তন করা যাবে না)</Text>
           <View style={{ height: 4 }} />
-          <TextInput
+          <AppTextInput
             testID="field-primary-mobile"
             mode="outlined"
             label="প্রাথমিক মোবাইল"
@@ -499,7 +491,7 @@ export function UserProfileEditPage(props: {
             editable={false}
           />
           <View style={{ height: 10 }} />
-          <TextInput
+          <AppTextInput
             testID="field-second-mobile"
             mode="outlined"
             label="দ্বিতীয় মোবাইল (ঐচ্ছিক)"
@@ -511,7 +503,7 @@ export function UserProfileEditPage(props: {
         {gap(12)}
         <AppSectionCard padding={14}>
           <SectionTitle title="ঠিকানা ও পরিচিতি" />
-          <TextInput
+          <AppTextInput
             testID="field-address"
             mode="outlined"
             label="ঠিকানা"
@@ -522,7 +514,7 @@ export function UserProfileEditPage(props: {
             style={styles.address}
           />
           <View style={{ height: 10 }} />
-          <TextInput
+          <AppTextInput
             testID="field-bio"
             mode="outlined"
             label="সংক্ষিপ্ত পরিচিতি (বায়ো)"
@@ -540,13 +532,13 @@ export function UserProfileEditPage(props: {
           <View style={{ height: 10 }} />
           <SignaturePad ref={pad} />
           <View style={styles.signatureRow}>
-            <Button mode="outlined" icon="undo" onPress={clearPad} textColor={t.accentPrimary}>
+            <AppButton mode="outlined" icon="undo" onPress={clearPad} textColor={t.accentPrimary}>
               সই মুছুন
-            </Button>
+            </AppButton>
             {(storedSignatureUrl ?? '') !== '' && !removeSignature ? (
-              <Button onPress={removeStoredSignature} textColor={t.accentPrimary}>
+              <AppButton onPress={removeStoredSignature} textColor={t.accentPrimary}>
                 সংরক্ষিত সই সরান
-              </Button>
+              </AppButton>
             ) : null}
           </View>
         </AppSectionCard>
@@ -577,7 +569,7 @@ export function UserProfileEditPage(props: {
           </>
         ) : null}
         {gap(16)}
-        <Button
+        <AppButton
           testID="profile-save"
           mode="contained"
           buttonColor={t.accentPrimary}
@@ -594,7 +586,7 @@ export function UserProfileEditPage(props: {
           ) : (
             'সংরক্ষণ করুন'
           )}
-        </Button>
+        </AppButton>
         {!onboarding ? (
           <>
             {gap(20)}
@@ -604,7 +596,7 @@ export function UserProfileEditPage(props: {
               বিপদজনক এলাকা
             </Text>
             <View style={{ height: 10 }} />
-            <Button
+            <AppButton
               testID="delete-account"
               mode="outlined"
               icon="delete"
@@ -614,7 +606,7 @@ export function UserProfileEditPage(props: {
               onPress={() => void confirmDeleteAccount()}
             >
               আমার অ্যাকাউন্ট সম্পূর্ণ মুছুন
-            </Button>
+            </AppButton>
             <View style={{ height: 6 }} />
             <Text style={[muted, styles.centredText]}>PIN ও DELETE টাইপ করে নিশ্চিত করতে হবে।</Text>
           </>
@@ -649,9 +641,7 @@ export function UserProfileEditPage(props: {
               {title}
             </Text>
             <View style={{ height: 4 }} />
-            <Text
-              style={textStyle({ size: unscaledSize(t, 13), weight: 600, color: t.themeMuted })}
-            >
+            <Text style={textStyle({ size: t.textSize(13), weight: 600, color: t.themeMuted })}>
               {subtitle}
             </Text>
           </View>

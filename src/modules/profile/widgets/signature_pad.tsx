@@ -13,8 +13,8 @@ import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { argbToColor } from '@/core/theme/appearance_preferences';
-import { parseColor } from '@/core/theme/app_theme_extras';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { parseColor, withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
 
 import {
   DOT_RADIUS,

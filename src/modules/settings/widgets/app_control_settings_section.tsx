@@ -7,7 +7,8 @@ import { useContainer, useNotifier } from '@/core/providers/provider_scope';
 import { argbToColor } from '@/core/theme/appearance_preferences';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppSectionCard, AppSectionTitle, type MaterialIconName } from '@/widgets/app_ui_blocks';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { userSettingsProvider, type UserSettingsController } from '../data/user_settings_provider';
 import { UserSettings } from '../domain/user_settings';
@@ -32,7 +33,7 @@ function SwitchCard(props: {
           <View style={styles.texts}>
             <Text
               style={textStyle({
-                size: t.textSize(15),
+                size: t.scaledTextSize(15),
                 weight: 800,
                 color: t.themeInk,
                 lineHeight: 1.25,
@@ -43,7 +44,7 @@ function SwitchCard(props: {
             <View style={{ height: 4 }} />
             <Text
               style={textStyle({
-                size: t.textSize(12),
+                size: t.scaledTextSize(12),
                 weight: 600,
                 color: t.themeMuted,
                 lineHeight: 1.35,
@@ -157,7 +158,7 @@ export function AppControlSettingsSection() {
       <AppSectionCard padding={12}>
         <Text
           style={textStyle({
-            size: t.textSize(12),
+            size: t.scaledTextSize(12),
             weight: 600,
             color: t.themeMuted,
             lineHeight: 1.35,

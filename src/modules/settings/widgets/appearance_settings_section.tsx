@@ -9,7 +9,7 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useMounted } from '@/core/app/use_mounted';
@@ -25,7 +25,9 @@ import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { ThemeStylePicker } from '@/core/theme/theme_style_sheet';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { AppButton } from '@/core/theme/themed_controls';
 
 export const RADIUS_MIN = 8;
 export const RADIUS_MAX = 24;
@@ -34,7 +36,7 @@ const RADIUS_STEP = 2;
 function SectionTitle(props: { title: string }) {
   const t = useAppTheme();
   return (
-    <Text style={textStyle({ size: t.textSize(15), weight: 900, color: t.themeInk })}>
+    <Text style={textStyle({ size: t.scaledTextSize(15), weight: 900, color: t.themeInk })}>
       {props.title}
     </Text>
   );
@@ -67,9 +69,9 @@ function PreviewCard(props: { prefs: AppearancePreferences }) {
         </View>
       </View>
       <View style={{ height: 14 }} />
-      <Button mode="contained" onPress={() => {}}>
+      <AppButton mode="contained" onPress={() => {}}>
         নমুনা বাটন
-      </Button>
+      </AppButton>
       <View style={{ height: 8 }} />
       <Text variant="bodyMedium">পরিবর্তন সঙ্গে সঙ্গে পুরো অ্যাপে প্রয়োগ হবে।</Text>
     </AppSectionCard>
@@ -327,14 +329,14 @@ export function AppearanceSettingsSection() {
         />
       </AppSectionCard>
       {gap(12)}
-      <Button
+      <AppButton
         mode="outlined"
         icon="restore"
         onPress={() => void reset()}
         textColor={t.accentPrimary}
       >
         ডিফল্টে ফিরুন
-      </Button>
+      </AppButton>
     </View>
   );
 }

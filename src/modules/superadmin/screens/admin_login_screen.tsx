@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { PlainPage } from '@/widgets/plain_page';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 
 const BD_MOBILE = /^(?:\+?88)?01[3-9]\d{8}$/;
 
@@ -67,7 +68,7 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
         >
           শুধু সুপারঅ্যাডমিনের জন্য
         </Text>
-        <TextInput
+        <AppTextInput
           testID="admin-identifier"
           mode="outlined"
           label="ইমেইল বা মোবাইল নম্বর"
@@ -78,9 +79,9 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
           autoComplete="username"
           textContentType="username"
           returnKeyType="next"
-          left={<TextInput.Icon icon="account" />}
+          left={<AppTextInput.Icon icon="account" />}
         />
-        <TextInput
+        <AppTextInput
           testID="admin-password"
           mode="outlined"
           label="পাসওয়ার্ড"
@@ -91,9 +92,9 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
           autoCorrect={false}
           returnKeyType="done"
           onSubmitEditing={() => void login()}
-          left={<TextInput.Icon icon="lock" />}
+          left={<AppTextInput.Icon icon="lock" />}
           right={
-            <TextInput.Icon
+            <AppTextInput.Icon
               icon={hidden ? 'eye' : 'eye-off'}
               accessibilityLabel={hidden ? 'দেখান' : 'লুকান'}
               onPress={() => setHidden((h) => !h)}
@@ -105,7 +106,7 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
             {error}
           </Text>
         ) : null}
-        <Button
+        <AppButton
           testID="admin-login"
           mode="contained"
           buttonColor={t.accentPrimary}
@@ -116,7 +117,7 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
           labelStyle={textStyle({ size: t.textSize(15), weight: 800 })}
         >
           {loading ? <ActivityIndicator size={22} color="#FFFFFF" /> : 'লগইন'}
-        </Button>
+        </AppButton>
       </View>
     </PlainPage>
   );

@@ -1,0 +1,76 @@
+import type { ComponentProps, ComponentPropsWithRef } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { rowButtonMinSize } from './app_theme_context';
+import { useAppMaterialTheme } from './paper_theme';
+import { MIN_LINE_HEIGHT } from './text_style';
+
+type ButtonProps = ComponentProps<typeof Button>;
+
+/**
+ * A button in the theme's look: a filled (`contained`) or raised (`elevated`) one takes the
+ * theme's colours, height, padding, label and corner radius; the other modes keep the toolkit's
+ * own look. The theme's minimum is full width; a button here keeps only its height, so it sits in
+ * rows as well and is as wide as its parent lets it be.
+ */
+export function AppButton(props: ButtonProps) {
+  const theme = useAppMaterialTheme();
+  const k = theme.components;
+  const look =
+    props.mode === 'contained'
+      ? k.filledButton
+      : props.mode === 'elevated'
+        ? k.elevatedButton
+        : null;
+  if (!look) return <Button {...props} />;
+  const flat = StyleSheet.flatten(look.style);
+  const min = rowButtonMinSize(look.style);
+  const padded = typeof flat.paddingHorizontal === 'number';
+  return (
+    <Button
+      {...props}
+      buttonColor={props.buttonColor ?? (flat.backgroundColor as string)}
+      textColor={props.textColor ?? (look.labelStyle.color as string)}
+      style={[{ borderRadius: flat.borderRadius, minWidth: min.minWidth }, props.style]}
+      contentStyle={[{ minHeight: min.minHeight }, props.contentStyle]}
+      labelStyle={[
+        look.labelStyle,
+        padded ? { marginHorizontal: flat.paddingHorizontal as number } : null,
+        props.labelStyle,
+      ]}
+    />
+  );
+}
+
+type TextInputProps = ComponentPropsWithRef<typeof TextInput>;
+
+/**
+ * An outlined field in the theme's look: its fill, border colours and radius, dense in compact
+ * layout, and a line height that holds the Bangla face (the toolkit's own 1.2 cuts the vowel
+ * signs of the label and the text).
+ */
+function AppTextInputBase(props: TextInputProps) {
+  const theme = useAppMaterialTheme();
+  const f = theme.components.inputField;
+  const size = (theme.fonts.bodyLarge as TextStyle).fontSize ?? 16;
+  return (
+    <TextInput
+      mode="outlined"
+      dense={f.dense}
+      outlineColor={f.borderColor}
+      activeOutlineColor={f.focusedBorderColor}
+      {...props}
+      outlineStyle={[{ borderRadius: f.borderRadius }, props.outlineStyle]}
+      style={[
+        { backgroundColor: f.fillColor, fontSize: size, lineHeight: size * MIN_LINE_HEIGHT },
+        props.style,
+      ]}
+    />
+  );
+}
+
+export const AppTextInput = Object.assign(AppTextInputBase, {
+  Icon: TextInput.Icon,
+  Affix: TextInput.Affix,
+});
