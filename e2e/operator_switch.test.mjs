@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  expectNoClippedText,
+  screenshot,
+  settled,
+  shellShown,
+  signedInPage,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -26,6 +34,7 @@ test('an operator switched into a customer works under the red bar and returns t
   await page.goto(server.url);
   const console_ = page.getByTestId('admin-hub');
   await console_.waitFor({ timeout: 20_000 });
+  await expectNoClippedText(page, 'operator_console');
 
   // The switch as the session controller leaves it in the store; a restart picks it up.
   const operatorToken = await stored(page, 'zembrolia_token');
@@ -60,11 +69,14 @@ test('an operator switched into a customer works under the red bar and returns t
   const drawer = page.getByTestId('app-drawer');
   await drawer.getByText('রহিম উদ্দিন').waitFor();
   await drawer.getByRole('button', { name: 'সিস্টেম আপডেটার', exact: true }).waitFor();
+  await settled(drawer);
+  await expectNoClippedText(page, 'operator_drawer');
   await page
     .getByRole('button', { name: 'মেনু বন্ধ করুন', exact: true })
     .click({ position: { x: 390, y: 450 } });
   await drawer.waitFor({ state: 'detached' });
   await screenshot(page, 'operator_switch_bar');
+  await expectNoClippedText(page, 'operator_switch_bar');
 
   await exit.click();
   await console_.waitFor({ timeout: 10_000 });

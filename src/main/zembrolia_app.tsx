@@ -3,8 +3,10 @@ import { useMemo, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_LOCALE } from '@/core/app/app_locale';
 import { AppMessenger, SnackBarHost } from '@/core/app/app_messenger';
 import { appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
+import { applyDocumentLanguage } from '@/core/app/document_language';
 import { SheetHost } from '@/core/app/sheet_host';
 import { screenTrackerObserver } from '@/core/analytics/screen_tracker';
 import { AppThemeExtrasScope } from '@/core/theme/app_theme_context';
@@ -16,8 +18,9 @@ import { FriendlyErrorBoundary } from './friendly_error_screen';
 import { AppBootstrap } from './app_bootstrap';
 
 export const APP_TITLE = 'Zembrolia';
-/** The app's one locale; dates and amounts are formatted with it (see core/utils/formatters). */
-export const APP_LOCALE = 'bn';
+applyDocumentLanguage(APP_LOCALE);
+
+export { APP_LOCALE };
 export const THEME_ANIMATION_MS = 200;
 
 function RouteLayout(props: { children: ReactElement }) {

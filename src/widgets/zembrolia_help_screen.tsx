@@ -14,6 +14,7 @@ import {
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TOOLKIT_LABELS } from '@/core/app/app_locale';
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
@@ -49,7 +50,7 @@ function ZembroliaHelpPage(props: ScreenProps<undefined, void>) {
       <Appbar.Header elevated={false} style={{ backgroundColor: t.pageBackground }}>
         <Appbar.BackAction
           color={t.themeInk}
-          accessibilityLabel="ফিরে যান"
+          accessibilityLabel={TOOLKIT_LABELS.back}
           onPress={() => props.close()}
         />
         <Appbar.Content

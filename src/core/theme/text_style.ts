@@ -4,10 +4,12 @@ import { fontFamilyFor } from './app_fonts';
 
 /**
  * The least line height, as a multiple of the size, that holds the bundled Bangla face: its
- * glyphs reach 0.995 em above the baseline and 0.408 em below, so a tighter line box cuts off the
- * vowel signs ি and ী, the reph and the head-stroke wherever overflow is hidden.
+ * glyphs reach 0.995 em above the baseline and 0.408 em below, while a browser centres the face's
+ * own 0.92 + 0.41 em box in the line, so the top needs 0.075 em of leading on each side. A tighter
+ * line box cuts off the vowel signs ি and ী, the reph and the head-stroke wherever overflow is
+ * hidden.
  */
-export const MIN_LINE_HEIGHT = 1.45;
+export const MIN_LINE_HEIGHT = 1.5;
 
 /**
  * The line height and margins of a text of `size` whose layout asks for `lineHeight` × size. A
@@ -24,7 +26,9 @@ export function lineBox(size: number, lineHeight: number): TextStyle {
 
 /**
  * A text style in the bundled family of the weight; `lineHeight` is a multiple of the size, as the
- * layouts give it. `size` is the size to draw at (see `AppThemeContext.textSize`).
+ * layouts give it. `size` is the size to draw at (see `AppThemeContext.textSize`). Without a line
+ * height the text still gets one that holds the face: the platforms' own ("normal", 1.33 for this
+ * face in a browser) is shorter than its glyphs.
  */
 export function textStyle(o: {
   size: number;
@@ -39,7 +43,7 @@ export function textStyle(o: {
     fontFamily: fontFamilyFor((o.weight ?? 400) as TextStyle['fontWeight']),
     fontWeight: 'normal',
     ...(o.color !== undefined ? { color: o.color } : null),
-    ...(o.lineHeight !== undefined ? lineBox(o.size, o.lineHeight) : null),
+    ...lineBox(o.size, o.lineHeight ?? MIN_LINE_HEIGHT),
     ...(o.letterSpacing !== undefined ? { letterSpacing: o.letterSpacing } : null),
     ...(o.italic ? { fontStyle: 'italic' } : null),
   };

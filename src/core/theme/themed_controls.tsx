@@ -1,6 +1,8 @@
 import type { ComponentProps, ComponentPropsWithRef } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Appbar, Button, TextInput } from 'react-native-paper';
+
+import { TOOLKIT_LABELS } from '../app/app_locale';
 
 import { rowButtonMinSize } from './app_theme_context';
 import { useAppMaterialTheme } from './paper_theme';
@@ -74,3 +76,27 @@ export const AppTextInput = Object.assign(AppTextInputBase, {
   Icon: TextInput.Icon,
   Affix: TextInput.Affix,
 });
+
+/**
+ * A page bar in the theme's app-bar look: its surface, no elevation, the title in the theme's
+ * title face and colour, left-aligned; `onBack` adds the back button, labelled in Bangla.
+ */
+export function AppPageBar(props: { title: string; onBack?: () => void }) {
+  const bar = useAppMaterialTheme().components.appBar;
+  return (
+    <Appbar.Header
+      elevated={bar.elevation > 0}
+      mode="small"
+      style={{ backgroundColor: bar.backgroundColor }}
+    >
+      {props.onBack ? (
+        <Appbar.BackAction
+          color={bar.foregroundColor}
+          accessibilityLabel={TOOLKIT_LABELS.back}
+          onPress={props.onBack}
+        />
+      ) : null}
+      <Appbar.Content title={props.title} titleStyle={bar.titleStyle} color={bar.foregroundColor} />
+    </Appbar.Header>
+  );
+}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useReducer, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Text, useTheme } from 'react-native-paper';
+import { Chip, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
@@ -21,7 +21,7 @@ import { logError } from '@/core/utils/log';
 import { AppSectionCard, AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
-import { AppButton } from '@/core/theme/themed_controls';
+import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
 
 const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
 const BANGLA_MONTHS = [
@@ -178,10 +178,7 @@ function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
 
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => props.close()} />
-        <Appbar.Content title="প্রিন্টার সেটআপ" />
-      </Appbar.Header>
+      <AppPageBar title="প্রিন্টার সেটআপ" onBack={() => props.close()} />
       <View style={styles.fill}>
         <TestReceiptCard
           dots={dots}
