@@ -84,6 +84,16 @@ test('a first start: splash with a rising figure, the slides once, then the sign
   await settled(page.getByText('কথা বললেই হিসাব হয়ে যায়'));
   await screenshot(page, 'welcome_first');
   await expectNoClippedText(page, 'welcome_first');
+  // The first slide's free height goes 2 : 2 : 3 above the medallion, under the icons and below
+  // the text.
+  const spaces = [];
+  for (const where of ['top', 'middle', 'bottom']) {
+    const box = await page.getByTestId(`welcome-space-${where}`).first().boundingBox();
+    spaces.push(box.height);
+  }
+  assert.ok(spaces[0] > 10, `spaces ${spaces}`);
+  assert.ok(Math.abs(spaces[1] - spaces[0]) <= 1, `spaces ${spaces}`);
+  assert.ok(Math.abs(spaces[2] - spaces[0] * 1.5) <= 1.5, `spaces ${spaces}`);
   await page.getByText('পরের ধাপ').click();
   await page.getByText('ব্যক্তিগত আয়-ব্যয়ের পুরো হিসাব').waitFor();
   await page.getByText('স্কিপ').click();

@@ -151,9 +151,7 @@ const CLIP_MARK = 'data-clip-probe';
 
 /**
  * Finds the texts on screen that something clips, and marks, on each text and on its ancestors up
- * to `depth`, the boxes whose hidden overflow could cut its glyphs. A box whose content really is
- * longer than the box (an ellipsis, a folded block) keeps that axis clipped: only ink that spills
- * past a box the content fits in counts.
+ * to `depth`, the boxes whose hidden overflow could cut its glyphs.
  */
 function markClippedTexts([depth, mark]) {
   const clips = (v) => v === 'hidden' || v === 'clip';
@@ -170,22 +168,25 @@ function markClippedTexts([depth, mark]) {
     if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue;
     const style = getComputedStyle(el);
     if (style.visibility !== 'visible') continue;
+    // An ellipsis is drawn only while the box clips its side: a text cut short that way cannot
+    // be photographed without its clip, and loses no letter to it either.
+    if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) continue;
     const chain = [];
     let box = el;
     for (let i = 0; box && box !== document.body && i <= depth; i++, box = box.parentElement) {
       const s = getComputedStyle(box);
       if (!clips(s.overflowX) && !clips(s.overflowY)) continue;
-      const longerY = box.scrollHeight > box.clientHeight + 1;
-      if (longerY) continue;
-      const longerX = box.scrollWidth > box.clientWidth + 1;
-      chain.push({ box, x: longerX ? 'clip' : 'visible' });
+      // A box whose content really is taller than the box (a folded block, more lines than it
+      // shows) keeps its clip: only ink that spills past a box the lines fit in counts.
+      if (box.scrollHeight > box.clientHeight + 1) continue;
+      chain.push(box);
     }
     if (chain.length === 0) continue;
     const id = String(next++);
     el.setAttribute(`${mark}-text`, id);
-    for (const { box, x } of chain) {
+    for (const box of chain) {
       const ids = (box.getAttribute(mark) ?? '').split(' ').filter(Boolean);
-      box.setAttribute(mark, [...ids, `${id}:${x}`].join(' '));
+      box.setAttribute(mark, [...ids, id].join(' '));
     }
     found.push({
       id,
@@ -194,7 +195,7 @@ function markClippedTexts([depth, mark]) {
       rect: { x: r.x, y: r.y, width: r.width, height: r.height },
       // Where to look when it fails: the text's size and line, and the boxes that clip it.
       detail: `${style.fontSize}/${style.lineHeight} ${style.fontFamily.split(',')[0]}; clipped by ${chain
-        .map(({ box }) => `${box.tagName.toLowerCase()} ${Math.round(box.clientHeight)}px high`)
+        .map((box) => `${box.tagName.toLowerCase()} ${Math.round(box.clientHeight)}px high`)
         .join(', ')}`,
     });
   }
@@ -221,17 +222,16 @@ function isolateText([id, show, mark]) {
     ${shown}, ${shown} * { visibility: visible !important; }`;
 }
 
-/** Lets the boxes marked for text `id` show their overflow (`on`), or clips them again. */
+/**
+ * Lets the boxes marked for text `id` show what spills over their top and bottom (`on`), or clips
+ * them again. The sides stay clipped: an ellipsis and a glyph's side bearing lose no letter.
+ */
 function unclipFor([id, on, mark]) {
   for (const box of document.querySelectorAll(`[${mark}]`)) {
-    const entry = box
-      .getAttribute(mark)
-      .split(' ')
-      .find((m) => m.startsWith(`${id}:`));
-    if (!entry) continue;
+    if (!box.getAttribute(mark).split(' ').includes(id)) continue;
     if (on) {
       box.style.setProperty('overflow-y', 'visible', 'important');
-      box.style.setProperty('overflow-x', entry.split(':')[1], 'important');
+      box.style.setProperty('overflow-x', 'clip', 'important');
     } else {
       box.style.removeProperty('overflow-y');
       box.style.removeProperty('overflow-x');

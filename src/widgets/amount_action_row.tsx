@@ -50,7 +50,13 @@ export function AmountActionRow(props: {
   const scale = textScaleFactor(t.fontScale, Math.min(window.width, window.height));
   const row = amountActionSideBySide(width, scale);
   return (
-    <View testID="amount-action-row" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    // Measured across the whole width its parent offers, not its content's: a parent that centres
+    // or start-aligns its children would otherwise report the stacked width and keep it stacked.
+    <View
+      testID="amount-action-row"
+      style={styles.offered}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       {row ? (
         <View testID="amount-action-side-by-side" style={styles.row}>
           <View style={styles.share}>{figures}</View>
@@ -69,6 +75,7 @@ export function AmountActionRow(props: {
 }
 
 const styles = StyleSheet.create({
+  offered: { alignSelf: 'stretch' },
   figures: { alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center' },
   share: { flex: 1, flexBasis: 0 },

@@ -229,6 +229,9 @@ export function AppStatusPill(props: { label: string; color: string; icon?: Mate
   );
 }
 
+/** Material's teal (500): the colour every quick-access chip of the app is given. */
+export const CHIP_TEAL = '#009688';
+
 /** A tappable chip with an icon badge over a one-line label. */
 export function AppActionChipButton(props: {
   icon: MaterialIconName;

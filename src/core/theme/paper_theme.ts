@@ -19,7 +19,7 @@ import {
   withOpacity,
   type SkinPalette,
 } from './app_theme_extras';
-import { MIN_LINE_HEIGHT } from './text_style';
+import { minLine } from './text_style';
 import { schemeFromSeed, withRoles } from './tonal_scheme';
 
 type Variants = MD3Theme['fonts'];
@@ -80,7 +80,7 @@ function font(size: number, color?: string): TextStyle {
     fontFamily: fontFamilyFor(800),
     fontWeight: 'normal',
     fontSize: size,
-    lineHeight: size * MIN_LINE_HEIGHT,
+    lineHeight: minLine(size),
     ...(color ? { color } : {}),
   };
 }
@@ -104,8 +104,7 @@ export function textTheme(base: Variants, fontScale: number): Variants {
             fontSize: (s.fontSize as number) * fontScale,
             ...(typeof s.lineHeight === 'number'
               ? {
-                  lineHeight:
-                    Math.max(s.lineHeight, (s.fontSize as number) * MIN_LINE_HEIGHT) * fontScale,
+                  lineHeight: Math.max(s.lineHeight, minLine(s.fontSize as number)) * fontScale,
                 }
               : {}),
           }

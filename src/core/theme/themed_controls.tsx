@@ -1,12 +1,11 @@
 import type { ComponentProps, ComponentPropsWithRef } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { TOOLKIT_LABELS } from '../app/app_locale';
 
 import { rowButtonMinSize } from './app_theme_context';
 import { useAppMaterialTheme } from './paper_theme';
-import { MIN_LINE_HEIGHT } from './text_style';
 
 type ButtonProps = ComponentProps<typeof Button>;
 
@@ -47,15 +46,32 @@ export function AppButton(props: ButtonProps) {
 
 type TextInputProps = ComponentPropsWithRef<typeof TextInput>;
 
+/** The field's line, as a multiple of its size: room for the Bangla face in text and label. */
+const FIELD_LINE_HEIGHT = 1.6;
+
+/**
+ * How far the label's letters sit below the top of its line. The toolkit centres the floated
+ * label on the outline, 6 from the top of a box that clips, where a Bangla label at 12 pt reaches
+ * 3 above it; lowered by this much its head-stroke and vowel signs stay inside, and at rest it
+ * still fits its line.
+ */
+const LABEL_DROP = 4;
+
 /**
  * An outlined field in the theme's look: its fill, border colours and radius, dense in compact
- * layout, and a line height that holds the Bangla face (the toolkit's own 1.2 cuts the vowel
- * signs of the label and the text).
+ * layout, and a line that holds the Bangla face (the toolkit's own 1.2 cuts the vowel signs of
+ * the label and the text).
  */
 function AppTextInputBase(props: TextInputProps) {
   const theme = useAppMaterialTheme();
   const f = theme.components.inputField;
   const size = (theme.fonts.bodyLarge as TextStyle).fontSize ?? 16;
+  const label =
+    typeof props.label === 'string' ? (
+      <Text style={styles.droppedLabel}>{props.label}</Text>
+    ) : (
+      props.label
+    );
   return (
     <TextInput
       mode="outlined"
@@ -63,14 +79,19 @@ function AppTextInputBase(props: TextInputProps) {
       outlineColor={f.borderColor}
       activeOutlineColor={f.focusedBorderColor}
       {...props}
+      label={label}
       outlineStyle={[{ borderRadius: f.borderRadius }, props.outlineStyle]}
       style={[
-        { backgroundColor: f.fillColor, fontSize: size, lineHeight: size * MIN_LINE_HEIGHT },
+        { backgroundColor: f.fillColor, fontSize: size, lineHeight: size * FIELD_LINE_HEIGHT },
         props.style,
       ]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  droppedLabel: { position: 'relative', top: LABEL_DROP },
+});
 
 export const AppTextInput = Object.assign(AppTextInputBase, {
   Icon: TextInput.Icon,

@@ -26,7 +26,7 @@ const nativeDriver = Platform.OS !== 'web';
 const LAST = WELCOME_SLIDES.length - 1;
 const FEATURE_GREY = '#4B5563';
 
-function SlideView(props: { slide: Slide; width: number; visible: boolean }) {
+function SlideView(props: { slide: Slide; width: number; height: number; visible: boolean }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const { slide } = props;
@@ -45,8 +45,10 @@ function SlideView(props: { slide: Slide; width: number; visible: boolean }) {
   }, [props.visible, grow]);
   const c = slide.scheme.color;
   return (
-    <View style={[styles.slide, { width: props.width }]}>
-      <View style={{ flex: 2 }} />
+    // The pager gives its pages no height of their own: without the page's height the spaces
+    // around the medallion and the texts would have nothing to divide.
+    <View style={[styles.slide, { width: props.width, height: props.height || undefined }]}>
+      <View testID="welcome-space-top" style={{ flex: 2 }} />
       <Animated.View style={[styles.medallion, { transform: [{ scale: grow }] }]}>
         <View style={[styles.ring, styles.ring200, { backgroundColor: withOpacity(c, 0.06) }]} />
         <View style={[styles.ring, styles.ring154, { backgroundColor: withOpacity(c, 0.11) }]} />
@@ -69,7 +71,7 @@ function SlideView(props: { slide: Slide; width: number; visible: boolean }) {
           </View>
         ))}
       </View>
-      <View style={{ flex: 2 }} />
+      <View testID="welcome-space-middle" style={{ flex: 2 }} />
       <Text
         style={[
           styles.center,
@@ -93,7 +95,7 @@ function SlideView(props: { slide: Slide; width: number; visible: boolean }) {
       >
         {slide.text}
       </Text>
-      <View style={{ flex: 3 }} />
+      <View testID="welcome-space-bottom" style={{ flex: 3 }} />
     </View>
   );
 }
@@ -127,6 +129,7 @@ export function WelcomeScreen(props: { onDone: () => void }) {
   const window = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(window.width);
+  const [height, setHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
   const [skipFade] = useState(() => new Animated.Value(1));
   const slide = WELCOME_SLIDES[index];
@@ -202,12 +205,15 @@ export function WelcomeScreen(props: { onDone: () => void }) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e) => {
+          setWidth(e.nativeEvent.layout.width);
+          setHeight(e.nativeEvent.layout.height);
+        }}
         style={styles.pager}
         testID="welcome-pager"
       >
         {WELCOME_SLIDES.map((s, i) => (
-          <SlideView key={s.title} slide={s} width={width} visible={i === index} />
+          <SlideView key={s.title} slide={s} width={width} height={height} visible={i === index} />
         ))}
       </ScrollView>
       <View style={styles.dots}>

@@ -6,7 +6,7 @@ import { makeTestContainer } from '@/testing/test_container';
 
 import { fontFamilyFor } from '../app_fonts';
 import { appearanceProvider } from '../appearance_provider';
-import { lineBox, MIN_LINE_HEIGHT } from '../text_style';
+import { lineBox } from '../text_style';
 import { AppButton, AppPageBar, AppTextInput } from '../themed_controls';
 
 async function renderWith(secure: Record<string, string>, ui: React.ReactElement) {
@@ -73,7 +73,7 @@ describe('buttons', () => {
 it('a field has the field radius and a line that holds the Bangla face', async () => {
   await renderWith({}, <AppTextInput testID="f" label="ইমেইল" value="" />);
   const input = StyleSheet.flatten(screen.getByTestId('f').props.style);
-  expect(input.lineHeight).toBeGreaterThanOrEqual(input.fontSize * MIN_LINE_HEIGHT);
+  expect(input.lineHeight).toBeGreaterThanOrEqual(input.fontSize * 1.6);
   const outline = screen.getByTestId('text-input-outline');
   expect(StyleSheet.flatten(outline.props.style).borderRadius).toBe(12);
 });
@@ -88,10 +88,10 @@ it('the page bar labels its back button in Bangla', async () => {
 
 describe('text', () => {
   it.each([
-    [1.0, { lineHeight: 15, marginVertical: -2.5 }],
-    [1.2, { lineHeight: 15, marginVertical: -1.5 }],
-    [1.5, { lineHeight: 15 }],
-    [1.7, { lineHeight: 17 }],
+    [1.0, { lineHeight: 18, marginVertical: -4 }],
+    [1.2, { lineHeight: 18, marginVertical: -3 }],
+    [1.8, { lineHeight: 18 }],
+    [1.9, { lineHeight: 19 }],
   ] as const)(
     'a 10 pt text with line height %p keeps its spacing in a box that holds it',
     (lh, box) => {

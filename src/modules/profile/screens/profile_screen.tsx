@@ -20,6 +20,7 @@ import { TeamListScreen } from '@/modules/team/screens/team_list_screen';
 import {
   AppActionChipButton,
   AppPageTitle,
+  CHIP_TEAL,
   AppSectionCard,
   AppSectionTitle,
   AppStatusPill,
@@ -199,7 +200,7 @@ export function ProfileScreen() {
             <AppActionChipButton
               icon="account-balance-wallet"
               label="অ্যাকাউন্ট"
-              color={t.accentPrimary}
+              color={CHIP_TEAL}
               onTap={() => void AccountsScreen.open()}
             />
           ) : null}
@@ -207,7 +208,7 @@ export function ProfileScreen() {
             <AppActionChipButton
               icon="group"
               label="ঋণ"
-              color={t.accentPrimary}
+              color={CHIP_TEAL}
               onTap={() => void LoansScreen.open()}
             />
           ) : null}
