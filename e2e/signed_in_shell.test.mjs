@@ -112,6 +112,9 @@ test('a signed-in owner sees the shell: header, bottom bar with the microphone, 
   await settled(drawer(page));
   await screenshot(page, 'signed_in_shell_drawer');
   await expectNoClippedText(page, 'signed_in_shell_drawer');
+  // In the browser Escape closes the drawer, as the back button does on a phone.
+  await page.keyboard.press('Escape');
+  await drawerClosed(page);
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '@/core/app/escape_key';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
@@ -288,6 +289,9 @@ export function AppDrawer(props: { onSelectTab: (index: number) => void; onClose
     caps.role,
     user?.role,
   ]);
+
+  // In a browser the Escape key closes the drawer, as the back button does on the phone.
+  useEscapeKey(props.onClose);
 
   const go = (action: () => unknown) => () => {
     props.onClose();

@@ -1,10 +1,11 @@
 import type { ComponentProps, ComponentPropsWithRef } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, Switch, type TextStyle } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { TOOLKIT_LABELS } from '../app/app_locale';
 
 import { rowButtonMinSize } from './app_theme_context';
+import { withOpacity } from './app_theme_extras';
 import { useAppMaterialTheme } from './paper_theme';
 
 type ButtonProps = ComponentProps<typeof Button>;
@@ -119,5 +120,26 @@ export function AppPageBar(props: { title: string; onBack?: () => void }) {
       ) : null}
       <Appbar.Content title={props.title} titleStyle={bar.titleStyle} color={bar.foregroundColor} />
     </Appbar.Header>
+  );
+}
+
+/**
+ * A switch whose thumb is `onColor` while on, over a track of that colour at `trackOpacity`.
+ * The browser build's switch takes the on-state colours under names of its own and otherwise
+ * draws its own teal thumb, so both are given.
+ */
+export function AppSwitch(
+  props: ComponentProps<typeof Switch> & { onColor: string; trackOpacity: number },
+) {
+  const { onColor, trackOpacity, ...rest } = props;
+  const track = withOpacity(onColor, trackOpacity);
+  const webOnState = { activeThumbColor: onColor, activeTrackColor: track };
+  return (
+    <Switch
+      {...rest}
+      thumbColor={props.value ? onColor : undefined}
+      trackColor={{ true: track, false: undefined }}
+      {...(webOnState as object)}
+    />
   );
 }

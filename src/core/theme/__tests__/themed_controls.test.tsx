@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Switch } from 'react-native';
 
 import { renderInApp } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
@@ -7,7 +7,7 @@ import { makeTestContainer } from '@/testing/test_container';
 import { fontFamilyFor } from '../app_fonts';
 import { appearanceProvider } from '../appearance_provider';
 import { lineBox } from '../text_style';
-import { AppButton, AppPageBar, AppTextInput } from '../themed_controls';
+import { AppButton, AppPageBar, AppSwitch, AppTextInput } from '../themed_controls';
 
 async function renderWith(secure: Record<string, string>, ui: React.ReactElement) {
   const { container } = makeTestContainer({ secure });
@@ -84,6 +84,19 @@ it('the page bar labels its back button in Bangla', async () => {
   fireEvent.press(screen.getByLabelText('ফিরে যান'));
   expect(back).toHaveBeenCalledTimes(1);
   expect(screen.queryByLabelText('Back')).toBeNull();
+});
+
+it.each([
+  [true, '#E31221'],
+  [false, undefined],
+])('a switch that is %p has the thumb %p, in the browser build too', async (on, thumb) => {
+  await renderWith({}, <AppSwitch testID="s" value={on} onColor="#E31221" trackOpacity={0.28} />);
+  const props = screen.UNSAFE_getByType(Switch).props;
+  expect(props.thumbColor).toBe(thumb);
+  expect(props.trackColor.true).toBe('rgba(227, 18, 33, 0.28)');
+  // The browser build's own names for the on state, which it would otherwise draw in teal.
+  expect(props.activeThumbColor).toBe('#E31221');
+  expect(props.activeTrackColor).toBe('rgba(227, 18, 33, 0.28)');
 });
 
 describe('text', () => {

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AsyncValue } from '@/core/providers/async_value';
@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppSectionCard, AppSectionTitle, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { AppSwitch } from '@/core/theme/themed_controls';
 
 import { userSettingsProvider, type UserSettingsController } from '../data/user_settings_provider';
 import { UserSettings } from '../domain/user_settings';
@@ -53,13 +54,13 @@ function SwitchCard(props: {
               {props.subtitle}
             </Text>
           </View>
-          <Switch
+          <AppSwitch
             accessibilityLabel={props.title}
             value={props.value}
             disabled={props.onChanged === undefined}
             onValueChange={props.onChanged}
-            thumbColor={props.value ? color : undefined}
-            trackColor={{ true: withOpacity(color, 0.28), false: undefined }}
+            onColor={color}
+            trackOpacity={0.28}
           />
         </View>
       </AppSectionCard>

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Switch,
   useWindowDimensions,
   View,
   type GestureResponderEvent,
@@ -27,7 +26,7 @@ import { ThemeStylePicker } from '@/core/theme/theme_style_sheet';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
-import { AppButton } from '@/core/theme/themed_controls';
+import { AppButton, AppSwitch } from '@/core/theme/themed_controls';
 
 export const RADIUS_MIN = 8;
 export const RADIUS_MAX = 24;
@@ -301,12 +300,12 @@ export function AppearanceSettingsSection() {
               বাটন, কার্ড ও ফাঁক কম জায়গা নেবে
             </Text>
           </View>
-          <Switch
+          <AppSwitch
             testID="compact-layout-switch"
             accessibilityLabel="কমপ্যাক্ট লেআউট"
             value={prefs.compactLayout}
-            thumbColor={prefs.compactLayout ? colors.primary : undefined}
-            trackColor={{ true: withOpacity(colors.primary, 0.4), false: undefined }}
+            onColor={colors.primary}
+            trackOpacity={0.4}
             onValueChange={(v) => void controller.setCompactLayout(v)}
           />
         </View>
