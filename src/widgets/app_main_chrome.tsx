@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
-import type { MaterialIconName } from './app_ui_blocks';
+import { AppIcon, OUTLINED_ICONS, type AppIconName } from './app_ui_blocks';
 import { useKeyboardHeight } from './keyboard_height';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -81,7 +81,7 @@ function useToggleAnimation(on: boolean): Animated.Value {
 }
 
 function NavItem(props: {
-  icon: MaterialIconName;
+  icon: AppIconName;
   label: string;
   selected: boolean;
   onTap: () => void;
@@ -103,7 +103,7 @@ function NavItem(props: {
       style={styles.navItem}
     >
       <Animated.View style={[styles.navItemInner, { backgroundColor: background }]}>
-        <MaterialIcons name={props.icon} size={20} color={color} />
+        <AppIcon name={props.icon} size={20} color={color} />
         <View style={{ height: 2 }} />
         <Text
           numberOfLines={1}
@@ -182,7 +182,7 @@ export function AppMainBottomNav(props: {
   const t = useAppTheme();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const tab = (index: number, icon: MaterialIconName, label: string) => (
+  const tab = (index: number, icon: AppIconName, label: string) => (
     <NavItem
       icon={icon}
       label={label}
@@ -196,7 +196,7 @@ export function AppMainBottomNav(props: {
         testID="main-bottom-nav"
         style={[styles.bar, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
       >
-        {tab(0, 'home', 'হোম')}
+        {tab(0, OUTLINED_ICONS.home, 'হোম')}
         {tab(1, 'list-alt', 'ইতিহাস')}
         {props.showVoiceButton ? (
           <CenterVoiceNavItem

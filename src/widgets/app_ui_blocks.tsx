@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -10,6 +10,27 @@ import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * An icon of the Material set, or one of its outlined forms, which that font lacks for some
+ * symbols (the house, the palette) and the community set draws.
+ */
+export type AppIconName =
+  MaterialIconName | { readonly outlined: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+export const OUTLINED_ICONS = {
+  home: { outlined: 'home-outline' },
+  palette: { outlined: 'palette-outline' },
+} as const;
+
+/** Draws `name` at `size` in `color`, from whichever set holds it. */
+export function AppIcon(props: { name: AppIconName; size: number; color: string }) {
+  return typeof props.name === 'string' ? (
+    <MaterialIcons name={props.name} size={props.size} color={props.color} />
+  ) : (
+    <MaterialCommunityIcons name={props.name.outlined} size={props.size} color={props.color} />
+  );
+}
 
 /** Inner padding: the same on every side, or per side. */
 export type Padding =
@@ -308,7 +329,7 @@ export function AppStickyFooter(props: { children: ReactNode; padding: Padding }
 
 /** The small outlined icon button of headers and tiles; disabled without `onPressed`. */
 export function SoftIconButton(props: {
-  icon: MaterialIconName;
+  icon: AppIconName;
   onPressed?: () => void;
   accessibilityLabel?: string;
 }) {
@@ -330,7 +351,7 @@ export function SoftIconButton(props: {
         },
       ]}
     >
-      <MaterialIcons
+      <AppIcon
         name={props.icon}
         size={18}
         color={disabled ? withOpacity(t.themeInk, 0.38) : t.themeInk}

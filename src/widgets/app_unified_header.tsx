@@ -14,7 +14,7 @@ import {
 import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen';
 import { VideoTutorialsScreen } from '@/modules/tutorials/screens/video_tutorials_screen';
 
-import { SoftIconButton } from './app_ui_blocks';
+import { OUTLINED_ICONS, SoftIconButton } from './app_ui_blocks';
 import { BrandHeader } from './brand_header';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -87,7 +87,7 @@ export function AppUnifiedHeader(props: { onMenuPressed: () => void }) {
         trailing={
           <View style={styles.actions}>
             <SoftIconButton
-              icon="palette"
+              icon={OUTLINED_ICONS.palette}
               accessibilityLabel="থিম স্টাইল"
               onPressed={() => void showThemeStyleSheet()}
             />

@@ -23,7 +23,7 @@ import {
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { ThemeStylePicker } from '@/core/theme/theme_style_sheet';
-import { AppSectionCard } from '@/widgets/app_ui_blocks';
+import { AppIcon, AppSectionCard, OUTLINED_ICONS } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { AppButton, AppSwitch } from '@/core/theme/themed_controls';
@@ -53,7 +53,7 @@ function PreviewCard(props: { prefs: AppearancePreferences }) {
           testID="appearance-preview-avatar"
           style={[styles.previewAvatar, { backgroundColor: withOpacity(accent, 0.15) }]}
         >
-          <MaterialIcons name="palette" size={22} color={accent} />
+          <AppIcon name={OUTLINED_ICONS.palette} size={22} color={accent} />
         </View>
         <View style={styles.fill}>
           <Text
