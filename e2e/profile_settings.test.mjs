@@ -7,9 +7,8 @@ import { encode as encodePng } from 'fast-png';
 
 import { DEMO_MEMBER_SIGN_IN } from '../local-api/seed.ts';
 import {
+  acknowledgeStartNotices,
   expectNoClippedText,
-  framesPass,
-  requestArrives,
   screenshot,
   settled,
   shellShown,
@@ -25,31 +24,13 @@ withServerAndBrowser((s, b) => {
   browser = b;
 });
 
-/**
- * Closes what the start-up shows over the shell (the unread notices), if anything: once the
- * shell has asked for them (after request `since` of the log), each dialog is up within frames.
- */
-async function closeStartDialogs(page, since) {
-  await requestArrives(
-    server,
-    (r, i) => i >= since && r.method === 'GET' && r.path === '/notices/unread',
-    10_000,
-  );
-  await framesPass(page);
-  const ok = page.getByText('বুঝেছি');
-  while (await ok.count()) {
-    await ok.last().click();
-    await framesPass(page);
-  }
-}
-
 /** Loads the app and opens the profile tab. */
 async function openProfileTab(page, { load = false } = {}) {
   const since = server.state.requestLog.length;
   if (load) await page.goto(server.url);
   else await page.reload();
   await shellShown(page);
-  await closeStartDialogs(page, since);
+  await acknowledgeStartNotices(page, server, since);
   await page.getByRole('button', { name: 'প্রোফাইল' }).last().click();
   await page.getByTestId('profile-tab').waitFor();
 }

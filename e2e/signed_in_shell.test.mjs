@@ -3,9 +3,9 @@ import { beforeEach, test } from 'node:test';
 
 import { DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
 import {
+  acknowledgeStartNotices,
   control,
   expectNoClippedText,
-  framesPass,
   newPhonePage,
   requestArrives,
   screenshot,
@@ -34,32 +34,8 @@ async function signInAsOwner() {
   const since = server.state.requestLog.length;
   await page.getByTestId('auth-primary').click();
   await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-  await acknowledgeNotices(page, since);
+  await acknowledgeStartNotices(page, server, since);
   return phone;
-}
-
-const ackCount = () =>
-  server.state.requestLog.filter((r) => r.method === 'POST' && /^\/notices\/\d+\/ack$/.test(r.path))
-    .length;
-
-/**
- * The shell opens with the demo's unread notices, one dialog after another: once the shell has
- * asked for them (after request `since`), each is up within a few frames.
- */
-async function acknowledgeNotices(page, since) {
-  await requestArrives(
-    server,
-    (r, i) => i >= since && r.method === 'GET' && r.path === '/notices/unread',
-    10_000,
-  );
-  await framesPass(page);
-  const understood = page.getByRole('button', { name: 'বুঝেছি', exact: true });
-  while (await understood.count()) {
-    const before = ackCount();
-    await understood.click();
-    await requestArrives(server, () => ackCount() > before);
-    await framesPass(page);
-  }
 }
 
 const drawer = (page) => page.getByTestId('app-drawer');

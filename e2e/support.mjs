@@ -360,3 +360,27 @@ export function framesPass(page, frames = 30) {
     frames,
   );
 }
+
+const noticeAcks = (server) =>
+  server.state.requestLog.filter((r) => r.method === 'POST' && /^\/notices\/\d+\/ack$/.test(r.path))
+    .length;
+
+/**
+ * Acknowledges the unread notices the shell opens with, one dialog after another: once the shell
+ * has asked for them (after request `since` of the log), each is up within a few frames.
+ */
+export async function acknowledgeStartNotices(page, server, since) {
+  await requestArrives(
+    server,
+    (r, i) => i >= since && r.method === 'GET' && r.path === '/notices/unread',
+    10_000,
+  );
+  await framesPass(page);
+  const understood = page.getByRole('button', { name: 'বুঝেছি', exact: true });
+  while (await understood.count()) {
+    const before = noticeAcks(server);
+    await understood.first().click();
+    await requestArrives(server, () => noticeAcks(server) > before);
+    await framesPass(page);
+  }
+}

@@ -45,7 +45,11 @@ function TabPage(props: { title: string }) {
   const t = useAppTheme();
   const bottom = useContentBottomPadding();
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: bottom, paddingHorizontal: 16 }}>
+    // A few points above the title: the scroll view clips at its top, where the Bangla face's
+    // head-strokes and vowel signs reach above the line.
+    <ScrollView
+      contentContainerStyle={{ paddingTop: 4, paddingBottom: bottom, paddingHorizontal: 16 }}
+    >
       <Text style={textStyle({ size: t.textSize(22), weight: 900, color: t.themeInk })}>
         {props.title}
       </Text>
