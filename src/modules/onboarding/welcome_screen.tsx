@@ -19,12 +19,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { useBlendedColors } from '@/core/theme/theme_animation';
 
 import { WELCOME_SLIDES, type Slide } from './welcome_slides';
 
 const nativeDriver = Platform.OS !== 'web';
 const LAST = WELCOME_SLIDES.length - 1;
 const FEATURE_GREY = '#4B5563';
+const TILE_BLEND_MS = 350;
 
 function SlideView(props: { slide: Slide; width: number; height: number; visible: boolean }) {
   const t = useAppTheme();
@@ -161,7 +163,11 @@ export function WelcomeScreen(props: { onDone: () => void }) {
     setIndex(next);
   };
 
-  const c = slide.scheme.color;
+  // The brand tile blends to the slide's colours as the slide changes.
+  const [c, ...tile] = useBlendedColors(
+    [slide.scheme.color, ...slide.scheme.gradient] as const,
+    TILE_BLEND_MS,
+  );
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: t.pageBackground }]}
@@ -169,7 +175,8 @@ export function WelcomeScreen(props: { onDone: () => void }) {
     >
       <View style={styles.header}>
         <LinearGradient
-          colors={slide.scheme.gradient}
+          testID="welcome-brand-tile"
+          colors={tile as [string, string]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.brandTile, { boxShadow: `0px 4px 14px ${withOpacity(c, 0.35)}` }]}
