@@ -20,7 +20,7 @@ import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { LoggedInFcmSync } from '@/core/push/logged_in_fcm_sync';
 import { flushPendingPush, setPushOpenHandler } from '@/core/push/push_messaging';
-import type { PushData } from '@/core/push/push_platform';
+import type { PushData } from '@/core/push/push_platform_types';
 import { LoggedInTelemetrySync } from '@/core/telemetry/logged_in_telemetry_sync';
 import { logError } from '@/core/utils/log';
 import {

@@ -6,7 +6,7 @@ import type {
   PermissionPlatform,
   PlatformPermissionStatus,
 } from '@/core/permissions/permission_platform';
-import type { PushData, PushPlatform } from '@/core/push/push_platform';
+import type { PushData, PushPlatform } from '@/core/push/push_platform_types';
 import type { BatteryReading, DevicePlatform } from '@/core/telemetry/device_platform';
 import type { WidgetPlatform, WidgetValue } from '@/core/widget/widget_platform';
 
@@ -48,9 +48,13 @@ export class FakePush implements PushPlatform {
   token: string | null = 'device-token-1';
   launch: PushData | null = null;
   permissionAsked = 0;
+  backgroundHandlerRegistered = 0;
   private readonly refreshes = new Set<(t: string) => void>();
   private readonly opens = new Set<(d: PushData) => void>();
 
+  registerBackgroundHandler = async () => {
+    this.backgroundHandlerRegistered += 1;
+  };
   requestPermission = async () => {
     this.permissionAsked += 1;
     return true;

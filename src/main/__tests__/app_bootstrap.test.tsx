@@ -10,7 +10,7 @@ import * as permissions from '@/core/permissions/permissions';
 import { overrideWithValue } from '@/core/providers/provider';
 import type { PushOptions } from '@/core/config/build_settings';
 import { AppPushMessaging, PushMessaging, pushMessagingProvider } from '@/core/push/push_messaging';
-import type { PushData } from '@/core/push/push_platform';
+import type { PushData } from '@/core/push/push_platform_types';
 import { SecureKeys } from '@/core/storage/secure_store';
 import {
   appLifecycleProvider,
