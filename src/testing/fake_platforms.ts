@@ -1,14 +1,14 @@
-import type { AppLifecycle, AppLifecycleState } from '@/core/app/app_lifecycle';
-import type { TempDir, TempEntry } from '@/core/app/temp_dir';
-import type { BiometricPlatform } from '@/core/auth/biometric_platform';
+import type { AppLifecycle, AppLifecycleState } from '@/core/app/app_lifecycle_types';
+import type { TempDir, TempEntry } from '@/core/app/temp_dir_types';
+import type { BiometricPlatform } from '@/core/auth/biometric_platform_types';
 import type {
   PermissionName,
   PermissionPlatform,
   PlatformPermissionStatus,
-} from '@/core/permissions/permission_platform';
+} from '@/core/permissions/permission_platform_types';
 import type { PushData, PushPlatform } from '@/core/push/push_platform_types';
-import type { BatteryReading, DevicePlatform } from '@/core/telemetry/device_platform';
-import type { WidgetPlatform, WidgetValue } from '@/core/widget/widget_platform';
+import type { BatteryReading, DevicePlatform } from '@/core/telemetry/device_platform_types';
+import type { WidgetPlatform, WidgetValue } from '@/core/widget/widget_platform_types';
 
 /** App states driven by the test. */
 export class FakeLifecycle implements AppLifecycle {

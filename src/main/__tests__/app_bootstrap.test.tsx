@@ -18,12 +18,10 @@ import {
 } from '@/core/telemetry/telemetry_repository';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
-import {
-  inAppUpdateProvider,
-  packageInfoProvider,
-} from '@/modules/app_meta/data/app_meta_providers';
-import { biometricPlatformProvider } from '@/modules/auth/services/biometric_auth_service';
-import { smsCodeReaderProvider } from '@/modules/auth/services/sms_code_reader_provider';
+import { inAppUpdateProvider } from '@/core/app/in_app_update_provider';
+import { packageInfoProvider } from '@/core/app/package_info_provider';
+import { biometricPlatformProvider } from '@/core/auth/biometric_platform_provider';
+import { smsCodeReaderProvider } from '@/core/auth/sms_code_reader_provider';
 import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen';
 import { launchLinkSourceProvider } from '@/modules/dashboard/widget_launch_link';
 import { FakeInAppUpdate, fakePackageInfo } from '@/testing/fake_app_update';

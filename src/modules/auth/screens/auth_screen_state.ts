@@ -1,4 +1,4 @@
-import type { SmsCodeReader } from '@/core/auth/sms_code_reader';
+import type { SmsCodeReader } from '@/core/auth/sms_code_reader_types';
 import { isAxiosFailure } from '@/core/network/http_failure';
 import { logError } from '@/core/utils/log';
 import { TextFieldController } from '@/widgets/text_field_controller';

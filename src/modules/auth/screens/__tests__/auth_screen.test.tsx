@@ -8,7 +8,7 @@ import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { overrideWithValue } from '@/core/providers/provider';
 import { SecureKeys } from '@/core/storage/secure_store';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
-import { packageInfoProvider } from '@/modules/app_meta/data/app_meta_providers';
+import { packageInfoProvider } from '@/core/app/package_info_provider';
 import { fakePackageInfo } from '@/testing/fake_app_update';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { FakeBiometrics } from '@/testing/fake_platforms';
@@ -17,8 +17,8 @@ import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { authControllerProvider } from '../../data/auth_controller';
-import { biometricPlatformProvider } from '../../services/biometric_auth_service';
-import { smsCodeReaderProvider } from '../../services/sms_code_reader_provider';
+import { biometricPlatformProvider } from '@/core/auth/biometric_platform_provider';
+import { smsCodeReaderProvider } from '@/core/auth/sms_code_reader_provider';
 import { AuthScreen } from '../auth_screen';
 
 type Handler = (c: InternalAxiosRequestConfig) => FakeReply | undefined;
