@@ -45,11 +45,11 @@ class BluetoothSerialModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("ZembroliaBluetoothSerial")
 
-    AsyncFunction("isEnabled") {
+    AsyncFunction<Boolean>("isEnabled") {
       permissionGuarded { adapterOrNull()?.isEnabled == true }
     }.runOnQueue(serialScope)
 
-    AsyncFunction("bondedDevices") {
+    AsyncFunction<List<Map<String, String>>>("bondedDevices") {
       val adapter = requireAdapter()
       requireConnectPermission()
       permissionGuarded {
@@ -73,10 +73,9 @@ class BluetoothSerialModule : Module() {
     AsyncFunction("write") { bytes: ByteArray ->
       val open = socket?.takeIf { it.isConnected } ?: throw BluetoothNotConnectedException()
       try {
-        open.outputStream.apply {
-          write(bytes)
-          flush()
-        }
+        val stream = open.outputStream
+        stream.write(bytes)
+        stream.flush()
       } catch (e: IOException) {
         // The printer went away: the next check reports no connection, so the app reconnects.
         closeConnection()
@@ -84,11 +83,11 @@ class BluetoothSerialModule : Module() {
       }
     }.runOnQueue(serialScope)
 
-    AsyncFunction("disconnect") {
+    AsyncFunction<Unit>("disconnect") {
       closeConnection()
     }.runOnQueue(serialScope)
 
-    AsyncFunction("isConnected") {
+    AsyncFunction<Boolean>("isConnected") {
       socket?.isConnected == true
     }.runOnQueue(serialScope)
 
