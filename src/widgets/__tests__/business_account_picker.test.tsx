@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
@@ -26,6 +26,9 @@ async function containerWith(reply: () => FakeReply | Promise<FakeReply>, pendin
   if (!pending) await container.fetch(accountsProvider).catch(() => undefined);
   return container;
 }
+
+/** Lets the query client hand its latest state to the screen (it batches to the next tick). */
+const queryNotified = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A form that adopts what the picker reports, as the business forms do. */
 function Form(props: { require?: boolean; initial?: AccountModel; onChanged: jest.Mock }) {
@@ -111,8 +114,13 @@ describe('BusinessAccountPicker', () => {
     );
     await renderWidget(<Form onChanged={jest.fn()} />, c);
     expect(screen.getByTestId('accounts-loading')).toBeTruthy();
-    release();
-    await waitFor(() => expect(screen.queryByTestId('accounts-loading')).toBeNull());
+    // However slow the machine, the bar goes once the query holds its answer.
+    await act(async () => {
+      release();
+      await c.fetch(accountsProvider);
+      await queryNotified();
+    });
+    expect(screen.queryByTestId('accounts-loading')).toBeNull();
     expect(screen.queryByLabelText('কোন একাউন্ট থেকে?')).toBeNull();
   });
 
@@ -122,14 +130,29 @@ describe('BusinessAccountPicker', () => {
     expect(await screen.findByText('একাউন্ট লোড হয়নি — একাউন্ট ছাড়াও সেভ হবে')).toBeTruthy();
   });
 
-  it('follows a reload of the accounts', async () => {
-    let name = 'প্রথম';
-    const c = await containerWith(() => ({ data: { data: [account(1, 'cash', name)] } }));
+  it('shows the loading bar while the accounts reload, then the new list', async () => {
+    let reply: Promise<FakeReply> = Promise.resolve({
+      data: { data: [account(1, 'cash', 'প্রথম')] },
+    });
+    const c = await containerWith(() => reply);
     await renderWidget(<Form require onChanged={jest.fn()} />, c);
     expect(screen.getByDisplayValue('প্রথম · ৳0')).toBeTruthy();
-    name = 'নতুন নাম';
-    await act(() => c.invalidate(accountsProvider));
-    expect(await screen.findByDisplayValue('নতুন নাম · ৳0')).toBeTruthy();
+    let release!: () => void;
+    reply = new Promise((resolve) => {
+      release = () => resolve({ data: { data: [account(1, 'cash', 'নতুন নাম')] } });
+    });
+    await act(async () => {
+      void c.invalidate(accountsProvider);
+      await queryNotified();
+    });
+    expect(screen.getByTestId('accounts-loading')).toBeTruthy();
+    await act(async () => {
+      release();
+      await c.fetch(accountsProvider);
+      await queryNotified();
+    });
+    expect(screen.queryByTestId('accounts-loading')).toBeNull();
+    expect(screen.getByDisplayValue('নতুন নাম · ৳0')).toBeTruthy();
   });
 });
 
