@@ -62,3 +62,6 @@ export function backgroundBehind(text: string): string | undefined {
   }
   return undefined;
 }
+
+/** Lets the query client hand its latest state to the screen (it batches to the next tick). */
+export const queryNotified = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -5,7 +5,7 @@ import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import { AccountModel } from '@/modules/accounts/domain/account_model';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
-import { pressMenuItem, renderWidget } from '@/testing/widget_test_support';
+import { pressMenuItem, queryNotified, renderWidget } from '@/testing/widget_test_support';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 
 import { accountEntryLabel, BusinessAccountPicker } from '../business_account_picker';
@@ -26,9 +26,6 @@ async function containerWith(reply: () => FakeReply | Promise<FakeReply>, pendin
   if (!pending) await container.fetch(accountsProvider).catch(() => undefined);
   return container;
 }
-
-/** Lets the query client hand its latest state to the screen (it batches to the next tick). */
-const queryNotified = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A form that adopts what the picker reports, as the business forms do. */
 function Form(props: { require?: boolean; initial?: AccountModel; onChanged: jest.Mock }) {
