@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  operatorConsolePage,
+  screenshot,
+  shellShown,
+  stored,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -11,21 +17,8 @@ withServerAndBrowser((s, b) => {
   browser = b;
 });
 
-const OPERATOR_ID = 3;
-const CUSTOMER_ID = 1;
-
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
-
 test('the operator finds a customer, switches into the account and comes back', async () => {
-  await control(server, 'reset');
-  await control(server, 'read-notices', { user_id: CUSTOMER_ID });
-  const { context, page, problems } = await signedInPage(browser, server, {
-    userId: OPERATOR_ID,
-    storage: { zembrolia_role: 'superadmin' },
-  });
-  await page.goto(server.url);
-  const hub = page.getByTestId('admin-hub');
-  await hub.waitFor({ timeout: 20_000 });
+  const { context, page, problems, hub } = await operatorConsolePage(browser, server);
   const operatorToken = await stored(page, 'zembrolia_token');
 
   await page.getByRole('button', { name: /ইউজারে লগইন/ }).click();

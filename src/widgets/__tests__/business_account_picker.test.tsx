@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import type { ProviderContainer } from '@/core/providers/provider';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import { AccountModel } from '@/modules/accounts/domain/account_model';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
@@ -25,6 +26,18 @@ async function containerWith(reply: () => FakeReply | Promise<FakeReply>, pendin
   await container.read(appearanceProvider).start();
   if (!pending) await container.fetch(accountsProvider).catch(() => undefined);
   return container;
+}
+
+/**
+ * Lets the held accounts reply go and waits until the query holds it and the picker has drawn it:
+ * on the state, not on a clock, so a busy machine takes longer without failing.
+ */
+async function answered(c: ProviderContainer, release: () => void) {
+  await act(async () => {
+    release();
+    await c.fetch(accountsProvider);
+    await queryNotified();
+  });
 }
 
 /** A form that adopts what the picker reports, as the business forms do. */
@@ -111,12 +124,7 @@ describe('BusinessAccountPicker', () => {
     );
     await renderWidget(<Form onChanged={jest.fn()} />, c);
     expect(screen.getByTestId('accounts-loading')).toBeTruthy();
-    // However slow the machine, the bar goes once the query holds its answer.
-    await act(async () => {
-      release();
-      await c.fetch(accountsProvider);
-      await queryNotified();
-    });
+    await answered(c, release);
     expect(screen.queryByTestId('accounts-loading')).toBeNull();
     expect(screen.queryByLabelText('কোন একাউন্ট থেকে?')).toBeNull();
   });
@@ -143,11 +151,7 @@ describe('BusinessAccountPicker', () => {
       await queryNotified();
     });
     expect(screen.getByTestId('accounts-loading')).toBeTruthy();
-    await act(async () => {
-      release();
-      await c.fetch(accountsProvider);
-      await queryNotified();
-    });
+    await answered(c, release);
     expect(screen.queryByTestId('accounts-loading')).toBeNull();
     expect(screen.getByDisplayValue('নতুন নাম · ৳0')).toBeTruthy();
   });
