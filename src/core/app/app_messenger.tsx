@@ -91,8 +91,10 @@ export function SnackBarHost(props: {
 }) {
   const current = useStore(store, (s) => s.current);
   const top = useStore(overlayLayers, (s) => s.count);
-  const lift = useStore(lifts, (s) => currentLift(s.byOwner));
-  if ((props.layer ?? 0) !== top) return null;
+  const layer = props.layer ?? 0;
+  // A sheet over the app covers the bottom bar, so only the root's bar floats above it.
+  const lift = useStore(lifts, (s) => (layer === 0 ? currentLift(s.byOwner) : undefined));
+  if (layer !== top) return null;
   const Boundary = props.boundary ?? Unguarded;
   return (
     <Boundary key={current?.id}>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
+import { dismissAllSheets, showSheet } from '@/core/app/sheet_host';
 import { renderWidget } from '@/testing/widget_test_support';
 
 import { AppMainBottomNav, AppMainChrome } from '../app_main_chrome';
@@ -119,6 +120,11 @@ describe('AppMainBottomNav', () => {
     await renderWidget(<Page />);
     act(() => AppMessenger.show('লগইন সফল হয়েছে'));
     expect(snackLift('লগইন সফল হয়েছে')).toBeGreaterThanOrEqual(86);
+    // A sheet over the app covers the bar: its snack bar stays at the bottom.
+    act(() => void showSheet(() => <View />));
+    act(() => AppMessenger.show('শিটে'));
+    expect(snackLift('শিটে')).toBe(0);
+    act(() => dismissAllSheets());
     act(() => hideBar());
     act(() => AppMessenger.show('আবার'));
     expect(snackLift('আবার')).toBe(0);
