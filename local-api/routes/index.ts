@@ -7,6 +7,7 @@ import { dashboardRoutes } from './dashboard';
 import { noticeRoutes } from './notices';
 import { profileRoutes } from './profile';
 import { sliderRoutes } from './sliders';
+import { superadminSwitchRoutes } from './superadmin_switch';
 import { superadminSystemRoutes } from './superadmin_system';
 import { supportRoutes } from './support';
 import { usageRoutes } from './usage';
@@ -21,6 +22,7 @@ export const apiRoutes: RouteDef[] = [
   ...usageRoutes,
   ...supportRoutes,
   ...superadminSystemRoutes,
+  ...superadminSwitchRoutes,
   ...noticeRoutes,
   ...sliderRoutes,
   ...changelogRoutes,

@@ -144,8 +144,12 @@ export class AuthScreenState {
     this.setAlert(message, 'error');
   }
 
+  /**
+   * The alert while the screen is shown, and the app-wide snack bar in any case: a success that
+   * signs the user in is announced over the app that has already replaced this screen, and its
+   * message takes the place of the step's earlier one.
+   */
   showSuccess(message: string): void {
-    if (this.disposed) return;
     this.setAlert(message, 'success');
     this.deps.showSnack(message);
   }
