@@ -1,23 +1,22 @@
-import { asJsonMap, strictString, type JsonMap } from '@/core/utils/json_read';
+import { asJsonMap, looseWholeNumber, strictString, type JsonMap } from '@/core/utils/json_read';
 
 export const defaultPoweredBy = 'Powered by Zembrolia Labs';
 export const defaultStoreUrl = 'https://play.google.com/store/apps/details?id=com.zembrolia.app';
 export const defaultHeaderText = 'জেমব্রোলিয়া · বলুন, হিসাব হয়ে যাবে';
 
 const DEFAULT_HEADER_COLOR = 0xff101827;
-const DECIMAL_INT = /^[+-]?\d+$/;
-
-/** A whole number written in decimal, trimmed; 0 for anything else. */
+/** A whole number written in decimal, trimmed; 0 for anything else, also beyond the safe range. */
 export function parseWholeNumber(text: string): number {
-  const t = text.trim();
-  return DECIMAL_INT.test(t) ? Number.parseInt(t, 10) : 0;
+  return looseWholeNumber(text) ?? 0;
 }
 
-/** A server value that should be a build number, which some servers send as text. */
+/**
+ * A server value that should be a build number, which some servers send as text. A number too
+ * large to hold exactly (a 400-digit one reads as Infinity) is no build: it would force an update
+ * that no build meets.
+ */
 function asInt(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  return parseWholeNumber(typeof v === 'string' ? v : String(v));
+  return looseWholeNumber(v) ?? 0;
 }
 
 function nonBlankTrimmed(v: string | undefined): string | undefined {

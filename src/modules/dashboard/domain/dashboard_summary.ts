@@ -3,6 +3,7 @@ import {
   asJsonMap,
   isJsonMap,
   strictNumber,
+  looseStringList as textForms,
   strictString,
   type JsonMap,
 } from '@/core/utils/json_read';
@@ -38,11 +39,7 @@ export class DashboardSummary {
     );
     const insightsRaw = json.ai_insights;
     const insights =
-      insightsRaw === undefined
-        ? []
-        : asJsonList(insightsRaw, 'ai_insights').map((e) =>
-            typeof e === 'string' ? e : String(e),
-          );
+      insightsRaw === undefined ? [] : textForms(asJsonList(insightsRaw, 'ai_insights'));
     return new DashboardSummary(
       total,
       cash,
