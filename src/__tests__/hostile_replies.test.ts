@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosError } from 'axios';
 import * as fc from 'fast-check';
 
 import { ApiException } from '@/core/network/api_exception';
@@ -16,6 +16,7 @@ import { replyMessageOr } from '@/modules/profile/domain/profile_edit_rules';
 import { UserProfile } from '@/modules/profile/domain/user_profile';
 import { BannerSlide } from '@/modules/sliders/domain/banner_slide';
 import { supportStatusFromBody } from '@/modules/support/data/support_unread_provider';
+import { refusedReply } from '@/testing/fake_adapter';
 import { hostileJsonText, hostileReplyText, objectText } from '@/testing/hostile_json';
 
 // Every reader of server JSON, fed generated hostile replies: a model reader either reads the
@@ -109,13 +110,9 @@ describe('the push campaign id', () => {
   });
 });
 
-function refused(status: number, text: string): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  // Decoded as the client decodes every reply.
-  const data = parseReplyKeepingOrder(text);
-  const response = { status, data, headers: {}, statusText: '', config } as AxiosResponse;
-  return new AxiosError('bad', AxiosError.ERR_BAD_REQUEST, config, null, response);
-}
+// Decoded as the client decodes every reply.
+const refused = (status: number, text: string) =>
+  refusedReply(status, parseReplyKeepingOrder(text));
 
 const failureTexts: [string, (e: AxiosError) => string][] = [
   ['every call', (e) => ApiException.from(e).message],

@@ -1,12 +1,8 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
+
+import { refusedReply as refused } from '@/testing/fake_adapter';
 
 import { replyMessageOr } from '../profile_edit_rules';
-
-function refused(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, data, headers: {}, statusText: '', config } as AxiosResponse;
-  return new AxiosError('bad', AxiosError.ERR_BAD_REQUEST, config, null, response);
-}
 
 const SAVE_FAILED = 'সংরক্ষণ হয়নি';
 const OFFLINE = 'ইন্টারনেট সংযোগ পাওয়া যাচ্ছে না। সংযোগ দেখে আবার চেষ্টা করুন।';
