@@ -2,7 +2,7 @@ import type { AxiosError } from 'axios';
 import * as fc from 'fast-check';
 
 import { ApiException } from '@/core/network/api_exception';
-import { parseReplyKeepingOrder } from '@/core/network/reply_member_order';
+import { membersInReplyOrder, parseReplyKeepingOrder } from '@/core/network/reply_member_order';
 import { campaignIdOf } from '@/core/push/push_messaging';
 import { JsonTypeError, asJsonMap, textForm, type JsonMap } from '@/core/utils/json_read';
 import { AccountModel } from '@/modules/accounts/domain/account_model';
@@ -139,6 +139,26 @@ describe('the text form of any value', () => {
         const t = textForm(JSON.parse(text));
         return t === undefined || (t.length <= 2100 && sane(t));
       }),
+      RUNS,
+    );
+  });
+});
+
+describe("the order of a reply's field errors", () => {
+  it('is the order of the reply text, integer-like names included, beside any other member', () => {
+    const name = fc.oneof(fc.string({ maxLength: 4 }), fc.nat(99).map(String));
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(name, { maxLength: 8 }),
+        objectText(),
+        hostileJsonText,
+        (names, before, value) => {
+          const errors = names.map((n, i) => `${JSON.stringify(n)}:${i % 2 ? value : '["x"]'}`);
+          const text = `{"before":${before},"errors":{${errors.join(',')}},"after":${value}}`;
+          const body = parseReplyKeepingOrder(text) as { errors: object };
+          expect(membersInReplyOrder(body.errors)).toEqual(names);
+        },
+      ),
       RUNS,
     );
   });

@@ -12,7 +12,8 @@ export function membersInReplyOrder(obj: object): readonly string[] {
   const names = order.get(obj);
   const own = Object.keys(obj);
   // Only trust a recorded order that still names exactly the object's members.
-  if (!names || names.length !== own.length || !names.every((n) => n in obj)) return own;
+  const isOwn = (n: string) => Object.prototype.hasOwnProperty.call(obj, n);
+  if (!names || names.length !== own.length || !names.every(isOwn)) return own;
   return names;
 }
 
