@@ -118,7 +118,7 @@ export class ApiClient {
     try {
       return await within(this.store.token(), this.tokenReadTimeoutMs, undefined);
     } catch {
-      // An unreadable store sends the request unauthenticated; the server's 401 does the rest.
+      // An unreadable store sends the request as the caller built it, without the session's token.
       return undefined;
     }
   }
