@@ -117,7 +117,7 @@ export class ProfileRepository {
     // Media paths live on the server this client talks to, which in tests is not the built-in one.
     const origin = mediaOriginOf(this.api.httpClient.defaults.baseURL ?? ApiConfig.baseUrl);
     return profile.copyWith({
-      photoUrl: resolveMediaUrl(profile.profilePhotoUrl, origin),
+      profilePhotoUrl: resolveMediaUrl(profile.profilePhotoUrl, origin),
       signatureUrl: resolveMediaUrl(profile.signatureUrl, origin),
     });
   }

@@ -87,6 +87,21 @@ describe('AdminLoginScreen', () => {
     expect(t.controller.state).toMatchObject({ status: 'data', value: true });
   });
 
+  it('sends one sign-in for two presses in the same moment', async () => {
+    const t = await openLogin({
+      status: 200,
+      data: { data: { access_token: 'op-token', user: { role: 'superadmin' } } },
+    });
+    fireEvent.changeText(screen.getByTestId('admin-identifier'), 'ops@zembrolia.com');
+    fireEvent.changeText(screen.getByTestId('admin-password'), 'secret');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('admin-login'));
+      fireEvent.press(screen.getByTestId('admin-login'));
+    });
+    await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe('home'));
+    expect(t.sent()).toHaveLength(1);
+  });
+
   it('stays open with the server message when the sign-in is refused', async () => {
     const t = await openLogin({ status: 401, data: { message: 'ইমেইল বা পাসওয়ার্ড ভুল' } });
     await signIn('ops@zembrolia.com', 'wrong');
