@@ -9,7 +9,7 @@ import { requestAppExit } from '@/core/app/app_exit';
 import { appNavigatorKey } from '@/core/app/app_navigator';
 import { useRootBackGuard } from '@/core/app/root_back_guard';
 import { useMounted } from '@/core/app/use_mounted';
-import { useCapabilities } from '@/core/auth/user_capabilities';
+import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { requestZembroliaStartupPermissions } from '@/core/permissions/permissions';
 import {
   apiClientProvider,
@@ -97,6 +97,7 @@ function SignedInView() {
   const profile = useWatch(userProfileProvider);
   const savedRole = useWatch(savedRoleProvider);
   const impersonating = useImpersonating();
+  const syncToken = useCallback((token: string) => auth.syncFcmToken(token), [auth]);
   useEffect(() => {
     ScreenTracker.instance.init(container.read(apiClientProvider));
   });
@@ -107,7 +108,7 @@ function SignedInView() {
   const role = known ? caps.role : savedRole.value;
   if (role === 'superadmin' && !impersonating) return <AdminHubScreen />;
   const chain = (
-    <LoggedInFcmSync>
+    <LoggedInFcmSync syncToken={syncToken}>
       <LoggedInTelemetrySync>
         <ProfileOnboardingGate>
           {caps.isBazarOnly ? <BazarShell /> : <AppShell />}

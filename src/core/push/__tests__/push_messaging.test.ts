@@ -1,3 +1,4 @@
+import { apiClientProvider } from '@/core/providers/core_providers';
 import { overrideWithValue } from '@/core/providers/provider';
 import { fakeServer } from '@/testing/fake_adapter';
 import { FakePush } from '@/testing/fake_platforms';
@@ -76,7 +77,11 @@ describe('token sync while signed in', () => {
       overrides: [overrideWithValue(pushMessagingProvider, push)],
     });
     const subs: { refresh?: () => void; opened?: () => void } = {};
-    await runFcmSync(t.container, subs, () => true);
+    // The session's sync posts the token; this stands in for it without the auth feature.
+    const http = t.container.read(apiClientProvider).httpClient;
+    const sync = async (token: string) =>
+      void (await http.post('/me/fcm-token', { fcm_token: token }));
+    await runFcmSync(t.container, subs, () => true, sync);
     const posts = (path: string) =>
       server.requests.filter((r) => r.url === path).map((r) => JSON.parse(r.data));
     return { platform, posts, subs };

@@ -1,8 +1,10 @@
+import { defaultHeaderText } from '@/core/app/app_brand';
 import { asJsonMap, strictString, type JsonMap } from '@/core/utils/json_read';
+
+export { defaultHeaderText };
 
 export const defaultPoweredBy = 'Powered by Zembrolia Labs';
 export const defaultStoreUrl = 'https://play.google.com/store/apps/details?id=com.zembrolia.app';
-export const defaultHeaderText = 'জেমব্রোলিয়া · বলুন, হিসাব হয়ে যাবে';
 
 const DEFAULT_HEADER_COLOR = 0xff101827;
 const DECIMAL_INT = /^[+-]?\d+$/;

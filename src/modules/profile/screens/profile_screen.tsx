@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { useCapabilities } from '@/core/auth/user_capabilities';
+import { useCapabilities } from '../data/user_capabilities_provider';
 import { useMounted } from '@/core/app/use_mounted';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { argbToColor } from '@/core/theme/appearance_preferences';

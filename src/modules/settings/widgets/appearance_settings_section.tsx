@@ -23,7 +23,7 @@ import {
 } from '@/core/theme/appearance_preferences';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { ThemeStylePicker } from '@/core/theme/theme_style_sheet';
+import { ThemeStylePicker } from '@/widgets/theme_style_sheet';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { textStyle, withOpacity } from '@/widgets/style_helpers';
 

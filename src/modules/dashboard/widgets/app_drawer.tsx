@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
-import { useCapabilities } from '@/core/auth/user_capabilities';
+import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { apiClientProvider, savedRoleProvider } from '@/core/providers/core_providers';
 import { useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -25,10 +25,10 @@ import { SmsScreen } from '@/modules/sms/screens/sms_screen';
 import { SuperAdminSystemScreen } from '@/modules/superadmin/screens/super_admin_system_screen';
 import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen';
 
-import type { MaterialIconName } from './app_ui_blocks';
-import { avatarLetter } from './profile_avatar_image';
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
-import { ZembroliaHelpScreen } from './zembrolia_help_screen';
+import type { MaterialIconName } from '@/widgets/app_ui_blocks';
+import { avatarLetter } from '@/widgets/profile_avatar_image';
+import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { ZembroliaHelpScreen } from '@/widgets/zembrolia_help_screen';
 
 export const DEEP_PURPLE = '#673AB7';
 export const LOGOUT_RED = '#E31221';
