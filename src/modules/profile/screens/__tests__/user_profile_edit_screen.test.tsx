@@ -279,6 +279,18 @@ describe('UserProfileEditPage', () => {
     }
   });
 
+  it('sends one save for two presses in the same task', async () => {
+    const s = setUp();
+    await showEditor(s, false);
+    const button = screen.getByTestId('profile-save');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(AppMessenger.currentText).toBe('প্রোফাইল সংরক্ষিত হয়েছে'));
+    expect(s.sent('POST /me/profile')).toHaveLength(1);
+  });
+
   it('keeps the form open with the server message when the save is refused', async () => {
     const s = setUp({ update: { status: 422, data: { message: 'সঠিক ইমেইল ঠিকানা লিখুন।' } } });
     await showEditor(s, false);
