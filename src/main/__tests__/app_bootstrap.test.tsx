@@ -5,7 +5,6 @@ import { DeviceEventEmitter } from 'react-native';
 import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { appNavigatorKey } from '@/core/app/app_navigator';
 import { dismissAllSheets } from '@/core/app/sheet_host';
-import { ApiClient } from '@/core/network/api_client';
 import * as permissions from '@/core/permissions/permissions';
 import { overrideWithValue } from '@/core/providers/provider';
 import type { PushOptions } from '@/core/config/build_settings';
@@ -158,7 +157,6 @@ afterEach(async () => {
   AppPushMessaging.setOpenHandler(() => {});
   AppPushMessaging.flushPendingPush();
   AppPushMessaging.setOpenHandler(undefined);
-  ApiClient.onUnauthorized = undefined;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

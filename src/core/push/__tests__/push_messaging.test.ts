@@ -3,7 +3,6 @@ import { overrideWithValue } from '@/core/providers/provider';
 import { fakeServer } from '@/testing/fake_adapter';
 import { FakePush } from '@/testing/fake_platforms';
 import { makeTestContainer } from '@/testing/test_container';
-import { ApiClient } from '@/core/network/api_client';
 import type { PushOptions } from '@/core/config/build_settings';
 
 import { runFcmSync } from '../logged_in_fcm_sync';
@@ -16,10 +15,6 @@ const REAL: PushOptions = {
   projectId: 'zembrolia-prod',
   storageBucket: 'zembrolia-prod.appspot.com',
 };
-
-afterEach(() => {
-  ApiClient.onUnauthorized = undefined;
-});
 
 describe('push set-up and taps', () => {
   it.each([
