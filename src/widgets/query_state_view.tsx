@@ -24,7 +24,8 @@ export interface QueryStateTexts {
 /**
  * The states of anything a screen loads: a spinner while loading, the failure with a retry, an
  * empty line, or the data. A reload keeps showing the value it had; a failure replaces it.
- * `page` fills the screen's body; `card` is one card in a longer page.
+ * `page` fills the screen's body; `card` is one card in a longer page; `inline` is a section of
+ * a page whose failure is one line of text (a stored value that cannot be loaded again).
  */
 export function QueryStateView<T>(
   props: QueryStateTexts & {
@@ -32,7 +33,7 @@ export function QueryStateView<T>(
     children: (value: T) => ReactNode;
     onRetry?: () => void;
     isEmpty?: (value: T) => boolean;
-    layout?: 'page' | 'card';
+    layout?: 'page' | 'card' | 'inline';
     /** The spinner's test id. */
     loadingTestID?: string;
   },
@@ -44,6 +45,7 @@ export function QueryStateView<T>(
   if (state.status === 'error') {
     const text =
       typeof props.errorText === 'function' ? props.errorText(state.error) : props.errorText;
+    if (props.layout === 'inline') return <Text>{text ?? ''}</Text>;
     if (card) {
       return (
         <AppSectionCard padding={14}>
@@ -80,14 +82,11 @@ export function QueryStateView<T>(
       <ActivityIndicator
         testID={props.loadingTestID}
         size={card ? 20 : undefined}
-        color={card ? t.accentPrimary : undefined}
+        color={props.layout === undefined || props.layout === 'page' ? undefined : t.accentPrimary}
       />
     );
-    return card ? (
-      <AppSectionCard padding={14}>{spinner}</AppSectionCard>
-    ) : (
-      <View style={styles.centre}>{spinner}</View>
-    );
+    if (card) return <AppSectionCard padding={14}>{spinner}</AppSectionCard>;
+    return <View style={props.layout === 'inline' ? styles.inline : styles.centre}>{spinner}</View>;
   }
 
   if (props.isEmpty?.(state.value) && props.emptyText !== undefined) {
@@ -105,6 +104,7 @@ export function QueryStateView<T>(
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { textAlign: 'center' },
+  inline: { paddingVertical: 24, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { marginHorizontal: 12 },
   fill: { flex: 1 },

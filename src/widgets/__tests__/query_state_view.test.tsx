@@ -8,7 +8,7 @@ import { QueryStateView } from '../query_state_view';
 
 const list = (items: string[]) => <Text>{items.join(', ')}</Text>;
 
-it.each<[string, AsyncValue<string[]>, 'page' | 'card', string[], string[]]>([
+it.each<[string, AsyncValue<string[]>, 'page' | 'card' | 'inline', string[], string[]]>([
   ['a first load shows only the spinner', AsyncValue.loading(), 'page', ['spinner'], ['ক, খ']],
   [
     'a reload keeps the value it had',
@@ -31,6 +31,13 @@ it.each<[string, AsyncValue<string[]>, 'page' | 'card', string[], string[]]>([
     'card',
     ['লোড হয়নি', 'রিফ্রেশ'],
     [],
+  ],
+  [
+    'an inline failure is its line alone',
+    AsyncValue.error(new Error('x')),
+    'inline',
+    ['লোড হয়নি'],
+    ['রিফ্রেশ'],
   ],
 ])('%s', async (_, state, layout, shown, hidden) => {
   await renderWidget(
