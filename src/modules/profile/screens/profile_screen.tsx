@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useMounted } from '@/core/app/use_mounted';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { argbToColor } from '@/core/theme/appearance_preferences';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -114,15 +113,12 @@ function HeaderCard(props: { profile: UserProfile }) {
 export function ProfileScreen() {
   const t = useAppTheme();
   const container = useContainer();
-  const isMounted = useMounted();
   const profile = useWatch(userProfileProvider);
   const caps = useCapabilities();
   const bottomPadding = useContentBottomPadding();
 
-  const editProfile = async () => {
-    const saved = await UserProfileEditScreen.open({ onboarding: false });
-    if (saved === true && isMounted()) void container.invalidate(userProfileProvider);
-  };
+  // The editor's save reloads the profile itself.
+  const editProfile = () => void UserProfileEditScreen.open({ onboarding: false });
 
   const logout = () => {
     container
@@ -167,7 +163,7 @@ export function ProfileScreen() {
         buttonColor={t.accentPrimary}
         textColor="#FFFFFF"
         contentStyle={styles.editButton}
-        onPress={() => void editProfile()}
+        onPress={editProfile}
       >
         সম্পূর্ণ প্রোফাইল সম্পাদনা
       </Button>
