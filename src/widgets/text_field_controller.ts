@@ -1,11 +1,11 @@
-import { useNotifierState } from '@/core/providers/provider_scope';
 import { Notifier } from '@/core/providers/notifier';
+import { useNotifierState } from '@/core/providers/provider_scope';
 
 /**
  * The text of one field, owned by the form: a field shows it, and other parts (the calculator,
- * dictation) write into it. Writes put the cursor after the last character.
+ * dictation) write into it. Writes put the cursor after the last character; each write is a new
+ * state, so listeners hear every write, also one of the same text.
  */
-// Each write publishes a new state object, so listeners hear every write, the same text too.
 export class TextFieldController extends Notifier<{ readonly text: string }> {
   constructor(text = '') {
     super({ text });
