@@ -1,9 +1,11 @@
+import { defaultHeaderText } from '@/core/app/app_brand';
 import { asJsonMap, looseWholeNumber, strictString, type JsonMap } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
+export { defaultHeaderText };
+
 export const defaultPoweredBy = 'Powered by Zembrolia Labs';
 export const defaultStoreUrl = 'https://play.google.com/store/apps/details?id=com.zembrolia.app';
-export const defaultHeaderText = 'জেমব্রোলিয়া · বলুন, হিসাব হয়ে যাবে';
 
 const DEFAULT_HEADER_COLOR = 0xff101827;
 /** A whole number written in decimal, trimmed; 0 for anything else, also beyond the safe range. */

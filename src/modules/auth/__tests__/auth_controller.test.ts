@@ -1,7 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
-import { ApiClient } from '@/core/network/api_client';
 import { overrideWithValue, queryFamily, queryProvider } from '@/core/providers/provider';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import {
@@ -75,7 +74,6 @@ async function started(opts: Parameters<typeof setup>[0] = {}) {
 }
 
 afterEach(() => {
-  ApiClient.onUnauthorized = undefined;
   jest.useRealTimers();
 });
 

@@ -3,7 +3,6 @@ import { Button } from 'react-native-paper';
 
 import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { appNavigatorKey } from '@/core/app/app_navigator';
-import { ApiClient } from '@/core/network/api_client';
 import { overrideWithValue } from '@/core/providers/provider';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
@@ -69,10 +68,6 @@ async function signIn(identifier: string, password: string) {
     fireEvent.press(screen.getByTestId('admin-login'));
   });
 }
-
-afterEach(() => {
-  ApiClient.onUnauthorized = undefined;
-});
 
 describe('AdminLoginScreen', () => {
   it('signs the operator in with the number as the rule reads it, and closes', async () => {
