@@ -85,3 +85,35 @@ export function asJsonList(v: unknown, what = 'value'): unknown[] {
 export function looseStringList(v: unknown): string[] {
   return Array.isArray(v) ? v.map((e) => (typeof e === 'string' ? e : String(e))) : [];
 }
+
+/** A member that must be a JSON object when present; null and absent give undefined. */
+export function strictMap(m: JsonMap, key: string): JsonMap | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonMap(v)) throw new JsonTypeError(key, 'object', v);
+  return v;
+}
+
+/** A member that must be a JSON list when present; null and absent give undefined. */
+export function strictList(m: JsonMap, key: string): unknown[] | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
+  return v;
+}
+
+/** A list member whose elements must all be objects; each is read by `read`, order kept. */
+export function strictMapList<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T[] {
+  const list = strictList(m, key);
+  if (list === undefined) return [];
+  return list.map((e, i) => read(asJsonMap(e, `${key}[${i}]`)));
+}
+
+/** A list member of which only the object elements are read; other elements are skipped. */
+export function objectElements<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T[] {
+  const list = strictList(m, key);
+  if (list === undefined) return [];
+  const out: T[] = [];
+  for (const e of list) if (isJsonMap(e)) out.push(read(e));
+  return out;
+}

@@ -1,11 +1,11 @@
 import {
   asJsonList,
-  asJsonMap,
   isJsonMap,
   strictNumber,
   strictString,
   type JsonMap,
 } from '@/core/utils/json_read';
+import { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_transaction';
 
 /** The home figures of the personal books, as GET /dashboard gives them. */
 export class DashboardSummary {
@@ -16,8 +16,8 @@ export class DashboardSummary {
     readonly monthlyIncome: number,
     readonly monthlyExpense: number,
     readonly cashFlowStatus: string,
-    /** The latest entries in the server's order, each an object as the server sent it. */
-    readonly recentTransactions: readonly JsonMap[],
+    /** The latest entries in the server's order. */
+    readonly recentTransactions: readonly ZembroliaTransaction[],
     readonly aiInsights: readonly string[],
   ) {
     Object.freeze(this);
@@ -33,8 +33,8 @@ export class DashboardSummary {
     const income = num('monthly_income');
     const expense = num('monthly_expense');
     const status = strictString(json, 'cash_flow_status') ?? 'empty';
-    const recent = recentList(json.recent_transactions).map((e, i) =>
-      asJsonMap(e, `recent_transactions[${i}]`),
+    const recent = recentList(json.recent_transactions).map((e) =>
+      ZembroliaTransaction.fromJson(e),
     );
     const insightsRaw = json.ai_insights;
     const insights =
