@@ -1,7 +1,7 @@
 /**
  * Adds a recording on disk to a multipart form. React Native's FormData takes a file part as
  * `{ uri, name, type }` and streams the file itself; a standard FormData (the browser, Node under
- * Jest) needs the bytes, which `fetch` reads from the recording's blob: or data: address.
+ * Jest) needs the bytes, read from the recording's blob: or data: address.
  */
 export async function appendRecordingFile(
   form: FormData,
@@ -15,8 +15,17 @@ export async function appendRecordingFile(
     form.append(field, { uri, name: fileName, type } as unknown as Blob);
     return;
   }
-  const bytes = await (await fetch(path)).arrayBuffer();
-  form.append(field, new Blob([bytes], { type }), fileName);
+  form.append(field, new Blob([await recordingBytes(path)], { type }), fileName);
+}
+
+/** The bytes behind a data: address are decoded here; any other address is fetched. */
+async function recordingBytes(path: string): Promise<ArrayBuffer> {
+  const inline = /^data:[^,]*;base64,(.*)$/s.exec(path);
+  if (!inline) return (await fetch(path)).arrayBuffer();
+  const text = atob(inline[1]);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes.buffer;
 }
 
 /** The last segment of a path, the name a recording is uploaded under. */
