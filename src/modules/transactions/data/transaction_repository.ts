@@ -3,6 +3,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import {
   asJsonMap,
   envelopeData,
+  strictInt,
   strictMap,
   strictMapList,
   strictString,
@@ -34,6 +35,24 @@ function dataObject(body: unknown): JsonMap {
 /** The reply body itself as an object, with its `data` read as a list of objects. */
 function dataList<T>(body: unknown, read: (e: JsonMap) => T): T[] {
   return strictMapList(asJsonMap(body, 'body'), 'data', read);
+}
+
+/**
+ * One history reply as a page: rows in the server's order, the totals (zero without them), and
+ * the counters of `meta`, which default to a single last page of the rows when missing.
+ */
+export function transactionPageFromBody(body: unknown, page: number): TransactionPage {
+  const m = asJsonMap(body, 'body');
+  const data = strictMapList(m, 'data', ZembroliaTransaction.fromJson);
+  const meta = strictMap(m, 'meta') ?? {};
+  const counter = (key: string) => strictInt(meta, key);
+  return Object.freeze({
+    data: Object.freeze(data),
+    totals: TransactionTotals.fromJson(m.totals),
+    currentPage: counter('current_page') ?? page,
+    lastPage: counter('last_page') ?? page,
+    total: counter('total') ?? data.length,
+  });
 }
 
 /** Confidence goes to the server as a percentage. */
@@ -83,25 +102,7 @@ export class TransactionRepository {
     const res = await this.http.get<unknown>('/transactions', {
       params: { ...filter.toQuery(), page, per_page: HISTORY_PAGE_SIZE },
     });
-    const body = asJsonMap(res.data, 'body');
-    const data = strictMapList(body, 'data', ZembroliaTransaction.fromJson);
-    const meta = strictMap(body, 'meta') ?? {};
-    const totals = TransactionTotals.fromJson(body.totals);
-    const counter = (key: string) => {
-      const v = meta[key];
-      if (v === undefined || v === null) return undefined;
-      if (typeof v !== 'number' || !Number.isFinite(v)) {
-        throw new TypeError(`expected number at "meta.${key}"`);
-      }
-      return Math.trunc(v);
-    };
-    return Object.freeze({
-      data: Object.freeze(data),
-      totals,
-      currentPage: counter('current_page') ?? page,
-      lastPage: counter('last_page') ?? page,
-      total: counter('total') ?? data.length,
-    });
+    return transactionPageFromBody(res.data, page);
   }
 
   async update(u: TransactionUpdate): Promise<ZembroliaTransaction> {
