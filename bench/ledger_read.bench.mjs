@@ -88,7 +88,7 @@ export async function run() {
   return [
     {
       metric: 'reply size',
-      value: (Buffer.byteLength(text) / 1e6).toFixed(2),
+      value: (new TextEncoder().encode(text).length / 1e6).toFixed(2),
       unit: 'MB',
       note: `${ROWS} rows`,
     },

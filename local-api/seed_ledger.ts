@@ -94,6 +94,11 @@ export function seededRandom(seed: number): () => number {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The voucher number of a record: its month and its id ("ZB-202603-00042"). */
+export function voucherNo(date: string, id: number): string {
+  return `ZB-${date.slice(0, 7).replace('-', '')}-${String(id).padStart(5, '0')}`;
+}
+
 /** The local calendar day of a moment as "yyyy-MM-dd". */
 export function localDay(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -188,7 +193,7 @@ export function seedLedger(today: Date = new Date()): {
     transactions.push({
       id,
       owner_id: OWNER,
-      voucher_no: `ZB-${date.slice(0, 7).replace('-', '')}-${String(id).padStart(5, '0')}`,
+      voucher_no: voucherNo(date, id),
       type,
       amount,
       note,

@@ -6,7 +6,7 @@ import {
   type RouteDef,
   type UserContext,
 } from '../router';
-import type { LedgerTransaction } from '../seed_ledger';
+import { voucherNo, type LedgerTransaction } from '../seed_ledger';
 import type { DemoAccount, DemoState } from '../state';
 import {
   accountOf,
@@ -179,7 +179,7 @@ async function transfer(ctx: UserContext) {
   const tx: LedgerTransaction = {
     id,
     owner_id: owner,
-    voucher_no: `ZB-${date!.slice(0, 7).replace('-', '')}-${String(id).padStart(5, '0')}`,
+    voucher_no: voucherNo(date!, id),
     type: 'transfer',
     amount: money(toPaisa(body.amount as number)),
     note,

@@ -7,7 +7,12 @@ import {
   type RouteDef,
   type UserContext,
 } from '../router';
-import type { CategorySide, LedgerCategory, LedgerTransaction } from '../seed_ledger';
+import {
+  voucherNo,
+  type CategorySide,
+  type LedgerCategory,
+  type LedgerTransaction,
+} from '../seed_ledger';
 import type { DemoState } from '../state';
 import {
   accountsOfBooks,
@@ -172,16 +177,25 @@ function accountIdOf(
   return account.id;
 }
 
-async function create(ctx: UserContext) {
-  const owner = booksFor(ctx, 'transactions.create');
-  const body = await ctx.jsonObject();
-  const errors: FieldErrors = {};
+/** The members a saved and an edited voucher share: type, amount, note and date. */
+function voucherBasics(body: Record<string, unknown>, errors: FieldErrors, defaultDate?: string) {
   const type = typeof body.type === 'string' ? body.type : '';
   if (!VOUCHER_TYPES.has(type)) errors.type = ['লেনদেনের ধরন সঠিক নয়।'];
   if (!isAmount(body.amount)) errors.amount = ['টাকার পরিমাণ ০-এর বেশি একটি সংখ্যা হতে হবে।'];
   const note = text(body, 'note', errors);
-  const date = body.transaction_date === undefined ? today() : calendarDay(body.transaction_date);
+  const date =
+    body.transaction_date === undefined && defaultDate !== undefined
+      ? defaultDate
+      : calendarDay(body.transaction_date);
   if (!date) errors.transaction_date = ['তারিখ সঠিক নয় (yyyy-MM-dd)।'];
+  return { type, note, date: date ?? '' };
+}
+
+async function create(ctx: UserContext) {
+  const owner = booksFor(ctx, 'transactions.create');
+  const body = await ctx.jsonObject();
+  const errors: FieldErrors = {};
+  const { type, note, date } = voucherBasics(body, errors, today());
   let accountId = accountIdOf(ctx, owner, body.account_id, errors);
   const payload = body.ai_payload ?? {};
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
@@ -214,14 +228,14 @@ async function create(ctx: UserContext) {
   const tx: LedgerTransaction = {
     id,
     owner_id: owner,
-    voucher_no: `ZB-${date!.slice(0, 7).replace('-', '')}-${String(id).padStart(5, '0')}`,
+    voucher_no: voucherNo(date, id),
     type,
     amount: body.amount as number,
     note,
     category_id: category?.id ?? null,
     account_id: accountId ?? null,
     to_account_id: null,
-    transaction_date: date!,
+    transaction_date: date,
     created_at: Date.now(),
     receipt_file: (body.receipt_file as string | undefined) ?? null,
     voice_file: (body.voice_file as string | undefined) ?? null,
@@ -247,12 +261,7 @@ async function update(ctx: UserContext) {
   }
   const body = await ctx.jsonObject();
   const errors: FieldErrors = {};
-  const type = typeof body.type === 'string' ? body.type : '';
-  if (!VOUCHER_TYPES.has(type)) errors.type = ['লেনদেনের ধরন সঠিক নয়।'];
-  if (!isAmount(body.amount)) errors.amount = ['টাকার পরিমাণ ০-এর বেশি একটি সংখ্যা হতে হবে।'];
-  const note = text(body, 'note', errors);
-  const date = calendarDay(body.transaction_date);
-  if (!date) errors.transaction_date = ['তারিখ সঠিক নয় (yyyy-MM-dd)।'];
+  const { type, note, date } = voucherBasics(body, errors);
   let categoryId = tx.category_id;
   if (body.category_id !== undefined && body.category_id !== null) {
     const c = ctx.state.ledger.categories.find(
@@ -269,7 +278,7 @@ async function update(ctx: UserContext) {
     type,
     amount: body.amount as number,
     note,
-    transaction_date: date!,
+    transaction_date: date,
     category_id: categoryId,
   });
   postToBalances(ctx.state, tx, 1);

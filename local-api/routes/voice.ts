@@ -8,22 +8,11 @@ import {
   type RouteDef,
   type UserContext,
 } from '../router';
+import { banglaType } from '../../src/core/utils/formatters';
 import { DEMO_SENTENCES } from '../seed_ledger';
 import type { DemoState } from '../state';
 import { booksFor, categoryOf, newestFirst, transactionsOfBooks } from './ledger_books';
 import { readTranscript, type ReaderContext, type ReaderRecord } from './voice_reader';
-
-const TYPE_LABELS: Record<string, string> = {
-  income: 'আয়',
-  expense: 'খরচ',
-  transfer: 'ট্রান্সফার',
-  loan_given: 'ধার দিয়েছি',
-  loan_taken: 'ধার নিয়েছি',
-  loan_payment: 'ঋণ পরিশোধ',
-  loan_recovery: 'ঋণ আদায়',
-  loan_partner_given: 'পার্টনার ঋণ · দিলাম',
-  loan_partner_received: 'পার্টনার ঋণ · পেলাম',
-};
 
 const WAV_HEADER = 44;
 /** One second of 16 kHz mono 16-bit audio: anything shorter holds no sentence. */
@@ -63,12 +52,12 @@ function readerContext(state: DemoState, owner: number): ReaderContext {
       return {
         kind: 'transaction',
         id: t.id,
-        title: category ?? t.note ?? TYPE_LABELS[t.type] ?? t.type,
+        title: category ?? t.note ?? banglaType(t.type),
         subtitle: accountName(t.account_id),
         amount: t.amount,
         date: t.transaction_date,
         type: t.type,
-        type_label: TYPE_LABELS[t.type] ?? t.type,
+        type_label: banglaType(t.type),
         category,
         note: t.note,
         editable: !transfer,
