@@ -218,10 +218,12 @@ describe('saving vouchers', () => {
     const one = ParsedVoiceTransaction.fromJson({ amount: 80, confidence: 85 });
     await repo.saveParsedAll(one);
     await repo.saveParsed(one, 4);
-    const [a, b] = server.requests.map(bodyOf);
+    await repo.saveParsed(ParsedVoiceTransaction.fromJson({ confidence: 0.57 }), undefined);
+    const [a, b, c] = server.requests.map(bodyOf);
     expect(a).not.toHaveProperty('account_id');
     expect(a.ai_confidence).toBe(85);
     expect(b.account_id).toBe(4);
+    expect(c.ai_confidence).toBe(57);
   });
 
   it('names the saved vouchers when a later one fails, and never sends the rest', async () => {

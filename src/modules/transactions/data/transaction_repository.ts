@@ -55,8 +55,8 @@ export function transactionPageFromBody(body: unknown, page: number): Transactio
   });
 }
 
-/** Confidence goes to the server as a percentage. */
-const confidencePercent = (c: number) => (c <= 1 ? c * 100 : c);
+/** Confidence goes to the server as a percentage, without the float noise of 0.57 × 100. */
+const confidencePercent = (c: number) => (c <= 1 ? Math.round(c * 10_000) / 100 : c);
 
 export interface TransactionUpdate {
   id: number;

@@ -52,8 +52,18 @@ export class VoiceCommandEntry {
   }
 }
 
+interface ChangeFields {
+  readonly amount?: number;
+  readonly type?: string;
+  readonly category?: string;
+  readonly categoryId?: number;
+  readonly categoryName?: string;
+  readonly note?: string;
+  readonly transactionDate?: string;
+}
+
 /** What an edit command changes; undefined means unchanged. */
-export class VoiceCommandChanges {
+export class VoiceCommandChanges implements ChangeFields {
   static readonly none = new VoiceCommandChanges({});
 
   readonly amount?: number;
@@ -64,7 +74,7 @@ export class VoiceCommandChanges {
   readonly note?: string;
   readonly transactionDate?: string;
 
-  private constructor(fields: Omit<VoiceCommandChanges, never>) {
+  private constructor(fields: ChangeFields) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
