@@ -201,7 +201,11 @@ export function seedLedger(today: Date = new Date()): {
       account_id: accountId,
       to_account_id: toAccountId,
       transaction_date: date,
-      created_at: day.getTime() + (8 + (transactions.length % 12)) * 3600_000,
+      // Nothing was entered later than now, also not the bill dated ahead.
+      created_at: Math.min(
+        day.getTime() + (8 + (transactions.length % 12)) * 3600_000,
+        today.getTime(),
+      ),
       receipt_file: null,
       voice_file: null,
       ai_confidence: rand() < 0.6 ? between(70, 98, 1) : null,

@@ -339,6 +339,16 @@ describe('voice', () => {
     });
   });
 
+  it('points a spoken delete of the last entry at the one just saved', async () => {
+    const saved = (await send('post', '/transactions', { type: 'expense', amount: 75 })).data.data;
+    const parse = (await send('post', '/voice/parse', { transcript: 'শেষ এন্ট্রিটা মুছে দাও' })).data
+      .data;
+    expect(parse).toMatchObject({ intent: 'delete', can_post: false });
+    expect(parse.candidates).toEqual([
+      expect.objectContaining({ kind: 'transaction', id: saved.id, amount: 75, editable: true }),
+    ]);
+  });
+
   it('answers a recording with the scripted transcript, then with the demo sentences', async () => {
     const api = await startLocalApi({ port: 0, controls: true, quiet: true });
     try {
