@@ -197,6 +197,29 @@ describe('the paged history', () => {
   });
 });
 
+describe('typing a search while a further page loads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reloads page 1 only after the pause, and the old page never joins the new list', async () => {
+    const { filters, calls, history } = setUp();
+    void history.start();
+    calls[0].answer({ data: rows(1, 2) });
+    await flush();
+    void history.loadMore();
+    filters.search('চা');
+    jest.advanceTimersByTime(349);
+    expect(calls).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(calls[2]).toMatchObject({ page: 1, filter: { search: 'চা' } });
+    calls[1].answer({ data: rows(3), currentPage: 2 });
+    calls[2].answer({ data: rows(8), currentPage: 1, lastPage: 1 });
+    await flush();
+    expect(ids(history)).toEqual([8]);
+    expect(history.state.value).toMatchObject({ hasMore: false, isLoadingMore: false });
+  });
+});
+
 describe('the providers of one signed-in user', () => {
   it('drops the filter, the history and the parse on a change of who is signed in', async () => {
     const server = fakeServer(() => ({ data: { data: [{ id: 1 }], meta: { last_page: 2 } } }));
