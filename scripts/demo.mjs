@@ -28,6 +28,8 @@ console.log(`  member    mobile ${DEMO_MEMBER_SIGN_IN.mobile}, PIN ${DEMO_MEMBER
 console.log(
   `  operator  e-mail ${DEMO_OPERATOR_SIGN_IN.email}, password ${DEMO_OPERATOR_SIGN_IN.password}`,
 );
+console.log('            not on the sign-in screen itself: hold its logo header for 10 s to open');
+console.log('            the operator sign-in, and sign in there.');
 console.log('  SMS codes for registration and PIN reset are printed here.');
 console.log('Press Ctrl+C to stop.');
 

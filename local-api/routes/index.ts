@@ -9,6 +9,7 @@ import { expenseRoutes } from './expenses';
 import { noticeRoutes } from './notices';
 import { profileRoutes } from './profile';
 import { sliderRoutes } from './sliders';
+import { superadminSwitchRoutes } from './superadmin_switch';
 import { superadminSystemRoutes } from './superadmin_system';
 import { supportRoutes } from './support';
 import { transactionRoutes } from './transactions';
@@ -25,6 +26,7 @@ export const apiRoutes: RouteDef[] = [
   ...usageRoutes,
   ...supportRoutes,
   ...superadminSystemRoutes,
+  ...superadminSwitchRoutes,
   ...noticeRoutes,
   ...sliderRoutes,
   ...changelogRoutes,

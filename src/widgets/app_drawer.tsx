@@ -32,6 +32,8 @@ import { ZembroliaHelpScreen } from './zembrolia_help_screen';
 
 export const DEEP_PURPLE = '#673AB7';
 export const LOGOUT_RED = '#E31221';
+/** Material Red 500: the background of a failed server update's snack bar. */
+export const FAILURE_RED = '#F44336';
 export const DEFAULT_DRAWER_NAME = 'Zembrolia ব্যবহারকারী';
 
 /** The operator is recognised by any one of the saved role, the capabilities or the profile. */
@@ -237,9 +239,9 @@ function MigrateTile() {
     try {
       const res = await api.httpClient.post<unknown>('/superadmin/system/update');
       const message = migrationMessage(res.data);
-      if (isMounted()) AppMessenger.show(message);
+      if (isMounted()) AppMessenger.show(message, { background: DEEP_PURPLE });
     } catch (error) {
-      if (isMounted()) AppMessenger.show(migrationFailureText(error));
+      if (isMounted()) AppMessenger.show(migrationFailureText(error), { background: FAILURE_RED });
     } finally {
       if (isMounted()) setBusy(false);
     }

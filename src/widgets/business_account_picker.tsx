@@ -59,7 +59,8 @@ export function BusinessAccountPicker(props: {
     if (adopt !== undefined) onChanged(adopt);
   });
 
-  if (accounts.status === 'loading') {
+  // A reload after a write elsewhere shows the bar too, then the new list.
+  if (accounts.status === 'loading' || accounts.isRefreshing) {
     return (
       <ProgressBar
         testID="accounts-loading"

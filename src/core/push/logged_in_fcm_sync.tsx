@@ -6,7 +6,7 @@ import { apiClientProvider } from '../providers/core_providers';
 import type { ProviderContainer } from '../providers/provider';
 import { useContainer } from '../providers/provider_scope';
 import { campaignIdOf, pushMessagingProvider } from './push_messaging';
-import type { PushData } from './push_platform';
+import type { PushData } from './push_platform_types';
 
 /** Reports which campaign's notification was opened; failures are dropped. */
 export async function reportPushOpened(container: ProviderContainer, data: PushData) {

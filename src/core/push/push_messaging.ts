@@ -5,7 +5,8 @@ import {
 } from '../config/build_settings';
 import { provider } from '../providers/provider';
 import { debugPrint, logError } from '../utils/log';
-import { pushPlatform, type PushData, type PushPlatform } from './push_platform';
+import { pushPlatform } from './push_platform';
+import type { PushData, PushPlatform } from './push_platform_types';
 
 export type PushOpenHandler = (data: PushData) => void;
 
@@ -49,10 +50,14 @@ export class PushMessaging {
       debugPrint('push set-up skipped: no push project in this build');
       return;
     }
-    // The push project itself is bound into the Android build (its services file); the
-    // JavaScript side has nothing further to initialise, and a message in the background needs
-    // no code of ours.
+    // The push project itself is bound into the Android build (its services file, written by
+    // the app config from the same options); the JavaScript side has nothing to initialise.
     this.ready = true;
+    try {
+      await this.platform.registerBackgroundHandler();
+    } catch (error) {
+      logError('push background handler registration failed: ', error);
+    }
     try {
       await this.platform.requestPermission();
     } catch (error) {

@@ -10,9 +10,9 @@ import {
   shellServer,
   type ShellAnswer,
 } from '@/testing/shell_fixture';
-import { tapOutside } from '@/testing/widget_test_support';
+import { backgroundBehind, tapOutside } from '@/testing/widget_test_support';
 
-import { AppDrawer } from '../app_drawer';
+import { AppDrawer, DEEP_PURPLE, FAILURE_RED } from '../app_drawer';
 
 const CUSTOMER_ENTRIES = [
   'ড্যাশবোর্ড',
@@ -153,31 +153,37 @@ describe('AppDrawer', () => {
         'the server message',
         { data: { message: 'তিনটি মাইগ্রেশন প্রয়োগ হয়েছে' } },
         'তিনটি মাইগ্রেশন প্রয়োগ হয়েছে',
+        DEEP_PURPLE,
       ],
-      ['the default without a message', { data: { message: null } }, 'আপডেট সম্পন্ন।'],
+      ['the default without a message', { data: { message: null } }, 'আপডেট সম্পন্ন।', DEEP_PURPLE],
       [
         'the refusal of a 403',
         { status: 403, data: { message: 'This action is unauthorized.' } },
         'SuperAdmin অ্যাক্সেস নেই',
+        FAILURE_RED,
       ],
       [
         'the failure of a 500',
         { status: 500, data: {} },
         'Migration ব্যর্থ: AxiosError: Request failed with status code 500',
+        FAILURE_RED,
       ],
       [
         'a body that is no object',
         { data: 'OK' },
         'Migration ব্যর্থ: TypeError: the update reply is not a JSON object',
+        FAILURE_RED,
       ],
       [
         'a message that is no text',
         { data: { message: 7 } },
         "Migration ব্যর্থ: TypeError: the update reply's message is not a text",
+        FAILURE_RED,
       ],
-    ])('shows %s', async (_n, reply, text) => {
+    ])('shows %s', async (_n, reply, text, background) => {
       const { server } = await runUpdate(reply);
       await waitFor(() => expect(AppMessenger.currentText).toBe(text));
+      expect(backgroundBehind(text)).toBe(background);
       const posts = server.requests.filter((r) => r.url === '/superadmin/system/update');
       expect(posts.map((r) => [r.method, r.data])).toEqual([['post', undefined]]);
     });

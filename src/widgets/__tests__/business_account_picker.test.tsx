@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import type { ProviderContainer } from '@/core/providers/provider';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import { AccountModel } from '@/modules/accounts/domain/account_model';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
-import { pressMenuItem, renderWidget } from '@/testing/widget_test_support';
+import { pressMenuItem, queryNotified, renderWidget } from '@/testing/widget_test_support';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 
 import { accountEntryLabel, BusinessAccountPicker } from '../business_account_picker';
@@ -25,6 +26,18 @@ async function containerWith(reply: () => FakeReply | Promise<FakeReply>, pendin
   await container.read(appearanceProvider).start();
   if (!pending) await container.fetch(accountsProvider).catch(() => undefined);
   return container;
+}
+
+/**
+ * Lets the held accounts reply go and waits until the query holds it and the picker has drawn it:
+ * on the state, not on a clock, so a busy machine takes longer without failing.
+ */
+async function answered(c: ProviderContainer, release: () => void) {
+  await act(async () => {
+    release();
+    await c.fetch(accountsProvider);
+    await queryNotified();
+  });
 }
 
 /** A form that adopts what the picker reports, as the business forms do. */
@@ -111,8 +124,8 @@ describe('BusinessAccountPicker', () => {
     );
     await renderWidget(<Form onChanged={jest.fn()} />, c);
     expect(screen.getByTestId('accounts-loading')).toBeTruthy();
-    release();
-    await waitFor(() => expect(screen.queryByTestId('accounts-loading')).toBeNull());
+    await answered(c, release);
+    expect(screen.queryByTestId('accounts-loading')).toBeNull();
     expect(screen.queryByLabelText('কোন একাউন্ট থেকে?')).toBeNull();
   });
 
@@ -122,14 +135,25 @@ describe('BusinessAccountPicker', () => {
     expect(await screen.findByText('একাউন্ট লোড হয়নি — একাউন্ট ছাড়াও সেভ হবে')).toBeTruthy();
   });
 
-  it('follows a reload of the accounts', async () => {
-    let name = 'প্রথম';
-    const c = await containerWith(() => ({ data: { data: [account(1, 'cash', name)] } }));
+  it('shows the loading bar while the accounts reload, then the new list', async () => {
+    let reply: Promise<FakeReply> = Promise.resolve({
+      data: { data: [account(1, 'cash', 'প্রথম')] },
+    });
+    const c = await containerWith(() => reply);
     await renderWidget(<Form require onChanged={jest.fn()} />, c);
     expect(screen.getByDisplayValue('প্রথম · ৳0')).toBeTruthy();
-    name = 'নতুন নাম';
-    await act(() => c.invalidate(accountsProvider));
-    expect(await screen.findByDisplayValue('নতুন নাম · ৳0')).toBeTruthy();
+    let release!: () => void;
+    reply = new Promise((resolve) => {
+      release = () => resolve({ data: { data: [account(1, 'cash', 'নতুন নাম')] } });
+    });
+    await act(async () => {
+      void c.invalidate(accountsProvider);
+      await queryNotified();
+    });
+    expect(screen.getByTestId('accounts-loading')).toBeTruthy();
+    await answered(c, release);
+    expect(screen.queryByTestId('accounts-loading')).toBeNull();
+    expect(screen.getByDisplayValue('নতুন নাম · ৳0')).toBeTruthy();
   });
 });
 

@@ -30,7 +30,29 @@ describe('push set-up and taps', () => {
     await push.setUpAtStart();
     expect(push.isReady).toBe(false);
     expect(platform.permissionAsked).toBe(0);
+    expect(platform.backgroundHandlerRegistered).toBe(0);
     expect(push.currentToken).toBeNull();
+  });
+
+  it('registers the background handler once, after set-up is ready and before the permission', async () => {
+    const platform = new FakePush();
+    const push = new PushMessaging(platform, REAL);
+    const seen: [boolean, number][] = [];
+    platform.registerBackgroundHandler = async () => {
+      seen.push([push.isReady, platform.permissionAsked]);
+    };
+    await Promise.all([push.setUpAtStart(), push.setUpAtStart()]);
+    expect(seen).toEqual([[true, 0]]);
+  });
+
+  it('goes on with set-up when the background handler cannot be registered', async () => {
+    const platform = new FakePush();
+    platform.registerBackgroundHandler = () => Promise.reject(new Error('no task manager'));
+    const push = new PushMessaging(platform, REAL);
+    await push.setUpAtStart();
+    expect(push.isReady).toBe(true);
+    expect(platform.permissionAsked).toBe(1);
+    expect(push.currentToken).toBe('device-token-1');
   });
 
   it('keeps only the latest tap until a handler comes, and ignores empty data', async () => {

@@ -9,7 +9,8 @@ import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderInApp } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { inAppUpdateProvider, packageInfoProvider } from '../data/app_meta_providers';
+import { inAppUpdateProvider } from '@/core/app/in_app_update_provider';
+import { packageInfoProvider } from '@/core/app/package_info_provider';
 import { UpdateService } from '../data/update_service';
 import { forcedUpdateFallbackMessage } from '../widgets/update_dialogs';
 

@@ -15,6 +15,7 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
 import { AsyncValue } from '@/core/providers/async_value';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
+import { smsCodeReaderProvider } from '@/core/auth/sms_code_reader_provider';
 import { pushMessagingProvider } from '@/core/push/push_messaging';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import {
@@ -28,7 +29,6 @@ import { textStyle } from '@/widgets/style_helpers';
 import { authControllerProvider } from '../data/auth_controller';
 import { authTexts, BUSY_LABEL, normalizedMobileForUi } from '../domain/auth_rules';
 import { biometricAuthServiceProvider } from '../services/biometric_auth_service';
-import { smsCodeReaderProvider } from '../services/sms_code_reader_provider';
 import {
   BackPill,
   FingerprintLoginButton,

@@ -1,4 +1,4 @@
-import type { SmsCodeReader } from '@/core/auth/sms_code_reader';
+import type { SmsCodeReader } from '@/core/auth/sms_code_reader_types';
 import { isAxiosFailure } from '@/core/network/http_failure';
 import { logError } from '@/core/utils/log';
 import { TextFieldController } from '@/widgets/text_field_controller';
@@ -144,8 +144,12 @@ export class AuthScreenState {
     this.setAlert(message, 'error');
   }
 
+  /**
+   * The alert while the screen is shown, and the app-wide snack bar in any case: a success that
+   * signs the user in is announced over the app that has already replaced this screen, and its
+   * message takes the place of the step's earlier one.
+   */
   showSuccess(message: string): void {
-    if (this.disposed) return;
     this.setAlert(message, 'success');
     this.deps.showSnack(message);
   }
