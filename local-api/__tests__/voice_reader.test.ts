@@ -129,6 +129,8 @@ describe('the transcript reader', () => {
     ['একটা কিছু কিনলাম', { type: 'expense', amount: 0, can_post: false }],
     ['আজকের আবহাওয়া ভালো', { type: 'unknown', can_post: false, category: 'General' }],
     ['১২।৫ টাকা চা খেয়েছি', { amount: 12.5, type: 'expense' }],
+    ['১০ তারিখে বাজারে ৭০০ খরচ', { amount: 700, category: 'বাজার' }],
+    ['৬টা ডিম কিনলাম ৯০ টাকায়', { amount: 90, type: 'expense' }],
   ])('%s', (sentence, expected) => {
     const parse = readTranscript(sentence, ctx);
     expect(parse).toMatchObject(expected);

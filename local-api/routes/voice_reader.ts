@@ -133,17 +133,45 @@ function classifyWord(w: string): NumToken[] | undefined {
   return undefined;
 }
 
+interface Spoken {
+  value: number;
+  /** The words just before and after it ("৳", "টাকা", "তারিখে"). */
+  before: string;
+  after: string;
+}
+
 /** Every amount spoken in a text, in order. */
 export function amountsIn(normalized: string): number[] {
+  return numbersIn(normalized).map((n) => n.value);
+}
+
+const DAY_WORDS = /^তারিখ/;
+
+/**
+ * The amounts of money in a text: the numbers said with taka (or after ৳) when there are any,
+ * else every number but a day of the month ("১০ তারিখে").
+ */
+export function moneyIn(normalized: string): number[] {
+  const all = numbersIn(normalized).filter((n) => !DAY_WORDS.test(n.after));
+  const taka = all.filter((n) => TAKA.has(n.after) || n.before === '৳');
+  return (taka.length > 0 ? taka : all).map((n) => n.value);
+}
+
+function numbersIn(normalized: string): Spoken[] {
   const words = normalized.split(/[\s,;!?।"()]+/).filter((w) => w !== '');
-  const out: number[] = [];
+  const out: Spoken[] = [];
+  let start = 0;
+  let index = 0;
   let total = 0;
   let cur = 0;
   let plusHalf = false;
   let open = false;
   let lastWasUnit = false;
   const close = () => {
-    if (open) out.push(Math.round((total + cur) * 100) / 100);
+    const value = Math.round((total + cur) * 100) / 100;
+    if (open && value > 0) {
+      out.push({ value, before: words[start - 1] ?? '', after: words[index] ?? '' });
+    }
     total = 0;
     cur = 0;
     plusHalf = false;
@@ -151,6 +179,7 @@ export function amountsIn(normalized: string): number[] {
     lastWasUnit = false;
   };
   for (let i = 0; i < words.length; i++) {
+    index = i;
     const w = words[i];
     let tokens = classify(w);
     if (w === NINE_OR_NOT) {
@@ -163,14 +192,21 @@ export function amountsIn(normalized: string): number[] {
       continue;
     }
     for (const t of tokens) {
+      if (!open && !plusHalf) start = i;
       if (t.kind === 'unit' || t.kind === 'half') {
-        if (lastWasUnit) close();
+        if (lastWasUnit) {
+          close();
+          start = i;
+        }
         cur += t.value + (plusHalf ? 0.5 : 0);
         plusHalf = false;
         open = true;
         lastWasUnit = true;
       } else if (t.kind === 'plusHalf') {
-        if (lastWasUnit) close();
+        if (lastWasUnit) {
+          close();
+          start = i;
+        }
         plusHalf = true;
         lastWasUnit = false;
       } else if (t.kind === 'hundred') {
@@ -185,8 +221,9 @@ export function amountsIn(normalized: string): number[] {
       }
     }
   }
+  index = words.length;
   close();
-  return out.filter((n) => n > 0);
+  return out;
 }
 
 const has = (t: string, re: RegExp) => re.test(t);
@@ -308,7 +345,7 @@ function clausesOf(transcript: string): Clause[] {
     .filter((p) => p !== '');
   const raw = parts.map((original) => {
     const text = normalizeTranscript(original);
-    return { original, text, amounts: amountsIn(text) };
+    return { original, text, amounts: moneyIn(text) };
   });
   // A clause without an amount belongs to the entry that follows it (the last, to the one before).
   const out: Clause[] = [];
