@@ -11,11 +11,11 @@ export const name = 'ledger read';
 
 const ROWS = 10_000;
 const RUNS = 15;
-const NOTES = ['কাঁচাবাজার', 'রিকশা ভাড়া', 'মাসের বেতন', null, 'বিদ্যুৎ বিল', 'দুপুরের খাবার'];
+const NOTES = ['কাঁচাবাজার', null, 'রিকশা ভাড়া', null, 'বিদ্যুৎ বিল', null];
 const CATEGORIES = [
-  { id: 1, name: 'বাজার', type: 'expense', color: '#F97316', icon: 'shopping_basket' },
-  { id: 2, name: 'যাতায়াত', type: 'expense', color: '#0EA5E9', icon: 'directions_bus' },
-  { id: 10, name: 'বেতন', type: 'income', color: '#16A34A', icon: 'payments' },
+  { id: 1, name: 'বাজার', type: 'expense', color: '#F97316', icon: 'cart' },
+  { id: 2, name: 'যাতায়াত', type: 'expense', color: '#0EA5E9', icon: 'bus' },
+  { id: 10, name: 'বেতন', type: 'income', color: '#16A34A', icon: 'cash' },
 ];
 const ACCOUNTS = [
   { id: 1, name: 'ক্যাশ', type: 'cash' },
