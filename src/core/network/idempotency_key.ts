@@ -1,8 +1,7 @@
-import * as Crypto from 'expo-crypto';
-
-/** A fresh random key for one write (a UUID). */
+/**
+ * A fresh random key for one write (a UUID). Browsers and Node have the Web Crypto UUID; the
+ * phone build takes the `.native` twin.
+ */
 export function newIdempotencyKey(): string {
-  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (typeof webCrypto?.randomUUID === 'function') return webCrypto.randomUUID();
-  return Crypto.randomUUID();
+  return globalThis.crypto.randomUUID();
 }

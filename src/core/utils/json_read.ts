@@ -170,3 +170,35 @@ export function looseWholeNumber(v: unknown): number | undefined {
 export function nonBlankString(v: unknown): string | undefined {
   return typeof v === 'string' && v.trim() !== '' ? v : undefined;
 }
+
+/** A member that must be a JSON object when present; null and absent give undefined. */
+export function strictMap(m: JsonMap, key: string): JsonMap | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonMap(v)) throw new JsonTypeError(key, 'object', v);
+  return v;
+}
+
+/** A member that must be a JSON list when present; null and absent give undefined. */
+export function strictList(m: JsonMap, key: string): unknown[] | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
+  return v;
+}
+
+/** A list member whose elements must all be objects; each is read by `read`, order kept. */
+export function strictMapList<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T[] {
+  const list = strictList(m, key);
+  if (list === undefined) return [];
+  return list.map((e, i) => read(asJsonMap(e, `${key}[${i}]`)));
+}
+
+/** A list member of which only the object elements are read; other elements are skipped. */
+export function objectElements<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T[] {
+  const list = strictList(m, key);
+  if (list === undefined) return [];
+  const out: T[] = [];
+  for (const e of list) if (isJsonMap(e)) out.push(read(e));
+  return out;
+}

@@ -1,6 +1,5 @@
 import {
   asJsonList,
-  asJsonMap,
   isJsonMap,
   strictNumber,
   looseStringList as textForms,
@@ -8,6 +7,7 @@ import {
   type JsonMap,
 } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
+import { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_transaction';
 
 export interface DashboardSummaryFields {
   readonly totalBalance: number;
@@ -16,8 +16,8 @@ export interface DashboardSummaryFields {
   readonly monthlyIncome: number;
   readonly monthlyExpense: number;
   readonly cashFlowStatus: string;
-  /** The latest entries in the server's order, each an object as the server sent it. */
-  readonly recentTransactions: readonly JsonMap[];
+  /** The latest entries in the server's order. */
+  readonly recentTransactions: readonly ZembroliaTransaction[];
   readonly aiInsights: readonly string[];
 }
 
@@ -33,8 +33,8 @@ export class DashboardSummary extends valueModel<DashboardSummaryFields>() {
     const monthlyIncome = num('monthly_income');
     const monthlyExpense = num('monthly_expense');
     const cashFlowStatus = strictString(json, 'cash_flow_status') ?? 'empty';
-    const recentTransactions = recentList(json.recent_transactions).map((e, i) =>
-      asJsonMap(e, `recent_transactions[${i}]`),
+    const recentTransactions = recentList(json.recent_transactions).map((e) =>
+      ZembroliaTransaction.fromJson(e),
     );
     const insightsRaw = json.ai_insights;
     const aiInsights =
