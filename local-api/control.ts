@@ -1,7 +1,7 @@
 import type { FaultQueue, FaultRule } from './faults';
 import { ApiError, publicRoute, type RequestContext, type RouteDef } from './router';
 import { acknowledgeAllNotices } from './routes/notices';
-import type { UpdateMode } from './state';
+import type { UpdateMode } from './records';
 
 const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
 

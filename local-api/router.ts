@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
 import { boundaryOf, MultipartError, parseMultipart, type MultipartForm } from './multipart';
-import type { DemoState, DemoUser } from './state';
+import type { DemoUser } from './records';
+import type { DemoState } from './state';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

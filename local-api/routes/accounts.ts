@@ -1,5 +1,6 @@
 import { ok, route, type RouteDef } from '../router';
-import type { DemoAccount, DemoState } from '../state';
+import type { DemoAccount } from '../records';
+import type { DemoState } from '../state';
 
 export function accountJson(a: DemoAccount): Record<string, unknown> {
   return {

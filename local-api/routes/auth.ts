@@ -10,7 +10,9 @@ import {
   type RouteDef,
   type UserContext,
 } from '../router';
-import { hashPin, pinMatches, type DemoState, type DemoUser } from '../state';
+import { hashPin, pinMatches } from '../pin_digest';
+import type { DemoUser } from '../records';
+import type { DemoState } from '../state';
 
 const MOBILE = /^01[3-9]\d{8}$/;
 const PIN = /^\d{4,6}$/;

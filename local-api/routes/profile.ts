@@ -7,7 +7,7 @@ import {
   type RouteDef,
   type UserContext,
 } from '../router';
-import type { DemoUser } from '../state';
+import type { DemoUser } from '../records';
 import { accountJson, accountOfType } from './accounts';
 
 /** The profile as the app reads it; built member by member so the PIN digest never leaves. */
