@@ -17,7 +17,10 @@ async function jsonBody(ctx: RequestContext): Promise<Record<string, unknown>> {
   return ctx.jsonObject();
 }
 
-/** The test-only surface, under "/__control": scripted faults, reset, tokens, read notices and settings. */
+/**
+ * The test-only surface, under "/__control": scripted faults, reset (sign-in tallies and kept
+ * write answers too), tokens, read notices and settings.
+ */
 export function controlRoutes(faults: FaultQueue): RouteDef[] {
   return [
     publicRoute('POST', '/faults', async (ctx) => {

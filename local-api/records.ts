@@ -76,6 +76,8 @@ export interface DemoAccount {
 export interface MediaFile {
   contentType: string;
   bytes: Buffer;
+  /** A user's upload: served only with a signed link or a bearer token. */
+  needsToken?: boolean;
 }
 
 /** One API request as it arrived; the Authorization value itself is never kept. */

@@ -10,6 +10,7 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export interface Reply {
   status: number;
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 export type FieldErrors = Record<string, string[]>;
@@ -24,8 +25,30 @@ export class ApiError extends Error {
     super(message);
   }
 
-  get body(): { message: string; errors?: FieldErrors } {
+  get body(): { message?: string; errors?: FieldErrors } {
     return this.errors ? { message: this.message, errors: this.errors } : { message: this.message };
+  }
+
+  get headers(): Record<string, string> | undefined {
+    return undefined;
+  }
+}
+
+/**
+ * 429 while a sign-in has to wait. The body carries no text of its own, so the app shows its own
+ * sentence for the status; Retry-After says how long.
+ */
+export class MustWaitError extends ApiError {
+  constructor(readonly retryAfterSeconds: number) {
+    super(429, 'Too many attempts.');
+  }
+
+  override get body(): Record<string, never> {
+    return {};
+  }
+
+  override get headers(): Record<string, string> {
+    return { 'Retry-After': String(this.retryAfterSeconds) };
   }
 }
 
@@ -39,6 +62,8 @@ export function validationFailed(errors: FieldErrors): ApiError {
   const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
   return new ApiError(422, first, errors);
 }
+
+const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024;
@@ -132,6 +157,10 @@ export function makeContext(
     async json() {
       const text = (await raw(JSON_BODY_LIMIT)).toString('utf8');
       if (text.trim() === '') return {};
+      // A form or text/plain body is what a cross-site page can send without asking first.
+      if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
+        throw new ApiError(415, 'Expected a JSON body (Content-Type: application/json).');
+      }
       try {
         return JSON.parse(text) as unknown;
       } catch {

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { IdempotentWrites } from './idempotency';
+import { MediaLinks } from './media_links';
 import { pinMatches } from './pin_digest';
 import type {
   DemoSettings,
@@ -11,6 +13,7 @@ import type {
   RequestLogEntry,
 } from './records';
 import { seedDemo } from './seed';
+import { SignInGuard } from './sign_in_guard';
 
 /** Everything the local server remembers; one per server, seeded with the demo books. */
 export class DemoState {
@@ -28,6 +31,10 @@ export class DemoState {
   readonly pushOpened: { user_id: number; campaign_id: number }[] = [];
   /** The server's console; the SMS codes go here, never into a reply. */
   log: (line: string) => void = () => {};
+  readonly signInGuard = new SignInGuard();
+  readonly mediaLinks = new MediaLinks();
+  /** First answers of writes that carried an Idempotency-Key. */
+  readonly writes = new IdempotentWrites();
   private readonly tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
 
@@ -53,6 +60,8 @@ export class DemoState {
     this.telemetry.length = 0;
     this.screenUsage.clear();
     this.pushOpened.length = 0;
+    this.signInGuard.clear();
+    this.writes.clear();
   }
 
   /** A fresh id for a new record of the given kind. */
@@ -110,8 +119,13 @@ export class DemoState {
   /** Stores uploaded bytes under an unguessable name and returns their "/media/..." path. */
   putMedia(folder: string, ext: string, file: MediaFile): string {
     const path = `/media/${folder}/${randomBytes(12).toString('hex')}.${ext}`;
-    this.media.set(path, file);
+    this.media.set(path, { ...file, needsToken: true });
     return path;
+  }
+
+  /** A stored upload's link as the app gets it: signed, since an image element sends no token. */
+  mediaLink(path: string | null): string | null {
+    return path === null ? null : this.mediaLinks.link(path);
   }
 
   dropMedia(path: string | null): void {
