@@ -259,7 +259,7 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
     if (
       files &&
       (method === 'GET' || method === 'HEAD') &&
-      (await files.serve(pathname, method, res))
+      (await files.serve(pathname, method, req, res))
     ) {
       return;
     }
