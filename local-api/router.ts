@@ -25,7 +25,7 @@ export class ApiError extends Error {
     super(message);
   }
 
-  get body(): { message?: string; errors?: FieldErrors } {
+  get body(): { message: string; errors?: FieldErrors } {
     return this.errors ? { message: this.message, errors: this.errors } : { message: this.message };
   }
 
@@ -35,16 +35,12 @@ export class ApiError extends Error {
 }
 
 /**
- * 429 while a sign-in has to wait. The body carries no text of its own, so the app shows its own
- * sentence for the status; Retry-After says how long.
+ * 429 while a sign-in has to wait; Retry-After says how long. The sign-in screens show a reply's
+ * own text and have none for a bare status, so the body carries the app's sentence for 429.
  */
 export class MustWaitError extends ApiError {
   constructor(readonly retryAfterSeconds: number) {
-    super(429, 'Too many attempts.');
-  }
-
-  override get body(): Record<string, never> {
-    return {};
+    super(429, 'অনেক বেশি অনুরোধ। একটু পরে আবার চেষ্টা করুন।');
   }
 
   override get headers(): Record<string, string> {

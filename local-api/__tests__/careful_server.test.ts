@@ -4,6 +4,7 @@ import { networkInterfaces } from 'node:os';
 import axios from 'axios';
 
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { authErrorMessage } from '@/modules/auth/data/auth_controller';
 
 import { DEMO_OPERATOR_SIGN_IN, DEMO_OWNER_SIGN_IN } from '../seed';
 import { startLocalApi } from '../server';
@@ -11,6 +12,7 @@ import { FREE_FAILURES_PER_ACCOUNT, FREE_FAILURES_PER_CLIENT } from '../sign_in_
 import { startLocalApiForTests } from '../test_harness';
 
 const harness = startLocalApiForTests();
+const LOCKED = 'অনেক বেশি অনুরোধ। একটু পরে আবার চেষ্টা করুন।';
 
 const as = (userId: number, more: Record<string, string> = {}) => ({
   headers: { Authorization: `Bearer ${harness.api.state.issueToken(userId)}`, ...more },
@@ -43,7 +45,7 @@ describe('failed sign-ins', () => {
     for (let i = 0; i < FREE_FAILURES_PER_ACCOUNT; i++) expect((await fail()).status).toBe(401);
     const locked = await fail();
     expect(locked.status).toBe(429);
-    expect(locked.data).toEqual({});
+    expect(locked.data).toEqual({ message: LOCKED });
     expect(locked.headers['retry-after']).toBe('30');
 
     advance(30_000);
@@ -51,7 +53,7 @@ describe('failed sign-ins', () => {
     expect((await fail()).headers['retry-after']).toBe('60');
   });
 
-  it('leaves the app its own sentence for the lockout', async () => {
+  it('shows the lockout in Bangla wherever the app reads a failure', async () => {
     for (let i = 0; i < FREE_FAILURES_PER_ACCOUNT; i++) await wrongPin(DEMO_OWNER_SIGN_IN.mobile)();
     const failure = await axios
       .post(
@@ -60,7 +62,8 @@ describe('failed sign-ins', () => {
         { adapter: 'http' },
       )
       .catch((e: unknown) => e);
-    expect(apiErrorMessage(failure)).toBe('অনেক বেশি অনুরোধ। একটু পরে আবার চেষ্টা করুন।');
+    expect(authErrorMessage(failure)).toBe(LOCKED);
+    expect(apiErrorMessage(failure)).toBe(LOCKED);
   });
 
   it('does not even check the right PIN during the wait, and clears the tally after it', async () => {
