@@ -26,7 +26,7 @@ const api = await startLocalApi({
   port,
   staticDir: path.join(root, 'dist'),
   log: requestLog ? (line) => console.log(`  request  ${line}`) : () => {},
-  smsLog: (line) => console.log(`  SMS      ${line}`),
+  smsLog: (line) => console.log(`  ${line}`),
   errorLog: (line) => console.error(line),
 });
 console.log('');
@@ -40,7 +40,9 @@ console.log(
 );
 console.log('            (hold the logo of the sign-in screen for 10 seconds to open its sign-in)');
 console.log('');
-console.log('SMS codes for registration and PIN reset are printed below, one "SMS" line each.');
+console.log(
+  'The SMS of registration and PIN reset are printed below, each line starting with "SMS".',
+);
 console.log(
   requestLog
     ? 'Request log lines start with "request".'

@@ -102,7 +102,7 @@ async function sendOtp(ctx: RequestContext) {
   if (deliverable) state.log(`SMS code for ${mobile} (${purpose}): ${code}`);
   else if (purpose === 'register')
     state.log(`SMS to ${mobile} (${purpose}): ${ALREADY_REGISTERED}`);
-  else state.log(`no SMS to ${mobile} (${purpose}): ${NO_ACCOUNT}`);
+  else state.log(`SMS not sent to ${mobile} (${purpose}): ${NO_ACCOUNT}`);
   return ok({
     mobile_number: mobile,
     expires_in_seconds: OTP_LIFETIME_SECONDS,
