@@ -23,11 +23,7 @@ withServerAndBrowser((s, b) => {
 test('wrong PINs lock the sign-in with a Bangla sentence, and the test controls lift it', async () => {
   await control(server, 'reset');
   const { context, page, problems } = await newPhonePage(browser);
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('keys-set')) return;
-    sessionStorage.setItem('keys-set', '1');
-    localStorage.setItem('zembrolia_seen_welcome', '1');
-  });
+  await page.addInitScript(() => localStorage.setItem('zembrolia_seen_welcome', '1'));
   await page.goto(server.url);
   await page.getByText('স্বাগতম!').waitFor({ timeout: 20_000 });
   const alert = page.getByTestId('auth-alert');

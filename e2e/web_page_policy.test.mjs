@@ -66,11 +66,7 @@ test('a signed-out start and a PIN sign-in run under the policy without a violat
   const opened = await newPhonePage(browser);
   const violations = await watchPolicy(opened);
   const { page, problems } = opened;
-  await opened.context.addInitScript(() => {
-    if (sessionStorage.getItem('keys-set')) return;
-    sessionStorage.setItem('keys-set', '1');
-    localStorage.setItem('zembrolia_seen_welcome', '1');
-  });
+  await page.addInitScript(() => localStorage.setItem('zembrolia_seen_welcome', '1'));
   await page.goto(server.url);
   await page.getByText('স্বাগতম!').waitFor({ timeout: 20_000 });
   await page.getByTestId('auth-identifier').fill(DEMO_OWNER_SIGN_IN.mobile);
