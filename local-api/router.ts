@@ -184,11 +184,15 @@ export function makeContext(
   return ctx;
 }
 
-/** The signed-in user of a request, from `Authorization: Bearer <token>`. */
+/** The token of `Authorization: Bearer <token>`, if the request carries one. */
+export function bearerToken(req: IncomingMessage): string | undefined {
+  return /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')?.[1];
+}
+
+/** The signed-in user of a request, from its bearer token. */
 export function authenticate(ctx: RequestContext): DemoUser {
-  const header = ctx.req.headers.authorization ?? '';
-  const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  const user = m ? ctx.state.userForToken(m[1]) : undefined;
+  const token = bearerToken(ctx.req);
+  const user = token === undefined ? undefined : ctx.state.userForToken(token);
   if (!user) throw new ApiError(401, 'Unauthenticated.');
   return user;
 }

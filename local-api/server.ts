@@ -5,6 +5,7 @@ import { controlRoutes } from './control';
 import { FaultQueue, type FaultRule } from './faults';
 import {
   ApiError,
+  bearerToken,
   BodyTooLargeError,
   makeContext,
   Router,
@@ -81,10 +82,6 @@ function crossSiteWrite(req: IncomingMessage, trusted: Set<string>): boolean {
   const origin = req.headers.origin;
   if (origin !== undefined) return !trusted.has(origin);
   return req.headers['sec-fetch-site'] === 'cross-site';
-}
-
-function bearerOf(req: IncomingMessage): string | undefined {
-  return /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')?.[1];
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -172,7 +169,7 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
       });
     const key = ctx.req.headers['idempotency-key'];
     if (typeof key !== 'string' || !WRITES.has(ctx.method)) return write();
-    const token = bearerOf(ctx.req);
+    const token = bearerToken(ctx.req);
     const user = token === undefined ? undefined : state.userForToken(token);
     const caller = user ? `user ${user.id}` : `client ${ctx.req.socket.remoteAddress}`;
     return state.writes.run(caller, key, `${ctx.method} ${target}`, write);
@@ -181,7 +178,7 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
   /** An upload goes out only with its signed link or a valid bearer token. */
   function mayRead(req: IncomingMessage, pathname: string, query: URLSearchParams): boolean {
     if (state.mediaLinks.allows(pathname, query.get('token'))) return true;
-    const token = bearerOf(req);
+    const token = bearerToken(req);
     return token !== undefined && state.userForToken(token) !== undefined;
   }
 
@@ -221,8 +218,9 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
     }
 
     if (pathname === '/__control' || pathname.startsWith('/__control/')) {
-      if (!control || !loopbackPeer(req.socket.remoteAddress))
+      if (!control || !loopbackPeer(req.socket.remoteAddress)) {
         throw new ApiError(404, 'Not found.');
+      }
       const ctx = makeContext(req, pathname.slice('/__control'.length), query, state);
       send(res, await control.dispatch(ctx));
       return;

@@ -15,6 +15,12 @@ import type {
 import { seedDemo } from './seed';
 import { SignInGuard } from './sign_in_guard';
 
+/** A mobile number without a leading +88 or 88, or an e-mail address in lower case. */
+export function identifierKey(identifier: string): string {
+  const id = identifier.trim();
+  return id.includes('@') ? id.toLowerCase() : id.replace(/^\+?88(?=01)/, '');
+}
+
 /** Everything the local server remembers; one per server, seeded with the demo books. */
 export class DemoState {
   users = new Map<number, DemoUser>();
@@ -103,13 +109,11 @@ export class DemoState {
 
   /** The user with this mobile number (a leading +88 or 88 is ignored) or e-mail address. */
   userByIdentifier(identifier: string): DemoUser | undefined {
-    const id = identifier.trim();
+    const id = identifierKey(identifier);
     if (id.includes('@')) {
-      const email = id.toLowerCase();
-      return [...this.users.values()].find((u) => u.email?.toLowerCase() === email);
+      return [...this.users.values()].find((u) => u.email?.toLowerCase() === id);
     }
-    const mobile = id.replace(/^\+?88(?=01)/, '');
-    return [...this.users.values()].find((u) => u.mobile_number === mobile);
+    return [...this.users.values()].find((u) => u.mobile_number === id);
   }
 
   accountsOf(userId: number): DemoAccount[] {

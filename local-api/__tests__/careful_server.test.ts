@@ -76,6 +76,14 @@ describe('failed sign-ins', () => {
     }
   });
 
+  it("counts an account's mobile number and e-mail address as one", async () => {
+    const aliases = [DEMO_OWNER_SIGN_IN.mobile, 'Rahim.Uddin@example.com', '+8801711000001'];
+    for (let i = 0; i < FREE_FAILURES_PER_ACCOUNT; i++) {
+      expect((await pinSignIn(aliases[i % 3], '0000')).status).toBe(401);
+    }
+    expect((await pinSignIn(aliases[2], DEMO_OWNER_SIGN_IN.pin)).status).toBe(429);
+  });
+
   it('locks a client that guesses over many accounts, a few tries each', async () => {
     const perAccount = FREE_FAILURES_PER_ACCOUNT - 1;
     for (let i = 0; i < FREE_FAILURES_PER_CLIENT; i++) {

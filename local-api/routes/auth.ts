@@ -4,6 +4,7 @@ import { hashPin, pinMatches } from '../pin_digest';
 import type { DemoUser, PinHash } from '../records';
 import {
   ApiError,
+  bearerToken,
   MustWaitError,
   ok,
   publicRoute,
@@ -13,7 +14,7 @@ import {
   type RouteDef,
   type UserContext,
 } from '../router';
-import type { DemoState } from '../state';
+import { identifierKey, type DemoState } from '../state';
 
 const MOBILE = /^01[3-9]\d{8}$/;
 const PIN = /^\d{4,6}$/;
@@ -52,7 +53,7 @@ function text(body: Record<string, unknown>, key: string): string {
 }
 
 function mobileOf(body: Record<string, unknown>): string {
-  return text(body, 'mobile_number').replace(/^\+?88(?=01)/, '');
+  return identifierKey(text(body, 'mobile_number'));
 }
 
 function purposeOf(body: Record<string, unknown>): 'register' | 'forgot' {
@@ -65,11 +66,6 @@ function purposeOf(body: Record<string, unknown>): 'register' | 'forgot' {
 
 function signedIn(state: DemoState, user: DemoUser) {
   return ok({ access_token: state.issueToken(user.id), user: authUserJson(user) });
-}
-
-function bearerToken(ctx: RequestContext): string | undefined {
-  const m = /^Bearer\s+(\S+)\s*$/i.exec(ctx.req.headers.authorization ?? '');
-  return m?.[1];
 }
 
 /**
@@ -100,9 +96,8 @@ async function sendOtp(ctx: RequestContext) {
   });
   // The demo has no SMS gateway: the messages go to this server's console only.
   if (deliverable) state.log(`SMS code for ${mobile} (${purpose}): ${code}`);
-  else if (purpose === 'register')
-    state.log(`SMS to ${mobile} (${purpose}): ${ALREADY_REGISTERED}`);
-  else state.log(`SMS not sent to ${mobile} (${purpose}): ${NO_ACCOUNT}`);
+  else if (purpose === 'register') state.log(`SMS to ${mobile} (register): ${ALREADY_REGISTERED}`);
+  else state.log(`SMS not sent to ${mobile} (forgot): ${NO_ACCOUNT}`);
   return ok({
     mobile_number: mobile,
     expires_in_seconds: OTP_LIFETIME_SECONDS,
@@ -161,10 +156,12 @@ async function verifyOtp(ctx: RequestContext) {
   return signedIn(state, user);
 }
 
-/** The name an account's tries are counted under: what identifies it, as the lookup reads it. */
-function accountName(identifier: string): string {
-  const id = identifier.trim();
-  return id.includes('@') ? id.toLowerCase() : id.replace(/^\+?88(?=01)/, '');
+/**
+ * What an account's tries are counted under: the account itself when there is one, so that its
+ * mobile number and its e-mail address share one tally, else what was typed.
+ */
+function accountName(identifier: string, user: DemoUser | undefined): string {
+  return user ? `user ${user.id}` : `typed ${identifierKey(identifier)}`;
 }
 
 function clientOf(ctx: RequestContext): string {
@@ -198,7 +195,7 @@ async function loginPin(ctx: RequestContext) {
   const identifier = text(body, 'mobile_number');
   const user = ctx.state.userByIdentifier(identifier);
   // One answer for an unknown number and a wrong PIN, so numbers cannot be probed.
-  if (!secretMatches(ctx, accountName(identifier), pin, user?.pin) || !user) {
+  if (!secretMatches(ctx, accountName(identifier, user), pin, user?.pin) || !user) {
     throw new ApiError(401, WRONG_SIGN_IN);
   }
   return signedIn(ctx.state, user);
@@ -209,7 +206,7 @@ async function loginEmail(ctx: RequestContext) {
   const password = typeof body.password === 'string' ? body.password : '';
   const email = text(body, 'email');
   const user = ctx.state.userByIdentifier(email);
-  if (!secretMatches(ctx, accountName(email), password, user?.password) || !user) {
+  if (!secretMatches(ctx, accountName(email, user), password, user?.password) || !user) {
     throw new ApiError(401, WRONG_OPERATOR_SIGN_IN);
   }
   return signedIn(ctx.state, user);
@@ -228,7 +225,7 @@ async function setPin(ctx: UserContext) {
 
 async function logout(ctx: RequestContext) {
   await ctx.json();
-  const token = bearerToken(ctx);
+  const token = bearerToken(ctx.req);
   if (token) ctx.state.revokeToken(token);
   return ok({ logged_out: true });
 }
@@ -245,7 +242,7 @@ async function deleteOwnAccount(ctx: UserContext) {
   const body = await ctx.jsonObject();
   const pin = typeof body.pin === 'string' ? body.pin : '';
   const { state, user } = ctx;
-  if (!secretMatches(ctx, user.mobile_number, pin, user.pin)) {
+  if (!secretMatches(ctx, accountName(user.mobile_number, user), pin, user.pin)) {
     throw validationFailed({ pin: ['PIN সঠিক নয়।'] });
   }
   state.users.delete(user.id);
