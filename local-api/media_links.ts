@@ -1,11 +1,12 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-const HOUR_MS = 60 * 60 * 1000;
+// Long enough for a day's session of the app, which keeps the profile it read at sign-in.
+const WINDOW_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Signed links to uploaded files, for the places that cannot send a bearer token (an image
- * element). A link holds until the end of the hour after the one it was made in, so the profile
- * hands out the same link for an hour and pictures stay cached.
+ * element). A link holds until the end of the day after the one it was made in, so the profile
+ * hands out the same link all day and pictures stay cached.
  */
 export class MediaLinks {
   now: () => number = Date.now;
@@ -13,7 +14,7 @@ export class MediaLinks {
 
   /** The path with its token in the query. */
   link(path: string): string {
-    const expires = (Math.floor(this.now() / HOUR_MS) + 2) * HOUR_MS;
+    const expires = (Math.floor(this.now() / WINDOW_MS) + 2) * WINDOW_MS;
     return `${path}?token=${expires}.${this.sign(path, expires)}`;
   }
 

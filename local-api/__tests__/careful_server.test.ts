@@ -238,7 +238,7 @@ describe('requests a careful server refuses', () => {
     expect((await media.get(`${path}?${query.slice(0, -2)}xx`)).status).toBe(401);
     expect((await media.get(`${path.replace(/\.png$/, '.jpg')}?${query}`)).status).toBe(404);
     expect((await media.get(path, as(2))).status).toBe(200);
-    advance(2 * 60 * 60 * 1000);
+    advance(2 * 24 * 60 * 60 * 1000);
     expect((await media.get(link)).status).toBe(401);
 
     const banners = (await harness.http.get('/sliders', as(1))).data.data;
