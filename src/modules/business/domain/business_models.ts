@@ -577,8 +577,6 @@ abstract class TradingParty {
 
 /** A customer of the shop; `totalDue` is what the customer owes. */
 export class BusinessCustomer extends TradingParty {
-  declare private readonly kind: 'customer';
-
   static fromJson(json: unknown): BusinessCustomer {
     return new BusinessCustomer(json, 'customer');
   }
@@ -592,8 +590,6 @@ export class BusinessCustomer extends TradingParty {
 
 /** A supplier of the shop; `totalDue` is what the shop owes it. */
 export class BusinessSupplier extends TradingParty {
-  declare private readonly kind: 'supplier';
-
   static fromJson(json: unknown): BusinessSupplier {
     return new BusinessSupplier(json, 'supplier');
   }
