@@ -2,6 +2,7 @@ import type { RouteDef } from '../router';
 import { accountsRoutes } from './accounts';
 import { appMetaRoutes } from './app_meta';
 import { authRoutes } from './auth';
+import { businessRoutes } from './business';
 import { changelogRoutes } from './changelog';
 import { dashboardRoutes } from './dashboard';
 import { noticeRoutes } from './notices';
@@ -24,4 +25,5 @@ export const apiRoutes: RouteDef[] = [
   ...noticeRoutes,
   ...sliderRoutes,
   ...changelogRoutes,
+  ...businessRoutes,
 ];
