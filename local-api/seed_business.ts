@@ -164,6 +164,45 @@ export function unconfiguredShop(books: BusinessBooks, tenantId: number, name: s
   };
 }
 
+/** A new item with nothing set but its id and shop. */
+export function blankItem(books: BusinessBooks, tenantId: number): BizItem {
+  return {
+    id: books.nextId('item'),
+    tenant_id: tenantId,
+    category_id: null,
+    subcategory_id: null,
+    name: '',
+    type: 'physical',
+    brand: null,
+    description: null,
+    sku: null,
+    barcode: null,
+    unit: 'piece',
+    buying_price: 0,
+    selling_price: 0,
+    mrp: 0,
+    stock_qty: 0,
+    low_stock_alert: 0,
+    is_active: true,
+    image_paths: [],
+    sell_online: false,
+    wholesale_enabled: false,
+    wholesale_price: 0,
+    wholesale_min_qty: 1,
+    low_stock_alert_enabled: true,
+    vat_enabled: false,
+    vat_percent: 0,
+    warranty_enabled: false,
+    warranty_months: 0,
+    discount_enabled: false,
+    discount_type: 'percent',
+    discount_value: 0,
+    track_serial: false,
+    serial_kind: null,
+    sold_qty: 0,
+  };
+}
+
 /** Mulberry32: small, fast and the same on every machine. */
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
@@ -619,42 +658,14 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   }
 
   const addItem = (fields: Partial<BizItem> & Pick<BizItem, 'name' | 'unit'>, sub: string) => {
-    const id = books.nextId('item');
     const place = subIds.get(sub);
-    const item: BizItem = {
-      id,
-      tenant_id: tenant,
+    const item: BizItem = Object.assign(blankItem(books, tenant), {
       category_id: place?.parent ?? null,
       subcategory_id: place?.id ?? null,
-      type: 'physical',
-      brand: null,
-      description: null,
-      sku: `SKU-${pad(id, 4)}`,
-      barcode: null,
-      buying_price: 0,
-      selling_price: 0,
-      mrp: 0,
-      stock_qty: 0,
       low_stock_alert: 5,
-      is_active: true,
-      image_paths: [],
-      sell_online: false,
-      wholesale_enabled: false,
-      wholesale_price: 0,
-      wholesale_min_qty: 1,
-      low_stock_alert_enabled: true,
-      vat_enabled: false,
-      vat_percent: 0,
-      warranty_enabled: false,
-      warranty_months: 0,
-      discount_enabled: false,
-      discount_type: 'percent',
-      discount_value: 0,
-      track_serial: false,
-      serial_kind: null,
-      sold_qty: 0,
       ...fields,
-    };
+    });
+    if (fields.sku === undefined) item.sku = `SKU-${pad(item.id, 4)}`;
     books.items.push(item);
     return item;
   };

@@ -1,6 +1,12 @@
 import type { FilePart } from '../multipart';
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import { localStamp, type BizCategory, type BizItem, type BusinessBooks } from '../seed_business';
+import {
+  blankItem,
+  localStamp,
+  type BizCategory,
+  type BizItem,
+  type BusinessBooks,
+} from '../seed_business';
 import type { DemoState } from '../state';
 import { booksOf, MemberReader, notFound, pathId, tenantOf } from './business_books';
 import { imageKind, NOT_AN_IMAGE } from './profile';
@@ -224,44 +230,6 @@ function readItem(
 
 function barcodeTaken(books: BusinessBooks, tenant: number, code: string, except?: number) {
   return books.items.some((i) => i.tenant_id === tenant && i.barcode === code && i.id !== except);
-}
-
-function blankItem(books: BusinessBooks, tenant: number): BizItem {
-  return {
-    id: books.nextId('item'),
-    tenant_id: tenant,
-    category_id: null,
-    subcategory_id: null,
-    name: '',
-    type: 'physical',
-    brand: null,
-    description: null,
-    sku: null,
-    barcode: null,
-    unit: 'piece',
-    buying_price: 0,
-    selling_price: 0,
-    mrp: 0,
-    stock_qty: 0,
-    low_stock_alert: 0,
-    is_active: true,
-    image_paths: [],
-    sell_online: false,
-    wholesale_enabled: false,
-    wholesale_price: 0,
-    wholesale_min_qty: 1,
-    low_stock_alert_enabled: true,
-    vat_enabled: false,
-    vat_percent: 0,
-    warranty_enabled: false,
-    warranty_months: 0,
-    discount_enabled: false,
-    discount_type: 'percent',
-    discount_value: 0,
-    track_serial: false,
-    serial_kind: null,
-    sold_qty: 0,
-  };
 }
 
 /** The bits a service or a tracked item may not carry, so the demo's stock stays consistent. */

@@ -130,7 +130,9 @@ export function entryUnitsFor(stockUnit: string | null | undefined): ProductUnit
   return [unit(stockUnit ?? 'piece', productUnitLabel(stockUnit))];
 }
 
-function factorOf(entryUnit: string, stockUnit: string): number | undefined {
+/** The factor between an entry unit and an item's stock unit; undefined when none applies. */
+function factorFor(entryUnit: string, stockUnit: string | null | undefined): number | undefined {
+  if (stockUnit === null || stockUnit === undefined || stockUnit === entryUnit) return undefined;
   return conversionRow(stockUnit)?.find(([key]) => key === entryUnit)?.[1];
 }
 
@@ -140,8 +142,7 @@ export function toStockUnits(
   stockUnit: string | null | undefined,
   qty: number,
 ): number {
-  if (stockUnit === null || stockUnit === undefined || stockUnit === entryUnit) return qty;
-  const factor = factorOf(entryUnit, stockUnit);
+  const factor = factorFor(entryUnit, stockUnit);
   return factor === undefined ? qty : qty * factor;
 }
 
@@ -151,7 +152,6 @@ export function fromStockUnits(
   stockUnit: string | null | undefined,
   qty: number,
 ): number {
-  if (stockUnit === null || stockUnit === undefined || stockUnit === entryUnit) return qty;
-  const factor = factorOf(entryUnit, stockUnit);
+  const factor = factorFor(entryUnit, stockUnit);
   return factor === undefined || factor === 0 ? qty : qty / factor;
 }
