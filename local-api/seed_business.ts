@@ -486,11 +486,20 @@ const LINES: readonly Line[] = [
   },
   {
     sub: 'cleaning_dish',
-    names: ['ডিশ ওয়াশ বার', 'ডিশ ওয়াশ লিকুইড', 'ফ্লোর ক্লিনার', 'টয়লেট ক্লিনার'],
+    names: ['ডিশ ওয়াশ লিকুইড', 'ফ্লোর ক্লিনার', 'টয়লেট ক্লিনার'],
     brands: BRANDS.slice(0, 3),
     sizes: ['৫০০ মি.লি.'],
     unit: 'bottle',
     price: [25, 170],
+    barcode: true,
+  },
+  {
+    sub: 'cleaning_dish',
+    names: ['ডিশ ওয়াশ বার'],
+    brands: BRANDS.slice(0, 3),
+    sizes: ['১২৫ গ্রাম'],
+    unit: 'piece',
+    price: [20, 35],
     barcode: true,
   },
   {
@@ -811,7 +820,8 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
         ref_id: int(1, 400),
         created_at: localStamp(
           today,
-          Math.floor((boughtAgo * (sales - i - 1)) / sales),
+          // Yesterday at the latest, so that no demo record lies ahead of the clock.
+          Math.max(1, Math.floor((boughtAgo * (sales - i - 1)) / sales)),
           int(13, 21),
           int(0, 59),
         ),
@@ -841,7 +851,7 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
           : last
             ? duePaisa / 100
             : Math.round(amount * between(0.5, 1));
-      daysAgo = Math.max(0, daysAgo - int(3, 25));
+      daysAgo = Math.max(1, daysAgo - int(3, 25));
       if (pay > 0) {
         entries.push({
           date: localStamp(today, daysAgo, int(10, 20), int(0, 59)),
@@ -851,7 +861,7 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
         });
         duePaisa -= toPaisa(pay);
       }
-      daysAgo = Math.max(0, daysAgo - int(2, 20));
+      daysAgo = Math.max(1, daysAgo - int(2, 20));
     }
     return entries;
   };

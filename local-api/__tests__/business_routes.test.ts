@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { seedBusiness } from '../seed_business';
 import { startLocalApiForTests } from '../test_harness';
 
 const t = startLocalApiForTests();
@@ -440,5 +441,18 @@ describe('customers and suppliers', () => {
     expect((await t.http.delete(`/business/customers/${customer.id}`, as(newcomer()))).status).toBe(
       404,
     );
+  });
+});
+
+describe('the demo books', () => {
+  it('come out the same on every start, with stock that matches its history', () => {
+    const today = new Date(2026, 2, 1);
+    const books = seedBusiness(today);
+    expect(seedBusiness(today)).toEqual(books);
+    for (const item of books.items) {
+      const logs = books.stockLogs.filter((l) => l.item_id === item.id);
+      const sum = logs.reduce((s, l) => s + l.quantity, 0);
+      expect([sum, logs.at(-1)?.balance_after ?? 0]).toEqual([item.stock_qty, item.stock_qty]);
+    }
   });
 });
