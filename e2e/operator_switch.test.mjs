@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  operatorConsolePage,
+  screenshot,
+  shellShown,
+  stored,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -11,21 +18,10 @@ withServerAndBrowser((s, b) => {
   browser = b;
 });
 
-const OPERATOR_ID = 3;
 const CUSTOMER_ID = 1;
 
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
-
 test('an operator switched into a customer works under the red bar and returns to the console', async () => {
-  await control(server, 'reset');
-  await control(server, 'read-notices', { user_id: CUSTOMER_ID });
-  const { context, page, problems } = await signedInPage(browser, server, {
-    userId: OPERATOR_ID,
-    storage: { zembrolia_role: 'superadmin' },
-  });
-  await page.goto(server.url);
-  const console_ = page.getByTestId('admin-hub');
-  await console_.waitFor({ timeout: 20_000 });
+  const { context, page, problems, hub: console_ } = await operatorConsolePage(browser, server);
 
   // The switch as the session controller leaves it in the store; a restart picks it up.
   const operatorToken = await stored(page, 'zembrolia_token');

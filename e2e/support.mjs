@@ -128,6 +128,23 @@ export async function signedInPage(
   return opened;
 }
 
+/** The operator (demo user 3) signed in on a fresh demo, at the console; customer 1's notices read. */
+export async function operatorConsolePage(browser, server) {
+  await control(server, 'reset');
+  await control(server, 'read-notices', { user_id: 1 });
+  const opened = await signedInPage(browser, server, {
+    userId: 3,
+    storage: { zembrolia_role: 'superadmin' },
+  });
+  await opened.page.goto(server.url);
+  const hub = opened.page.getByTestId('admin-hub');
+  await hub.waitFor({ timeout: 20_000 });
+  return { ...opened, hub };
+}
+
+/** A value of the page's local storage (the web twin of the secure store). */
+export const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+
 /**
  * Starts one local API and one browser for a test file and stops both after it; `use` receives
  * them before the first test runs.

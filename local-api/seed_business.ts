@@ -102,8 +102,6 @@ export class BusinessBooks {
   items: BizItem[] = [];
   stockLogs: BizStockLog[] = [];
   parties: BizParty[] = [];
-  /** A team member works in the owner's shop. */
-  readonly teamOwner = new Map<number, number>();
   private readonly ids = new Map<string, number>();
 
   nextId(kind: 'shop' | 'category' | 'item' | 'stock_log' | 'party'): number {
@@ -610,7 +608,6 @@ const SUPPLIERS: readonly (readonly [string, string, string])[] = [
 ];
 
 export const DEMO_SHOP_OWNER_ID = 1;
-const DEMO_MEMBER_ID = 2;
 
 /** The demo books, generated afresh; `today` anchors every date to the server's calendar. */
 export function seedBusiness(today: Date = new Date()): BusinessBooks {
@@ -620,7 +617,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   const int = (lo: number, hi: number) => Math.floor(between(lo, hi + 1));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
   const tenant = DEMO_SHOP_OWNER_ID;
-  books.teamOwner.set(DEMO_MEMBER_ID, tenant);
 
   books.shops.set(tenant, {
     id: books.nextId('shop'),

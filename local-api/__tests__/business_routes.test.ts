@@ -230,7 +230,7 @@ describe('the catalogue', () => {
     expect(made.status).toBe(201);
     expect(made.data.data).toMatchObject({ selling_price: 250, sell_online: true, stock_qty: 3 });
     const [link] = made.data.data.image_urls as string[];
-    expect(link).toMatch(/^\/media\/items\/[0-9a-f]+\.jpg$/);
+    expect(link).toMatch(/^\/media\/items\/[0-9a-f]+\.jpg\?token=[\w.-]+$/);
     const photo = await t.http.get(`${t.api.url}${link}`, { responseType: 'arraybuffer' });
     expect(photo.headers['content-type']).toBe('image/jpeg');
     expect(Buffer.from(photo.data)).toEqual(JPEG);
@@ -268,7 +268,8 @@ describe('the catalogue', () => {
       as(OWNER),
     );
     expect(kept.data.data).toMatchObject({ name: 'এক ছবি', image_urls: [links[1]] });
-    expect(t.api.state.media.has(links[0])).toBe(false);
+    expect(t.api.state.media.has(links[0].split('?')[0])).toBe(false);
+    expect(t.api.state.media.has(links[1].split('?')[0])).toBe(true);
 
     const none = await t.http.post(
       path,

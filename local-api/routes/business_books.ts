@@ -1,6 +1,7 @@
 import { ApiError, validationFailed, type FieldErrors, type UserContext } from '../router';
 import { unconfiguredShop, type BizShop, type BusinessBooks } from '../seed_business';
 import type { DemoState } from '../state';
+import { booksOwnerOf } from './ledger_books';
 
 // What every /business route shares: whose shop a request works in, and careful readers of
 // request members (JSON bodies and multipart text fields alike).
@@ -11,7 +12,7 @@ export function booksOf(state: DemoState): BusinessBooks {
 
 /** The shop owner whose books the signed-in user works in. */
 export function tenantOf(ctx: UserContext): number {
-  return booksOf(ctx.state).teamOwner.get(ctx.user.id) ?? ctx.user.id;
+  return booksOwnerOf(ctx.state, ctx.user);
 }
 
 /** The caller's shop; an account that never had one gets a fresh, unconfigured shop. */
@@ -24,14 +25,6 @@ export function shopOf(ctx: UserContext): BizShop {
     books.shops.set(tenant, shop);
   }
   return shop;
-}
-
-/** An id from the path; anything but a positive whole number is not found. */
-export function pathId(ctx: UserContext, name = 'id'): number {
-  const raw = ctx.params[name] ?? '';
-  const id = /^\d{1,9}$/.test(raw) ? Number(raw) : 0;
-  if (id <= 0) throw new ApiError(404, 'Not found.');
-  return id;
 }
 
 export const NOT_FOUND_TEXT = 'যা খুঁজছেন তা পাওয়া যায়নি।';
@@ -108,7 +101,3 @@ export class MemberReader {
     if (Object.keys(this.errors).length > 0) throw validationFailed(this.errors);
   }
 }
-
-/** Money in whole paisa and back, so that sums of many entries stay exact. */
-export const toPaisa = (amount: number) => Math.round(amount * 100);
-export const fromPaisa = (paisa: number) => paisa / 100;

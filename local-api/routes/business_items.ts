@@ -8,7 +8,8 @@ import {
   type BusinessBooks,
 } from '../seed_business';
 import type { DemoState } from '../state';
-import { booksOf, MemberReader, notFound, pathId, tenantOf } from './business_books';
+import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import { pathId } from './ledger_books';
 import { imageKind, NOT_AN_IMAGE } from './profile';
 
 const DEFAULT_COLOR = '#6366f1';
@@ -34,12 +35,8 @@ export function categoryJson(books: BusinessBooks, c: BizCategory): Record<strin
   };
 }
 
-/** Where an upload is served; the one place that knows how media links are written. */
-function mediaLink(path: string): string {
-  return path;
-}
-
-export function itemJson(books: BusinessBooks, i: BizItem): Record<string, unknown> {
+export function itemJson(state: DemoState, i: BizItem): Record<string, unknown> {
+  const books = booksOf(state);
   const category = books.categories.find((c) => c.id === i.category_id);
   const subcategory = books.categories.find((c) => c.id === i.subcategory_id);
   const physical = i.type === 'physical';
@@ -65,7 +62,8 @@ export function itemJson(books: BusinessBooks, i: BizItem): Record<string, unkno
     stock_unit_cost: physical ? i.buying_price : null,
     low_stock_alert: i.low_stock_alert,
     is_active: i.is_active,
-    image_urls: i.image_paths.map(mediaLink),
+    // Signed links: an image element sends no bearer token.
+    image_urls: i.image_paths.map((p) => state.mediaLink(p)),
     sell_online: i.sell_online,
     wholesale_enabled: i.wholesale_enabled,
     wholesale_price: i.wholesale_price,
@@ -129,7 +127,7 @@ function listItems(ctx: UserContext) {
     sort === 'popular'
       ? [...items].sort((a, b) => b.sold_qty - a.sold_qty || a.id - b.id)
       : [...items].sort((a, b) => a.name.localeCompare(b.name, 'bn') || a.id - b.id);
-  return ok(items.map((i) => itemJson(books, i)));
+  return ok(items.map((i) => itemJson(ctx.state, i)));
 }
 
 function byBarcode(ctx: UserContext) {
@@ -137,7 +135,7 @@ function byBarcode(ctx: UserContext) {
   const code = (ctx.params.code ?? '').trim();
   const item = itemsOf(books, tenantOf(ctx)).find((i) => code !== '' && i.barcode === code);
   if (!item) throw new ApiError(404, 'এই বারকোডের কোনো পণ্য পাওয়া যায়নি।');
-  return ok(itemJson(books, item));
+  return ok(itemJson(ctx.state, item));
 }
 
 function stockLogs(ctx: UserContext) {
@@ -336,7 +334,7 @@ async function saveItem(ctx: UserContext, existing: BizItem | undefined) {
     books.items.push(item);
     openingLog(books, item);
   }
-  return ok(itemJson(books, item), existing ? 200 : 201);
+  return ok(itemJson(ctx.state, item), existing ? 200 : 201);
 }
 
 /** A multipart edit arrives as a POST that says `_method` = PUT. */
@@ -390,7 +388,7 @@ async function adjustStock(ctx: UserContext) {
     ref_id: null,
     created_at: stampNow(),
   });
-  return ok(itemJson(books, item));
+  return ok(itemJson(ctx.state, item));
 }
 
 // --- import --------------------------------------------------------------------------------------

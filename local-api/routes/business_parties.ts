@@ -1,14 +1,7 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import type { BizParty } from '../seed_business';
-import {
-  booksOf,
-  fromPaisa,
-  MemberReader,
-  notFound,
-  pathId,
-  tenantOf,
-  toPaisa,
-} from './business_books';
+import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import { money as fromPaisa, pathId, toPaisa } from './ledger_books';
 
 type Kind = BizParty['kind'];
 

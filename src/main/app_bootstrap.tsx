@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +9,8 @@ import { ScreenTracker } from '@/core/analytics/screen_tracker';
 import { requestAppExit } from '@/core/app/app_exit';
 import { appNavigatorKey } from '@/core/app/app_navigator';
 import { useRootBackGuard } from '@/core/app/root_back_guard';
+import { dismissAllSheets } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
-import { useCapabilities } from '@/core/auth/user_capabilities';
 import { requestZembroliaStartupPermissions } from '@/core/permissions/permissions';
 import {
   apiClientProvider,
@@ -41,11 +42,30 @@ import { AppShell } from '@/modules/dashboard/app_shell';
 import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen';
 import { WelcomeScreen } from '@/modules/onboarding/welcome_screen';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
+import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { ProfileOnboardingGate } from '@/modules/profile/widgets/profile_onboarding_gate';
 import { AdminHubScreen } from '@/modules/superadmin/screens/admin_hub_screen';
 import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
 import { textStyle } from '@/widgets/style_helpers';
 import { ZembroliaSplashScreen } from '@/widgets/zembrolia_splash_screen';
+
+const APP_ICON: ImageSourcePropType = require('../../assets/images/icon.png');
+
+/** The splash with the app icon and the installed version's line. */
+function BootSplash(props: { progress: number }) {
+  const container = useContainer();
+  const loadVersionLabel = useCallback(
+    async () => (await container.fetch(installedVersionProvider)).label,
+    [container],
+  );
+  return (
+    <ZembroliaSplashScreen
+      progress={props.progress}
+      icon={APP_ICON}
+      loadVersionLabel={loadVersionLabel}
+    />
+  );
+}
 
 /** Routes one notification tap: only a new online order opens a screen. */
 export function openFromPush(data: PushData, shown: () => boolean): void {
@@ -97,17 +117,18 @@ function SignedInView() {
   const profile = useWatch(userProfileProvider);
   const savedRole = useWatch(savedRoleProvider);
   const impersonating = useImpersonating();
+  const syncToken = useCallback((token: string) => auth.syncFcmToken(token), [auth]);
   useEffect(() => {
     ScreenTracker.instance.init(container.read(apiClientProvider));
   });
   // Until the profile says who this is, the role stored at sign-in decides, so that an operator
   // never starts the customer app's push sync and telemetry session on the way to the console.
   const known = profile.status === 'data';
-  if (!known && savedRole.status === 'loading') return <ZembroliaSplashScreen progress={100} />;
+  if (!known && savedRole.status === 'loading') return <BootSplash progress={100} />;
   const role = known ? caps.role : savedRole.value;
   if (role === 'superadmin' && !impersonating) return <AdminHubScreen />;
   const chain = (
-    <LoggedInFcmSync>
+    <LoggedInFcmSync syncToken={syncToken}>
       <LoggedInTelemetrySync>
         <ProfileOnboardingGate>
           {caps.isBazarOnly ? <BazarShell /> : <AppShell />}
@@ -188,9 +209,20 @@ export function AppBootstrap(props: { random?: () => number }) {
     setSeenWelcome(true);
   }, [container]);
 
-  if (!ready) return <ZembroliaSplashScreen progress={progress} />;
+  // Signing out (also by an expired session) leaves nothing of the signed-in app over the
+  // sign-in screen: no page, no sheet, no dialog.
+  const signedOut = session.status === 'error' || (session.status === 'data' && !session.value);
+  useEffect(() => {
+    if (!signedOut) return;
+    dismissAllSheets();
+    if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack()) {
+      appNavigatorKey.dispatch(StackActions.popToTop());
+    }
+  }, [signedOut]);
+
+  if (!ready) return <BootSplash progress={progress} />;
   let view: ReactNode;
-  if (session.status === 'loading') view = <ZembroliaSplashScreen progress={progress} />;
+  if (session.status === 'loading') view = <BootSplash progress={progress} />;
   else if (session.status === 'error') view = <AuthScreen />;
   else if (!session.value) {
     view = seenWelcome ? <AuthScreen /> : <WelcomeScreen onDone={onWelcomeDone} />;

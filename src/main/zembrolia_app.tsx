@@ -66,8 +66,8 @@ export function ZembroliaApp() {
           >
             <RootNavigator home={AppBootstrap} screenLayout={RouteLayout} />
           </NavigationContainer>
-          <SheetHost />
-          <SnackBarHost />
+          <SheetHost boundary={FriendlyErrorBoundary} />
+          <SnackBarHost boundary={FriendlyErrorBoundary} />
         </AppThemeExtrasScope>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSnackBarLift } from '@/core/app/app_messenger';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import type { MaterialIconName } from './app_ui_blocks';
@@ -58,6 +60,22 @@ export function useSheetBottomInset(): number {
 
 export function useContentTopPadding(): number {
   return AppMainChrome.contentTopPaddingFor(useAppTheme());
+}
+
+/** Whether the page around the caller is the one on top (true outside a navigator). */
+function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 const ANIMATION_MS = 180;
@@ -181,6 +199,10 @@ export function AppMainBottomNav(props: {
   const t = useAppTheme();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const contentBottom = useContentBottomPadding();
+  const [height, setHeight] = useState(0);
+  // While the bar is shown the app's snack bar floats above it, never over its tabs.
+  useSnackBarLift(Math.max(contentBottom, height), usePageFocused());
   const tab = (index: number, icon: MaterialIconName, label: string) => (
     <NavItem
       icon={icon}
@@ -190,7 +212,10 @@ export function AppMainBottomNav(props: {
     />
   );
   return (
-    <View style={[styles.outer, { paddingBottom: Math.max(insets.bottom, 10) }]}>
+    <View
+      style={[styles.outer, { paddingBottom: Math.max(insets.bottom, 10) }]}
+      onLayout={(e) => setHeight(Math.ceil(e.nativeEvent.layout.height))}
+    >
       <View
         testID="main-bottom-nav"
         style={[styles.bar, { backgroundColor: colors.surface, borderColor: t.themeLine }]}

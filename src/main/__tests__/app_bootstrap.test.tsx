@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { DeviceEventEmitter } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { appNavigatorKey } from '@/core/app/app_navigator';
-import { dismissAllSheets } from '@/core/app/sheet_host';
+import { dismissAllSheets, showSheet } from '@/core/app/sheet_host';
 import { ApiClient } from '@/core/network/api_client';
 import * as permissions from '@/core/permissions/permissions';
 import { overrideWithValue } from '@/core/providers/provider';
@@ -156,7 +157,6 @@ afterEach(async () => {
   AppPushMessaging.setOpenHandler(() => {});
   AppPushMessaging.flushPendingPush();
   AppPushMessaging.setOpenHandler(undefined);
-  ApiClient.onUnauthorized = undefined;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -172,6 +172,13 @@ describe('routing by session', () => {
     await settle();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('shows the app icon and the installed version on the splash', async () => {
+    await boot({ secure: SEEN });
+    await settle();
+    expect(screen.getByText('সংস্করণ ১.০.০ · বিল্ড ৫')).toBeTruthy();
+    expect(screen.queryByTestId('splash-wallet')).toBeNull();
   });
 
   it('stores the welcome flag when the slides finish, and shows the sign-in screen', async () => {
@@ -281,6 +288,24 @@ describe('the back button', () => {
     await settle();
     expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
     expect(currentRoute()).toBe('home');
+  });
+});
+
+describe('signing out', () => {
+  it('closes every page and sheet over the app when the session expires', async () => {
+    await boot({ secure: signedIn() });
+    await afterSplash();
+    await settle();
+    act(() => void BusinessOnlineOrdersScreen.open());
+    await settle();
+    act(() => void showSheet(() => <Text>খোলা শিট</Text>));
+    await settle();
+    expect(currentRoute()).toBe(BusinessOnlineOrdersScreen.name);
+    await act(async () => ApiClient.onUnauthorized?.());
+    await settle();
+    expect(currentRoute()).toBe('home');
+    expect(screen.getByTestId('auth-screen')).toBeTruthy();
+    expect(screen.queryByText('খোলা শিট')).toBeNull();
   });
 });
 

@@ -1,5 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 // eslint-disable-next-line no-restricted-imports -- the code field's input is invisible: its boxes draw the digits with paper's Text
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
@@ -21,9 +29,13 @@ export const keepDigits = (text: string, max: number): string =>
   text.replace(/[^0-9]/g, '').slice(0, max);
 
 type InputProps = ComponentProps<typeof TextInput>;
+type FieldHandle = ComponentRef<typeof NativeTextInput>;
 
 /** One field of the sign-in panel, over a text controller, in the panel's input look. */
-function AuthTextField(props: {
+function AuthTextField({
+  ref,
+  ...props
+}: {
   controller: TextFieldController;
   label: string;
   icon: MaterialIconName;
@@ -32,11 +44,13 @@ function AuthTextField(props: {
   hint?: string;
   right?: ReactNode;
   input?: Partial<InputProps>;
+  ref?: Ref<FieldHandle>;
 }) {
   const text = useControllerText(props.controller);
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
+      ref={ref}
       testID={props.testID}
       mode="outlined"
       label={props.label}
@@ -67,10 +81,14 @@ function AuthTextField(props: {
   );
 }
 
-export function PhoneField(props: {
+export function PhoneField({
+  ref,
+  ...props
+}: {
   controller: TextFieldController;
   emailAllowed: boolean;
   onSubmit?: () => void;
+  ref?: Ref<FieldHandle>;
 }) {
   const email = props.emailAllowed;
   return (
@@ -81,6 +99,7 @@ export function PhoneField(props: {
       hint={email ? `017XXXXXXXX বা ${EMAIL_HINT_SAMPLE}` : '017XXXXXXXX'}
       icon={email ? 'alternate-email' : 'phone-iphone'}
       keep={(v) => keepIdentifier(v, email)}
+      ref={ref}
       input={{
         keyboardType: email ? 'email-address' : 'phone-pad',
         autoComplete: email ? 'username' : 'tel',
@@ -96,14 +115,19 @@ export function PhoneField(props: {
 }
 
 /** A PIN of up to six digits, hidden until its eye button shows it. */
-export function PinField(props: {
+export function PinField({
+  ref,
+  ...props
+}: {
   controller: TextFieldController;
   label: string;
   testID?: string;
+  ref?: Ref<FieldHandle>;
 }) {
   const [hidden, setHidden] = useState(true);
   return (
     <AuthTextField
+      ref={ref}
       testID={props.testID}
       controller={props.controller}
       label={props.label}
@@ -127,29 +151,45 @@ export function PinField(props: {
   );
 }
 
-function TextLine(props: {
+function TextLine({
+  ref,
+  ...props
+}: {
   label: string;
   icon: MaterialIconName;
   controller: TextFieldController;
-  last?: boolean;
   testID?: string;
+  ref?: Ref<FieldHandle>;
+  /** What "next" does (moving to the field after it); without it the key is "done". */
+  onNext?: () => void;
 }) {
+  const { onNext } = props;
   return (
     <AuthTextField
+      ref={ref}
       testID={props.testID}
       controller={props.controller}
       label={props.label}
       icon={props.icon}
-      input={{ returnKeyType: props.last ? 'done' : 'next' }}
+      input={
+        onNext
+          ? { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: onNext }
+          : { returnKeyType: 'done' }
+      }
     />
   );
 }
 
 export function LoginForm(props: { identifier: TextFieldController; pin: TextFieldController }) {
+  const pin = useRef<FieldHandle>(null);
   return (
     <View style={styles.form}>
-      <PhoneField controller={props.identifier} emailAllowed />
-      <PinField controller={props.pin} label="PIN" testID="auth-pin" />
+      <PhoneField
+        controller={props.identifier}
+        emailAllowed
+        onSubmit={() => pin.current?.focus()}
+      />
+      <PinField controller={props.pin} label="PIN" testID="auth-pin" ref={pin} />
       <SecurityNote text="আপনার তথ্য সম্পূর্ণ নিরাপদ ও এনক্রিপ্টেড" />
     </View>
   );
@@ -160,21 +200,29 @@ export function RegisterForm(props: {
   name: TextFieldController;
   business: TextFieldController;
 }) {
+  const name = useRef<FieldHandle>(null);
+  const business = useRef<FieldHandle>(null);
   return (
     <View style={styles.form}>
-      <PhoneField controller={props.mobile} emailAllowed={false} />
+      <PhoneField
+        controller={props.mobile}
+        emailAllowed={false}
+        onSubmit={() => name.current?.focus()}
+      />
       <TextLine
         testID="auth-name"
         label="আপনার নাম"
         icon="person-outline"
         controller={props.name}
+        ref={name}
+        onNext={() => business.current?.focus()}
       />
       <TextLine
         testID="auth-business"
         label="ব্যবসা/প্রতিষ্ঠানের নাম (ঐচ্ছিক)"
         icon="storefront"
         controller={props.business}
-        last
+        ref={business}
       />
       <SecurityNote text="আপনার তথ্য সম্পূর্ণ নিরাপদ ও এনক্রিপ্টেড" />
     </View>

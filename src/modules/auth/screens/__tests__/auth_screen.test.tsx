@@ -173,6 +173,38 @@ describe('PIN sign-in', () => {
   });
 });
 
+/** The mocked native text input under a field: its `focus` records the field it was called on. */
+function nativeInputOf(testID: string): { focus: jest.Mock } {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+  while (node && typeof (node.instance as { focus?: unknown } | null)?.focus !== 'function') {
+    node = node.parent;
+  }
+  if (!node) throw new Error(`no text input under ${testID}`);
+  return node.instance as { focus: jest.Mock };
+}
+
+describe('the keyboard’s "next"', () => {
+  it.each([
+    ['login', [['auth-identifier', 'auth-pin']]],
+    [
+      'রেজিস্টার',
+      [
+        ['auth-identifier', 'auth-name'],
+        ['auth-name', 'auth-business'],
+      ],
+    ],
+  ])('moves the cursor to the following field in %s', async (mode, hops) => {
+    await setUp();
+    if (mode !== 'login') await press(mode);
+    for (const [from, to] of hops) {
+      const target = nativeInputOf(to);
+      target.focus.mockClear();
+      fireEvent(screen.getByTestId(from), 'submitEditing');
+      expect(target.focus.mock.contexts).toEqual([target]);
+    }
+  });
+});
+
 describe('registration', () => {
   it('walks number, code and PIN, and signs in when the PIN is set', async () => {
     const s = await setUp();
