@@ -7,6 +7,7 @@ import {
   strictString,
   type JsonMap,
 } from '@/core/utils/json_read';
+import { valueModel } from '@/core/utils/value_model';
 
 import { parseWallClock } from './wire_dates';
 
@@ -156,103 +157,101 @@ export const SHOP_TYPES: readonly ShopType[] = Object.freeze([
   { key: 'other', emoji: '🏪', label: 'অন্যান্য' },
 ]);
 
-/** The account's shop: its profile and every shop-wide setting the business screens read. */
-export class BusinessShop {
-  private constructor(
-    readonly shopName: string,
-    readonly shopType: string | undefined,
-    readonly address: string | undefined,
-    readonly phone: string | undefined,
-    /** While false the business shell shows the first-run setup. */
-    readonly isConfigured: boolean,
-    readonly allowOverselling: boolean,
-    readonly smsOnSale: boolean,
-    readonly invoiceFooter: string | undefined,
-    readonly invoiceTerms: string | undefined,
-    readonly invoiceShowQr: boolean,
-    readonly hideOutOfStock: boolean,
-    /** How many days old a bill may still be edited; undefined: no limit. */
-    readonly editWindowDays: number | undefined,
-    readonly discountInPercent: boolean,
-    readonly customerFirst: boolean,
-    readonly chargesReduceTotal: boolean,
-    readonly showBuyingPriceInSale: boolean,
-    readonly defaultVatPercent: number,
-    readonly chargesAsExpense: boolean,
-    readonly invoiceShowLogo: boolean,
-    readonly invoiceShowPartyBalance: boolean,
-    readonly invoiceAmountInWords: boolean,
-    readonly invoiceSaleSignature: boolean,
-    readonly invoicePurchaseSignature: boolean,
-    readonly invoiceShowPoweredBy: boolean,
-    readonly invoiceShowBarcode: boolean,
-    readonly autoPrintSale: boolean,
-    readonly autoPrintPurchase: boolean,
-    readonly restaurantMode: boolean,
-    readonly runningBillsEnabled: boolean,
-    readonly billLabelEnabled: boolean,
-    readonly orderTypeEnabled: boolean,
-    readonly kotEnabled: boolean,
-    readonly parcelCharge: number,
-    readonly commissionEnabled: boolean,
-    /** "profit" or "sale". */
-    readonly commissionBase: string,
-    /** "on_payment" or "on_sale". */
-    readonly commissionTiming: string,
-    readonly staffSelfWithdraw: boolean,
-    readonly staffSeeWallet: boolean,
-    readonly applyVat: boolean,
-  ) {
-    Object.freeze(this);
-  }
+export interface BusinessShopFields {
+  readonly shopName: string;
+  readonly shopType: string | undefined;
+  readonly address: string | undefined;
+  readonly phone: string | undefined;
+  /** While false the business shell shows the first-run setup. */
+  readonly isConfigured: boolean;
+  readonly allowOverselling: boolean;
+  readonly smsOnSale: boolean;
+  readonly invoiceFooter: string | undefined;
+  readonly invoiceTerms: string | undefined;
+  readonly invoiceShowQr: boolean;
+  readonly hideOutOfStock: boolean;
+  /** How many days old a bill may still be edited; undefined: no limit. */
+  readonly editWindowDays: number | undefined;
+  readonly discountInPercent: boolean;
+  readonly customerFirst: boolean;
+  readonly chargesReduceTotal: boolean;
+  readonly showBuyingPriceInSale: boolean;
+  readonly defaultVatPercent: number;
+  readonly chargesAsExpense: boolean;
+  readonly invoiceShowLogo: boolean;
+  readonly invoiceShowPartyBalance: boolean;
+  readonly invoiceAmountInWords: boolean;
+  readonly invoiceSaleSignature: boolean;
+  readonly invoicePurchaseSignature: boolean;
+  readonly invoiceShowPoweredBy: boolean;
+  readonly invoiceShowBarcode: boolean;
+  readonly autoPrintSale: boolean;
+  readonly autoPrintPurchase: boolean;
+  readonly restaurantMode: boolean;
+  readonly runningBillsEnabled: boolean;
+  readonly billLabelEnabled: boolean;
+  readonly orderTypeEnabled: boolean;
+  readonly kotEnabled: boolean;
+  readonly parcelCharge: number;
+  readonly commissionEnabled: boolean;
+  /** "profit" or "sale". */
+  readonly commissionBase: string;
+  /** "on_payment" or "on_sale". */
+  readonly commissionTiming: string;
+  readonly staffSelfWithdraw: boolean;
+  readonly staffSeeWallet: boolean;
+  readonly applyVat: boolean;
+}
 
+/** The account's shop: its profile and every shop-wide setting the business screens read. */
+export class BusinessShop extends valueModel<BusinessShopFields>() {
   static fromJson(json: unknown): BusinessShop {
     const m = asJsonMap(json, 'shop');
     _asInt(m.id);
     _asInt(m.tenant_id);
     strictString(m, 'invoice_logo');
     const on = (key: string, fallback = false) => _flag(m[key], { fallback });
-    return new BusinessShop(
-      requiredText(m, 'shop_name'),
-      strictString(m, 'shop_type'),
-      strictString(m, 'address'),
-      strictString(m, 'phone'),
-      on('is_configured'),
-      on('allow_overselling'),
-      on('sms_on_sale'),
-      strictString(m, 'invoice_footer'),
-      strictString(m, 'invoice_terms'),
-      on('invoice_show_qr', true),
-      on('hide_out_of_stock'),
-      strictInt(m, 'edit_window_days'),
-      on('discount_in_percent'),
-      on('customer_first'),
-      on('charges_reduce_total'),
-      on('show_buying_price_in_sale'),
-      _asDouble(m.default_vat_percent),
-      on('charges_as_expense'),
-      on('invoice_show_logo', true),
-      on('invoice_show_party_balance'),
-      on('invoice_amount_in_words'),
-      on('invoice_sale_signature'),
-      on('invoice_purchase_signature'),
-      on('invoice_show_powered_by', true),
-      on('invoice_show_barcode'),
-      on('auto_print_sale'),
-      on('auto_print_purchase'),
-      on('restaurant_mode'),
-      on('running_bills_enabled'),
-      on('bill_label_enabled'),
-      on('order_type_enabled'),
-      on('kot_enabled'),
-      _asDouble(m.parcel_charge),
-      on('commission_enabled'),
-      looseText(m, 'commission_base', 'profit'),
-      looseText(m, 'commission_timing', 'on_payment'),
-      on('staff_self_withdraw'),
-      on('staff_see_wallet', true),
-      on('apply_vat'),
-    );
+    return new BusinessShop({
+      shopName: requiredText(m, 'shop_name'),
+      shopType: strictString(m, 'shop_type'),
+      address: strictString(m, 'address'),
+      phone: strictString(m, 'phone'),
+      isConfigured: on('is_configured'),
+      allowOverselling: on('allow_overselling'),
+      smsOnSale: on('sms_on_sale'),
+      invoiceFooter: strictString(m, 'invoice_footer'),
+      invoiceTerms: strictString(m, 'invoice_terms'),
+      invoiceShowQr: on('invoice_show_qr', true),
+      hideOutOfStock: on('hide_out_of_stock'),
+      editWindowDays: strictInt(m, 'edit_window_days'),
+      discountInPercent: on('discount_in_percent'),
+      customerFirst: on('customer_first'),
+      chargesReduceTotal: on('charges_reduce_total'),
+      showBuyingPriceInSale: on('show_buying_price_in_sale'),
+      defaultVatPercent: _asDouble(m.default_vat_percent),
+      chargesAsExpense: on('charges_as_expense'),
+      invoiceShowLogo: on('invoice_show_logo', true),
+      invoiceShowPartyBalance: on('invoice_show_party_balance'),
+      invoiceAmountInWords: on('invoice_amount_in_words'),
+      invoiceSaleSignature: on('invoice_sale_signature'),
+      invoicePurchaseSignature: on('invoice_purchase_signature'),
+      invoiceShowPoweredBy: on('invoice_show_powered_by', true),
+      invoiceShowBarcode: on('invoice_show_barcode'),
+      autoPrintSale: on('auto_print_sale'),
+      autoPrintPurchase: on('auto_print_purchase'),
+      restaurantMode: on('restaurant_mode'),
+      runningBillsEnabled: on('running_bills_enabled'),
+      billLabelEnabled: on('bill_label_enabled'),
+      orderTypeEnabled: on('order_type_enabled'),
+      kotEnabled: on('kot_enabled'),
+      parcelCharge: _asDouble(m.parcel_charge),
+      commissionEnabled: on('commission_enabled'),
+      commissionBase: looseText(m, 'commission_base', 'profit'),
+      commissionTiming: looseText(m, 'commission_timing', 'on_payment'),
+      staffSelfWithdraw: on('staff_self_withdraw'),
+      staffSeeWallet: on('staff_see_wallet', true),
+      applyVat: on('apply_vat'),
+    });
   }
 
   /** The Bangla name of the shop's type; an unknown type shows itself, none gives undefined. */
@@ -269,33 +268,31 @@ export class BusinessShop {
 
 export const DEFAULT_CATEGORY_COLOR = '#6366f1';
 
-export class BusinessCategory {
-  private constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly color: string,
-    readonly itemsCount: number | undefined,
-    /** Undefined for a top-level category. */
-    readonly parentId: number | undefined,
-    /** An emoji. */
-    readonly icon: string | undefined,
-    /** The preset the category was made from. */
-    readonly presetKey: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
+export interface BusinessCategoryFields {
+  readonly id: number;
+  readonly name: string;
+  readonly color: string;
+  readonly itemsCount: number | undefined;
+  /** Undefined for a top-level category. */
+  readonly parentId: number | undefined;
+  /** An emoji. */
+  readonly icon: string | undefined;
+  /** The preset the category was made from. */
+  readonly presetKey: string | undefined;
+}
 
+export class BusinessCategory extends valueModel<BusinessCategoryFields>() {
   static fromJson(json: unknown): BusinessCategory {
     const m = asJsonMap(json, 'category');
-    return new BusinessCategory(
-      _asInt(m.id),
-      requiredText(m, 'name'),
-      textOr(m, 'color', DEFAULT_CATEGORY_COLOR),
-      optionalInt(m, 'items_count'),
-      optionalInt(m, 'parent_id'),
-      strictString(m, 'icon'),
-      strictString(m, 'preset_key'),
-    );
+    return new BusinessCategory({
+      id: _asInt(m.id),
+      name: requiredText(m, 'name'),
+      color: textOr(m, 'color', DEFAULT_CATEGORY_COLOR),
+      itemsCount: optionalInt(m, 'items_count'),
+      parentId: optionalInt(m, 'parent_id'),
+      icon: strictString(m, 'icon'),
+      presetKey: strictString(m, 'preset_key'),
+    });
   }
 }
 
@@ -304,94 +301,92 @@ function nestedCategory(m: JsonMap, key: string): BusinessCategory | undefined {
   return v === null || v === undefined ? undefined : BusinessCategory.fromJson(v);
 }
 
-/** A catalogue item or service, with the prices a sale line takes from it. */
-export class BusinessItem {
-  private constructor(
-    readonly id: number,
-    readonly tenantId: number,
-    readonly categoryId: number | undefined,
-    readonly category: BusinessCategory | undefined,
-    readonly subcategoryId: number | undefined,
-    readonly subcategory: BusinessCategory | undefined,
-    readonly name: string,
-    /** "physical", or "service". */
-    readonly type: string,
-    readonly brand: string | undefined,
-    readonly description: string | undefined,
-    readonly sku: string | undefined,
-    readonly barcode: string | undefined,
-    /** A key of the unit table. */
-    readonly unit: string,
-    readonly buyingPrice: number,
-    readonly sellingPrice: number,
-    /** The printed retail price. */
-    readonly mrp: number,
-    readonly stockQty: number,
-    readonly stockValue: number | undefined,
-    readonly stockUnitCost: number | undefined,
-    readonly lowStockAlert: number,
-    readonly isActive: boolean,
-    readonly imageUrls: readonly string[],
-    readonly sellOnline: boolean,
-    readonly wholesaleEnabled: boolean,
-    readonly wholesalePrice: number,
-    readonly wholesaleMinQty: number,
-    readonly lowStockAlertEnabled: boolean,
-    readonly vatEnabled: boolean,
-    readonly vatPercent: number,
-    readonly warrantyEnabled: boolean,
-    readonly warrantyMonths: number,
-    readonly discountEnabled: boolean,
-    /** "percent", or "amount" for a fixed taka amount. */
-    readonly discountType: string,
-    readonly discountValue: number,
-    readonly trackSerial: boolean,
-    /** "imei", or any other value for a plain serial number. */
-    readonly serialKind: string,
-  ) {
-    Object.freeze(this);
-  }
+export interface BusinessItemFields {
+  readonly id: number;
+  readonly tenantId: number;
+  readonly categoryId: number | undefined;
+  readonly category: BusinessCategory | undefined;
+  readonly subcategoryId: number | undefined;
+  readonly subcategory: BusinessCategory | undefined;
+  readonly name: string;
+  /** "physical", or "service". */
+  readonly type: string;
+  readonly brand: string | undefined;
+  readonly description: string | undefined;
+  readonly sku: string | undefined;
+  readonly barcode: string | undefined;
+  /** A key of the unit table. */
+  readonly unit: string;
+  readonly buyingPrice: number;
+  readonly sellingPrice: number;
+  /** The printed retail price. */
+  readonly mrp: number;
+  readonly stockQty: number;
+  readonly stockValue: number | undefined;
+  readonly stockUnitCost: number | undefined;
+  readonly lowStockAlert: number;
+  readonly isActive: boolean;
+  readonly imageUrls: readonly string[];
+  readonly sellOnline: boolean;
+  readonly wholesaleEnabled: boolean;
+  readonly wholesalePrice: number;
+  readonly wholesaleMinQty: number;
+  readonly lowStockAlertEnabled: boolean;
+  readonly vatEnabled: boolean;
+  readonly vatPercent: number;
+  readonly warrantyEnabled: boolean;
+  readonly warrantyMonths: number;
+  readonly discountEnabled: boolean;
+  /** "percent", or "amount" for a fixed taka amount. */
+  readonly discountType: string;
+  readonly discountValue: number;
+  readonly trackSerial: boolean;
+  /** "imei", or any other value for a plain serial number. */
+  readonly serialKind: string;
+}
 
+/** A catalogue item or service, with the prices a sale line takes from it. */
+export class BusinessItem extends valueModel<BusinessItemFields>() {
   static fromJson(json: unknown): BusinessItem {
     const m = asJsonMap(json, 'item');
-    return new BusinessItem(
-      _asInt(m.id),
-      _asInt(m.tenant_id),
-      optionalInt(m, 'category_id'),
-      nestedCategory(m, 'category'),
-      optionalInt(m, 'subcategory_id'),
-      nestedCategory(m, 'subcategory'),
-      requiredText(m, 'name'),
-      textOr(m, 'type', 'physical'),
-      strictString(m, 'brand'),
-      strictString(m, 'description'),
-      strictString(m, 'sku'),
-      strictString(m, 'barcode'),
-      textOr(m, 'unit', 'piece'),
-      _asDouble(m.buying_price),
-      _asDouble(m.selling_price),
-      _asDouble(m.mrp),
-      _asDouble(m.stock_qty),
-      optionalDouble(m, 'stock_value'),
-      optionalDouble(m, 'stock_unit_cost'),
-      _asInt(m.low_stock_alert),
-      _flag(m.is_active),
-      Object.freeze(_asImageUrls(m.image_urls)),
-      _asBool(m.sell_online),
-      _asBool(m.wholesale_enabled),
-      _asDouble(m.wholesale_price),
-      _asInt(m.wholesale_min_qty, 1),
-      _asBool(m.low_stock_alert_enabled, true),
-      _asBool(m.vat_enabled),
-      _asDouble(m.vat_percent),
-      _asBool(m.warranty_enabled),
-      _asInt(m.warranty_months),
-      _asBool(m.discount_enabled),
-      textOr(m, 'discount_type', 'percent'),
-      _asDouble(m.discount_value),
-      _asBool(m.track_serial),
-      textOr(m, 'serial_kind', 'imei'),
-    );
+    return new BusinessItem({
+      id: _asInt(m.id),
+      tenantId: _asInt(m.tenant_id),
+      categoryId: optionalInt(m, 'category_id'),
+      category: nestedCategory(m, 'category'),
+      subcategoryId: optionalInt(m, 'subcategory_id'),
+      subcategory: nestedCategory(m, 'subcategory'),
+      name: requiredText(m, 'name'),
+      type: textOr(m, 'type', 'physical'),
+      brand: strictString(m, 'brand'),
+      description: strictString(m, 'description'),
+      sku: strictString(m, 'sku'),
+      barcode: strictString(m, 'barcode'),
+      unit: textOr(m, 'unit', 'piece'),
+      buyingPrice: _asDouble(m.buying_price),
+      sellingPrice: _asDouble(m.selling_price),
+      mrp: _asDouble(m.mrp),
+      stockQty: _asDouble(m.stock_qty),
+      stockValue: optionalDouble(m, 'stock_value'),
+      stockUnitCost: optionalDouble(m, 'stock_unit_cost'),
+      lowStockAlert: _asInt(m.low_stock_alert),
+      isActive: _flag(m.is_active),
+      imageUrls: _asImageUrls(m.image_urls),
+      sellOnline: _asBool(m.sell_online),
+      wholesaleEnabled: _asBool(m.wholesale_enabled),
+      wholesalePrice: _asDouble(m.wholesale_price),
+      wholesaleMinQty: _asInt(m.wholesale_min_qty, 1),
+      lowStockAlertEnabled: _asBool(m.low_stock_alert_enabled, true),
+      vatEnabled: _asBool(m.vat_enabled),
+      vatPercent: _asDouble(m.vat_percent),
+      warrantyEnabled: _asBool(m.warranty_enabled),
+      warrantyMonths: _asInt(m.warranty_months),
+      discountEnabled: _asBool(m.discount_enabled),
+      discountType: textOr(m, 'discount_type', 'percent'),
+      discountValue: _asDouble(m.discount_value),
+      trackSerial: _asBool(m.track_serial),
+      serialKind: textOr(m, 'serial_kind', 'imei'),
+    });
   }
 
   /** The selling price after the item's own discount, never below 0. */
@@ -425,13 +420,6 @@ export class BusinessItem {
 
   get thumbnailUrl(): string | undefined {
     return this.imageUrls[0];
-  }
-
-  /** The item with a new stock figure, as after a manual adjustment. */
-  copyWith(changes: { stockQty: number }): BusinessItem {
-    const copy = Object.create(BusinessItem.prototype) as BusinessItem;
-    Object.assign(copy, this, { stockQty: changes.stockQty });
-    return Object.freeze(copy);
   }
 }
 
@@ -472,32 +460,30 @@ const STOCK_LOG_LABELS: Readonly<Record<string, string>> = {
   return_in: 'ফেরত',
 };
 
-/** One movement of an item's stock. */
-export class BusinessStockLog {
-  private constructor(
-    readonly type: string,
-    /** Signed: positive in, negative out. */
-    readonly quantity: number,
-    readonly balanceAfter: number,
-    readonly note: string | undefined,
-    /** The server's clock time as written, not moved into the phone's zone. */
-    readonly createdAt: Date,
-  ) {
-    Object.freeze(this);
-  }
+export interface BusinessStockLogFields {
+  readonly type: string;
+  /** Signed: positive in, negative out. */
+  readonly quantity: number;
+  readonly balanceAfter: number;
+  readonly note: string | undefined;
+  /** The server's clock time as written, not moved into the phone's zone. */
+  readonly createdAt: Date;
+}
 
+/** One movement of an item's stock. */
+export class BusinessStockLog extends valueModel<BusinessStockLogFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): BusinessStockLog {
     const m = asJsonMap(json, 'stock log');
     _asInt(m.id);
     strictString(m, 'ref_type');
     if (m.ref_id !== undefined && m.ref_id !== null) _asInt(m.ref_id);
-    return new BusinessStockLog(
-      textOr(m, 'type', 'adjustment'),
-      _asDouble(m.quantity),
-      _asDouble(m.balance_after),
-      strictString(m, 'note'),
-      dateOrNow(m, 'created_at', now),
-    );
+    return new BusinessStockLog({
+      type: textOr(m, 'type', 'adjustment'),
+      quantity: _asDouble(m.quantity),
+      balanceAfter: _asDouble(m.balance_after),
+      note: strictString(m, 'note'),
+      createdAt: dateOrNow(m, 'created_at', now),
+    });
   }
 
   get typeLabel(): string {
@@ -522,15 +508,13 @@ export interface BusinessImportSkip {
   readonly reason: string;
 }
 
-/** The server's answer to a CSV import: how many items it made and which rows it refused. */
-export class BusinessImportResult {
-  private constructor(
-    readonly created: number,
-    readonly skipped: readonly BusinessImportSkip[],
-  ) {
-    Object.freeze(this);
-  }
+export interface BusinessImportResultFields {
+  readonly created: number;
+  readonly skipped: readonly BusinessImportSkip[];
+}
 
+/** The server's answer to a CSV import: how many items it made and which rows it refused. */
+export class BusinessImportResult extends valueModel<BusinessImportResultFields>() {
   static fromJson(json: unknown): BusinessImportResult {
     const m = json === null || json === undefined ? {} : asJsonMap(json, 'import result');
     const list = m.skipped;
@@ -544,7 +528,7 @@ export class BusinessImportResult {
         reason: strictString(s, 'reason') ?? '',
       }),
     );
-    return new BusinessImportResult(strictInt(m, 'created') ?? 0, Object.freeze(skipped));
+    return new BusinessImportResult({ created: strictInt(m, 'created') ?? 0, skipped });
   }
 }
 
@@ -552,8 +536,8 @@ export class BusinessImportResult {
 // Trading parties
 // ---------------------------------------------------------------------------------------------
 
-/** What a customer and a supplier share; the two stay distinct types. */
-abstract class TradingParty {
+/** What a customer and a supplier have; the two stay distinct types. */
+export interface TradingPartyFields {
   readonly id: number;
   readonly name: string;
   readonly businessName: string | undefined;
@@ -561,24 +545,25 @@ abstract class TradingParty {
   readonly address: string | undefined;
   readonly note: string | undefined;
   readonly totalDue: number;
+}
 
-  protected constructor(json: unknown, what: string) {
-    const m = asJsonMap(json, what);
-    this.id = _asInt(m.id);
-    this.name = requiredText(m, 'name');
-    this.businessName = strictString(m, 'business_name');
-    this.phone = strictString(m, 'phone');
-    this.address = strictString(m, 'address');
-    this.note = strictString(m, 'note');
-    this.totalDue = _asDouble(m.total_due);
-    Object.freeze(this);
-  }
+function partyFields(json: unknown, what: string): TradingPartyFields {
+  const m = asJsonMap(json, what);
+  return {
+    id: _asInt(m.id),
+    name: requiredText(m, 'name'),
+    businessName: strictString(m, 'business_name'),
+    phone: strictString(m, 'phone'),
+    address: strictString(m, 'address'),
+    note: strictString(m, 'note'),
+    totalDue: _asDouble(m.total_due),
+  };
 }
 
 /** A customer of the shop; `totalDue` is what the customer owes. */
-export class BusinessCustomer extends TradingParty {
+export class BusinessCustomer extends valueModel<TradingPartyFields>() {
   static fromJson(json: unknown): BusinessCustomer {
-    return new BusinessCustomer(json, 'customer');
+    return new BusinessCustomer(partyFields(json, 'customer'));
   }
 
   /** The business name when there is one, else the personal name as stored. */
@@ -589,8 +574,8 @@ export class BusinessCustomer extends TradingParty {
 }
 
 /** A supplier of the shop; `totalDue` is what the shop owes it. */
-export class BusinessSupplier extends TradingParty {
+export class BusinessSupplier extends valueModel<TradingPartyFields>() {
   static fromJson(json: unknown): BusinessSupplier {
-    return new BusinessSupplier(json, 'supplier');
+    return new BusinessSupplier(partyFields(json, 'supplier'));
   }
 }

@@ -1,4 +1,5 @@
 import { asJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json_read';
+import { valueModel } from '@/core/utils/value_model';
 
 import { parseWallClock } from './wire_dates';
 
@@ -50,46 +51,43 @@ function readObjects(m: JsonMap, key: string): JsonMap[] {
   return v.map((e, i) => asJsonMap(e, `${key}[${i}]`));
 }
 
-/** One period of the party's trend; the label is the server's own period text. */
-export class PartyMonthly {
-  private constructor(
-    readonly label: string,
-    readonly amount: number,
-  ) {
-    Object.freeze(this);
-  }
+export interface PartyMonthlyFields {
+  /** The server's own period text, shown as it comes. */
+  readonly label: string;
+  readonly amount: number;
+}
 
+/** One period of the party's trend. */
+export class PartyMonthly extends valueModel<PartyMonthlyFields>() {
   static fromJson(json: unknown): PartyMonthly {
     const m = asJsonMap(json, 'monthly');
-    return new PartyMonthly(readText(m, 'label', ''), readReal(m.amount));
+    return new PartyMonthly({ label: readText(m, 'label', ''), amount: readReal(m.amount) });
   }
 }
 
-/** One row of the party's statement. */
-export class PartyLedgerEntry {
-  private constructor(
-    readonly date: Date,
-    /** "sale", "payment", or another kind the server names. */
-    readonly type: string,
-    readonly label: string,
-    readonly debit: number,
-    readonly credit: number,
-    /** The balance after this row, as the server sends it. */
-    readonly balance: number,
-  ) {
-    Object.freeze(this);
-  }
+export interface PartyLedgerEntryFields {
+  readonly date: Date;
+  /** "sale", "payment", or another kind the server names. */
+  readonly type: string;
+  readonly label: string;
+  readonly debit: number;
+  readonly credit: number;
+  /** The balance after this row, as the server sends it. */
+  readonly balance: number;
+}
 
+/** One row of the party's statement. */
+export class PartyLedgerEntry extends valueModel<PartyLedgerEntryFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): PartyLedgerEntry {
     const m = asJsonMap(json, 'ledger');
-    return new PartyLedgerEntry(
-      readDate(m.date) ?? now(),
-      readText(m, 'type', 'sale'),
-      readText(m, 'label', ''),
-      readReal(m.debit),
-      readReal(m.credit),
-      readReal(m.balance),
-    );
+    return new PartyLedgerEntry({
+      date: readDate(m.date) ?? now(),
+      type: readText(m, 'type', 'sale'),
+      label: readText(m, 'label', ''),
+      debit: readReal(m.debit),
+      credit: readReal(m.credit),
+      balance: readReal(m.balance),
+    });
   }
 
   get isPayment(): boolean {
@@ -97,37 +95,35 @@ export class PartyLedgerEntry {
   }
 }
 
-/** The figures, trend and statement of one customer or supplier. */
-export class PartyProfile {
-  private constructor(
-    readonly total: number,
-    readonly totalPaid: number,
-    readonly totalDue: number,
-    readonly count: number,
-    readonly average: number,
-    readonly largest: number,
-    readonly firstDate: Date | undefined,
-    readonly lastDate: Date | undefined,
-    readonly monthly: readonly PartyMonthly[],
-    readonly ledger: readonly PartyLedgerEntry[],
-  ) {
-    Object.freeze(this);
-  }
+export interface PartyProfileFields {
+  readonly total: number;
+  readonly totalPaid: number;
+  readonly totalDue: number;
+  readonly count: number;
+  readonly average: number;
+  readonly largest: number;
+  readonly firstDate: Date | undefined;
+  readonly lastDate: Date | undefined;
+  readonly monthly: readonly PartyMonthly[];
+  readonly ledger: readonly PartyLedgerEntry[];
+}
 
+/** The figures, trend and statement of one customer or supplier. */
+export class PartyProfile extends valueModel<PartyProfileFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): PartyProfile {
     const m = asJsonMap(json, 'profile');
     const stats = m.stats === null || m.stats === undefined ? {} : asJsonMap(m.stats, 'stats');
-    return new PartyProfile(
-      readReal(stats.total),
-      readReal(stats.total_paid),
-      readReal(stats.total_due),
-      readInt(stats.count),
-      readReal(stats.avg),
-      readReal(stats.largest),
-      readDate(stats.first_date),
-      readDate(stats.last_date),
-      Object.freeze(readObjects(m, 'monthly').map((e) => PartyMonthly.fromJson(e))),
-      Object.freeze(readObjects(m, 'ledger').map((e) => PartyLedgerEntry.fromJson(e, now))),
-    );
+    return new PartyProfile({
+      total: readReal(stats.total),
+      totalPaid: readReal(stats.total_paid),
+      totalDue: readReal(stats.total_due),
+      count: readInt(stats.count),
+      average: readReal(stats.avg),
+      largest: readReal(stats.largest),
+      firstDate: readDate(stats.first_date),
+      lastDate: readDate(stats.last_date),
+      monthly: readObjects(m, 'monthly').map((e) => PartyMonthly.fromJson(e)),
+      ledger: readObjects(m, 'ledger').map((e) => PartyLedgerEntry.fromJson(e, now)),
+    });
   }
 }
