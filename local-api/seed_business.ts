@@ -2,6 +2,8 @@
 // movements, customers and suppliers. Generated from a fixed seed, so every start (and every test)
 // finds the same shop.
 
+import { seededRandom } from './seed_ledger';
+
 export type ShopSettings = Record<string, unknown>;
 
 export interface BizShop {
@@ -198,18 +200,6 @@ export function blankItem(books: BusinessBooks, tenantId: number): BizItem {
     track_serial: false,
     serial_kind: null,
     sold_qty: 0,
-  };
-}
-
-/** Mulberry32: small, fast and the same on every machine. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
 
