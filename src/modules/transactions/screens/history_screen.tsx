@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -14,7 +15,7 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
-import { useContainer, useNotifierState, useRead, useWatch } from '@/core/providers/provider_scope';
+import { useContainer, useNotifierState, useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { taka } from '@/core/utils/formatters';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
@@ -233,7 +234,8 @@ export function HistoryScreen() {
   const filter = useNotifierState(filters);
   const state = useNotifierState(history);
   const settings = useNotifierState(useRead(userSettingsProvider));
-  const ledgerChanged = useWatch(ledgerChangedProvider).value;
+  // The signal's value is always an empty object, so a reload is seen by its time, not its value.
+  const ledgerChanged = useQuery(container.queryOptions(ledgerChangedProvider)).dataUpdatedAt;
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
 
@@ -244,8 +246,8 @@ export function HistoryScreen() {
   // Every write of the books anywhere gives the signal a new value: page 1 again.
   const seenSignal = useRef(ledgerChanged);
   useEffect(() => {
-    if (ledgerChanged === undefined) return;
-    if (seenSignal.current !== undefined && seenSignal.current !== ledgerChanged) {
+    if (ledgerChanged === 0) return;
+    if (seenSignal.current !== 0 && seenSignal.current !== ledgerChanged) {
       void history.refresh();
     }
     seenSignal.current = ledgerChanged;
