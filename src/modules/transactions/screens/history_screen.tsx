@@ -379,9 +379,9 @@ export function HistoryScreen() {
       scrollEventThrottle={32}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={7}
+      initialNumToRender={10}
+      maxToRenderPerBatch={8}
+      windowSize={5}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     />
   );

@@ -31,21 +31,20 @@ function RowMenu(props: {
     setOpen(false);
     action(props.tx);
   };
+  const button = (
+    <IconButton
+      testID={`history-row-menu-${props.tx.id}`}
+      accessibilityLabel="আরও"
+      size={20}
+      style={styles.menuButton}
+      icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={t.themeMuted} />}
+      onPress={() => setOpen(true)}
+    />
+  );
+  // The menu is mounted only while it is open: a thousand rows each holding one cost frames.
+  if (!open) return button;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          testID={`history-row-menu-${props.tx.id}`}
-          accessibilityLabel="আরও"
-          size={20}
-          style={styles.menuButton}
-          icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={t.themeMuted} />}
-          onPress={() => setOpen(true)}
-        />
-      }
-    >
+    <Menu visible onDismiss={() => setOpen(false)} anchor={button}>
       {props.mayEdit && isEditableEntry(props.tx) ? (
         <Menu.Item
           leadingIcon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
