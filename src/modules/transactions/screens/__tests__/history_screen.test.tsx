@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { AppMessenger } from '@/core/app/app_messenger';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { overrideWithValue } from '@/core/providers/provider';
 import { FakeDatePicker } from '@/testing/fake_pickers';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderInApp } from '@/testing/render';
+import { pressMenuItem, queryNotified } from '@/testing/widget_test_support';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { transactionFilterProvider } from '../../data/transaction_providers';
@@ -31,11 +33,11 @@ const page = (rows: unknown[], current = 1, last = 1) => ({
 
 type Answer = (c: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply>;
 
-async function show(history: Answer) {
+async function show(history: Answer, other: Answer = () => ({ data: { data: [] } })) {
   const picker = new FakeDatePicker();
   const server = fakeServer((c) => {
     if (c.url === '/transactions' && c.method === 'get') return history(c);
-    return { data: { data: [] } };
+    return other(c);
   });
   const { container } = makeTestContainer({
     api: { adapter: server.adapter },
@@ -137,6 +139,77 @@ describe('HistoryScreen', () => {
     expect(container.read(transactionFilterProvider).state.dateLabel).toBe(
       '2026-02-01 — 2026-02-28',
     );
+  });
+});
+
+describe('the row actions', () => {
+  const member = (c: InternalAxiosRequestConfig): FakeReply =>
+    c.url === '/me/profile'
+      ? { data: { data: { role: 'staff', permissions: ['transactions.view'], is_owner: false } } }
+      : { data: { data: [] } };
+
+  it('offers a member without the rights no menu at all', async () => {
+    await show(() => ({ data: page([tx(1)]) }), member);
+    await act(queryNotified);
+    expect(screen.getByText('“নোট 1”')).toBeTruthy();
+    expect(screen.queryByTestId('history-row-menu-1')).toBeNull();
+  });
+
+  it.each([
+    ['transfer', ['ডিলিট']],
+    ['loan_partner_given', ['ডিলিট']],
+    ['loan_given', ['এডিট', 'ডিলিট']],
+  ])('offers a %s row the entries %p', async (type, want) => {
+    await show(() => ({ data: page([tx(1, { type })]) }));
+    await act(async () => fireEvent.press(screen.getByTestId('history-row-menu-1')));
+    expect(['এডিট', 'ডিলিট'].filter((e) => screen.queryByText(e) !== null)).toEqual(want);
+  });
+
+  it('keeps a row whose delete the server refuses, and says so', async () => {
+    const { server } = await show(
+      () => ({ data: page([tx(1)]) }),
+      (c) =>
+        c.method === 'delete'
+          ? { status: 403, data: { message: 'এই কাজটি করার অনুমতি নেই।' } }
+          : { data: { data: [] } },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('history-row-menu-1')));
+    pressMenuItem('ডিলিট');
+    expect(screen.getByText('লেনদেন ডিলিট করবেন?')).toBeTruthy();
+    expect(screen.getByText('বাজার - ৳ 120')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByText('ডিলিট').at(-1)!));
+    expect(AppMessenger.currentText).toBe('লেনদেন ডিলিট হয়নি');
+    expect(screen.getByText('“নোট 1”')).toBeTruthy();
+    expect(server.requests.filter((r) => r.method === 'delete')).toHaveLength(1);
+    expect(historyCalls(server)).toHaveLength(1);
+  });
+
+  it('sends an edit with a blank note as none and an undated entry on today', async () => {
+    const { server } = await show(
+      () => ({ data: page([tx(1, { transaction_date: undefined, note: 'চা' })]) }),
+      (c) => (c.method === 'put' ? { data: { data: tx(1) } } : { data: { data: [] } }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('history-row-menu-1')));
+    pressMenuItem('এডিট');
+    await act(async () => {});
+    const today = new Date();
+    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(screen.getByTestId('edit-date').props.value).toBe(iso);
+    expect(screen.getByTestId('edit-note').props.value).toBe('চা');
+    fireEvent.changeText(screen.getByTestId('edit-note'), '   ');
+    await act(async () => fireEvent.press(screen.getByText('আপডেট করুন')));
+    const put = server.requests.find((r) => r.method === 'put')!;
+    expect(put.url).toBe('/transactions/1');
+    expect(JSON.parse(String(put.data))).toEqual({
+      type: 'expense',
+      amount: 120,
+      note: null,
+      transaction_date: iso,
+    });
+    expect(AppMessenger.currentText).toBe('লেনদেন আপডেট হয়েছে');
+    // The saved edit reloads the list from page 1.
+    await act(queryNotified);
+    expect(historyCalls(server)).toHaveLength(2);
   });
 });
 
