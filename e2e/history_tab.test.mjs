@@ -69,22 +69,26 @@ test('the owner searches, filters, pages, edits and deletes in the history tab',
   const sheet = page.getByTestId('history-filter-sheet');
   await sheet.waitFor();
   await screenshot(page, 'history_filter_sheet');
-  const category = server.state.ledger.categories.find(
-    (c) => c.owner_id === 1 && c.type === 'income',
+  // A category, an account and a year that some income of the books has, so rows remain.
+  const accounts = server.state.accountsOf(1).filter((a) => a.status === 'active');
+  const sampleIncome = ownerBooks().find(
+    (t) => t.type === 'income' && accounts.some((a) => a.id === t.account_id) && t.category_id,
   );
+  const year = sampleIncome.transaction_date.slice(0, 4);
+  const category = server.state.ledger.categories.find((c) => c.id === sampleIncome.category_id);
   const byCategory = historyAnswer(page, { category_id: String(category.id) });
   await sheet.getByText(category.name, { exact: true }).click();
   await byCategory;
-  const account = server.state.accountsOf(1).find((a) => a.status === 'active');
+  const account = accounts.find((a) => a.id === sampleIncome.account_id);
   const byAccount = historyAnswer(page, { account_id: String(account.id) });
   await sheet.getByText(account.name, { exact: true }).click();
   await byAccount;
 
-  const byRange = historyAnswer(page, { from: '2025-01-01', to: '2025-12-31' });
+  const byRange = historyAnswer(page, { from: `${year}-01-01`, to: `${year}-12-31` });
   await sheet.getByTestId('history-range-button').click();
   for (const [help, day] of [
-    ['সময়সীমা বাছুন · শুরুর দিন', '2025-01-01'],
-    ['সময়সীমা বাছুন · শেষের দিন', '2025-12-31'],
+    ['সময়সীমা বাছুন · শুরুর দিন', `${year}-01-01`],
+    ['সময়সীমা বাছুন · শেষের দিন', `${year}-12-31`],
   ]) {
     const dialog = page.getByTestId('date-picker-dialog');
     await dialog.getByText(help).waitFor();
@@ -93,13 +97,17 @@ test('the owner searches, filters, pages, edits and deletes in the history tab',
     await page.getByText(help).waitFor({ state: 'detached' });
   }
   await byRange;
-  await sheet.getByText('2025-01-01 — 2025-12-31').waitFor();
+  await sheet.getByText(`${year}-01-01 — ${year}-12-31`).waitFor();
   await sheet.getByRole('button', { name: 'দেখুন' }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByTestId('active-filters').getByText(account.name).waitFor();
+  await page
+    .getByTestId(/^history-row-\d+$/)
+    .first()
+    .waitFor();
   await screenshot(page, 'history_filtered');
 
-  // Nothing is an income of that category in that account in 2025 and later: the empty result.
+  // A word no note holds: the empty result with its way out.
   const none = historyAnswer(page, { search: 'কোনোকিছুই-মেলে-না' });
   await page.getByTestId('history-search').fill('কোনোকিছুই-মেলে-না');
   await none;
