@@ -9,7 +9,6 @@ import {
   TextInput,
   useTheme,
 } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
@@ -21,8 +20,8 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppPageTitle, AppSectionCard, SoftIconButton } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding, useSheetBottomInset } from '@/widgets/app_main_chrome';
-import { BrandHeader } from '@/widgets/brand_header';
 import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { TitledPage } from '@/widgets/titled_page';
 
 import { categoryListProvider } from '../data/category_repository';
 import { createCategoryWrite, renameCategoryWrite } from '../data/category_writes';
@@ -219,9 +218,7 @@ function CategoryList(props: { type: CategoryType; onEdit: (c: CategoryRow | und
 }
 
 function CategoriesScreenPage(props: ScreenProps<undefined, void>) {
-  const t = useAppTheme();
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const bottom = useContentBottomPadding();
   const isMounted = useMounted();
   const [type, setType] = useState<CategoryType>('expense');
@@ -235,24 +232,16 @@ function CategoriesScreenPage(props: ScreenProps<undefined, void>) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: t.pageBackground, paddingTop: insets.top }]}>
-      <BrandHeader
-        leading={
-          <SoftIconButton
-            icon="arrow-back"
-            accessibilityLabel="ফিরে যান"
-            onPressed={() => props.close()}
-          />
-        }
-        trailing={
-          <SoftIconButton
-            icon="add"
-            accessibilityLabel="নতুন ক্যাটাগরি"
-            onPressed={() => void edit(undefined)}
-          />
-        }
-        trailingMinWidth={50}
-      />
+    <TitledPage
+      onBack={() => props.close()}
+      trailing={
+        <SoftIconButton
+          icon="add"
+          accessibilityLabel="নতুন ক্যাটাগরি"
+          onPressed={() => void edit(undefined)}
+        />
+      }
+    >
       <ScrollView
         testID="categories-screen"
         style={{ backgroundColor: colors.background }}
@@ -262,7 +251,7 @@ function CategoriesScreenPage(props: ScreenProps<undefined, void>) {
         <TypeSwitch selected={type} onSelect={setType} />
         <CategoryList type={type} onEdit={(c) => void edit(c)} />
       </ScrollView>
-    </View>
+    </TitledPage>
   );
 }
 
@@ -272,7 +261,6 @@ export const CategoriesScreen = defineScreen<undefined, void>(
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 12, gap: 14 },
   sheet: { paddingHorizontal: 18, paddingTop: 18 },
   gap: { marginTop: 12 },

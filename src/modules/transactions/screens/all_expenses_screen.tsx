@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
@@ -11,10 +10,10 @@ import { PullToRefresh } from '@/core/providers/provider';
 import { useContainer, useNotifierState, useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
-import { AppSectionCard, SoftIconButton } from '@/widgets/app_ui_blocks';
-import { BrandHeader } from '@/widgets/brand_header';
+import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { QueryStateView } from '@/widgets/query_state_view';
 import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { TitledPage } from '@/widgets/titled_page';
 
 import {
   expenseSourceFilterProvider,
@@ -138,7 +137,6 @@ function ExpenseRow(props: { row: UnifiedExpense }) {
 function AllExpensesPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const container = useContainer();
-  const insets = useSafeAreaInsets();
   const bottom = useContentBottomPadding();
   const isMounted = useMounted();
   const sourceFilter = useRead(expenseSourceFilterProvider);
@@ -154,18 +152,7 @@ function AllExpensesPage(props: ScreenProps<undefined, void>) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: t.pageBackground, paddingTop: insets.top }]}>
-      <BrandHeader
-        leading={
-          <SoftIconButton
-            icon="arrow-back"
-            accessibilityLabel="ফিরে যান"
-            onPressed={() => props.close()}
-          />
-        }
-        title="সব খরচ"
-        trailingMinWidth={50}
-      />
+    <TitledPage title="সব খরচ" onBack={() => props.close()}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -209,7 +196,7 @@ function AllExpensesPage(props: ScreenProps<undefined, void>) {
           </ScrollView>
         )}
       </QueryStateView>
-    </View>
+    </TitledPage>
   );
 }
 
@@ -220,7 +207,6 @@ export const AllExpensesScreen = defineScreen<undefined, void>(
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   right: { alignItems: 'flex-end' },

@@ -27,6 +27,7 @@ import {
   AppPageTitle,
   AppSectionCard,
   AppSectionTitle,
+  type MaterialIconName,
 } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/widgets/style_helpers';
 
@@ -96,56 +97,54 @@ function SearchBar(props: {
   );
 }
 
+interface Tile {
+  readonly label: string;
+  readonly value: number;
+  readonly icon: MaterialIconName;
+  readonly color: string;
+}
+
+function TileRow(props: { tiles: readonly Tile[] }) {
+  return (
+    <View style={styles.tilesRow}>
+      {props.tiles.map((tile) => (
+        <View key={tile.label} style={styles.fill}>
+          <AppMetricTile
+            label={tile.label}
+            value={taka(tile.value)}
+            icon={tile.icon}
+            color={tile.color}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function TotalsBlock(props: { totals: TransactionTotals }) {
   const t = useAppTheme();
   const x = props.totals;
   return (
     <View style={styles.totals}>
-      <View style={styles.tilesRow}>
-        <View style={styles.fill}>
-          <AppMetricTile
-            label="আয়"
-            value={taka(x.income)}
-            icon="trending-up"
-            color={MONEY_IN_GREEN}
-          />
-        </View>
-        <View style={styles.fill}>
-          <AppMetricTile
-            label="ব্যয়"
-            value={taka(x.expense)}
-            icon="trending-down"
-            color={MONEY_OUT_RED}
-          />
-        </View>
-        <View style={styles.fill}>
-          <AppMetricTile
-            label="নিট (আয়−ব্যয়)"
-            value={taka(x.net)}
-            icon="account-balance-wallet"
-            color={t.themeInk}
-          />
-        </View>
-      </View>
+      <TileRow
+        tiles={[
+          { label: 'আয়', value: x.income, icon: 'trending-up', color: MONEY_IN_GREEN },
+          { label: 'ব্যয়', value: x.expense, icon: 'trending-down', color: MONEY_OUT_RED },
+          {
+            label: 'নিট (আয়−ব্যয়)',
+            value: x.net,
+            icon: 'account-balance-wallet',
+            color: t.themeInk,
+          },
+        ]}
+      />
       {x.loanIn > 0 || x.loanOut > 0 ? (
-        <View style={styles.tilesRow}>
-          <View style={styles.fill}>
-            <AppMetricTile
-              label="ঋণ এসেছে"
-              value={taka(x.loanIn)}
-              icon="south-west"
-              color={t.themeInk}
-            />
-          </View>
-          <View style={styles.fill}>
-            <AppMetricTile
-              label="ঋণ গেছে"
-              value={taka(x.loanOut)}
-              icon="north-east"
-              color={t.themeInk}
-            />
-          </View>
-        </View>
+        <TileRow
+          tiles={[
+            { label: 'ঋণ এসেছে', value: x.loanIn, icon: 'south-west', color: t.themeInk },
+            { label: 'ঋণ গেছে', value: x.loanOut, icon: 'north-east', color: t.themeInk },
+          ]}
+        />
       ) : null}
     </View>
   );

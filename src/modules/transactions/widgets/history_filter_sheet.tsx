@@ -83,6 +83,32 @@ function ChoiceChip(props: { label: string; selected: boolean; onSelect: () => v
   );
 }
 
+/** "All" and then one chip per item; the chosen id (none: "all") is selected. */
+function IdChoices(props: {
+  allLabel: string;
+  items: readonly { readonly id: number; readonly name: string }[];
+  selected: number | undefined;
+  onSelect: (id: number | undefined) => void;
+}) {
+  return (
+    <View style={styles.wrap}>
+      <ChoiceChip
+        label={props.allLabel}
+        selected={props.selected === undefined}
+        onSelect={() => props.onSelect(undefined)}
+      />
+      {props.items.map((item) => (
+        <ChoiceChip
+          key={item.id}
+          label={item.name}
+          selected={item.id === props.selected}
+          onSelect={() => props.onSelect(item.id)}
+        />
+      ))}
+    </View>
+  );
+}
+
 function QuickRanges(props: { filter: TransactionFilter }) {
   const filters = useRead(transactionFilterProvider);
   return (
@@ -156,37 +182,19 @@ function FilterSheet(props: { close: () => void }) {
           {filter.dateLabel}
         </Button>
         <FilterLabel text="খাত" />
-        <View style={styles.wrap}>
-          <ChoiceChip
-            label="সব খাত"
-            selected={filter.categoryId === undefined}
-            onSelect={() => filters.setCategory(undefined)}
-          />
-          {categoryList.map((c) => (
-            <ChoiceChip
-              key={c.id}
-              label={c.name}
-              selected={c.id === filter.categoryId}
-              onSelect={() => filters.setCategory(c.id)}
-            />
-          ))}
-        </View>
+        <IdChoices
+          allLabel="সব খাত"
+          items={categoryList}
+          selected={filter.categoryId}
+          onSelect={(id) => filters.setCategory(id)}
+        />
         <FilterLabel text="হিসাব" />
-        <View style={styles.wrap}>
-          <ChoiceChip
-            label="সব হিসাব"
-            selected={filter.accountId === undefined}
-            onSelect={() => filters.setAccount(undefined)}
-          />
-          {accountList.map((a) => (
-            <ChoiceChip
-              key={a.id}
-              label={a.name}
-              selected={a.id === filter.accountId}
-              onSelect={() => filters.setAccount(a.id)}
-            />
-          ))}
-        </View>
+        <IdChoices
+          allLabel="সব হিসাব"
+          items={accountList}
+          selected={filter.accountId}
+          onSelect={(id) => filters.setAccount(id)}
+        />
         <Button mode="contained" onPress={props.close} style={styles.show}>
           দেখুন
         </Button>

@@ -11,6 +11,7 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { roundToCents } from '@/core/utils/cents';
+import { banglaType } from '@/core/utils/formatters';
 import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
 import {
@@ -25,14 +26,14 @@ import { inputDecorationWithVoiceNoteSuffix } from '@/widgets/voice_note_suffix'
 import { updateTransactionWrite } from '../data/transaction_writes';
 import type { ZembroliaTransaction } from '../domain/zembrolia_transaction';
 
-export const EDITABLE_TYPES: readonly { readonly value: string; readonly label: string }[] = [
-  { value: 'income', label: 'আয়' },
-  { value: 'expense', label: 'খরচ' },
-  { value: 'loan_given', label: 'ধার দিয়েছি' },
-  { value: 'loan_taken', label: 'ধার নিয়েছি' },
-  { value: 'loan_payment', label: 'ঋণ পরিশোধ' },
-  { value: 'loan_recovery', label: 'ঋণ আদায়' },
-];
+const EDITABLE_TYPES = [
+  'income',
+  'expense',
+  'loan_given',
+  'loan_taken',
+  'loan_payment',
+  'loan_recovery',
+].map((value) => ({ value, label: banglaType(value) }));
 
 /** The amount as the field starts: two decimals only when there is a fraction, no grouping. */
 export function editableAmountText(amount: number): string {
