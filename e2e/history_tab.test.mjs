@@ -146,7 +146,8 @@ test('the owner searches, filters, pages, edits and deletes in the history tab',
   await rowMenu.click();
   await page.getByRole('menuitem', { name: 'এডিট' }).click();
   const editor = page.getByTestId('transaction-edit-sheet');
-  await editor.waitFor();
+  await editor.getByRole('button', { name: 'আপডেট করুন' }).waitFor();
+  await page.waitForTimeout(400);
   await screenshot(page, 'history_edit_sheet');
   await editor.getByTestId('edit-amount').click();
   const calc = page.getByTestId('calculator-sheet');
