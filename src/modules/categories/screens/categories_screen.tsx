@@ -20,7 +20,8 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppPageTitle, AppSectionCard, SoftIconButton } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding, useSheetBottomInset } from '@/widgets/app_main_chrome';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import { TitledPage } from '@/widgets/titled_page';
 
 import { categoryListProvider } from '../data/category_repository';
@@ -268,7 +269,7 @@ const styles = StyleSheet.create({
   segment: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1, lineHeight: 22 },
+  fill: { flex: 1 },
   loading: { marginTop: 90 },
   centred: { alignItems: 'center' },
   list: { gap: 10 },

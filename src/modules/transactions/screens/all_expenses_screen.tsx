@@ -12,7 +12,8 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { QueryStateView } from '@/widgets/query_state_view';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import { TitledPage } from '@/widgets/titled_page';
 
 import {

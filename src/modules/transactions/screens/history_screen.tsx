@@ -29,7 +29,7 @@ import {
   AppSectionTitle,
   type MaterialIconName,
 } from '@/widgets/app_ui_blocks';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 import type { TransactionHistoryState } from '../data/transaction_history';
 import {

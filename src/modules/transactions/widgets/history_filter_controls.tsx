@@ -5,7 +5,7 @@ import { Button, Chip } from 'react-native-paper';
 import { useNotifierState, useRead, useWatch } from '@/core/providers/provider_scope';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 import {
   historyCategoriesProvider,

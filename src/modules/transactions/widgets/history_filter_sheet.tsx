@@ -10,7 +10,7 @@ import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 import {
   historyCategoriesProvider,
@@ -212,9 +212,9 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' },
   handle: { width: 42, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 18, paddingRight: 6 },
-  fill: { flex: 1, lineHeight: 32 },
+  fill: { flex: 1 },
   body: { paddingHorizontal: 18, paddingBottom: 18 },
-  label: { marginTop: 16, marginBottom: 8, lineHeight: 22 },
+  label: { marginTop: 16, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   gap: { marginTop: 10, alignSelf: 'flex-start' },
   show: { marginTop: 22 },

@@ -6,7 +6,8 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { isCreditType, signedTaka } from '@/core/utils/formatters';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import type { ZembroliaTransaction } from '../domain/zembrolia_transaction';
 

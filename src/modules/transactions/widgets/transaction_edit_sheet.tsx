@@ -19,7 +19,7 @@ import {
   CalculatorNumericTextField,
 } from '@/widgets/calculator_numeric_text_field';
 import { DecoratedTextField } from '@/widgets/decorated_text_field';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { TextFieldController } from '@/widgets/text_field_controller';
 import { inputDecorationWithVoiceNoteSuffix } from '@/widgets/voice_note_suffix';
 
