@@ -189,9 +189,7 @@ describe('the save summary', () => {
     expect(screen.getByText('৳ 0')).toBeTruthy();
     expect(screen.getByTestId('cash-after-save')).toHaveTextContent('৳ 5,400');
     fireEvent.press(screen.getByText('লেনদেনের কার্ড শেয়ার করুন'));
-    await expect(result()).resolves.toBe(
-      tx().id === 41 ? expect.objectContaining({ id: 41 }) : null,
-    );
+    await expect(result()).resolves.toBe(only);
   });
 
   it('three records: the count, one row each by note, category or "লেনদেন"', async () => {
