@@ -29,6 +29,7 @@ import {
 } from '@/widgets/app_main_chrome';
 import { textStyle, unscaledSize } from '@/widgets/style_helpers';
 
+import { VoiceCapturePanel } from '@/modules/transactions/screens/voice_capture_panel';
 import { isVoiceLaunchLink, launchLinkSourceProvider } from './widget_launch_link';
 import { AppDrawer } from './widgets/app_drawer';
 import { AppUnifiedHeader } from './widgets/app_unified_header';
@@ -57,6 +58,7 @@ const PROFILE_TAB = 4;
 
 function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean) => void }) {
   if (index === PROFILE_TAB) return <ProfileScreen />;
+  if (index === VOICE_TAB) return <VoiceCapturePanel />;
   return <TabPage title={TAB_TITLES[index]} />;
 }
 
