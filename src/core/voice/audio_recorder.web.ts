@@ -1,6 +1,8 @@
 import type { AudioRecorder, PcmSubscription } from './audio_recorder_types';
-import { PCM_CAPTURE_WORKLET } from './pcm_capture_worklet';
 import { PcmResampler } from './pcm_resampler';
+
+/** Served beside the page (public/), so the page's script policy can stay at its own origin. */
+const WORKLET_URL = '/pcm_capture_worklet.js';
 
 interface Capture {
   stream: MediaStream;
@@ -33,14 +35,7 @@ export class WebAudioRecorder implements AudioRecorder {
     let context: AudioContext | undefined;
     try {
       context = new AudioContext();
-      const url = URL.createObjectURL(
-        new Blob([PCM_CAPTURE_WORKLET], { type: 'application/javascript' }),
-      );
-      try {
-        await context.audioWorklet.addModule(url);
-      } finally {
-        URL.revokeObjectURL(url);
-      }
+      await context.audioWorklet.addModule(WORKLET_URL);
       const node = new AudioWorkletNode(context, 'pcm-capture', {
         numberOfInputs: 1,
         numberOfOutputs: 0,

@@ -1,8 +1,6 @@
-/**
- * The audio worklet that hands the microphone's float blocks to the page. It lives in a string
- * because a worklet module is loaded by address; the page turns it into a blob: address.
- */
-export const PCM_CAPTURE_WORKLET = `
+// The voice recorder's audio worklet: hands each block of the microphone's float samples to the
+// page, which brings them down to 16 kHz 16-bit PCM. It is served from the app's own origin,
+// since the page's policy lets scripts come from nowhere else.
 class PcmCaptureProcessor extends AudioWorkletProcessor {
   process(inputs) {
     const channel = inputs[0] && inputs[0][0];
@@ -11,4 +9,3 @@ class PcmCaptureProcessor extends AudioWorkletProcessor {
   }
 }
 registerProcessor('pcm-capture', PcmCaptureProcessor);
-`;
