@@ -137,10 +137,12 @@ test('records through the web recorder and reviews, saves and shares the voucher
 
   await page.getByRole('button', { name: 'সেভ করুন' }).click();
   await page.getByText('3টি ভাউচার যোগ হয়েছে').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(700); // the sheet's slide-in
   await screenshot(page, 'voice-save-summary');
   await page.getByText('কোনটির কার্ড শেয়ার করবেন?').waitFor();
   await page.getByRole('button').filter({ hasText: '৳ 1,500' }).last().click();
   await page.getByTestId('voucher-card').waitFor();
+  await page.waitForTimeout(700);
   await screenshot(page, 'voice-receipt');
 
   // Headless Chromium shares no files: the picture is downloaded and the sheet says so.
@@ -152,7 +154,8 @@ test('records through the web recorder and reviews, saves and shares the voucher
   const png = await (await file.createReadStream()).toArray();
   const bytes = Buffer.concat(png);
   assert.equal(bytes.toString('latin1', 1, 4), 'PNG');
-  assert.ok(bytes.readUInt32BE(16) > 1000, 'the picture is not three times the card');
+  const shown = await page.getByTestId('voucher-card').boundingBox();
+  assert.equal(bytes.readUInt32BE(16), Math.round(shown.width * 3));
   await screenshot(page, 'voice-receipt-shared');
   assert.deepEqual(problems, []);
   await context.close();

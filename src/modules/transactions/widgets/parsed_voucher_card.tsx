@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { banglaType, taka } from '@/core/utils/formatters';
@@ -117,12 +117,17 @@ export function AiParsedCard(props: AiParsedCardProps) {
           </View>
         ) : null}
         <View>
-          <ProgressBar
+          <View
             testID="ai-confidence"
-            progress={Math.min(1, Math.max(0, p.aiConfidence))}
-            color={green}
             style={[styles.bar, { backgroundColor: withOpacity(green, 0.12) }]}
-          />
+          >
+            <View
+              style={[
+                styles.barFill,
+                { width: `${Math.min(1, Math.max(0, p.aiConfidence)) * 100}%` },
+              ]}
+            />
+          </View>
           <Text
             style={[
               textStyle({
@@ -433,7 +438,8 @@ const styles = StyleSheet.create({
   },
   center: { textAlign: 'center' },
   errorBox: { borderWidth: 1, borderRadius: 10, padding: 9 },
-  bar: { height: 4, borderRadius: 4 },
+  bar: { height: 4, borderRadius: 4, overflow: 'hidden' },
+  barFill: { height: 4, borderRadius: 4, backgroundColor: green },
   splitRow: {
     flexDirection: 'row',
     gap: 8,

@@ -15,9 +15,10 @@ import { defaultHeaderText } from '@/core/app/app_brand';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
+import { cardCaptureProvider } from '@/core/media/card_capture';
+import { CARD_PIXEL_RATIO } from '@/core/media/card_capture_types';
 import { pictureExportProvider } from '@/core/media/picture_export';
 import { PictureExportUnavailable, type PictureOutcome } from '@/core/media/picture_export_types';
-import { viewCaptureProvider } from '@/core/printing/view_capture';
 import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { banglaType, isCreditType, taka } from '@/core/utils/formatters';
@@ -32,7 +33,6 @@ import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
 export const RECEIPT_TAGLINE = defaultHeaderText.split(' · ')[1] ?? defaultHeaderText;
 
 const SNACK_MS = 4000;
-const PIXEL_RATIO = 3;
 
 /** "zembrolia_" and the voucher number (or the id), safe as a file name. */
 export function receiptImageName(tx: ZembroliaTransaction): string {
@@ -64,7 +64,7 @@ export function TransactionReceiptSheet(props: { transaction: ZembroliaTransacti
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const isMounted = useMounted();
-  const capture = useRead(viewCaptureProvider);
+  const capture = useRead(cardCaptureProvider);
   const exporter = useRead(pictureExportProvider);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -76,8 +76,8 @@ export function TransactionReceiptSheet(props: { transaction: ZembroliaTransacti
     const { width: w, height: h } = cardSize.current;
     if (!card.current || w <= 0 || h <= 0) return null;
     return capture(card, {
-      width: Math.round(w * PIXEL_RATIO),
-      height: Math.round(h * PIXEL_RATIO),
+      width: Math.round(w * CARD_PIXEL_RATIO),
+      height: Math.round(h * CARD_PIXEL_RATIO),
     });
   };
 

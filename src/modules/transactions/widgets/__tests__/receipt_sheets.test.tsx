@@ -6,7 +6,8 @@ import {
   type PictureExport,
   type PictureOutcome,
 } from '@/core/media/picture_export_types';
-import { viewCaptureProvider, type ViewCapture } from '@/core/printing/view_capture';
+import { cardCaptureProvider } from '@/core/media/card_capture';
+import type { ViewCapture } from '@/core/media/card_capture_types';
 import { overrideWithValue } from '@/core/providers/provider';
 import { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_transaction';
 import { loadedContainer, renderWidget, tapOutside } from '@/testing/widget_test_support';
@@ -84,7 +85,7 @@ async function openReceipt(
   const container = await loadedContainer({
     overrides: [
       overrideWithValue(pictureExportProvider, exporter),
-      overrideWithValue(viewCaptureProvider, capture),
+      overrideWithValue(cardCaptureProvider, capture),
     ],
   });
   await renderWidget(<></>, container);
