@@ -79,16 +79,7 @@ export function AiParsedCard(props: AiParsedCardProps) {
               { backgroundColor: withOpacity(red, 0.06), borderColor: withOpacity(red, 0.18) },
             ]}
           >
-            <Text
-              style={textStyle({
-                size: unscaledSize(t, 12),
-                weight: 900,
-                color: red,
-                lineHeight: 1.4,
-              })}
-            >
-              {p.errorMessage ?? UNCLEAR}
-            </Text>
+            <UnclearText message={p.errorMessage ?? UNCLEAR} />
           </View>
         ) : null}
         {!p.isSplit ? (
@@ -234,6 +225,18 @@ function SplitBody(props: AiParsedCardProps) {
   );
 }
 
+/** Why a reading, or one voucher of it, cannot be posted. */
+function UnclearText(props: { message: string }) {
+  const t = useAppTheme();
+  return (
+    <Text
+      style={textStyle({ size: unscaledSize(t, 12), weight: 900, color: red, lineHeight: 1.4 })}
+    >
+      {props.message}
+    </Text>
+  );
+}
+
 function ParsedItem(props: {
   icon: MaterialIconName;
   label: string;
@@ -333,18 +336,7 @@ function SplitVoucherRow(props: {
         </Text>
       </View>
       <View style={[styles.fill, styles.splitColumn]}>
-        {!v.canPost ? (
-          <Text
-            style={textStyle({
-              size: unscaledSize(t, 12),
-              weight: 900,
-              color: red,
-              lineHeight: 1.4,
-            })}
-          >
-            {v.errorMessage ?? 'এই অংশটি পরিষ্কার নয়'}
-          </Text>
-        ) : null}
+        {!v.canPost ? <UnclearText message={v.errorMessage ?? 'এই অংশটি পরিষ্কার নয়'} /> : null}
         <VoucherNoteField
           testID={`split-note-${props.number}`}
           controller={controller}

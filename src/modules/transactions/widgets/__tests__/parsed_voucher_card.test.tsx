@@ -4,8 +4,11 @@ import { useState } from 'react';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import { AccountModel } from '@/modules/accounts/domain/account_model';
 import { ParsedVoiceTransaction } from '@/modules/transactions/domain/parsed_voice_transaction';
-import { VoiceDictationService, type DictationEffects } from '@/core/voice/voice_dictation_service';
-import { FakeSpeechRecognizer } from '@/testing/fake_speech_recognizer';
+import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
+import {
+  FakeSpeechRecognizer,
+  quietDictationEffects as quiet,
+} from '@/testing/fake_speech_recognizer';
 import { loadedContainer, renderWidget } from '@/testing/widget_test_support';
 import { TextFieldController } from '@/widgets/text_field_controller';
 
@@ -24,13 +27,6 @@ const voucher = (o: Record<string, unknown> = {}) => ({
 });
 
 const parse = (o: Record<string, unknown>) => ParsedVoiceTransaction.fromJson(voucher(o));
-
-const quiet: DictationEffects = {
-  tap: () => {},
-  alert: () => {},
-  showMessage: () => {},
-  openAppSettings: () => {},
-};
 
 let recognizer: FakeSpeechRecognizer;
 
