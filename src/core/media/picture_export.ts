@@ -2,11 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import * as Sharing from 'expo-sharing';
 
-import {
-  PictureExportUnavailable,
-  pictureExportProviderOf,
-  type PictureExport,
-} from './picture_export_types';
+import { PictureExportUnavailable, type PictureExport } from './picture_export_types';
 
 function writeTemp(fileName: string, png: Uint8Array): File {
   const file = new File(Paths.cache, fileName);
@@ -33,5 +29,3 @@ export const platformPictureExport: PictureExport = {
     return 'done';
   },
 };
-
-export const pictureExportProvider = pictureExportProviderOf(platformPictureExport);

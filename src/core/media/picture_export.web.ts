@@ -1,4 +1,4 @@
-import { pictureExportProviderOf, type PictureExport } from './picture_export_types';
+import type { PictureExport } from './picture_export_types';
 
 function download(fileName: string, png: Uint8Array): void {
   const url = URL.createObjectURL(new Blob([new Uint8Array(png)], { type: 'image/png' }));
@@ -28,5 +28,3 @@ export const platformPictureExport: PictureExport = {
     return 'downloaded';
   },
 };
-
-export const pictureExportProvider = pictureExportProviderOf(platformPictureExport);

@@ -1,5 +1,3 @@
-import { provider } from '../providers/provider';
-
 /** How a picture left the app: as asked, or as a download where the browser cannot do that. */
 export type PictureOutcome = 'done' | 'downloaded';
 
@@ -24,8 +22,3 @@ export const unavailablePictureExport: PictureExport = {
     Promise.reject(new PictureExportUnavailable('এখানে গ্যালারিতে ছবি সেভ করা যায় না।')),
   share: () => Promise.reject(new PictureExportUnavailable('এখানে ছবি শেয়ার করা যায় না।')),
 };
-
-/** Set by the platform twin at start; tests override the provider. */
-export function pictureExportProviderOf(platform: PictureExport) {
-  return provider<PictureExport>('pictureExportProvider', () => platform);
-}

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pictureExportProvider } from '@/core/media/picture_export';
+import { pictureExportProvider } from '@/core/media/picture_export_provider';
 import {
   PictureExportUnavailable,
   type PictureExport,
   type PictureOutcome,
 } from '@/core/media/picture_export_types';
-import { cardCaptureProvider } from '@/core/media/card_capture';
+import { cardCaptureProvider } from '@/core/media/card_capture_provider';
 import type { ViewCapture } from '@/core/media/card_capture_types';
 import { overrideWithValue } from '@/core/providers/provider';
 import { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_transaction';
