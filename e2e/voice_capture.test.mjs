@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
@@ -9,7 +10,6 @@ import { chromium } from 'playwright-core';
 import {
   chromiumPath,
   control,
-  requestArrives,
   screenshot,
   shellShown,
   signedInPage,
