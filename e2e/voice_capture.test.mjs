@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import {
+  artifactsDir,
   chromiumPath,
   control,
   screenshot,
@@ -154,6 +155,7 @@ test('records through the web recorder and reviews, saves and shares the voucher
   const png = await (await file.createReadStream()).toArray();
   const bytes = Buffer.concat(png);
   assert.equal(bytes.toString('latin1', 1, 4), 'PNG');
+  writeFileSync(path.join(artifactsDir, 'voice-receipt-picture.png'), bytes);
   const shown = await page.getByTestId('voucher-card').boundingBox();
   assert.equal(bytes.readUInt32BE(16), Math.round(shown.width * 3));
   await screenshot(page, 'voice-receipt-shared');
