@@ -1,6 +1,7 @@
 import type { FaultQueue, FaultRule } from './faults';
 import { ApiError, publicRoute, type RequestContext, type RouteDef } from './router';
 import { acknowledgeAllNotices } from './routes/notices';
+import { voiceControlRoutes } from './routes/voice';
 import type { UpdateMode } from './state';
 
 const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
@@ -60,5 +61,6 @@ export function controlRoutes(faults: FaultQueue): RouteDef[] {
       }
       return { status: 200, body: { settings: ctx.state.settings } };
     }),
+    ...voiceControlRoutes,
   ];
 }

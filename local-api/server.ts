@@ -34,7 +34,7 @@ export interface LocalApi {
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
-const CORS_HEADERS = 'Authorization, Content-Type, Accept';
+const CORS_HEADERS = 'Authorization, Content-Type, Accept, Idempotency-Key';
 
 function send(res: ServerResponse, reply: Reply): void {
   if (res.headersSent) {

@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { seedDemo } from './seed';
+import type { LedgerBooks } from './seed_ledger';
 
 export type UpdateMode = 'none' | 'optional' | 'forced';
 
@@ -110,6 +111,7 @@ export function pinMatches(pin: string, stored: PinHash): boolean {
 export class DemoState {
   users = new Map<number, DemoUser>();
   accounts: DemoAccount[] = [];
+  ledger!: LedgerBooks;
   media = new Map<string, MediaFile>();
   settings: DemoSettings = { updateMode: 'none' };
   readonly requestLog: RequestLogEntry[] = [];
@@ -134,6 +136,7 @@ export class DemoState {
     const seed = seedDemo();
     this.users = new Map(seed.users.map((u) => [u.id, u]));
     this.accounts = seed.accounts;
+    this.ledger = seed.ledger;
     this.nextIds = new Map([
       ['accounts', Math.max(0, ...seed.accounts.map((a) => a.id)) + 1],
       ['users', Math.max(0, ...seed.users.map((u) => u.id)) + 1],

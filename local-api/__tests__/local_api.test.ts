@@ -4,7 +4,11 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { seedDemo } from '../seed';
 import { startLocalApi, type LocalApi } from '../server';
+
+// The bank account as the demo books leave it.
+const SEEDED_BANK = seedDemo().accounts.find((a) => a.type === 'bank')!;
 
 interface Res {
   status: number;
@@ -138,6 +142,8 @@ describe('local API', () => {
       'cash',
       'bank',
       'mobile_banking',
+      'mobile_banking',
+      'savings',
     ]);
     for (const a of accounts.json.data) {
       expect(Object.keys(a).sort()).toEqual(
@@ -305,7 +311,7 @@ describe('local API', () => {
 
     it.each([
       ['cash and bank', { cash: 1200.5, bank: 500 }, { cash: [1200.5, 1200.5], bank: [500, 500] }],
-      ['cash only', { cash: 0 }, { cash: [0, 0], bank: [25000, 38200] }],
+      ['cash only', { cash: 0 }, { cash: [0, 0], bank: [25000, SEEDED_BANK.current_balance] }],
     ])('sets %s', async (_l, body, expected) => {
       const res = await authed('/api/me/opening-balance', { method: 'POST', body });
       expect(res.status).toBe(200);

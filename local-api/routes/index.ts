@@ -2,15 +2,19 @@ import type { RouteDef } from '../router';
 import { accountsRoutes } from './accounts';
 import { appMetaRoutes } from './app_meta';
 import { authRoutes } from './auth';
+import { categoryRoutes } from './categories';
 import { changelogRoutes } from './changelog';
 import { dashboardRoutes } from './dashboard';
+import { expenseRoutes } from './expenses';
 import { noticeRoutes } from './notices';
 import { profileRoutes } from './profile';
 import { sliderRoutes } from './sliders';
 import { superadminSwitchRoutes } from './superadmin_switch';
 import { superadminSystemRoutes } from './superadmin_system';
 import { supportRoutes } from './support';
+import { transactionRoutes } from './transactions';
 import { usageRoutes } from './usage';
+import { voiceRoutes } from './voice';
 
 /** Every API route, by resource; a new resource adds its file here. */
 export const apiRoutes: RouteDef[] = [
@@ -26,4 +30,8 @@ export const apiRoutes: RouteDef[] = [
   ...noticeRoutes,
   ...sliderRoutes,
   ...changelogRoutes,
+  ...transactionRoutes,
+  ...categoryRoutes,
+  ...expenseRoutes,
+  ...voiceRoutes,
 ];

@@ -11,7 +11,6 @@ import { appNavigatorKey } from '@/core/app/app_navigator';
 import { useRootBackGuard } from '@/core/app/root_back_guard';
 import { dismissAllSheets } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
-import { useCapabilities } from '@/core/auth/user_capabilities';
 import { requestZembroliaStartupPermissions } from '@/core/permissions/permissions';
 import {
   apiClientProvider,
@@ -43,6 +42,7 @@ import { AppShell } from '@/modules/dashboard/app_shell';
 import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen';
 import { WelcomeScreen } from '@/modules/onboarding/welcome_screen';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
+import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { ProfileOnboardingGate } from '@/modules/profile/widgets/profile_onboarding_gate';
 import { AdminHubScreen } from '@/modules/superadmin/screens/admin_hub_screen';
 import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
@@ -117,6 +117,7 @@ function SignedInView() {
   const profile = useWatch(userProfileProvider);
   const savedRole = useWatch(savedRoleProvider);
   const impersonating = useImpersonating();
+  const syncToken = useCallback((token: string) => auth.syncFcmToken(token), [auth]);
   useEffect(() => {
     ScreenTracker.instance.init(container.read(apiClientProvider));
   });
@@ -127,7 +128,7 @@ function SignedInView() {
   const role = known ? caps.role : savedRole.value;
   if (role === 'superadmin' && !impersonating) return <AdminHubScreen />;
   const chain = (
-    <LoggedInFcmSync>
+    <LoggedInFcmSync syncToken={syncToken}>
       <LoggedInTelemetrySync>
         <ProfileOnboardingGate>
           {caps.isBazarOnly ? <BazarShell /> : <AppShell />}

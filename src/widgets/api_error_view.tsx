@@ -7,10 +7,38 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import { textStyle, unscaledSize, withOpacity } from './style_helpers';
 
-/** The centred panel of a query that failed to load, with its Bangla reason and a retry. */
-export function ApiErrorView(props: { error: unknown; onRetry?: () => void }) {
+export const RETRY_LABEL = 'আবার চেষ্টা করুন';
+
+/**
+ * The centred panel of a query that failed to load, with its Bangla reason and a retry. A screen
+ * whose own line stands for the failure passes it as `message`; it shows in bold, without icon.
+ */
+export function ApiErrorView(props: {
+  error: unknown;
+  onRetry?: () => void;
+  message?: string;
+  retryLabel?: string;
+}) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  if (props.message !== undefined) {
+    return (
+      <View style={styles.centre}>
+        <View style={styles.column}>
+          <Text
+            style={[
+              styles.message,
+              textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk }),
+            ]}
+          >
+            {props.message}
+          </Text>
+          <View style={{ height: 12 }} />
+          <RetryButton label={props.retryLabel} onRetry={props.onRetry} />
+        </View>
+      </View>
+    );
+  }
   const e = ApiException.from(props.error);
   return (
     <View style={styles.centre}>
@@ -35,16 +63,24 @@ export function ApiErrorView(props: { error: unknown; onRetry?: () => void }) {
           {e.message}
         </Text>
         <View style={{ height: 14 }} />
-        <Button
-          mode="contained"
-          icon={({ color }) => <MaterialIcons name="refresh" size={18} color={color} />}
-          disabled={props.onRetry === undefined}
-          onPress={props.onRetry}
-        >
-          আবার চেষ্টা করুন
-        </Button>
+        <RetryButton label={props.retryLabel} onRetry={props.onRetry} />
       </View>
     </View>
+  );
+}
+
+function RetryButton(props: { label?: string; onRetry?: () => void }) {
+  const t = useAppTheme();
+  return (
+    <Button
+      mode="contained"
+      buttonColor={t.accentPrimary}
+      icon={({ color }) => <MaterialIcons name="refresh" size={18} color={color} />}
+      disabled={props.onRetry === undefined}
+      onPress={props.onRetry}
+    >
+      {props.label ?? RETRY_LABEL}
+    </Button>
   );
 }
 

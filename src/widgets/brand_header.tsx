@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { defaultHeaderText } from '@/core/app/app_brand';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { defaultHeaderText, type AppHeaderConfig } from '@/modules/app_meta/domain/app_meta';
 
-import { AnimatedHeaderText } from './animated_header_text';
+import { AnimatedHeaderText, type HeaderLineConfig } from './animated_header_text';
 import { textStyle, unscaledSize } from './style_helpers';
 
 /**
@@ -17,7 +17,7 @@ export function BrandHeader(props: {
   trailing?: ReactNode;
   trailingMinWidth: number;
   title?: string;
-  headerConfig?: AppHeaderConfig;
+  headerConfig?: HeaderLineConfig;
 }) {
   const t = useAppTheme();
   const { dark } = useTheme();

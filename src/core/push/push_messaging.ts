@@ -4,6 +4,7 @@ import {
   type PushOptions,
 } from '../config/build_settings';
 import { provider } from '../providers/provider';
+import { textForm } from '../utils/json_read';
 import { debugPrint, logError } from '../utils/log';
 import { pushPlatform } from './push_platform';
 import type { PushData, PushPlatform } from './push_platform_types';
@@ -105,10 +106,10 @@ export class PushMessaging {
 /** `campaign_id` as a positive whole number, given as number or text; otherwise undefined. */
 export function campaignIdOf(data: PushData): number | undefined {
   const raw = data.campaign_id;
-  const text = raw === undefined || raw === null ? '' : String(raw).trim();
+  const text = raw === undefined || raw === null ? '' : (textForm(raw)?.trim() ?? '');
   if (!/^[+-]?\d+$/.test(text)) return undefined;
   const n = Number.parseInt(text, 10);
-  return n > 0 ? n : undefined;
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }
 
 export const AppPushMessaging = new PushMessaging(pushPlatform, BuildSettings.push);

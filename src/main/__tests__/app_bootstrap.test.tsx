@@ -157,7 +157,6 @@ afterEach(async () => {
   AppPushMessaging.setOpenHandler(() => {});
   AppPushMessaging.flushPendingPush();
   AppPushMessaging.setOpenHandler(undefined);
-  ApiClient.onUnauthorized = undefined;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

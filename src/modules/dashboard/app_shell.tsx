@@ -16,22 +16,22 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import { requestAppExit } from '@/core/app/app_exit';
 import { appNavigatorKey } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
-import { useCapabilities } from '@/core/auth/user_capabilities';
 import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
+import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { ProfileScreen } from '@/modules/profile/screens/profile_screen';
-import { AppDrawer } from '@/widgets/app_drawer';
 import {
   AppMainBottomNav,
   useContentBottomPadding,
   useContentTopPadding,
 } from '@/widgets/app_main_chrome';
-import { AppUnifiedHeader } from '@/widgets/app_unified_header';
 import { textStyle, unscaledSize } from '@/widgets/style_helpers';
 
 import { isVoiceLaunchLink, launchLinkSourceProvider } from './widget_launch_link';
+import { AppDrawer } from './widgets/app_drawer';
+import { AppUnifiedHeader } from './widgets/app_unified_header';
 
 export const VOICE_TAB = 2;
 const CREATE_KEY = 'transactions.create';

@@ -1,8 +1,8 @@
+import { apiClientProvider } from '@/core/providers/core_providers';
 import { overrideWithValue } from '@/core/providers/provider';
 import { fakeServer } from '@/testing/fake_adapter';
 import { FakePush } from '@/testing/fake_platforms';
 import { makeTestContainer } from '@/testing/test_container';
-import { ApiClient } from '@/core/network/api_client';
 import type { PushOptions } from '@/core/config/build_settings';
 
 import { runFcmSync } from '../logged_in_fcm_sync';
@@ -15,10 +15,6 @@ const REAL: PushOptions = {
   projectId: 'zembrolia-prod',
   storageBucket: 'zembrolia-prod.appspot.com',
 };
-
-afterEach(() => {
-  ApiClient.onUnauthorized = undefined;
-});
 
 describe('push set-up and taps', () => {
   it.each([
@@ -98,7 +94,11 @@ describe('token sync while signed in', () => {
       overrides: [overrideWithValue(pushMessagingProvider, push)],
     });
     const subs: { refresh?: () => void; opened?: () => void } = {};
-    await runFcmSync(t.container, subs, () => true);
+    // The session's sync posts the token; this stands in for it without the auth feature.
+    const http = t.container.read(apiClientProvider).httpClient;
+    const sync = async (token: string) =>
+      void (await http.post('/me/fcm-token', { fcm_token: token }));
+    await runFcmSync(t.container, subs, () => true, sync);
     const posts = (path: string) =>
       server.requests.filter((r) => r.url === path).map((r) => JSON.parse(r.data));
     return { platform, posts, subs };

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
@@ -10,6 +10,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { SoftIconButton, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { BrandHeader } from '@/widgets/brand_header';
+import { QueryStateView } from '@/widgets/query_state_view';
 import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
 
 import { changelogProvider } from '../data/changelog_provider';
@@ -41,44 +42,28 @@ function VersionHistoryPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const container = useContainer();
   const changelog = useWatch(changelogProvider);
-  const { colors } = useTheme();
 
-  let body;
-  if (changelog.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator />
-      </View>
-    );
-  } else if (changelog.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text
-          style={textStyle({ size: unscaledSize(t, 15), weight: 700, color: colors.onSurface })}
+  const body = (
+    <QueryStateView
+      state={changelog}
+      errorText="লোড হয়নি"
+      onRetry={() => void container.invalidate(changelogProvider)}
+    >
+      {(entries) => (
+        <ScrollView
+          alwaysBounceVertical
+          contentContainerStyle={styles.list}
+          testID="version-history-list"
         >
-          লোড হয়নি
-        </Text>
-        <View style={{ height: 12 }} />
-        <Button mode="outlined" onPress={() => void container.invalidate(changelogProvider)}>
-          আবার চেষ্টা করুন
-        </Button>
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.list}
-        testID="version-history-list"
-      >
-        <Heading />
-        {changelog.value.map((entry, i) => (
-          <VersionCard key={`${i}-${entry.version}`} entry={entry} isLatest={i === 0} />
-        ))}
-        <View style={{ height: 40 }} />
-      </ScrollView>
-    );
-  }
+          <Heading />
+          {entries.map((entry, i) => (
+            <VersionCard key={`${i}-${entry.version}`} entry={entry} isLatest={i === 0} />
+          ))}
+          <View style={{ height: 40 }} />
+        </ScrollView>
+      )}
+    </QueryStateView>
+  );
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: t.pageBackground }]}>
@@ -276,7 +261,6 @@ export const VersionHistoryScreen = defineScreen<undefined, void>(
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { paddingHorizontal: 16, paddingTop: 8, flexGrow: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
   headingMark: {

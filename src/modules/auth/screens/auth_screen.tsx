@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
 import { AsyncValue } from '@/core/providers/async_value';
-import { useContainer, useWatch } from '@/core/providers/provider_scope';
+import { useContainer, useNotifierState, useWatch } from '@/core/providers/provider_scope';
 import { smsCodeReaderProvider } from '@/core/auth/sms_code_reader_provider';
 import { pushMessagingProvider } from '@/core/push/push_messaging';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -133,7 +133,7 @@ export function AuthScreen() {
     state.start();
     return () => state.dispose();
   }, [state]);
-  useSyncExternalStore(state.subscribe, state.snapshot);
+  useNotifierState(state);
   const meta = AsyncValue.valueOr(useWatch(appMetaProvider), AppMeta.defaults);
   const installed = useWatch(installedVersionProvider);
   const t = useAppTheme();

@@ -1,9 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import { useCapabilities } from '@/core/auth/user_capabilities';
-import { useMounted } from '@/core/app/use_mounted';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { argbToColor } from '@/core/theme/appearance_preferences';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -27,14 +25,15 @@ import {
 } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { ProfileAvatarImage } from '@/widgets/profile_avatar_image';
+import { QueryStateView } from '@/widgets/query_state_view';
 import { textStyle, withOpacity } from '@/widgets/style_helpers';
 
 import { userProfileProvider } from '../data/profile_repository';
+import { useCapabilities } from '../data/user_capabilities_provider';
 import type { UserProfile } from '../domain/user_profile';
 import { UserProfileEditScreen } from './user_profile_edit_screen';
 
 const GREEN = argbToColor(0xff2e7d32);
-const RED = argbToColor(0xffe31221);
 
 function ProfileRow(props: {
   icon: MaterialIconName;
@@ -114,15 +113,12 @@ function HeaderCard(props: { profile: UserProfile }) {
 export function ProfileScreen() {
   const t = useAppTheme();
   const container = useContainer();
-  const isMounted = useMounted();
   const profile = useWatch(userProfileProvider);
   const caps = useCapabilities();
   const bottomPadding = useContentBottomPadding();
 
-  const editProfile = async () => {
-    const saved = await UserProfileEditScreen.open({ onboarding: false });
-    if (saved === true && isMounted()) void container.invalidate(userProfileProvider);
-  };
+  // The editor's save reloads the profile itself.
+  const editProfile = () => void UserProfileEditScreen.open({ onboarding: false });
 
   const logout = () => {
     container
@@ -132,35 +128,18 @@ export function ProfileScreen() {
   };
 
   // A reload keeps showing the profile it had.
-  const header =
-    profile.value !== undefined && profile.status !== 'error' ? (
-      <HeaderCard profile={profile.value} />
-    ) : profile.status === 'error' ? (
-      <AppSectionCard padding={14}>
-        <View style={styles.headerRow}>
-          <MaterialIcons name="cloud-off" size={24} color={RED} />
-          <Text
-            style={[
-              styles.fill,
-              styles.headerTexts,
-              textStyle({ size: t.textSize(14), color: t.themeInk }),
-            ]}
-          >
-            প্রোফাইল লোড হয়নি
-          </Text>
-          <Button
-            textColor={t.accentPrimary}
-            onPress={() => void container.invalidate(userProfileProvider)}
-          >
-            রিফ্রেশ
-          </Button>
-        </View>
-      </AppSectionCard>
-    ) : (
-      <AppSectionCard padding={14}>
-        <ActivityIndicator testID="profile-loading" size={20} color={t.accentPrimary} />
-      </AppSectionCard>
-    );
+  const header = (
+    <QueryStateView
+      state={profile}
+      layout="card"
+      errorText="প্রোফাইল লোড হয়নি"
+      retryLabel="রিফ্রেশ"
+      onRetry={() => void container.invalidate(userProfileProvider)}
+      loadingTestID="profile-loading"
+    >
+      {(p) => <HeaderCard profile={p} />}
+    </QueryStateView>
+  );
 
   const showTeam = caps.canManageTeam;
   const showAudit = caps.has('audit.view') || caps.isAdminRole;
@@ -184,7 +163,7 @@ export function ProfileScreen() {
         buttonColor={t.accentPrimary}
         textColor="#FFFFFF"
         contentStyle={styles.editButton}
-        onPress={() => void editProfile()}
+        onPress={editProfile}
       >
         সম্পূর্ণ প্রোফাইল সম্পাদনা
       </Button>

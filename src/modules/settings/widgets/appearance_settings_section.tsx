@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Switch,
@@ -23,9 +22,10 @@ import {
 } from '@/core/theme/appearance_preferences';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { ThemeStylePicker } from '@/core/theme/theme_style_sheet';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
+import { QueryStateView } from '@/widgets/query_state_view';
 import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { ThemeStylePicker } from '@/widgets/theme_style_sheet';
 
 export const RADIUS_MIN = 8;
 export const RADIUS_MAX = 24;
@@ -251,17 +251,19 @@ export function AppearanceSettingsSection() {
   const state = useNotifier(appearanceProvider, (s: AsyncValue<AppearancePreferences>) => s);
   const controller = useRead(appearanceProvider);
   const isMounted = useMounted();
-  if (state.status === 'loading') {
+  if (state.status !== 'data') {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator testID="appearance-loading" color={t.accentPrimary} />
-      </View>
+      <QueryStateView
+        state={state}
+        layout="inline"
+        errorText={(e) => `লোড ব্যর্থ: ${String(e)}`}
+        loadingTestID="appearance-loading"
+      >
+        {() => null}
+      </QueryStateView>
     );
   }
-  if (state.status === 'error') {
-    return <Text>{`লোড ব্যর্থ: ${String(state.error)}`}</Text>;
-  }
-  const prefs = AsyncValue.valueOr(state, AppearancePreferences.defaults);
+  const prefs = state.value;
   const gap = (n: number) => <View style={{ height: t.layoutGap(n) }} />;
   const reset = async () => {
     try {
@@ -344,7 +346,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
-  loading: { paddingVertical: 24, alignItems: 'center' },
   previewAvatar: {
     width: 40,
     height: 40,

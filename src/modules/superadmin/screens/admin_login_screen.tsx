@@ -4,11 +4,13 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
-import { useRead } from '@/core/providers/provider_scope';
+import { isWriteInFlight } from '@/core/providers/mutation';
+import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { authControllerProvider } from '@/modules/auth/data/auth_controller';
 import { textStyle } from '@/widgets/style_helpers';
 import { PlainPage } from '@/widgets/plain_page';
+
+import { operatorSignIn, operatorSignInError } from '../data/operator_sign_in';
 
 const BD_MOBILE = /^(?:\+?88)?01[3-9]\d{8}$/;
 
@@ -27,7 +29,7 @@ export function adminLoginValid(identifier: string, password: string): boolean {
 
 function AdminLoginPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
-  const auth = useRead(authControllerProvider);
+  const container = useContainer();
   const isMounted = useMounted();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -37,18 +39,23 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
   const valid = adminLoginValid(identifier, password);
 
   async function login() {
-    if (!valid || loading) return;
+    if (!valid) return;
+    // Refused at once while the first press is on its way: two presses make one request.
+    const sent = operatorSignIn.run(container, {
+      email: cleanIdentifier(identifier),
+      password,
+    });
     Keyboard.dismiss();
     setLoading(true);
     setError(null);
     try {
-      await auth.loginEmail(cleanIdentifier(identifier), password);
+      await sent;
       if (isMounted()) props.close();
     } catch (e) {
-      if (isMounted()) setError(auth.message(e));
-    } finally {
-      if (isMounted()) setLoading(false);
+      if (isWriteInFlight(e)) return;
+      if (isMounted()) setError(operatorSignInError(e));
     }
+    if (isMounted()) setLoading(false);
   }
 
   return (

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { dismissAllSheets } from '@/core/app/sheet_host';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
 import type { FakeReply } from '@/testing/fake_adapter';
 import {
@@ -49,11 +48,6 @@ async function openDrawer(
 
 const entryTitles = () =>
   screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel ?? ''));
-
-afterEach(() => {
-  act(() => dismissAllSheets());
-  AppMessenger.hide();
-});
 
 describe('AppDrawer', () => {
   it('shows a customer the personal entries without the operator ones', async () => {

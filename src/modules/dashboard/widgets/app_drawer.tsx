@@ -8,9 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
-import { useCapabilities } from '@/core/auth/user_capabilities';
-import { apiClientProvider, savedRoleProvider } from '@/core/providers/core_providers';
-import { useRead, useWatch } from '@/core/providers/provider_scope';
+import { savedRoleProvider } from '@/core/providers/core_providers';
+import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { isJsonMap } from '@/core/utils/json_read';
 import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen';
@@ -20,15 +19,17 @@ import { BudgetScreen } from '@/modules/budget/screens/budget_screen';
 import { CategoriesScreen } from '@/modules/categories/screens/categories_screen';
 import { LoansScreen } from '@/modules/loans/screens/loans_screen';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
+import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { RemindersScreen } from '@/modules/reminders/screens/reminders_screen';
 import { SmsScreen } from '@/modules/sms/screens/sms_screen';
+import { runSystemUpdate } from '@/modules/superadmin/data/system_writes';
 import { SuperAdminSystemScreen } from '@/modules/superadmin/screens/super_admin_system_screen';
 import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen';
 
-import type { MaterialIconName } from './app_ui_blocks';
-import { avatarLetter } from './profile_avatar_image';
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
-import { ZembroliaHelpScreen } from './zembrolia_help_screen';
+import type { MaterialIconName } from '@/widgets/app_ui_blocks';
+import { avatarLetter } from '@/widgets/profile_avatar_image';
+import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { ZembroliaHelpScreen } from '@/widgets/zembrolia_help_screen';
 
 export const DEEP_PURPLE = '#673AB7';
 export const LOGOUT_RED = '#E31221';
@@ -223,7 +224,7 @@ export function migrationFailureText(error: unknown): string {
 }
 
 function MigrateTile() {
-  const api = useRead(apiClientProvider);
+  const container = useContainer();
   const isMounted = useMounted();
   const [busy, setBusy] = useState(false);
 
@@ -234,11 +235,10 @@ function MigrateTile() {
       confirmLabel: 'হ্যাঁ, আপডেট করুন',
       confirmColor: DEEP_PURPLE,
     });
-    if (yes !== true || !isMounted()) return;
+    if (yes !== true || !isMounted() || runSystemUpdate.isRunning(container)) return;
     setBusy(true);
     try {
-      const res = await api.httpClient.post<unknown>('/superadmin/system/update');
-      const message = migrationMessage(res.data);
+      const message = migrationMessage(await runSystemUpdate.run(container, undefined));
       if (isMounted()) AppMessenger.show(message, { background: DEEP_PURPLE });
     } catch (error) {
       if (isMounted()) AppMessenger.show(migrationFailureText(error), { background: FAILURE_RED });

@@ -1,7 +1,7 @@
-import { useUserSettings } from '@/modules/settings/data/user_settings_provider';
-import type { UserSettings } from '@/modules/settings/domain/user_settings';
+import type { FeedbackFlags } from '@/core/feedback/app_feedback';
 
-import type { FeedbackFlags } from './app_feedback';
+import type { UserSettings } from '../domain/user_settings';
+import { useUserSettings } from './user_settings_provider';
 
 export function feedbackFlagsFrom(settings: UserSettings): FeedbackFlags {
   return { sound: settings.soundEffectsEnabled, haptic: settings.hapticFeedbackEnabled };

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appNavigatorKey } from '@/core/app/app_navigator';
-import { dismissAllSheets } from '@/core/app/sheet_host';
 import { defaultHeaderText } from '@/modules/app_meta/domain/app_meta';
 import { supportUnreadProvider } from '@/modules/support/data/support_unread_provider';
 import type { FakeReply } from '@/testing/fake_adapter';
@@ -22,11 +21,6 @@ async function renderHeader(routes: Parameters<typeof shellServer>[0] = {}) {
   );
   return { ...t, onMenuPressed };
 }
-
-afterEach(() => {
-  act(() => dismissAllSheets());
-  AppMessenger.hide();
-});
 
 describe('AppUnifiedHeader', () => {
   it.each([

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
 import { buildPaperTheme } from '@/core/theme/paper_theme';
-import { AppHeaderConfig, defaultHeaderText } from '@/modules/app_meta/domain/app_meta';
 import { renderWidget } from '@/testing/widget_test_support';
+import { BrandHeader } from '@/widgets/brand_header';
 
-import { BrandHeader } from '../brand_header';
+import { AppHeaderConfig, defaultHeaderText } from '../domain/app_meta';
 
 const header = (fields: ConstructorParameters<typeof AppHeaderConfig>[0], title?: string) => (
   <BrandHeader

@@ -5,7 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { showThemeStyleSheet } from '@/core/theme/theme_style_sheet';
+import { showThemeStyleSheet } from '@/widgets/theme_style_sheet';
 import { appMetaProvider } from '@/modules/app_meta/data/app_meta_providers';
 import {
   supportUnreadProvider,
@@ -14,10 +14,10 @@ import {
 import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen';
 import { VideoTutorialsScreen } from '@/modules/tutorials/screens/video_tutorials_screen';
 
-import { SoftIconButton } from './app_ui_blocks';
-import { BrandHeader } from './brand_header';
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
-import { ZembroliaHelpScreen } from './zembrolia_help_screen';
+import { SoftIconButton } from '@/widgets/app_ui_blocks';
+import { BrandHeader } from '@/widgets/brand_header';
+import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { ZembroliaHelpScreen } from '@/widgets/zembrolia_help_screen';
 
 /** The badge's text: the count in Latin digits up to 99, then "99+". */
 export function unreadBadgeText(count: number): string {

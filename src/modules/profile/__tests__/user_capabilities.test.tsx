@@ -2,12 +2,13 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { userProfileProvider } from '@/modules/profile/data/profile_repository';
-import { UserProfile } from '@/modules/profile/domain/user_profile';
+import { UserCapabilities } from '@/core/auth/user_capabilities';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { UserCapabilities, readCapabilities, userCapabilitiesProvider } from '../user_capabilities';
+import { userProfileProvider } from '../data/profile_repository';
+import { readCapabilities, userCapabilitiesProvider } from '../data/user_capabilities_provider';
+import { UserProfile } from '../domain/user_profile';
 
 const caps = (role: string, permissions: string[], isOwner = false) =>
   new UserCapabilities(role, permissions, isOwner, false);

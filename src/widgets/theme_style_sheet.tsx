@@ -4,22 +4,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showSheet } from '../app/sheet_host';
-import { useRead } from '../providers/provider_scope';
-import { fontFamilyFor } from './app_fonts';
-import { useAppTheme } from './app_theme_context';
+import { showSheet } from '@/core/app/sheet_host';
+import { useRead } from '@/core/providers/provider_scope';
+import { fontFamilyFor } from '@/core/theme/app_fonts';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 import {
   AppSkin,
   AppThemeMode,
   argbToColor,
   type AppearancePreferences,
-} from './appearance_preferences';
+} from '@/core/theme/appearance_preferences';
 import {
   appearanceProvider,
   useAppearance,
   type AppearanceController,
-} from './appearance_provider';
-import { withOpacity } from './paper_theme';
+} from '@/core/theme/appearance_provider';
+import { withOpacity } from '@/core/theme/paper_theme';
 
 /** One of the four styles: two of the classic look and the two skins. */
 export interface StyleOption {

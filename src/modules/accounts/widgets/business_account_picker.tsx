@@ -5,10 +5,10 @@ import { HelperText, Menu, ProgressBar, Text, TextInput, useTheme } from 'react-
 
 import { useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { accountsProvider } from '@/modules/accounts/data/account_providers';
-import type { AccountModel } from '@/modules/accounts/domain/account_model';
+import { accountsProvider } from '../data/account_providers';
+import type { AccountModel } from '../domain/account_model';
 
-import { textStyle, unscaledSize } from './style_helpers';
+import { textStyle, unscaledSize } from '@/widgets/style_helpers';
 
 const NONE_LABEL = 'কোনোটি নয়';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openSheetCount } from '@/core/app/sheet_host';
+import { AppearancePreferences, AppSkin, AppThemeMode } from '@/core/theme/appearance_preferences';
+import { appearanceProvider, readAppearance } from '@/core/theme/appearance_provider';
 import { renderInApp } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { AppearancePreferences, AppSkin, AppThemeMode } from '../appearance_preferences';
-import { appearanceProvider, readAppearance } from '../appearance_provider';
 import { showThemeStyleSheet, ThemeStylePicker, themeStyleOptions } from '../theme_style_sheet';
 
 const current = (p: AppearancePreferences) =>
