@@ -1,9 +1,69 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { useWatch } from '@/core/providers/provider_scope';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { taka } from '@/core/utils/formatters';
+import { QueryStateView } from '@/widgets/query_state_view';
+import { textStyle } from '@/widgets/style_helpers';
 import { TitledPage } from '@/widgets/titled_page';
 
-// The account list with its editor lands here; until then the titled page.
+import { accountsProvider } from '../data/account_providers';
+import { AccountStatementScreen } from './account_statement_screen';
+
+// The account list with its editor and the account profile land here; until then each account
+// opens its statement.
 function AccountsScreenPage(props: ScreenProps<undefined, void>) {
-  return <TitledPage title="আমার হিসাবসমূহ" onBack={() => props.close()} />;
+  const t = useAppTheme();
+  const accounts = useWatch(accountsProvider);
+  return (
+    <TitledPage title="আমার হিসাবসমূহ" onBack={() => props.close()}>
+      <QueryStateView state={accounts}>
+        {(list) => (
+          <ScrollView contentContainerStyle={styles.list}>
+            {list.map((a) => (
+              <Pressable
+                key={a.id}
+                accessibilityRole="button"
+                accessibilityLabel={`${a.name} স্টেটমেন্ট`}
+                onPress={() => void AccountStatementScreen.open({ accountId: a.id })}
+                style={[styles.row, { borderColor: t.themeLine }]}
+              >
+                <Text
+                  style={textStyle({ size: 15, weight: 600, color: t.themeInk, lineHeight: 1.5 })}
+                >
+                  {a.name}
+                </Text>
+                <View style={styles.right}>
+                  <Text style={textStyle({ size: 14, color: t.themeInk, lineHeight: 1.5 })}>
+                    {taka(a.currentBalance)}
+                  </Text>
+                  <Text style={textStyle({ size: 12, color: t.themeMuted, lineHeight: 1.5 })}>
+                    স্টেটমেন্ট
+                  </Text>
+                </View>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+      </QueryStateView>
+    </TitledPage>
+  );
 }
 
 export const AccountsScreen = defineScreen<undefined, void>('AccountsScreen', AccountsScreenPage);
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    backgroundColor: '#fff',
+  },
+  right: { alignItems: 'flex-end' },
+});
