@@ -9,7 +9,6 @@ import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 
 import { reportHeading, reportSlug, ReportExporter } from '../screens/business_report_export';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 function setup() {
   const files = new FakeDocumentFiles();
