@@ -84,7 +84,7 @@ test('an owner edits the profile with a photo and a signature, and sees it after
   assert.equal(owner.date_of_birth, '1990-05-17');
   assert.ok(owner.profile_photo_path, 'the photo is stored');
   assert.ok(owner.signature_path, 'the signature is stored');
-  const signature = await fetch(new URL(owner.signature_path, server.url));
+  const signature = await fetch(new URL(server.state.mediaLink(owner.signature_path), server.url));
   assert.equal(signature.headers.get('content-type'), 'image/png');
 
   await page.reload();

@@ -1,5 +1,6 @@
+import { hashPin } from './pin_digest';
+import type { DemoAccount, DemoUser } from './records';
 import { seedLedger, type LedgerBooks } from './seed_ledger';
-import { hashPin, type DemoAccount, type DemoUser } from './state';
 
 /** The demo owner's sign-in, for the local API only (the README and the demo command print it). */
 export const DEMO_OWNER_SIGN_IN = { mobile: '01711000001', pin: '1234' } as const;

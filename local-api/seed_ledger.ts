@@ -1,4 +1,4 @@
-import type { DemoAccount } from './state';
+import type { DemoAccount } from './records';
 
 /** A personal transaction as the local server keeps it. Transfers carry `to_account_id`. */
 export interface LedgerTransaction {

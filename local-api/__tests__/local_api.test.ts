@@ -227,8 +227,8 @@ describe('local API', () => {
       expect(res.status).toBe(200);
       const data = res.json.data;
       expect(data).toEqual(expect.objectContaining({ ...texts, profile_bio: null }));
-      expect(data.profile_photo_url).toMatch(/^\/media\/profile\/[0-9a-f]+\.jpg$/);
-      expect(data.signature_url).toMatch(/^\/media\/signature\/[0-9a-f]+\.png$/);
+      expect(data.profile_photo_url).toMatch(/^\/media\/profile\/[0-9a-f]+\.jpg\?token=[\w.-]+$/);
+      expect(data.signature_url).toMatch(/^\/media\/signature\/[0-9a-f]+\.png\?token=[\w.-]+$/);
 
       const photo = await get(data.profile_photo_url);
       expect(photo.status).toBe(200);
@@ -252,7 +252,7 @@ describe('local API', () => {
           body: profileForm({ ...texts, remove_photo: '1', remove_signature: '1' }, { photo: PNG }),
         })
       ).json.data;
-      expect(replaced.profile_photo_url).toMatch(/\.png$/);
+      expect(replaced.profile_photo_url).toMatch(/\.png\?token=/);
       expect(replaced.signature_url).toBeNull();
       expect((await get(first.profile_photo_url)).status).toBe(404);
       expect((await get(first.signature_url)).status).toBe(404);
@@ -400,13 +400,20 @@ describe('local API', () => {
   describe('CORS', () => {
     it.each([
       ['http://localhost:8081', true],
-      ['http://127.0.0.1:19006', true],
-      ['http://localhost', true],
+      ['http://127.0.0.1:8081', true],
+      ['its own origin', true],
+      ['its own origin by the name localhost', true],
+      ['http://127.0.0.1:19006', false],
+      ['http://localhost', false],
       ['https://localhost:8081', false],
       ['http://localhost.evil.example', false],
       ['http://192.168.0.5:8081', false],
       ['null', false],
-    ])('%s allowed: %s', async (origin, allowed) => {
+    ])('%s allowed: %s', async (name, allowed) => {
+      const own = new URL(api.url);
+      const origin = name.startsWith('its own origin')
+        ? `http://${name.endsWith('localhost') ? 'localhost' : own.hostname}:${own.port}`
+        : name;
       const preflight = await get('/api/me/profile', {
         method: 'OPTIONS',
         headers: {

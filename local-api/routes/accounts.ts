@@ -7,7 +7,8 @@ import {
   type UserContext,
 } from '../router';
 import { voucherNo, type LedgerTransaction } from '../seed_ledger';
-import type { DemoAccount, DemoState } from '../state';
+import type { DemoAccount } from '../records';
+import type { DemoState } from '../state';
 import {
   accountOf,
   accountsOfBooks,

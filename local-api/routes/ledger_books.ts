@@ -1,6 +1,7 @@
 import { ApiError, validationFailed, type UserContext } from '../router';
 import { addDays, localDay, type LedgerCategory, type LedgerTransaction } from '../seed_ledger';
-import type { DemoAccount, DemoState, DemoUser } from '../state';
+import type { DemoAccount, DemoUser } from '../records';
+import type { DemoState } from '../state';
 
 export const CREDIT_TYPES: ReadonlySet<string> = new Set([
   'income',

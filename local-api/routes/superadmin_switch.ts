@@ -1,5 +1,5 @@
 import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
-import type { DemoUser } from '../state';
+import type { DemoUser } from '../records';
 
 /** At most this many accounts answer one search. */
 export const SWITCH_SEARCH_LIMIT = 20;

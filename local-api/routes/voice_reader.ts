@@ -5,7 +5,7 @@
  * the day, splits a sentence that names several entries, and recognises spoken edit and delete
  * commands against the user's records.
  */
-import type { DemoAccount } from '../state';
+import type { DemoAccount } from '../records';
 
 export interface ReaderCategory {
   name: string;

@@ -71,15 +71,18 @@ export function ApiErrorView(props: {
 
 function RetryButton(props: { label?: string; onRetry?: () => void }) {
   const t = useAppTheme();
+  const label = props.label ?? RETRY_LABEL;
   return (
+    // The icon's glyph is no word: the button is named by its label alone.
     <Button
+      accessibilityLabel={label}
       mode="contained"
       buttonColor={t.accentPrimary}
       icon={({ color }) => <MaterialIcons name="refresh" size={18} color={color} />}
       disabled={props.onRetry === undefined}
       onPress={props.onRetry}
     >
-      {props.label ?? RETRY_LABEL}
+      {label}
     </Button>
   );
 }

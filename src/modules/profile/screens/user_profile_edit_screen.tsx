@@ -199,8 +199,9 @@ export function UserProfileEditPage(props: {
       }
       return;
     }
-    if (!isMounted()) return;
+    // The deletion signs out, which closes this page: the app-wide snack bar still says so.
     AppMessenger.show('অ্যাকাউন্ট মুছে ফেলা হয়েছে');
+    if (!isMounted()) return;
     if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack()) {
       appNavigatorKey.dispatch(StackActions.popToTop());
     }
