@@ -12,7 +12,7 @@ const BASE_URL = 'about:blank';
 /**
  * The system web view over one HTML text loaded with the base "about:blank". It follows no
  * navigation (a link tap does nothing), opens no window, and reads no file; scripts run for the
- * page's own script and for what `evaluate` sends.
+ * page's own script and for the app's own few lines that measure and scroll it.
  */
 export function PlatformHtmlView(props: HtmlViewProps) {
   const web = useRef<WebView>(null);
@@ -22,15 +22,20 @@ export function PlatformHtmlView(props: HtmlViewProps) {
   const { html, onCreated } = props;
 
   useEffect(() => {
+    const evaluate = (script: string) => {
+      const id = ++nextId.current;
+      return new Promise<string>((resolve) => {
+        waiting.current.set(id, resolve);
+        web.current?.injectJavaScript(
+          `(function(){var r='';try{var v=eval(${JSON.stringify(script)});r=v==null?'':String(v);}catch(e){}window.ReactNativeWebView.postMessage(JSON.stringify({id:${id},r:r}));})();true;`,
+        );
+      });
+    };
     const controller: HtmlViewController = {
-      evaluate(script) {
-        const id = ++nextId.current;
-        return new Promise<string>((resolve) => {
-          waiting.current.set(id, resolve);
-          web.current?.injectJavaScript(
-            `(function(){var r='';try{var v=eval(${JSON.stringify(script)});r=v==null?'':String(v);}catch(e){}window.ReactNativeWebView.postMessage(JSON.stringify({id:${id},r:r}));})();true;`,
-          );
-        });
+      pageHeight: () => evaluate('document.body.scrollHeight'),
+      viewportHeight: () => evaluate('window.innerHeight'),
+      async scrollTo(y) {
+        await evaluate(`window.scrollTo(0, ${Math.round(y)});`);
       },
       async screenshot() {
         if (!frame.current) return null;

@@ -4,7 +4,8 @@ import type { HtmlViewController, HtmlViewProps } from './html_view_types';
 
 /**
  * A frame over the page's text (`srcdoc`), sandboxed without scripts: the page cannot run, navigate
- * or open anything, and the app reads it from outside. The page's own print button is left inert;
+ * or open anything, and the app measures, scrolls and pictures it from outside (the page's
+ * policy allows no script text to be run). The page's own print button is left inert;
  * the viewer's bar prints.
  */
 export function PlatformHtmlView(props: HtmlViewProps) {
@@ -18,15 +19,14 @@ export function PlatformHtmlView(props: HtmlViewProps) {
       return w;
     };
     const controller: HtmlViewController = {
-      async evaluate(script) {
-        const w = win();
-        const run = new Function('window', 'document', '__script', 'return eval(__script)') as (
-          w: Window,
-          d: Document,
-          s: string,
-        ) => unknown;
-        const value = run(w, w.document, script);
-        return value == null ? '' : String(value);
+      async pageHeight() {
+        return String(win().document.body.scrollHeight);
+      },
+      async viewportHeight() {
+        return String(win().innerHeight);
+      },
+      async scrollTo(y) {
+        win().scrollTo(0, y);
       },
       async screenshot() {
         const w = win();

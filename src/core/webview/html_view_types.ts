@@ -2,8 +2,11 @@ import type { ComponentType } from 'react';
 
 /** What a screen may ask of a shown page once the view exists. */
 export interface HtmlViewController {
-  /** Runs a script in the page and answers its result as text ("" when it has none). */
-  evaluate(script: string): Promise<string>;
+  /** The page's whole height, and the visible height, as the page's script reads them (text). */
+  pageHeight(): Promise<string>;
+  viewportHeight(): Promise<string>;
+  /** Scrolls the page to `y` from its top. */
+  scrollTo(y: number): Promise<void>;
   /** The visible area as PNG bytes, or null when the platform gives none. */
   screenshot(): Promise<Uint8Array | null>;
   /** The system print dialog over the page as it is shown, with its print style. */

@@ -9,7 +9,6 @@ import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 
 import { reportHeading, reportSlug, ReportExporter } from '../screens/business_report_export';
 
-
 function setup() {
   const files = new FakeDocumentFiles();
   const share = new FakeShareSheet();

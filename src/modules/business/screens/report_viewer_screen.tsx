@@ -52,19 +52,19 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  */
 export async function capturePng(c: HtmlViewController | null): Promise<Uint8Array | null> {
   if (!c) return null;
-  const h = readNumber(await c.evaluate('document.body.scrollHeight'));
-  const v = readNumber(await c.evaluate('window.innerHeight'));
+  const h = readNumber(await c.pageHeight());
+  const v = readNumber(await c.viewportHeight());
   const offsets = captureOffsets(h, v);
   if (offsets.length === 0) return c.screenshot();
   const shots: Uint8Array[] = [];
   for (const y of offsets) {
-    await c.evaluate(`window.scrollTo(0, ${y});`);
+    await c.scrollTo(y);
     await sleep(PAINT_MS);
     const shot = await c.screenshot();
     if (!shot) break;
     shots.push(shot);
   }
-  await c.evaluate('window.scrollTo(0, 0);');
+  await c.scrollTo(0);
   if (shots.length === 0) return null;
   if (shots.length === 1) return shots[0];
   return stackPngs(shots);
