@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  artifactsDir,
+  control,
+  screenshot,
+  shellShown,
+  signedInPage,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -86,6 +93,20 @@ async function pdfText(html) {
     const dir = mkdtempSync(path.join(tmpdir(), 'statement-'));
     try {
       writeFileSync(path.join(dir, 's.pdf'), pdf);
+      // The first page as a picture beside the screenshots, to read the Bangla by eye.
+      mkdirSync(artifactsDir, { recursive: true });
+      execFileSync('pdftoppm', [
+        '-png',
+        '-r',
+        '80',
+        '-f',
+        '1',
+        '-l',
+        '1',
+        '-singlefile',
+        path.join(dir, 's.pdf'),
+        path.join(artifactsDir, 'statement_pdf'),
+      ]);
       return execFileSync('pdftotext', ['-layout', path.join(dir, 's.pdf'), '-'], {
         encoding: 'utf8',
       });
