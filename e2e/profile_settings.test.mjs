@@ -6,7 +6,13 @@ import { Buffer } from 'node:buffer';
 import { encode as encodePng } from 'fast-png';
 
 import { DEMO_MEMBER_SIGN_IN } from '../local-api/seed.ts';
-import { screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  closeStartDialogs,
+  screenshot,
+  shellShown,
+  signedInPage,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -15,18 +21,6 @@ withServerAndBrowser((s, b) => {
   server = s;
   browser = b;
 });
-
-/** Closes what the start-up shows over the shell (what's-new and notices), if anything. */
-async function closeStartDialogs(page) {
-  const ok = page.getByText('বুঝেছি');
-  for (let waited = 0; waited < 3000; waited += 250) {
-    if (await ok.count()) {
-      await ok.last().click();
-      waited = 0;
-    }
-    await page.waitForTimeout(250);
-  }
-}
 
 async function openProfileTab(page) {
   await shellShown(page);

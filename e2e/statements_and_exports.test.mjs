@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import {
   artifactsDir,
+  closeStartDialogs,
   control,
   screenshot,
   shellShown,
@@ -21,17 +22,6 @@ withServerAndBrowser((s, b) => {
   server = s;
   browser = b;
 });
-
-async function closeStartDialogs(page) {
-  const ok = page.getByText('বুঝেছি');
-  for (let waited = 0; waited < 2000; waited += 250) {
-    if (await ok.count()) {
-      await ok.last().click();
-      waited = 0;
-    }
-    await page.waitForTimeout(250);
-  }
-}
 
 async function openAccounts(page) {
   await page.goto(server.url);

@@ -162,3 +162,15 @@ export function withServerAndBrowser(use) {
     await server?.close();
   });
 }
+
+/** Closes what the start-up shows over the shell (what's-new and notices), if anything. */
+export async function closeStartDialogs(page, quietMs = 3000) {
+  const ok = page.getByText('বুঝেছি');
+  for (let waited = 0; waited < quietMs; waited += 250) {
+    if (await ok.count()) {
+      await ok.last().click();
+      waited = 0;
+    }
+    await page.waitForTimeout(250);
+  }
+}

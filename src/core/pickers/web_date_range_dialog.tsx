@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { showDialog } from '../app/sheet_host';
-import { fontFamilyFor } from '../theme/app_fonts';
 import { clampDate, compareDates, isoDate, parseIsoDate } from './date_picker_types';
 import type { CalendarRange, DateRangePickerRequest } from './date_range_picker_types';
+import { WebDateInput } from './web_date_dialog';
 
 function RangeDialog(props: {
   request: DateRangePickerRequest;
@@ -19,22 +19,12 @@ function RangeDialog(props: {
   const e = parseIsoDate(end);
   const valid = s !== null && e !== null && compareDates(s, e) <= 0;
   const field = (label: string, value: string, set: (v: string) => void) => (
-    <input
-      type="date"
-      aria-label={label}
+    <WebDateInput
+      label={label}
       value={value}
-      min={isoDate(request.first)}
-      max={isoDate(request.last)}
-      onChange={(ev) => set(ev.currentTarget.value)}
-      style={{
-        fontSize: 18,
-        padding: 10,
-        borderRadius: 8,
-        border: `1px solid ${colors.outline}`,
-        color: colors.onSurface,
-        background: colors.surface,
-        fontFamily: fontFamilyFor('400'),
-      }}
+      first={request.first}
+      last={request.last}
+      onChange={set}
     />
   );
   return (

@@ -1,3 +1,4 @@
+import { parseIsoDate } from '@/core/pickers/date_picker_types';
 import { roundToCents } from '@/core/utils/cents';
 import { CSV_BOM, csvText } from '@/core/utils/csv_writer';
 
@@ -80,15 +81,7 @@ function stamp(now: Date): string {
 
 /** The calendar day at the start of a line's date, or null when it holds no real day. */
 export function lineDay(text: string): StatementDay | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text.trim());
-  if (!m) return null;
-  const d = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  const check = new Date(Date.UTC(d.year, d.month - 1, d.day));
-  return check.getUTCFullYear() === d.year &&
-    check.getUTCMonth() === d.month - 1 &&
-    check.getUTCDate() === d.day
-    ? d
-    : null;
+  return parseIsoDate(text);
 }
 
 function groupThousands(digits: string): string {
