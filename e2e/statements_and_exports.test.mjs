@@ -7,8 +7,9 @@ import { test } from 'node:test';
 
 import {
   artifactsDir,
-  closeStartDialogs,
+  acknowledgeStartNotices,
   control,
+  expectNoClippedText,
   screenshot,
   shellShown,
   signedInPage,
@@ -24,9 +25,10 @@ withServerAndBrowser((s, b) => {
 });
 
 async function openAccounts(page) {
+  const since = server.state.requestLog.length;
   await page.goto(server.url);
   await shellShown(page);
-  await closeStartDialogs(page);
+  await acknowledgeStartNotices(page, server, since);
   await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   await page.getByTestId('app-drawer').getByRole('button', { name: 'আমার হিসাবসমূহ' }).click();
 }
@@ -118,6 +120,7 @@ test('an account statement for a preset and a custom range, saved as PDF and as 
   await page.getByTestId('statement-summary').waitFor();
   await page.getByText('এই সময়ের লেনদেন').waitFor();
   await screenshot(page, 'statement_screen');
+  await expectNoClippedText(page, 'statement_screen');
 
   const now = new Date();
   const months = [

@@ -15,7 +15,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import type { UserProfile } from '@/modules/profile/domain/user_profile';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { TitledPage } from '@/widgets/titled_page';
 
 import { accountStatementProvider } from '../data/account_providers';

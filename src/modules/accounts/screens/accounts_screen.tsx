@@ -12,7 +12,7 @@ import { ReportExporter } from '@/modules/business/screens/business_report_expor
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { taka } from '@/core/utils/formatters';
 import { QueryStateView } from '@/widgets/query_state_view';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { TitledPage } from '@/widgets/titled_page';
 
 import { accountProfileProvider, accountsProvider } from '../data/account_providers';

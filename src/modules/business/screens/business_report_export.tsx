@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { CSV_BOM, csvText } from '@/core/utils/csv_writer';
 import { logError } from '@/core/utils/log';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import type { UserProfile } from '@/modules/profile/domain/user_profile';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 import { BusinessReportHtml } from '../services/business_report_html';
 import { openReportHtml, ReportAction } from './report_viewer_screen';
@@ -93,34 +93,41 @@ function fail(ctx: ExportContext, message: string, error?: unknown): void {
   AppMessenger.show(message + detail, { durationMs: 8000 });
 }
 
-function ProgressDialog() {
+/** The progress dialog; it closes itself once `finished` settles, if it is still open. */
+function ProgressDialog(props: { finished: Promise<void>; close: () => void }) {
   const { colors } = useTheme();
+  const { finished, close } = props;
+  useEffect(() => {
+    let open = true;
+    void finished.then(() => open && close());
+    return () => {
+      open = false;
+    };
+  }, [finished, close]);
   return (
     <View style={[styles.progress, { backgroundColor: colors.surface }]} testID="report-progress">
       <ActivityIndicator size={22} />
       <View style={{ width: 16 }} />
-      <Text style={textStyle({ size: 15, color: colors.onSurface })}>রিপোর্ট তৈরি হচ্ছে…</Text>
+      <Text style={textStyle({ size: 15, color: colors.onSurface, lineHeight: 1.5 })}>
+        রিপোর্ট তৈরি হচ্ছে…
+      </Text>
     </View>
   );
 }
 
-/** Runs the task behind the progress dialog, closing the dialog only if it is still open. */
+/** Runs the task behind the progress dialog; the dialog goes when the task ends either way. */
 async function busy<T>(task: () => Promise<T>): Promise<T> {
-  let close: ((v?: undefined) => void) | null = null;
-  let open = true;
-  void showDialog<undefined>(
-    (c) => {
-      close = c;
-      return <ProgressDialog />;
-    },
-    { dismissible: false },
-  ).then(() => {
-    open = false;
+  let settle = () => {};
+  const finished = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  void showDialog<undefined>((close) => <ProgressDialog finished={finished} close={close} />, {
+    dismissible: false,
   });
   try {
     return await task();
   } finally {
-    if (open) (close as ((v?: undefined) => void) | null)?.();
+    settle();
   }
 }
 

@@ -15,7 +15,8 @@ import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer } from '@/core/providers/provider_scope';
 import { htmlViewProvider } from '@/core/webview/html_view_provider';
 import type { HtmlViewController, HtmlViewProps } from '@/core/webview/html_view_types';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
 import { TitledPage } from '@/widgets/titled_page';
 
 import { captureOffsets, readNumber, stackPngs } from '../services/report_capture';
