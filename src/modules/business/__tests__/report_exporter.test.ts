@@ -7,6 +7,8 @@ import { FakeDocumentFiles, FakeShareSheet } from '@/testing/fake_documents';
 import { makeTestContainer } from '@/testing/test_container';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 
+import { businessShopProvider } from '../data/business_providers';
+
 import { reportHeading, reportSlug, ReportExporter } from '../screens/business_report_export';
 
 function setup() {
@@ -101,7 +103,7 @@ describe('ReportExporter', () => {
     expect(reportHeading(ctx.container)).toEqual({ name: 'Zembrolia' });
     qc.setQueryData(userProfileProvider.key, { name: '  রহিম  ' });
     expect(reportHeading(ctx.container)).toEqual({ name: 'রহিম' });
-    qc.setQueryData(['businessShopProvider'], {
+    qc.setQueryData(businessShopProvider.key, {
       shopName: 'মা স্টোর',
       address: 'ঢাকা',
       phone: '017',

@@ -16,6 +16,8 @@ import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import type { UserProfile } from '@/modules/profile/domain/user_profile';
 import { textStyle } from '@/core/theme/text_style';
 
+import { businessShopProvider } from '../data/business_providers';
+import type { BusinessShop } from '../domain/business_models';
 import { BusinessReportHtml } from '../services/business_report_html';
 import { openReportHtml, ReportAction } from './report_viewer_screen';
 
@@ -49,17 +51,6 @@ export interface ReportHeading {
   readonly phone?: string;
 }
 
-/** The query key of the shop profile; read by key so an export loads no business code. */
-const SHOP_QUERY_KEY = ['businessShopProvider'];
-
-interface ShopLike {
-  readonly shopName?: unknown;
-  readonly address?: unknown;
-  readonly phone?: unknown;
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-
 /** "zembrolia-report-2026-03-05", today's local date. */
 export function reportSlug(now: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -72,10 +63,8 @@ export function reportSlug(now: Date = new Date()): string {
  */
 export function reportHeading(container: ProviderContainer): ReportHeading {
   try {
-    const shop = container.queryClient.getQueryData<ShopLike | null>(SHOP_QUERY_KEY);
-    if (shop && text(shop.shopName) !== undefined) {
-      return { name: text(shop.shopName)!, address: text(shop.address), phone: text(shop.phone) };
-    }
+    const shop = container.queryClient.getQueryData<BusinessShop | null>(businessShopProvider.key);
+    if (shop) return { name: shop.shopName, address: shop.address, phone: shop.phone };
     const profile = container.queryClient.getQueryData<UserProfile>(userProfileProvider.key);
     const name = profile?.name?.trim() ?? '';
     if (name !== '') return { name };
