@@ -9,6 +9,9 @@ const FORMULA_START = /^[=+\-@\t\r]/;
 
 const NEEDS_QUOTES = /[",\n\r]/;
 
+/** Either of the above: most cells have neither and are written as they are. */
+const NEEDS_CARE = /^[=+\-@\t\r]|[",\n\r]/;
+
 /**
  * One cell as a CSV field. A text cell that a spreadsheet would run as a formula (one starting
  * with "=", "+", "-", "@", a tab or a carriage return) gets a leading apostrophe; a plain amount
@@ -16,6 +19,7 @@ const NEEDS_QUOTES = /[",\n\r]/;
  * quoted with inner quotes doubled: a bare carriage return splits the row in a spreadsheet too.
  */
 export function csvCell(cell: string): string {
+  if (!NEEDS_CARE.test(cell)) return cell;
   const safe = FORMULA_START.test(cell) && !PLAIN_AMOUNT.test(cell) ? `'${cell}` : cell;
   return NEEDS_QUOTES.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
