@@ -30,3 +30,19 @@ export function daysInMonth(year: number, month: number): number {
 export function monthKeyOf(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}`;
 }
+
+/** The months' Bangla names, January first. */
+export const BANGLA_MONTH_NAMES = [
+  'জানুয়ারি',
+  'ফেব্রুয়ারি',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টেম্বর',
+  'অক্টোবর',
+  'নভেম্বর',
+  'ডিসেম্বর',
+] as const;

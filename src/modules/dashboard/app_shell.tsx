@@ -22,6 +22,7 @@ import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { ProfileScreen } from '@/modules/profile/screens/profile_screen';
+import { ReportsScreen } from '@/modules/reports/screens/personal_reports_screen';
 import {
   AppMainBottomNav,
   useContentBottomPadding,
@@ -57,6 +58,7 @@ const PROFILE_TAB = 4;
 
 function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean) => void }) {
   if (index === PROFILE_TAB) return <ProfileScreen />;
+  if (index === 3) return <ReportsScreen />;
   return <TabPage title={TAB_TITLES[index]} />;
 }
 

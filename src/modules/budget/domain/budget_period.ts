@@ -1,4 +1,9 @@
-import { addMonths, firstOfMonth, monthKeyOf } from '@/core/utils/calendar_month';
+import {
+  addMonths,
+  BANGLA_MONTH_NAMES,
+  firstOfMonth,
+  monthKeyOf,
+} from '@/core/utils/calendar_month';
 
 export type BudgetPeriodType = 'monthly' | 'yearly';
 
@@ -8,21 +13,6 @@ export interface BudgetPeriodKey {
   readonly monthKey: string;
   readonly year: number;
 }
-
-const MONTH_NAMES = [
-  'জানুয়ারি',
-  'ফেব্রুয়ারি',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টেম্বর',
-  'অক্টোবর',
-  'নভেম্বর',
-  'ডিসেম্বর',
-] as const;
 
 /**
  * The month or year the budgets are shown for. The month cursor and the year cursor move
@@ -81,7 +71,7 @@ export class BudgetPeriod {
   /** "মার্চ 2025" or "2025 সাল". */
   get label(): string {
     return this.isMonthly
-      ? `${MONTH_NAMES[this.month.getMonth()]} ${this.month.getFullYear()}`
+      ? `${BANGLA_MONTH_NAMES[this.month.getMonth()]} ${this.month.getFullYear()}`
       : `${this.year} সাল`;
   }
 }
