@@ -320,8 +320,9 @@ function BudgetContent(props: { overview: BudgetOverview }) {
 function BudgetBody() {
   const t = useAppTheme();
   const container = useContainer();
-  const key = useNotifier(budgetPeriodProvider, (p: BudgetPeriod) => p.key);
-  const query = budgetOverviewProvider(key);
+  // The period itself is the stable value to select; its key is a new object on every read.
+  const period = useNotifier(budgetPeriodProvider, (p: BudgetPeriod) => p);
+  const query = budgetOverviewProvider(period.key);
   const overview = useWatch(query);
   if (overview.status === 'error') {
     return (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
@@ -83,41 +83,47 @@ function BudgetEditor(props: {
         <Text style={[styles.gap, textStyle({ size: t.textSize(13), color: t.themeMuted })]}>
           {`${period.isMonthly ? 'মাসিক' : 'বার্ষিক'} · ${period.label}`}
         </Text>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="কিসের বাজেট?"
-              accessibilityState={{ disabled: item !== undefined }}
-              disabled={item !== undefined}
-              onPress={() => setMenuOpen(true)}
-            >
-              <View pointerEvents="none">
-                <TextInput
-                  mode="outlined"
-                  label="কিসের বাজেট?"
-                  value={chosenLabel}
-                  editable={false}
-                  disabled={item !== undefined}
-                  right={<TextInput.Icon icon="menu-down" />}
-                />
-              </View>
-            </Pressable>
-          }
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="কিসের বাজেট?"
+          accessibilityState={{ disabled: item !== undefined, expanded: menuOpen }}
+          disabled={item !== undefined}
+          onPress={() => setMenuOpen((o) => !o)}
         >
-          {[{ id: null, name: OVERALL_LABEL }, ...props.categories].map((c) => (
-            <Menu.Item
-              key={c.id ?? 'overall'}
-              title={c.name}
-              onPress={() => {
-                setCategoryId(c.id);
-                setMenuOpen(false);
-              }}
+          <View pointerEvents="none">
+            <TextInput
+              mode="outlined"
+              label="কিসের বাজেট?"
+              value={chosenLabel}
+              editable={false}
+              disabled={item !== undefined}
+              right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />}
             />
-          ))}
-        </Menu>
+          </View>
+        </Pressable>
+        {/* The choices open under the field: a pop-up menu would sit behind the sheet's modal. */}
+        {menuOpen ? (
+          <ScrollView nestedScrollEnabled style={[styles.menu, { borderColor: t.themeLine }]}>
+            {[{ id: null, name: OVERALL_LABEL }, ...props.categories].map((c) => (
+              <Pressable
+                key={c.id ?? 'overall'}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: c.id === categoryId }}
+                style={styles.menuItem}
+                onPress={() => {
+                  setCategoryId(c.id);
+                  setMenuOpen(false);
+                }}
+              >
+                <Text
+                  style={textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.45 })}
+                >
+                  {c.name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : null}
         <TextInput
           style={styles.gap}
           mode="outlined"
@@ -177,4 +183,6 @@ const styles = StyleSheet.create({
   },
   gap: { marginTop: 12 },
   button: { marginTop: 16 },
+  menu: { borderWidth: 1, borderRadius: 8, marginTop: 4, maxHeight: 260 },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
 });
