@@ -1,8 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
-import { startActivityAsync } from 'expo-intent-launcher';
 
 import type { FileOpener, OpenFileResult } from './file_opener_types';
+
+// The launcher's native module loads with the first file handed over, not with the app.
+const launcher = () => import('expo-intent-launcher');
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the other app may read the content link it is given.
 const GRANT_READ = 1;
@@ -28,7 +30,9 @@ export const platformFileOpener: FileOpener = {
     try {
       if (!new File(path).exists) return 'fileNotFound';
       const data = await getContentUriAsync(path);
-      await startActivityAsync('android.intent.action.VIEW', {
+      await (
+        await launcher()
+      ).startActivityAsync('android.intent.action.VIEW', {
         data,
         type: mimeType,
         flags: GRANT_READ,
@@ -41,7 +45,9 @@ export const platformFileOpener: FileOpener = {
 
   async share(path, mimeType, text) {
     const stream = await getContentUriAsync(path);
-    await startActivityAsync('android.intent.action.SEND', {
+    await (
+      await launcher()
+    ).startActivityAsync('android.intent.action.SEND', {
       type: mimeType,
       flags: GRANT_READ,
       extra: { 'android.intent.extra.STREAM': stream, 'android.intent.extra.TEXT': text },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, ProgressBar, Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -93,6 +93,30 @@ export async function downloadPeriodReport(
   }
 }
 
+function DateButton(props: { label: string; date: Date; disabled: boolean; onPress: () => void }) {
+  const t = useAppTheme();
+  const colour = props.disabled ? t.themeMuted : t.accentPrimary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: props.disabled }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={[styles.grow, styles.dateButton, { borderColor: t.themeLine }]}
+    >
+      <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.45 })}>
+        {props.label}
+      </Text>
+      <Text
+        style={textStyle({ size: t.textSize(14), weight: 700, color: colour, lineHeight: 1.45 })}
+      >
+        {banglaMediumDate(props.date)}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function PersonalReportDownloadCard(props: {
   state: DownloadState;
   onChange: (next: Partial<DownloadState>) => void;
@@ -159,24 +183,8 @@ export function PersonalReportDownloadCard(props: {
         ))}
       </View>
       <View style={styles.row}>
-        <Button
-          style={styles.grow}
-          mode="outlined"
-          disabled={busy}
-          onPress={() => void pickFrom()}
-          contentStyle={styles.dateButton}
-        >
-          {`শুরু\n${banglaMediumDate(state.from)}`}
-        </Button>
-        <Button
-          style={styles.grow}
-          mode="outlined"
-          disabled={busy}
-          onPress={() => void pickTo()}
-          contentStyle={styles.dateButton}
-        >
-          {`শেষ\n${banglaMediumDate(state.to)}`}
-        </Button>
+        <DateButton label="শুরু" date={state.from} disabled={busy} onPress={() => void pickFrom()} />
+        <DateButton label="শেষ" date={state.to} disabled={busy} onPress={() => void pickTo()} />
       </View>
       <View style={styles.chips}>
         {TYPES.map(([key, label]) => (
@@ -231,7 +239,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 10 },
-  dateButton: { height: 58 },
+  dateButton: { borderWidth: 1, borderRadius: 14, paddingVertical: 8, alignItems: 'center' },
   progress: { height: 3, marginTop: 6 },
   gap: { marginTop: 10 },
 });
