@@ -46,3 +46,13 @@ export const BANGLA_MONTH_NAMES = [
   'নভেম্বর',
   'ডিসেম্বর',
 ] as const;
+
+/**
+ * The months as the Bangla locale's calendar writes them ("MMMM" of `bn`), January first; it
+ * spells January and February with the long ী, unlike the budget's own labels above.
+ */
+export const BN_LOCALE_MONTH_NAMES = [
+  'জানুয়ারী',
+  'ফেব্রুয়ারী',
+  ...BANGLA_MONTH_NAMES.slice(2),
+] as const;

@@ -46,6 +46,7 @@ import {
   type DownloadState,
 } from '../widgets/personal_report_download_card';
 import { CalendarReportScreen } from './calendar_report_screen';
+import { PersonalCardTitle } from '../widgets/personal_card_title';
 
 const GREEN = '#16A34A';
 const RED = '#E31221';
@@ -156,16 +157,7 @@ function InsightsCard(props: { insights: readonly string[] }) {
         <View style={[styles.sliceBadge, { backgroundColor: withOpacity(t.accentPrimary, 0.12) }]}>
           <MaterialIcons name="insights" size={18} color={t.accentPrimary} />
         </View>
-        <Text
-          style={textStyle({
-            size: t.textSize(15),
-            weight: 700,
-            color: t.themeInk,
-            lineHeight: 1.45,
-          })}
-        >
-          আর্থিক অন্তর্দৃষ্টি
-        </Text>
+        <PersonalCardTitle>আর্থিক অন্তর্দৃষ্টি</PersonalCardTitle>
       </View>
       {props.insights.slice(0, 3).map((text, i) => (
         <Text
@@ -191,16 +183,7 @@ function PermissionsCard() {
   };
   return (
     <AppSectionCard padding={14}>
-      <Text
-        style={textStyle({
-          size: t.textSize(15),
-          weight: 700,
-          color: t.themeInk,
-          lineHeight: 1.45,
-        })}
-      >
-        ফোন অনুমতি
-      </Text>
+      <PersonalCardTitle>ফোন অনুমতি</PersonalCardTitle>
       <Text style={textStyle({ size: t.textSize(12.5), color: t.themeMuted })}>
         কন্টাক্ট বেছে পার্টনার যোগ ও নোটিফিকেশনের জন্য
       </Text>
@@ -267,30 +250,17 @@ export function ReportsScreen() {
         trailing={<AppStatusPill label="এই মাস" color={t.accentPrimary} icon="calendar-today" />}
       />
       <View style={[styles.rowCentre, styles.gap]}>
-        <View style={styles.grow}>
-          <AppMetricTile
-            label="মাসের আয়"
-            value={figure(summary?.monthlyIncome)}
-            icon="arrow-upward"
-            color={GREEN}
-          />
-        </View>
-        <View style={styles.grow}>
-          <AppMetricTile
-            label="মাসের ব্যয়"
-            value={figure(summary?.monthlyExpense)}
-            icon="arrow-downward"
-            color={RED}
-          />
-        </View>
-        <View style={styles.grow}>
-          <AppMetricTile
-            label="ব্যালেন্স"
-            value={figure(summary?.totalBalance)}
-            icon="account-balance-wallet"
-            color={t.themeInk}
-          />
-        </View>
+        {(
+          [
+            ['মাসের আয়', summary?.monthlyIncome, 'arrow-upward', GREEN],
+            ['মাসের ব্যয়', summary?.monthlyExpense, 'arrow-downward', RED],
+            ['ব্যালেন্স', summary?.totalBalance, 'account-balance-wallet', t.themeInk],
+          ] as const
+        ).map(([label, value, icon, colour]) => (
+          <View key={label} style={styles.grow}>
+            <AppMetricTile label={label} value={figure(value)} icon={icon} color={colour} />
+          </View>
+        ))}
       </View>
       <View style={styles.gap}>
         <DailyFlowCard month={month} />

@@ -13,6 +13,7 @@ import { AppSectionCard, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { textStyle, withOpacity } from '@/widgets/style_helpers';
 
 import { CalendarReportScreen } from '../screens/calendar_report_screen';
+import { PersonalCardTitle } from './personal_card_title';
 
 export interface PersonalReport {
   readonly title: string;
@@ -256,16 +257,7 @@ export function ReportGroupCard(props: {
             <MaterialIcons name={g.icon} size={22} color={g.colour} />
           </View>
           <View style={styles.grow}>
-            <Text
-              style={textStyle({
-                size: t.textSize(15),
-                weight: 700,
-                color: t.themeInk,
-                lineHeight: 1.45,
-              })}
-            >
-              {g.title}
-            </Text>
+            <PersonalCardTitle>{g.title}</PersonalCardTitle>
             <Text style={textStyle({ size: t.textSize(12), weight: 600, color: g.colour })}>
               {countLine(g)}
             </Text>

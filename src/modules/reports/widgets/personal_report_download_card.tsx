@@ -23,6 +23,7 @@ import { banglaMediumDate } from '../domain/bangla_dates';
 import { presetRange, reportFileName, type RangePreset } from '../domain/personal_report_math';
 import { CalendarReportScreen } from '../screens/calendar_report_screen';
 import { openBazarAnalysis } from './personal_report_catalogue';
+import { PersonalCardTitle } from './personal_card_title';
 
 export interface DownloadState {
   readonly from: Date;
@@ -157,16 +158,7 @@ export function PersonalReportDownloadCard(props: {
 
   return (
     <AppSectionCard padding={14}>
-      <Text
-        style={textStyle({
-          size: t.textSize(15),
-          weight: 700,
-          color: t.themeInk,
-          lineHeight: 1.45,
-        })}
-      >
-        তারিখ ও ধরন বেছে রিপোর্ট ডাউনলোড
-      </Text>
+      <PersonalCardTitle>তারিখ ও ধরন বেছে রিপোর্ট ডাউনলোড</PersonalCardTitle>
       <Text style={textStyle({ size: t.textSize(12.5), color: t.themeMuted })}>
         প্রিন্টের জন্য PDF, টেবিল হিসাবে CSV
       </Text>
