@@ -167,22 +167,32 @@ function TotalsCard(props: { overview: BudgetOverview }) {
   );
 }
 
-async function confirmDelete(item: BudgetItem): Promise<boolean> {
-  const text = item.isOverall
-    ? 'সম্পূর্ণ বাজেটটি মুছে যাবে.'
-    : `"${item.categoryName ?? ''}" ক্যাটাগরির বাজেট মুছে যাবে.`;
-  const answer = await showDialog<boolean>((close) => (
-    <View style={styles.dialog}>
-      <Text style={styles.dialogTitle}>বাজেট মুছবেন?</Text>
-      <Text style={styles.dialogBody}>{text}</Text>
+function DeleteDialog(props: { text: string; close: (yes: boolean) => void }) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
+      <Text style={textStyle({ size: t.textSize(18), weight: 700, color: t.themeInk })}>
+        বাজেট মুছবেন?
+      </Text>
+      <Text style={[styles.gap, textStyle({ size: t.textSize(15), color: t.themeInk })]}>
+        {props.text}
+      </Text>
       <View style={styles.dialogActions}>
-        <Button onPress={() => close(false)}>বাতিল</Button>
-        <Button mode="contained" buttonColor={RED} onPress={() => close(true)}>
+        <Button onPress={() => props.close(false)}>বাতিল</Button>
+        <Button mode="contained" buttonColor={RED} onPress={() => props.close(true)}>
           মুছে ফেলুন
         </Button>
       </View>
     </View>
-  ));
+  );
+}
+
+async function confirmDelete(item: BudgetItem): Promise<boolean> {
+  const text = item.isOverall
+    ? 'সম্পূর্ণ বাজেটটি মুছে যাবে.'
+    : `"${item.categoryName ?? ''}" ক্যাটাগরির বাজেট মুছে যাবে.`;
+  const answer = await showDialog<boolean>((close) => <DeleteDialog text={text} close={close} />);
   return answer === true;
 }
 
@@ -419,7 +429,5 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 380,
   },
-  dialogTitle: { fontSize: 18, fontWeight: '700', marginBottom: 10 },
-  dialogBody: { fontSize: 15, lineHeight: 22 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
 });
