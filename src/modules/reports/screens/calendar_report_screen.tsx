@@ -247,6 +247,7 @@ function CalendarReportPage(props: ScreenProps<undefined, void>) {
   } else {
     body = (
       <ScrollView
+        testID="calendar-body"
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(month)} />}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width - 24)}
