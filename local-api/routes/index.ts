@@ -3,6 +3,7 @@ import { accountsRoutes } from './accounts';
 import { appMetaRoutes } from './app_meta';
 import { authRoutes } from './auth';
 import { budgetRoutes } from './budgets';
+import { businessRoutes } from './business';
 import { categoryRoutes } from './categories';
 import { changelogRoutes } from './changelog';
 import { dashboardRoutes } from './dashboard';
@@ -38,4 +39,5 @@ export const apiRoutes: RouteDef[] = [
   ...voiceRoutes,
   ...budgetRoutes,
   ...personalReportRoutes,
+  ...businessRoutes,
 ];
