@@ -16,7 +16,8 @@ import { AdsCarousel } from '@/modules/sliders/widgets/ads_carousel';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { AppPageTitle, AppSectionCard, SoftIconButton } from '@/widgets/app_ui_blocks';
 import { BrandHeader } from '@/widgets/brand_header';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { budgetOverviewProvider, budgetPeriodProvider } from '../data/budget_providers';
 import { deleteBudgetWrite } from '../data/budget_writes';

@@ -13,7 +13,7 @@ import { roundHalfAwayFromZero } from '@/core/utils/cents';
 import type { CategoryOption } from '@/modules/categories/domain/category_option';
 import { transactionRepositoryProvider } from '@/modules/transactions/data/transaction_providers';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 import { budgetPeriodProvider } from '../data/budget_providers';
 import { saveBudgetWrite } from '../data/budget_writes';

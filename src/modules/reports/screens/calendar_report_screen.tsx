@@ -9,7 +9,8 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { addMonths, daysInMonth, firstOfMonth, monthKeyOf } from '@/core/utils/calendar_month';
 import { taka } from '@/core/utils/formatters';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { reportsRepositoryProvider } from '../data/personal_reports_providers';
 import { banglaMonthYear } from '../domain/bangla_dates';

@@ -26,7 +26,8 @@ import {
   AppSectionTitle,
   AppStatusPill,
 } from '@/widgets/app_ui_blocks';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import {
   categoryBreakdownProvider,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 /** The bold heading line of the reports' cards. */
 export function PersonalCardTitle(props: { children: ReactNode }) {

@@ -10,7 +10,8 @@ import { BudgetScreen } from '@/modules/budget/screens/budget_screen';
 import { LoansScreen } from '@/modules/loans/screens/loans_screen';
 import { RemindersScreen } from '@/modules/reminders/screens/reminders_screen';
 import { AppSectionCard, type MaterialIconName } from '@/widgets/app_ui_blocks';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { CalendarReportScreen } from '../screens/calendar_report_screen';
 import { PersonalCardTitle } from './personal_card_title';

@@ -16,7 +16,7 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { logError } from '@/core/utils/log';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 import { reportsRepositoryProvider } from '../data/personal_reports_providers';
 import { banglaMediumDate } from '../domain/bangla_dates';
