@@ -6,7 +6,7 @@ import type { DemoState } from './state';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/** What a handler answers; `body` goes out as JSON (a string as text/html). */
+/** What a handler answers; `body` goes out as JSON (a string as text/html, unless `headers` name another type). */
 export interface Reply {
   status: number;
   body?: unknown;

@@ -96,8 +96,8 @@ function send(res: ServerResponse, reply: Reply): void {
   const html = typeof reply.body === 'string';
   const payload = Buffer.from(html ? (reply.body as string) : JSON.stringify(reply.body));
   res.writeHead(reply.status, {
-    ...reply.headers,
     'Content-Type': html ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+    ...reply.headers,
     'Content-Length': payload.length,
   });
   res.end(payload);

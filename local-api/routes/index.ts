@@ -2,12 +2,14 @@ import type { RouteDef } from '../router';
 import { accountsRoutes } from './accounts';
 import { appMetaRoutes } from './app_meta';
 import { authRoutes } from './auth';
+import { budgetRoutes } from './budgets';
 import { businessRoutes } from './business';
 import { categoryRoutes } from './categories';
 import { changelogRoutes } from './changelog';
 import { dashboardRoutes } from './dashboard';
 import { expenseRoutes } from './expenses';
 import { noticeRoutes } from './notices';
+import { personalReportRoutes } from './personal_reports';
 import { profileRoutes } from './profile';
 import { sliderRoutes } from './sliders';
 import { superadminSwitchRoutes } from './superadmin_switch';
@@ -35,5 +37,7 @@ export const apiRoutes: RouteDef[] = [
   ...categoryRoutes,
   ...expenseRoutes,
   ...voiceRoutes,
+  ...budgetRoutes,
+  ...personalReportRoutes,
   ...businessRoutes,
 ];

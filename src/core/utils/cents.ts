@@ -55,3 +55,8 @@ export function roundToCents(amount: number): RoundedCents {
   const cents = kept.slice(-2);
   return { negative: amount < 0 && /[1-9]/.test(kept), whole, cents };
 }
+
+/** A whole number, halves away from zero (-2.5 gives -3, where `Math.round` gives -2). */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x)) || 0;
+}

@@ -24,6 +24,7 @@ import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_not
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { ProfileScreen } from '@/modules/profile/screens/profile_screen';
 import { HistoryScreen } from '@/modules/transactions/screens/history_screen';
+import { ReportsScreen } from '@/modules/reports/screens/personal_reports_screen';
 import {
   AppMainBottomNav,
   useContentBottomPadding,
@@ -66,6 +67,7 @@ function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean
   if (index === PROFILE_TAB) return <ProfileScreen />;
   if (index === HISTORY_TAB) return <HistoryScreen />;
   if (index === VOICE_TAB) return <VoiceCapturePanel />;
+  if (index === 3) return <ReportsScreen />;
   return <TabPage title={TAB_TITLES[index]} />;
 }
 

@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import { serverSentence } from '@/core/network/server_sentence';
 import type { CalendarDate } from '@/core/pickers/date_picker_types';
+import { BN_LOCALE_MONTH_NAMES } from '@/core/utils/calendar_month';
 
 export const NAME_TOO_SHORT = 'নাম কমপক্ষে ২ অক্ষর লিখুন';
 export const DOB_REQUIRED = 'জন্ম তারিখ (DOB) বাধ্যতামূলক';
@@ -56,20 +57,6 @@ export function deletionConfirmed(c: DeleteConfirmation): boolean {
 }
 
 const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
-const BANGLA_MONTHS = [
-  'জানুয়ারী',
-  'ফেব্রুয়ারী',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টেম্বর',
-  'অক্টোবর',
-  'নভেম্বর',
-  'ডিসেম্বর',
-];
 
 function banglaDigits(n: number): string {
   return String(n).replace(/\d/g, (d) => BANGLA_DIGITS[Number(d)]);
@@ -77,5 +64,5 @@ function banglaDigits(n: number): string {
 
 /** "d MMMM yyyy" in Bangla: "১৫ এপ্রিল ১৯৮৮". */
 export function banglaLongDate(d: CalendarDate): string {
-  return `${banglaDigits(d.day)} ${BANGLA_MONTHS[d.month - 1]} ${banglaDigits(d.year)}`;
+  return `${banglaDigits(d.day)} ${BN_LOCALE_MONTH_NAMES[d.month - 1]} ${banglaDigits(d.year)}`;
 }

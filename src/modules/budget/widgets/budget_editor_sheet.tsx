@@ -1,0 +1,188 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { AppMessenger } from '@/core/app/app_messenger';
+import { showSheet } from '@/core/app/sheet_host';
+import { useMounted } from '@/core/app/use_mounted';
+import { isWriteInFlight } from '@/core/providers/mutation';
+import type { ProviderContainer } from '@/core/providers/provider';
+import { useContainer } from '@/core/providers/provider_scope';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { roundHalfAwayFromZero } from '@/core/utils/cents';
+import type { CategoryOption } from '@/modules/categories/domain/category_option';
+import { transactionRepositoryProvider } from '@/modules/transactions/data/transaction_providers';
+import { useSheetBottomInset } from '@/widgets/app_main_chrome';
+import { textStyle } from '@/core/theme/text_style';
+
+import { budgetPeriodProvider } from '../data/budget_providers';
+import { saveBudgetWrite } from '../data/budget_writes';
+import type { BudgetItem } from '../domain/budget_overview';
+import type { BudgetPeriod } from '../domain/budget_period';
+
+const OVERALL_LABEL = 'সব খরচ মিলিয়ে (সম্পূর্ণ বাজেট)';
+
+/** Only the digits 0–9 get through, as the amount's keypad filter. */
+export function budgetDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+function BudgetEditor(props: {
+  period: BudgetPeriod;
+  item?: BudgetItem;
+  categories: readonly CategoryOption[];
+  close: (saved?: boolean) => void;
+}) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const container = useContainer();
+  const isMounted = useMounted();
+  const bottomInset = useSheetBottomInset();
+  const { period, item } = props;
+  const [amount, setAmount] = useState(() =>
+    item ? String(roundHalfAwayFromZero(item.amount)) : '',
+  );
+  const [categoryId, setCategoryId] = useState<number | null>(item?.categoryId ?? null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const chosenLabel =
+    categoryId === null
+      ? OVERALL_LABEL
+      : (props.categories.find((c) => c.id === categoryId)?.name ??
+        item?.categoryName ??
+        'ক্যাটাগরি');
+
+  const save = async () => {
+    const trimmed = amount.trim();
+    const value = trimmed === '' ? 0 : Number(trimmed);
+    if (!(value >= 1)) {
+      AppMessenger.show('সঠিক বাজেট পরিমাণ দিন');
+      return;
+    }
+    setSaving(true);
+    try {
+      await saveBudgetWrite.run(container, { categoryId, period: period.key, amount: value });
+      if (isMounted()) props.close(true);
+    } catch (e) {
+      if (isWriteInFlight(e)) return;
+      if (!isMounted()) return;
+      setSaving(false);
+      AppMessenger.show('বাজেট সেভ হয়নি, আবার চেষ্টা করুন');
+    }
+  };
+
+  return (
+    <View
+      style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: 16 + bottomInset }]}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Text style={textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk })}>
+          {item ? 'বাজেট পরিবর্তন' : 'নতুন বাজেট'}
+        </Text>
+        <Text style={[styles.gap, textStyle({ size: t.textSize(13), color: t.themeMuted })]}>
+          {`${period.isMonthly ? 'মাসিক' : 'বার্ষিক'} · ${period.label}`}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="কিসের বাজেট?"
+          accessibilityState={{ disabled: item !== undefined, expanded: menuOpen }}
+          disabled={item !== undefined}
+          onPress={() => setMenuOpen((o) => !o)}
+        >
+          <View pointerEvents="none">
+            <TextInput
+              mode="outlined"
+              label="কিসের বাজেট?"
+              value={chosenLabel}
+              editable={false}
+              disabled={item !== undefined}
+              right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />}
+            />
+          </View>
+        </Pressable>
+        {/* The choices open under the field: a pop-up menu would sit behind the sheet's modal. */}
+        {menuOpen ? (
+          <ScrollView nestedScrollEnabled style={[styles.menu, { borderColor: t.themeLine }]}>
+            {[{ id: null, name: OVERALL_LABEL }, ...props.categories].map((c) => (
+              <Pressable
+                key={c.id ?? 'overall'}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: c.id === categoryId }}
+                style={styles.menuItem}
+                onPress={() => {
+                  setCategoryId(c.id);
+                  setMenuOpen(false);
+                }}
+              >
+                <Text
+                  style={textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.45 })}
+                >
+                  {c.name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : null}
+        <TextInput
+          style={styles.gap}
+          mode="outlined"
+          label="বাজেট পরিমাণ (৳)"
+          placeholder="যেমন: 15000"
+          keyboardType="number-pad"
+          value={amount}
+          onChangeText={(v) => setAmount(budgetDigits(v))}
+          testID="budget-amount"
+        />
+        <Button
+          style={styles.button}
+          mode="contained"
+          buttonColor={t.accentPrimary}
+          disabled={saving}
+          onPress={() => void save()}
+        >
+          {saving ? 'অপেক্ষা করুন...' : 'বাজেট সেভ করুন'}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * Opens the editor for a new budget, or for `item`; true when a budget was saved. The period is
+ * the one shown when the editor opens.
+ */
+export async function showBudgetEditor(
+  container: ProviderContainer,
+  isMounted: () => boolean,
+  item?: BudgetItem,
+): Promise<boolean> {
+  let categories: readonly CategoryOption[] = [];
+  try {
+    categories = await container.read(transactionRepositoryProvider).categories('expense');
+  } catch {
+    categories = [];
+  }
+  if (!isMounted()) return false;
+  const period = container.read(budgetPeriodProvider).state;
+  const saved = await showSheet<boolean>((close) => (
+    <BudgetEditor period={period} item={item} categories={categories} close={close} />
+  ));
+  if (saved !== true) return false;
+  if (isMounted()) AppMessenger.show('বাজেট সেভ হয়েছে');
+  return true;
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    maxHeight: '90%',
+  },
+  gap: { marginTop: 12 },
+  button: { marginTop: 16 },
+  menu: { borderWidth: 1, borderRadius: 8, marginTop: 4, maxHeight: 260 },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
+});
