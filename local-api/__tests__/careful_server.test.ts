@@ -122,16 +122,28 @@ describe('failed sign-ins', () => {
   });
 });
 
-/** The median time of a request over a few runs, each from a fresh demo, in ms. */
-async function medianMs(run: () => Promise<unknown>, times = 5): Promise<number> {
-  const spent: number[] = [];
-  for (let i = 0; i < times; i++) {
+/**
+ * The median times of two requests over a few runs, each from a fresh demo, in ms. The two take
+ * turns, so a burst of load on a busy machine slows both alike instead of one of them.
+ */
+async function medianMsOfBoth(
+  a: () => Promise<unknown>,
+  b: () => Promise<unknown>,
+  times = 9,
+): Promise<[number, number]> {
+  const spent: [number[], number[]] = [[], []];
+  const timeOne = async (run: () => Promise<unknown>, into: number[]) => {
     harness.api.state.reset();
     const start = process.hrtime.bigint();
     await run();
-    spent.push(Number(process.hrtime.bigint() - start) / 1e6);
+    into.push(Number(process.hrtime.bigint() - start) / 1e6);
+  };
+  for (let i = 0; i < times; i++) {
+    await timeOne(a, spent[0]);
+    await timeOne(b, spent[1]);
   }
-  return spent.sort((a, b) => a - b)[Math.floor(times / 2)];
+  const median = (xs: number[]) => xs.sort((x, y) => x - y)[Math.floor(times / 2)];
+  return [median(spent[0]), median(spent[1])];
 }
 
 /** Whether two times are alike: neither is under half of the other. */
@@ -176,8 +188,10 @@ describe('answers that do not tell whether a number has an account', () => {
     ],
     ['a wrong PIN', (mobile: string) => pinSignIn(mobile, '0000')],
   ])('takes as long for %s of a number without an account', async (_, run) => {
-    const known = await medianMs(() => run(DEMO_OWNER_SIGN_IN.mobile));
-    const unknown = await medianMs(() => run('01911000009'));
+    const [known, unknown] = await medianMsOfBoth(
+      () => run(DEMO_OWNER_SIGN_IN.mobile),
+      () => run('01911000009'),
+    );
     expect({ known, unknown, alike: alike(known, unknown) }).toMatchObject({ alike: true });
   });
 });
