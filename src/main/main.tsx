@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { AppCacheCleaner } from '@/core/app/app_cache_cleaner';
@@ -7,17 +8,31 @@ import { setUpPushMessaging } from '@/core/push/push_messaging';
 import { AppHomeWidget } from '@/core/widget/app_home_widget';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { appFontAssets } from '@/core/theme/app_fonts';
+import { appFontAssets, laterFontAssets, splashFontNames } from '@/core/theme/app_fonts';
+import { debugPrint } from '@/core/utils/log';
 
 import { installErrorGuards } from './error_guards';
 import { logUncaughtError } from './error_prefixes';
 import { startUp } from './start_up';
 import { ZembroliaApp } from './zembrolia_app';
 
+const splashFonts = Object.fromEntries(splashFontNames.map((n) => [n, appFontAssets[n]]));
+
+/**
+ * The faces the splash does not draw and the icon font, fetched beside the splash; a text drawn
+ * before its face came shows in the fallback face for that moment.
+ */
+function loadLaterFonts(): void {
+  loadAsync({ ...laterFontAssets(), ...MaterialIcons.font }).catch((e: unknown) =>
+    debugPrint(`font load failed: ${e instanceof Error ? e.message : String(e)}`),
+  );
+}
+
 function Root() {
   const [container, setContainer] = useState<ProviderContainer | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFontAssets);
+  const [fontsLoaded, fontError] = useFonts(splashFonts);
   useEffect(() => {
+    loadLaterFonts();
     // A failed start is logged and leaves the app showing nothing.
     startUp({
       installErrorGuards,

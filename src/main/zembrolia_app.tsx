@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
-import { useColorScheme, useWindowDimensions } from 'react-native';
+import { Platform, useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppMessenger, SnackBarHost } from '@/core/app/app_messenger';
-import { appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
+import { appLinking, appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
+import { LazyViewsScope } from '@/core/app/lazy_component';
 import { SheetHost } from '@/core/app/sheet_host';
 import { screenTrackerObserver } from '@/core/analytics/screen_tracker';
 import { useAppearance } from '@/core/theme/appearance_provider';
@@ -13,15 +14,26 @@ import { AppThemeExtrasScope, textScaleFactor } from '@/core/theme/app_theme_con
 import { resolveBrightness } from '@/core/theme/app_theme_extras';
 import { AppTheme, navigationThemeFor, withTextScale } from '@/core/theme/paper_theme';
 import { useAnimatedTheme } from '@/core/theme/theme_animation';
+import { lazyPartViews } from '@/widgets/lazy_part_views';
+import { PaperIcon } from '@/widgets/paper_icon';
 
 import { CrashProbe } from './crash_probe';
 import { FriendlyErrorBoundary } from './friendly_error_screen';
 import { AppBootstrap } from './app_bootstrap';
+import './app_routes';
 
 export const APP_TITLE = 'Zembrolia';
 /** The app's one locale; dates and amounts are formatted with it (see core/utils/formatters). */
 export const APP_LOCALE = 'bn';
 export const THEME_ANIMATION_MS = 200;
+
+// In a browser each pushed page is a history entry, so the back button closes it and a reload
+// opens it again; the phone has its back button and no addresses.
+// Paper draws its icons from the app's Material family, so the Community family's font never
+// loads.
+const paperSettings = { icon: PaperIcon };
+
+const linking = Platform.OS === 'web' ? appLinking() : undefined;
 
 function RouteLayout(props: { children: ReactElement }) {
   return (
@@ -56,18 +68,21 @@ export function ZembroliaApp() {
   const navTheme = useMemo(() => navigationThemeFor(drawn), [drawn]);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={drawn}>
+      <PaperProvider theme={drawn} settings={paperSettings}>
         <AppThemeExtrasScope extras={drawn.extras}>
-          <NavigationContainer
-            ref={appNavigatorKey}
-            theme={navTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onStateChange={screenTrackerObserver}
-          >
-            <RootNavigator home={AppBootstrap} screenLayout={RouteLayout} />
-          </NavigationContainer>
-          <SheetHost />
-          <SnackBarHost />
+          <LazyViewsScope views={lazyPartViews}>
+            <NavigationContainer
+              ref={appNavigatorKey}
+              theme={navTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onStateChange={screenTrackerObserver}
+            >
+              <RootNavigator home={AppBootstrap} screenLayout={RouteLayout} />
+            </NavigationContainer>
+            <SheetHost />
+            <SnackBarHost />
+          </LazyViewsScope>
         </AppThemeExtrasScope>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,22 +13,22 @@ import { apiClientProvider, savedRoleProvider } from '@/core/providers/core_prov
 import { useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { isJsonMap } from '@/core/utils/json_read';
-import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen';
-import { VersionHistoryScreen } from '@/modules/app_meta/screens/version_history_screen';
+import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen_route';
+import { VersionHistoryScreen } from '@/modules/app_meta/screens/version_history_screen_route';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
-import { BudgetScreen } from '@/modules/budget/screens/budget_screen';
-import { CategoriesScreen } from '@/modules/categories/screens/categories_screen';
-import { LoansScreen } from '@/modules/loans/screens/loans_screen';
+import { BudgetScreen } from '@/modules/budget/screens/budget_screen_route';
+import { CategoriesScreen } from '@/modules/categories/screens/categories_screen_route';
+import { LoansScreen } from '@/modules/loans/screens/loans_screen_route';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
-import { RemindersScreen } from '@/modules/reminders/screens/reminders_screen';
-import { SmsScreen } from '@/modules/sms/screens/sms_screen';
-import { SuperAdminSystemScreen } from '@/modules/superadmin/screens/super_admin_system_screen';
-import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen';
+import { RemindersScreen } from '@/modules/reminders/screens/reminders_screen_route';
+import { SmsScreen } from '@/modules/sms/screens/sms_screen_route';
+import { SuperAdminSystemScreen } from '@/modules/superadmin/screens/super_admin_system_screen_route';
+import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen_route';
 
 import type { MaterialIconName } from './app_ui_blocks';
 import { avatarLetter } from './profile_avatar_image';
 import { textStyle, unscaledSize, withOpacity } from './style_helpers';
-import { ZembroliaHelpScreen } from './zembrolia_help_screen';
+import { ZembroliaHelpScreen } from './zembrolia_help_screen_route';
 
 export const DEEP_PURPLE = '#673AB7';
 export const LOGOUT_RED = '#E31221';

@@ -24,7 +24,7 @@ import {
 } from '@/modules/app_meta/data/app_meta_providers';
 import { biometricPlatformProvider } from '@/modules/auth/services/biometric_auth_service';
 import { smsCodeReaderProvider } from '@/modules/auth/services/sms_code_reader_provider';
-import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen';
+import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen_route';
 import { launchLinkSourceProvider } from '@/modules/dashboard/widget_launch_link';
 import { FakeInAppUpdate, fakePackageInfo } from '@/testing/fake_app_update';
 import { FakeBiometrics, FakeDevice, FakeLifecycle, FakePush } from '@/testing/fake_platforms';

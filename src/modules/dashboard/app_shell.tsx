@@ -15,13 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { requestAppExit } from '@/core/app/app_exit';
 import { appNavigatorKey } from '@/core/app/app_navigator';
+import { lazyComponent } from '@/core/app/lazy_component';
 import { useMounted } from '@/core/app/use_mounted';
 import { useCapabilities } from '@/core/auth/user_capabilities';
 import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
-import { ProfileScreen } from '@/modules/profile/screens/profile_screen';
 import { AppDrawer } from '@/widgets/app_drawer';
 import {
   AppMainBottomNav,
@@ -54,6 +54,11 @@ function TabPage(props: { title: string }) {
 }
 
 const PROFILE_TAB = 4;
+
+// Each tab's page comes with its first visit; the shell itself is the frame around them.
+const ProfileScreen = lazyComponent(() =>
+  import('@/modules/profile/screens/profile_screen').then((m) => m.ProfileScreen),
+);
 
 function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean) => void }) {
   if (index === PROFILE_TAB) return <ProfileScreen />;

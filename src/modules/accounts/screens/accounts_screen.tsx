@@ -1,9 +1,7 @@
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { TitledPage } from '@/widgets/titled_page';
 
 // The account list with its editor lands here; until then the titled page.
-function AccountsScreenPage(props: ScreenProps<undefined, void>) {
+export function AccountsScreenPage(props: ScreenProps<undefined, void>) {
   return <TitledPage title="আমার হিসাবসমূহ" onBack={() => props.close()} />;
 }
-
-export const AccountsScreen = defineScreen<undefined, void>('AccountsScreen', AccountsScreenPage);
