@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,6 +32,15 @@ const COMMUNITY_TO_MATERIAL: Readonly<Record<string, MaterialIconName>> = {
   'close-circle': 'cancel',
 };
 
+// As Paper marks its own icons: a picture, so a button's name stays its label alone.
+const iconAccessibility =
+  Platform.OS === 'web'
+    ? ({ role: 'img', focusable: false } as const)
+    : ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      } as const);
+
 /** The icon Paper draws in its components, from the app's Material family. */
 export function PaperIcon(props: {
   name: string;
@@ -46,6 +56,7 @@ export function PaperIcon(props: {
       color={props.color}
       size={props.size}
       testID={props.testID}
+      {...iconAccessibility}
       style={props.direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
     />
   );
