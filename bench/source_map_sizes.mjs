@@ -1,5 +1,6 @@
 // What a bundle is made of: the bytes of generated code that a source map assigns to each source,
 // summed by package (node_modules/<name>) or by folder of our own code.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
