@@ -4,6 +4,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { AppCacheCleaner } from '@/core/app/app_cache_cleaner';
+import { installBrowserHistoryGuard } from '@/core/app/browser_history';
 import { setUpPushMessaging } from '@/core/push/push_messaging';
 import { AppHomeWidget } from '@/core/widget/app_home_widget';
 import type { ProviderContainer } from '@/core/providers/provider';
@@ -55,5 +56,8 @@ export function main(): void {
   // Android may start the bundle only to refresh the home-screen widget, without any screen: its
   // background callback must be registered as the bundle loads, not from an effect.
   AppHomeWidget.registerInteractivity();
+  // Before the navigator listens to the browser's history, so that a back step at the root
+  // reaches the app's exit confirmation first.
+  installBrowserHistoryGuard();
   registerRootComponent(Root);
 }

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { requestAppExit } from '@/core/app/app_exit';
 import { appNavigatorKey } from '@/core/app/app_navigator';
+import { addBackPressListener } from '@/core/app/back_press';
 import { lazyComponent } from '@/core/app/lazy_component';
 import { useMounted } from '@/core/app/use_mounted';
 import { useCapabilities } from '@/core/auth/user_capabilities';
@@ -158,7 +158,7 @@ export function AppShell() {
 
   // A back press that no page above the shell takes asks whether to leave the app.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackPressListener(() => {
       if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack()) return false;
       void requestAppExit(isMounted);
       return true;
@@ -169,7 +169,7 @@ export function AppShell() {
   // Registered when the drawer opens, so it runs before the listeners that were there already.
   useEffect(() => {
     if (!drawerOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackPressListener(() => {
       setDrawerOpen(false);
       return true;
     });
