@@ -19,11 +19,16 @@ import { ZembroliaApp } from './zembrolia_app';
 
 const splashFonts = Object.fromEntries(splashFontNames.map((n) => [n, appFontAssets[n]]));
 
+let laterFontsAsked = false;
+
 /**
- * The faces the splash does not draw and the icon font, fetched beside the splash; a text drawn
- * before its face came shows in the fallback face for that moment.
+ * The faces the splash does not draw and the icon font, fetched once the splash's own face is
+ * in (on a slow line they would otherwise share its bandwidth); a text drawn before its face
+ * came shows in the fallback face for that moment.
  */
 function loadLaterFonts(): void {
+  if (laterFontsAsked) return;
+  laterFontsAsked = true;
   loadAsync({ ...laterFontAssets(), ...MaterialIcons.font }).catch((e: unknown) =>
     debugPrint(`font load failed: ${e instanceof Error ? e.message : String(e)}`),
   );
@@ -32,8 +37,11 @@ function loadLaterFonts(): void {
 function Root() {
   const [container, setContainer] = useState<ProviderContainer | null>(null);
   const [fontsLoaded, fontError] = useFonts(splashFonts);
+  const splashFontsIn = fontsLoaded || fontError !== null;
   useEffect(() => {
-    loadLaterFonts();
+    if (splashFontsIn) loadLaterFonts();
+  }, [splashFontsIn]);
+  useEffect(() => {
     // A failed start is logged and leaves the app showing nothing.
     startUp({
       installErrorGuards,
