@@ -42,4 +42,38 @@ module.exports = defineConfig([
     files: ['src/core/storage/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Layers point inward: screens -> data -> core. A feature may use another's data and
+    // widgets; core and the shared widgets know no feature, and only the entry knows the app.
+    files: ['**/*.{ts,tsx,js,jsx,mjs}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src/widgets',
+              message: 'src/core imports no shared widget: move the piece into src/core.',
+            },
+            {
+              target: './src/core',
+              from: './src/modules',
+              message: 'src/core imports no feature: let the feature pass it in or watch it.',
+            },
+            {
+              target: './src/widgets',
+              from: './src/modules',
+              message: 'src/widgets imports no feature: move the widget into the feature.',
+            },
+            {
+              target: ['./src/!(main)/**', './local-api', './e2e', './scripts', './bench'],
+              from: './src/main',
+              message: 'Only the entry (index.ts) imports src/main.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -62,3 +62,22 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
 }));
+
+// Process-wide hooks and hosts, put back after every test so that no test inherits another's:
+// the session-expired hook, the snack bar, open sheets and dialogs, the dictation service. They
+// are required here, after the test, so that a test file's own mocks apply to what they load.
+afterEach(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded from the test's registry */
+  const { act } = require('@testing-library/react-native/pure');
+  const { ApiClient } = require('./src/core/network/api_client');
+  const { AppMessenger } = require('./src/core/app/app_messenger');
+  const { dismissAllSheets } = require('./src/core/app/sheet_host');
+  const { VoiceDictationService } = require('./src/core/voice/voice_dictation_service');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  ApiClient.onUnauthorized = undefined;
+  VoiceDictationService.replaceInstance(undefined);
+  act(() => {
+    AppMessenger.hide();
+    dismissAllSheets();
+  });
+});

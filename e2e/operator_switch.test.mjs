@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  expectNoClippedText,
+  operatorConsolePage,
+  screenshot,
+  settled,
+  shellShown,
+  stored,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -11,21 +20,11 @@ withServerAndBrowser((s, b) => {
   browser = b;
 });
 
-const OPERATOR_ID = 3;
 const CUSTOMER_ID = 1;
 
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
-
 test('an operator switched into a customer works under the red bar and returns to the console', async () => {
-  await control(server, 'reset');
-  await control(server, 'read-notices', { user_id: CUSTOMER_ID });
-  const { context, page, problems } = await signedInPage(browser, server, {
-    userId: OPERATOR_ID,
-    storage: { zembrolia_role: 'superadmin' },
-  });
-  await page.goto(server.url);
-  const console_ = page.getByTestId('admin-hub');
-  await console_.waitFor({ timeout: 20_000 });
+  const { context, page, problems, hub: console_ } = await operatorConsolePage(browser, server);
+  await expectNoClippedText(page, 'operator_console');
 
   // The switch as the session controller leaves it in the store; a restart picks it up.
   const operatorToken = await stored(page, 'zembrolia_token');
@@ -60,11 +59,14 @@ test('an operator switched into a customer works under the red bar and returns t
   const drawer = page.getByTestId('app-drawer');
   await drawer.getByText('রহিম উদ্দিন').waitFor();
   await drawer.getByRole('button', { name: 'সিস্টেম আপডেটার', exact: true }).waitFor();
+  await settled(drawer);
+  await expectNoClippedText(page, 'operator_drawer');
   await page
     .getByRole('button', { name: 'মেনু বন্ধ করুন', exact: true })
     .click({ position: { x: 390, y: 450 } });
   await drawer.waitFor({ state: 'detached' });
   await screenshot(page, 'operator_switch_bar');
+  await expectNoClippedText(page, 'operator_switch_bar');
 
   await exit.click();
   await console_.waitFor({ timeout: 10_000 });

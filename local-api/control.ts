@@ -1,7 +1,8 @@
 import type { FaultQueue, FaultRule } from './faults';
 import { ApiError, publicRoute, type RequestContext, type RouteDef } from './router';
 import { acknowledgeAllNotices } from './routes/notices';
-import type { UpdateMode } from './state';
+import { voiceControlRoutes } from './routes/voice';
+import type { UpdateMode } from './records';
 
 const UPDATE_MODES: readonly UpdateMode[] = ['none', 'optional', 'forced'];
 
@@ -17,7 +18,10 @@ async function jsonBody(ctx: RequestContext): Promise<Record<string, unknown>> {
   return ctx.jsonObject();
 }
 
-/** The test-only surface, under "/__control": scripted faults, reset, tokens, read notices and settings. */
+/**
+ * The test-only surface, under "/__control": scripted faults, reset (sign-in tallies and kept
+ * write answers too), tokens, read notices and settings.
+ */
 export function controlRoutes(faults: FaultQueue): RouteDef[] {
   return [
     publicRoute('POST', '/faults', async (ctx) => {
@@ -60,5 +64,6 @@ export function controlRoutes(faults: FaultQueue): RouteDef[] {
       }
       return { status: 200, body: { settings: ctx.state.settings } };
     }),
+    ...voiceControlRoutes,
   ];
 }

@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
 import { boundaryOf, MultipartError, parseMultipart, type MultipartForm } from './multipart';
-import type { DemoState, DemoUser } from './state';
+import type { DemoUser } from './records';
+import type { DemoState } from './state';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -9,6 +10,7 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export interface Reply {
   status: number;
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 export type FieldErrors = Record<string, string[]>;
@@ -26,6 +28,24 @@ export class ApiError extends Error {
   get body(): { message: string; errors?: FieldErrors } {
     return this.errors ? { message: this.message, errors: this.errors } : { message: this.message };
   }
+
+  get headers(): Record<string, string> | undefined {
+    return undefined;
+  }
+}
+
+/**
+ * 429 while a sign-in has to wait; Retry-After says how long. The sign-in screens show a reply's
+ * own text and have none for a bare status, so the body carries the app's sentence for 429.
+ */
+export class MustWaitError extends ApiError {
+  constructor(readonly retryAfterSeconds: number) {
+    super(429, 'অনেক বেশি অনুরোধ। একটু পরে আবার চেষ্টা করুন।');
+  }
+
+  override get headers(): Record<string, string> {
+    return { 'Retry-After': String(this.retryAfterSeconds) };
+  }
 }
 
 /** A success reply in the envelope every endpoint uses. */
@@ -38,6 +58,8 @@ export function validationFailed(errors: FieldErrors): ApiError {
   const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
   return new ApiError(422, first, errors);
 }
+
+const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024;
@@ -131,6 +153,10 @@ export function makeContext(
     async json() {
       const text = (await raw(JSON_BODY_LIMIT)).toString('utf8');
       if (text.trim() === '') return {};
+      // A form or text/plain body is what a cross-site page can send without asking first.
+      if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) {
+        throw new ApiError(415, 'Expected a JSON body (Content-Type: application/json).');
+      }
       try {
         return JSON.parse(text) as unknown;
       } catch {
@@ -158,11 +184,15 @@ export function makeContext(
   return ctx;
 }
 
-/** The signed-in user of a request, from `Authorization: Bearer <token>`. */
+/** The token of `Authorization: Bearer <token>`, if the request carries one. */
+export function bearerToken(req: IncomingMessage): string | undefined {
+  return /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')?.[1];
+}
+
+/** The signed-in user of a request, from its bearer token. */
 export function authenticate(ctx: RequestContext): DemoUser {
-  const header = ctx.req.headers.authorization ?? '';
-  const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  const user = m ? ctx.state.userForToken(m[1]) : undefined;
+  const token = bearerToken(ctx.req);
+  const user = token === undefined ? undefined : ctx.state.userForToken(token);
   if (!user) throw new ApiError(401, 'Unauthenticated.');
   return user;
 }

@@ -1,4 +1,6 @@
-import { hashPin, type DemoAccount, type DemoUser } from './state';
+import { hashPin } from './pin_digest';
+import type { DemoAccount, DemoUser } from './records';
+import { seedLedger, type LedgerBooks } from './seed_ledger';
 
 /** The demo owner's sign-in, for the local API only (the README and the demo command print it). */
 export const DEMO_OWNER_SIGN_IN = { mobile: '01711000001', pin: '1234' } as const;
@@ -13,7 +15,7 @@ export const DEMO_OPERATOR_SIGN_IN = {
 } as const;
 
 /** The demo shop owner's books, as a newcomer finds them on first start. */
-export function seedDemo(): { users: DemoUser[]; accounts: DemoAccount[] } {
+export function seedDemo(): { users: DemoUser[]; accounts: DemoAccount[]; ledger: LedgerBooks } {
   const owner: DemoUser = {
     id: 1,
     name: 'রহিম উদ্দিন',
@@ -76,43 +78,7 @@ export function seedDemo(): { users: DemoUser[]; accounts: DemoAccount[] } {
     pin: null,
     password: hashPin(DEMO_OPERATOR_SIGN_IN.password),
   };
-  const accounts: DemoAccount[] = [
-    {
-      id: 1,
-      user_id: 1,
-      type: 'cash',
-      name: 'ক্যাশ',
-      opening_balance: 5000,
-      current_balance: 12450.5,
-      status: 'active',
-    },
-    {
-      id: 2,
-      user_id: 1,
-      type: 'bank',
-      name: 'ডাচ্-বাংলা ব্যাংক',
-      opening_balance: 25000,
-      current_balance: 38200,
-      status: 'active',
-    },
-    {
-      id: 3,
-      user_id: 1,
-      type: 'mobile_banking',
-      name: 'বিকাশ',
-      opening_balance: 2000,
-      current_balance: 3150.75,
-      status: 'active',
-    },
-    {
-      id: 4,
-      user_id: 2,
-      type: 'cash',
-      name: 'ক্যাশ',
-      opening_balance: 1000,
-      current_balance: 1800,
-      status: 'active',
-    },
-  ];
-  return { users: [owner, member, operator], accounts };
+  // The member works in the owner's books, so it has no accounts of its own.
+  const { accounts, books } = seedLedger();
+  return { users: [owner, member, operator], accounts, ledger: books };
 }

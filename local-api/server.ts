@@ -3,7 +3,15 @@ import type { AddressInfo } from 'node:net';
 
 import { controlRoutes } from './control';
 import { FaultQueue, type FaultRule } from './faults';
-import { ApiError, BodyTooLargeError, makeContext, Router, type Reply } from './router';
+import {
+  ApiError,
+  bearerToken,
+  BodyTooLargeError,
+  makeContext,
+  Router,
+  type Reply,
+  type RequestContext,
+} from './router';
 import { apiRoutes } from './routes';
 import { DemoState } from './state';
 import { StaticFiles } from './static_files';
@@ -17,9 +25,14 @@ export interface LocalApiOptions {
   staticDir?: string;
   /** Open the test-only surface under /__control. */
   controls?: boolean;
-  /** No request log lines at all. */
+  /** No log lines at all. */
   quiet?: boolean;
+  /** The request log; also the default of the other two. */
   log?: (line: string) => void;
+  /** The SMS the demo would send (codes and notes). */
+  smsLog?: (line: string) => void;
+  /** Faults of the server itself. */
+  errorLog?: (line: string) => void;
 }
 
 export interface LocalApi {
@@ -32,9 +45,44 @@ export interface LocalApi {
   close(): Promise<void>;
 }
 
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+/** Metro's web dev server (`npm run web`), whose page calls this API from its own origin. */
+const METRO_PORT = 8081;
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE';
-const CORS_HEADERS = 'Authorization, Content-Type, Accept';
+const CORS_HEADERS = 'Authorization, Content-Type, Accept, Idempotency-Key';
+const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+// On every answer: no type guessing, and no address of ours in another site's logs.
+const COMMON_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
+
+/**
+ * Only loopback names: a page of another site whose name was pointed at 127.0.0.1 (DNS rebinding)
+ * would otherwise talk to this server as if it were its own.
+ */
+function loopbackHost(host: string | undefined): boolean {
+  const m = /^(\[[^\]]*\]|[^:]+)(?::\d{1,5})?$/.exec(host ?? '');
+  return m !== null && LOOPBACK_NAMES.includes(m[1].toLowerCase());
+}
+
+function loopbackPeer(address: string | undefined): boolean {
+  const a = (address ?? '').replace(/^::ffff:/i, '');
+  return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
+}
+
+function trustedOrigins(port: number): Set<string> {
+  return new Set(
+    LOOPBACK_NAMES.flatMap((name) => [`http://${name}:${port}`, `http://${name}:${METRO_PORT}`]),
+  );
+}
+
+/**
+ * A write sent by a page of another origin. Browsers name the origin of every cross-origin
+ * request and of every POST; Sec-Fetch-Site covers a browser that left the Origin out.
+ */
+function crossSiteWrite(req: IncomingMessage, trusted: Set<string>): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined) return !trusted.has(origin);
+  return req.headers['sec-fetch-site'] === 'cross-site';
+}
 
 function send(res: ServerResponse, reply: Reply): void {
   if (res.headersSent) {
@@ -42,12 +90,13 @@ function send(res: ServerResponse, reply: Reply): void {
     return;
   }
   if (reply.body === undefined || reply.status === 204) {
-    res.writeHead(reply.status).end();
+    res.writeHead(reply.status, reply.headers).end();
     return;
   }
   const html = typeof reply.body === 'string';
   const payload = Buffer.from(html ? (reply.body as string) : JSON.stringify(reply.body));
   res.writeHead(reply.status, {
+    ...reply.headers,
     'Content-Type': html ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
     'Content-Length': payload.length,
   });
@@ -55,7 +104,7 @@ function send(res: ServerResponse, reply: Reply): void {
 }
 
 function errorReply(e: unknown, log: (line: string) => void): Reply {
-  if (e instanceof ApiError) return { status: e.status, body: e.body };
+  if (e instanceof ApiError) return { status: e.status, body: e.body, headers: e.headers };
   log(`internal error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   return { status: 500, body: { message: 'Server Error.' } };
 }
@@ -76,11 +125,13 @@ const urlHost = (host: string) => {
 export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalApi> {
   const host = opts.host ?? '127.0.0.1';
   const log = opts.quiet ? () => {} : (opts.log ?? ((line: string) => console.log(line)));
+  const errorLog = opts.quiet ? log : (opts.errorLog ?? log);
   const state = new DemoState();
-  state.log = log;
+  state.log = opts.quiet ? log : (opts.smsLog ?? log);
   const faults = new FaultQueue();
   const api = new Router(apiRoutes);
   const control = opts.controls ? new Router(controlRoutes(faults)) : undefined;
+  let trusted = new Set<string>();
   const files = opts.staticDir ? await StaticFiles.open(opts.staticDir) : undefined;
   const timers = new Set<NodeJS.Timeout>();
 
@@ -108,22 +159,51 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
     return false;
   }
 
+  /** The API's answer, with a repeated Idempotency-Key answered as the first time. */
+  function answer(ctx: RequestContext, target: string): Promise<Reply> {
+    const write = () =>
+      api.dispatch(ctx).catch((e: unknown) => {
+        // A body too large to drain must still close the connection, so it is never kept.
+        if (e instanceof ApiError && !(e instanceof BodyTooLargeError)) return errorReply(e, log);
+        throw e;
+      });
+    const key = ctx.req.headers['idempotency-key'];
+    if (typeof key !== 'string' || !WRITES.has(ctx.method)) return write();
+    const token = bearerToken(ctx.req);
+    const user = token === undefined ? undefined : state.userForToken(token);
+    const caller = user ? `user ${user.id}` : `client ${ctx.req.socket.remoteAddress}`;
+    return state.writes.run(caller, key, `${ctx.method} ${target}`, write);
+  }
+
+  /** An upload goes out only with its signed link or a valid bearer token. */
+  function mayRead(req: IncomingMessage, pathname: string, query: URLSearchParams): boolean {
+    if (state.mediaLinks.allows(pathname, query.get('token'))) return true;
+    const token = bearerToken(req);
+    return token !== undefined && state.userForToken(token) !== undefined;
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const target = req.url ?? '/';
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
     if (!target.startsWith('/')) {
       send(res, { status: 400, body: { message: 'Bad request target.' } });
+      return;
+    }
+    if (!loopbackHost(req.headers.host)) {
+      send(res, { status: 421, body: { message: 'This server answers only to a loopback name.' } });
       return;
     }
     const { pathname, query } = splitTarget(target);
 
     const origin = req.headers.origin;
+    const trustedOrigin = origin !== undefined && trusted.has(origin);
     if (origin) {
       res.setHeader('Vary', 'Origin');
-      if (LOCAL_ORIGIN.test(origin)) res.setHeader('Access-Control-Allow-Origin', origin);
+      if (trustedOrigin) res.setHeader('Access-Control-Allow-Origin', origin);
     }
     if (method === 'OPTIONS') {
-      if (origin && LOCAL_ORIGIN.test(origin)) {
+      if (trustedOrigin) {
         res.setHeader('Access-Control-Allow-Methods', CORS_METHODS);
         res.setHeader('Access-Control-Allow-Headers', CORS_HEADERS);
         res.setHeader('Access-Control-Max-Age', '600');
@@ -131,9 +211,16 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
       send(res, { status: 204 });
       return;
     }
+    if (WRITES.has(method) && crossSiteWrite(req, trusted)) {
+      req.resume();
+      send(res, { status: 403, body: { message: 'Cross-site requests are refused.' } });
+      return;
+    }
 
     if (pathname === '/__control' || pathname.startsWith('/__control/')) {
-      if (!control) throw new ApiError(404, 'Not found.');
+      if (!control || !loopbackPeer(req.socket.remoteAddress)) {
+        throw new ApiError(404, 'Not found.');
+      }
       const ctx = makeContext(req, pathname.slice('/__control'.length), query, state);
       send(res, await control.dispatch(ctx));
       return;
@@ -149,17 +236,19 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
       });
       const rule = faults.take(method, path);
       if (rule && (await applyFault(rule, req, res))) return;
-      send(res, await api.dispatch(makeContext(req, path, query, state)));
+      send(res, await answer(makeContext(req, path, query, state), target.slice('/api'.length)));
       return;
     }
 
     if ((method === 'GET' || method === 'HEAD') && pathname.startsWith('/media/')) {
       const file = state.media.get(pathname);
       if (!file) throw new ApiError(404, 'Not found.');
+      if (file.needsToken && !mayRead(req, pathname, query)) {
+        throw new ApiError(401, 'Unauthenticated.');
+      }
       res.writeHead(200, {
         'Content-Type': file.contentType,
         'Content-Length': file.bytes.length,
-        'X-Content-Type-Options': 'nosniff',
       });
       res.end(method === 'HEAD' ? undefined : file.bytes);
       return;
@@ -168,7 +257,7 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
     if (
       files &&
       (method === 'GET' || method === 'HEAD') &&
-      (await files.serve(pathname, method, res))
+      (await files.serve(pathname, method, req, res))
     ) {
       return;
     }
@@ -184,7 +273,7 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
     });
     handle(req, res).catch((e: unknown) => {
       if (e instanceof BodyTooLargeError && !e.drainable) res.setHeader('Connection', 'close');
-      send(res, errorReply(e, log));
+      send(res, errorReply(e, errorLog));
     });
   });
 
@@ -197,6 +286,7 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${urlHost(host)}:${port}`;
+  trusted = trustedOrigins(port);
 
   return {
     url,

@@ -1,115 +1,34 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
+import { IdempotentWrites } from './idempotency';
+import { MediaLinks } from './media_links';
+import { pinMatches } from './pin_digest';
+import type {
+  DemoSettings,
+  DemoUser,
+  PendingOtp,
+  TelemetryRecord,
+  DemoAccount,
+  MediaFile,
+  RequestLogEntry,
+} from './records';
 import { seedDemo } from './seed';
+import { seedBusiness, type BusinessBooks } from './seed_business';
+import type { LedgerBooks } from './seed_ledger';
+import { SignInGuard } from './sign_in_guard';
 
-export type UpdateMode = 'none' | 'optional' | 'forced';
-
-export interface DemoSettings {
-  /** Whether /app-meta asks the app to update. */
-  updateMode: UpdateMode;
-}
-
-/** A stored PIN: never the PIN itself, only a salted scrypt digest. */
-export interface PinHash {
-  salt: string;
-  hash: string;
-}
-
-export interface DemoUser {
-  id: number;
-  name: string | null;
-  mobile_number: string;
-  email: string | null;
-  date_of_birth: string | null;
-  country: string | null;
-  district: string | null;
-  occupation: string | null;
-  occupation_other: string | null;
-  referral_source: string | null;
-  gender: string | null;
-  profile_complete: boolean;
-  profile_bio: string | null;
-  profile_phone_secondary: string | null;
-  profile_address: string | null;
-  /** Media paths ("/media/..."), or null. */
-  profile_photo_path: string | null;
-  signature_path: string | null;
-  role: string;
-  status: string;
-  permissions: string[];
-  is_owner: boolean;
-  can_manage_team: boolean;
-  /** The account's shop or household name, given at registration. */
-  tenant_name: string | null;
-  /** Null until the user sets one after the SMS code. */
-  pin: PinHash | null;
-  /** The operator's e-mail sign-in; null for everyone else. */
-  password: PinHash | null;
-}
-
-/** A one-time code on its way by SMS; only its digest is kept. */
-export interface PendingOtp {
-  code: PinHash;
-  purpose: 'register' | 'forgot';
-  sentAt: number;
-  expiresAt: number;
-  attemptsLeft: number;
-}
-
-export interface TelemetryRecord {
-  user_id: number;
-  event: string;
-  device_uuid: string;
-  session_key: string;
-  session_seconds: number;
-  time: number;
-}
-
-export interface DemoAccount {
-  id: number;
-  user_id: number;
-  type: string;
-  name: string;
-  opening_balance: number;
-  current_balance: number;
-  status: string;
-}
-
-export interface MediaFile {
-  contentType: string;
-  bytes: Buffer;
-}
-
-/** One API request as it arrived; the Authorization value itself is never kept. */
-export interface RequestLogEntry {
-  method: string;
-  /** Without "/api" and without the query. */
-  path: string;
-  /** Arrival, in ms since the epoch. */
-  time: number;
-  authorized: boolean;
-}
-
-const PIN_KEY_LENGTH = 32;
-
-export function hashPin(pin: string): PinHash {
-  const salt = randomBytes(16);
-  return {
-    salt: salt.toString('hex'),
-    hash: scryptSync(pin, salt, PIN_KEY_LENGTH).toString('hex'),
-  };
-}
-
-export function pinMatches(pin: string, stored: PinHash): boolean {
-  const expected = Buffer.from(stored.hash, 'hex');
-  const actual = scryptSync(pin, Buffer.from(stored.salt, 'hex'), PIN_KEY_LENGTH);
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+/** A mobile number without a leading +88 or 88, or an e-mail address in lower case. */
+export function identifierKey(identifier: string): string {
+  const id = identifier.trim();
+  return id.includes('@') ? id.toLowerCase() : id.replace(/^\+?88(?=01)/, '');
 }
 
 /** Everything the local server remembers; one per server, seeded with the demo books. */
 export class DemoState {
   users = new Map<number, DemoUser>();
   accounts: DemoAccount[] = [];
+  ledger!: LedgerBooks;
+  business!: BusinessBooks;
   media = new Map<string, MediaFile>();
   settings: DemoSettings = { updateMode: 'none' };
   readonly requestLog: RequestLogEntry[] = [];
@@ -122,6 +41,10 @@ export class DemoState {
   readonly pushOpened: { user_id: number; campaign_id: number }[] = [];
   /** The server's console; the SMS codes go here, never into a reply. */
   log: (line: string) => void = () => {};
+  readonly signInGuard = new SignInGuard();
+  readonly mediaLinks = new MediaLinks();
+  /** First answers of writes that carried an Idempotency-Key. */
+  readonly writes = new IdempotentWrites();
   private readonly tokens = new Map<string, number>();
   private nextIds = new Map<string, number>();
 
@@ -134,6 +57,8 @@ export class DemoState {
     const seed = seedDemo();
     this.users = new Map(seed.users.map((u) => [u.id, u]));
     this.accounts = seed.accounts;
+    this.ledger = seed.ledger;
+    this.business = seedBusiness();
     this.nextIds = new Map([
       ['accounts', Math.max(0, ...seed.accounts.map((a) => a.id)) + 1],
       ['users', Math.max(0, ...seed.users.map((u) => u.id)) + 1],
@@ -147,6 +72,8 @@ export class DemoState {
     this.telemetry.length = 0;
     this.screenUsage.clear();
     this.pushOpened.length = 0;
+    this.signInGuard.clear();
+    this.writes.clear();
   }
 
   /** A fresh id for a new record of the given kind. */
@@ -188,13 +115,11 @@ export class DemoState {
 
   /** The user with this mobile number (a leading +88 or 88 is ignored) or e-mail address. */
   userByIdentifier(identifier: string): DemoUser | undefined {
-    const id = identifier.trim();
+    const id = identifierKey(identifier);
     if (id.includes('@')) {
-      const email = id.toLowerCase();
-      return [...this.users.values()].find((u) => u.email?.toLowerCase() === email);
+      return [...this.users.values()].find((u) => u.email?.toLowerCase() === id);
     }
-    const mobile = id.replace(/^\+?88(?=01)/, '');
-    return [...this.users.values()].find((u) => u.mobile_number === mobile);
+    return [...this.users.values()].find((u) => u.mobile_number === id);
   }
 
   accountsOf(userId: number): DemoAccount[] {
@@ -204,8 +129,13 @@ export class DemoState {
   /** Stores uploaded bytes under an unguessable name and returns their "/media/..." path. */
   putMedia(folder: string, ext: string, file: MediaFile): string {
     const path = `/media/${folder}/${randomBytes(12).toString('hex')}.${ext}`;
-    this.media.set(path, file);
+    this.media.set(path, { ...file, needsToken: true });
     return path;
+  }
+
+  /** A stored upload's link as the app gets it: signed, since an image element sends no token. */
+  mediaLink(path: string | null): string | null {
+    return path === null ? null : this.mediaLinks.link(path);
   }
 
   dropMedia(path: string | null): void {

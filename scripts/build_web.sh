@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the web export against a local API on loopback (default: the browser tests' port).
+# Builds the web export against a local API on loopback (default: the browser tests' port), with
+# the page's security policy and precompressed twins of its files.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${1:-${E2E_API_PORT:-8790}}"
@@ -10,4 +11,5 @@ export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 export EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${port}/api"
 out="${DIST_DIR:-dist}"
 npx expo export --platform web --output-dir "$out" >/dev/null
+node scripts/finish_web_export.mjs "$out" "$EXPO_PUBLIC_API_BASE_URL"
 echo "web export built in ${out}/ against ${EXPO_PUBLIC_API_BASE_URL}"

@@ -19,17 +19,37 @@ execFileSync('bash', [path.join(root, 'scripts', 'build_web.sh'), String(port)],
   stdio: 'inherit',
 });
 
-const api = await startLocalApi({ port, staticDir: path.join(root, 'dist') });
+// The console keeps what a newcomer needs (the sign-ins, then each SMS as it goes out); the
+// request log would bury them, so it is shown only when asked for.
+const requestLog = process.env.DEMO_REQUEST_LOG === '1';
+const api = await startLocalApi({
+  port,
+  staticDir: path.join(root, 'dist'),
+  log: requestLog ? (line) => console.log(`  request  ${line}`) : () => {},
+  smsLog: (line) => console.log(`  ${line}`),
+  errorLog: (line) => console.error(line),
+});
 console.log('');
 console.log(`Zembrolia is running at ${api.url}`);
-console.log('Demo sign-in (local API only):');
+console.log('');
+console.log('Demo sign-ins (local API only):');
 console.log(`  owner     mobile ${DEMO_OWNER_SIGN_IN.mobile}, PIN ${DEMO_OWNER_SIGN_IN.pin}`);
 console.log(`  member    mobile ${DEMO_MEMBER_SIGN_IN.mobile}, PIN ${DEMO_MEMBER_SIGN_IN.pin}`);
 console.log(
   `  operator  e-mail ${DEMO_OPERATOR_SIGN_IN.email}, password ${DEMO_OPERATOR_SIGN_IN.password}`,
 );
-console.log('  SMS codes for registration and PIN reset are printed here.');
+console.log('            (hold the logo of the sign-in screen for 10 seconds to open its sign-in)');
+console.log('');
+console.log(
+  'The SMS of registration and PIN reset are printed below, each line starting with "SMS".',
+);
+console.log(
+  requestLog
+    ? 'Request log lines start with "request".'
+    : 'The request log is off (DEMO_REQUEST_LOG=1 shows it); DEMO_PORT sets the port.',
+);
 console.log('Press Ctrl+C to stop.');
+console.log('');
 
 const stop = () => api.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -4,7 +4,11 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { seedDemo } from '../seed';
 import { startLocalApi, type LocalApi } from '../server';
+
+// The bank account as the demo books leave it.
+const SEEDED_BANK = seedDemo().accounts.find((a) => a.type === 'bank')!;
 
 interface Res {
   status: number;
@@ -138,6 +142,8 @@ describe('local API', () => {
       'cash',
       'bank',
       'mobile_banking',
+      'mobile_banking',
+      'savings',
     ]);
     for (const a of accounts.json.data) {
       expect(Object.keys(a).sort()).toEqual(
@@ -221,8 +227,8 @@ describe('local API', () => {
       expect(res.status).toBe(200);
       const data = res.json.data;
       expect(data).toEqual(expect.objectContaining({ ...texts, profile_bio: null }));
-      expect(data.profile_photo_url).toMatch(/^\/media\/profile\/[0-9a-f]+\.jpg$/);
-      expect(data.signature_url).toMatch(/^\/media\/signature\/[0-9a-f]+\.png$/);
+      expect(data.profile_photo_url).toMatch(/^\/media\/profile\/[0-9a-f]+\.jpg\?token=[\w.-]+$/);
+      expect(data.signature_url).toMatch(/^\/media\/signature\/[0-9a-f]+\.png\?token=[\w.-]+$/);
 
       const photo = await get(data.profile_photo_url);
       expect(photo.status).toBe(200);
@@ -246,7 +252,7 @@ describe('local API', () => {
           body: profileForm({ ...texts, remove_photo: '1', remove_signature: '1' }, { photo: PNG }),
         })
       ).json.data;
-      expect(replaced.profile_photo_url).toMatch(/\.png$/);
+      expect(replaced.profile_photo_url).toMatch(/\.png\?token=/);
       expect(replaced.signature_url).toBeNull();
       expect((await get(first.profile_photo_url)).status).toBe(404);
       expect((await get(first.signature_url)).status).toBe(404);
@@ -305,7 +311,7 @@ describe('local API', () => {
 
     it.each([
       ['cash and bank', { cash: 1200.5, bank: 500 }, { cash: [1200.5, 1200.5], bank: [500, 500] }],
-      ['cash only', { cash: 0 }, { cash: [0, 0], bank: [25000, 38200] }],
+      ['cash only', { cash: 0 }, { cash: [0, 0], bank: [25000, SEEDED_BANK.current_balance] }],
     ])('sets %s', async (_l, body, expected) => {
       const res = await authed('/api/me/opening-balance', { method: 'POST', body });
       expect(res.status).toBe(200);
@@ -394,13 +400,20 @@ describe('local API', () => {
   describe('CORS', () => {
     it.each([
       ['http://localhost:8081', true],
-      ['http://127.0.0.1:19006', true],
-      ['http://localhost', true],
+      ['http://127.0.0.1:8081', true],
+      ['its own origin', true],
+      ['its own origin by the name localhost', true],
+      ['http://127.0.0.1:19006', false],
+      ['http://localhost', false],
       ['https://localhost:8081', false],
       ['http://localhost.evil.example', false],
       ['http://192.168.0.5:8081', false],
       ['null', false],
-    ])('%s allowed: %s', async (origin, allowed) => {
+    ])('%s allowed: %s', async (name, allowed) => {
+      const own = new URL(api.url);
+      const origin = name.startsWith('its own origin')
+        ? `http://${name.endsWith('localhost') ? 'localhost' : own.hostname}:${own.port}`
+        : name;
       const preflight = await get('/api/me/profile', {
         method: 'OPTIONS',
         headers: {

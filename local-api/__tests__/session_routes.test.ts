@@ -123,15 +123,23 @@ describe('usage reports and the dashboard', () => {
     expect((await harness.http.post(path, body, as(1))).status).toBe(422);
   });
 
-  it("sums the caller's own accounts", async () => {
+  it("sums the open accounts of the caller's books; the member sees the owner's", async () => {
+    const accounts = (await harness.http.get('/accounts', as(1))).data.data as {
+      type: string;
+      status: string;
+      current_balance: number;
+    }[];
+    const open = accounts.filter((a) => a.status === 'active');
+    const sum = (xs: { current_balance: number }[]) =>
+      Math.round(xs.reduce((s, a) => s + a.current_balance * 100, 0)) / 100;
     const owner = (await harness.http.get('/dashboard', as(1))).data.data;
     expect(owner).toMatchObject({
-      total_balance: 53801.25,
-      cash_balance: 12450.5,
-      bank_balance: 38200,
+      total_balance: sum(open),
+      cash_balance: sum(open.filter((a) => a.type === 'cash')),
+      bank_balance: sum(open.filter((a) => a.type === 'bank')),
     });
     const member = (await harness.http.get('/dashboard', as(2))).data.data;
-    expect(member.total_balance).toBe(1800);
+    expect(member.total_balance).toBe(owner.total_balance);
     expect((await harness.http.get('/dashboard')).status).toBe(401);
   });
 });

@@ -1,6 +1,6 @@
 import appJson from '../../app.json';
 import { ok, publicRoute, type RouteDef } from '../router';
-import type { UpdateMode } from '../state';
+import type { UpdateMode } from '../records';
 
 /** The build the app itself carries, so that "no update" really means no dialog. */
 function installedBuild(): { version: string; build: number } {

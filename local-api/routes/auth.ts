@@ -1,7 +1,11 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
+import { hashPin, pinMatches } from '../pin_digest';
+import type { DemoUser, PinHash } from '../records';
 import {
   ApiError,
+  bearerToken,
+  MustWaitError,
   ok,
   publicRoute,
   route,
@@ -10,7 +14,7 @@ import {
   type RouteDef,
   type UserContext,
 } from '../router';
-import { hashPin, pinMatches, type DemoState, type DemoUser } from '../state';
+import { identifierKey, type DemoState } from '../state';
 
 const MOBILE = /^01[3-9]\d{8}$/;
 const PIN = /^\d{4,6}$/;
@@ -21,6 +25,11 @@ const OTP_ATTEMPTS = 5;
 const WRONG_SIGN_IN = 'মোবাইল নম্বর বা PIN সঠিক নয়।';
 const WRONG_OPERATOR_SIGN_IN = 'ইমেইল বা পাসওয়ার্ড সঠিক নয়।';
 const WRONG_CODE = 'কোডটি সঠিক নয় বা মেয়াদ শেষ হয়ে গেছে।';
+const ALREADY_REGISTERED = 'এই নম্বরে আগেই অ্যাকাউন্ট আছে। লগইন করুন।';
+const NO_ACCOUNT = 'এই নম্বরে কোনো অ্যাকাউন্ট নেই।';
+
+// Compared against when there is no stored secret, so that a miss costs the same time as a hit.
+const NO_SECRET: PinHash = hashPin(randomBytes(16).toString('hex'));
 
 /** The sign-in reply's user: what the app reads of it, never a digest. */
 export function authUserJson(u: DemoUser): Record<string, unknown> {
@@ -44,7 +53,7 @@ function text(body: Record<string, unknown>, key: string): string {
 }
 
 function mobileOf(body: Record<string, unknown>): string {
-  return text(body, 'mobile_number').replace(/^\+?88(?=01)/, '');
+  return identifierKey(text(body, 'mobile_number'));
 }
 
 function purposeOf(body: Record<string, unknown>): 'register' | 'forgot' {
@@ -59,39 +68,36 @@ function signedIn(state: DemoState, user: DemoUser) {
   return ok({ access_token: state.issueToken(user.id), user: authUserJson(user) });
 }
 
-function bearerToken(ctx: RequestContext): string | undefined {
-  const m = /^Bearer\s+(\S+)\s*$/i.exec(ctx.req.headers.authorization ?? '');
-  return m?.[1];
-}
-
+/**
+ * Answers every well-formed request alike, in content and in time, whether or not the number has
+ * an account: only the SMS differs. A registration for a taken number gets a note instead of a
+ * code, a reset for a number without an account gets nothing; neither can ever be verified.
+ */
 async function sendOtp(ctx: RequestContext) {
   const body = await ctx.jsonObject();
   const mobile = mobileOf(body);
   const purpose = purposeOf(body);
   if (!MOBILE.test(mobile)) throw validationFailed({ mobile_number: ['সঠিক মোবাইল নম্বর দিন।'] });
   const { state } = ctx;
-  const existing = state.userByIdentifier(mobile);
-  if (purpose === 'register' && existing) {
-    throw validationFailed({ mobile_number: ['এই নম্বরে আগেই অ্যাকাউন্ট আছে। লগইন করুন।'] });
-  }
-  if (purpose === 'forgot' && !existing) {
-    throw validationFailed({ mobile_number: ['এই নম্বরে কোনো অ্যাকাউন্ট নেই।'] });
-  }
   const now = Date.now();
   const earlier = state.otps.get(mobile);
   if (earlier && now - earlier.sentAt < OTP_RESEND_SECONDS * 1000) {
     throw new ApiError(429, 'একটু পরে আবার কোড চান।');
   }
+  const hasAccount = state.userByIdentifier(mobile) !== undefined;
+  const deliverable = purpose === 'register' ? !hasAccount : hasAccount;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   state.otps.set(mobile, {
     code: hashPin(code),
     purpose,
     sentAt: now,
     expiresAt: now + OTP_LIFETIME_SECONDS * 1000,
-    attemptsLeft: OTP_ATTEMPTS,
+    attemptsLeft: deliverable ? OTP_ATTEMPTS : 0,
   });
-  // The demo has no SMS gateway: the code goes to this server's console only.
-  state.log(`SMS code for ${mobile} (${purpose}): ${code}`);
+  // The demo has no SMS gateway: the messages go to this server's console only.
+  if (deliverable) state.log(`SMS code for ${mobile} (${purpose}): ${code}`);
+  else if (purpose === 'register') state.log(`SMS to ${mobile} (register): ${ALREADY_REGISTERED}`);
+  else state.log(`SMS not sent to ${mobile} (forgot): ${NO_ACCOUNT}`);
   return ok({
     mobile_number: mobile,
     expires_in_seconds: OTP_LIFETIME_SECONDS,
@@ -108,11 +114,9 @@ async function verifyOtp(ctx: RequestContext) {
   const pending = state.otps.get(mobile);
   const otp = text(body, 'otp');
   const fresh = pending && pending.purpose === purpose && Date.now() < pending.expiresAt;
-  if (!pending || !fresh || pending.attemptsLeft <= 0 || !/^\d{6}$/.test(otp)) {
-    throw validationFailed({ otp: [WRONG_CODE] });
-  }
-  if (!pinMatches(otp, pending.code)) {
-    pending.attemptsLeft -= 1;
+  const usable = fresh && pending.attemptsLeft > 0 && /^\d{6}$/.test(otp) ? pending : undefined;
+  if (!usable || !pinMatches(otp, usable.code)) {
+    if (usable) usable.attemptsLeft -= 1;
     throw validationFailed({ otp: [WRONG_CODE] });
   }
   state.otps.delete(mobile);
@@ -148,16 +152,50 @@ async function verifyOtp(ctx: RequestContext) {
     };
     state.users.set(user.id, user);
   }
-  if (!user) throw validationFailed({ mobile_number: ['এই নম্বরে কোনো অ্যাকাউন্ট নেই।'] });
+  if (!user) throw validationFailed({ mobile_number: [NO_ACCOUNT] });
   return signedIn(state, user);
+}
+
+/**
+ * What an account's tries are counted under: the account itself when there is one, so that its
+ * mobile number and its e-mail address share one tally, else what was typed.
+ */
+function accountName(identifier: string, user: DemoUser | undefined): string {
+  return user ? `user ${user.id}` : `typed ${identifierKey(identifier)}`;
+}
+
+function clientOf(ctx: RequestContext): string {
+  return ctx.req.socket.remoteAddress ?? 'unknown';
+}
+
+/**
+ * Checks a typed secret under the sign-in guard: refused with 429 while the account or the client
+ * has to wait, and counted when wrong. A missing secret is compared too, so an unknown account
+ * costs the same time as a wrong PIN.
+ */
+function secretMatches(
+  ctx: RequestContext,
+  account: string,
+  typed: string,
+  stored: PinHash | null | undefined,
+): boolean {
+  const guard = ctx.state.signInGuard;
+  const client = clientOf(ctx);
+  const wait = guard.waitSeconds(account, client);
+  if (wait > 0) throw new MustWaitError(wait);
+  const matches = pinMatches(typed, stored ?? NO_SECRET) && !!stored;
+  if (matches) guard.succeeded(account);
+  else guard.failed(account, client);
+  return matches;
 }
 
 async function loginPin(ctx: RequestContext) {
   const body = await ctx.jsonObject();
   const pin = typeof body.pin === 'string' ? body.pin : '';
-  const user = ctx.state.userByIdentifier(text(body, 'mobile_number'));
+  const identifier = text(body, 'mobile_number');
+  const user = ctx.state.userByIdentifier(identifier);
   // One answer for an unknown number and a wrong PIN, so numbers cannot be probed.
-  if (!user || user.pin === null || !pinMatches(pin, user.pin)) {
+  if (!secretMatches(ctx, accountName(identifier, user), pin, user?.pin) || !user) {
     throw new ApiError(401, WRONG_SIGN_IN);
   }
   return signedIn(ctx.state, user);
@@ -166,8 +204,9 @@ async function loginPin(ctx: RequestContext) {
 async function loginEmail(ctx: RequestContext) {
   const body = await ctx.jsonObject();
   const password = typeof body.password === 'string' ? body.password : '';
-  const user = ctx.state.userByIdentifier(text(body, 'email'));
-  if (!user || user.password === null || !pinMatches(password, user.password)) {
+  const email = text(body, 'email');
+  const user = ctx.state.userByIdentifier(email);
+  if (!secretMatches(ctx, accountName(email, user), password, user?.password) || !user) {
     throw new ApiError(401, WRONG_OPERATOR_SIGN_IN);
   }
   return signedIn(ctx.state, user);
@@ -186,7 +225,7 @@ async function setPin(ctx: UserContext) {
 
 async function logout(ctx: RequestContext) {
   await ctx.json();
-  const token = bearerToken(ctx);
+  const token = bearerToken(ctx.req);
   if (token) ctx.state.revokeToken(token);
   return ok({ logged_out: true });
 }
@@ -203,7 +242,7 @@ async function deleteOwnAccount(ctx: UserContext) {
   const body = await ctx.jsonObject();
   const pin = typeof body.pin === 'string' ? body.pin : '';
   const { state, user } = ctx;
-  if (user.pin === null || !pinMatches(pin, user.pin)) {
+  if (!secretMatches(ctx, accountName(user.mobile_number, user), pin, user.pin)) {
     throw validationFailed({ pin: ['PIN সঠিক নয়।'] });
   }
   state.users.delete(user.id);

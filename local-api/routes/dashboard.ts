@@ -1,22 +1,72 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
+import {
+  accountsOfBooks,
+  booksFor,
+  categoryOf,
+  newestFirst,
+  sumMoney,
+  today,
+  transactionJson,
+  transactionsOfBooks,
+} from './ledger_books';
 
-const sum = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) * 100) / 100;
+const RECENT = 10;
+const grouped = (n: number) => `৳ ${n.toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
 
-/** The home figures from the user's accounts; the demo keeps no transactions yet. */
+/** The home figures, from the same books as the history and the accounts. */
 function dashboard(ctx: UserContext) {
-  const accounts = ctx.state.accountsOf(ctx.user.id).filter((a) => a.status === 'active');
-  const of = (type: string) =>
-    sum(accounts.filter((a) => a.type === type).map((a) => a.current_balance));
+  const owner = booksFor(ctx, 'transactions.view');
+  const { state } = ctx;
+  const accounts = accountsOfBooks(state, owner).filter((a) => a.status === 'active');
+  const balanceOf = (types: string[]) =>
+    sumMoney(accounts.filter((a) => types.includes(a.type)).map((a) => a.current_balance));
+  const day = today();
+  const month = day.slice(0, 7);
+  const past = transactionsOfBooks(state, owner).filter((t) => t.transaction_date <= day);
+  const thisMonth = past.filter((t) => t.transaction_date.startsWith(month));
+  const sumOf = (type: string) =>
+    sumMoney(thisMonth.filter((t) => t.type === type).map((t) => t.amount));
+  const income = sumOf('income');
+  const expense = sumOf('expense');
+  const status =
+    thisMonth.length === 0
+      ? 'empty'
+      : income > expense
+        ? 'positive'
+        : income === expense
+          ? 'balanced'
+          : 'negative';
+
+  const byCategory = new Map<string, number>();
+  for (const t of thisMonth) {
+    if (t.type !== 'expense') continue;
+    const name = categoryOf(state, t.category_id)?.name ?? 'অন্যান্য';
+    byCategory.set(name, sumMoney([byCategory.get(name) ?? 0, t.amount]));
+  }
+  const top = [...byCategory].sort((a, b) => b[1] - a[1])[0];
+  const insights: string[] = [];
+  if (top) insights.push(`এ মাসে সবচেয়ে বেশি খরচ হয়েছে ${top[0]} খাতে: ${grouped(top[1])}`);
+  if (income > 0) {
+    insights.push(
+      income >= expense
+        ? `এ মাসে আয়ের চেয়ে খরচ ${grouped(sumMoney([income, -expense]))} কম।`
+        : `এ মাসে খরচ আয়কে ${grouped(sumMoney([expense, -income]))} ছাড়িয়ে গেছে।`,
+    );
+  }
+
   return ok({
-    total_balance: sum(accounts.map((a) => a.current_balance)),
-    cash_balance: of('cash'),
-    bank_balance: of('bank'),
+    total_balance: balanceOf(accounts.map((a) => a.type)),
+    cash_balance: balanceOf(['cash']),
+    bank_balance: balanceOf(['bank']),
     loan_balance: 0,
-    monthly_income: 0,
-    monthly_expense: 0,
-    cash_flow_status: 'empty',
-    recent_transactions: [],
-    ai_insights: [],
+    monthly_income: income,
+    monthly_expense: expense,
+    cash_flow_status: status,
+    recent_transactions: past
+      .sort(newestFirst)
+      .slice(0, RECENT)
+      .map((t) => transactionJson(state, t)),
+    ai_insights: insights,
   });
 }
 

@@ -2,14 +2,20 @@ import type { RouteDef } from '../router';
 import { accountsRoutes } from './accounts';
 import { appMetaRoutes } from './app_meta';
 import { authRoutes } from './auth';
+import { businessRoutes } from './business';
+import { categoryRoutes } from './categories';
 import { changelogRoutes } from './changelog';
 import { dashboardRoutes } from './dashboard';
+import { expenseRoutes } from './expenses';
 import { noticeRoutes } from './notices';
 import { profileRoutes } from './profile';
 import { sliderRoutes } from './sliders';
+import { superadminSwitchRoutes } from './superadmin_switch';
 import { superadminSystemRoutes } from './superadmin_system';
 import { supportRoutes } from './support';
+import { transactionRoutes } from './transactions';
 import { usageRoutes } from './usage';
+import { voiceRoutes } from './voice';
 
 /** Every API route, by resource; a new resource adds its file here. */
 export const apiRoutes: RouteDef[] = [
@@ -21,7 +27,13 @@ export const apiRoutes: RouteDef[] = [
   ...usageRoutes,
   ...supportRoutes,
   ...superadminSystemRoutes,
+  ...superadminSwitchRoutes,
   ...noticeRoutes,
   ...sliderRoutes,
   ...changelogRoutes,
+  ...transactionRoutes,
+  ...categoryRoutes,
+  ...expenseRoutes,
+  ...voiceRoutes,
+  ...businessRoutes,
 ];

@@ -7,11 +7,12 @@ import {
   type RouteDef,
   type UserContext,
 } from '../router';
-import type { DemoUser } from '../state';
+import type { DemoUser } from '../records';
+import type { DemoState } from '../state';
 import { accountJson, accountOfType } from './accounts';
 
 /** The profile as the app reads it; built member by member so the PIN digest never leaves. */
-export function profileJson(u: DemoUser): Record<string, unknown> {
+export function profileJson(state: DemoState, u: DemoUser): Record<string, unknown> {
   return {
     id: u.id,
     name: u.name,
@@ -28,8 +29,8 @@ export function profileJson(u: DemoUser): Record<string, unknown> {
     profile_bio: u.profile_bio,
     profile_phone_secondary: u.profile_phone_secondary,
     profile_address: u.profile_address,
-    profile_photo_url: u.profile_photo_path,
-    signature_url: u.signature_path,
+    profile_photo_url: state.mediaLink(u.profile_photo_path),
+    signature_url: state.mediaLink(u.signature_path),
     role: u.role,
     status: u.status,
     permissions: u.permissions,
@@ -57,7 +58,7 @@ interface ImageKind {
  * What the bytes are, judged by their signature and not by the name or type the client gave:
  * uploads are served from the app's own origin, so only real images may come back out.
  */
-function imageKind(data: Buffer): ImageKind | undefined {
+export function imageKind(data: Buffer): ImageKind | undefined {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
     return { ext: 'jpg', contentType: 'image/jpeg' };
   }
@@ -70,7 +71,7 @@ function imageKind(data: Buffer): ImageKind | undefined {
   return undefined;
 }
 
-const NOT_AN_IMAGE = 'শুধু JPG, PNG বা WebP ছবি দেওয়া যাবে।';
+export const NOT_AN_IMAGE = 'শুধু JPG, PNG বা WebP ছবি দেওয়া যাবে।';
 
 /** A text member of the form: trimmed, blank as null, absent as undefined (kept as it is). */
 function formText(fields: Map<string, string>, key: string): string | null | undefined {
@@ -140,7 +141,7 @@ async function updateProfile(ctx: UserContext) {
   }
   // A saved profile with a name is a complete one; until then the app keeps the user on the editor.
   if (user.name) user.profile_complete = true;
-  return ok(profileJson(user));
+  return ok(profileJson(state, user));
 }
 
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
@@ -168,7 +169,7 @@ async function setOpeningBalance(ctx: UserContext) {
 }
 
 export const profileRoutes: RouteDef[] = [
-  route('GET', '/me/profile', (ctx) => ok(profileJson(ctx.user))),
+  route('GET', '/me/profile', (ctx) => ok(profileJson(ctx.state, ctx.user))),
   route('POST', '/me/profile', updateProfile),
   route('POST', '/me/opening-balance', setOpeningBalance),
 ];

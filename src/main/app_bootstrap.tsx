@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +10,8 @@ import { requestAppExit } from '@/core/app/app_exit';
 import { appNavigatorKey } from '@/core/app/app_navigator';
 import { lazyComponent } from '@/core/app/lazy_component';
 import { useRootBackGuard } from '@/core/app/root_back_guard';
+import { dismissAllSheets } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
-import { useCapabilities } from '@/core/auth/user_capabilities';
 import { requestZembroliaStartupPermissions } from '@/core/permissions/permissions';
 import {
   apiClientProvider,
@@ -21,7 +22,7 @@ import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { LoggedInFcmSync } from '@/core/push/logged_in_fcm_sync';
 import { flushPendingPush, setPushOpenHandler } from '@/core/push/push_messaging';
-import type { PushData } from '@/core/push/push_platform';
+import type { PushData } from '@/core/push/push_platform_types';
 import { LoggedInTelemetrySync } from '@/core/telemetry/logged_in_telemetry_sync';
 import { logError } from '@/core/utils/log';
 import {
@@ -41,9 +42,10 @@ import { AppShell } from '@/modules/dashboard/app_shell';
 import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen_route';
 import { WelcomeScreen } from '@/modules/onboarding/welcome_screen';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
+import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { ProfileOnboardingGate } from '@/modules/profile/widgets/profile_onboarding_gate';
 import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { ZembroliaSplashScreen } from '@/widgets/zembrolia_splash_screen';
 
 // The operator console and the bazar-only shell are other users' apps: their code comes when
@@ -54,6 +56,24 @@ const AdminHubScreen = lazyComponent(() =>
 const BazarShell = lazyComponent(() =>
   import('@/modules/bazar/bazar_shell').then((m) => m.BazarShell),
 );
+
+const APP_ICON: ImageSourcePropType = require('../../assets/images/icon.png');
+
+/** The splash with the app icon and the installed version's line. */
+function BootSplash(props: { progress: number }) {
+  const container = useContainer();
+  const loadVersionLabel = useCallback(
+    async () => (await container.fetch(installedVersionProvider)).label,
+    [container],
+  );
+  return (
+    <ZembroliaSplashScreen
+      progress={props.progress}
+      icon={APP_ICON}
+      loadVersionLabel={loadVersionLabel}
+    />
+  );
+}
 
 /** Routes one notification tap: only a new online order opens a screen. */
 export function openFromPush(data: PushData, shown: () => boolean): void {
@@ -105,17 +125,18 @@ function SignedInView() {
   const profile = useWatch(userProfileProvider);
   const savedRole = useWatch(savedRoleProvider);
   const impersonating = useImpersonating();
+  const syncToken = useCallback((token: string) => auth.syncFcmToken(token), [auth]);
   useEffect(() => {
     ScreenTracker.instance.init(container.read(apiClientProvider));
   });
   // Until the profile says who this is, the role stored at sign-in decides, so that an operator
   // never starts the customer app's push sync and telemetry session on the way to the console.
   const known = profile.status === 'data';
-  if (!known && savedRole.status === 'loading') return <ZembroliaSplashScreen progress={100} />;
+  if (!known && savedRole.status === 'loading') return <BootSplash progress={100} />;
   const role = known ? caps.role : savedRole.value;
   if (role === 'superadmin' && !impersonating) return <AdminHubScreen />;
   const chain = (
-    <LoggedInFcmSync>
+    <LoggedInFcmSync syncToken={syncToken}>
       <LoggedInTelemetrySync>
         <ProfileOnboardingGate>
           {caps.isBazarOnly ? <BazarShell /> : <AppShell />}
@@ -196,9 +217,20 @@ export function AppBootstrap(props: { random?: () => number }) {
     setSeenWelcome(true);
   }, [container]);
 
-  if (!ready) return <ZembroliaSplashScreen progress={progress} />;
+  // Signing out (also by an expired session) leaves nothing of the signed-in app over the
+  // sign-in screen: no page, no sheet, no dialog.
+  const signedOut = session.status === 'error' || (session.status === 'data' && !session.value);
+  useEffect(() => {
+    if (!signedOut) return;
+    dismissAllSheets();
+    if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack()) {
+      appNavigatorKey.dispatch(StackActions.popToTop());
+    }
+  }, [signedOut]);
+
+  if (!ready) return <BootSplash progress={progress} />;
   let view: ReactNode;
-  if (session.status === 'loading') view = <ZembroliaSplashScreen progress={progress} />;
+  if (session.status === 'loading') view = <BootSplash progress={progress} />;
   else if (session.status === 'error') view = <AuthScreen />;
   else if (!session.value) {
     view = seenWelcome ? <AuthScreen /> : <WelcomeScreen onDone={onWelcomeDone} />;

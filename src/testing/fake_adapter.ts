@@ -48,3 +48,10 @@ export function fakeServer(
   };
   return { adapter, requests };
 }
+
+/** The failure axios raises for a reply outside 2xx, with the reply's decoded body. */
+export function refusedReply(status: number, data: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const response = { status, data, headers: {}, statusText: '', config } as AxiosResponse;
+  return new AxiosError('bad', AxiosError.ERR_BAD_REQUEST, config, null, response);
+}

@@ -1,14 +1,14 @@
-import type { AppLifecycle, AppLifecycleState } from '@/core/app/app_lifecycle';
-import type { TempDir, TempEntry } from '@/core/app/temp_dir';
-import type { BiometricPlatform } from '@/core/auth/biometric_platform';
+import type { AppLifecycle, AppLifecycleState } from '@/core/app/app_lifecycle_types';
+import type { TempDir, TempEntry } from '@/core/app/temp_dir_types';
+import type { BiometricPlatform } from '@/core/auth/biometric_platform_types';
 import type {
   PermissionName,
   PermissionPlatform,
   PlatformPermissionStatus,
-} from '@/core/permissions/permission_platform';
-import type { PushData, PushPlatform } from '@/core/push/push_platform';
-import type { BatteryReading, DevicePlatform } from '@/core/telemetry/device_platform';
-import type { WidgetPlatform, WidgetValue } from '@/core/widget/widget_platform';
+} from '@/core/permissions/permission_platform_types';
+import type { PushData, PushPlatform } from '@/core/push/push_platform_types';
+import type { BatteryReading, DevicePlatform } from '@/core/telemetry/device_platform_types';
+import type { WidgetPlatform, WidgetValue } from '@/core/widget/widget_platform_types';
 
 /** App states driven by the test. */
 export class FakeLifecycle implements AppLifecycle {
@@ -48,9 +48,13 @@ export class FakePush implements PushPlatform {
   token: string | null = 'device-token-1';
   launch: PushData | null = null;
   permissionAsked = 0;
+  backgroundHandlerRegistered = 0;
   private readonly refreshes = new Set<(t: string) => void>();
   private readonly opens = new Set<(d: PushData) => void>();
 
+  registerBackgroundHandler = async () => {
+    this.backgroundHandlerRegistered += 1;
+  };
   requestPermission = async () => {
     this.permissionAsked += 1;
     return true;

@@ -1,4 +1,4 @@
-import type { SmsCodeReader, SmsReading } from '@/core/auth/sms_code_reader';
+import type { SmsCodeReader, SmsReading } from '@/core/auth/sms_code_reader_types';
 
 /**
  * An SMS reader whose next message the test delivers. A stop is only counted: the waiting

@@ -10,7 +10,8 @@ import { LazyViewsScope } from '@/core/app/lazy_component';
 import { SheetHost } from '@/core/app/sheet_host';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { buildPaperTheme } from '@/core/theme/paper_theme';
+import { AppThemeExtrasScope } from '@/core/theme/app_theme_context';
+import { useDrawnTheme } from '@/core/theme/drawn_theme';
 import { lazyPartViews } from '@/widgets/lazy_part_views';
 
 const metrics = {
@@ -18,15 +19,27 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The theme of the container's appearance, as the root app draws it (without the blend). */
+function Themed(props: { children: ReactElement }) {
+  const theme = useDrawnTheme(0);
+  return (
+    <PaperProvider theme={theme}>
+      <AppThemeExtrasScope extras={theme.extras}>{props.children}</AppThemeExtrasScope>
+    </PaperProvider>
+  );
+}
+
 function Frame(props: { container: ProviderContainer; children: ReactElement }) {
   return (
     <ProviderScope container={props.container}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={buildPaperTheme(false)}>
-          <LazyViewsScope views={lazyPartViews}>{props.children}</LazyViewsScope>
-          <SheetHost />
-          <SnackBarHost />
-        </PaperProvider>
+        <Themed>
+          <>
+            <LazyViewsScope views={lazyPartViews}>{props.children}</LazyViewsScope>
+            <SheetHost />
+            <SnackBarHost />
+          </>
+        </Themed>
       </SafeAreaProvider>
     </ProviderScope>
   );

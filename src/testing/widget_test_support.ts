@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Override, ProviderContainer } from '@/core/providers/provider';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
@@ -51,3 +51,17 @@ export function pressMenuItem(text: string): void {
   const press = node.props.onPress as () => void;
   act(() => press());
 }
+
+/** The background colour drawn behind a shown text: the nearest ancestor that paints one. */
+export function backgroundBehind(text: string): string | undefined {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text, { exact: true });
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    if (style?.backgroundColor !== undefined) return String(style.backgroundColor);
+    node = node.parent;
+  }
+  return undefined;
+}
+
+/** Lets the query client hand its latest state to the screen (it batches to the next tick). */
+export const queryNotified = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -3,7 +3,6 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { argbToColor } from '@/core/theme/appearance_preferences';
-import type { AppHeaderConfig } from '@/modules/app_meta/domain/app_meta';
 
 import {
   marqueeGap,
@@ -11,15 +10,26 @@ import {
   TypewriterCycle,
   typewriterIntervalMs,
 } from './header_text_timing';
-import { textStyle } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { graphemes } from './text_graphemes';
+
+/** What the header line draws, as the app's metadata sets it. */
+export interface HeaderLineConfig {
+  readonly text: string;
+  readonly mode: string;
+  readonly speed: string;
+  readonly bold: boolean;
+  readonly italic: boolean;
+  /** ARGB. */
+  readonly color: number;
+}
 
 /**
  * The server-driven header line: plain text, a typewriter that types and retypes it, or a marquee
  * that scrolls it sideways without end.
  */
 export function AnimatedHeaderText(props: {
-  config: AppHeaderConfig;
+  config: HeaderLineConfig;
   fontSize: number;
   maxLines: number;
 }) {

@@ -11,6 +11,7 @@ const COMMUNITY_TO_MATERIAL: Readonly<Record<string, MaterialIconName>> = {
   'arrow-left': 'arrow-back',
   'arrow-right': 'arrow-forward',
   magnify: 'search',
+  account: 'person',
   'dots-vertical': 'more-vert',
   'menu-down': 'arrow-drop-down',
   'menu-up': 'arrow-drop-up',

@@ -5,10 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
-import { textStyle } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
-/** A page with a back arrow and its title over the page background, for screens still to come. */
-export function PlainPage(props: { title: string; onBack?: () => void; children?: ReactNode }) {
+/**
+ * A page with a back arrow and its title over the page background. Its body scrolls, unless the
+ * page lays out a list of its own (`scroll` false).
+ */
+export function PlainPage(props: {
+  title: string;
+  onBack?: () => void;
+  children?: ReactNode;
+  scroll?: boolean;
+}) {
   const t = useAppTheme();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: t.pageBackground }]}>
@@ -30,7 +38,11 @@ export function PlainPage(props: { title: string; onBack?: () => void; children?
           {props.title}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>{props.children}</ScrollView>
+      {props.scroll === false ? (
+        <View style={styles.page}>{props.children}</View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>{props.children}</ScrollView>
+      )}
     </SafeAreaView>
   );
 }

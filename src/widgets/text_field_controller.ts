@@ -1,40 +1,34 @@
-import { useSyncExternalStore } from 'react';
+import { Notifier } from '@/core/providers/notifier';
+import { useNotifierState } from '@/core/providers/provider_scope';
 
 /**
  * The text of one field, owned by the form: a field shows it, and other parts (the calculator,
- * dictation) write into it. Writes put the cursor after the last character.
+ * dictation) write into it. Writes put the cursor after the last character; each write is a new
+ * state, so listeners hear every write, also one of the same text.
  */
-export class TextFieldController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
+export class TextFieldController extends Notifier<{ readonly text: string }> {
   constructor(text = '') {
-    this.value = text;
+    super({ text });
   }
 
   get text(): string {
-    return this.value;
+    return this.state.text;
   }
 
   /** Where the cursor stands (a collapsed selection at this index). */
   cursor = 0;
 
   setText(text: string): void {
-    this.value = text;
     this.cursor = text.length;
-    for (const l of [...this.listeners]) l();
+    this.state = { text };
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe(() => listener());
   }
 }
 
-/** The controller's current text, re-rendering on every write. */
+/** The controller's current text, re-rendering on every change of it. */
 export function useControllerText(controller: TextFieldController): string {
-  return useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.text,
-  );
+  return useNotifierState(controller, (s) => s.text);
 }

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../app/app_lifecycle';
+import { appLifecycle } from '../app/app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../app/app_lifecycle_types';
 import type { ApiClient } from '../network/api_client';
 
 export const FLUSH_MS = 60_000;

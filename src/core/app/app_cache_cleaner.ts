@@ -1,6 +1,7 @@
 import { provider } from '../providers/provider';
 import { logError } from '../utils/log';
-import { tempDir, type TempDir } from './temp_dir';
+import { tempDir } from './temp_dir';
+import type { TempDir } from './temp_dir_types';
 
 export const AppCacheCleaner = {
   /**

@@ -1,6 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
-
-export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from './app_lifecycle_types';
 
 // A browser tab is "active" while visible and "background" while hidden; it has no "inactive".
 export const appLifecycle: AppLifecycle = {

@@ -13,6 +13,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
+import { TOOLKIT_LABELS } from './app_locale';
 import { lazyComponent } from './lazy_component';
 
 /** The app-wide navigator, reachable from outside any screen (push routing, the bootstrap). */
@@ -175,7 +176,11 @@ export function RootNavigator(props: {
 }) {
   return (
     <Stack.Navigator
-      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenOptions={{
+        headerShown: false,
+        animation: 'slide_from_right',
+        headerBackTitle: TOOLKIT_LABELS.back,
+      }}
       screenLayout={props.screenLayout}
     >
       <Stack.Screen name="home" component={props.home} />

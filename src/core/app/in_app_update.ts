@@ -7,8 +7,6 @@ import SpInAppUpdates, {
 
 import { openableStoreUrl, type InAppUpdate } from './in_app_update_types';
 
-export type { InAppUpdate } from './in_app_update_types';
-
 let updates: SpInAppUpdates | undefined;
 
 /** True when the store ran its immediate update; false when it offers none. */

@@ -1,7 +1,5 @@
 import { openableStoreUrl, type InAppUpdate } from './in_app_update_types';
 
-export type { InAppUpdate } from './in_app_update_types';
-
 // A page has no store update of its own; the download address opens in a new tab.
 export const platformInAppUpdate: InAppUpdate = {
   async launch(storeUrl) {

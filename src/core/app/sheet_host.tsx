@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -77,12 +77,18 @@ export function openSheetCount(): number {
   return store.getState().entries.length;
 }
 
+function Unguarded(props: { children: ReactNode }) {
+  return <>{props.children}</>;
+}
+
 /**
  * The one host of sheets and dialogs, at the app's root. The modal's close request is the phone's
- * back action (and Escape in the browser).
+ * back action (and Escape in the browser). Each sheet renders inside its own `boundary`, so one
+ * that throws shows the boundary's panel in its place and leaves the app standing.
  */
-export function SheetHost() {
+export function SheetHost(props: { boundary?: ComponentType<{ children: ReactNode }> }) {
   const entries = useStore(store, (s) => s.entries);
+  const Boundary = props.boundary ?? Unguarded;
 
   return (
     <>
@@ -103,9 +109,9 @@ export function SheetHost() {
               style={StyleSheet.absoluteFill}
               onPress={() => e.dismissible && closeEntry(e.id, undefined)}
             />
-            {e.render((value) => closeEntry(e.id, value))}
+            <Boundary>{e.render((value) => closeEntry(e.id, value))}</Boundary>
           </View>
-          <SnackBarHost layer={i + 1} />
+          <SnackBarHost layer={i + 1} boundary={props.boundary} />
         </Modal>
       ))}
     </>

@@ -1,16 +1,6 @@
 import { Directory, Paths } from 'expo-file-system';
 
-/** One entry directly inside the app's temporary directory. */
-export interface TempEntry {
-  readonly name: string;
-  /** Deletes the entry with everything below it. */
-  delete(): void;
-}
-
-export interface TempDir {
-  /** The direct entries, or null when the directory does not exist. */
-  list(): TempEntry[] | null;
-}
+import type { TempDir } from './temp_dir_types';
 
 export const tempDir: TempDir = {
   list() {

@@ -1,8 +1,4 @@
-import type { TempDir } from './temp_dir';
+import { unavailableTempDir, type TempDir } from './temp_dir_types';
 
-export type { TempDir, TempEntry } from './temp_dir';
-
-// The browser build writes no temporary files: there is nothing to clean.
-export const tempDir: TempDir = {
-  list: () => null,
-};
+// The browser build writes no temporary files.
+export const tempDir: TempDir = unavailableTempDir;

@@ -1,7 +1,5 @@
 import type { UrlLauncher } from './url_launcher_types';
 
-export type { UrlLauncher } from './url_launcher_types';
-
 // The page itself stays: a link opens in a new tab that cannot reach back into the app.
 export const platformUrlLauncher: UrlLauncher = {
   async open(url) {

@@ -1,14 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-/** The platform's biometric check. */
-export interface BiometricPlatform {
-  /** Whether the device has a secure lock or biometric hardware. */
-  isDeviceSupported(): Promise<boolean>;
-  /** Whether biometrics can be checked now (hardware present). */
-  canCheckBiometrics(): Promise<boolean>;
-  /** Shows the biometric prompt with the reason line; true only when the user passes. */
-  authenticate(reason: string): Promise<boolean>;
-}
+import type { BiometricPlatform } from './biometric_platform_types';
 
 export const biometricPlatform: BiometricPlatform = {
   async isDeviceSupported() {

@@ -1,10 +1,4 @@
-import type { BiometricPlatform } from './biometric_platform';
-
-export type { BiometricPlatform } from './biometric_platform';
+import { unavailableBiometricPlatform, type BiometricPlatform } from './biometric_platform_types';
 
 // The browser build offers no fingerprint sign-in.
-export const biometricPlatform: BiometricPlatform = {
-  isDeviceSupported: async () => false,
-  canCheckBiometrics: async () => false,
-  authenticate: async () => false,
-};
+export const biometricPlatform: BiometricPlatform = unavailableBiometricPlatform;

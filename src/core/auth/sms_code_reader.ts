@@ -1,27 +1,5 @@
-/**
- * The SMS one-time-code reader, working with the user's consent: the system shows the next
- * incoming SMS and asks whether the app may read that one message.
- */
-export type SmsReading =
-  | { readonly status: 'received'; readonly message: string }
-  /** The user said no, or the request was stopped. */
-  | { readonly status: 'refused' }
-  | { readonly status: 'failed' }
-  /** This build has no reader (the screen then waits for the typed code). */
-  | { readonly status: 'unavailable' };
-
-export interface SmsCodeReader {
-  readonly available: boolean;
-  /** Waits for the next incoming SMS; never rejects. */
-  nextMessage(): Promise<SmsReading>;
-  /** Removes the pending request; its promise answers "refused". */
-  stop(): void;
-}
+import { unavailableSmsCodeReader, type SmsCodeReader } from './sms_code_reader_types';
 
 // Android's SMS User Consent API needs a native binding, which this build does not carry yet:
 // until it does, the reader honestly reports that it is not there and the code is typed.
-export const smsCodeReader: SmsCodeReader = {
-  available: false,
-  nextMessage: async () => ({ status: 'unavailable' }),
-  stop: () => {},
-};
+export const smsCodeReader: SmsCodeReader = unavailableSmsCodeReader;

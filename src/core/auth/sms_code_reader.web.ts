@@ -1,6 +1,4 @@
-import type { SmsCodeReader, SmsReading } from './sms_code_reader';
-
-export type { SmsCodeReader, SmsReading } from './sms_code_reader';
+import type { SmsCodeReader, SmsReading } from './sms_code_reader_types';
 
 interface OtpCredential {
   readonly code?: string;

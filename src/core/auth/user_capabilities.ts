@@ -1,14 +1,15 @@
-import { useMemo } from 'react';
-
-import type { ProviderContainer } from '@/core/providers/provider';
-import { useWatch } from '@/core/providers/provider_scope';
-import { userProfileProvider } from '@/modules/profile/data/profile_repository';
-import type { UserProfile } from '@/modules/profile/domain/user_profile';
-
 // The plain "user" role may always work on its own personal books, whatever its list says.
 const PERSONAL_PREFIXES = ['transactions.', 'accounts.', 'loans.', 'reports.'] as const;
 
 const isPersonalKey = (key: string) => PERSONAL_PREFIXES.some((p) => key.startsWith(p));
+
+/** The members of a profile that decide what its user may do. */
+export interface CapabilitySource {
+  readonly role: string;
+  readonly permissions: readonly string[];
+  readonly isOwner: boolean;
+  readonly canManageTeam: boolean;
+}
 
 /**
  * What the signed-in user may do, read from the profile. The app only hides and locks with it;
@@ -30,7 +31,7 @@ export class UserCapabilities {
     Object.freeze(this);
   }
 
-  static fromProfile(profile: UserProfile): UserCapabilities {
+  static fromProfile(profile: CapabilitySource): UserCapabilities {
     return new UserCapabilities(
       profile.role,
       profile.permissions,
@@ -58,30 +59,3 @@ export class UserCapabilities {
     );
   }
 }
-
-/** The capabilities of the watched profile: the profile's once it has loaded, else the default. */
-export function useCapabilities(): UserCapabilities {
-  const watched = useWatch(userProfileProvider);
-  const profile = watched.status === 'data' ? watched.value : undefined;
-  return useMemo(
-    () => (profile ? UserCapabilities.fromProfile(profile) : UserCapabilities.defaultValue),
-    [profile],
-  );
-}
-
-/**
- * The capabilities outside React, from the profile query's cache. A failed reload counts as
- * failed (the default), as it does for the hook, even though the cache still holds older data.
- */
-export function readCapabilities(container: ProviderContainer): UserCapabilities {
-  const state = container.queryClient.getQueryState<UserProfile>(userProfileProvider.key);
-  return state?.status === 'success' && state.data
-    ? UserCapabilities.fromProfile(state.data)
-    : UserCapabilities.defaultValue;
-}
-
-/** The capabilities follow the profile query: `use` inside components, `read` elsewhere. */
-export const userCapabilitiesProvider = {
-  use: useCapabilities,
-  read: readCapabilities,
-} as const;

@@ -3,8 +3,6 @@ import * as Haptics from 'expo-haptics';
 import { AudioSoundPlayer } from './audio_sound_player';
 import type { FeedbackDevice, Vibration } from './feedback_device_types';
 
-export type { FeedbackDevice } from './feedback_device_types';
-
 const VIBRATIONS: Readonly<Record<Vibration, () => Promise<void>>> = {
   selectionClick: () => Haptics.selectionAsync(),
   lightImpact: () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light),

@@ -1,8 +1,6 @@
 import type { AudioSoundPlayer } from './audio_sound_player';
 import type { FeedbackDevice, SoundPlayer, Vibration } from './feedback_device_types';
 
-export type { FeedbackDevice } from './feedback_device_types';
-
 // Pulse lengths in milliseconds, from a selection tick to a heavy knock.
 const PULSES: Readonly<Record<Vibration, number>> = {
   selectionClick: 10,

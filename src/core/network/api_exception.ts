@@ -1,4 +1,5 @@
 import { failureKind, isAxiosFailure, isSocketError } from './http_failure';
+import { sentenceOfReply, type ServerSentenceOptions } from './server_sentence';
 
 const STATUS_TEXTS: Record<number, string> = {
   401: 'সেশন শেষ হয়ে গেছে। আবার লগইন করুন।',
@@ -15,21 +16,11 @@ function statusText(status: number | undefined): string {
   return STATUS_TEXTS[status] ?? SOMETHING_WRONG;
 }
 
-/** A JSON value written as text the way the server's field errors are shown. */
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (Array.isArray(v)) return `[${v.map(asText).join(', ')}]`;
-  if (v !== null && typeof v === 'object') {
-    return `{${Object.entries(v)
-      .map(([k, x]) => `${k}: ${asText(x)}`)
-      .join(', ')}}`;
-  }
-  return String(v);
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+/** What a failed reply's body says, as every call's error value reads it. */
+const REPLY_SENTENCE: ServerSentenceOptions = {
+  members: ['errors', 'message'],
+  fallback: statusText,
+};
 
 /** The single error value of every failed server call, with the Bangla sentence to show. */
 export class ApiException extends Error {
@@ -93,26 +84,7 @@ export class ApiException extends Error {
 
   /** The server's own words when it sent any (first field error, then message), else the fixed text. */
   static messageFromResponse(body: unknown, status: number | undefined): string {
-    if (isObject(body)) {
-      const errors = body.errors;
-      if (isObject(errors)) {
-        const keys = Object.keys(errors);
-        if (keys.length > 0) {
-          const first = errors[keys[0]];
-          // A blank field error is no sentence to show; fall through to the message instead.
-          const text =
-            Array.isArray(first) && first.length > 0
-              ? asText(first[0])
-              : first !== undefined && first !== null
-                ? asText(first)
-                : '';
-          if (text.trim() !== '') return text;
-        }
-      }
-      const message = body.message;
-      if (typeof message === 'string' && message.trim() !== '') return message.trim();
-    }
-    return statusText(status);
+    return sentenceOfReply(body, status, REPLY_SENTENCE);
   }
 }
 

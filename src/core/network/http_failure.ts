@@ -124,3 +124,19 @@ export function isDroppedConnection(e: AxiosError): boolean {
       return false;
   }
 }
+
+/** Whether a failure means the phone could not reach the server at all (the offline sentence). */
+export function isOfflineFailure(e: unknown): boolean {
+  if (isAxiosFailure(e)) {
+    switch (failureKind(e)) {
+      case 'connectTimeout':
+      case 'connectionError':
+        return true;
+      case 'unknown':
+        return isSocketError(causeOf(e));
+      default:
+        return false;
+    }
+  }
+  return isSocketError(e);
+}

@@ -1,10 +1,4 @@
-import type { PermissionPlatform, PlatformPermissionStatus } from './permission_platform';
-
-export type {
-  PermissionName,
-  PermissionPlatform,
-  PlatformPermissionStatus,
-} from './permission_platform';
+import type { PermissionPlatform, PlatformPermissionStatus } from './permission_platform_types';
 
 // A browser that was told "block" does not ask again: the user must change it in the site's
 // settings, which is what permanently denied means here.

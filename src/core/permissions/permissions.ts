@@ -1,5 +1,6 @@
 import { AppMessenger } from '../app/app_messenger';
-import { permissionPlatform, type PermissionPlatform } from './permission_platform';
+import { permissionPlatform } from './permission_platform';
+import type { PermissionPlatform } from './permission_platform_types';
 
 export enum PermissionRequestResult {
   granted = 'granted',

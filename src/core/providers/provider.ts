@@ -86,9 +86,16 @@ export class ProviderContainer {
     this.queryClient = new QueryClient({
       defaultOptions: {
         // A value changes only when something invalidates it; failures are shown, not retried
-        // behind the user's back (the API client already re-sends dropped reads).
-        queries: { staleTime: Infinity, retry: false, refetchOnWindowFocus: false },
-        mutations: { retry: false },
+        // behind the user's back (the API client already re-sends dropped reads). Requests run
+        // also while the platform says it is offline: a paused query would spin for ever instead
+        // of showing its failure and the retry.
+        queries: {
+          staleTime: Infinity,
+          retry: false,
+          refetchOnWindowFocus: false,
+          networkMode: 'always',
+        },
+        mutations: { retry: false, networkMode: 'always' },
       },
     });
     for (const o of opts.overrides ?? []) this.overrides.set(o.provider, o.value);

@@ -51,6 +51,16 @@ export function useNotifier<N extends { store: StoreApi<S> }, S, R = S>(
   p: Provider<N>,
   selector?: (s: S) => R,
 ): R {
-  const notifier = useRead(p);
+  return useNotifierState(useRead(p), selector);
+}
+
+/**
+ * Subscribes to a notifier that a component holds itself (a screen's state, a field's text),
+ * with a selector; re-renders when the selected value changes.
+ */
+export function useNotifierState<S, R = S>(
+  notifier: { store: StoreApi<S> },
+  selector?: (s: S) => R,
+): R {
   return useStore(notifier.store, selector ?? ((s: S) => s as unknown as R));
 }

@@ -1,12 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { authControllerProvider } from '@/modules/auth/data/auth_controller';
-
 import { apiClientProvider } from '../providers/core_providers';
 import type { ProviderContainer } from '../providers/provider';
 import { useContainer } from '../providers/provider_scope';
 import { campaignIdOf, pushMessagingProvider } from './push_messaging';
-import type { PushData } from './push_platform';
+import type { PushData } from './push_platform_types';
 
 /** Reports which campaign's notification was opened; failures are dropped. */
 export async function reportPushOpened(container: ProviderContainer, data: PushData) {
@@ -21,6 +19,9 @@ export async function reportPushOpened(container: ProviderContainer, data: PushD
   }
 }
 
+/** Hands a device token to the signed-in session; the bootstrap passes the session's own. */
+export type PushTokenSync = (token: string) => Promise<void>;
+
 /**
  * Runs the push-token sync and the open reports while the signed-in app is shown: the known
  * token, a fresh one, every refresh, and each opened notification.
@@ -29,11 +30,10 @@ export async function runFcmSync(
   container: ProviderContainer,
   subscriptions: { refresh?: () => void; opened?: () => void },
   isAlive: () => boolean,
+  sync: PushTokenSync,
 ): Promise<void> {
   const push = container.read(pushMessagingProvider);
   if (!push.isReady) return;
-  const auth = container.read(authControllerProvider);
-  const sync = (token: string) => auth.syncFcmToken(token);
   if (push.currentToken) await sync(push.currentToken);
   try {
     const fresh = await push.platform.deviceToken();
@@ -58,12 +58,14 @@ export async function runFcmSync(
   subscriptions.opened = push.platform.onOpened((data) => void reportPushOpened(container, data));
 }
 
-export function LoggedInFcmSync({ children }: { children: ReactNode }) {
+/** `syncToken` must keep its identity across renders: a new one starts the sync over. */
+export function LoggedInFcmSync(props: { syncToken: PushTokenSync; children: ReactNode }) {
   const container = useContainer();
+  const { syncToken } = props;
   useEffect(() => {
     let alive = true;
     const subscriptions: { refresh?: () => void; opened?: () => void } = {};
-    runFcmSync(container, subscriptions, () => alive).catch(() => {
+    runFcmSync(container, subscriptions, () => alive, syncToken).catch(() => {
       // A failed launch-notification read ends the run before the open subscription.
     });
     return () => {
@@ -71,6 +73,6 @@ export function LoggedInFcmSync({ children }: { children: ReactNode }) {
       subscriptions.refresh?.();
       subscriptions.opened?.();
     };
-  }, [container]);
-  return <>{children}</>;
+  }, [container, syncToken]);
+  return <>{props.children}</>;
 }

@@ -4,8 +4,10 @@ import {
   type PushOptions,
 } from '../config/build_settings';
 import { provider } from '../providers/provider';
+import { textForm } from '../utils/json_read';
 import { debugPrint, logError } from '../utils/log';
-import { pushPlatform, type PushData, type PushPlatform } from './push_platform';
+import { pushPlatform } from './push_platform';
+import type { PushData, PushPlatform } from './push_platform_types';
 
 export type PushOpenHandler = (data: PushData) => void;
 
@@ -49,10 +51,14 @@ export class PushMessaging {
       debugPrint('push set-up skipped: no push project in this build');
       return;
     }
-    // The push project itself is bound into the Android build (its services file); the
-    // JavaScript side has nothing further to initialise, and a message in the background needs
-    // no code of ours.
+    // The push project itself is bound into the Android build (its services file, written by
+    // the app config from the same options); the JavaScript side has nothing to initialise.
     this.ready = true;
+    try {
+      await this.platform.registerBackgroundHandler();
+    } catch (error) {
+      logError('push background handler registration failed: ', error);
+    }
     try {
       await this.platform.requestPermission();
     } catch (error) {
@@ -100,10 +106,10 @@ export class PushMessaging {
 /** `campaign_id` as a positive whole number, given as number or text; otherwise undefined. */
 export function campaignIdOf(data: PushData): number | undefined {
   const raw = data.campaign_id;
-  const text = raw === undefined || raw === null ? '' : String(raw).trim();
+  const text = raw === undefined || raw === null ? '' : (textForm(raw)?.trim() ?? '');
   if (!/^[+-]?\d+$/.test(text)) return undefined;
   const n = Number.parseInt(text, 10);
-  return n > 0 ? n : undefined;
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }
 
 export const AppPushMessaging = new PushMessaging(pushPlatform, BuildSettings.push);

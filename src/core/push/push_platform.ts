@@ -1,21 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-/** The data map of an opened notification. */
-export type PushData = Record<string, unknown>;
-
-/** The platform's push messaging, as far as the app uses it. */
-export interface PushPlatform {
-  /** False where push cannot exist (the browser); set-up is then skipped. */
-  readonly available: boolean;
-  requestPermission(): Promise<boolean>;
-  /** The device's push token, or null when the platform has none. */
-  deviceToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void): () => void;
-  /** Notifications the user opened while the app was running or in the background. */
-  onOpened(listener: (data: PushData) => void): () => void;
-  /** The notification whose tap launched the app, if any. */
-  launchNotification(): Promise<PushData | null>;
-}
+import type { PushData, PushPlatform } from './push_platform_types';
 
 function tokenText(data: unknown): string | null {
   return typeof data === 'string' ? data : null;
@@ -41,6 +26,13 @@ function dataOf(response: Notifications.NotificationResponse): PushData {
 
 export const pushPlatform: PushPlatform = {
   available: true,
+  async registerBackgroundHandler() {
+    // A message that wakes the app in the background is taken by expo-notifications' own
+    // messaging service, which shows it; the push project is set up from the services file that
+    // the app config puts into the build, before any code of ours runs. That set-up is all the
+    // background needs, so no JavaScript task is registered (such a task would also need
+    // expo-task-manager, which this build does not carry).
+  },
   async requestPermission() {
     return (await Notifications.requestPermissionsAsync()).granted;
   },

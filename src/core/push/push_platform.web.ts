@@ -1,13 +1,4 @@
-import type { PushPlatform } from './push_platform';
+import { unavailablePushPlatform, type PushPlatform } from './push_platform_types';
 
-export type { PushData, PushPlatform } from './push_platform';
-
-// The web build has no push project: set-up is skipped, so none of these is ever called.
-export const pushPlatform: PushPlatform = {
-  available: false,
-  requestPermission: async () => false,
-  deviceToken: async () => null,
-  onTokenRefresh: () => () => {},
-  onOpened: () => () => {},
-  launchNotification: async () => null,
-};
+// The web build has no push project.
+export const pushPlatform: PushPlatform = unavailablePushPlatform;

@@ -1,35 +1,9 @@
 import type { SecureKeyValue } from './secure_kv_types';
+import { ALL_SECURE_KEYS, SessionKeys } from './stored_keys';
 
-export const SecureKeys = {
-  token: 'zembrolia_token',
-  role: 'zembrolia_role',
-  adminBackup: 'zembrolia_admin_backup',
-  seenWelcome: 'zembrolia_seen_welcome',
-  bioMobile: 'zembrolia_bio_mobile',
-  bioPin: 'zembrolia_bio_pin',
-  deviceUuid: 'zembrolia_device_uuid',
-  sessionKey: 'zembrolia_session_key',
-  sessionStartedMs: 'zembrolia_session_started_ms',
-} as const;
-
-/**
- * Every key the app ever writes to the secure store. The platform store cannot list its keys, so
- * clearing it means deleting each of these; a new key must be added here to be cleared at sign-out.
- */
-export const ALL_SECURE_KEYS: readonly string[] = [
-  ...Object.values(SecureKeys),
-  'appearance_font_size',
-  'appearance_accent',
-  'appearance_theme_mode',
-  'appearance_compact_layout',
-  'appearance_corner_radius',
-  'appearance_skin',
-  'app_sound_effects',
-  'app_haptic_feedback',
-  'app_confirm_delete_transaction',
-  'mark_future_transactions',
-  'app_show_history_sliders',
-];
+/** The session's own keys; the other groups and the whole list live in `stored_keys.ts`. */
+export const SecureKeys = SessionKeys;
+export { ALL_SECURE_KEYS };
 
 /** The app's accessor for the session keys; holds no state of its own. */
 export class SecureStore {

@@ -1,8 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BatteryReading, DevicePlatform } from './device_platform';
-
-export type { BatteryReading, BatteryStateName, DevicePlatform } from './device_platform';
+import type { BatteryReading, DevicePlatform } from './device_platform_types';
 
 interface BatteryManagerLike {
   level: number;

@@ -1,5 +1,5 @@
 import { SecureKeys, type SecureStore } from '../storage/secure_store';
-import type { DevicePlatform } from './device_platform';
+import type { DevicePlatform } from './device_platform_types';
 import type { SessionTracker } from './session_tracker';
 
 export type TelemetryEvent = 'session_start' | 'heartbeat' | 'session_end';

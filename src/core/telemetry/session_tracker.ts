@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from '../app/app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../app/app_lifecycle_types';
 import { SecureKeys, type SecureStore } from '../storage/secure_store';
 
 export interface SessionTrackerDeps {

@@ -1,8 +1,10 @@
-import { appLifecycle, type AppLifecycle } from '../app/app_lifecycle';
+import { appLifecycle } from '../app/app_lifecycle';
+import type { AppLifecycle } from '../app/app_lifecycle_types';
 import type { ApiClient } from '../network/api_client';
 import { apiClientProvider, secureStoreProvider } from '../providers/core_providers';
 import { provider } from '../providers/provider';
-import { devicePlatform, type DevicePlatform } from './device_platform';
+import { devicePlatform } from './device_platform';
+import type { DevicePlatform } from './device_platform_types';
 import { DeviceTelemetryService, type TelemetryEvent } from './device_telemetry_service';
 import { SessionTracker } from './session_tracker';
 

@@ -1,3 +1,4 @@
+import { valueModel } from '../utils/value_model';
 import { AppSkin, argbToColor, type AppearancePreferences } from './appearance_preferences';
 
 export type Brightness = 'light' | 'dark';
@@ -18,6 +19,14 @@ export function parseColor(color: string): [number, number, number, number] | nu
     return [a, Number(fn[1]), Number(fn[2]), Number(fn[3])];
   }
   return null;
+}
+
+/** The colour with its opacity set to `opacity` (0–1); a colour this cannot read is returned as is. */
+export function withOpacity(color: string, opacity: number): string {
+  const c = parseColor(color);
+  if (!c) return color;
+  const [, r, g, b] = c;
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
 /**
@@ -49,30 +58,7 @@ export interface AppThemeExtrasFields {
 }
 
 /** The app's own colours and layout values that travel with a theme. */
-export class AppThemeExtras implements AppThemeExtrasFields {
-  readonly accentPrimary: string;
-  readonly accentDeep: string;
-  readonly fontScale: number;
-  readonly isCompactLayout: boolean;
-  readonly cardRadius: number;
-  readonly pageBackground: string;
-  readonly themeInk: string;
-  readonly themeMuted: string;
-  readonly themeLine: string;
-
-  constructor(f: AppThemeExtrasFields) {
-    this.accentPrimary = f.accentPrimary;
-    this.accentDeep = f.accentDeep;
-    this.fontScale = f.fontScale;
-    this.isCompactLayout = f.isCompactLayout;
-    this.cardRadius = f.cardRadius;
-    this.pageBackground = f.pageBackground;
-    this.themeInk = f.themeInk;
-    this.themeMuted = f.themeMuted;
-    this.themeLine = f.themeLine;
-    Object.freeze(this);
-  }
-
+export class AppThemeExtras extends valueModel<AppThemeExtrasFields>() {
   /** What a subtree that installs a theme of its own reads. */
   static readonly fallback = new AppThemeExtras({
     accentPrimary: argbToColor(0xffe31221),

@@ -3,6 +3,8 @@
  * under its `name`; the order of `values` is the order the settings screens show the members in.
  */
 
+import { valueModel } from '../utils/value_model';
+
 /** The first member whose name equals the stored text exactly, else the fallback. */
 function fromStoredName<T extends { readonly name: string }>(
   values: readonly T[],
@@ -148,24 +150,7 @@ export interface AppearanceFields {
   readonly skin: AppSkin;
 }
 
-export class AppearancePreferences implements AppearanceFields {
-  readonly fontSize: AppFontSize;
-  readonly accent: AppAccent;
-  readonly themeMode: AppThemeMode;
-  readonly compactLayout: boolean;
-  readonly cornerRadius: number;
-  readonly skin: AppSkin;
-
-  constructor(fields: AppearanceFields) {
-    this.fontSize = fields.fontSize;
-    this.accent = fields.accent;
-    this.themeMode = fields.themeMode;
-    this.compactLayout = fields.compactLayout;
-    this.cornerRadius = fields.cornerRadius;
-    this.skin = fields.skin;
-    Object.freeze(this);
-  }
-
+export class AppearancePreferences extends valueModel<AppearanceFields>() {
   /** What every reader uses while nothing has been loaded. */
   static readonly defaults = new AppearancePreferences({
     fontSize: AppFontSize.normal,
@@ -175,17 +160,6 @@ export class AppearancePreferences implements AppearanceFields {
     cornerRadius: 16.0,
     skin: AppSkin.classic,
   });
-
-  copyWith(changes: Partial<AppearanceFields>): AppearancePreferences {
-    return new AppearancePreferences({
-      fontSize: changes.fontSize ?? this.fontSize,
-      accent: changes.accent ?? this.accent,
-      themeMode: changes.themeMode ?? this.themeMode,
-      compactLayout: changes.compactLayout ?? this.compactLayout,
-      cornerRadius: changes.cornerRadius ?? this.cornerRadius,
-      skin: changes.skin ?? this.skin,
-    });
-  }
 
   get fontScale(): number {
     return this.fontSize.fontScale;

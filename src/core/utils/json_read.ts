@@ -48,10 +48,16 @@ export function strictBool(m: JsonMap, key: string): boolean | undefined {
   return v;
 }
 
-/** A JSON number cut to a whole number. */
+/**
+ * A JSON number cut to a whole number. One beyond the safe range is no count or id the server
+ * means (a 400-digit member reads as Infinity): it fails the reading like a wrong type.
+ */
 export function strictInt(m: JsonMap, key: string): number | undefined {
   const v = strictNumber(m, key);
-  return v === undefined ? undefined : Math.trunc(v);
+  if (v === undefined) return undefined;
+  const n = Math.trunc(v);
+  if (!Number.isSafeInteger(n)) throw new JsonTypeError(key, 'whole number', v);
+  return n;
 }
 
 /** True only for the JSON value true. */
@@ -69,10 +75,10 @@ export function looseNumber(v: unknown): number | undefined {
   return undefined;
 }
 
-/** Any present value written as text; null and absent give undefined. */
+/** Any present value written as text; null, absent and what has no text form give undefined. */
 export function looseString(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : String(v);
+  return textForm(v);
 }
 
 /** The value as a JSON list, or a type error. */
@@ -81,7 +87,118 @@ export function asJsonList(v: unknown, what = 'value'): unknown[] {
   return v;
 }
 
-/** Each element's text form when the value is a list; anything else gives an empty list. */
+/**
+ * Each element's text form when the value is a list (elements without one are left out);
+ * anything else gives an empty list.
+ */
 export function looseStringList(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((e) => (typeof e === 'string' ? e : String(e))) : [];
+  if (!Array.isArray(v)) return [];
+  const out: string[] = [];
+  for (const e of v) {
+    const t = textForm(e);
+    if (t !== undefined) out.push(t);
+  }
+  return out;
+}
+
+const TEXT_FORM_DEPTH = 8;
+const TEXT_FORM_LENGTH = 2000;
+
+/**
+ * A JSON value "in its text form", safe for any reply: a text as it is, a finite number or a
+ * boolean by `String`, null as "null", and a list or object written out member by member
+ * ("[a, b]", "{k: v}") to a bounded depth and length. A reply's object may hold members named
+ * `toString` or `valueOf`, or nest thousands deep; `String` of such a value throws or overflows
+ * the stack. Undefined when there is no sensible text (Infinity from an overlong number, a
+ * function, a cut-off nesting).
+ */
+export function textForm(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return String(v);
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined;
+  if (v === null) return 'null';
+  if (typeof v !== 'object') return undefined;
+  try {
+    const out = { text: '' };
+    return writeComposite(v, TEXT_FORM_DEPTH, out) ? out.text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function writeComposite(v: object, depth: number, out: { text: string }): boolean {
+  if (depth <= 0) return false;
+  const list = Array.isArray(v);
+  const entries: [string, unknown][] = list
+    ? (v as unknown[]).map((e) => ['', e])
+    : Object.keys(v).map((k) => [k, (v as JsonMap)[k]]);
+  out.text += list ? '[' : '{';
+  for (let i = 0; i < entries.length; i++) {
+    if (i > 0) out.text += ', ';
+    const [k, e] = entries[i];
+    if (!list) out.text += `${k}: `;
+    if (e !== null && typeof e === 'object') {
+      if (!writeComposite(e, depth - 1, out)) return false;
+    } else {
+      const t = textForm(e);
+      if (t === undefined) return false;
+      out.text += t;
+    }
+    if (out.text.length > TEXT_FORM_LENGTH) return false;
+  }
+  out.text += list ? ']' : '}';
+  return true;
+}
+
+/**
+ * A whole number, given as a JSON number (cut to its integer part) or as a decimal text; only
+ * within the safe integer range. Anything else gives undefined.
+ */
+export function looseWholeNumber(v: unknown): number | undefined {
+  let n: number;
+  if (typeof v === 'number') {
+    n = Math.trunc(v);
+  } else {
+    const t = typeof v === 'string' ? v.trim() : textForm(v)?.trim();
+    if (t === undefined || !/^[+-]?\d+$/.test(t)) return undefined;
+    n = Number.parseInt(t, 10);
+  }
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The value when it is a text that is not blank; anything else gives undefined. */
+export function nonBlankString(v: unknown): string | undefined {
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+}
+
+/** A member that must be a JSON object when present; null and absent give undefined. */
+export function strictMap(m: JsonMap, key: string): JsonMap | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonMap(v)) throw new JsonTypeError(key, 'object', v);
+  return v;
+}
+
+/** A member that must be a JSON list when present; null and absent give undefined. */
+export function strictList(m: JsonMap, key: string): unknown[] | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
+  return v;
+}
+
+/** A list member whose elements must all be objects; each is read by `read`, order kept. */
+export function strictMapList<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T[] {
+  const list = strictList(m, key);
+  if (list === undefined) return [];
+  return list.map((e, i) => read(asJsonMap(e, `${key}[${i}]`)));
+}
+
+/** A list member of which only the object elements are read; other elements are skipped. */
+export function objectElements<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T[] {
+  const list = strictList(m, key);
+  if (list === undefined) return [];
+  const out: T[] = [];
+  for (const e of list) if (isJsonMap(e)) out.push(read(e));
+  return out;
 }

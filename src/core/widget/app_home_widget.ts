@@ -6,7 +6,8 @@ import { SecureStore } from '../storage/secure_store';
 import { taka } from '../utils/formatters';
 import { asJsonMap, envelopeData, strictNumber } from '../utils/json_read';
 import { logError } from '../utils/log';
-import { widgetPlatform, type WidgetPlatform } from './widget_platform';
+import { widgetPlatform } from './widget_platform';
+import type { WidgetPlatform } from './widget_platform_types';
 
 /** The widget's time stamp, "d/M h:mm a" in local time ("5/3 2:07 PM"). */
 export function widgetTimeText(at: Date): string {

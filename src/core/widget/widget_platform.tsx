@@ -5,23 +5,9 @@ import {
 } from 'react-native-android-widget';
 
 import { asyncStorageBackend } from '../storage/preferences_store';
+import { WIDGET_NAME, type WidgetPlatform } from './widget_platform_types';
 import { ZembroliaWidget, type WidgetView } from './zembrolia_widget';
 
-/** The widget's data as saved for it: a key with null is removed. */
-export type WidgetValue = string | boolean | null;
-
-/** The bridge to the platform's home-screen widget. */
-export interface WidgetPlatform {
-  readonly available: boolean;
-  save(key: string, value: WidgetValue): Promise<void>;
-  /** Asks the platform to draw the widget again from the saved data. */
-  redraw(): Promise<void>;
-  /** The entry the platform starts in the background for the widget's own actions. */
-  registerBackgroundCallback(callback: (link: string | undefined) => Promise<void>): void;
-}
-
-/** The name the widget is declared under; its provider is com.zembrolia.app.<name>. */
-export const WIDGET_NAME = 'ZembroliaWidgetProvider';
 const KEY_PREFIX = 'home_widget.';
 
 async function savedView(): Promise<WidgetView> {

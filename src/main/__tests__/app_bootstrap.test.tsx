@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { DeviceEventEmitter } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { appNavigatorKey } from '@/core/app/app_navigator';
-import { dismissAllSheets } from '@/core/app/sheet_host';
+import { dismissAllSheets, showSheet } from '@/core/app/sheet_host';
 import { ApiClient } from '@/core/network/api_client';
 import * as permissions from '@/core/permissions/permissions';
 import { overrideWithValue } from '@/core/providers/provider';
 import type { PushOptions } from '@/core/config/build_settings';
 import { AppPushMessaging, PushMessaging, pushMessagingProvider } from '@/core/push/push_messaging';
-import type { PushData } from '@/core/push/push_platform';
+import type { PushData } from '@/core/push/push_platform_types';
 import { SecureKeys } from '@/core/storage/secure_store';
 import {
   appLifecycleProvider,
@@ -18,12 +19,10 @@ import {
 } from '@/core/telemetry/telemetry_repository';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
-import {
-  inAppUpdateProvider,
-  packageInfoProvider,
-} from '@/modules/app_meta/data/app_meta_providers';
-import { biometricPlatformProvider } from '@/modules/auth/services/biometric_auth_service';
-import { smsCodeReaderProvider } from '@/modules/auth/services/sms_code_reader_provider';
+import { inAppUpdateProvider } from '@/core/app/in_app_update_provider';
+import { packageInfoProvider } from '@/core/app/package_info_provider';
+import { biometricPlatformProvider } from '@/core/auth/biometric_platform_provider';
+import { smsCodeReaderProvider } from '@/core/auth/sms_code_reader_provider';
 import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen_route';
 import { launchLinkSourceProvider } from '@/modules/dashboard/widget_launch_link';
 import { FakeInAppUpdate, fakePackageInfo } from '@/testing/fake_app_update';
@@ -158,7 +157,6 @@ afterEach(async () => {
   AppPushMessaging.setOpenHandler(() => {});
   AppPushMessaging.flushPendingPush();
   AppPushMessaging.setOpenHandler(undefined);
-  ApiClient.onUnauthorized = undefined;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -174,6 +172,13 @@ describe('routing by session', () => {
     await settle();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('shows the app icon and the installed version on the splash', async () => {
+    await boot({ secure: SEEN });
+    await settle();
+    expect(screen.getByText('সংস্করণ ১.০.০ · বিল্ড ৫')).toBeTruthy();
+    expect(screen.queryByTestId('splash-wallet')).toBeNull();
   });
 
   it('stores the welcome flag when the slides finish, and shows the sign-in screen', async () => {
@@ -283,6 +288,24 @@ describe('the back button', () => {
     await settle();
     expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
     expect(currentRoute()).toBe('home');
+  });
+});
+
+describe('signing out', () => {
+  it('closes every page and sheet over the app when the session expires', async () => {
+    await boot({ secure: signedIn() });
+    await afterSplash();
+    await settle();
+    act(() => void BusinessOnlineOrdersScreen.open());
+    await settle();
+    act(() => void showSheet(() => <Text>খোলা শিট</Text>));
+    await settle();
+    expect(currentRoute()).toBe(BusinessOnlineOrdersScreen.name);
+    await act(async () => ApiClient.onUnauthorized?.());
+    await settle();
+    expect(currentRoute()).toBe('home');
+    expect(screen.getByTestId('auth-screen')).toBeTruthy();
+    expect(screen.queryByText('খোলা শিট')).toBeNull();
   });
 });
 

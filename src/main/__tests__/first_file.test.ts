@@ -24,6 +24,8 @@ const FIRST_SCREEN_MODULES = [
   'src/modules/onboarding/',
   'src/modules/dashboard/app_shell.tsx',
   'src/modules/dashboard/widget_launch_link.ts',
+  'src/modules/dashboard/widgets/app_drawer.tsx',
+  'src/modules/dashboard/widgets/app_unified_header.tsx',
   'src/modules/app_meta/data/',
   'src/modules/app_meta/domain/',
   'src/modules/app_meta/widgets/update_dialogs.tsx',
@@ -34,6 +36,8 @@ const FIRST_SCREEN_MODULES = [
   'src/modules/notices/domain/',
   'src/modules/notices/show_pending_admin_notices.tsx',
   'src/modules/support/data/',
+  // The drawer's one operator write: a request through the core client, nothing of the console.
+  'src/modules/superadmin/data/system_writes.ts',
 ];
 
 /** Libraries that only some screens need. */

@@ -2,16 +2,12 @@ import { useEffect } from 'react';
 
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
-import type { Provider } from '@/core/providers/provider';
+import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer } from '@/core/providers/provider_scope';
 import { debugPrint } from '@/core/utils/log';
 
-import { noticeRepositoryProvider } from './data/notice_repository';
+import { acknowledgeNotice, noticeRepositoryProvider } from './data/notice_repository';
 import type { AdminNotice } from './domain/admin_notice';
-
-interface Reader {
-  read<T>(p: Provider<T>): T;
-}
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -23,7 +19,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
  */
 export async function showPendingAdminNotices(
   isShown: () => boolean,
-  container: Reader,
+  container: ProviderContainer,
 ): Promise<void> {
   const repo = container.read(noticeRepositoryProvider);
   let notices: AdminNotice[];
@@ -50,7 +46,7 @@ export async function showPendingAdminNotices(
     );
     if (confirmed !== true) continue;
     try {
-      await repo.acknowledge(notice.id);
+      await acknowledgeNotice.run(container, notice.id);
     } catch (e) {
       debugPrint(`notice ack failed: ${errorText(e)}`);
     }

@@ -1,6 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppMessenger } from '@/core/app/app_messenger';
+import { dismissAllSheets, showSheet } from '@/core/app/sheet_host';
 import { renderWidget } from '@/testing/widget_test_support';
 
 import { AppMainBottomNav, AppMainChrome } from '../app_main_chrome';
@@ -68,6 +72,14 @@ describe('AppMainBottomNav', () => {
     expect(onTabSelected).toHaveBeenCalledWith(1);
   });
 
+  it('draws the outlined house, chart and person the bar names', async () => {
+    await renderBar();
+    const names = screen.UNSAFE_getAllByType(MaterialIcons).map((i) => i.props.name);
+    expect(names).toEqual(
+      expect.arrayContaining(['house-siding', 'list-alt', 'pie-chart-outline', 'person-outline']),
+    );
+  });
+
   it('keeps a 58-wide gap where a hidden centre button stood', async () => {
     await renderBar({ showVoiceButton: false });
     expect(screen.queryByLabelText('ভয়েস')).toBeNull();
@@ -84,5 +96,47 @@ describe('AppMainBottomNav', () => {
     expect(screen.getByLabelText('ভয়েস').props.accessibilityState.selected).toBe(
       currentIndex === 2,
     );
+  });
+
+  /** The largest bottom padding among the snack bar's wrappers: how high it floats. */
+  function snackLift(text: string): number {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+    let lift = 0;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style);
+      if (typeof style?.paddingBottom === 'number') lift = Math.max(lift, style.paddingBottom);
+      node = node.parent;
+    }
+    return lift;
+  }
+
+  it('lifts the snack bar above itself while shown, and lets it down when gone', async () => {
+    let hideBar = () => {};
+    function Page() {
+      const [shown, setShown] = useState(true);
+      hideBar = () => setShown(false);
+      if (!shown) return null;
+      return (
+        <AppMainBottomNav
+          currentIndex={0}
+          onTabSelected={() => {}}
+          onVoicePressed={() => {}}
+          voiceEnabled
+          showVoiceButton
+        />
+      );
+    }
+    await renderWidget(<Page />);
+    act(() => AppMessenger.show('লগইন সফল হয়েছে'));
+    expect(snackLift('লগইন সফল হয়েছে')).toBeGreaterThanOrEqual(86);
+    // A sheet over the app covers the bar: its snack bar stays at the bottom.
+    act(() => void showSheet(() => <View />));
+    act(() => AppMessenger.show('শিটে'));
+    expect(snackLift('শিটে')).toBe(0);
+    act(() => dismissAllSheets());
+    act(() => hideBar());
+    act(() => AppMessenger.show('আবার'));
+    expect(snackLift('আবার')).toBe(0);
+    act(() => AppMessenger.hide());
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { dismissAllSheets } from '@/core/app/sheet_host';
 import { phonebookProvider } from '@/core/contacts/phonebook_provider';
 import type { Phonebook, PhonebookAccess, PhonebookContact } from '@/core/contacts/phonebook_types';
 import { overrideWithValue } from '@/core/providers/provider';
@@ -43,11 +42,6 @@ class FakePhonebook implements Phonebook {
 }
 
 const caller = (phonebook: Phonebook) => ({ phonebook, isMounted: () => true });
-
-afterEach(() => {
-  act(() => dismissAllSheets());
-  AppMessenger.hide();
-});
 
 describe('number rules', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
-import { dismissAllSheets } from '@/core/app/sheet_host';
 import { renderInApp } from '@/testing/render';
 import { loadedContainer, pressBack, tapOutside } from '@/testing/widget_test_support';
 
@@ -24,8 +23,6 @@ async function open(opts: { selected?: string } = {}) {
 }
 
 const search = () => screen.getByLabelText('খোঁজ করুন');
-
-afterEach(() => act(() => dismissAllSheets()));
 
 describe('showSearchablePicker', () => {
   it('resolves with the tapped option after a search', async () => {

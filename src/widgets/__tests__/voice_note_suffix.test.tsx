@@ -24,7 +24,6 @@ beforeEach(() => {
     new VoiceDictationService(recognizer, quiet, async () => {}),
   );
 });
-afterEach(() => VoiceDictationService.replaceInstance(undefined));
 
 function NoteFields(props: { a: TextFieldController; b: TextFieldController; enabled?: boolean }) {
   return (

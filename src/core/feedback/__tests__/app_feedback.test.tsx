@@ -1,13 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button } from 'react-native-paper';
-
-import { userSettingsProvider } from '@/modules/settings/data/user_settings_provider';
 import { FakeFeedbackDevice } from '@/testing/fake_feedback_device';
-import { renderInApp } from '@/testing/render';
-import { makeTestContainer } from '@/testing/test_container';
 
 import { AppFeedbackService, SupportSoundService, type FeedbackFlags } from '../app_feedback';
-import { useFeedbackFlags } from '../feedback_flags';
 
 const BOTH: FeedbackFlags = { haptic: true, sound: true };
 
@@ -84,26 +77,5 @@ describe('SupportSound', () => {
     await expect(new SupportSoundService(device).play()).resolves.toBeUndefined();
     expect(device.events).toEqual([]);
     expect(logged.some((l) => l.startsWith('support sound failed: '))).toBe(true);
-  });
-});
-
-describe('the settings gates', () => {
-  function SaveButton(props: { feedback: AppFeedbackService }) {
-    const flags = useFeedbackFlags();
-    return <Button onPress={() => void props.feedback.success(flags)}>সংরক্ষণ</Button>;
-  }
-
-  it.each([
-    [{ app_sound_effects: 'false' }, ['vibrate: lightImpact']],
-    [{ app_haptic_feedback: 'false' }, ['player 1: tx_success']],
-    [{}, ['player 1: tx_success', 'vibrate: lightImpact']],
-  ])('with stored settings %j a save gives %j', async (secure, events) => {
-    const { container } = makeTestContainer({ secure });
-    await container.read(userSettingsProvider).start();
-    const device = new FakeFeedbackDevice();
-    renderInApp(<SaveButton feedback={new AppFeedbackService(device)} />, container);
-    fireEvent.press(screen.getByText('সংরক্ষণ'));
-    await act(settle);
-    expect(device.events).toEqual(events);
   });
 });

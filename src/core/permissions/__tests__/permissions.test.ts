@@ -1,7 +1,7 @@
 import { AppMessenger } from '@/core/app/app_messenger';
 import { AppCacheCleaner } from '@/core/app/app_cache_cleaner';
 import { FakePermissions, FakeTempDir } from '@/testing/fake_platforms';
-import type { PlatformPermissionStatus } from '../permission_platform';
+import type { PlatformPermissionStatus } from '../permission_platform_types';
 
 import {
   PermissionRequestResult as R,

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { dismissAllSheets } from '@/core/app/sheet_host';
 import { overrideWithValue } from '@/core/providers/provider';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import {
@@ -54,11 +53,6 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
-
-afterEach(() => {
-  act(() => dismissAllSheets());
-  AppMessenger.hide();
-});
 
 describe('showPrinterPickerSheet', () => {
   it('lists every paired device in the link order, unnamed ones as প্রিন্টার', async () => {

@@ -1,3 +1,5 @@
+import { MutationObserver, onlineManager } from '@tanstack/react-query';
+
 import {
   ProviderContainer,
   overrideWithValue,
@@ -65,5 +67,32 @@ describe('ProviderContainer', () => {
     expect(() => new ProviderContainer().read(sharedPrefsProvider)).toThrow(
       'sharedPrefsProvider must be overridden in main()',
     );
+  });
+
+  describe('while the platform says it is offline', () => {
+    afterEach(() => onlineManager.setOnline(true));
+
+    it('runs queries and writes, so they fail and can be retried instead of waiting', async () => {
+      onlineManager.setOnline(false);
+      let fail = true;
+      const q = queryProvider(
+        'offlineQuery',
+        async () => {
+          if (fail) throw new Error('no connection');
+          return 'loaded';
+        },
+        { keepAlive: true },
+      );
+      const c = new ProviderContainer();
+      await expect(c.fetch(q)).rejects.toThrow('no connection');
+      fail = false;
+      await expect(c.refreshAndWait(q)).resolves.toBe('loaded');
+      const write = new MutationObserver(c.queryClient, {
+        mutationFn: async () => {
+          throw new Error('no connection');
+        },
+      });
+      await expect(write.mutate()).rejects.toThrow('no connection');
+    });
   });
 });

@@ -1,8 +1,8 @@
+import { apiClientProvider } from '@/core/providers/core_providers';
 import { overrideWithValue } from '@/core/providers/provider';
 import { fakeServer } from '@/testing/fake_adapter';
 import { FakePush } from '@/testing/fake_platforms';
 import { makeTestContainer } from '@/testing/test_container';
-import { ApiClient } from '@/core/network/api_client';
 import type { PushOptions } from '@/core/config/build_settings';
 
 import { runFcmSync } from '../logged_in_fcm_sync';
@@ -16,10 +16,6 @@ const REAL: PushOptions = {
   storageBucket: 'zembrolia-prod.appspot.com',
 };
 
-afterEach(() => {
-  ApiClient.onUnauthorized = undefined;
-});
-
 describe('push set-up and taps', () => {
   it.each([
     ['an API key placeholder', { ...REAL, apiKey: 'REPLACE_WITH_KEY' }],
@@ -30,7 +26,29 @@ describe('push set-up and taps', () => {
     await push.setUpAtStart();
     expect(push.isReady).toBe(false);
     expect(platform.permissionAsked).toBe(0);
+    expect(platform.backgroundHandlerRegistered).toBe(0);
     expect(push.currentToken).toBeNull();
+  });
+
+  it('registers the background handler once, after set-up is ready and before the permission', async () => {
+    const platform = new FakePush();
+    const push = new PushMessaging(platform, REAL);
+    const seen: [boolean, number][] = [];
+    platform.registerBackgroundHandler = async () => {
+      seen.push([push.isReady, platform.permissionAsked]);
+    };
+    await Promise.all([push.setUpAtStart(), push.setUpAtStart()]);
+    expect(seen).toEqual([[true, 0]]);
+  });
+
+  it('goes on with set-up when the background handler cannot be registered', async () => {
+    const platform = new FakePush();
+    platform.registerBackgroundHandler = () => Promise.reject(new Error('no task manager'));
+    const push = new PushMessaging(platform, REAL);
+    await push.setUpAtStart();
+    expect(push.isReady).toBe(true);
+    expect(platform.permissionAsked).toBe(1);
+    expect(push.currentToken).toBe('device-token-1');
   });
 
   it('keeps only the latest tap until a handler comes, and ignores empty data', async () => {
@@ -76,7 +94,11 @@ describe('token sync while signed in', () => {
       overrides: [overrideWithValue(pushMessagingProvider, push)],
     });
     const subs: { refresh?: () => void; opened?: () => void } = {};
-    await runFcmSync(t.container, subs, () => true);
+    // The session's sync posts the token; this stands in for it without the auth feature.
+    const http = t.container.read(apiClientProvider).httpClient;
+    const sync = async (token: string) =>
+      void (await http.post('/me/fcm-token', { fcm_token: token }));
+    await runFcmSync(t.container, subs, () => true, sync);
     const posts = (path: string) =>
       server.requests.filter((r) => r.url === path).map((r) => JSON.parse(r.data));
     return { platform, posts, subs };

@@ -23,7 +23,6 @@ function setup(opts: { secure?: Record<string, string>; reply?: () => FakeReply 
 const SIGNED_OUT = { logged_in: false };
 
 afterEach(() => {
-  ApiClient.onUnauthorized = undefined;
   jest.restoreAllMocks();
 });
 

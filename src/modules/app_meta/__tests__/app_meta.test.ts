@@ -41,6 +41,11 @@ describe('reading the metadata', () => {
     ['4a', 0],
     [true, 0],
     [null, 0],
+    // Beyond what a build number can be: no update that no build meets.
+    ['9'.repeat(400), 0],
+    [JSON.parse('1' + '0'.repeat(400)), 0],
+    [1e20, 0],
+    [{ toString: '41', valueOf: 41 }, 0],
   ])('reads min_build_number %j as %i', (value, expected) => {
     expect(AppMeta.fromJson({ min_build_number: value }).minBuildNumber).toBe(expected);
   });

@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dismissAllSheets, openSheetCount } from '@/core/app/sheet_host';
+import { openSheetCount } from '@/core/app/sheet_host';
 import { overrideWithValue } from '@/core/providers/provider';
 import { FakeInAppUpdate, fakePackageInfo } from '@/testing/fake_app_update';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderInApp } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { inAppUpdateProvider, packageInfoProvider } from '../data/app_meta_providers';
+import { inAppUpdateProvider } from '@/core/app/in_app_update_provider';
+import { packageInfoProvider } from '@/core/app/package_info_provider';
 import { UpdateService } from '../data/update_service';
 import { forcedUpdateFallbackMessage } from '../widgets/update_dialogs';
 
@@ -53,8 +54,6 @@ async function startCheck(container: ReturnType<typeof setUp>['container'], moun
   });
   return { check, isDone: () => done };
 }
-
-afterEach(() => act(() => dismissAllSheets()));
 
 describe('the forced update dialog', () => {
   it('has no way out, and its button starts the update and stays', async () => {

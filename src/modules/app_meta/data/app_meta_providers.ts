@@ -1,8 +1,6 @@
-import { platformInAppUpdate, type InAppUpdate } from '@/core/app/in_app_update';
-import { platformPackageInfo } from '@/core/app/package_info';
-import type { PackageInfoSource } from '@/core/app/package_info_types';
+import { packageInfoProvider } from '@/core/app/package_info_provider';
 import { apiClientProvider } from '@/core/providers/core_providers';
-import { provider, queryProvider } from '@/core/providers/provider';
+import { queryProvider } from '@/core/providers/provider';
 import { asJsonMap, envelopeData } from '@/core/utils/json_read';
 
 import { AppMeta } from '../domain/app_meta';
@@ -18,18 +16,8 @@ export const appMetaProvider = queryProvider(
   { keepAlive: true },
 );
 
-export const packageInfoProvider = provider<PackageInfoSource>(
-  'packageInfoProvider',
-  () => platformPackageInfo,
-);
-
 export const installedVersionProvider = queryProvider(
   'installedVersionProvider',
   (ref) => InstalledVersion.load(ref.read(packageInfoProvider)),
   { keepAlive: true },
-);
-
-export const inAppUpdateProvider = provider<InAppUpdate>(
-  'inAppUpdateProvider',
-  () => platformInAppUpdate,
 );

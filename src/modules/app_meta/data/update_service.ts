@@ -1,14 +1,11 @@
+import { inAppUpdateProvider } from '@/core/app/in_app_update_provider';
 import type { ProviderContainer } from '@/core/providers/provider';
 
 import type { AppMeta } from '../domain/app_meta';
 import { parseWholeNumber } from '../domain/app_meta';
 import { updateDecision } from '../domain/update_decision';
 import { showForceUpdateDialog, showOptionalUpdateDialog } from '../widgets/update_dialogs';
-import {
-  appMetaProvider,
-  inAppUpdateProvider,
-  installedVersionProvider,
-} from './app_meta_providers';
+import { appMetaProvider, installedVersionProvider } from './app_meta_providers';
 
 /** The server-driven update check that runs once after the splash. */
 export class UpdateService {

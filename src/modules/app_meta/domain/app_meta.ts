@@ -1,23 +1,25 @@
-import { asJsonMap, strictString, type JsonMap } from '@/core/utils/json_read';
+import { defaultHeaderText } from '@/core/app/app_brand';
+import { asJsonMap, looseWholeNumber, strictString, type JsonMap } from '@/core/utils/json_read';
+import { valueModel } from '@/core/utils/value_model';
+
+export { defaultHeaderText };
 
 export const defaultPoweredBy = 'Powered by Zembrolia Labs';
 export const defaultStoreUrl = 'https://play.google.com/store/apps/details?id=com.zembrolia.app';
-export const defaultHeaderText = 'জেমব্রোলিয়া · বলুন, হিসাব হয়ে যাবে';
 
 const DEFAULT_HEADER_COLOR = 0xff101827;
-const DECIMAL_INT = /^[+-]?\d+$/;
-
-/** A whole number written in decimal, trimmed; 0 for anything else. */
+/** A whole number written in decimal, trimmed; 0 for anything else, also beyond the safe range. */
 export function parseWholeNumber(text: string): number {
-  const t = text.trim();
-  return DECIMAL_INT.test(t) ? Number.parseInt(t, 10) : 0;
+  return looseWholeNumber(text) ?? 0;
 }
 
-/** A server value that should be a build number, which some servers send as text. */
+/**
+ * A server value that should be a build number, which some servers send as text. A number too
+ * large to hold exactly (a 400-digit one reads as Infinity) is no build: it would force an update
+ * that no build meets.
+ */
 function asInt(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  return parseWholeNumber(typeof v === 'string' ? v : String(v));
+  return looseWholeNumber(v) ?? 0;
 }
 
 function nonBlankTrimmed(v: string | undefined): string | undefined {
@@ -35,24 +37,14 @@ export interface AppHeaderConfigFields {
 }
 
 /** How the animated header line looks, as the server sets it. */
-export class AppHeaderConfig implements AppHeaderConfigFields {
-  readonly text: string;
-  readonly mode: string;
-  readonly colorHex: string;
-  readonly speed: string;
-  readonly bold: boolean;
-  readonly italic: boolean;
-
-  constructor(fields: Partial<AppHeaderConfigFields> = {}) {
-    this.text = fields.text ?? defaultHeaderText;
-    this.mode = fields.mode ?? 'static';
-    this.colorHex = fields.colorHex ?? '#101827';
-    this.speed = fields.speed ?? 'normal';
-    this.bold = fields.bold ?? true;
-    this.italic = fields.italic ?? false;
-    Object.freeze(this);
-  }
-
+export class AppHeaderConfig extends valueModel<AppHeaderConfigFields>({
+  text: defaultHeaderText,
+  mode: 'static',
+  colorHex: '#101827',
+  speed: 'normal',
+  bold: true,
+  italic: false,
+}) {
   static readonly defaults = new AppHeaderConfig();
 
   /** Reads the `app_header` member; a missing or null one is the default header. */
@@ -89,26 +81,14 @@ export interface AppMetaFields {
 }
 
 /** What the server says about builds, updates, the powered-by line and the header. */
-export class AppMeta implements AppMetaFields {
-  readonly versionName: string;
-  readonly buildNumber: string;
-  readonly poweredBy: string;
-  readonly minBuildNumber: number;
-  readonly updateMessage?: string;
-  readonly storeUrl: string;
-  readonly appHeader: AppHeaderConfig;
-
-  constructor(fields: Partial<AppMetaFields> = {}) {
-    this.versionName = fields.versionName ?? '1.0.0';
-    this.buildNumber = fields.buildNumber ?? '1';
-    this.poweredBy = fields.poweredBy ?? defaultPoweredBy;
-    this.minBuildNumber = fields.minBuildNumber ?? 0;
-    this.updateMessage = fields.updateMessage;
-    this.storeUrl = fields.storeUrl ?? defaultStoreUrl;
-    this.appHeader = fields.appHeader ?? AppHeaderConfig.defaults;
-    Object.freeze(this);
-  }
-
+export class AppMeta extends valueModel<AppMetaFields>({
+  versionName: '1.0.0',
+  buildNumber: '1',
+  poweredBy: defaultPoweredBy,
+  minBuildNumber: 0,
+  storeUrl: defaultStoreUrl,
+  appHeader: AppHeaderConfig.defaults,
+}) {
   /** What screens show while the metadata has not loaded or failed. */
   static readonly defaults = new AppMeta();
 

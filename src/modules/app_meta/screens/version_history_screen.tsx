@@ -2,15 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
 import { SoftIconButton, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { BrandHeader } from '@/widgets/brand_header';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { QueryStateView } from '@/widgets/query_state_view';
 
 import { changelogProvider } from '../data/changelog_provider';
 import type { VersionChange, VersionEntry } from '../domain/version_entry';
@@ -41,44 +43,28 @@ export function VersionHistoryPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const container = useContainer();
   const changelog = useWatch(changelogProvider);
-  const { colors } = useTheme();
 
-  let body;
-  if (changelog.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator />
-      </View>
-    );
-  } else if (changelog.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text
-          style={textStyle({ size: unscaledSize(t, 15), weight: 700, color: colors.onSurface })}
+  const body = (
+    <QueryStateView
+      state={changelog}
+      errorText="লোড হয়নি"
+      onRetry={() => void container.invalidate(changelogProvider)}
+    >
+      {(entries) => (
+        <ScrollView
+          alwaysBounceVertical
+          contentContainerStyle={styles.list}
+          testID="version-history-list"
         >
-          লোড হয়নি
-        </Text>
-        <View style={{ height: 12 }} />
-        <Button mode="outlined" onPress={() => void container.invalidate(changelogProvider)}>
-          আবার চেষ্টা করুন
-        </Button>
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.list}
-        testID="version-history-list"
-      >
-        <Heading />
-        {changelog.value.map((entry, i) => (
-          <VersionCard key={`${i}-${entry.version}`} entry={entry} isLatest={i === 0} />
-        ))}
-        <View style={{ height: 40 }} />
-      </ScrollView>
-    );
-  }
+          <Heading />
+          {entries.map((entry, i) => (
+            <VersionCard key={`${i}-${entry.version}`} entry={entry} isLatest={i === 0} />
+          ))}
+          <View style={{ height: 40 }} />
+        </ScrollView>
+      )}
+    </QueryStateView>
+  );
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: t.pageBackground }]}>
@@ -110,10 +96,10 @@ function Heading() {
         <MaterialIcons name="update" size={24} color="#FFFFFF" />
       </LinearGradient>
       <View style={styles.headingText}>
-        <Text style={textStyle({ size: unscaledSize(t, 20), weight: 900, color: t.themeInk })}>
+        <Text style={textStyle({ size: t.textSize(20), weight: 900, color: t.themeInk })}>
           সংস্করণ ইতিহাস
         </Text>
-        <Text style={textStyle({ size: unscaledSize(t, 12), color: t.themeMuted })}>
+        <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
           সব আপডেটের বিবরণ
         </Text>
       </View>
@@ -176,12 +162,12 @@ function VersionCard(props: { entry: VersionEntry; isLatest: boolean }) {
             <Text
               style={[
                 styles.title,
-                textStyle({ size: unscaledSize(t, 13.5), weight: 700, color: t.themeInk }),
+                textStyle({ size: t.textSize(13.5), weight: 700, color: t.themeInk }),
               ]}
             >
               {entry.title}
             </Text>
-            <Text style={textStyle({ size: unscaledSize(t, 11), color: t.themeMuted })}>
+            <Text style={textStyle({ size: t.textSize(11), color: t.themeMuted })}>
               {entry.date}
             </Text>
           </View>
@@ -210,7 +196,7 @@ function VersionBadge(props: { version: string; isLatest: boolean }) {
   const label = (
     <Text
       style={textStyle({
-        size: unscaledSize(t, 11.5),
+        size: t.textSize(11.5),
         weight: 900,
         color: props.isLatest ? '#FFFFFF' : t.themeMuted,
       })}
@@ -236,7 +222,7 @@ function SmallPill(props: { label: string; color: string }) {
   const t = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(props.color, 0.12) }]}>
-      <Text style={textStyle({ size: unscaledSize(t, 10), weight: 800, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(10), weight: 800, color: props.color })}>
         {props.label}
       </Text>
     </View>
@@ -259,7 +245,7 @@ function ChangeRow(props: { change: VersionChange }) {
       <Text
         style={[
           styles.changeText,
-          textStyle({ size: unscaledSize(t, 12.5), lineHeight: 1.45, color: t.themeInk }),
+          textStyle({ size: t.textSize(12.5), lineHeight: 1.45, color: t.themeInk }),
         ]}
       >
         {props.change.text}
@@ -270,7 +256,6 @@ function ChangeRow(props: { change: VersionChange }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { paddingHorizontal: 16, paddingTop: 8, flexGrow: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
   headingMark: {

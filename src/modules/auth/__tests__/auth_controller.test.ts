@@ -1,7 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
-import { ApiClient } from '@/core/network/api_client';
 import { overrideWithValue, queryFamily, queryProvider } from '@/core/providers/provider';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import {
@@ -19,7 +18,7 @@ import {
   impersonatingProvider,
 } from '../data/auth_controller';
 
-type Handler = (c: InternalAxiosRequestConfig) => FakeReply | undefined;
+type Handler = (c: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply> | undefined;
 
 const tokenOf = (c: InternalAxiosRequestConfig) =>
   String(c.headers?.Authorization ?? '').replace(/^Bearer /, '');
@@ -75,7 +74,6 @@ async function started(opts: Parameters<typeof setup>[0] = {}) {
 }
 
 afterEach(() => {
-  ApiClient.onUnauthorized = undefined;
   jest.useRealTimers();
 });
 
@@ -221,6 +219,26 @@ describe('sign-out', () => {
     expect(changes).toHaveBeenCalledTimes(1);
     expect(s.controller.state.value).toBe(false);
     expect(s.widget.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the next user signed in when the previous user's slow request answers 401", async () => {
+    let answer: (r: FakeReply) => void = () => {};
+    const slow = new Promise<FakeReply>((r) => (answer = r));
+    const s = await started({
+      secure: { zembrolia_token: 'token-a' },
+      reply: (c) => (c.url === '/accounts' ? slow : undefined),
+    });
+    const api = s.container.read(apiClientProvider);
+    const late = api.httpClient.get('/accounts').catch((e: unknown) => e);
+    await settled();
+    await s.controller.logout();
+    await s.controller.loginPin('01711000002', '2468');
+    answer({ status: 401, data: {} });
+    await late;
+    await settled();
+    expect(s.controller.state).toEqual({ status: 'data', value: true });
+    expect(s.kv.data.get('zembrolia_token')).toBe('token-b');
+    expect(s.sent('/logout')).toHaveLength(1);
   });
 
   it('awaits the running sign-out when called again', async () => {

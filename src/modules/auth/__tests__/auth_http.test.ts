@@ -42,8 +42,13 @@ function repo(secure: Record<string, string> = {}) {
 const codeFor = (mobile: string) =>
   lines.map((l) => new RegExp(`^SMS code for ${mobile} .*: (\\d{6})$`).exec(l)?.[1]).find(Boolean);
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+/** Waits until the server's state says so (the logout notice is sent without being awaited). */
+const until = async (check: () => boolean, timeoutMs = 2000) => {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('the server never reached the awaited state');
+    await new Promise((r) => setImmediate(r));
+  }
 };
 
 describe('sign-in calls over HTTP', () => {

@@ -2,7 +2,7 @@ import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { resetUserScope } from '@/core/auth/user_scope';
 import { ApiClient } from '@/core/network/api_client';
 import { ApiException } from '@/core/network/api_exception';
-import { isAxiosFailure } from '@/core/network/http_failure';
+import { serverSentence } from '@/core/network/server_sentence';
 import { AsyncValue } from '@/core/providers/async_value';
 import { apiClientProvider, secureStoreProvider } from '@/core/providers/core_providers';
 import { Notifier } from '@/core/providers/notifier';
@@ -36,20 +36,7 @@ const NO_SERVER = 'সার্ভারে সংযোগ করা যায�
 /** The Bangla text of a failed sign-in call: the server's first field error, its message, or
  * the connection text. */
 export function authErrorMessage(error: unknown): string {
-  if (!isAxiosFailure(error)) return NO_SERVER;
-  const body: unknown = error.response?.data;
-  if (!isJsonMap(body)) return NO_SERVER;
-  const errors = body.errors;
-  if (isJsonMap(errors) && Object.keys(errors).length > 0) {
-    const first = Object.values(errors)[0];
-    if (Array.isArray(first)) {
-      if (first.length > 0) return String(first[0]);
-    } else if (first !== null && first !== undefined) {
-      return String(first);
-    }
-  }
-  if (body.message !== null && body.message !== undefined) return String(body.message);
-  return NO_SERVER;
+  return serverSentence(error, { members: ['errors', 'message'], fallback: NO_SERVER });
 }
 
 /**

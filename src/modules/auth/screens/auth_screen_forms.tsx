@@ -1,16 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 // eslint-disable-next-line no-restricted-imports -- the code field's input is invisible: its boxes draw the digits with paper's Text
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useControllerText, type TextFieldController } from '@/widgets/text_field_controller';
 
 import type { AuthMode } from '../domain/auth_rules';
 import { AuthScreenColors as C, SecurityNote } from './auth_screen_chrome';
+import { AppTextInput } from '@/core/theme/themed_controls';
 
 export const EMAIL_HINT_SAMPLE = 'name@example.com';
 
@@ -20,10 +30,14 @@ export const keepIdentifier = (text: string, emailAllowed: boolean): string =>
 export const keepDigits = (text: string, max: number): string =>
   text.replace(/[^0-9]/g, '').slice(0, max);
 
-type InputProps = ComponentProps<typeof TextInput>;
+type InputProps = ComponentProps<typeof AppTextInput>;
+type FieldHandle = ComponentRef<typeof NativeTextInput>;
 
 /** One field of the sign-in panel, over a text controller, in the panel's input look. */
-function AuthTextField(props: {
+function AuthTextField({
+  ref,
+  ...props
+}: {
   controller: TextFieldController;
   label: string;
   icon: MaterialIconName;
@@ -32,11 +46,13 @@ function AuthTextField(props: {
   hint?: string;
   right?: ReactNode;
   input?: Partial<InputProps>;
+  ref?: Ref<FieldHandle>;
 }) {
   const text = useControllerText(props.controller);
   const [focused, setFocused] = useState(false);
   return (
-    <TextInput
+    <AppTextInput
+      ref={ref}
       testID={props.testID}
       mode="outlined"
       label={props.label}
@@ -55,7 +71,7 @@ function AuthTextField(props: {
       style={styles.field}
       autoCorrect={false}
       left={
-        <TextInput.Icon
+        <AppTextInput.Icon
           icon={({ size }) => (
             <MaterialIcons name={props.icon} size={size} color={focused ? C.accent : C.faint} />
           )}
@@ -67,10 +83,14 @@ function AuthTextField(props: {
   );
 }
 
-export function PhoneField(props: {
+export function PhoneField({
+  ref,
+  ...props
+}: {
   controller: TextFieldController;
   emailAllowed: boolean;
   onSubmit?: () => void;
+  ref?: Ref<FieldHandle>;
 }) {
   const email = props.emailAllowed;
   return (
@@ -81,6 +101,7 @@ export function PhoneField(props: {
       hint={email ? `017XXXXXXXX বা ${EMAIL_HINT_SAMPLE}` : '017XXXXXXXX'}
       icon={email ? 'alternate-email' : 'phone-iphone'}
       keep={(v) => keepIdentifier(v, email)}
+      ref={ref}
       input={{
         keyboardType: email ? 'email-address' : 'phone-pad',
         autoComplete: email ? 'username' : 'tel',
@@ -96,21 +117,26 @@ export function PhoneField(props: {
 }
 
 /** A PIN of up to six digits, hidden until its eye button shows it. */
-export function PinField(props: {
+export function PinField({
+  ref,
+  ...props
+}: {
   controller: TextFieldController;
   label: string;
   testID?: string;
+  ref?: Ref<FieldHandle>;
 }) {
   const [hidden, setHidden] = useState(true);
   return (
     <AuthTextField
+      ref={ref}
       testID={props.testID}
       controller={props.controller}
       label={props.label}
       icon="lock-outline"
       keep={(v) => keepDigits(v, 6)}
       right={
-        <TextInput.Icon
+        <AppTextInput.Icon
           icon={hidden ? 'eye' : 'eye-off'}
           color={C.accent}
           accessibilityLabel={hidden ? 'দেখান' : 'লুকান'}
@@ -127,29 +153,45 @@ export function PinField(props: {
   );
 }
 
-function TextLine(props: {
+function TextLine({
+  ref,
+  ...props
+}: {
   label: string;
   icon: MaterialIconName;
   controller: TextFieldController;
-  last?: boolean;
   testID?: string;
+  ref?: Ref<FieldHandle>;
+  /** What "next" does (moving to the field after it); without it the key is "done". */
+  onNext?: () => void;
 }) {
+  const { onNext } = props;
   return (
     <AuthTextField
+      ref={ref}
       testID={props.testID}
       controller={props.controller}
       label={props.label}
       icon={props.icon}
-      input={{ returnKeyType: props.last ? 'done' : 'next' }}
+      input={
+        onNext
+          ? { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: onNext }
+          : { returnKeyType: 'done' }
+      }
     />
   );
 }
 
 export function LoginForm(props: { identifier: TextFieldController; pin: TextFieldController }) {
+  const pin = useRef<FieldHandle>(null);
   return (
     <View style={styles.form}>
-      <PhoneField controller={props.identifier} emailAllowed />
-      <PinField controller={props.pin} label="PIN" testID="auth-pin" />
+      <PhoneField
+        controller={props.identifier}
+        emailAllowed
+        onSubmit={() => pin.current?.focus()}
+      />
+      <PinField controller={props.pin} label="PIN" testID="auth-pin" ref={pin} />
       <SecurityNote text="আপনার তথ্য সম্পূর্ণ নিরাপদ ও এনক্রিপ্টেড" />
     </View>
   );
@@ -160,21 +202,29 @@ export function RegisterForm(props: {
   name: TextFieldController;
   business: TextFieldController;
 }) {
+  const name = useRef<FieldHandle>(null);
+  const business = useRef<FieldHandle>(null);
   return (
     <View style={styles.form}>
-      <PhoneField controller={props.mobile} emailAllowed={false} />
+      <PhoneField
+        controller={props.mobile}
+        emailAllowed={false}
+        onSubmit={() => name.current?.focus()}
+      />
       <TextLine
         testID="auth-name"
         label="আপনার নাম"
         icon="person-outline"
         controller={props.name}
+        ref={name}
+        onNext={() => business.current?.focus()}
       />
       <TextLine
         testID="auth-business"
         label="ব্যবসা/প্রতিষ্ঠানের নাম (ঐচ্ছিক)"
         icon="storefront"
         controller={props.business}
-        last
+        ref={business}
       />
       <SecurityNote text="আপনার তথ্য সম্পূর্ণ নিরাপদ ও এনক্রিপ্টেড" />
     </View>

@@ -1,5 +1,6 @@
-import type { SmsCodeReader } from '@/core/auth/sms_code_reader';
+import type { SmsCodeReader } from '@/core/auth/sms_code_reader_types';
 import { isAxiosFailure } from '@/core/network/http_failure';
+import { Notifier } from '@/core/providers/notifier';
 import { logError } from '@/core/utils/log';
 import { TextFieldController } from '@/widgets/text_field_controller';
 
@@ -51,7 +52,7 @@ function statusOf(error: unknown): number | undefined {
  * resend countdown, the SMS code reader and the hidden hold. The screen draws it and subscribes
  * to its changes; every answer that arrives after the screen has gone changes nothing.
  */
-export class AuthScreenState {
+export class AuthScreenState extends Notifier<number> {
   mode: AuthMode = 'login';
   step: AuthStep = 0;
   alertMessage: string | undefined;
@@ -73,24 +74,15 @@ export class AuthScreenState {
   private adminHoldTimer: ReturnType<typeof setTimeout> | null = null;
   private smsRequest = 0;
   private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: AuthScreenDeps) {}
-
-  // ---- the screen's subscription
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): number => this.version;
+  // The state is a redraw counter: the screen re-renders whenever it moves.
+  constructor(private readonly deps: AuthScreenDeps) {
+    super(0);
+  }
 
   private redraw(): void {
     if (this.disposed) return;
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
+    this.state += 1;
   }
 
   get shown(): boolean {
@@ -112,7 +104,6 @@ export class AuthScreenState {
     this.cancelResendTimer();
     this.cancelAdminHold();
     this.disposed = true;
-    this.listeners.clear();
   }
 
   async loadBiometricStatus(): Promise<void> {
@@ -144,8 +135,12 @@ export class AuthScreenState {
     this.setAlert(message, 'error');
   }
 
+  /**
+   * The alert while the screen is shown, and the app-wide snack bar in any case: a success that
+   * signs the user in is announced over the app that has already replaced this screen, and its
+   * message takes the place of the step's earlier one.
+   */
   showSuccess(message: string): void {
-    if (this.disposed) return;
     this.setAlert(message, 'success');
     this.deps.showSnack(message);
   }

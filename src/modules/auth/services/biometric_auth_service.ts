@@ -1,4 +1,6 @@
-import { biometricPlatform, type BiometricPlatform } from '@/core/auth/biometric_platform';
+import { biometricPlatform } from '@/core/auth/biometric_platform';
+import { biometricPlatformProvider } from '@/core/auth/biometric_platform_provider';
+import type { BiometricPlatform } from '@/core/auth/biometric_platform_types';
 import { secureStoreProvider } from '@/core/providers/core_providers';
 import { provider } from '@/core/providers/provider';
 import { SecureKeys, type SecureStore } from '@/core/storage/secure_store';
@@ -62,11 +64,6 @@ export class BiometricAuthService {
     }
   }
 }
-
-export const biometricPlatformProvider = provider<BiometricPlatform>(
-  'biometricPlatformProvider',
-  () => biometricPlatform,
-);
 
 export const biometricAuthServiceProvider = provider(
   'biometricAuthServiceProvider',

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppMessenger } from '@/core/app/app_messenger';
-import { dismissAllSheets } from '@/core/app/sheet_host';
 import { overrideWithValue } from '@/core/providers/provider';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
@@ -58,11 +56,6 @@ const shownTab = () =>
     const tab = screen.queryByTestId(`shell-tab-${i}`);
     return tab !== null && !JSON.stringify(tab.props.style).includes('"display":"none"');
   });
-
-afterEach(() => {
-  act(() => dismissAllSheets());
-  AppMessenger.hide();
-});
 
 // The bar's and the drawer's animations run on the test's clock, inside act.
 beforeEach(() => jest.useFakeTimers());

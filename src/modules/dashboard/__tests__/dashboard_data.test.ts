@@ -57,9 +57,17 @@ describe('dashboard data', () => {
     ['a loan balance as text', { loan_balance: '5' }],
     ['a status as number', { cash_flow_status: 3 }],
     ['an entry that is not an object', { recent_transactions: [1] }],
+    ['an entry whose amount is text', { recent_transactions: [{ id: 1, amount: '500' }] }],
     ['insights that are not a list', { ai_insights: 'x' }],
   ])('fails the whole reading on %s', (_, json) => {
     expect(() => DashboardSummary.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('reads recent entries as transactions', () => {
+    const s = DashboardSummary.fromJson({
+      recent_transactions: { data: [{ id: 4, type: 'income', category: { name: 'বেতন' } }] },
+    });
+    expect(s.recentTransactions.map((t) => [t.id, t.title])).toEqual([[4, 'বেতন']]);
   });
 
   it('writes any insight as text', () => {

@@ -1,58 +1,54 @@
 import {
   asJsonList,
-  asJsonMap,
   isJsonMap,
   strictNumber,
+  looseStringList as textForms,
   strictString,
   type JsonMap,
 } from '@/core/utils/json_read';
+import { valueModel } from '@/core/utils/value_model';
+import { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_transaction';
+
+export interface DashboardSummaryFields {
+  readonly totalBalance: number;
+  readonly cashBalance: number;
+  readonly bankBalance: number;
+  readonly monthlyIncome: number;
+  readonly monthlyExpense: number;
+  readonly cashFlowStatus: string;
+  /** The latest entries in the server's order. */
+  readonly recentTransactions: readonly ZembroliaTransaction[];
+  readonly aiInsights: readonly string[];
+}
 
 /** The home figures of the personal books, as GET /dashboard gives them. */
-export class DashboardSummary {
-  private constructor(
-    readonly totalBalance: number,
-    readonly cashBalance: number,
-    readonly bankBalance: number,
-    readonly monthlyIncome: number,
-    readonly monthlyExpense: number,
-    readonly cashFlowStatus: string,
-    /** The latest entries in the server's order, each an object as the server sent it. */
-    readonly recentTransactions: readonly JsonMap[],
-    readonly aiInsights: readonly string[],
-  ) {
-    Object.freeze(this);
-  }
-
+export class DashboardSummary extends valueModel<DashboardSummaryFields>() {
   /** A wrong type anywhere fails the whole reading. */
   static fromJson(json: JsonMap): DashboardSummary {
     const num = (key: string) => strictNumber(json, key) ?? 0;
-    const total = num('total_balance');
-    const cash = num('cash_balance');
-    const bank = num('bank_balance');
+    const totalBalance = num('total_balance');
+    const cashBalance = num('cash_balance');
+    const bankBalance = num('bank_balance');
     num('loan_balance');
-    const income = num('monthly_income');
-    const expense = num('monthly_expense');
-    const status = strictString(json, 'cash_flow_status') ?? 'empty';
-    const recent = recentList(json.recent_transactions).map((e, i) =>
-      asJsonMap(e, `recent_transactions[${i}]`),
+    const monthlyIncome = num('monthly_income');
+    const monthlyExpense = num('monthly_expense');
+    const cashFlowStatus = strictString(json, 'cash_flow_status') ?? 'empty';
+    const recentTransactions = recentList(json.recent_transactions).map((e) =>
+      ZembroliaTransaction.fromJson(e),
     );
     const insightsRaw = json.ai_insights;
-    const insights =
-      insightsRaw === undefined
-        ? []
-        : asJsonList(insightsRaw, 'ai_insights').map((e) =>
-            typeof e === 'string' ? e : String(e),
-          );
-    return new DashboardSummary(
-      total,
-      cash,
-      bank,
-      income,
-      expense,
-      status,
-      Object.freeze(recent),
-      Object.freeze(insights),
-    );
+    const aiInsights =
+      insightsRaw === undefined ? [] : textForms(asJsonList(insightsRaw, 'ai_insights'));
+    return new DashboardSummary({
+      totalBalance,
+      cashBalance,
+      bankBalance,
+      monthlyIncome,
+      monthlyExpense,
+      cashFlowStatus,
+      recentTransactions,
+      aiInsights,
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { apiClientProvider } from '@/core/providers/core_providers';
+import { mutation } from '@/core/providers/mutation';
 import { provider } from '@/core/providers/provider';
 import { asJsonList, asJsonMap, envelopeData, isJsonMap } from '@/core/utils/json_read';
 
@@ -25,4 +26,11 @@ export class NoticeRepository {
 export const noticeRepositoryProvider = provider(
   'noticeRepositoryProvider',
   (ref) => new NoticeRepository(ref.read(apiClientProvider)),
+);
+
+/** Marks one notice read; it changes no query the app keeps. */
+export const acknowledgeNotice = mutation(
+  'acknowledgeNotice',
+  (ref, id: number) => ref.read(noticeRepositoryProvider).acknowledge(id),
+  { guardKey: (id) => String(Math.trunc(id)) },
 );

@@ -97,7 +97,7 @@ describe('UserProfile names', () => {
 describe('UserProfile.copyWith', () => {
   it('replaces the given links and keeps the absent one', () => {
     const p = UserProfile.fromJson({ id: 3, profile_photo_url: 'a', signature_url: 's' });
-    const q = p.copyWith({ photoUrl: 'b' });
+    const q = p.copyWith({ profilePhotoUrl: 'b' });
     expect([q.id, q.profilePhotoUrl, q.signatureUrl]).toEqual([3, 'b', 's']);
     expect(p.profilePhotoUrl).toBe('a');
   });

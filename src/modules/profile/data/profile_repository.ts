@@ -5,22 +5,10 @@ import { apiClientProvider } from '@/core/providers/core_providers';
 import { provider, queryProvider } from '@/core/providers/provider';
 import { asJsonMap, envelopeData } from '@/core/utils/json_read';
 
+import type { ProfileUpdate } from '../domain/profile_form';
 import { UserProfile } from '../domain/user_profile';
 
-/** The editable part of the profile, as the profile editor sends it (texts already trimmed). */
-export interface ProfileUpdate {
-  dateOfBirth: string;
-  email: string;
-  name: string;
-  photoBytes?: Uint8Array;
-  photoFileName?: string;
-  address: string;
-  bio: string;
-  secondaryPhone: string;
-  removePhoto: boolean;
-  removeSignature: boolean;
-  signatureBytes?: Uint8Array;
-}
+export type { ProfileUpdate };
 
 export interface OpeningBalanceBody {
   cash: number;
@@ -117,7 +105,7 @@ export class ProfileRepository {
     // Media paths live on the server this client talks to, which in tests is not the built-in one.
     const origin = mediaOriginOf(this.api.httpClient.defaults.baseURL ?? ApiConfig.baseUrl);
     return profile.copyWith({
-      photoUrl: resolveMediaUrl(profile.profilePhotoUrl, origin),
+      profilePhotoUrl: resolveMediaUrl(profile.profilePhotoUrl, origin),
       signatureUrl: resolveMediaUrl(profile.signatureUrl, origin),
     });
   }

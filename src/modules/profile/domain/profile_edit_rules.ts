@@ -1,6 +1,6 @@
-import { isAxiosFailure } from '@/core/network/http_failure';
+import { ApiException } from '@/core/network/api_exception';
+import { serverSentence } from '@/core/network/server_sentence';
 import type { CalendarDate } from '@/core/pickers/date_picker_types';
-import { isJsonMap } from '@/core/utils/json_read';
 
 export const NAME_TOO_SHORT = 'নাম কমপক্ষে ২ অক্ষর লিখুন';
 export const DOB_REQUIRED = 'জন্ম তারিখ (DOB) বাধ্যতামূলক';
@@ -30,12 +30,18 @@ export function removesStoredSignature(o: {
   return o.removeMark || (o.padCleared && o.hasStoredSignature);
 }
 
-/** The `message` text of a refused call's JSON reply, or the fallback for any other failure. */
+/**
+ * Why a save or a deletion failed: the server's `message`, unless it is in another script and a
+ * field error is in Bangla (a 422's framework English hides the sentence the user can act on);
+ * the offline sentence when the phone could not reach the server; else the fallback.
+ */
 export function replyMessageOr(error: unknown, fallback: string): string {
-  if (!isAxiosFailure(error)) return fallback;
-  const body: unknown = error.response?.data;
-  if (!isJsonMap(body) || body.message === undefined || body.message === null) return fallback;
-  return String(body.message);
+  return serverSentence(error, {
+    members: ['message', 'errors'],
+    preferBangla: true,
+    offline: ApiException.noConnection.message,
+    fallback,
+  });
 }
 
 /** The confirmation the deletion dialog returns. */

@@ -5,6 +5,7 @@ import {
   strictInt,
   strictString,
 } from '@/core/utils/json_read';
+import { valueModel } from '@/core/utils/value_model';
 
 export interface UserProfileFields {
   readonly id: number;
@@ -32,17 +33,8 @@ export interface UserProfileFields {
   readonly canManageTeam: boolean;
 }
 
-// The class carries exactly the fields above; declaring them once keeps the two from drifting.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserProfile extends UserProfileFields {}
-
 /** The signed-in user as the server describes them. */
-export class UserProfile {
-  constructor(f: UserProfileFields) {
-    Object.assign(this, f, { permissions: Object.freeze([...f.permissions]) });
-    Object.freeze(this);
-  }
-
+export class UserProfile extends valueModel<UserProfileFields>() {
   /**
    * Reads the `data` map of a profile reply. Text members must be texts (a number or a list fails
    * the reading); flags are set only by the JSON value true.
@@ -85,14 +77,5 @@ export class UserProfile {
   get greetingName(): string {
     const n = this.name?.trim() ?? '';
     return n === '' ? '' : n.split(/\s+/)[0];
-  }
-
-  /** A copy with new photo and signature links; an absent link keeps the old one. */
-  copyWith(changes: { photoUrl?: string; signatureUrl?: string }): UserProfile {
-    return new UserProfile({
-      ...this,
-      profilePhotoUrl: changes.photoUrl ?? this.profilePhotoUrl,
-      signatureUrl: changes.signatureUrl ?? this.signatureUrl,
-    });
   }
 }

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { useCapabilities } from '@/core/auth/user_capabilities';
-import { useMounted } from '@/core/app/use_mounted';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { argbToColor } from '@/core/theme/appearance_preferences';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton } from '@/core/theme/themed_controls';
 import { logError } from '@/core/utils/log';
 import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen_route';
 import { AuditLogScreen } from '@/modules/audit/screens/audit_log_screen_route';
@@ -20,6 +21,7 @@ import { TeamListScreen } from '@/modules/team/screens/team_list_screen_route';
 import {
   AppActionChipButton,
   AppPageTitle,
+  CHIP_TEAL,
   AppSectionCard,
   AppSectionTitle,
   AppStatusPill,
@@ -27,14 +29,14 @@ import {
 } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { ProfileAvatarImage } from '@/widgets/profile_avatar_image';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { QueryStateView } from '@/widgets/query_state_view';
 
 import { userProfileProvider } from '../data/profile_repository';
+import { useCapabilities } from '../data/user_capabilities_provider';
 import type { UserProfile } from '../domain/user_profile';
 import { UserProfileEditScreen } from './user_profile_edit_screen_route';
 
 const GREEN = argbToColor(0xff2e7d32);
-const RED = argbToColor(0xffe31221);
 
 function ProfileRow(props: {
   icon: MaterialIconName;
@@ -60,7 +62,7 @@ function ProfileRow(props: {
             <Text style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}>
               {props.title}
             </Text>
-            <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
+            <Text style={textStyle({ size: t.scaledTextSize(12), color: t.themeMuted })}>
               {props.subtitle}
             </Text>
           </View>
@@ -114,15 +116,12 @@ function HeaderCard(props: { profile: UserProfile }) {
 export function ProfileScreen() {
   const t = useAppTheme();
   const container = useContainer();
-  const isMounted = useMounted();
   const profile = useWatch(userProfileProvider);
   const caps = useCapabilities();
   const bottomPadding = useContentBottomPadding();
 
-  const editProfile = async () => {
-    const saved = await UserProfileEditScreen.open({ onboarding: false });
-    if (saved === true && isMounted()) void container.invalidate(userProfileProvider);
-  };
+  // The editor's save reloads the profile itself.
+  const editProfile = () => void UserProfileEditScreen.open({ onboarding: false });
 
   const logout = () => {
     container
@@ -132,35 +131,18 @@ export function ProfileScreen() {
   };
 
   // A reload keeps showing the profile it had.
-  const header =
-    profile.value !== undefined && profile.status !== 'error' ? (
-      <HeaderCard profile={profile.value} />
-    ) : profile.status === 'error' ? (
-      <AppSectionCard padding={14}>
-        <View style={styles.headerRow}>
-          <MaterialIcons name="cloud-off" size={24} color={RED} />
-          <Text
-            style={[
-              styles.fill,
-              styles.headerTexts,
-              textStyle({ size: t.textSize(14), color: t.themeInk }),
-            ]}
-          >
-            প্রোফাইল লোড হয়নি
-          </Text>
-          <Button
-            textColor={t.accentPrimary}
-            onPress={() => void container.invalidate(userProfileProvider)}
-          >
-            রিফ্রেশ
-          </Button>
-        </View>
-      </AppSectionCard>
-    ) : (
-      <AppSectionCard padding={14}>
-        <ActivityIndicator testID="profile-loading" size={20} color={t.accentPrimary} />
-      </AppSectionCard>
-    );
+  const header = (
+    <QueryStateView
+      state={profile}
+      layout="card"
+      errorText="প্রোফাইল লোড হয়নি"
+      retryLabel="রিফ্রেশ"
+      onRetry={() => void container.invalidate(userProfileProvider)}
+      loadingTestID="profile-loading"
+    >
+      {(p) => <HeaderCard profile={p} />}
+    </QueryStateView>
+  );
 
   const showTeam = caps.canManageTeam;
   const showAudit = caps.has('audit.view') || caps.isAdminRole;
@@ -177,17 +159,17 @@ export function ProfileScreen() {
       <AdsCarousel placement="more" />
       {header}
       {gap(12)}
-      <Button
+      <AppButton
         testID="edit-full-profile"
         mode="contained"
         icon="pencil"
         buttonColor={t.accentPrimary}
         textColor="#FFFFFF"
         contentStyle={styles.editButton}
-        onPress={() => void editProfile()}
+        onPress={editProfile}
       >
         সম্পূর্ণ প্রোফাইল সম্পাদনা
-      </Button>
+      </AppButton>
       {gap(16)}
       <AppSectionTitle title="দ্রুত অ্যাক্সেস" />
       {gap(8)}
@@ -197,7 +179,7 @@ export function ProfileScreen() {
             <AppActionChipButton
               icon="account-balance-wallet"
               label="অ্যাকাউন্ট"
-              color={t.accentPrimary}
+              color={CHIP_TEAL}
               onTap={() => void AccountsScreen.open()}
             />
           ) : null}
@@ -205,7 +187,7 @@ export function ProfileScreen() {
             <AppActionChipButton
               icon="group"
               label="ঋণ"
-              color={t.accentPrimary}
+              color={CHIP_TEAL}
               onTap={() => void LoansScreen.open()}
             />
           ) : null}
@@ -253,7 +235,7 @@ export function ProfileScreen() {
       {gap(16)}
       <AppControlSettingsSection />
       {gap(12)}
-      <Button
+      <AppButton
         testID="logout"
         mode="outlined"
         icon="logout"
@@ -263,7 +245,7 @@ export function ProfileScreen() {
         onPress={logout}
       >
         লগআউট
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

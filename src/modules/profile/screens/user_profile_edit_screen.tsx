@@ -2,16 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Divider,
-  HelperText,
-  List,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Divider, HelperText, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -22,49 +13,41 @@ import { imagePickerProvider } from '@/core/media/image_picker_provider';
 import type { ImageSource, PickedImage } from '@/core/media/image_picker_types';
 import { isAxiosFailure } from '@/core/network/http_failure';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
-import {
-  calendarDateOf,
-  clampDate,
-  isoDate,
-  parseIsoDate,
-  type CalendarDate,
-} from '@/core/pickers/date_picker_types';
-import { useContainer } from '@/core/providers/provider_scope';
-import { argbToColor } from '@/core/theme/appearance_preferences';
+import { calendarDateOf, clampDate, type CalendarDate } from '@/core/pickers/date_picker_types';
+import { isWriteInFlight } from '@/core/providers/mutation';
+import { useContainer, useNotifierState } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { logError } from '@/core/utils/log';
-import { accountsProvider } from '@/modules/accounts/data/account_providers';
-import { authControllerProvider } from '@/modules/auth/data/auth_controller';
-import { authRepositoryProvider } from '@/modules/auth/data/auth_repository';
-import { dashboardProvider } from '@/modules/dashboard/data/dashboard_repository';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { CalculatorNumericTextField } from '@/widgets/calculator_numeric_text_field';
-import { ProfileAvatarImage } from '@/widgets/profile_avatar_image';
-import { textStyle, unscaledSize } from '@/widgets/style_helpers';
+import { QueryStateView } from '@/widgets/query_state_view';
 import { TextFieldController } from '@/widgets/text_field_controller';
 
-import {
-  openingBalanceBody,
-  profileRepositoryProvider,
-  userProfileProvider,
-} from '../data/profile_repository';
+import { openingBalanceBody, profileRepositoryProvider } from '../data/profile_repository';
+import { deleteOwnAccount, saveProfile } from '../data/profile_writes';
 import {
   banglaLongDate,
   deletionConfirmed,
-  removesStoredSignature,
   replyMessageOr,
   validateRequired,
   type DeleteConfirmation,
 } from '../domain/profile_edit_rules';
+import { profileUpdateFrom } from '../domain/profile_form';
+import { DANGER, DeleteAccountDialog } from '../widgets/delete_account_dialog';
+import {
+  HEADER_MAX,
+  HEADER_MIN,
+  ProfileEditBackButton,
+  ProfileEditHeader,
+} from '../widgets/profile_edit_header';
 import { SignaturePad, type SignaturePadState } from '../widgets/signature_pad';
+import { ProfileEditForm } from './profile_edit_form';
 
 export const PHOTO_MAX_WIDTH = 1600;
-const DANGER = argbToColor(0xffe31221);
-const HEADER_MAX = 168;
-const HEADER_MIN = 56;
 const FIRST_DATE: CalendarDate = { year: 1940, month: 1, day: 1 };
-const APP_LETTER = 'Zembrolia'[0];
 
 function SectionTitle(props: { title: string }) {
   const t = useAppTheme();
@@ -77,104 +60,7 @@ function SectionTitle(props: { title: string }) {
   );
 }
 
-function AvatarBlock(props: {
-  picked: PickedImage | null;
-  photoUrl: string | undefined;
-  showRemove: boolean;
-  onPick: () => void;
-  onRemove: () => void;
-}) {
-  const t = useAppTheme();
-  const hasPhoto = props.picked !== null || (props.photoUrl ?? '').trim() !== '';
-  return (
-    <View style={styles.avatarBlock}>
-      <Pressable
-        testID="profile-photo"
-        accessibilityRole="button"
-        accessibilityLabel="ছবি বেছে নিন"
-        onPress={props.onPick}
-      >
-        {hasPhoto ? (
-          <ProfileAvatarImage
-            bytes={props.picked?.bytes}
-            photoUrl={props.photoUrl}
-            radius={44}
-            name={APP_LETTER}
-          />
-        ) : (
-          <View testID="add-photo-icon" style={styles.addPhoto}>
-            <MaterialIcons name="add-a-photo" size={36} color={t.accentPrimary} />
-          </View>
-        )}
-      </Pressable>
-      {props.showRemove ? (
-        <Button compact onPress={props.onRemove} textColor={t.accentPrimary}>
-          ছবি সরান
-        </Button>
-      ) : null}
-    </View>
-  );
-}
-
-function DeleteAccountDialog(props: { close: (value?: DeleteConfirmation) => void }) {
-  const { colors } = useTheme();
-  const [pin, setPin] = useState('');
-  const [confirm, setConfirm] = useState('');
-  return (
-    <View
-      style={[styles.dialog, { backgroundColor: colors.surface }]}
-      testID="delete-account-dialog"
-    >
-      <Text variant="titleLarge">অ্যাকাউন্ট মুছে ফেলা</Text>
-      <View style={{ height: 12 }} />
-      <Text variant="bodyMedium">
-        আপনার সব লেনদেন, অ্যাকাউন্ট ও ডেটা স্থায়ীভাবে মুছে যাবে। এই কাজটি ফেরানো যাবে না।
-      </Text>
-      <View style={{ height: 12 }} />
-      <TextInput
-        testID="delete-pin"
-        mode="outlined"
-        label="PIN"
-        value={pin}
-        onChangeText={setPin}
-        secureTextEntry
-        keyboardType="number-pad"
-        autoComplete="off"
-      />
-      <View style={{ height: 8 }} />
-      <TextInput
-        testID="delete-confirm"
-        mode="outlined"
-        label="নিশ্চিতকরণ — DELETE লিখুন"
-        value={confirm}
-        onChangeText={setConfirm}
-        autoCapitalize="characters"
-        autoCorrect={false}
-      />
-      <View style={styles.dialogActions}>
-        <Button onPress={() => props.close()}>বাতিল</Button>
-        <Button
-          mode="contained"
-          buttonColor={DANGER}
-          textColor="#FFFFFF"
-          onPress={() => props.close({ confirm: confirm.trim(), pin: pin.trim() })}
-        >
-          মুছুন
-        </Button>
-      </View>
-    </View>
-  );
-}
-
-interface FormTexts {
-  name: string;
-  email: string;
-  bio: string;
-  secondPhone: string;
-  address: string;
-}
-
-const EMPTY_TEXTS: FormTexts = { name: '', email: '', bio: '', secondPhone: '', address: '' };
+const loadErrorText = (e: unknown) => (isAxiosFailure(e) ? 'সার্ভার ত্রুটি' : 'লোড হয়নি');
 
 /**
  * The profile form. `onboarding`: the first-run completion, shown by the profile-completion gate
@@ -188,66 +74,33 @@ export function UserProfileEditPage(props: {
   const { onboarding } = props;
   const container = useContainer();
   const t = useAppTheme();
-  const { colors } = useTheme();
   const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const bottomPadding = useContentBottomPadding();
 
-  const [texts, setTexts] = useState<FormTexts>(EMPTY_TEXTS);
-  // The save reads the texts as they stand after the signature export, not as they were when
-  // the button was pressed.
-  const latestTexts = useRef(texts);
+  const [form] = useState(() => new ProfileEditForm());
+  const { load, form: f, saving } = useNotifierState(form);
   const [cash] = useState(() => new TextFieldController());
   const [bank] = useState(() => new TextFieldController());
   const pad = useRef<SignaturePadState>(null);
-  const [picked, setPicked] = useState<PickedImage | null>(null);
-  const [removePhoto, setRemovePhoto] = useState(false);
-  const [removeSignature, setRemoveSignature] = useState(false);
-  const [padCleared, setPadCleared] = useState(false);
-  const [storedSignatureUrl, setStoredSignatureUrl] = useState<string | undefined>();
-  const [storedPhotoUrl, setStoredPhotoUrl] = useState<string | undefined>();
-  const [dateOfBirth, setDateOfBirth] = useState<CalendarDate | null>(null);
-  const [primaryMobile, setPrimaryMobile] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  const setText = (key: keyof FormTexts, value: string) => {
-    latestTexts.current = { ...latestTexts.current, [key]: value };
-    setTexts(latestTexts.current);
-  };
-
-  const load = useCallback(() => {
+  const loadProfile = useCallback(() => {
+    form.loading();
     container
       .read(profileRepositoryProvider)
       .fetchProfile()
       .then(
         (p) => {
-          if (!isMounted()) return;
-          latestTexts.current = {
-            name: p.name ?? '',
-            bio: p.profileBio ?? '',
-            secondPhone: p.profilePhoneSecondary ?? '',
-            address: p.profileAddress ?? '',
-            email: p.email ?? '',
-          };
-          setTexts(latestTexts.current);
-          setStoredPhotoUrl(p.profilePhotoUrl);
-          setStoredSignatureUrl(p.signatureUrl);
-          setPrimaryMobile(p.mobileNumber);
-          setDateOfBirth(p.dateOfBirth ? parseIsoDate(p.dateOfBirth) : null);
-          setLoading(false);
+          if (isMounted()) form.loaded(p);
         },
         (e: unknown) => {
-          if (!isMounted()) return;
-          setLoadError(isAxiosFailure(e) ? 'সার্ভার ত্রুটি' : 'লোড হয়নি');
-          setLoading(false);
+          if (isMounted()) form.loadFailed(e);
         },
       );
-  }, [container, isMounted]);
+  }, [container, form, isMounted]);
 
-  useEffect(() => load(), [load]);
+  useEffect(() => loadProfile(), [loadProfile]);
 
   const pickPhoto = async (source: ImageSource) => {
     let image: PickedImage | null;
@@ -259,9 +112,7 @@ export function UserProfileEditPage(props: {
       logError('photo pick failed: ', e);
       return;
     }
-    if (!image || !isMounted()) return;
-    setPicked(image);
-    setRemovePhoto(false);
+    if (image && isMounted()) form.pickPhoto(image);
   };
 
   const choosePhotoSource = async () => {
@@ -271,80 +122,54 @@ export function UserProfileEditPage(props: {
 
   const pickDateOfBirth = async () => {
     const today = calendarDateOf(new Date());
-    const initial = dateOfBirth ?? { year: today.year - 25, month: 1, day: 1 };
+    const initial = form.form.dateOfBirth ?? { year: today.year - 25, month: 1, day: 1 };
     const chosen = await container.read(datePickerProvider).pickDate({
       initial: clampDate(initial, FIRST_DATE, today),
       first: FIRST_DATE,
       last: today,
       helpText: 'জন্ম তারিখ নির্বাচন করুন',
     });
-    if (chosen && isMounted()) setDateOfBirth(chosen);
+    if (chosen && isMounted()) form.setDateOfBirth(chosen);
   };
 
   const clearPad = () => {
     pad.current?.clear();
-    setPadCleared(true);
-    setRemoveSignature(false);
+    form.padCleared();
   };
 
   const removeStoredSignature = () => {
-    setRemoveSignature(true);
+    form.removeStoredSignature();
     pad.current?.clear();
   };
 
-  const saveOpeningBalance = async () => {
-    const body = openingBalanceBody(cash.text, bank.text);
-    if (!body) return;
-    try {
-      await container.read(profileRepositoryProvider).saveOpeningBalance(body.cash, body.bank ?? 0);
-      void container.invalidate(accountsProvider);
-      void container.invalidate(dashboardProvider);
-    } catch {
-      // The opening balance can be set from the accounts later; the profile is saved already.
-    }
-  };
-
   const save = async () => {
-    const problem = validateRequired(latestTexts.current.name, dateOfBirth);
-    if (problem !== undefined) {
-      AppMessenger.show(problem);
+    const dateOfBirth = form.form.dateOfBirth;
+    const problem = validateRequired(form.form.texts.name, dateOfBirth);
+    if (problem !== undefined || dateOfBirth === null) {
+      if (problem !== undefined) AppMessenger.show(problem);
       return;
     }
-    setSaving(true);
+    // A second press before the first one's redraw finds the write running and does nothing.
+    if (saveProfile.isRunning(container)) return;
+    form.setSaving(true);
     try {
-      const signature = (await pad.current?.exportPng()) ?? null;
-      const f = latestTexts.current;
-      const updated = await container.read(profileRepositoryProvider).updateProfile({
-        name: f.name.trim(),
-        email: f.email.trim(),
-        dateOfBirth: isoDate(dateOfBirth!),
-        bio: f.bio.trim(),
-        secondaryPhone: f.secondPhone.trim(),
-        address: f.address.trim(),
-        removePhoto,
-        removeSignature: removesStoredSignature({
-          hasNewSignature: signature !== null,
-          removeMark: removeSignature,
-          padCleared,
-          hasStoredSignature: (storedSignatureUrl ?? '') !== '',
-        }),
-        photoBytes: picked?.bytes,
-        photoFileName: picked?.fileName,
-        signatureBytes: signature ?? undefined,
+      const saved = await saveProfile.run(container, async () => {
+        const signature = (await pad.current?.exportPng()) ?? null;
+        return {
+          update: profileUpdateFrom({ ...form.form, dateOfBirth }, signature),
+          openingBalance: onboarding ? openingBalanceBody(cash.text, bank.text) : undefined,
+        };
       });
-      if (onboarding) await saveOpeningBalance();
-      void container.invalidate(userProfileProvider);
       if (isMounted()) {
-        setStoredPhotoUrl(updated.profilePhotoUrl);
-        setPicked(null);
-        setRemovePhoto(false);
+        form.saved(saved.profile);
         AppMessenger.show(onboarding ? 'প্রোফাইল সম্পন্ন! স্বাগতম।' : 'প্রোফাইল সংরক্ষিত হয়েছে');
         if (!onboarding) props.close?.(true);
       }
     } catch (e) {
+      if (isWriteInFlight(e)) return;
       if (isMounted()) AppMessenger.show(replyMessageOr(e, 'সংরক্ষণ হয়নি'));
     } finally {
-      if (isMounted()) setSaving(false);
+      if (isMounted()) form.setSaving(false);
     }
   };
 
@@ -359,14 +184,16 @@ export function UserProfileEditPage(props: {
       return;
     }
     try {
-      await container.read(authRepositoryProvider).deleteOwnAccount(answer.pin);
+      await deleteOwnAccount.run(container, answer.pin);
     } catch (e) {
-      if (isMounted()) AppMessenger.show(replyMessageOr(e, 'মুছে ফেলা যায়নি'));
+      if (isMounted() && !isWriteInFlight(e)) {
+        AppMessenger.show(replyMessageOr(e, 'মুছে ফেলা যায়নি'));
+      }
       return;
     }
-    if (!isMounted()) return;
-    container.read(authControllerProvider).markLoggedOut();
+    // The deletion signs out, which closes this page: the app-wide snack bar still says so.
     AppMessenger.show('অ্যাকাউন্ট মুছে ফেলা হয়েছে');
+    if (!isMounted()) return;
     if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack()) {
       appNavigatorKey.dispatch(StackActions.popToTop());
     }
@@ -374,55 +201,28 @@ export function UserProfileEditPage(props: {
 
   const back = props.close && !onboarding ? () => props.close?.() : undefined;
 
-  if (loading || loadError !== null) {
+  if (load.status !== 'data') {
     return (
       <View style={[styles.page, { backgroundColor: t.pageBackground, paddingTop: insets.top }]}>
         <View style={styles.simpleBar}>
-          {back ? <BackButton onPress={back} /> : null}
+          {back ? <ProfileEditBackButton onPress={back} /> : null}
           <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
-            {loading ? 'প্রোফাইল সম্পাদনা' : 'প্রোফাইল'}
+            {load.status === 'loading' ? 'প্রোফাইল সম্পাদনা' : 'প্রোফাইল'}
           </Text>
         </View>
-        <View style={styles.centre}>
-          {loading ? (
-            <ActivityIndicator testID="profile-edit-loading" />
-          ) : (
-            <>
-              <Text style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}>
-                {loadError}
-              </Text>
-              <View style={{ height: 12 }} />
-              <Button
-                mode="contained"
-                buttonColor={t.accentPrimary}
-                onPress={() => {
-                  setLoading(true);
-                  setLoadError(null);
-                  load();
-                }}
-              >
-                আবার চেষ্টা
-              </Button>
-            </>
-          )}
-        </View>
+        <QueryStateView
+          state={load}
+          errorText={loadErrorText}
+          retryLabel="আবার চেষ্টা"
+          onRetry={loadProfile}
+          loadingTestID="profile-edit-loading"
+        >
+          {() => null}
+        </QueryStateView>
       </View>
     );
   }
 
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, HEADER_MAX - HEADER_MIN],
-    outputRange: [HEADER_MAX, HEADER_MIN],
-    extrapolate: 'clamp',
-  });
-  const expandedOpacity = scrollY.interpolate({
-    inputRange: [0, (HEADER_MAX - HEADER_MIN) * 0.7],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-  const photoUrl = removePhoto ? undefined : storedPhotoUrl;
-  const title = onboarding ? 'প্রোফাইল সম্পূর্ণ করুন' : 'আপনার প্রোফাইল';
-  const subtitle = onboarding ? 'শুরু করার আগে কিছু তথ্য দিন' : 'ছবি, ঠিকানা ও ডিজিটাল সই';
   const muted = textStyle({ size: t.textSize(12), weight: 600, color: t.themeMuted });
   const gap = (n: number) => <View style={{ height: t.layoutGap(n) }} />;
 
@@ -444,21 +244,21 @@ export function UserProfileEditPage(props: {
       >
         <AppSectionCard padding={14}>
           <SectionTitle title="মৌলিক তথ্য" />
-          <TextInput
+          <AppTextInput
             testID="field-name"
             mode="outlined"
             label="নাম *"
-            value={texts.name}
-            onChangeText={(v) => setText('name', v)}
+            value={f.texts.name}
+            onChangeText={(v) => form.setText('name', v)}
             returnKeyType="next"
           />
           <View style={{ height: 10 }} />
-          <TextInput
+          <AppTextInput
             testID="field-email"
             mode="outlined"
             label="ইমেইল (ঐচ্ছিক)"
-            value={texts.email}
-            onChangeText={(v) => setText('email', v)}
+            value={f.texts.email}
+            onChangeText={(v) => form.setText('email', v)}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -480,10 +280,10 @@ export function UserProfileEditPage(props: {
                 style={textStyle({
                   size: t.textSize(16),
                   weight: 600,
-                  color: dateOfBirth ? t.themeInk : t.themeMuted,
+                  color: f.dateOfBirth ? t.themeInk : t.themeMuted,
                 })}
               >
-                {dateOfBirth ? banglaLongDate(dateOfBirth) : 'তারিখ বেছে নিন'}
+                {f.dateOfBirth ? banglaLongDate(f.dateOfBirth) : 'তারিখ বেছে নিন'}
               </Text>
             </View>
             <MaterialIcons name="calendar-today" size={22} color={t.themeMuted} />
@@ -491,43 +291,43 @@ export function UserProfileEditPage(props: {
           <View style={{ height: 12 }} />
           <Text style={muted}>লগইন নম্বর (পরিবর্তন করা যাবে না)</Text>
           <View style={{ height: 4 }} />
-          <TextInput
+          <AppTextInput
             testID="field-primary-mobile"
             mode="outlined"
             label="প্রাথমিক মোবাইল"
-            value={primaryMobile === '' ? '—' : primaryMobile}
+            value={f.primaryMobile === '' ? '—' : f.primaryMobile}
             editable={false}
           />
           <View style={{ height: 10 }} />
-          <TextInput
+          <AppTextInput
             testID="field-second-mobile"
             mode="outlined"
             label="দ্বিতীয় মোবাইল (ঐচ্ছিক)"
-            value={texts.secondPhone}
-            onChangeText={(v) => setText('secondPhone', v)}
+            value={f.texts.secondPhone}
+            onChangeText={(v) => form.setText('secondPhone', v)}
             keyboardType="phone-pad"
           />
         </AppSectionCard>
         {gap(12)}
         <AppSectionCard padding={14}>
           <SectionTitle title="ঠিকানা ও পরিচিতি" />
-          <TextInput
+          <AppTextInput
             testID="field-address"
             mode="outlined"
             label="ঠিকানা"
-            value={texts.address}
-            onChangeText={(v) => setText('address', v)}
+            value={f.texts.address}
+            onChangeText={(v) => form.setText('address', v)}
             multiline
             numberOfLines={2}
             style={styles.address}
           />
           <View style={{ height: 10 }} />
-          <TextInput
+          <AppTextInput
             testID="field-bio"
             mode="outlined"
             label="সংক্ষিপ্ত পরিচিতি (বায়ো)"
-            value={texts.bio}
-            onChangeText={(v) => setText('bio', v)}
+            value={f.texts.bio}
+            onChangeText={(v) => form.setText('bio', v)}
             multiline
             numberOfLines={3}
             style={styles.bio}
@@ -540,13 +340,13 @@ export function UserProfileEditPage(props: {
           <View style={{ height: 10 }} />
           <SignaturePad ref={pad} />
           <View style={styles.signatureRow}>
-            <Button mode="outlined" icon="undo" onPress={clearPad} textColor={t.accentPrimary}>
+            <AppButton mode="outlined" icon="undo" onPress={clearPad} textColor={t.accentPrimary}>
               সই মুছুন
-            </Button>
-            {(storedSignatureUrl ?? '') !== '' && !removeSignature ? (
-              <Button onPress={removeStoredSignature} textColor={t.accentPrimary}>
+            </AppButton>
+            {(f.storedSignatureUrl ?? '') !== '' && !f.removeSignature ? (
+              <AppButton onPress={removeStoredSignature} textColor={t.accentPrimary}>
                 সংরক্ষিত সই সরান
-              </Button>
+              </AppButton>
             ) : null}
           </View>
         </AppSectionCard>
@@ -577,7 +377,7 @@ export function UserProfileEditPage(props: {
           </>
         ) : null}
         {gap(16)}
-        <Button
+        <AppButton
           testID="profile-save"
           mode="contained"
           buttonColor={t.accentPrimary}
@@ -594,7 +394,7 @@ export function UserProfileEditPage(props: {
           ) : (
             'সংরক্ষণ করুন'
           )}
-        </Button>
+        </AppButton>
         {!onboarding ? (
           <>
             {gap(20)}
@@ -604,7 +404,7 @@ export function UserProfileEditPage(props: {
               বিপদজনক এলাকা
             </Text>
             <View style={{ height: 10 }} />
-            <Button
+            <AppButton
               testID="delete-account"
               mode="outlined"
               icon="delete"
@@ -614,70 +414,24 @@ export function UserProfileEditPage(props: {
               onPress={() => void confirmDeleteAccount()}
             >
               আমার অ্যাকাউন্ট সম্পূর্ণ মুছুন
-            </Button>
+            </AppButton>
             <View style={{ height: 6 }} />
             <Text style={[muted, styles.centredText]}>PIN ও DELETE টাইপ করে নিশ্চিত করতে হবে।</Text>
           </>
         ) : null}
       </Animated.ScrollView>
-      <Animated.View
-        style={[
-          styles.header,
-          {
-            top: insets.top,
-            height: headerHeight,
-            backgroundColor: colors.surface,
-            borderBottomColor: t.themeLine,
-          },
-        ]}
-      >
-        <Animated.View
-          style={[styles.headerExpanded, { opacity: expandedOpacity, paddingLeft: back ? 56 : 16 }]}
-        >
-          <AvatarBlock
-            picked={picked}
-            photoUrl={photoUrl}
-            showRemove={(storedPhotoUrl ?? '') !== '' || picked !== null}
-            onPick={() => void choosePhotoSource()}
-            onRemove={() => {
-              setPicked(null);
-              setRemovePhoto(true);
-            }}
-          />
-          <View style={styles.headerTexts}>
-            <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
-              {title}
-            </Text>
-            <View style={{ height: 4 }} />
-            <Text
-              style={textStyle({ size: unscaledSize(t, 13), weight: 600, color: t.themeMuted })}
-            >
-              {subtitle}
-            </Text>
-          </View>
-        </Animated.View>
-        {back ? (
-          <View style={styles.backSlot}>
-            <BackButton onPress={back} />
-          </View>
-        ) : null}
-      </Animated.View>
+      <ProfileEditHeader
+        scrollY={scrollY}
+        title={onboarding ? 'প্রোফাইল সম্পূর্ণ করুন' : 'আপনার প্রোফাইল'}
+        subtitle={onboarding ? 'শুরু করার আগে কিছু তথ্য দিন' : 'ছবি, ঠিকানা ও ডিজিটাল সই'}
+        picked={f.picked}
+        photoUrl={f.removePhoto ? undefined : f.storedPhotoUrl}
+        showRemovePhoto={(f.storedPhotoUrl ?? '') !== '' || f.picked !== null}
+        onPickPhoto={() => void choosePhotoSource()}
+        onRemovePhoto={() => form.removePhoto()}
+        onBack={back}
+      />
     </View>
-  );
-}
-
-function BackButton(props: { onPress: () => void }) {
-  const t = useAppTheme();
-  return (
-    <Pressable
-      testID="profile-edit-back"
-      accessibilityRole="button"
-      accessibilityLabel="ফিরে যান"
-      onPress={props.onPress}
-      style={styles.backButton}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={t.themeInk} />
-    </Pressable>
   );
 }
 
@@ -709,31 +463,12 @@ export function UserProfileEditRoute(props: ScreenProps<{ onboarding: boolean },
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   simpleBar: {
     height: HEADER_MIN,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  header: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerExpanded: {
-    height: HEADER_MAX,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 16,
-  },
-  headerTexts: { flex: 1, marginLeft: 14 },
-  backSlot: { position: 'absolute', left: 4, top: 4 },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  avatarBlock: { alignItems: 'center' },
-  addPhoto: { width: 88, height: 88, alignItems: 'center', justifyContent: 'center' },
   title: { marginBottom: 10 },
   dateBox: {
     flexDirection: 'row',
@@ -755,7 +490,5 @@ const styles = StyleSheet.create({
   saveContent: { height: 50 },
   dangerContent: { height: 48 },
   centredText: { textAlign: 'center' },
-  dialog: { borderRadius: 24, padding: 22, alignSelf: 'stretch' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
 });

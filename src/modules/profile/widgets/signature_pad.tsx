@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
+import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,9 +12,11 @@ import {
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { Notifier } from '@/core/providers/notifier';
+import { useNotifierState } from '@/core/providers/provider_scope';
 import { argbToColor } from '@/core/theme/appearance_preferences';
-import { parseColor } from '@/core/theme/app_theme_extras';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { parseColor, withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
 
 import {
   DOT_RADIUS,
@@ -43,24 +45,16 @@ const INK = argbToColor(0xff1a1d26);
 const ASPECT = 2.1;
 
 /** Strokes kept in place and a repaint counter: drawing repaints the surface alone. */
-class StrokeStore {
+class StrokeStore extends Notifier<number> {
   readonly strokes: Point[][] = [];
   current: Point[] | null = null;
-  private repaints = 0;
-  private readonly listeners = new Set<() => void>();
 
-  get counter(): number {
-    return this.repaints;
+  constructor() {
+    super(0);
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
   repaint(): void {
-    this.repaints += 1;
-    for (const l of [...this.listeners]) l();
+    this.state += 1;
   }
 
   start(p: Point): void {
@@ -100,7 +94,7 @@ const StrokeSurface = memo(function StrokeSurface(props: {
   height: number;
 }) {
   const { store, width, height } = props;
-  useSyncExternalStore(store.subscribe, () => store.counter);
+  useNotifierState(store);
   return (
     <Svg width={width} height={height} pointerEvents="none" testID="signature-surface">
       {[0.25, 0.5, 0.75].map((f) => (

@@ -1,82 +1,57 @@
 import { AsyncValue } from '@/core/providers/async_value';
-import { secureStoreProvider } from '@/core/providers/core_providers';
-import { AsyncNotifier } from '@/core/providers/notifier';
-import { provider } from '@/core/providers/provider';
+import {
+  PersistedSettings,
+  persistedSettingsProvider,
+  type SettingsCodec,
+} from '@/core/providers/persisted_settings';
 import { useNotifier } from '@/core/providers/provider_scope';
 import type { SecureStore } from '@/core/storage/secure_store';
-import { settleAll } from '@/core/utils/settle_all';
+import { UserSettingsKeys } from '@/core/storage/stored_keys';
 
 import { readStoredSetting, UserSettings, type UserSettingsFields } from '../domain/user_settings';
 
-/** Storage key of each setting, in the order they are read. */
-export const UserSettingsKeys: Readonly<Record<keyof UserSettingsFields, string>> = {
-  soundEffectsEnabled: 'app_sound_effects',
-  hapticFeedbackEnabled: 'app_haptic_feedback',
-  confirmDeleteTransaction: 'app_confirm_delete_transaction',
-  markFutureTransactions: 'mark_future_transactions',
-  showHistorySliders: 'app_show_history_sliders',
+const FIELDS = Object.keys(UserSettingsKeys) as (keyof UserSettingsFields)[];
+
+const userSettingsCodec: SettingsCodec<UserSettings> = {
+  keys: FIELDS.map((f) => UserSettingsKeys[f]),
+  defaults: UserSettings.defaults,
+  decode: (stored) =>
+    new UserSettings(
+      Object.fromEntries(FIELDS.map((f) => [f, readStoredSetting(stored(UserSettingsKeys[f]))])),
+    ),
+  encode: (value) => Object.fromEntries(FIELDS.map((f) => [UserSettingsKeys[f], String(value[f])])),
 };
 
-export class UserSettingsController extends AsyncNotifier<UserSettings> {
-  constructor(private readonly secure: SecureStore) {
-    super();
-  }
-
-  protected async build(): Promise<UserSettings> {
-    const read = async (key: string) => readStoredSetting(await this.secure.read(key));
-    const soundEffectsEnabled = await read(UserSettingsKeys.soundEffectsEnabled);
-    const hapticFeedbackEnabled = await read(UserSettingsKeys.hapticFeedbackEnabled);
-    const confirmDeleteTransaction = await read(UserSettingsKeys.confirmDeleteTransaction);
-    const markFutureTransactions = await read(UserSettingsKeys.markFutureTransactions);
-    const showHistorySliders = await read(UserSettingsKeys.showHistorySliders);
-    // A switch flipped while these reads ran is already shown and is being written over what
-    // they found, so it wins over the older stored value.
-    return (
-      this.loadedValue ??
-      new UserSettings({
-        soundEffectsEnabled,
-        hapticFeedbackEnabled,
-        confirmDeleteTransaction,
-        markFutureTransactions,
-        showHistorySliders,
-      })
-    );
+export class UserSettingsController extends PersistedSettings<UserSettings> {
+  constructor(secure: SecureStore) {
+    super(secure, userSettingsCodec);
   }
 
   setSoundEffectsEnabled(soundEffectsEnabled: boolean): Promise<void> {
-    return this.change({ soundEffectsEnabled });
+    return this.change(this.current.copyWith({ soundEffectsEnabled }));
   }
 
   setHapticFeedbackEnabled(hapticFeedbackEnabled: boolean): Promise<void> {
-    return this.change({ hapticFeedbackEnabled });
+    return this.change(this.current.copyWith({ hapticFeedbackEnabled }));
   }
 
   setConfirmDeleteTransaction(confirmDeleteTransaction: boolean): Promise<void> {
-    return this.change({ confirmDeleteTransaction });
+    return this.change(this.current.copyWith({ confirmDeleteTransaction }));
   }
 
   setFutureMarkerEnabled(markFutureTransactions: boolean): Promise<void> {
-    return this.change({ markFutureTransactions });
+    return this.change(this.current.copyWith({ markFutureTransactions }));
   }
 
   setShowHistorySliders(showHistorySliders: boolean): Promise<void> {
-    return this.change({ showHistorySliders });
-  }
-
-  // The switch moves before anything is written; a failed write leaves it moved and rejects.
-  private async change(field: Partial<UserSettingsFields>): Promise<void> {
-    const next = AsyncValue.valueOr(this.state, UserSettings.defaults).copyWith(field);
-    this.state = AsyncValue.data(next);
-    const keys = Object.keys(UserSettingsKeys) as (keyof UserSettingsFields)[];
-    await settleAll(keys.map((k) => this.secure.write(UserSettingsKeys[k], String(next[k]))));
+    return this.change(this.current.copyWith({ showHistorySliders }));
   }
 }
 
-export const userSettingsProvider = provider('userSettingsProvider', (ref) => {
-  const controller = new UserSettingsController(ref.read(secureStoreProvider));
-  void controller.start();
-  return controller;
-});
+export const userSettingsProvider = persistedSettingsProvider(
+  'userSettingsProvider',
+  (secure) => new UserSettingsController(secure),
+);
 
 function valueOrDefaults(s: AsyncValue<UserSettings>): UserSettings {
   return AsyncValue.valueOr(s, UserSettings.defaults);

@@ -1,15 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
-  Switch,
   useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useMounted } from '@/core/app/use_mounted';
@@ -23,9 +21,12 @@ import {
 } from '@/core/theme/appearance_preferences';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { ThemeStylePicker } from '@/core/theme/theme_style_sheet';
-import { AppSectionCard } from '@/widgets/app_ui_blocks';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton, AppSwitch } from '@/core/theme/themed_controls';
+import { AppIcon, AppSectionCard, OUTLINED_ICONS } from '@/widgets/app_ui_blocks';
+import { QueryStateView } from '@/widgets/query_state_view';
+import { ThemeStylePicker } from '@/widgets/theme_style_sheet';
 
 export const RADIUS_MIN = 8;
 export const RADIUS_MAX = 24;
@@ -34,7 +35,7 @@ const RADIUS_STEP = 2;
 function SectionTitle(props: { title: string }) {
   const t = useAppTheme();
   return (
-    <Text style={textStyle({ size: t.textSize(15), weight: 900, color: t.themeInk })}>
+    <Text style={textStyle({ size: t.scaledTextSize(15), weight: 900, color: t.themeInk })}>
       {props.title}
     </Text>
   );
@@ -52,7 +53,7 @@ function PreviewCard(props: { prefs: AppearancePreferences }) {
           testID="appearance-preview-avatar"
           style={[styles.previewAvatar, { backgroundColor: withOpacity(accent, 0.15) }]}
         >
-          <MaterialIcons name="palette" size={22} color={accent} />
+          <AppIcon name={OUTLINED_ICONS.palette} size={22} color={accent} />
         </View>
         <View style={styles.fill}>
           <Text
@@ -67,9 +68,9 @@ function PreviewCard(props: { prefs: AppearancePreferences }) {
         </View>
       </View>
       <View style={{ height: 14 }} />
-      <Button mode="contained" onPress={() => {}}>
+      <AppButton mode="contained" onPress={() => {}}>
         নমুনা বাটন
-      </Button>
+      </AppButton>
       <View style={{ height: 8 }} />
       <Text variant="bodyMedium">পরিবর্তন সঙ্গে সঙ্গে পুরো অ্যাপে প্রয়োগ হবে।</Text>
     </AppSectionCard>
@@ -251,17 +252,19 @@ export function AppearanceSettingsSection() {
   const state = useNotifier(appearanceProvider, (s: AsyncValue<AppearancePreferences>) => s);
   const controller = useRead(appearanceProvider);
   const isMounted = useMounted();
-  if (state.status === 'loading') {
+  if (state.status !== 'data') {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator testID="appearance-loading" color={t.accentPrimary} />
-      </View>
+      <QueryStateView
+        state={state}
+        layout="inline"
+        errorText={(e) => `লোড ব্যর্থ: ${String(e)}`}
+        loadingTestID="appearance-loading"
+      >
+        {() => null}
+      </QueryStateView>
     );
   }
-  if (state.status === 'error') {
-    return <Text>{`লোড ব্যর্থ: ${String(state.error)}`}</Text>;
-  }
-  const prefs = AsyncValue.valueOr(state, AppearancePreferences.defaults);
+  const prefs = state.value;
   const gap = (n: number) => <View style={{ height: t.layoutGap(n) }} />;
   const reset = async () => {
     try {
@@ -299,12 +302,12 @@ export function AppearanceSettingsSection() {
               বাটন, কার্ড ও ফাঁক কম জায়গা নেবে
             </Text>
           </View>
-          <Switch
+          <AppSwitch
             testID="compact-layout-switch"
             accessibilityLabel="কমপ্যাক্ট লেআউট"
             value={prefs.compactLayout}
-            thumbColor={prefs.compactLayout ? colors.primary : undefined}
-            trackColor={{ true: withOpacity(colors.primary, 0.4), false: undefined }}
+            onColor={colors.primary}
+            trackOpacity={0.4}
             onValueChange={(v) => void controller.setCompactLayout(v)}
           />
         </View>
@@ -327,14 +330,14 @@ export function AppearanceSettingsSection() {
         />
       </AppSectionCard>
       {gap(12)}
-      <Button
+      <AppButton
         mode="outlined"
         icon="restore"
         onPress={() => void reset()}
         textColor={t.accentPrimary}
       >
         ডিফল্টে ফিরুন
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -344,7 +347,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
-  loading: { paddingVertical: 24, alignItems: 'center' },
   previewAvatar: {
     width: 40,
     height: 40,

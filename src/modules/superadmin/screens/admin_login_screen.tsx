@@ -1,14 +1,17 @@
 import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
-import { useRead } from '@/core/providers/provider_scope';
+import { isWriteInFlight } from '@/core/providers/mutation';
+import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { authControllerProvider } from '@/modules/auth/data/auth_controller';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { PlainPage } from '@/widgets/plain_page';
+
+import { operatorSignIn, operatorSignInError } from '../data/operator_sign_in';
 
 const BD_MOBILE = /^(?:\+?88)?01[3-9]\d{8}$/;
 
@@ -27,7 +30,7 @@ export function adminLoginValid(identifier: string, password: string): boolean {
 
 export function AdminLoginPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
-  const auth = useRead(authControllerProvider);
+  const container = useContainer();
   const isMounted = useMounted();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -37,18 +40,23 @@ export function AdminLoginPage(props: ScreenProps<undefined, void>) {
   const valid = adminLoginValid(identifier, password);
 
   async function login() {
-    if (!valid || loading) return;
+    if (!valid) return;
+    // Refused at once while the first press is on its way: two presses make one request.
+    const sent = operatorSignIn.run(container, {
+      email: cleanIdentifier(identifier),
+      password,
+    });
     Keyboard.dismiss();
     setLoading(true);
     setError(null);
     try {
-      await auth.loginEmail(cleanIdentifier(identifier), password);
+      await sent;
       if (isMounted()) props.close();
     } catch (e) {
-      if (isMounted()) setError(auth.message(e));
-    } finally {
-      if (isMounted()) setLoading(false);
+      if (isWriteInFlight(e)) return;
+      if (isMounted()) setError(operatorSignInError(e));
     }
+    if (isMounted()) setLoading(false);
   }
 
   return (
@@ -67,7 +75,7 @@ export function AdminLoginPage(props: ScreenProps<undefined, void>) {
         >
           শুধু সুপারঅ্যাডমিনের জন্য
         </Text>
-        <TextInput
+        <AppTextInput
           testID="admin-identifier"
           mode="outlined"
           label="ইমেইল বা মোবাইল নম্বর"
@@ -78,9 +86,9 @@ export function AdminLoginPage(props: ScreenProps<undefined, void>) {
           autoComplete="username"
           textContentType="username"
           returnKeyType="next"
-          left={<TextInput.Icon icon="account" />}
+          left={<AppTextInput.Icon icon="account" />}
         />
-        <TextInput
+        <AppTextInput
           testID="admin-password"
           mode="outlined"
           label="পাসওয়ার্ড"
@@ -91,9 +99,9 @@ export function AdminLoginPage(props: ScreenProps<undefined, void>) {
           autoCorrect={false}
           returnKeyType="done"
           onSubmitEditing={() => void login()}
-          left={<TextInput.Icon icon="lock" />}
+          left={<AppTextInput.Icon icon="lock" />}
           right={
-            <TextInput.Icon
+            <AppTextInput.Icon
               icon={hidden ? 'eye' : 'eye-off'}
               accessibilityLabel={hidden ? 'দেখান' : 'লুকান'}
               onPress={() => setHidden((h) => !h)}
@@ -105,7 +113,7 @@ export function AdminLoginPage(props: ScreenProps<undefined, void>) {
             {error}
           </Text>
         ) : null}
-        <Button
+        <AppButton
           testID="admin-login"
           mode="contained"
           buttonColor={t.accentPrimary}
@@ -116,7 +124,7 @@ export function AdminLoginPage(props: ScreenProps<undefined, void>) {
           labelStyle={textStyle({ size: t.textSize(15), weight: 800 })}
         >
           {loading ? <ActivityIndicator size={22} color="#FFFFFF" /> : 'লগইন'}
-        </Button>
+        </AppButton>
       </View>
     </PlainPage>
   );

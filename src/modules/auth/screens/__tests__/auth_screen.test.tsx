@@ -8,7 +8,7 @@ import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { overrideWithValue } from '@/core/providers/provider';
 import { SecureKeys } from '@/core/storage/secure_store';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
-import { packageInfoProvider } from '@/modules/app_meta/data/app_meta_providers';
+import { packageInfoProvider } from '@/core/app/package_info_provider';
 import { fakePackageInfo } from '@/testing/fake_app_update';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { FakeBiometrics } from '@/testing/fake_platforms';
@@ -17,8 +17,8 @@ import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { authControllerProvider } from '../../data/auth_controller';
-import { biometricPlatformProvider } from '../../services/biometric_auth_service';
-import { smsCodeReaderProvider } from '../../services/sms_code_reader_provider';
+import { biometricPlatformProvider } from '@/core/auth/biometric_platform_provider';
+import { smsCodeReaderProvider } from '@/core/auth/sms_code_reader_provider';
 import { AuthScreen } from '../auth_screen';
 
 type Handler = (c: InternalAxiosRequestConfig) => FakeReply | undefined;
@@ -170,6 +170,38 @@ describe('PIN sign-in', () => {
     await setUp();
     type('auth-pin', '12a34567');
     expect(screen.getByTestId('auth-pin').props.value).toBe('123456');
+  });
+});
+
+/** The mocked native text input under a field: its `focus` records the field it was called on. */
+function nativeInputOf(testID: string): { focus: jest.Mock } {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
+  while (node && typeof (node.instance as { focus?: unknown } | null)?.focus !== 'function') {
+    node = node.parent;
+  }
+  if (!node) throw new Error(`no text input under ${testID}`);
+  return node.instance as { focus: jest.Mock };
+}
+
+describe('the keyboard’s "next"', () => {
+  it.each([
+    ['login', [['auth-identifier', 'auth-pin']]],
+    [
+      'রেজিস্টার',
+      [
+        ['auth-identifier', 'auth-name'],
+        ['auth-name', 'auth-business'],
+      ],
+    ],
+  ])('moves the cursor to the following field in %s', async (mode, hops) => {
+    await setUp();
+    if (mode !== 'login') await press(mode);
+    for (const [from, to] of hops) {
+      const target = nativeInputOf(to);
+      target.focus.mockClear();
+      fireEvent(screen.getByTestId(from), 'submitEditing');
+      expect(target.focus.mock.contexts).toEqual([target]);
+    }
   });
 });
 

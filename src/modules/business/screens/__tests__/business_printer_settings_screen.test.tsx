@@ -64,11 +64,6 @@ async function openScreen(
 
 const testPrint = () => fireEvent.press(screen.getByText('টেস্ট প্রিন্ট'));
 
-afterEach(() => {
-  act(() => dismissAllSheets());
-  AppMessenger.hide();
-});
-
 describe('BusinessPrinterSettingsScreen', () => {
   it('shows the empty state without a remembered printer', async () => {
     await openScreen();

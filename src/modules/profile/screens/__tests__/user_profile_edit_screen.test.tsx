@@ -4,7 +4,6 @@ import { Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appNavigatorKey } from '@/core/app/app_navigator';
-import { dismissAllSheets } from '@/core/app/sheet_host';
 import { imagePickerProvider } from '@/core/media/image_picker_provider';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { overrideWithValue } from '@/core/providers/provider';
@@ -106,11 +105,6 @@ async function save(s: ReturnType<typeof setUp>) {
   await waitFor(() => expect(screen.queryByTestId('profile-saving')).toBeNull());
   return formOf(s.sent('POST /me/profile')[before]);
 }
-
-afterEach(() => {
-  act(() => dismissAllSheets());
-  AppMessenger.hide();
-});
 
 describe('UserProfileEditPage', () => {
   it('fills the form from the profile and sends the trimmed texts', async () => {
@@ -278,6 +272,18 @@ describe('UserProfileEditPage', () => {
         urls.indexOf('POST /me/profile'),
       );
     }
+  });
+
+  it('sends one save for two presses in the same task', async () => {
+    const s = setUp();
+    await showEditor(s, false);
+    const button = screen.getByTestId('profile-save');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(AppMessenger.currentText).toBe('প্রোফাইল সংরক্ষিত হয়েছে'));
+    expect(s.sent('POST /me/profile')).toHaveLength(1);
   });
 
   it('keeps the form open with the server message when the save is refused', async () => {

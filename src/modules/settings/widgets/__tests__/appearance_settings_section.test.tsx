@@ -18,8 +18,6 @@ async function showSection(secure: Record<string, string> = {}) {
 const selected = (label: string) =>
   screen.getByRole('radio', { name: label }).props.accessibilityState?.selected;
 
-afterEach(() => AppMessenger.hide());
-
 describe('AppearanceSettingsSection', () => {
   it('shows the defaults: summary, radius, chip and tile', async () => {
     await showSection();

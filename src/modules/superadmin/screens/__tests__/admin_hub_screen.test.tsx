@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/network/api_client';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
 import { renderWidget, tapOutside } from '@/testing/widget_test_support';
 
@@ -17,10 +16,6 @@ async function askToSignOut() {
   await screen.findByText(QUESTION);
   return logout;
 }
-
-afterEach(() => {
-  ApiClient.onUnauthorized = undefined;
-});
 
 describe('AdminHubScreen sign-out', () => {
   it.each([

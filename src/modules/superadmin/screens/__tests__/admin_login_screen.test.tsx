@@ -3,7 +3,6 @@ import { Button } from 'react-native-paper';
 
 import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { appNavigatorKey } from '@/core/app/app_navigator';
-import { ApiClient } from '@/core/network/api_client';
 import { overrideWithValue } from '@/core/providers/provider';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
@@ -71,10 +70,6 @@ async function signIn(identifier: string, password: string) {
   });
 }
 
-afterEach(() => {
-  ApiClient.onUnauthorized = undefined;
-});
-
 describe('AdminLoginScreen', () => {
   it('signs the operator in with the number as the rule reads it, and closes', async () => {
     const t = await openLogin({
@@ -86,6 +81,21 @@ describe('AdminLoginScreen', () => {
     expect(t.sent()).toEqual([{ email: '+8801711000001', password: 'secret' }]);
     await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe('home'));
     expect(t.controller.state).toMatchObject({ status: 'data', value: true });
+  });
+
+  it('sends one sign-in for two presses in the same moment', async () => {
+    const t = await openLogin({
+      status: 200,
+      data: { data: { access_token: 'op-token', user: { role: 'superadmin' } } },
+    });
+    fireEvent.changeText(screen.getByTestId('admin-identifier'), 'ops@zembrolia.com');
+    fireEvent.changeText(screen.getByTestId('admin-password'), 'secret');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('admin-login'));
+      fireEvent.press(screen.getByTestId('admin-login'));
+    });
+    await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe('home'));
+    expect(t.sent()).toHaveLength(1);
   });
 
   it('stays open with the server message when the sign-in is refused', async () => {

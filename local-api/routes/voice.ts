@@ -1,0 +1,167 @@
+import {
+  ApiError,
+  ok,
+  publicRoute,
+  route,
+  validationFailed,
+  type RequestContext,
+  type RouteDef,
+  type UserContext,
+} from '../router';
+import { banglaType } from '../../src/core/utils/formatters';
+import { DEMO_SENTENCES } from '../seed_ledger';
+import type { DemoState } from '../state';
+import { booksFor, categoryOf, newestFirst, transactionsOfBooks } from './ledger_books';
+import { readTranscript, type ReaderContext, type ReaderRecord } from './voice_reader';
+
+const WAV_HEADER = 44;
+/** One second of 16 kHz mono 16-bit audio: anything shorter holds no sentence. */
+const MIN_DATA_BYTES = 32_000;
+const MAX_TRANSCRIPT = 1000;
+
+/** Why the bytes are not the app's recording (16 kHz mono 16-bit PCM WAV), or undefined. */
+export function wavProblem(b: Buffer): string | undefined {
+  const bad = 'রেকর্ডিংটি ১৬ kHz মনো ১৬-বিট WAV ফাইল নয়।';
+  if (b.length < WAV_HEADER) return bad;
+  const tag = (at: number) => b.toString('latin1', at, at + 4);
+  if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE' || tag(12) !== 'fmt ' || tag(36) !== 'data')
+    return bad;
+  const pcm =
+    b.readUInt32LE(16) === 16 &&
+    b.readUInt16LE(20) === 1 &&
+    b.readUInt16LE(22) === 1 &&
+    b.readUInt32LE(24) === 16_000 &&
+    b.readUInt32LE(28) === 32_000 &&
+    b.readUInt16LE(32) === 2 &&
+    b.readUInt16LE(34) === 16;
+  if (!pcm) return bad;
+  const size = b.readUInt32LE(40);
+  if (size !== b.length - WAV_HEADER) return bad;
+  if (size <= MIN_DATA_BYTES) return 'রেকর্ডিং খুব ছোট। একটু সময় নিয়ে বলুন।';
+  return undefined;
+}
+
+/** What the reader knows of the user's books: categories and records, newest first. */
+function readerContext(state: DemoState, owner: number): ReaderContext {
+  const accountName = (id: number | null) => state.accounts.find((a) => a.id === id)?.name ?? null;
+  const personal: ReaderRecord[] = transactionsOfBooks(state, owner)
+    .sort(newestFirst)
+    .map((t) => {
+      const category = categoryOf(state, t.category_id)?.name ?? null;
+      const transfer = t.type === 'transfer';
+      return {
+        kind: 'transaction',
+        id: t.id,
+        title: category ?? t.note ?? banglaType(t.type),
+        subtitle: accountName(t.account_id),
+        amount: t.amount,
+        date: t.transaction_date,
+        type: t.type,
+        type_label: banglaType(t.type),
+        category,
+        note: t.note,
+        editable: !transfer,
+        blocked_reason: transfer ? 'ট্রান্সফার একাউন্টের পাতা থেকে বদলাতে হয়।' : null,
+        created_at: t.created_at,
+      };
+    });
+  const business: ReaderRecord[] = state.ledger.businessExpenses
+    .filter((e) => e.owner_id === owner)
+    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.id - a.id))
+    .map((e) => ({
+      kind: 'business_expense',
+      id: e.id,
+      title: e.title,
+      subtitle: 'ব্যবসার খরচ',
+      amount: e.amount,
+      date: e.date,
+      type: 'expense',
+      type_label: 'ব্যবসার খরচ',
+      category: e.category,
+      note: e.note,
+      editable: true,
+      blocked_reason: null,
+      created_at: Date.parse(`${e.date}T12:00:00`),
+    }));
+  return {
+    categories: state.ledger.categories.filter((c) => c.owner_id === owner),
+    records: [...personal, ...business],
+    today: new Date(),
+  };
+}
+
+/**
+ * The local server cannot hear: a recording stands for the transcript a test scripted, or, in
+ * the demo, for the next of a few demo sentences.
+ */
+function heardTranscript(state: DemoState): string {
+  const scripted = state.ledger.scriptedTranscripts.shift();
+  if (scripted !== undefined) return scripted;
+  const sentence = DEMO_SENTENCES[state.ledger.demoSentence % DEMO_SENTENCES.length];
+  state.ledger.demoSentence += 1;
+  return sentence;
+}
+
+async function recording(ctx: UserContext): Promise<string> {
+  const form = await ctx.form();
+  const file = form.files.get('voice_file');
+  if (!file) throw validationFailed({ voice_file: ['রেকর্ডিং পাওয়া যায়নি।'] });
+  const problem = wavProblem(file.data);
+  if (problem) throw validationFailed({ voice_file: [problem] });
+  return ctx.state.putMedia('voice', 'wav', { contentType: 'audio/wav', bytes: file.data });
+}
+
+const isMultipart = (ctx: RequestContext) =>
+  /^multipart\/form-data/i.test(ctx.req.headers['content-type'] ?? '');
+
+async function parse(ctx: UserContext) {
+  const owner = booksFor(ctx, 'transactions.create');
+  let transcript: string;
+  let voiceFile: string | null = null;
+  if (isMultipart(ctx)) {
+    voiceFile = await recording(ctx);
+    transcript = heardTranscript(ctx.state);
+  } else {
+    const body = await ctx.jsonObject();
+    const t = body.transcript;
+    if (typeof t !== 'string' || t.trim() === '') {
+      throw validationFailed({ transcript: ['কিছু লিখুন বা বলুন।'] });
+    }
+    if (t.length > MAX_TRANSCRIPT) throw validationFailed({ transcript: ['লেখাটি অনেক বড়।'] });
+    transcript = t;
+  }
+  const result = readTranscript(transcript, readerContext(ctx.state, owner));
+  result.voice_file = voiceFile;
+  for (const item of (result.items as Record<string, unknown>[]) ?? []) item.voice_file = voiceFile;
+  return ok(result);
+}
+
+async function transcribe(ctx: UserContext) {
+  booksFor(ctx, 'transactions.create');
+  if (!isMultipart(ctx)) throw new ApiError(415, 'Expected a multipart/form-data body.');
+  await recording(ctx);
+  return ok({ transcript: heardTranscript(ctx.state) });
+}
+
+export const voiceRoutes: RouteDef[] = [
+  route('POST', '/voice/parse', parse),
+  route('POST', '/voice/transcribe', transcribe),
+];
+
+/** Test control: the transcripts the next recordings stand for, in order. */
+export const voiceControlRoutes: RouteDef[] = [
+  publicRoute('POST', '/voice-transcript', async (ctx) => {
+    if (!/^application\/json\s*(;|$)/i.test(ctx.req.headers['content-type'] ?? '')) {
+      throw new ApiError(
+        415,
+        'Control requests take a JSON body (Content-Type: application/json).',
+      );
+    }
+    const { transcript } = await ctx.jsonObject();
+    if (typeof transcript !== 'string' || transcript.trim() === '') {
+      throw new ApiError(400, 'transcript must be a non-blank text.');
+    }
+    ctx.state.ledger.scriptedTranscripts.push(transcript);
+    return { status: 200, body: { pending: ctx.state.ledger.scriptedTranscripts.length } };
+  }),
+];

@@ -1,0 +1,105 @@
+// The last steps of the web export: the page's Content-Security-Policy as a meta tag, and a gzip
+// and a brotli twin beside every file that shrinks, for hosts that serve precompressed files.
+// Usage: node scripts/finish_web_export.mjs <export dir> <API base URL>
+import { promises as fs } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+// Brotli at its best is slow: every core takes a file (the pool starts on the first job).
+process.env.UV_THREADPOOL_SIZE ??= String(availableParallelism());
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * What the page may load. react-native-web writes its styles inline; the photo pickers and the
+ * print preview show pictures from data: and blob: addresses, which the picker also reads back.
+ * frame-ancestors is left to the header: a meta tag cannot carry it.
+ */
+function pagePolicy(apiBaseUrl) {
+  const api = new URL(apiBaseUrl).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${api}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${api} blob: data:`,
+    "media-src 'self' data: blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wav',
+]);
+
+async function* filesUnder(dir) {
+  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(p);
+    else if (entry.isFile()) yield p;
+  }
+}
+
+async function addPolicy(indexFile, apiBaseUrl) {
+  const html = await fs.readFile(indexFile, 'utf8');
+  if (html.includes('http-equiv="Content-Security-Policy"')) return;
+  const tags =
+    `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(apiBaseUrl)}" />` +
+    '<meta name="referrer" content="no-referrer" />';
+  // Right after the charset, before anything the policy governs.
+  const at = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+  if (!at) throw new Error(`no charset meta tag in ${indexFile}`);
+  const end = at.index + at[0].length;
+  await fs.writeFile(indexFile, html.slice(0, end) + tags + html.slice(end));
+}
+
+async function twinsOf(file) {
+  const bytes = await fs.readFile(file);
+  const twins = await Promise.all([
+    gzipped(bytes, { level: 9 }).then((packed) => ['.gz', packed]),
+    brotli(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }).then((packed) => ['.br', packed]),
+  ]);
+  let count = 0;
+  for (const [ext, packed] of twins) {
+    if (packed.length >= bytes.length) continue;
+    await fs.writeFile(file + ext, packed);
+    count += 1;
+  }
+  return count;
+}
+
+/** Compresses on zlib's thread pool, all files at once. */
+async function precompress(dir) {
+  const jobs = [];
+  for await (const file of filesUnder(dir)) {
+    if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) jobs.push(twinsOf(file));
+  }
+  return (await Promise.all(jobs)).reduce((a, b) => a + b, 0);
+}
+
+const [dir, apiBaseUrl] = process.argv.slice(2);
+if (dir && apiBaseUrl) {
+  await addPolicy(path.join(dir, 'index.html'), apiBaseUrl);
+  const count = await precompress(dir);
+  console.log(`page policy set; ${count} precompressed files written`);
+}
