@@ -58,14 +58,23 @@ function TabPage(props: { title: string }) {
 }
 
 const PROFILE_TAB = 4;
+const HISTORY_TAB = 1;
 
 // Each tab's page comes with its first visit; the shell itself is the frame around them.
 const ProfileScreen = lazyComponent(() =>
   import('@/modules/profile/screens/profile_screen').then((m) => m.ProfileScreen),
 );
+const HistoryScreen = lazyComponent(() =>
+  import('@/modules/transactions/screens/history_screen').then((m) => m.HistoryScreen),
+);
+const VoiceCapturePanel = lazyComponent(() =>
+  import('@/modules/transactions/screens/voice_capture_panel').then((m) => m.VoiceCapturePanel),
+);
 
 function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean) => void }) {
   if (index === PROFILE_TAB) return <ProfileScreen />;
+  if (index === HISTORY_TAB) return <HistoryScreen />;
+  if (index === VOICE_TAB) return <VoiceCapturePanel />;
   return <TabPage title={TAB_TITLES[index]} />;
 }
 
