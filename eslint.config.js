@@ -24,6 +24,15 @@ module.exports = defineConfig([
               name: '@react-native-async-storage/async-storage',
               message: 'Use src/core/storage/preferences_store instead.',
             },
+            {
+              // The package's index pulls in every icon family's glyph map and font.
+              name: '@expo/vector-icons',
+              message: "Import the family by its own path: '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'The app ships the Material family only: use MaterialIcons.',
+            },
           ],
         },
       ],

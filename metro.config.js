@@ -9,4 +9,18 @@ const apiTag = (process.env.EXPO_PUBLIC_API_BASE_URL || 'default').replace(/[^a-
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro', apiTag) })];
 // The local API server and the browser tests are Node code; the app bundle never includes them.
 config.resolver.blockList = [/\/local-api\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+// Paper requires the Community icon family for its default icons; the app gives Paper its own
+// Material icons instead, so Paper's request gets an empty module and the family's glyph map and
+// font stay out of the web build.
+const paperIconStub = path.join(__dirname, 'src', 'core', 'theme', 'no_icon_family.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /(MaterialCommunityIcons|material-design-icons)$/.test(moduleName) &&
+    /node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: paperIconStub };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

@@ -1,79 +1,155 @@
-// The web build's first screen: gzipped size of the JavaScript it loads, and the time from
-// navigation to the app's first painted frame in headless Chromium (median of several runs).
+// The web build's first screen: the gzipped JavaScript that index.html loads, all chunks of the
+// export, and the times from navigation to the first painted frame, to the splash's first text
+// and to the first usable screen (the sign-in screen signed out, the shell's home signed in) in
+// headless Chromium, served by the local API's static host. A second run throttles the network
+// to slow 3G (1.6 Mbit/s down, 150 ms round trip) and the CPU 4x through the DevTools protocol,
+// where the first file's size shows.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { distDir, launchBrowser, newPhonePage, root, startServer } from '../e2e/support.mjs';
+import {
+  control,
+  distDir,
+  launchBrowser,
+  newPhonePage,
+  root,
+  startServer,
+} from '../e2e/support.mjs';
 
 export const name = 'web build';
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 3);
+const SLOW_3G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const CPU_SLOWDOWN = 4;
+const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
 
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kib = (bytes) => (bytes / 1024).toFixed(1);
+
 function firstScreenScripts() {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+    path.join(distDir, m[1].replace(/^\//, '')),
+  );
+}
+
+function allChunks() {
+  const dir = path.join(distDir, JS_DIR);
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
+}
+
+/** Milliseconds since navigation, read in the page once `locator` is visible. */
+async function shownAt(page, locator, timeout) {
+  await locator.waitFor({ timeout });
+  return page.evaluate(() => performance.now());
+}
+
+/** One start: first paint, splash text, and the first usable screen. */
+async function oneStart(browser, server, { signedIn, throttled }) {
+  const { context, page } = await newPhonePage(browser);
+  const keys = { zembrolia_seen_welcome: '1' };
+  if (signedIn) {
+    await control(server, 'read-notices', { user_id: 1 });
+    keys.zembrolia_token = (await control(server, 'token', { user_id: 1 })).token;
+  }
+  await context.addInitScript((k) => {
+    for (const [key, value] of Object.entries(k)) localStorage.setItem(key, value);
+  }, keys);
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  const timeout = throttled ? 120_000 : 30_000;
+  try {
+    await page.goto(server.url, { waitUntil: 'commit', timeout });
+    const splash = await shownAt(page, page.getByText(/% · লোড হচ্ছে…$/), timeout);
+    const usable = signedIn
+      ? await shownAt(page, page.getByTestId('shell-tab-0'), timeout)
+      : await shownAt(page, page.getByTestId('auth-primary'), timeout);
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    return { fcp, splash, usable };
+  } finally {
+    await context.close();
+  }
+}
+
+async function timings(browser, server, opts, runs) {
+  const all = [];
+  for (let i = 0; i < runs; i++) all.push(await oneStart(browser, server, opts));
+  const pick = (k) => median(all.map((r) => r[k]));
+  return { fcp: pick('fcp'), splash: pick('splash'), usable: pick('usable') };
 }
 
 export async function run() {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     execFileSync('bash', [path.join(root, 'scripts', 'build_web.sh')], { stdio: 'inherit' });
   }
-  const scripts = firstScreenScripts();
-  let raw = 0;
-  let gz = 0;
-  for (const src of scripts) {
-    const bytes = readFileSync(path.join(distDir, src.replace(/^\//, '')));
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
-  }
+  const first = firstScreenScripts();
+  const chunks = allChunks();
+  const firstRaw = first.reduce((s, f) => s + readFileSync(f).length, 0);
+  const firstGz = first.reduce((s, f) => s + gz(f), 0);
+  const totalGz = chunks.reduce((s, f) => s + gz(f), 0);
 
   const server = await startServer();
   const browser = await launchBrowser();
-  const paints = [];
-  const ready = [];
+  const rows = [
+    {
+      metric: 'first-screen JS (gzip)',
+      value: kib(firstGz),
+      unit: 'KiB',
+      note: `${first.length} file(s) index.html loads, ${kib(firstRaw)} KiB raw`,
+    },
+    {
+      metric: 'all chunks (gzip)',
+      value: kib(totalGz),
+      unit: 'KiB',
+      note: `${chunks.length} chunks in ${JS_DIR}`,
+    },
+    { metric: 'chunks', value: String(chunks.length), unit: '', note: 'JavaScript files' },
+  ];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await newPhonePage(browser);
-      await page.goto(server.url, { waitUntil: 'load' });
-      // The splash's progress line is the first Bangla text of a start.
-      await page.getByText(/% · লোড হচ্ছে…$/).waitFor();
-      const shownAt = await page.evaluate(() => performance.now());
-      // The paint entry is recorded a frame after the text is laid out.
-      const fcp = await page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      );
-      paints.push(await fcp.jsonValue());
-      ready.push(shownAt);
-      await context.close();
+    const cases = [
+      ['signed out', { signedIn: false }, 'sign-in screen usable'],
+      ['signed in', { signedIn: true }, "shell's home shown"],
+    ];
+    for (const [throttled, runs] of [
+      [false, RUNS],
+      [true, THROTTLED_RUNS],
+    ]) {
+      if (runs <= 0) continue;
+      const where = throttled ? `slow 3G + ${CPU_SLOWDOWN}x CPU` : 'unthrottled';
+      for (const [label, opts, usableLabel] of cases) {
+        const t = await timings(browser, server, { ...opts, throttled }, runs);
+        const note = `median of ${runs}, ${where}, local API static host`;
+        rows.push(
+          { metric: `${label}: first painted frame`, value: t.fcp.toFixed(0), unit: 'ms', note },
+          { metric: `${label}: splash text`, value: t.splash.toFixed(0), unit: 'ms', note },
+          { metric: `${label}: ${usableLabel}`, value: t.usable.toFixed(0), unit: 'ms', note },
+        );
+      }
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  return [
-    {
-      metric: 'first-screen JS (gzip)',
-      value: (gz / 1024).toFixed(1),
-      unit: 'KiB',
-      note: `${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KiB raw`,
-    },
-    {
-      metric: 'first painted frame',
-      value: median(paints).toFixed(0),
-      unit: 'ms',
-      note: `median of ${RUNS}, first contentful paint`,
-    },
-    {
-      metric: 'Bangla text on screen',
-      value: median(ready).toFixed(0),
-      unit: 'ms',
-      note: `median of ${RUNS}, from navigation`,
-    },
-  ];
+  return rows;
 }

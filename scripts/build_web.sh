@@ -5,6 +5,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${1:-${E2E_API_PORT:-8790}}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# Drop the exports nobody imports (most of Paper's and React Native Web's index) from the export:
+# the first screen's file is then about a sixth smaller.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 export EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${port}/api"
 out="${DIST_DIR:-dist}"
 npx expo export --platform web --output-dir "$out" >/dev/null

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenTracker } from '@/core/analytics/screen_tracker';
 import { requestAppExit } from '@/core/app/app_exit';
 import { appNavigatorKey } from '@/core/app/app_navigator';
+import { lazyComponent } from '@/core/app/lazy_component';
 import { useRootBackGuard } from '@/core/app/root_back_guard';
 import { dismissAllSheets } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
@@ -37,17 +38,24 @@ import {
   useImpersonating,
 } from '@/modules/auth/data/auth_controller';
 import { AuthScreen } from '@/modules/auth/screens/auth_screen';
-import { BazarShell } from '@/modules/bazar/bazar_shell';
 import { AppShell } from '@/modules/dashboard/app_shell';
-import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen';
+import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen_route';
 import { WelcomeScreen } from '@/modules/onboarding/welcome_screen';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { ProfileOnboardingGate } from '@/modules/profile/widgets/profile_onboarding_gate';
-import { AdminHubScreen } from '@/modules/superadmin/screens/admin_hub_screen';
 import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
 import { textStyle } from '@/core/theme/text_style';
 import { ZembroliaSplashScreen } from '@/widgets/zembrolia_splash_screen';
+
+// The operator console and the bazar-only shell are other users' apps: their code comes when
+// such a user is signed in.
+const AdminHubScreen = lazyComponent(() =>
+  import('@/modules/superadmin/screens/admin_hub_screen').then((m) => m.AdminHubScreen),
+);
+const BazarShell = lazyComponent(() =>
+  import('@/modules/bazar/bazar_shell').then((m) => m.BazarShell),
+);
 
 const APP_ICON: ImageSourcePropType = require('../../assets/images/icon.png');
 
@@ -92,7 +100,7 @@ export function ImpersonationWrap(props: { children: ReactNode; onExit: () => vo
   return (
     <View style={styles.fill}>
       <View style={[styles.redBar, { paddingTop: insets.top + 6 }]} testID="impersonation-bar">
-        <MaterialCommunityIcons name="eye" size={18} color="#FFFFFF" />
+        <MaterialIcons name="visibility" size={18} color="#FFFFFF" />
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -101,7 +109,7 @@ export function ImpersonationWrap(props: { children: ReactNode; onExit: () => vo
           অন্য অ্যাকাউন্টে লগইন করা আছে
         </Text>
         <Pressable accessibilityRole="button" onPress={props.onExit} style={styles.exit}>
-          <MaterialCommunityIcons name="logout" size={14} color={RED} />
+          <MaterialIcons name="logout" size={14} color={RED} />
           <Text style={textStyle({ size: 12, weight: 700, color: RED })}>অ্যাডমিনে ফিরে যান</Text>
         </Pressable>
       </View>

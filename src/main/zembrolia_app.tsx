@@ -1,27 +1,40 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_LOCALE } from '@/core/app/app_locale';
 import { AppMessenger, SnackBarHost } from '@/core/app/app_messenger';
-import { appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
+import { appLinking, appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
 import { applyDocumentLanguage } from '@/core/app/document_language';
+import { LazyViewsScope } from '@/core/app/lazy_component';
 import { SheetHost } from '@/core/app/sheet_host';
 import { screenTrackerObserver } from '@/core/analytics/screen_tracker';
 import { AppThemeExtrasScope } from '@/core/theme/app_theme_context';
 import { useDrawnTheme } from '@/core/theme/drawn_theme';
 import { navigationThemeFor } from '@/core/theme/paper_theme';
+import { lazyPartViews } from '@/widgets/lazy_part_views';
+import { PaperIcon } from '@/widgets/paper_icon';
 
 import { CrashProbe } from './crash_probe';
 import { FriendlyErrorBoundary } from './friendly_error_screen';
 import { AppBootstrap } from './app_bootstrap';
+import './app_routes';
 
 export const APP_TITLE = 'Zembrolia';
 applyDocumentLanguage(APP_LOCALE);
 
 export { APP_LOCALE };
 export const THEME_ANIMATION_MS = 200;
+
+// Paper draws its icons from the app's Material family, so the Community family's font never
+// loads.
+const paperSettings = { icon: PaperIcon };
+
+// In a browser each pushed page is a history entry, so the back button closes it and a reload
+// opens it again; the phone has its back button and no addresses.
+const linking = Platform.OS === 'web' ? appLinking() : undefined;
 
 function RouteLayout(props: { children: ReactElement }) {
   return (
@@ -42,18 +55,21 @@ export function ZembroliaApp() {
   const navTheme = useMemo(() => navigationThemeFor(drawn), [drawn]);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={drawn}>
+      <PaperProvider theme={drawn} settings={paperSettings}>
         <AppThemeExtrasScope extras={drawn.extras}>
-          <NavigationContainer
-            ref={appNavigatorKey}
-            theme={navTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onStateChange={screenTrackerObserver}
-          >
-            <RootNavigator home={AppBootstrap} screenLayout={RouteLayout} />
-          </NavigationContainer>
-          <SheetHost boundary={FriendlyErrorBoundary} />
-          <SnackBarHost boundary={FriendlyErrorBoundary} />
+          <LazyViewsScope views={lazyPartViews}>
+            <NavigationContainer
+              ref={appNavigatorKey}
+              theme={navTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onStateChange={screenTrackerObserver}
+            >
+              <RootNavigator home={AppBootstrap} screenLayout={RouteLayout} />
+            </NavigationContainer>
+            <SheetHost boundary={FriendlyErrorBoundary} />
+            <SnackBarHost boundary={FriendlyErrorBoundary} />
+          </LazyViewsScope>
         </AppThemeExtrasScope>
       </PaperProvider>
     </SafeAreaProvider>

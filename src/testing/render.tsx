@@ -6,11 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from '@/core/app/app_messenger';
 import { appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
+import { LazyViewsScope } from '@/core/app/lazy_component';
 import { SheetHost } from '@/core/app/sheet_host';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { AppThemeExtrasScope } from '@/core/theme/app_theme_context';
 import { useDrawnTheme } from '@/core/theme/drawn_theme';
+import { lazyPartViews } from '@/widgets/lazy_part_views';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -33,7 +35,7 @@ function Frame(props: { container: ProviderContainer; children: ReactElement }) 
       <SafeAreaProvider initialMetrics={metrics}>
         <Themed>
           <>
-            {props.children}
+            <LazyViewsScope views={lazyPartViews}>{props.children}</LazyViewsScope>
             <SheetHost />
             <SnackBarHost />
           </>

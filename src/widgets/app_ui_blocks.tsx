@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -12,24 +12,19 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
- * An icon of the Material set, or one of its outlined forms, which that font lacks for some
- * symbols (the house, the palette) and the community set draws.
+ * An icon of the bar and the header. The Material font has no outlined house or palette: the
+ * house with siding lines is its nearest open house, and the palette stands as it is.
  */
-export type AppIconName =
-  MaterialIconName | { readonly outlined: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+export type AppIconName = MaterialIconName;
 
 export const OUTLINED_ICONS = {
-  home: { outlined: 'home-outline' },
-  palette: { outlined: 'palette-outline' },
-} as const;
+  home: 'house-siding',
+  palette: 'palette',
+} as const satisfies Record<string, MaterialIconName>;
 
-/** Draws `name` at `size` in `color`, from whichever set holds it. */
+/** Draws `name` at `size` in `color`. */
 export function AppIcon(props: { name: AppIconName; size: number; color: string }) {
-  return typeof props.name === 'string' ? (
-    <MaterialIcons name={props.name} size={props.size} color={props.color} />
-  ) : (
-    <MaterialCommunityIcons name={props.name.outlined} size={props.size} color={props.color} />
-  );
+  return <MaterialIcons name={props.name} size={props.size} color={props.color} />;
 }
 
 /** Inner padding: the same on every side, or per side. */

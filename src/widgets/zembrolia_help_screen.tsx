@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -15,7 +15,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TOOLKIT_LABELS } from '@/core/app/app_locale';
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import { useContentBottomPadding } from './app_main_chrome';
@@ -38,7 +38,7 @@ function animateFold(): void {
   LayoutAnimation.configureNext(LayoutAnimation.create(220, 'easeInEaseOut', 'opacity'));
 }
 
-function ZembroliaHelpPage(props: ScreenProps<undefined, void>) {
+export function ZembroliaHelpPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const bottom = useContentBottomPadding();
   const [openTopic, setOpenTopic] = useState<number | undefined>(undefined);
@@ -473,12 +473,6 @@ function FaqAccordionTile(props: {
     />
   );
 }
-
-/** The in-app guide: features, topic guides and questions, all held in the app. */
-export const ZembroliaHelpScreen = defineScreen<undefined, void>(
-  'ZembroliaHelpScreen',
-  ZembroliaHelpPage,
-);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
-
 import { appNavigatorKey } from './app_navigator';
+import { addBackPressListener } from './back_press';
 
 let blockers = 0;
 
@@ -26,7 +25,7 @@ export function rootBackBlocked(): boolean {
  */
 export function useRootBackGuard(onUnhandled: () => void): void {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackPressListener(() => {
       // Added after the navigator's own listener, so asked before it: a page above the root is
       // the navigator's to pop.
       if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack()) return false;

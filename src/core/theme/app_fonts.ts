@@ -22,6 +22,19 @@ export const appFontAssets: Record<string, number> = {
   [AppFonts.black]: require('@expo-google-fonts/noto-sans-bengali/900Black/NotoSansBengali_900Black.ttf'),
 };
 
+/**
+ * The faces the splash draws (its progress and version lines are bold): the first frame waits
+ * only for these; the other faces and the icon font load beside the splash.
+ */
+export const splashFontNames: readonly string[] = [AppFonts.bold];
+
+/** The app's faces other than the splash's, loaded without holding the first frame. */
+export function laterFontAssets(): Record<string, number> {
+  return Object.fromEntries(
+    Object.entries(appFontAssets).filter(([name]) => !splashFontNames.includes(name)),
+  );
+}
+
 /** The registered family for a text weight. */
 export function fontFamilyFor(weight: TextStyle['fontWeight'] | undefined): string {
   const w = typeof weight === 'number' ? weight : weight === 'bold' ? 700 : Number(weight ?? 400);

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -8,8 +8,8 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 
 const TABS = [
-  { label: 'বাজার', icon: 'basket' },
-  { label: 'হিসাব', icon: 'chart-box-outline' },
+  { label: 'বাজার', icon: 'shopping-basket' },
+  { label: 'হিসাব', icon: 'query-stats' },
 ] as const;
 
 /** The shell of members who may only use the bazar: the lists and their insights. */
@@ -35,7 +35,7 @@ export function BazarShell() {
               onPress={() => setTab(i)}
               style={styles.item}
             >
-              <MaterialCommunityIcons name={x.icon} size={24} color={color} />
+              <MaterialIcons name={x.icon} size={24} color={color} />
               <Text style={textStyle({ size: t.textSize(12), weight: 700, color })}>{x.label}</Text>
             </Pressable>
           );

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Pressable,
   ScrollView,
@@ -15,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { requestAppExit } from '@/core/app/app_exit';
 import { appNavigatorKey } from '@/core/app/app_navigator';
+import { addBackPressListener } from '@/core/app/back_press';
+import { lazyComponent } from '@/core/app/lazy_component';
 import { useMounted } from '@/core/app/use_mounted';
 import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -22,16 +23,12 @@ import { textStyle } from '@/core/theme/text_style';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
-import { ProfileScreen } from '@/modules/profile/screens/profile_screen';
-import { HistoryScreen } from '@/modules/transactions/screens/history_screen';
-import { ReportsScreen } from '@/modules/reports/screens/personal_reports_screen';
 import {
   AppMainBottomNav,
   useContentBottomPadding,
   useContentTopPadding,
 } from '@/widgets/app_main_chrome';
 
-import { VoiceCapturePanel } from '@/modules/transactions/screens/voice_capture_panel';
 import { isVoiceLaunchLink, launchLinkSourceProvider } from './widget_launch_link';
 import { AppDrawer } from './widgets/app_drawer';
 import { AppUnifiedHeader } from './widgets/app_unified_header';
@@ -62,6 +59,20 @@ function TabPage(props: { title: string }) {
 
 const PROFILE_TAB = 4;
 const HISTORY_TAB = 1;
+
+// Each tab's page comes with its first visit; the shell itself is the frame around them.
+const ProfileScreen = lazyComponent(() =>
+  import('@/modules/profile/screens/profile_screen').then((m) => m.ProfileScreen),
+);
+const HistoryScreen = lazyComponent(() =>
+  import('@/modules/transactions/screens/history_screen').then((m) => m.HistoryScreen),
+);
+const ReportsScreen = lazyComponent(() =>
+  import('@/modules/reports/screens/personal_reports_screen').then((m) => m.ReportsScreen),
+);
+const VoiceCapturePanel = lazyComponent(() =>
+  import('@/modules/transactions/screens/voice_capture_panel').then((m) => m.VoiceCapturePanel),
+);
 
 function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean) => void }) {
   if (index === PROFILE_TAB) return <ProfileScreen />;
@@ -164,7 +175,7 @@ export function AppShell() {
 
   // A back press that no page above the shell takes asks whether to leave the app.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackPressListener(() => {
       if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack()) return false;
       void requestAppExit(isMounted);
       return true;
@@ -175,7 +186,7 @@ export function AppShell() {
   // Registered when the drawer opens, so it runs before the listeners that were there already.
   useEffect(() => {
     if (!drawerOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackPressListener(() => {
       setDrawerOpen(false);
       return true;
     });

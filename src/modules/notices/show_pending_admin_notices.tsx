@@ -8,7 +8,6 @@ import { debugPrint } from '@/core/utils/log';
 
 import { acknowledgeNotice, noticeRepositoryProvider } from './data/notice_repository';
 import type { AdminNotice } from './domain/admin_notice';
-import { AdminNoticeDialog } from './widgets/admin_notice_dialog';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -28,6 +27,15 @@ export async function showPendingAdminNotices(
     notices = await repo.fetchUnread();
   } catch (e) {
     debugPrint(`notice fetch failed: ${errorText(e)}`);
+    return;
+  }
+  if (notices.length === 0) return;
+  // The dialog's code comes only when there is a notice to show.
+  let AdminNoticeDialog: typeof import('./widgets/admin_notice_dialog').AdminNoticeDialog;
+  try {
+    ({ AdminNoticeDialog } = await import('./widgets/admin_notice_dialog'));
+  } catch (e) {
+    debugPrint(`notice dialog load failed: ${errorText(e)}`);
     return;
   }
   for (const notice of notices) {

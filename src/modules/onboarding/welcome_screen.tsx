@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -60,7 +60,7 @@ function SlideView(props: { slide: Slide; width: number; height: number; visible
           end={{ x: 1, y: 1 }}
           style={[styles.ring116, { boxShadow: `0px 8px 26px ${withOpacity(c, 0.35)}` }]}
         >
-          <MaterialCommunityIcons name={slide.icon} size={58} color="#FFFFFF" />
+          <MaterialIcons name={slide.icon} size={58} color="#FFFFFF" />
         </LinearGradient>
       </Animated.View>
       <View style={styles.features}>
@@ -69,7 +69,7 @@ function SlideView(props: { slide: Slide; width: number; height: number; visible
             key={`${f}${i}`}
             style={[styles.feature, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
           >
-            <MaterialCommunityIcons name={f} size={21} color={FEATURE_GREY} />
+            <MaterialIcons name={f} size={21} color={FEATURE_GREY} />
           </View>
         ))}
       </View>
@@ -181,7 +181,7 @@ export function WelcomeScreen(props: { onDone: () => void }) {
           end={{ x: 1, y: 1 }}
           style={[styles.brandTile, { boxShadow: `0px 4px 14px ${withOpacity(c, 0.35)}` }]}
         >
-          <MaterialCommunityIcons name="microphone" size={20} color="#FFFFFF" />
+          <MaterialIcons name="mic" size={20} color="#FFFFFF" />
         </LinearGradient>
         <Text
           style={[
@@ -235,7 +235,7 @@ export function WelcomeScreen(props: { onDone: () => void }) {
           end={{ x: 1, y: 1 }}
           style={[styles.main, { boxShadow: `0px 6px 16px ${withOpacity(c, 0.3)}` }]}
         >
-          <MaterialCommunityIcons name={last ? 'check' : 'arrow-right'} size={20} color="#FFFFFF" />
+          <MaterialIcons name={last ? 'check' : 'arrow-forward'} size={20} color="#FFFFFF" />
           <Text style={textStyle({ size: t.textSize(16), weight: 900, color: '#FFFFFF' })}>
             {last ? 'শুরু করুন' : 'পরের ধাপ'}
           </Text>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -74,12 +74,9 @@ describe('AppMainBottomNav', () => {
 
   it('draws the outlined house, chart and person the bar names', async () => {
     await renderBar();
-    const names = [
-      ...screen.UNSAFE_getAllByType(MaterialCommunityIcons),
-      ...screen.UNSAFE_getAllByType(MaterialIcons),
-    ].map((i) => i.props.name);
+    const names = screen.UNSAFE_getAllByType(MaterialIcons).map((i) => i.props.name);
     expect(names).toEqual(
-      expect.arrayContaining(['home-outline', 'list-alt', 'pie-chart-outline', 'person-outline']),
+      expect.arrayContaining(['house-siding', 'list-alt', 'pie-chart-outline', 'person-outline']),
     );
   });
 

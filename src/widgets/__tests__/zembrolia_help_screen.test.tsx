@@ -7,7 +7,7 @@ import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { HELP_QUESTIONS, HELP_TOPICS, SUPPORT_PHONE } from '../zembrolia_help_content';
-import { ZembroliaHelpScreen } from '../zembrolia_help_screen';
+import { ZembroliaHelpScreen } from '../zembrolia_help_screen_route';
 
 const Home = () => <Text>হোম</Text>;
 

@@ -54,15 +54,48 @@ describe('the snack-bar messenger', () => {
   });
 });
 
-const DetailScreen = defineScreen<{ title: string }, number>(
-  'test-detail',
-  (props: ScreenProps<{ title: string }, number>) => (
+function DetailPage(props: ScreenProps<{ title: string }, number>) {
+  return (
     <View>
       <Text>{props.params.title}</Text>
       <Button onPress={() => props.close(7)}>শেষ</Button>
     </View>
-  ),
-);
+  );
+}
+
+const DetailScreen = defineScreen<{ title: string }, number>('test-detail', async () => DetailPage);
+
+// The loader of the next screen answers as each test says.
+let answerLoad: () => Promise<typeof DetailPage> = async () => DetailPage;
+const loads = jest.fn(() => answerLoad());
+const SlowScreen = defineScreen<{ title: string }, number>('test-slow', loads);
+
+describe('a screen whose code loads on first use', () => {
+  it('shows the loading view, then a failure with a retry, then the screen, loading it once', async () => {
+    renderNavigator(() => <Text>প্রথম পাতা</Text>, makeTestContainer().container);
+    await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
+    let fail!: (e: Error) => void;
+    answerLoad = () => new Promise((_, reject) => (fail = reject));
+
+    act(() => void SlowScreen.open({ title: 'ধীর পাতা' }));
+    await screen.findByTestId('part-loading');
+    const chunkError = Object.assign(new Error('Loading module x failed.'), {
+      name: 'AsyncRequireError',
+    });
+    await act(async () => fail(chunkError));
+    await screen.findByTestId('part-load-failed');
+    expect(screen.getByTestId('icon-wifi-off')).toBeTruthy();
+
+    answerLoad = async () => DetailPage;
+    fireEvent.press(screen.getByText('আবার চেষ্টা করুন'));
+    expect(await screen.findByText('ধীর পাতা')).toBeTruthy();
+    act(() => appNavigatorKey.goBack());
+
+    act(() => void SlowScreen.open({ title: 'আবার খোলা' }));
+    expect(screen.getByText('আবার খোলা')).toBeTruthy();
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('screens opened with open', () => {
   it('resolves with the result they close with, or nothing after the back action', async () => {

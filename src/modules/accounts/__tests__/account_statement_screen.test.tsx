@@ -11,7 +11,7 @@ import { FakeDocumentFiles, FakeHtmlPdf, FakeShareSheet } from '@/testing/fake_d
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { AccountStatementScreen } from '../screens/account_statement_screen';
+import { AccountStatementScreen } from '../screens/account_statement_screen_route';
 
 const reply = {
   data: {

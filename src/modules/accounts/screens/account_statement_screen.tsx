@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
@@ -225,7 +225,7 @@ function StatementSheet(props: { choose: (a: StatementAction) => void }) {
   );
 }
 
-function AccountStatementPage(props: ScreenProps<{ accountId: number }, void>) {
+export function AccountStatementPage(props: ScreenProps<{ accountId: number }, void>) {
   const { accountId } = props.params;
   const t = useAppTheme();
   const container = useContainer();
@@ -321,7 +321,7 @@ function AccountStatementPage(props: ScreenProps<{ accountId: number }, void>) {
         }
         ListEmptyComponent={
           <View style={styles.empty}>
-            <MaterialCommunityIcons name="calendar-blank-outline" size={40} color={t.themeMuted} />
+            <MaterialIcons name="calendar-today" size={40} color={t.themeMuted} />
             <Text style={textStyle({ size: 14, color: t.themeMuted, lineHeight: 1.5 })}>
               এই সময়ে কোনো লেনদেন হয়নি
             </Text>
@@ -384,11 +384,6 @@ function AccountStatementPage(props: ScreenProps<{ accountId: number }, void>) {
     </TitledPage>
   );
 }
-
-export const AccountStatementScreen = defineScreen<{ accountId: number }, void>(
-  'AccountStatementScreen',
-  AccountStatementPage,
-);
 
 const styles = StyleSheet.create({
   chips: { height: 44 },

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { apiErrorMessage } from '@/core/network/api_exception';
@@ -17,11 +17,11 @@ import { TitledPage } from '@/widgets/titled_page';
 
 import { accountProfileProvider, accountsProvider } from '../data/account_providers';
 import { accountLedgerExport } from '../domain/account_ledger_export';
-import { AccountStatementScreen } from './account_statement_screen';
+import { AccountStatementScreen } from './account_statement_screen_route';
 
 // The account list with its editor and the account profile land here; until then each account
 // opens its statement, and its export button exports its ledger as the profile will.
-function AccountsScreenPage(props: ScreenProps<undefined, void>) {
+export function AccountsScreenPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const container = useContainer();
   const isMounted = useMounted();
@@ -79,8 +79,6 @@ function AccountsScreenPage(props: ScreenProps<undefined, void>) {
     </TitledPage>
   );
 }
-
-export const AccountsScreen = defineScreen<undefined, void>('AccountsScreen', AccountsScreenPage);
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 10 },

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -39,7 +39,7 @@ export function changeMarkFor(type: string): ChangeMark {
 const LATEST_GREEN = '#2E7D32';
 const DB_PURPLE = '#6A1B9A';
 
-function VersionHistoryPage(props: ScreenProps<undefined, void>) {
+export function VersionHistoryPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const container = useContainer();
   const changelog = useWatch(changelogProvider);
@@ -253,12 +253,6 @@ function ChangeRow(props: { change: VersionChange }) {
     </View>
   );
 }
-
-/** The app's changelog as a timeline, newest first; opened as a plain page. */
-export const VersionHistoryScreen = defineScreen<undefined, void>(
-  'VersionHistoryScreen',
-  VersionHistoryPage,
-);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -23,7 +23,7 @@ import {
   installedVersionProvider,
 } from '@/modules/app_meta/data/app_meta_providers';
 import { AppMeta } from '@/modules/app_meta/domain/app_meta';
-import { AdminLoginScreen } from '@/modules/superadmin/screens/admin_login_screen';
+import { AdminLoginScreen } from '@/modules/superadmin/screens/admin_login_screen_route';
 import { textStyle } from '@/core/theme/text_style';
 
 import { authControllerProvider } from '../data/auth_controller';

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -353,7 +353,7 @@ function BudgetBody() {
   return <BudgetContent overview={overview.value} />;
 }
 
-function BudgetScreenPage(props: ScreenProps<undefined, void>) {
+export function BudgetScreenPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const container = useContainer();
   const isMounted = useMounted();
@@ -396,8 +396,6 @@ function BudgetScreenPage(props: ScreenProps<undefined, void>) {
     </SafeAreaView>
   );
 }
-
-export const BudgetScreen = defineScreen<undefined, void>('BudgetScreen', BudgetScreenPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

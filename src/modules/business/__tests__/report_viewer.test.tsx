@@ -12,7 +12,8 @@ import { FakeDocumentFiles, FakeShareSheet } from '@/testing/fake_documents';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { capturePng, openReportHtml, ReportAction } from '../screens/report_viewer_screen';
+import { capturePng, ReportAction } from '../screens/report_viewer_screen';
+import { openReportHtml } from '../screens/report_viewer_screen_route';
 
 jest.useFakeTimers();
 

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useReducer, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { rasterDotsFor } from '@/core/printing/escpos_raster_job';
 import { connectedGreen, showPrinterPickerSheet } from '@/core/printing/printer_picker_sheet';
@@ -118,7 +118,7 @@ function TestReceiptCard({
   );
 }
 
-function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
+export function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
   const service = useRead(receiptPrinterServiceProvider);
   const capture = useRead(viewCaptureProvider);
   const state = useNotifier(receiptPrinterServiceProvider, (s: PrinterConnState) => s);
@@ -286,11 +286,6 @@ function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
     </View>
   );
 }
-
-export const BusinessPrinterSettingsScreen = defineScreen<undefined, void>(
-  'BusinessPrinterSettingsScreen',
-  BusinessPrinterSettingsPage,
-);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

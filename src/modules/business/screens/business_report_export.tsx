@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
@@ -19,7 +19,8 @@ import { textStyle } from '@/core/theme/text_style';
 import { businessShopProvider } from '../data/business_providers';
 import type { BusinessShop } from '../domain/business_models';
 import { BusinessReportHtml } from '../services/business_report_html';
-import { openReportHtml, ReportAction } from './report_viewer_screen';
+import { ReportAction } from './report_viewer_screen';
+import { openReportHtml } from './report_viewer_screen_route';
 
 /** The screen an export belongs to: its container, and whether it is still shown. */
 export interface ExportContext {
@@ -120,9 +121,7 @@ async function busy<T>(task: () => Promise<T>): Promise<T> {
   }
 }
 
-type IconName =
-  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { family: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+type IconName = { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] };
 
 interface MenuTile {
   readonly icon: IconName;
@@ -157,7 +156,7 @@ const TILES: readonly MenuTile[] = [
   },
   { icon: { family: 'material', name: 'print' }, title: 'প্রিন্ট', run: (e, c) => e.printPdf(c) },
   {
-    icon: { family: 'community', name: 'table' },
+    icon: { family: 'material', name: 'table-chart' },
     title: 'CSV এক্সপোর্ট',
     subtitle: 'এক্সেলে খোলা যাবে — হিসাবরক্ষকের জন্য',
     run: (e, c) => e.shareCsv(c),
@@ -190,11 +189,7 @@ function ExportSheet(props: { title: string; choose: (tile: MenuTile) => void })
           onPress={() => props.choose(tile)}
           style={({ pressed }) => [styles.tile, styles.row, pressed && { opacity: 0.6 }]}
         >
-          {tile.icon.family === 'material' ? (
-            <MaterialIcons name={tile.icon.name} size={24} color={colors.primary} />
-          ) : (
-            <MaterialCommunityIcons name={tile.icon.name} size={24} color={colors.primary} />
-          )}
+          <MaterialIcons name={tile.icon.name} size={24} color={colors.primary} />
           <View style={styles.tileText}>
             <Text style={textStyle({ size: 15, weight: 600, color: colors.onSurface })}>
               {tile.title}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { createElement, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +6,7 @@ import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { documentFilesProvider } from '@/core/files/document_files_provider';
 import { shareSheetProvider } from '@/core/files/share_sheet_provider';
@@ -134,7 +134,7 @@ function ReportPageView(props: HtmlViewProps) {
   return createElement(useContainer().read(htmlViewProvider), props);
 }
 
-function ReportViewerPage(props: ScreenProps<ReportViewerParams, void>) {
+export function ReportViewerPage(props: ScreenProps<ReportViewerParams, void>) {
   const { params } = props;
   const container = useContainer();
   const { colors } = useTheme();
@@ -232,16 +232,6 @@ function ReportViewerPage(props: ScreenProps<ReportViewerParams, void>) {
       </SafeAreaView>
     </TitledPage>
   );
-}
-
-export const ReportViewerScreen = defineScreen<ReportViewerParams, void>(
-  'ReportViewerScreen',
-  ReportViewerPage,
-);
-
-/** Opens the viewer over a report page; resolves when it is closed. */
-export async function openReportHtml(params: ReportViewerParams): Promise<void> {
-  await ReportViewerScreen.open(params);
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { queryNotified } from '@/testing/widget_test_support';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { categoryColor } from '../domain/category_row';
-import { CategoriesScreen } from '../screens/categories_screen';
+import { CategoriesScreen } from '../screens/categories_screen_route';
 
 const lists: Record<string, unknown[]> = {
   expense: [

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
@@ -11,7 +11,7 @@ import {
 } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { serverSentence } from '@/core/network/server_sentence';
@@ -218,7 +218,8 @@ function CategoryList(props: { type: CategoryType; onEdit: (c: CategoryRow | und
   );
 }
 
-function CategoriesScreenPage(props: ScreenProps<undefined, void>) {
+/** The categories of either kind: the list, a new one and a rename. */
+export function CategoriesScreenPage(props: ScreenProps<undefined, void>) {
   const { colors } = useTheme();
   const bottom = useContentBottomPadding();
   const isMounted = useMounted();
@@ -255,11 +256,6 @@ function CategoriesScreenPage(props: ScreenProps<undefined, void>) {
     </TitledPage>
   );
 }
-
-export const CategoriesScreen = defineScreen<undefined, void>(
-  'CategoriesScreen',
-  CategoriesScreenPage,
-);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 12, gap: 14 },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -13,12 +13,12 @@ import {
   supportUnreadProvider,
   useSupportStatus,
 } from '@/modules/support/data/support_unread_provider';
-import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen';
-import { VideoTutorialsScreen } from '@/modules/tutorials/screens/video_tutorials_screen';
+import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen_route';
+import { VideoTutorialsScreen } from '@/modules/tutorials/screens/video_tutorials_screen_route';
 
 import { OUTLINED_ICONS, SoftIconButton } from '@/widgets/app_ui_blocks';
 import { BrandHeader } from '@/widgets/brand_header';
-import { ZembroliaHelpScreen } from '@/widgets/zembrolia_help_screen';
+import { ZembroliaHelpScreen } from '@/widgets/zembrolia_help_screen_route';
 
 /** The badge's text: the count in Latin digits up to 99, then "99+". */
 export function unreadBadgeText(count: number): string {

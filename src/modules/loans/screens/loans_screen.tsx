@@ -1,9 +1,7 @@
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { TitledPage } from '@/widgets/titled_page';
 
 // The loans dashboard lands here; until then the drawer's entry opens the titled page.
-function LoansScreenPage(props: ScreenProps<undefined, void>) {
+export function LoansScreenPage(props: ScreenProps<undefined, void>) {
   return <TitledPage title="ঋণ" onBack={() => props.close()} />;
 }
-
-export const LoansScreen = defineScreen<undefined, void>('LoansScreen', LoansScreenPage);

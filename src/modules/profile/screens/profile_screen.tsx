@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,15 +9,15 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton } from '@/core/theme/themed_controls';
 import { logError } from '@/core/utils/log';
-import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen';
-import { AuditLogScreen } from '@/modules/audit/screens/audit_log_screen';
+import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen_route';
+import { AuditLogScreen } from '@/modules/audit/screens/audit_log_screen_route';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
-import { LoansScreen } from '@/modules/loans/screens/loans_screen';
+import { LoansScreen } from '@/modules/loans/screens/loans_screen_route';
 import { AppControlSettingsSection } from '@/modules/settings/widgets/app_control_settings_section';
 import { AppearanceSettingsSection } from '@/modules/settings/widgets/appearance_settings_section';
 import { AdsCarousel } from '@/modules/sliders/widgets/ads_carousel';
-import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen';
-import { TeamListScreen } from '@/modules/team/screens/team_list_screen';
+import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen_route';
+import { TeamListScreen } from '@/modules/team/screens/team_list_screen_route';
 import {
   AppActionChipButton,
   AppPageTitle,
@@ -34,7 +34,7 @@ import { QueryStateView } from '@/widgets/query_state_view';
 import { userProfileProvider } from '../data/profile_repository';
 import { useCapabilities } from '../data/user_capabilities_provider';
 import type { UserProfile } from '../domain/user_profile';
-import { UserProfileEditScreen } from './user_profile_edit_screen';
+import { UserProfileEditScreen } from './user_profile_edit_screen_route';
 
 const GREEN = argbToColor(0xff2e7d32);
 

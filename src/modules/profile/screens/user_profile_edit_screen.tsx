@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +6,7 @@ import { ActivityIndicator, Divider, HelperText, List, Text, useTheme } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { appNavigatorKey, defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { appNavigatorKey, type ScreenProps } from '@/core/app/app_navigator';
 import { showDialog, showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { imagePickerProvider } from '@/core/media/image_picker_provider';
@@ -456,15 +456,9 @@ function PhotoSourceSheet(props: { close: (value?: ImageSource) => void }) {
   );
 }
 
-function UserProfileEditRoute(props: ScreenProps<{ onboarding: boolean }, boolean>) {
+export function UserProfileEditRoute(props: ScreenProps<{ onboarding: boolean }, boolean>) {
   return <UserProfileEditPage onboarding={props.params.onboarding} close={props.close} />;
 }
-
-/** The profile editor as a pushed page; resolves true after a save. */
-export const UserProfileEditScreen = defineScreen<{ onboarding: boolean }, boolean>(
-  'UserProfileEditScreen',
-  UserProfileEditRoute,
-);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,10 +1,15 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { lazyComponent } from '@/core/app/lazy_component';
 import { useBlockRootBack } from '@/core/app/root_back_guard';
 import { useWatch } from '@/core/providers/provider_scope';
 
 import { userProfileProvider } from '../data/profile_repository';
-import { UserProfileEditPage } from '../screens/user_profile_edit_screen';
+
+// The editor's code (picture and signature tools included) comes only for a profile to complete.
+const UserProfileEditPage = lazyComponent(() =>
+  import('../screens/user_profile_edit_screen').then((m) => m.UserProfileEditPage),
+);
 
 function FirstRunEditor() {
   return <UserProfileEditPage onboarding />;

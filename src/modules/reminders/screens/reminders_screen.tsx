@@ -1,12 +1,7 @@
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { TitledPage } from '@/widgets/titled_page';
 
 // Bill reminders land here; until then the drawer's entry opens the titled page.
-function RemindersScreenPage(props: ScreenProps<undefined, void>) {
+export function RemindersScreenPage(props: ScreenProps<undefined, void>) {
   return <TitledPage title="বিল রিমাইন্ডার" onBack={() => props.close()} />;
 }
-
-export const RemindersScreen = defineScreen<undefined, void>(
-  'RemindersScreen',
-  RemindersScreenPage,
-);

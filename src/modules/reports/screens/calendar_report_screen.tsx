@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
 
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { isoDate } from '@/core/pickers/date_picker_types';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -175,7 +175,7 @@ function MonthGrid(props: { month: Date; data: CalendarReportData | undefined; w
   );
 }
 
-function CalendarReportPage(props: ScreenProps<undefined, void>) {
+export function CalendarReportPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const container = useContainer();
   const [month, setMonth] = useState(() => firstOfMonth(new Date()));
@@ -298,11 +298,6 @@ function CalendarReportPage(props: ScreenProps<undefined, void>) {
     </View>
   );
 }
-
-export const CalendarReportScreen = defineScreen<undefined, void>(
-  'CalendarReportScreen',
-  CalendarReportPage,
-);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

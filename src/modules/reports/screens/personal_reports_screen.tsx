@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
@@ -46,7 +46,7 @@ import {
   PersonalReportDownloadCard,
   type DownloadState,
 } from '../widgets/personal_report_download_card';
-import { CalendarReportScreen } from './calendar_report_screen';
+import { CalendarReportScreen } from './calendar_report_screen_route';
 import { PersonalCardTitle } from '../widgets/personal_card_title';
 
 const GREEN = '#16A34A';

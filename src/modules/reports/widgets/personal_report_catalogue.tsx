@@ -1,19 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen';
-import { BudgetScreen } from '@/modules/budget/screens/budget_screen';
-import { LoansScreen } from '@/modules/loans/screens/loans_screen';
-import { RemindersScreen } from '@/modules/reminders/screens/reminders_screen';
+import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen_route';
+import { BudgetScreen } from '@/modules/budget/screens/budget_screen_route';
+import { LoansScreen } from '@/modules/loans/screens/loans_screen_route';
+import { RemindersScreen } from '@/modules/reminders/screens/reminders_screen_route';
 import { AppSectionCard, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 
-import { CalendarReportScreen } from '../screens/calendar_report_screen';
+import { CalendarReportScreen } from '../screens/calendar_report_screen_route';
 import { PersonalCardTitle } from './personal_card_title';
 
 export interface PersonalReport {

@@ -21,7 +21,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { reportsRepositoryProvider } from '../data/personal_reports_providers';
 import { banglaMediumDate } from '../domain/bangla_dates';
 import { presetRange, reportFileName, type RangePreset } from '../domain/personal_report_math';
-import { CalendarReportScreen } from '../screens/calendar_report_screen';
+import { CalendarReportScreen } from '../screens/calendar_report_screen_route';
 import { openBazarAnalysis } from './personal_report_catalogue';
 import { PersonalCardTitle } from './personal_card_title';
 

@@ -1,9 +1,7 @@
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { TitledPage } from '@/widgets/titled_page';
 
 // The SMS credit balance and packages land here; until then the titled page.
-function SmsScreenPage(props: ScreenProps<undefined, void>) {
+export function SmsScreenPage(props: ScreenProps<undefined, void>) {
   return <TitledPage title="SMS ক্রেডিট" onBack={() => props.close()} />;
 }
-
-export const SmsScreen = defineScreen<undefined, void>('SmsScreen', SmsScreenPage);

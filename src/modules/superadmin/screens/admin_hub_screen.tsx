@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
@@ -11,10 +11,10 @@ import { logError } from '@/core/utils/log';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
-
-import { AppSwitchScreen } from './app_switch_screen';
-import { MonitorScreen } from './monitor_screen';
 import { AppButton } from '@/core/theme/themed_controls';
+
+import { AppSwitchScreen } from './app_switch_screen_route';
+import { MonitorScreen } from './monitor_screen_route';
 
 const INDIGO = '#3F51B5';
 
@@ -51,7 +51,7 @@ function LogoutDialog(props: { close: (v?: boolean) => void }) {
 }
 
 function OptionCard(props: {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: ComponentProps<typeof MaterialIcons>['name'];
   color: string;
   title: string;
   subtitle: string;
@@ -66,7 +66,7 @@ function OptionCard(props: {
       style={[styles.card, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
     >
       <View style={[styles.cardIcon, { backgroundColor: withOpacity(props.color, 0.12) }]}>
-        <MaterialCommunityIcons name={props.icon} size={28} color={props.color} />
+        <MaterialIcons name={props.icon} size={28} color={props.color} />
       </View>
       <View style={styles.cardTexts}>
         <Text style={textStyle({ size: t.textSize(17), weight: 900, color: t.themeInk })}>
@@ -134,7 +134,7 @@ export function AdminHubScreen() {
           onPress={() => void AppSwitchScreen.open()}
         />
         <OptionCard
-          icon="heart-pulse"
+          icon="monitor-heart"
           color={INDIGO}
           title="মনিটরিং"
           subtitle="লাইভ ট্রাফিক · এখন কে অ্যাপ ব্যবহার করছে · পেজ অ্যাক্টিভিটি"

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer } from '@/core/providers/provider_scope';
@@ -28,7 +28,7 @@ export function adminLoginValid(identifier: string, password: string): boolean {
   return idOk && password.length > 0;
 }
 
-function AdminLoginPage(props: ScreenProps<undefined, void>) {
+export function AdminLoginPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const container = useContainer();
   const isMounted = useMounted();
@@ -129,9 +129,6 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
     </PlainPage>
   );
 }
-
-/** The operator's sign-in by e-mail (or mobile number) and password. */
-export const AdminLoginScreen = defineScreen<undefined, void>('AdminLoginScreen', AdminLoginPage);
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 380, gap: 14, alignSelf: 'center' },

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { appNavigatorKey, defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { appNavigatorKey, type ScreenProps } from '@/core/app/app_navigator';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiClientProvider } from '@/core/providers/core_providers';
@@ -137,7 +137,8 @@ function SwitchQuestion(props: { user: SwitchUser; close: (v?: boolean) => void 
   );
 }
 
-function AppSwitchPage(props: ScreenProps<undefined, void>) {
+/** The operator's switch into a customer's account: search, confirm, and the root takes over. */
+export function AppSwitchScreenPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const api = useRead(apiClientProvider);
@@ -280,9 +281,6 @@ function AppSwitchPage(props: ScreenProps<undefined, void>) {
 function Separator() {
   return <View style={styles.separator} />;
 }
-
-/** The operator's switch into a customer's account: search, confirm, and the root takes over. */
-export const AppSwitchScreen = defineScreen<undefined, void>('AppSwitchScreen', AppSwitchPage);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text, useTheme } from 'react-native-paper';
 
-import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { roundToCents } from '@/core/utils/cents';
 import { PullToRefresh } from '@/core/providers/provider';
@@ -135,7 +135,8 @@ function ExpenseRow(props: { row: UnifiedExpense }) {
   );
 }
 
-function AllExpensesPage(props: ScreenProps<undefined, void>) {
+/** Personal and business expenses in one list, opened from the business side. */
+export function AllExpensesPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const container = useContainer();
   const bottom = useContentBottomPadding();
@@ -200,12 +201,6 @@ function AllExpensesPage(props: ScreenProps<undefined, void>) {
     </TitledPage>
   );
 }
-
-/** Personal and business expenses in one list, opened from the business side. */
-export const AllExpensesScreen = defineScreen<undefined, void>(
-  'AllExpensesScreen',
-  AllExpensesPage,
-);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

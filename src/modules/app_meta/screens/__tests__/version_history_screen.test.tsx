@@ -6,7 +6,7 @@ import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { VersionHistoryScreen } from '../version_history_screen';
+import { VersionHistoryScreen } from '../version_history_screen_route';
 
 const Home = () => <Text>হোম</Text>;
 

@@ -7,7 +7,7 @@ import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderInApp } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { BudgetScreen } from '../budget_screen';
+import { BudgetScreenPage } from '../budget_screen';
 
 const item = (over: Record<string, unknown>) => ({
   id: 1,
@@ -33,7 +33,7 @@ function setUp(opts: { overview?: () => FakeReply; save?: () => FakeReply } = {}
     return { data: { data: [] } };
   });
   const { container } = makeTestContainer({ api: { adapter: server.adapter } });
-  renderInApp(<BudgetScreen.component params={undefined} close={() => {}} />, container);
+  renderInApp(<BudgetScreenPage params={undefined} close={() => {}} />, container);
   const posts = () =>
     server.requests.filter((c) => c.method === 'post').map((c) => JSON.parse(c.data as string));
   return { server, posts };

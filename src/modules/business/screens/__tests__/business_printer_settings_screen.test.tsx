@@ -21,7 +21,7 @@ import {
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { BusinessPrinterSettingsScreen } from '../business_printer_settings_screen';
+import { BusinessPrinterSettingsScreen } from '../business_printer_settings_screen_route';
 
 const remembered = { printer_mac: 'AA:01', printer_name: 'Counter printer' };
 

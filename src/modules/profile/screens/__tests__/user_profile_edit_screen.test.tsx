@@ -15,7 +15,8 @@ import { FakeDatePicker, FakeImagePicker } from '@/testing/fake_pickers';
 import { renderInApp, renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { UserProfileEditPage, UserProfileEditScreen } from '../user_profile_edit_screen';
+import { UserProfileEditPage } from '../user_profile_edit_screen';
+import { UserProfileEditScreen } from '../user_profile_edit_screen_route';
 
 const STORED = {
   id: 1,

@@ -6,7 +6,7 @@ import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderInApp } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { CalendarReportScreen } from '../calendar_report_screen';
+import { CalendarReportPage } from '../calendar_report_screen';
 
 const thisMonth = monthKeyOf(new Date());
 const lastMonth = monthKeyOf(addMonths(new Date(), -1));
@@ -14,7 +14,7 @@ const lastMonth = monthKeyOf(addMonths(new Date(), -1));
 function setUp(reply: (month: string) => Promise<FakeReply> | FakeReply) {
   const server = fakeServer((c: InternalAxiosRequestConfig) => reply(c.params.month));
   const { container } = makeTestContainer({ api: { adapter: server.adapter } });
-  renderInApp(<CalendarReportScreen.component params={undefined} close={() => {}} />, container);
+  renderInApp(<CalendarReportPage params={undefined} close={() => {}} />, container);
   return server;
 }
 

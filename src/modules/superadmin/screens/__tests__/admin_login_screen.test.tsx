@@ -10,7 +10,8 @@ import { fakeServer } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { AdminLoginScreen, adminLoginValid } from '../admin_login_screen';
+import { adminLoginValid } from '../admin_login_screen';
+import { AdminLoginScreen } from '../admin_login_screen_route';
 
 describe('adminLoginValid', () => {
   it.each([

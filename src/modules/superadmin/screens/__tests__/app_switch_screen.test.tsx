@@ -11,7 +11,7 @@ import { authControllerProvider } from '@/modules/auth/data/auth_controller';
 import type { FakeReply } from '@/testing/fake_adapter';
 import { renderShellPage, shellServer } from '@/testing/shell_fixture';
 
-import { AppSwitchScreen } from '../app_switch_screen';
+import { AppSwitchScreen } from '../app_switch_screen_route';
 
 type Answer = (c: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply>;
 

@@ -5,7 +5,8 @@ import { renderNavigator } from '@/testing/render';
 import { queryNotified } from '@/testing/widget_test_support';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { AllExpensesScreen, expenseDate, expenseMoney } from '../all_expenses_screen';
+import { expenseDate, expenseMoney } from '../all_expenses_screen';
+import { AllExpensesScreen } from '../all_expenses_screen_route';
 
 const reply = (rows: unknown[]) => ({
   data: {

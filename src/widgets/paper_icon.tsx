@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
+
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// Paper names its own icons (and the icon strings given to its components) in the Community
+// family; the app ships the Material family only, so those names are read as their Material
+// counterparts. A name both families share passes as it is.
+const COMMUNITY_TO_MATERIAL: Readonly<Record<string, MaterialIconName>> = {
+  'arrow-left': 'arrow-back',
+  'arrow-right': 'arrow-forward',
+  magnify: 'search',
+  account: 'person',
+  'dots-vertical': 'more-vert',
+  'menu-down': 'arrow-drop-down',
+  'menu-up': 'arrow-drop-up',
+  eye: 'visibility',
+  'eye-off': 'visibility-off',
+  alert: 'warning',
+  'alert-circle': 'error',
+  information: 'info',
+  cog: 'settings',
+  calendar: 'calendar-today',
+  'page-first': 'first-page',
+  'page-last': 'last-page',
+  plus: 'add',
+  minus: 'remove',
+  pencil: 'edit',
+  'checkbox-marked': 'check-box',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+  'minus-box': 'indeterminate-check-box',
+  'close-circle': 'cancel',
+};
+
+// As Paper marks its own icons: a picture, so a button's name stays its label alone.
+const iconAccessibility =
+  Platform.OS === 'web'
+    ? ({ role: 'img', focusable: false } as const)
+    : ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      } as const);
+
+/** The icon Paper draws in its components, from the app's Material family. */
+export function PaperIcon(props: {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  testID?: string;
+}) {
+  const name = COMMUNITY_TO_MATERIAL[props.name] ?? (props.name as MaterialIconName);
+  return (
+    <MaterialIcons
+      name={name}
+      color={props.color}
+      size={props.size}
+      testID={props.testID}
+      {...iconAccessibility}
+      style={props.direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
+    />
+  );
+}
