@@ -74,3 +74,29 @@ export const businessSupplierProfileProvider = queryFamily(
     ref.read(businessRepositoryProvider).fetchSupplierProfile(supplierId),
   kept,
 );
+
+export const businessSalesProvider = queryProvider(
+  'businessSalesProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchSales(),
+  kept,
+);
+
+export const businessSaleDetailProvider = queryFamily(
+  'businessSaleDetailProvider',
+  (ref, saleId: number) => ref.read(businessRepositoryProvider).fetchSaleDetail(saleId),
+  kept,
+);
+
+/** One customer's sales, for the customer's profile. */
+export const businessCustomerSalesProvider = queryFamily(
+  'businessCustomerSalesProvider',
+  (ref, customerId: number) => ref.read(businessRepositoryProvider).fetchSales({ customerId }),
+  kept,
+);
+
+/** The restaurant's open bills. */
+export const runningBillsProvider = queryProvider(
+  'runningBillsProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchRunningBills(),
+  kept,
+);

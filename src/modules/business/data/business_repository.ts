@@ -13,6 +13,8 @@ import {
   DEFAULT_CATEGORY_COLOR,
 } from '../domain/business_models';
 import { PartyProfile } from '../domain/party_profile';
+import { RunningBill } from '../domain/running_bill';
+import { BusinessSale, InvoiceEditCheck } from '../domain/sale_models';
 import { buildItemBody, type ItemMap } from './item_body';
 
 /** A record's id as it goes into a path: a whole decimal number, nothing else. */
@@ -49,6 +51,37 @@ export interface ItemQuery {
   categoryId?: number;
   lowStock?: boolean;
   sort?: string;
+}
+
+export interface SaleQuery {
+  customerId?: number;
+  /** "yyyy-MM-dd". */
+  from?: string;
+  /** "yyyy-MM-dd". */
+  to?: string;
+}
+
+/** What a payment settles: a sale, a purchase, or a customer's or supplier's running due. */
+export type PaymentType = 'sale' | 'purchase' | 'customer' | 'supplier';
+
+export interface PaymentRecord {
+  type: PaymentType;
+  /** The id of that sale, purchase, customer or supplier. */
+  refId: number;
+  amount: number;
+  accountId?: number;
+  /** "yyyy-MM-dd". */
+  date: string;
+  note?: string;
+}
+
+/** The payment body, its keys in the order the server documents them. */
+export function paymentBody(p: PaymentRecord): Record<string, unknown> {
+  const body: Record<string, unknown> = { type: p.type, ref_id: p.refId, amount: p.amount };
+  if (p.accountId !== undefined) body.account_id = p.accountId;
+  body.date = p.date;
+  if (p.note) body.note = p.note;
+  return body;
 }
 
 /** A request body that the caller builds itself; sent exactly as given. */
@@ -253,5 +286,74 @@ export class BusinessRepository {
   async fetchSupplierProfile(id: number): Promise<PartyProfile> {
     const res = await this.http.get<unknown>(`/business/suppliers/${idSegment(id)}/profile`);
     return PartyProfile.fromJson(envelopeData(res.data));
+  }
+
+  // --- sales and payments ----------------------------------------------------------------------
+
+  async fetchSales(query: SaleQuery = {}): Promise<BusinessSale[]> {
+    const res = await this.http.get<unknown>(
+      '/business/sales',
+      queryOf({ from: query.from, to: query.to, customer_id: query.customerId }),
+    );
+    return listOf(res.data, (e) => BusinessSale.fromJson(e));
+  }
+
+  async fetchSaleDetail(id: number): Promise<BusinessSale> {
+    const res = await this.http.get<unknown>(`/business/sales/${idSegment(id)}`);
+    return BusinessSale.fromJson(envelopeData(res.data));
+  }
+
+  async createSale(sale: BodyMap): Promise<BusinessSale> {
+    const res = await this.http.post<unknown>('/business/sales', sale);
+    return BusinessSale.fromJson(envelopeData(res.data));
+  }
+
+  async updateSale(id: number, sale: BodyMap): Promise<BusinessSale> {
+    const res = await this.http.put<unknown>(`/business/sales/${idSegment(id)}`, sale);
+    return BusinessSale.fromJson(envelopeData(res.data));
+  }
+
+  async deleteSale(id: number): Promise<void> {
+    await this.http.delete(`/business/sales/${idSegment(id)}`);
+  }
+
+  async saleEditCheck(id: number): Promise<InvoiceEditCheck> {
+    const res = await this.http.get<unknown>(`/business/sales/${idSegment(id)}/edit-check`);
+    return InvoiceEditCheck.fromJson(envelopeData(res.data));
+  }
+
+  async purchaseEditCheck(id: number): Promise<InvoiceEditCheck> {
+    const res = await this.http.get<unknown>(`/business/purchases/${idSegment(id)}/edit-check`);
+    return InvoiceEditCheck.fromJson(envelopeData(res.data));
+  }
+
+  async recordPayment(payment: PaymentRecord): Promise<void> {
+    await this.http.post('/business/payments', paymentBody(payment));
+  }
+
+  async deletePayment(id: number): Promise<void> {
+    await this.http.delete(`/business/payments/${idSegment(id)}`);
+  }
+
+  // --- running bills ---------------------------------------------------------------------------
+
+  /** The open bills. */
+  async fetchRunningBills(): Promise<RunningBill[]> {
+    const res = await this.http.get<unknown>('/business/running-bills');
+    return listOf(res.data, RunningBill.fromJson);
+  }
+
+  async openRunningBill(bill: BodyMap): Promise<RunningBill> {
+    const res = await this.http.post<unknown>('/business/running-bills', bill);
+    return RunningBill.fromJson(envelopeData(res.data));
+  }
+
+  async updateRunningBill(id: number, bill: BodyMap): Promise<RunningBill> {
+    const res = await this.http.put<unknown>(`/business/running-bills/${idSegment(id)}`, bill);
+    return RunningBill.fromJson(envelopeData(res.data));
+  }
+
+  async closeRunningBill(id: number): Promise<void> {
+    await this.http.delete(`/business/running-bills/${idSegment(id)}`);
   }
 }

@@ -1,0 +1,68 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { WriteInFlightError } from '@/core/providers/mutation';
+import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
+import { makeTestContainer } from '@/testing/test_container';
+
+import { businessRepositoryProvider } from '../business_providers';
+import { recordPaymentWrite } from '../sale_writes';
+
+function setUp(
+  reply: (config: InternalAxiosRequestConfig) => FakeReply = () => ({ data: { data: null } }),
+) {
+  const server = fakeServer(reply);
+  const { container } = makeTestContainer({ api: { adapter: server.adapter, retryStepMs: 1 } });
+  return { server, container, repo: container.read(businessRepositoryProvider) };
+}
+
+const rawBody = (c: InternalAxiosRequestConfig) => String(c.data);
+
+describe('recordPayment', () => {
+  it.each<[string, Parameters<typeof recordPaymentWrite.run>[1], string]>([
+    [
+      'without account and note',
+      { type: 'sale', refId: 9, amount: 150.5, date: '2024-03-01' },
+      '{"type":"sale","ref_id":9,"amount":150.5,"date":"2024-03-01"}',
+    ],
+    [
+      'with every member',
+      { note: 'বাকি', date: '2024-03-01', accountId: 2, amount: 80, refId: 4, type: 'customer' },
+      '{"type":"customer","ref_id":4,"amount":80,"account_id":2,"date":"2024-03-01","note":"বাকি"}',
+    ],
+  ])('sends the members in order %s', async (_, payment, body) => {
+    const { server, container } = setUp();
+    await recordPaymentWrite.run(container, payment);
+    expect(server.requests[0].url).toBe('/business/payments');
+    expect(rawBody(server.requests[0])).toBe(body);
+  });
+
+  it('refuses a second submission while the first travels', async () => {
+    const { server, container } = setUp();
+    const payment = { type: 'sale' as const, refId: 1, amount: 10, date: '2024-03-01' };
+    const first = recordPaymentWrite.run(container, payment);
+    await expect(recordPaymentWrite.run(container, payment)).rejects.toBeInstanceOf(
+      WriteInFlightError,
+    );
+    await first;
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('sale calls', () => {
+  it('sends only the filters given and reads the edit check', async () => {
+    const { server, repo } = setUp((c) =>
+      c.url?.endsWith('/edit-check')
+        ? { data: { data: { can_edit: false, reason: 'সময় পার', window_days: 7 } } }
+        : { data: { data: [] } },
+    );
+    await repo.fetchSales({ customerId: 3 });
+    await repo.fetchSales({ from: '2024-03-01', to: '2024-03-31' });
+    const check = await repo.saleEditCheck(12);
+    expect(server.requests.map((c) => [c.url, c.params as unknown])).toEqual([
+      ['/business/sales', { customer_id: 3 }],
+      ['/business/sales', { from: '2024-03-01', to: '2024-03-31' }],
+      ['/business/sales/12/edit-check', undefined],
+    ]);
+    expect([check.canEdit, check.reason]).toEqual([false, 'সময় পার']);
+  });
+});

@@ -1,0 +1,246 @@
+import { _asDouble } from './business_models';
+
+// The tracked units (phones by IMEI, other articles by serial number) and the rules every screen
+// applies to a typed, scanned or pasted code. The readers here never fail on a missing or
+// mistyped scalar: a unit with a half-filled record is still shown.
+
+type Json = Record<string, unknown>;
+
+function _m(v: unknown): Json | undefined {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined;
+}
+
+function _s(v: unknown): string | undefined {
+  if (v === null || v === undefined) return undefined;
+  let text: string;
+  if (typeof v === 'string') text = v;
+  else if (typeof v === 'number' || typeof v === 'boolean') text = String(v);
+  else return undefined;
+  return text === '' ? undefined : text;
+}
+
+const INT_TEXT = /^\s*[+-]?\d+\s*$/;
+
+function _i(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  const text = _s(v);
+  if (text === undefined) return 0;
+  if (INT_TEXT.test(text)) {
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n : 0;
+  }
+  const d = _asDouble(text);
+  return Number.isFinite(d) ? Math.trunc(d) : 0;
+}
+
+function _iN(v: unknown): number | undefined {
+  return v === null || v === undefined ? undefined : _i(v);
+}
+
+function _dN(v: unknown): number | undefined {
+  return v === null || v === undefined ? undefined : _asDouble(v);
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The calendar day of a date text, at local midnight; any time part is cut off. */
+function _date(v: unknown): Date | undefined {
+  const text = _s(v);
+  if (text === undefined) return undefined;
+  const m = DAY_TEXT.exec(text.length >= 10 ? text.slice(0, 10) : text);
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return undefined;
+  date.setFullYear(y);
+  return date;
+}
+
+export interface SerialParty {
+  readonly name: string;
+  readonly phone: string | undefined;
+}
+
+export const SerialParty = {
+  /** None for a value that is not a map. */
+  fromJson(json: unknown): SerialParty | undefined {
+    const m = _m(json);
+    return m && { name: _s(m.name) ?? '', phone: _s(m.phone) };
+  },
+};
+
+export type SerialKind = 'imei' | 'serial';
+
+export interface SerialUnit {
+  readonly id: number;
+  readonly itemId: number | undefined;
+  readonly itemName: string | undefined;
+  readonly kind: SerialKind;
+  /** IMEI 1, or the serial number. */
+  readonly imei1: string;
+  readonly imei2: string | undefined;
+  readonly color: string | undefined;
+  readonly ram: string | undefined;
+  readonly storage: string | undefined;
+  readonly condition: 'new' | 'used';
+  readonly grade: string | undefined;
+  readonly conditionNote: string | undefined;
+  readonly status: string | undefined;
+  /** "buyback", "existing", or else bought from a supplier. */
+  readonly source: string | undefined;
+  readonly cost: number | undefined;
+  readonly receivedAt: Date | undefined;
+  readonly agingDays: number | undefined;
+  readonly supplier: SerialParty | undefined;
+  /** The seller's fields of a unit bought back, as the server sent them. */
+  readonly buyback: Readonly<Json> | undefined;
+  readonly salePrice: number | undefined;
+  readonly profit: number | undefined;
+  readonly soldAt: Date | undefined;
+  readonly customer: SerialParty | undefined;
+  readonly warrantyUntil: Date | undefined;
+  readonly isImei: boolean;
+  readonly kindLabel: string;
+  readonly codes: string;
+  readonly isUsed: boolean;
+  readonly inStock: boolean;
+  readonly variant: string;
+}
+
+export const SerialUnit = {
+  fromJson(m: Json): SerialUnit {
+    const kind: SerialKind = m.serial_kind === 'serial' ? 'serial' : 'imei';
+    const imei1 = _s(m.imei1) ?? '';
+    const imei2 = _s(m.imei2);
+    const [color, ram, storage] = [_s(m.color), _s(m.ram), _s(m.storage)];
+    const condition = m.condition === 'used' ? 'used' : 'new';
+    const status = _s(m.status);
+    return Object.freeze({
+      id: _i(m.id ?? m.unit_id),
+      itemId: _iN(m.item_id),
+      itemName: _s(m.item_name),
+      kind,
+      imei1,
+      imei2,
+      color,
+      ram,
+      storage,
+      condition,
+      grade: _s(m.grade),
+      conditionNote: _s(m.condition_note),
+      status,
+      source: _s(m.source),
+      cost: _dN(m.cost),
+      receivedAt: _date(m.received_at),
+      agingDays: _iN(m.aging_days),
+      supplier: SerialParty.fromJson(m.supplier),
+      buyback: _m(m.buyback),
+      salePrice: _dN(m.sale_price),
+      profit: _dN(m.profit),
+      soldAt: _date(m.sold_at),
+      customer: SerialParty.fromJson(m.customer),
+      warrantyUntil: _date(m.warranty_until),
+      isImei: kind === 'imei',
+      kindLabel: kind === 'imei' ? 'IMEI' : 'সিরিয়াল',
+      codes: imei2 ? `${imei1} / ${imei2}` : imei1,
+      isUsed: condition === 'used',
+      inStock: status === 'in_stock',
+      variant: variantLabel(color, ram, storage),
+    });
+  },
+
+  /** The units of a member: none when it is no list; elements that are not maps are skipped. */
+  listFrom(v: unknown): SerialUnit[] {
+    if (!Array.isArray(v)) return [];
+    const out: SerialUnit[] = [];
+    for (const e of v) {
+      const m = _m(e);
+      if (m) out.push(SerialUnit.fromJson(m));
+    }
+    return out;
+  },
+};
+
+const STATUS_LABELS: Readonly<Record<string, string>> = {
+  in_stock: 'স্টকে আছে',
+  sold: 'বিক্রি হয়েছে',
+  returned_to_supplier: 'সরবরাহকারীকে ফেরত',
+  removed: 'বাদ দেওয়া',
+  written_off: 'নষ্ট / হারানো',
+};
+
+export const SerialStatus = {
+  label(key: string): string {
+    return Object.prototype.hasOwnProperty.call(STATUS_LABELS, key) ? STATUS_LABELS[key] : key;
+  },
+};
+
+/** The serial counts of the business dashboard. */
+export interface SerialSummary {
+  readonly inStock: number;
+  readonly inService: number;
+}
+
+export const SerialSummary = {
+  fromJson(json: unknown): SerialSummary | undefined {
+    const m = _m(json);
+    return m && { inStock: _i(m.in_stock), inService: _i(m.in_service) };
+  },
+};
+
+/** Colour, then RAM/storage: "Black · 8GB/128GB"; empty when none is given. */
+export function variantLabel(color?: string, ram?: string, storage?: string): string {
+  const memory = [ram, storage].filter((p): p is string => !!p).join('/');
+  return [color, memory].filter((p): p is string => !!p).join(' · ');
+}
+
+// --- code rules --------------------------------------------------------------------------------
+
+const BANGLA_ZERO = 0x09e6;
+
+/** Bangla digits made Latin and separators removed; a serial number also in upper case. */
+export function normalizeSerial(text: string, opts: { kind?: string } = {}): string {
+  const latin = text.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - BANGLA_ZERO));
+  const bare = latin.replace(/[\s\-/.]+/g, '');
+  return (opts.kind ?? 'imei') === 'imei' ? bare : bare.toUpperCase();
+}
+
+export function luhnValid(code: string): boolean {
+  if (!/^\d+$/.test(code)) return false;
+  let sum = 0;
+  for (let i = code.length - 1, doubled = false; i >= 0; i--, doubled = !doubled) {
+    const d = code.charCodeAt(i) - 48;
+    sum += doubled ? (d < 5 ? 2 * d : 2 * d - 9) : d;
+  }
+  return sum % 10 === 0;
+}
+
+export function isValidImei(code: string): boolean {
+  return /^\d{15}$/.test(code) && luhnValid(code);
+}
+
+/** Why a cleaned code cannot be taken, or undefined when it can. */
+export function serialProblem(code: string, opts: { kind?: string } = {}): string | undefined {
+  if (code.length === 0) return 'নম্বর দিন';
+  if (code.length > 40) return 'নম্বরটি অনেক লম্বা';
+  if ((opts.kind ?? 'imei') === 'imei') {
+    if (!/^\d*$/.test(code)) return 'IMEI-তে শুধু সংখ্যা থাকে';
+    if (code.length !== 15) return `IMEI 15 সংখ্যার হয় (এখানে ${code.length}টি)`;
+    if (!luhnValid(code)) return 'IMEI ঠিক নেই — চেক ডিজিট মিলছে না';
+  }
+  return undefined;
+}
+
+/** The codes of a pasted text, one per line or separator; blanks inside a piece stay. */
+export function splitSerialLines(text: string): string[] {
+  return text
+    .split(/[\n\r,;\t]+/)
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+}
+
+/** Whether a search text is better looked up as a unit's code than as an item's name. */
+export function looksLikeSerialQuery(text: string): boolean {
+  return /^\d{8,20}$/.test(normalizeSerial(text.trim()));
+}
