@@ -1,3 +1,5 @@
+import { valueModel } from '@/core/utils/value_model';
+
 import { _asDouble } from './business_models';
 
 // The tracked units (phones by IMEI, other articles by serial number) and the rules every screen
@@ -57,22 +59,23 @@ function _date(v: unknown): Date | undefined {
   return date;
 }
 
-export interface SerialParty {
+export interface SerialPartyFields {
   readonly name: string;
   readonly phone: string | undefined;
 }
 
-export const SerialParty = {
+/** The supplier or customer of a unit. */
+export class SerialParty extends valueModel<SerialPartyFields>() {
   /** None for a value that is not a map. */
-  fromJson(json: unknown): SerialParty | undefined {
+  static fromJson(json: unknown): SerialParty | undefined {
     const m = _m(json);
-    return m && { name: _s(m.name) ?? '', phone: _s(m.phone) };
-  },
-};
+    return m && new SerialParty({ name: _s(m.name) ?? '', phone: _s(m.phone) });
+  }
+}
 
 export type SerialKind = 'imei' | 'serial';
 
-export interface SerialUnit {
+export interface SerialUnitFields {
   readonly id: number;
   readonly itemId: number | undefined;
   readonly itemName: string | undefined;
@@ -100,36 +103,26 @@ export interface SerialUnit {
   readonly soldAt: Date | undefined;
   readonly customer: SerialParty | undefined;
   readonly warrantyUntil: Date | undefined;
-  readonly isImei: boolean;
-  readonly kindLabel: string;
-  readonly codes: string;
-  readonly isUsed: boolean;
-  readonly inStock: boolean;
-  readonly variant: string;
 }
 
-export const SerialUnit = {
-  fromJson(m: Json): SerialUnit {
+/** One tracked unit. */
+export class SerialUnit extends valueModel<SerialUnitFields>() {
+  static fromJson(m: Json): SerialUnit {
     const kind: SerialKind = m.serial_kind === 'serial' ? 'serial' : 'imei';
-    const imei1 = _s(m.imei1) ?? '';
-    const imei2 = _s(m.imei2);
-    const [color, ram, storage] = [_s(m.color), _s(m.ram), _s(m.storage)];
-    const condition = m.condition === 'used' ? 'used' : 'new';
-    const status = _s(m.status);
-    return Object.freeze({
+    return new SerialUnit({
       id: _i(m.id ?? m.unit_id),
       itemId: _iN(m.item_id),
       itemName: _s(m.item_name),
       kind,
-      imei1,
-      imei2,
-      color,
-      ram,
-      storage,
-      condition,
+      imei1: _s(m.imei1) ?? '',
+      imei2: _s(m.imei2),
+      color: _s(m.color),
+      ram: _s(m.ram),
+      storage: _s(m.storage),
+      condition: m.condition === 'used' ? 'used' : 'new',
       grade: _s(m.grade),
       conditionNote: _s(m.condition_note),
-      status,
+      status: _s(m.status),
       source: _s(m.source),
       cost: _dN(m.cost),
       receivedAt: _date(m.received_at),
@@ -141,17 +134,11 @@ export const SerialUnit = {
       soldAt: _date(m.sold_at),
       customer: SerialParty.fromJson(m.customer),
       warrantyUntil: _date(m.warranty_until),
-      isImei: kind === 'imei',
-      kindLabel: kind === 'imei' ? 'IMEI' : 'সিরিয়াল',
-      codes: imei2 ? `${imei1} / ${imei2}` : imei1,
-      isUsed: condition === 'used',
-      inStock: status === 'in_stock',
-      variant: variantLabel(color, ram, storage),
     });
-  },
+  }
 
   /** The units of a member: none when it is no list; elements that are not maps are skipped. */
-  listFrom(v: unknown): SerialUnit[] {
+  static listFrom(v: unknown): SerialUnit[] {
     if (!Array.isArray(v)) return [];
     const out: SerialUnit[] = [];
     for (const e of v) {
@@ -159,8 +146,33 @@ export const SerialUnit = {
       if (m) out.push(SerialUnit.fromJson(m));
     }
     return out;
-  },
-};
+  }
+
+  get isImei(): boolean {
+    return this.kind === 'imei';
+  }
+
+  get kindLabel(): string {
+    return this.isImei ? 'IMEI' : 'সিরিয়াল';
+  }
+
+  /** The first code, and the second after " / " when there is one. */
+  get codes(): string {
+    return this.imei2 ? `${this.imei1} / ${this.imei2}` : this.imei1;
+  }
+
+  get isUsed(): boolean {
+    return this.condition === 'used';
+  }
+
+  get inStock(): boolean {
+    return this.status === 'in_stock';
+  }
+
+  get variant(): string {
+    return variantLabel(this.color, this.ram, this.storage);
+  }
+}
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
   in_stock: 'স্টকে আছে',
@@ -170,24 +182,24 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
   written_off: 'নষ্ট / হারানো',
 };
 
-export const SerialStatus = {
+export const SerialStatus = Object.freeze({
   label(key: string): string {
     return Object.prototype.hasOwnProperty.call(STATUS_LABELS, key) ? STATUS_LABELS[key] : key;
   },
-};
+});
 
 /** The serial counts of the business dashboard. */
-export interface SerialSummary {
+export interface SerialSummaryFields {
   readonly inStock: number;
   readonly inService: number;
 }
 
-export const SerialSummary = {
-  fromJson(json: unknown): SerialSummary | undefined {
+export class SerialSummary extends valueModel<SerialSummaryFields>() {
+  static fromJson(json: unknown): SerialSummary | undefined {
     const m = _m(json);
-    return m && { inStock: _i(m.in_stock), inService: _i(m.in_service) };
-  },
-};
+    return m && new SerialSummary({ inStock: _i(m.in_stock), inService: _i(m.in_service) });
+  }
+}
 
 /** Colour, then RAM/storage: "Black · 8GB/128GB"; empty when none is given. */
 export function variantLabel(color?: string, ram?: string, storage?: string): string {
