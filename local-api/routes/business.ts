@@ -1,6 +1,7 @@
 import type { RouteDef } from '../router';
 import { businessItemRoutes } from './business_items';
 import { businessPartyRoutes } from './business_parties';
+import { businessSaleRoutes } from './business_sales';
 import { businessShopRoutes } from './business_shop';
 
 /** The shop's resources under /business. */
@@ -8,4 +9,5 @@ export const businessRoutes: RouteDef[] = [
   ...businessShopRoutes,
   ...businessItemRoutes,
   ...businessPartyRoutes,
+  ...businessSaleRoutes,
 ];

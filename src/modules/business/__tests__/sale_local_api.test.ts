@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import { AxiosError } from 'axios';
+
+import { startLocalApi, type LocalApi } from '../../../../local-api/server';
+import { makeTestContainer } from '@/testing/test_container';
+
+import { businessRepositoryProvider } from '../data/business_providers';
+
+let api: LocalApi;
+
+beforeAll(async () => {
+  api = await startLocalApi({ port: 0, quiet: true });
+});
+afterAll(() => api.close());
+beforeEach(() => api.state.reset());
+
+async function ownerRepo() {
+  const { container, store } = makeTestContainer({ api: { baseUrl: api.apiUrl, adapter: 'http' } });
+  await store.saveToken(api.state.issueToken(1));
+  return container.read(businessRepositoryProvider);
+}
+
+const day = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function statusOf(p: Promise<unknown>): Promise<number | undefined> {
+  try {
+    await p;
+    return 200;
+  } catch (e) {
+    return e instanceof AxiosError ? e.response?.status : undefined;
+  }
+}
+
+describe('sales against the local API', () => {
+  it('serves the demo sales with figures that agree', async () => {
+    const repo = await ownerRepo();
+    const sales = await repo.fetchSales();
+    expect(sales.length).toBeGreaterThan(200);
+    for (const s of sales) {
+      expect(Math.round(s.totalAmount * 100)).toBe(
+        Math.round(s.paidAmount * 100) + Math.round(s.dueAmount * 100),
+      );
+      expect(s.paidAtSale + s.laterPaid).toBeCloseTo(s.paidAmount, 2);
+    }
+    const withPhone = sales.find((s) => s.itemsCount === 1 && s.customer);
+    const detail = await repo.fetchSaleDetail(withPhone!.id);
+    expect(detail.items).toHaveLength(1);
+  });
+
+  it('creates a sale, takes a later payment and refuses one beyond the due', async () => {
+    const repo = await ownerRepo();
+    const [item] = await repo.fetchItems({ q: 'চাল' });
+    const customer = (await repo.fetchCustomers())[0];
+    const sale = await repo.createSale({
+      customer_id: customer.id,
+      payment_method: 'cash',
+      discount: 0.3,
+      paid_amount: 100,
+      items: [
+        { item_id: item.id, qty: 1.5, selling_price: 66.7, unit_price: 66.7 },
+        { custom_name: 'প্যাকেট', qty: 3, selling_price: 0.1, unit_price: 0.1 },
+      ],
+    });
+    // 100.05 + 0.30 − 0.30 = 100.05 taka; 100 paid at the counter.
+    expect([sale.totalAmount, sale.paidAmount, sale.dueAmount]).toEqual([100.05, 100, 0.05]);
+    const at = { type: 'sale' as const, refId: sale.id, date: day(new Date()) };
+    expect(await statusOf(repo.recordPayment({ ...at, amount: 0.06 }))).toBe(422);
+    await repo.recordPayment({ ...at, amount: 0.05, note: 'বাকি শোধ' });
+    const paid = await repo.fetchSaleDetail(sale.id);
+    expect([paid.dueAmount, paid.laterPaid, paid.paidAtSale]).toEqual([0, 0.05, 100]);
+    expect(paid.payments[0].note).toBe('বাকি শোধ');
+    await repo.deletePayment(paid.payments[0].id);
+    expect((await repo.fetchSaleDetail(sale.id)).dueAmount).toBe(0.05);
+    expect((await repo.fetchSales({ customerId: customer.id })).map((s) => s.id)).toContain(
+      sale.id,
+    );
+  });
+
+  it('allows a correction only within the edit window', async () => {
+    const repo = await ownerRepo();
+    const all = await repo.fetchSales();
+    const fresh = all.find((s) => s.saleDate.getTime() >= Date.now() - 2 * 86_400_000)!;
+    const old = all.find((s) => s.saleDate.getTime() < Date.now() - 30 * 86_400_000)!;
+    expect((await repo.saleEditCheck(fresh.id)).canEdit).toBe(true);
+    const check = await repo.saleEditCheck(old.id);
+    expect(check.canEdit).toBe(false);
+    expect(check.reason).toContain('7 দিনের বেশি পুরনো');
+    expect(await statusOf(repo.deleteSale(old.id))).toBe(403);
+    expect(await statusOf(repo.updateSale(old.id, { items: [] }))).toBe(403);
+  });
+
+  it('splits a plan into instalments that add up to the due', async () => {
+    const repo = await ownerRepo();
+    const [item] = await repo.fetchItems({ q: 'চাল' });
+    const sale = await repo.createSale({
+      payment_method: 'due',
+      discount: 0,
+      paid_amount: 0,
+      installment_plan: {
+        interest_percent: 0,
+        frequency: 'monthly',
+        count: 3,
+        start_date: '2030-01-31',
+      },
+      items: [{ item_id: item.id, qty: 1, selling_price: 100, unit_price: 100 }],
+    });
+    expect(sale.installments.map((i) => [i.number, i.amount])).toEqual([
+      [1, 33.33],
+      [2, 33.33],
+      [3, 33.34],
+    ]);
+  });
+});
