@@ -1,4 +1,5 @@
 import type { RouteDef } from '../router';
+import { businessDashboardRoutes } from './business_dashboard';
 import { businessItemRoutes } from './business_items';
 import { businessPartyRoutes } from './business_parties';
 import { businessSaleRoutes } from './business_sales';
@@ -10,4 +11,5 @@ export const businessRoutes: RouteDef[] = [
   ...businessItemRoutes,
   ...businessPartyRoutes,
   ...businessSaleRoutes,
+  ...businessDashboardRoutes,
 ];

@@ -20,7 +20,7 @@ export function saleBooksOf(ctx: UserContext): SaleBooks {
   return booksOf(ctx.state).sale;
 }
 
-const linePaisa = (l: BizSaleLine) => toPaisa(l.qty * l.unit_price);
+export const linePaisa = (l: BizSaleLine) => toPaisa(l.qty * l.unit_price);
 
 interface SaleFigures {
   subtotal: number;
@@ -33,7 +33,7 @@ function chargeSign(sale: BizSale): number {
   return sale.charge_mode === 'reduce' ? -1 : 1;
 }
 
-function figuresOf(books: SaleBooks, sale: BizSale): SaleFigures {
+export function figuresOf(books: SaleBooks, sale: BizSale): SaleFigures {
   const subtotal = sale.lines.reduce((s, l) => s + linePaisa(l), 0);
   const total = Math.max(
     0,
@@ -49,7 +49,11 @@ function paymentsOf(books: SaleBooks, sale: BizSale): BizPayment[] {
   );
 }
 
-function saleJson(ctx: UserContext, sale: BizSale, detail: boolean): Record<string, unknown> {
+export function saleJson(
+  ctx: UserContext,
+  sale: BizSale,
+  detail: boolean,
+): Record<string, unknown> {
   const books = booksOf(ctx.state);
   const f = figuresOf(books.sale, sale);
   const customer = books.parties.find((p) => p.id === sale.customer_id && p.kind === 'customer');
@@ -108,7 +112,7 @@ function saleJson(ctx: UserContext, sale: BizSale, detail: boolean): Record<stri
   return json;
 }
 
-function salesOf(ctx: UserContext): BizSale[] {
+export function salesOf(ctx: UserContext): BizSale[] {
   const tenant = tenantOf(ctx);
   return saleBooksOf(ctx).sales.filter((s) => s.tenant_id === tenant);
 }

@@ -112,3 +112,31 @@ describe('sales against the local API', () => {
     ]);
   });
 });
+
+describe('the dashboard against the local API', () => {
+  it('adds up the demo sales of the last days and moves with a new sale', async () => {
+    const repo = await ownerRepo();
+    const before = await repo.fetchDashboard();
+    expect(before.last7Days).toHaveLength(7);
+    const sales = await repo.fetchSales();
+    const todayText = day(new Date());
+    const todays = sales.filter((s) => day(s.saleDate) === todayText);
+    const paisa = todays.reduce((sum, s) => sum + Math.round(s.totalAmount * 100), 0);
+    expect(Math.round(before.todaySales * 100)).toBe(paisa);
+    expect(before.last7Days[6].amount).toBe(before.todaySales);
+    expect(before.recentSales).toHaveLength(5);
+    expect(before.serialSummary!.inStock).toBeGreaterThan(0);
+    expect(before.lowStockItems).toHaveLength(Math.min(10, before.lowStockCount));
+
+    const [item] = await repo.fetchItems({ q: 'চাল' });
+    await repo.createSale({
+      payment_method: 'cash',
+      discount: 0,
+      paid_amount: 200,
+      items: [{ item_id: item.id, qty: 2, selling_price: 60.25, unit_price: 60.25 }],
+    });
+    const after = await repo.fetchDashboard();
+    expect(Math.round((after.todaySales - before.todaySales) * 100)).toBe(12050);
+    expect(Math.round((after.todayCashIn - before.todayCashIn) * 100)).toBe(12050);
+  });
+});

@@ -100,3 +100,10 @@ export const runningBillsProvider = queryProvider(
   (ref) => ref.read(businessRepositoryProvider).fetchRunningBills(),
   kept,
 );
+
+/** The dashboard's figures; every write that changes one of them invalidates it. */
+export const businessDashboardProvider = queryProvider(
+  'businessDashboardProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchDashboard(),
+  kept,
+);

@@ -12,6 +12,7 @@ import {
   BusinessSupplier,
   DEFAULT_CATEGORY_COLOR,
 } from '../domain/business_models';
+import { BusinessDashboard } from '../domain/dashboard_models';
 import { PartyProfile } from '../domain/party_profile';
 import { RunningBill } from '../domain/running_bill';
 import { BusinessSale, InvoiceEditCheck } from '../domain/sale_models';
@@ -355,5 +356,12 @@ export class BusinessRepository {
 
   async closeRunningBill(id: number): Promise<void> {
     await this.http.delete(`/business/running-bills/${idSegment(id)}`);
+  }
+
+  // --- dashboard -------------------------------------------------------------------------------
+
+  async fetchDashboard(): Promise<BusinessDashboard> {
+    const res = await this.http.get<unknown>('/business/dashboard');
+    return BusinessDashboard.fromJson(envelopeData(res.data));
   }
 }

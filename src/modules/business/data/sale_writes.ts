@@ -4,6 +4,7 @@ import type { BodyMap, PaymentRecord } from './business_repository';
 import {
   businessCustomerSalesProvider,
   businessCustomersProvider,
+  businessDashboardProvider,
   businessItemsProvider,
   businessRepositoryProvider,
   businessSaleDetailProvider,
@@ -22,6 +23,7 @@ const saleQueries = () => [
   businessSaleDetailProvider,
   businessCustomerSalesProvider,
   businessCustomersProvider,
+  businessDashboardProvider,
   businessItemsProvider,
 ];
 
@@ -49,6 +51,7 @@ const paymentQueries = () => [
   businessSaleDetailProvider,
   businessCustomerSalesProvider,
   businessCustomersProvider,
+  businessDashboardProvider,
 ];
 
 /** One payment is one submission: a second tap while it travels is refused. */

@@ -1,11 +1,21 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { WriteInFlightError } from '@/core/providers/mutation';
+import { WriteInFlightError, type Mutation } from '@/core/providers/mutation';
+import type { QueryProvider } from '@/core/providers/provider';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { businessRepositoryProvider } from '../business_providers';
-import { recordPaymentWrite } from '../sale_writes';
+import {
+  businessCustomerSalesProvider,
+  businessCustomersProvider,
+  businessDashboardProvider,
+  businessRepositoryProvider,
+  businessSaleDetailProvider,
+  businessSalesProvider,
+  runningBillsProvider,
+} from '../business_providers';
+import { adjustStockWrite, createItemWrite, setupShopWrite } from '../business_writes';
+import { createSaleWrite, openRunningBillWrite, recordPaymentWrite } from '../sale_writes';
 
 function setUp(
   reply: (config: InternalAxiosRequestConfig) => FakeReply = () => ({ data: { data: null } }),
@@ -64,5 +74,54 @@ describe('sale calls', () => {
       ['/business/sales/12/edit-check', undefined],
     ]);
     expect([check.canEdit, check.reason]).toEqual([false, 'সময় পার']);
+  });
+});
+
+describe('what the sale side invalidates', () => {
+  const WATCHED = {
+    dashboard: businessDashboardProvider,
+    sales: businessSalesProvider,
+    saleDetail: businessSaleDetailProvider(3),
+    customerSales: businessCustomerSalesProvider(2),
+    customers: businessCustomersProvider,
+    bills: runningBillsProvider,
+  } satisfies Record<string, QueryProvider<unknown>>;
+  type Name = keyof typeof WATCHED;
+
+  const SALE = { id: 3 };
+  it.each<[string, Mutation<never, unknown>, unknown, Name[]]>([
+    [
+      'createSale',
+      createSaleWrite,
+      { items: [] },
+      ['dashboard', 'sales', 'saleDetail', 'customerSales', 'customers'],
+    ],
+    [
+      'recordPayment',
+      recordPaymentWrite,
+      { type: 'sale', refId: 3, amount: 5, date: '2024-03-01' },
+      ['dashboard', 'sales', 'saleDetail', 'customerSales', 'customers'],
+    ],
+    ['openRunningBill', openRunningBillWrite, { items: [] }, ['bills']],
+    ['createItem', createItemWrite, { item: { name: 'x' } }, ['dashboard']],
+    ['adjustStock', adjustStockWrite, { id: 5, adjustment: 1 }, ['dashboard']],
+    ['setupShop', setupShopWrite, { shopName: 'x' }, ['dashboard']],
+  ])('%s', async (_, write, arg, want) => {
+    const server = fakeServer((c) => {
+      const path = c.url ?? '';
+      if (path === '/business/dashboard') return { data: { data: {} } };
+      if (path === '/business/shop/setup') return { data: { data: { shop_name: 'x' } } };
+      if (c.method === 'get' && !/\/\d+$/.test(path)) return { data: { data: [] } };
+      return { data: { data: /items/.test(path) ? { id: 1, name: 'x' } : SALE } };
+    });
+    const { container } = makeTestContainer({ api: { adapter: server.adapter } });
+    await Promise.all(
+      Object.values(WATCHED).map((q) => container.fetch(q as QueryProvider<unknown>)),
+    );
+    await write.run(container, arg as never);
+    const stale = (Object.keys(WATCHED) as Name[]).filter(
+      (n) => container.queryClient.getQueryState(WATCHED[n].key)?.isInvalidated,
+    );
+    expect(stale).toEqual(want);
   });
 });
