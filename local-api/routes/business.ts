@@ -2,6 +2,7 @@ import type { RouteDef } from '../router';
 import { businessDashboardRoutes } from './business_dashboard';
 import { businessItemRoutes } from './business_items';
 import { businessPartyRoutes } from './business_parties';
+import { businessRunningBillRoutes } from './business_running_bills';
 import { businessSaleRoutes } from './business_sales';
 import { businessShopRoutes } from './business_shop';
 
@@ -12,4 +13,5 @@ export const businessRoutes: RouteDef[] = [
   ...businessPartyRoutes,
   ...businessSaleRoutes,
   ...businessDashboardRoutes,
+  ...businessRunningBillRoutes,
 ];

@@ -140,3 +140,30 @@ describe('the dashboard against the local API', () => {
     expect(Math.round((after.todayCashIn - before.todayCashIn) * 100)).toBe(12050);
   });
 });
+
+describe('running bills against the local API', () => {
+  it('opens, updates and closes a bill, read strictly', async () => {
+    const repo = await ownerRepo();
+    expect(await repo.fetchRunningBills()).toEqual([]);
+    const first = await repo.openRunningBill({
+      label: ' টেবিল ৩ ',
+      items: [{ item_id: null, name: 'চা', qty: 2, unit: null, unit_price: 15 }],
+    });
+    const second = await repo.openRunningBill({ order_type: 'parcel', items: [] });
+    expect([first.title, first.orderType, first.subtotal]).toEqual(['টেবিল ৩', 'dine_in', 30]);
+    expect([second.title, second.orderType]).toEqual([`টোকেন ${first.tokenNo + 1}`, 'parcel']);
+    const lines = [
+      ...first.items,
+      first.items[0].copyWith({ name: 'সিঙ্গারা', qty: 3, unitPrice: 10.5 }),
+    ];
+    const updated = await repo.updateRunningBill(first.id, {
+      discount: 5,
+      items: lines.map((l) => l.toJson()),
+    });
+    expect([updated.subtotal, updated.discount, updated.label]).toEqual([61.5, 5, 'টেবিল ৩']);
+    await repo.closeRunningBill(first.id);
+    expect((await repo.fetchRunningBills()).map((b) => b.id)).toEqual([second.id]);
+    expect(await statusOf(repo.updateRunningBill(first.id, { items: [] }))).toBe(404);
+    expect(await statusOf(repo.openRunningBill({ items: [{ name: 'x', qty: 'দুই' }] }))).toBe(422);
+  });
+});
