@@ -4,6 +4,7 @@ import { businessItemRoutes } from './business_items';
 import { businessPartyRoutes } from './business_parties';
 import { businessRunningBillRoutes } from './business_running_bills';
 import { businessSaleRoutes } from './business_sales';
+import { businessSerialRoutes } from './business_serials';
 import { businessShopRoutes } from './business_shop';
 
 /** The shop's resources under /business. */
@@ -14,4 +15,5 @@ export const businessRoutes: RouteDef[] = [
   ...businessSaleRoutes,
   ...businessDashboardRoutes,
   ...businessRunningBillRoutes,
+  ...businessSerialRoutes,
 ];

@@ -201,6 +201,87 @@ export class SerialSummary extends valueModel<SerialSummaryFields>() {
   }
 }
 
+export interface BlacklistHitFields {
+  readonly label: string;
+  readonly note: string | undefined;
+  readonly reporterName: string | undefined;
+  readonly since: Date | undefined;
+}
+
+/** A blacklist match reported by a check or a lookup. */
+export class BlacklistHit extends valueModel<BlacklistHitFields>() {
+  static fromJson(json: unknown): BlacklistHit | undefined {
+    const m = _m(json);
+    return (
+      m &&
+      new BlacklistHit({
+        label: _s(m.reason_label) ?? _s(m.reason) ?? '',
+        note: _s(m.note),
+        reporterName: _s(m.reporter_name),
+        since: _date(m.since),
+      })
+    );
+  }
+}
+
+export interface SerialCheckFields {
+  /** The server's reason why the code cannot be taken. */
+  readonly problem: string | undefined;
+  /** The unit that already holds this code in stock. */
+  readonly inStock: SerialUnit | undefined;
+  readonly itemId: number | undefined;
+  readonly itemName: string | undefined;
+  readonly blacklist: BlacklistHit | undefined;
+}
+
+/** The server's answer on one code before it is taken. */
+export class SerialCheck extends valueModel<SerialCheckFields>() {
+  static fromJson(m: Json): SerialCheck {
+    const unit = _m(m.in_stock);
+    const item = unit && _m(unit.item);
+    return new SerialCheck({
+      problem: _s(m.problem),
+      inStock: unit && SerialUnit.fromJson(unit),
+      itemId: item && _iN(item.id),
+      itemName: item && _s(item.name),
+      blacklist: BlacklistHit.fromJson(m.blacklist),
+    });
+  }
+}
+
+export interface SerialEntryFields {
+  readonly imei1: string;
+  readonly imei2?: string;
+  readonly color?: string;
+  readonly ram?: string;
+  readonly storage?: string;
+  readonly cost?: number;
+  readonly condition: 'new' | 'used';
+  readonly grade?: string;
+  readonly conditionNote?: string;
+}
+
+/** One unit typed in by the user; only ever written. */
+export class SerialEntry extends valueModel<SerialEntryFields>() {
+  get variant(): string {
+    return variantLabel(this.color, this.ram, this.storage);
+  }
+
+  /** Only what was given: a new unit with just its code goes out as `{ imei1 }`. */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = { imei1: this.imei1 };
+    if (this.imei2) out.imei2 = this.imei2;
+    if (this.color) out.color = this.color;
+    if (this.ram) out.ram = this.ram;
+    if (this.storage) out.storage = this.storage;
+    if (this.cost !== undefined) out.cost = this.cost;
+    if (this.condition !== 'new') out.condition = this.condition;
+    if (this.grade) out.grade = this.grade;
+    if (this.conditionNote) out.condition_note = this.conditionNote;
+    return out;
+  }
+}
+
 /** Colour, then RAM/storage: "Black · 8GB/128GB"; empty when none is given. */
 export function variantLabel(color?: string, ram?: string, storage?: string): string {
   const memory = [ram, storage].filter((p): p is string => !!p).join('/');
