@@ -107,3 +107,34 @@ export const businessDashboardProvider = queryProvider(
   (ref) => ref.read(businessRepositoryProvider).fetchDashboard(),
   kept,
 );
+
+/** The staff of one status ("all", "active", "inactive"). */
+export const businessStaffProvider = queryFamily(
+  'businessStaffProvider',
+  (ref, status: string) => ref.read(businessRepositoryProvider).fetchStaff(status),
+  kept,
+);
+
+export const staffWalletsProvider = queryProvider(
+  'staffWalletsProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchStaffWallets(),
+  { keepAlive: false },
+);
+
+export const staffWalletProvider = queryFamily(
+  'staffWalletProvider',
+  (ref, staffId: number) => ref.read(businessRepositoryProvider).fetchStaffWallet(staffId),
+  { keepAlive: false },
+);
+
+export const salaryBatchesProvider = queryProvider(
+  'salaryBatchesProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchSalaryBatches(),
+  kept,
+);
+
+export const salaryBatchProvider = queryFamily(
+  'salaryBatchProvider',
+  (ref, batchId: number) => ref.read(businessRepositoryProvider).fetchSalaryBatch(batchId),
+  { keepAlive: false },
+);

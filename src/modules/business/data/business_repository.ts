@@ -16,6 +16,16 @@ import { BusinessDashboard } from '../domain/dashboard_models';
 import { PartyProfile } from '../domain/party_profile';
 import { RunningBill } from '../domain/running_bill';
 import { BusinessSale, InvoiceEditCheck } from '../domain/sale_models';
+import {
+  BusinessStaff,
+  BusinessStaffList,
+  SalaryBatch,
+  SalaryBatchList,
+  staffWalletDetailFrom,
+  staffWalletListFrom,
+  type StaffWalletDetail,
+  type StaffWalletList,
+} from '../domain/staff_models';
 import { buildItemBody, type ItemMap } from './item_body';
 
 /** A record's id as it goes into a path: a whole decimal number, nothing else. */
@@ -83,6 +93,18 @@ export function paymentBody(p: PaymentRecord): Record<string, unknown> {
   body.date = p.date;
   if (p.note) body.note = p.note;
   return body;
+}
+
+export interface SalaryPaymentRecord {
+  lineId: number;
+  amount: number;
+  accountId?: number;
+  /** "bank" or "cash". */
+  method: string;
+  /** Already trimmed by the screen; an empty one is not sent. */
+  note?: string;
+  /** "yyyy-MM-dd". */
+  paymentDate: string;
 }
 
 /** A request body that the caller builds itself; sent exactly as given. */
@@ -363,5 +385,80 @@ export class BusinessRepository {
   async fetchDashboard(): Promise<BusinessDashboard> {
     const res = await this.http.get<unknown>('/business/dashboard');
     return BusinessDashboard.fromJson(envelopeData(res.data));
+  }
+
+  // --- staff, wallets and salary ---------------------------------------------------------------
+
+  /** The staff of a status: "all", "active" or "inactive". */
+  async fetchStaff(status: string): Promise<BusinessStaffList> {
+    const res = await this.http.get<unknown>('/business/staff', { params: { status } });
+    return BusinessStaffList.fromJson(envelopeData(res.data));
+  }
+
+  async createStaff(body: BodyMap): Promise<BusinessStaff> {
+    const res = await this.http.post<unknown>('/business/staff', body);
+    return BusinessStaff.fromJson(envelopeData(res.data));
+  }
+
+  async updateStaff(id: number, body: BodyMap): Promise<BusinessStaff> {
+    const res = await this.http.put<unknown>(`/business/staff/${idSegment(id)}`, body);
+    return BusinessStaff.fromJson(envelopeData(res.data));
+  }
+
+  async deleteStaff(id: number): Promise<void> {
+    await this.http.delete(`/business/staff/${idSegment(id)}`);
+  }
+
+  async fetchStaffWallets(): Promise<StaffWalletList> {
+    return staffWalletListFrom(
+      envelopeData((await this.http.get<unknown>('/business/staff-wallets')).data),
+    );
+  }
+
+  async fetchStaffWallet(staffId: number): Promise<StaffWalletDetail> {
+    const res = await this.http.get<unknown>(`/business/staff-wallets/${idSegment(staffId)}`);
+    return staffWalletDetailFrom(envelopeData(res.data));
+  }
+
+  async payoutStaffWallet(staffId: number, amount: number, accountId?: number): Promise<void> {
+    const body: Record<string, unknown> = { amount };
+    if (accountId !== undefined) body.account_id = accountId;
+    await this.http.post(`/business/staff-wallets/${idSegment(staffId)}/payout`, body);
+  }
+
+  async fetchSalaryBatches(): Promise<SalaryBatchList> {
+    return SalaryBatchList.fromJson(
+      envelopeData((await this.http.get<unknown>('/business/salary/batches')).data),
+    );
+  }
+
+  async fetchSalaryBatch(id: number): Promise<SalaryBatch> {
+    const res = await this.http.get<unknown>(`/business/salary/batches/${idSegment(id)}`);
+    return SalaryBatch.fromJson(envelopeData(res.data));
+  }
+
+  /** The batch of a month, given as its first day ("yyyy-MM-dd"). */
+  async generateSalaryBatch(salaryMonth: string): Promise<SalaryBatch> {
+    const res = await this.http.post<unknown>('/business/salary/batches', {
+      salary_month: salaryMonth,
+    });
+    return SalaryBatch.fromJson(envelopeData(res.data));
+  }
+
+  async paySalaryLine(p: SalaryPaymentRecord): Promise<void> {
+    const body: Record<string, unknown> = { amount: p.amount };
+    if (p.accountId !== undefined) body.account_id = p.accountId;
+    body.payment_date = p.paymentDate;
+    body.method = p.method;
+    if (p.note) body.note = p.note;
+    await this.http.post(`/business/salary/lines/${idSegment(p.lineId)}/pay`, body);
+  }
+
+  async deleteSalaryPayment(id: number): Promise<void> {
+    await this.http.delete(`/business/salary/payments/${idSegment(id)}`);
+  }
+
+  async deleteSalaryBatch(id: number): Promise<void> {
+    await this.http.delete(`/business/salary/batches/${idSegment(id)}`);
   }
 }

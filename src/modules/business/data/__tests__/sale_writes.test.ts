@@ -125,3 +125,36 @@ describe('what the sale side invalidates', () => {
     expect(stale).toEqual(want);
   });
 });
+
+describe('staff bodies', () => {
+  it('sends a payout and a line payment with only the members given', async () => {
+    const { server, repo } = setUp();
+    await repo.payoutStaffWallet(3, 250);
+    await repo.paySalaryLine({
+      lineId: 8,
+      amount: 1000,
+      method: 'cash',
+      note: '',
+      paymentDate: '2024-03-31',
+    });
+    await repo.paySalaryLine({
+      lineId: 8,
+      amount: 5,
+      accountId: 2,
+      method: 'bank',
+      note: 'অগ্রিম',
+      paymentDate: '2024-03-31',
+    });
+    expect(server.requests.map((c) => [c.url, rawBody(c)])).toEqual([
+      ['/business/staff-wallets/3/payout', '{"amount":250}'],
+      [
+        '/business/salary/lines/8/pay',
+        '{"amount":1000,"payment_date":"2024-03-31","method":"cash"}',
+      ],
+      [
+        '/business/salary/lines/8/pay',
+        '{"amount":5,"account_id":2,"payment_date":"2024-03-31","method":"bank","note":"অগ্রিম"}',
+      ],
+    ]);
+  });
+});
