@@ -104,15 +104,72 @@ export interface BizRunningBill {
   created_at: string;
 }
 
+export interface BizStaff {
+  id: number;
+  tenant_id: number;
+  name: string;
+  phone: string | null;
+  designation: string | null;
+  joining_date: string | null;
+  monthly_salary: number;
+  is_active: boolean;
+  note: string | null;
+  commission_percent: number;
+}
+
+export interface BizPayout {
+  id: number;
+  staff_id: number;
+  amount: number;
+  created_at: string;
+}
+
+export interface BizSalaryPayment {
+  id: number;
+  amount: number;
+  payment_date: string;
+  method: string;
+  note: string | null;
+}
+
+export interface BizSalaryLine {
+  id: number;
+  staff_id: number;
+  amount: number;
+  payments: BizSalaryPayment[];
+}
+
+export interface BizSalaryBatch {
+  id: number;
+  tenant_id: number;
+  /** The month's first day. */
+  salary_month: string;
+  lines: BizSalaryLine[];
+}
+
 /** The sale side of the books, kept beside the catalogue. */
 export class SaleBooks {
+  staff: BizStaff[] = [];
+  payouts: BizPayout[] = [];
+  salaryBatches: BizSalaryBatch[] = [];
   sales: BizSale[] = [];
   payments: BizPayment[] = [];
   serialUnits: BizSerialUnit[] = [];
   runningBills: BizRunningBill[] = [];
   private readonly ids = new Map<string, number>();
 
-  nextId(kind: 'sale' | 'sale_line' | 'payment' | 'serial' | 'bill' | 'installment'): number {
+  nextId(
+    kind:
+      | 'sale'
+      | 'sale_line'
+      | 'payment'
+      | 'serial'
+      | 'bill'
+      | 'installment'
+      | 'staff'
+      | 'payout'
+      | 'salary',
+  ): number {
     const id = this.ids.get(kind) ?? 1;
     this.ids.set(kind, id + 1);
     return id;
@@ -148,6 +205,11 @@ const MEMORY = [
   ['8GB', '128GB'],
   ['8GB', '256GB'],
 ];
+const STAFF: readonly [string, string, number, number][] = [
+  ['সোহেল মিয়া', 'বিক্রয়কর্মী', 12000, 2],
+  ['রুবিনা আক্তার', 'ক্যাশিয়ার', 14000, 1],
+  ['জসিম উদ্দিন', 'মোবাইল টেকনিশিয়ান', 16000, 3],
+];
 const METHODS = ['cash', 'cash', 'cash', 'bkash', 'nagad', 'card'];
 
 /** The demo sales of the last four months and the units of every tracked item. */
@@ -161,6 +223,20 @@ export function seedSales(books: BusinessBooks, tenant: number, today: Date): Sa
   );
   const tracked = books.items.filter((i) => i.tenant_id === tenant && i.track_serial);
   const customers = books.parties.filter((p) => p.tenant_id === tenant && p.kind === 'customer');
+  for (const [name, designation, salary, percent] of STAFF) {
+    out.staff.push({
+      id: out.nextId('staff'),
+      tenant_id: tenant,
+      name,
+      phone: `0171${pad(int(0, 9999999), 7)}`,
+      designation,
+      joining_date: localStamp(today, int(200, 900), 0, 0).slice(0, 10),
+      monthly_salary: salary,
+      is_active: true,
+      note: null,
+      commission_percent: percent,
+    });
+  }
 
   const addSale = (daysAgo: number, lines: BizSaleLine[], customerId: number | null) => {
     const id = out.nextId('sale');
@@ -232,7 +308,8 @@ export function seedSales(books: BusinessBooks, tenant: number, today: Date): Sa
         if (lines.some((l) => l.item_id === item.id)) continue;
         lines.push(lineOf(item, item.unit === 'kg' ? int(1, 5) : int(1, 3)));
       }
-      addSale(daysAgo, lines, rnd() < 0.3 ? pick(customers).id : null);
+      const sale = addSale(daysAgo, lines, rnd() < 0.3 ? pick(customers).id : null);
+      if (rnd() < 0.4) sale.staff_id = pick(out.staff).id;
     }
   }
 

@@ -6,6 +6,7 @@ import { businessRunningBillRoutes } from './business_running_bills';
 import { businessSaleRoutes } from './business_sales';
 import { businessSerialRoutes } from './business_serials';
 import { businessShopRoutes } from './business_shop';
+import { businessStaffRoutes } from './business_staff';
 
 /** The shop's resources under /business. */
 export const businessRoutes: RouteDef[] = [
@@ -16,4 +17,5 @@ export const businessRoutes: RouteDef[] = [
   ...businessDashboardRoutes,
   ...businessRunningBillRoutes,
   ...businessSerialRoutes,
+  ...businessStaffRoutes,
 ];
