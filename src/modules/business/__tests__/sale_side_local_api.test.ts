@@ -5,6 +5,8 @@ import { startLocalApi, type LocalApi } from '../../../../local-api/server';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { businessRepositoryProvider } from '../data/business_providers';
+import { serialRepositoryProvider } from '../data/serial_repository';
+import { isValidImei, SerialEntry } from '../domain/serial_models';
 
 let api: LocalApi;
 
@@ -14,10 +16,17 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(() => api.state.reset());
 
-async function ownerRepo() {
+async function repos() {
   const { container, store } = makeTestContainer({ api: { baseUrl: api.apiUrl, adapter: 'http' } });
   await store.saveToken(api.state.issueToken(1));
-  return container.read(businessRepositoryProvider);
+  return {
+    shop: container.read(businessRepositoryProvider),
+    serials: container.read(serialRepositoryProvider),
+  };
+}
+
+async function ownerRepo() {
+  return (await repos()).shop;
 }
 
 const day = (d: Date) =>
@@ -165,5 +174,121 @@ describe('running bills against the local API', () => {
     expect((await repo.fetchRunningBills()).map((b) => b.id)).toEqual([second.id]);
     expect(await statusOf(repo.updateRunningBill(first.id, { items: [] }))).toBe(404);
     expect(await statusOf(repo.openRunningBill({ items: [{ name: 'x', qty: 'দুই' }] }))).toBe(422);
+  });
+});
+
+describe('serial units against the local API', () => {
+  it('serves the demo phones’ units, sells one and checks its code', async () => {
+    const { serials, shop } = await repos();
+    const phones = (await shop.fetchItems()).filter(
+      (i) => i.trackSerial && i.serialKind === 'imei',
+    );
+    expect(phones.length).toBeGreaterThan(0);
+    const phone = phones[0];
+    const inStock = await serials.units(phone.id);
+    expect(inStock).toHaveLength(phone.stockQty);
+    expect(inStock.every((u) => u.inStock && isValidImei(u.imei1))).toBe(true);
+    const sold = await serials.units(phone.id, { status: 'sold' });
+    expect(sold.every((u) => u.status === 'sold')).toBe(true);
+
+    const unit = inStock[0];
+    const held = await serials.check(unit.imei1, 'imei', { itemId: phone.id });
+    expect([held.inStock?.id, held.itemId]).toEqual([unit.id, phone.id]);
+
+    const sale = await shop.createSale({
+      payment_method: 'cash',
+      discount: 0,
+      paid_amount: phone.sellingPrice,
+      items: [
+        {
+          item_id: phone.id,
+          qty: 1,
+          selling_price: phone.sellingPrice,
+          unit_price: phone.sellingPrice,
+          serial_unit_ids: [unit.id],
+        },
+      ],
+    });
+    expect(sale.items[0].serials.map((u) => u.id)).toEqual([unit.id]);
+    expect(
+      (await serials.units(phone.id, { status: 'sold', saleId: sale.id })).map((u) => u.id),
+    ).toEqual([unit.id]);
+    expect((await serials.check(unit.imei1, 'imei')).inStock).toBeUndefined();
+    expect((await serials.check('490154203237519', 'imei')).problem).toBeDefined();
+    const summary = (await shop.fetchDashboard()).serialSummary!;
+    expect(summary.inService).toBeGreaterThanOrEqual(0);
+  });
+
+  it('registers earlier stock and refuses a code twice', async () => {
+    const { serials, shop } = await repos();
+    const phone = (await shop.fetchItems()).find((i) => i.trackSerial && i.serialKind === 'imei')!;
+    const created = await serials.registerExisting(phone.id, [
+      new SerialEntry({ imei1: '490154203237518', condition: 'used', color: 'Black' }),
+    ]);
+    expect(created.map((u) => [u.imei1, u.isUsed, u.variant])).toEqual([
+      ['490154203237518', true, 'Black'],
+    ]);
+    await expect(
+      serials.registerExisting(phone.id, [
+        new SerialEntry({ imei1: '490154203237518', condition: 'new' }),
+      ]),
+    ).rejects.toMatchObject({ response: { status: 422 } });
+    const suggestions = await serials.variantSuggestions();
+    expect(suggestions.color).toContain('Black');
+    await serials.writeOff(created[0].id);
+    expect((await serials.units(phone.id)).map((u) => u.id)).not.toContain(created[0].id);
+  });
+});
+
+describe('staff against the local API', () => {
+  it('lists staff by status and keeps their commission wallets', async () => {
+    const repo = await ownerRepo();
+    const all = await repo.fetchStaff('all');
+    expect(all.staff.length).toBe(3);
+    const member = await repo.createStaff({
+      name: 'নতুন কর্মী',
+      monthly_salary: 9000,
+      is_active: false,
+      phone: null,
+    });
+    expect(member.isActive).toBe(false);
+    expect((await repo.fetchStaff('inactive')).staff.map((s) => s.id)).toEqual([member.id]);
+    expect((await repo.fetchStaff('active')).activeCount).toBe(3);
+
+    const wallets = await repo.fetchStaffWallets();
+    const rich = wallets.rows.find((w) => w.balance > 1)!;
+    const detail = await repo.fetchStaffWallet(rich.staffId);
+    expect(detail.entries.length).toBeGreaterThan(0);
+    await repo.payoutStaffWallet(rich.staffId, 1);
+    const after = await repo.fetchStaffWallet(rich.staffId);
+    expect(Math.round((rich.balance - after.wallet.balance) * 100)).toBe(100);
+    await expect(
+      repo.payoutStaffWallet(rich.staffId, after.wallet.balance + 1),
+    ).rejects.toMatchObject({
+      response: { status: 422 },
+    });
+  });
+
+  it('generates a month once, pays a line in part and undoes the payment', async () => {
+    const repo = await ownerRepo();
+    const batch = await repo.generateSalaryBatch('2024-03-01');
+    expect([batch.monthLabel, batch.staffCount]).toEqual(['মার্চ 2024', 3]);
+    await expect(repo.generateSalaryBatch('2024-03-01')).rejects.toMatchObject({
+      response: { status: 422 },
+    });
+    const line = batch.lines[0];
+    await repo.paySalaryLine({
+      lineId: line.id,
+      amount: 1000.5,
+      method: 'cash',
+      paymentDate: '2024-03-31',
+    });
+    const paid = await repo.fetchSalaryBatch(batch.id);
+    expect(paid.lines[0].dueAmount).toBe(line.amount - 1000.5);
+    expect((await repo.fetchSalaryBatches()).totalPaid).toBe(1000.5);
+    await repo.deleteSalaryPayment(paid.lines[0].payments[0].id);
+    expect((await repo.fetchSalaryBatch(batch.id)).paidAmount).toBe(0);
+    await repo.deleteSalaryBatch(batch.id);
+    expect((await repo.fetchSalaryBatches()).batches).toEqual([]);
   });
 });
