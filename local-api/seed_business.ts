@@ -2,6 +2,7 @@
 // movements, customers and suppliers. Generated from a fixed seed, so every start (and every test)
 // finds the same shop.
 
+import { SaleBooks, seedSales } from './seed_business_sales';
 import { seededRandom } from './seed_ledger';
 
 export type ShopSettings = Record<string, unknown>;
@@ -104,6 +105,8 @@ export class BusinessBooks {
   items: BizItem[] = [];
   stockLogs: BizStockLog[] = [];
   parties: BizParty[] = [];
+  /** Sales, payments, running bills and tracked units. */
+  sale = new SaleBooks();
   private readonly ids = new Map<string, number>();
 
   nextId(kind: 'shop' | 'category' | 'item' | 'stock_log' | 'party'): number {
@@ -880,5 +883,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
       entries: billsOf('supplier', rnd() < 0.8, 30000),
     });
   }
+  books.sale = seedSales(books, tenant, today);
   return books;
 }

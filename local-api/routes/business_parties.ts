@@ -6,7 +6,7 @@ import { money as fromPaisa, pathId, toPaisa } from './ledger_books';
 type Kind = BizParty['kind'];
 
 /** What the party owes the shop (a customer) or the shop owes it (a supplier), in paisa. */
-function duePaisa(p: BizParty): number {
+export function duePaisa(p: BizParty): number {
   let due = 0;
   for (const e of p.entries) due += (e.type === 'payment' ? -1 : 1) * toPaisa(e.amount);
   return due;

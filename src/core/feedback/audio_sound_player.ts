@@ -1,6 +1,7 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, type AudioPlayer, type AudioSource } from 'expo-audio';
 
 import type { SoundFile, SoundPlayer, SystemSound } from './feedback_device_types';
+import { wavSource } from './wav_source';
 
 const FILES: Readonly<Record<SoundFile, number>> = {
   tx_success: require('../../../assets/sounds/tx_success.wav'),
@@ -28,6 +29,11 @@ export class AudioSoundPlayer implements SoundPlayer {
     return this.playSource(FILES[file]);
   }
 
+  /** Plays a WAV file generated in memory; `name` tells the tones apart in the cache folder. */
+  async playWav(name: string, wav: Uint8Array): Promise<void> {
+    return this.playSource(await wavSource(name, wav));
+  }
+
   /** Starts a stock cue without waiting for it to load. */
   start(source: SystemSound): void {
     this.cutShort?.();
@@ -36,7 +42,7 @@ export class AudioSoundPlayer implements SoundPlayer {
     player.play();
   }
 
-  private playSource(source: number): Promise<void> {
+  private playSource(source: AudioSource): Promise<void> {
     // The sound being cut short did play; its caller is answered now rather than never.
     this.cutShort?.();
     return new Promise<void>((resolve, reject) => {

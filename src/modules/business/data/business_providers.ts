@@ -74,3 +74,67 @@ export const businessSupplierProfileProvider = queryFamily(
     ref.read(businessRepositoryProvider).fetchSupplierProfile(supplierId),
   kept,
 );
+
+export const businessSalesProvider = queryProvider(
+  'businessSalesProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchSales(),
+  kept,
+);
+
+export const businessSaleDetailProvider = queryFamily(
+  'businessSaleDetailProvider',
+  (ref, saleId: number) => ref.read(businessRepositoryProvider).fetchSaleDetail(saleId),
+  kept,
+);
+
+/** One customer's sales, for the customer's profile. */
+export const businessCustomerSalesProvider = queryFamily(
+  'businessCustomerSalesProvider',
+  (ref, customerId: number) => ref.read(businessRepositoryProvider).fetchSales({ customerId }),
+  kept,
+);
+
+/** The restaurant's open bills. */
+export const runningBillsProvider = queryProvider(
+  'runningBillsProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchRunningBills(),
+  kept,
+);
+
+/** The dashboard's figures; every write that changes one of them invalidates it. */
+export const businessDashboardProvider = queryProvider(
+  'businessDashboardProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchDashboard(),
+  kept,
+);
+
+/** The staff of one status ("all", "active", "inactive"). */
+export const businessStaffProvider = queryFamily(
+  'businessStaffProvider',
+  (ref, status: string) => ref.read(businessRepositoryProvider).fetchStaff(status),
+  kept,
+);
+
+export const staffWalletsProvider = queryProvider(
+  'staffWalletsProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchStaffWallets(),
+  { keepAlive: false },
+);
+
+export const staffWalletProvider = queryFamily(
+  'staffWalletProvider',
+  (ref, staffId: number) => ref.read(businessRepositoryProvider).fetchStaffWallet(staffId),
+  { keepAlive: false },
+);
+
+export const salaryBatchesProvider = queryProvider(
+  'salaryBatchesProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchSalaryBatches(),
+  kept,
+);
+
+export const salaryBatchProvider = queryFamily(
+  'salaryBatchProvider',
+  (ref, batchId: number) => ref.read(businessRepositoryProvider).fetchSalaryBatch(batchId),
+  { keepAlive: false },
+);

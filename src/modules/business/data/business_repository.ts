@@ -12,7 +12,20 @@ import {
   BusinessSupplier,
   DEFAULT_CATEGORY_COLOR,
 } from '../domain/business_models';
+import { BusinessDashboard } from '../domain/dashboard_models';
 import { PartyProfile } from '../domain/party_profile';
+import { RunningBill } from '../domain/running_bill';
+import { BusinessSale, InvoiceEditCheck } from '../domain/sale_models';
+import {
+  BusinessStaff,
+  BusinessStaffList,
+  SalaryBatch,
+  SalaryBatchList,
+  staffWalletDetailFrom,
+  staffWalletListFrom,
+  type StaffWalletDetail,
+  type StaffWalletList,
+} from '../domain/staff_models';
 import { buildItemBody, type ItemMap } from './item_body';
 
 /** A record's id as it goes into a path: a whole decimal number, nothing else. */
@@ -49,6 +62,49 @@ export interface ItemQuery {
   categoryId?: number;
   lowStock?: boolean;
   sort?: string;
+}
+
+export interface SaleQuery {
+  customerId?: number;
+  /** "yyyy-MM-dd". */
+  from?: string;
+  /** "yyyy-MM-dd". */
+  to?: string;
+}
+
+/** What a payment settles: a sale, a purchase, or a customer's or supplier's running due. */
+export type PaymentType = 'sale' | 'purchase' | 'customer' | 'supplier';
+
+export interface PaymentRecord {
+  type: PaymentType;
+  /** The id of that sale, purchase, customer or supplier. */
+  refId: number;
+  amount: number;
+  accountId?: number;
+  /** "yyyy-MM-dd". */
+  date: string;
+  note?: string;
+}
+
+/** The payment body, its keys in the order the server documents them. */
+export function paymentBody(p: PaymentRecord): Record<string, unknown> {
+  const body: Record<string, unknown> = { type: p.type, ref_id: p.refId, amount: p.amount };
+  if (p.accountId !== undefined) body.account_id = p.accountId;
+  body.date = p.date;
+  if (p.note) body.note = p.note;
+  return body;
+}
+
+export interface SalaryPaymentRecord {
+  lineId: number;
+  amount: number;
+  accountId?: number;
+  /** "bank" or "cash". */
+  method: string;
+  /** Already trimmed by the screen; an empty one is not sent. */
+  note?: string;
+  /** "yyyy-MM-dd". */
+  paymentDate: string;
 }
 
 /** A request body that the caller builds itself; sent exactly as given. */
@@ -253,5 +309,156 @@ export class BusinessRepository {
   async fetchSupplierProfile(id: number): Promise<PartyProfile> {
     const res = await this.http.get<unknown>(`/business/suppliers/${idSegment(id)}/profile`);
     return PartyProfile.fromJson(envelopeData(res.data));
+  }
+
+  // --- sales and payments ----------------------------------------------------------------------
+
+  async fetchSales(query: SaleQuery = {}): Promise<BusinessSale[]> {
+    const res = await this.http.get<unknown>(
+      '/business/sales',
+      queryOf({ from: query.from, to: query.to, customer_id: query.customerId }),
+    );
+    return listOf(res.data, (e) => BusinessSale.fromJson(e));
+  }
+
+  async fetchSaleDetail(id: number): Promise<BusinessSale> {
+    const res = await this.http.get<unknown>(`/business/sales/${idSegment(id)}`);
+    return BusinessSale.fromJson(envelopeData(res.data));
+  }
+
+  async createSale(sale: BodyMap): Promise<BusinessSale> {
+    const res = await this.http.post<unknown>('/business/sales', sale);
+    return BusinessSale.fromJson(envelopeData(res.data));
+  }
+
+  async updateSale(id: number, sale: BodyMap): Promise<BusinessSale> {
+    const res = await this.http.put<unknown>(`/business/sales/${idSegment(id)}`, sale);
+    return BusinessSale.fromJson(envelopeData(res.data));
+  }
+
+  async deleteSale(id: number): Promise<void> {
+    await this.http.delete(`/business/sales/${idSegment(id)}`);
+  }
+
+  async saleEditCheck(id: number): Promise<InvoiceEditCheck> {
+    const res = await this.http.get<unknown>(`/business/sales/${idSegment(id)}/edit-check`);
+    return InvoiceEditCheck.fromJson(envelopeData(res.data));
+  }
+
+  async purchaseEditCheck(id: number): Promise<InvoiceEditCheck> {
+    const res = await this.http.get<unknown>(`/business/purchases/${idSegment(id)}/edit-check`);
+    return InvoiceEditCheck.fromJson(envelopeData(res.data));
+  }
+
+  async recordPayment(payment: PaymentRecord): Promise<void> {
+    await this.http.post('/business/payments', paymentBody(payment));
+  }
+
+  async deletePayment(id: number): Promise<void> {
+    await this.http.delete(`/business/payments/${idSegment(id)}`);
+  }
+
+  // --- running bills ---------------------------------------------------------------------------
+
+  /** The open bills. */
+  async fetchRunningBills(): Promise<RunningBill[]> {
+    const res = await this.http.get<unknown>('/business/running-bills');
+    return listOf(res.data, RunningBill.fromJson);
+  }
+
+  async openRunningBill(bill: BodyMap): Promise<RunningBill> {
+    const res = await this.http.post<unknown>('/business/running-bills', bill);
+    return RunningBill.fromJson(envelopeData(res.data));
+  }
+
+  async updateRunningBill(id: number, bill: BodyMap): Promise<RunningBill> {
+    const res = await this.http.put<unknown>(`/business/running-bills/${idSegment(id)}`, bill);
+    return RunningBill.fromJson(envelopeData(res.data));
+  }
+
+  async closeRunningBill(id: number): Promise<void> {
+    await this.http.delete(`/business/running-bills/${idSegment(id)}`);
+  }
+
+  // --- dashboard -------------------------------------------------------------------------------
+
+  async fetchDashboard(): Promise<BusinessDashboard> {
+    const res = await this.http.get<unknown>('/business/dashboard');
+    return BusinessDashboard.fromJson(envelopeData(res.data));
+  }
+
+  // --- staff, wallets and salary ---------------------------------------------------------------
+
+  /** The staff of a status: "all", "active" or "inactive". */
+  async fetchStaff(status: string): Promise<BusinessStaffList> {
+    const res = await this.http.get<unknown>('/business/staff', { params: { status } });
+    return BusinessStaffList.fromJson(envelopeData(res.data));
+  }
+
+  async createStaff(body: BodyMap): Promise<BusinessStaff> {
+    const res = await this.http.post<unknown>('/business/staff', body);
+    return BusinessStaff.fromJson(envelopeData(res.data));
+  }
+
+  async updateStaff(id: number, body: BodyMap): Promise<BusinessStaff> {
+    const res = await this.http.put<unknown>(`/business/staff/${idSegment(id)}`, body);
+    return BusinessStaff.fromJson(envelopeData(res.data));
+  }
+
+  async deleteStaff(id: number): Promise<void> {
+    await this.http.delete(`/business/staff/${idSegment(id)}`);
+  }
+
+  async fetchStaffWallets(): Promise<StaffWalletList> {
+    return staffWalletListFrom(
+      envelopeData((await this.http.get<unknown>('/business/staff-wallets')).data),
+    );
+  }
+
+  async fetchStaffWallet(staffId: number): Promise<StaffWalletDetail> {
+    const res = await this.http.get<unknown>(`/business/staff-wallets/${idSegment(staffId)}`);
+    return staffWalletDetailFrom(envelopeData(res.data));
+  }
+
+  async payoutStaffWallet(staffId: number, amount: number, accountId?: number): Promise<void> {
+    const body: Record<string, unknown> = { amount };
+    if (accountId !== undefined) body.account_id = accountId;
+    await this.http.post(`/business/staff-wallets/${idSegment(staffId)}/payout`, body);
+  }
+
+  async fetchSalaryBatches(): Promise<SalaryBatchList> {
+    return SalaryBatchList.fromJson(
+      envelopeData((await this.http.get<unknown>('/business/salary/batches')).data),
+    );
+  }
+
+  async fetchSalaryBatch(id: number): Promise<SalaryBatch> {
+    const res = await this.http.get<unknown>(`/business/salary/batches/${idSegment(id)}`);
+    return SalaryBatch.fromJson(envelopeData(res.data));
+  }
+
+  /** The batch of a month, given as its first day ("yyyy-MM-dd"). */
+  async generateSalaryBatch(salaryMonth: string): Promise<SalaryBatch> {
+    const res = await this.http.post<unknown>('/business/salary/batches', {
+      salary_month: salaryMonth,
+    });
+    return SalaryBatch.fromJson(envelopeData(res.data));
+  }
+
+  async paySalaryLine(p: SalaryPaymentRecord): Promise<void> {
+    const body: Record<string, unknown> = { amount: p.amount };
+    if (p.accountId !== undefined) body.account_id = p.accountId;
+    body.payment_date = p.paymentDate;
+    body.method = p.method;
+    if (p.note) body.note = p.note;
+    await this.http.post(`/business/salary/lines/${idSegment(p.lineId)}/pay`, body);
+  }
+
+  async deleteSalaryPayment(id: number): Promise<void> {
+    await this.http.delete(`/business/salary/payments/${idSegment(id)}`);
+  }
+
+  async deleteSalaryBatch(id: number): Promise<void> {
+    await this.http.delete(`/business/salary/batches/${idSegment(id)}`);
   }
 }

@@ -5,6 +5,7 @@ import type { BodyMap, ShopFlags, ShopSetup } from './business_repository';
 import {
   businessCategoriesProvider,
   businessCustomersProvider,
+  businessDashboardProvider,
   businessItemsProvider,
   businessRepositoryProvider,
   businessShopProvider,
@@ -24,7 +25,7 @@ const byId = (arg: { id: number }) => String(arg.id);
 export const setupShopWrite = mutation(
   'setupShop',
   (ref, setup: ShopSetup) => ref.read(repo).setupShop(setup),
-  { invalidates: () => [businessShopProvider] },
+  { invalidates: () => [businessShopProvider, businessDashboardProvider] },
 );
 
 export const updateShopSettingsWrite = mutation(
@@ -49,7 +50,7 @@ export interface NewItem {
 export const createItemWrite = mutation(
   'createItem',
   (ref, arg: NewItem): Promise<BusinessItem> => ref.read(repo).createItem(arg.item, arg.photos),
-  { invalidates: () => [businessItemsProvider] },
+  { invalidates: () => [businessItemsProvider, businessDashboardProvider] },
 );
 
 export interface ItemEdit {
@@ -64,13 +65,13 @@ export const updateItemWrite = mutation(
   'updateItem',
   (ref, arg: ItemEdit) =>
     ref.read(repo).updateItem(arg.id, arg.item, arg.photos, arg.keptImageUrls),
-  { invalidates: () => [businessItemsProvider], guardKey: byId },
+  { invalidates: () => [businessItemsProvider, businessDashboardProvider], guardKey: byId },
 );
 
 export const deleteItemWrite = mutation(
   'deleteItem',
   (ref, arg: { id: number }) => ref.read(repo).deleteItem(arg.id),
-  { invalidates: () => [businessItemsProvider], guardKey: byId },
+  { invalidates: () => [businessItemsProvider, businessDashboardProvider], guardKey: byId },
 );
 
 export interface StockAdjustment {
@@ -85,7 +86,11 @@ export const adjustStockWrite = mutation(
   (ref, arg: StockAdjustment) => ref.read(repo).adjustStock(arg.id, arg.adjustment, arg.note),
   {
     // The item's stock history gains a row too; left cached it would show the old movements.
-    invalidates: (arg) => [businessItemsProvider, businessStockLogsProvider(arg.id)],
+    invalidates: (arg) => [
+      businessItemsProvider,
+      businessStockLogsProvider(arg.id),
+      businessDashboardProvider,
+    ],
     guardKey: byId,
   },
 );
@@ -93,7 +98,13 @@ export const adjustStockWrite = mutation(
 export const importItemsWrite = mutation(
   'importItems',
   (ref, rows: readonly BodyMap[]) => ref.read(repo).importItems(rows),
-  { invalidates: () => [businessItemsProvider, businessCategoriesProvider] },
+  {
+    invalidates: () => [
+      businessItemsProvider,
+      businessCategoriesProvider,
+      businessDashboardProvider,
+    ],
+  },
 );
 
 export interface CategoryToEnsure {

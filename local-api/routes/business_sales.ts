@@ -1,0 +1,498 @@
+import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import { localStamp, type BizPartyEntry } from '../seed_business';
+import {
+  invoiceNo,
+  type BizInstallment,
+  type BizPayment,
+  type BizSale,
+  type BizSaleLine,
+  type SaleBooks,
+} from '../seed_business_sales';
+import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
+import { itemJson } from './business_items';
+import { partyJson } from './business_parties';
+import { calendarDay, money as fromPaisa, pathId, queryDay, today, toPaisa } from './ledger_books';
+
+// Sales with their later payments, and the check whether a stored sale may still be changed.
+// Every figure is worked in whole paisa, so a sale's total, paid and due always agree.
+
+export function saleBooksOf(ctx: UserContext): SaleBooks {
+  return booksOf(ctx.state).sale;
+}
+
+export const linePaisa = (l: BizSaleLine) => toPaisa(l.qty * l.unit_price);
+
+interface SaleFigures {
+  subtotal: number;
+  total: number;
+  paid: number;
+  later: number;
+}
+
+function chargeSign(sale: BizSale): number {
+  return sale.charge_mode === 'reduce' ? -1 : 1;
+}
+
+export function figuresOf(books: SaleBooks, sale: BizSale): SaleFigures {
+  const subtotal = sale.lines.reduce((s, l) => s + linePaisa(l), 0);
+  const total = Math.max(
+    0,
+    subtotal - toPaisa(sale.discount) + chargeSign(sale) * toPaisa(sale.extra_charge),
+  );
+  const later = paymentsOf(books, sale).reduce((s, p) => s + toPaisa(p.amount), 0);
+  return { subtotal, total, paid: toPaisa(sale.paid_at_sale) + later, later };
+}
+
+function paymentsOf(books: SaleBooks, sale: BizSale): BizPayment[] {
+  return books.payments.filter(
+    (p) => p.type === 'sale' && p.ref_id === sale.id && p.tenant_id === sale.tenant_id,
+  );
+}
+
+export function saleJson(
+  ctx: UserContext,
+  sale: BizSale,
+  detail: boolean,
+): Record<string, unknown> {
+  const books = booksOf(ctx.state);
+  const f = figuresOf(books.sale, sale);
+  const customer = books.parties.find((p) => p.id === sale.customer_id && p.kind === 'customer');
+  const json: Record<string, unknown> = {
+    id: sale.id,
+    customer_id: sale.customer_id,
+    customer: customer ? partyJson(customer) : null,
+    invoice_no: sale.invoice_no,
+    sale_date: sale.sale_date,
+    created_at: sale.created_at,
+    subtotal: fromPaisa(f.subtotal),
+    discount: sale.discount,
+    extra_charge: sale.extra_charge,
+    extra_charge_label: sale.extra_charge_label,
+    charge_mode: sale.charge_mode,
+    vat_amount: 0,
+    order_type: sale.order_type,
+    bill_label: sale.bill_label,
+    total_amount: fromPaisa(f.total),
+    paid_amount: fromPaisa(f.paid),
+    due_amount: fromPaisa(Math.max(0, f.total - f.paid)),
+    payment_method: sale.payment_method,
+    status: 'completed',
+    note: sale.note,
+    public_url: null,
+    items_count: sale.lines.length,
+    installments: sale.installments,
+    payments: paymentsOf(books.sale, sale).map((p) => ({
+      id: p.id,
+      type: p.type,
+      ref_id: p.ref_id,
+      amount: p.amount,
+      payment_method: p.payment_method,
+      note: p.note,
+      created_at: p.created_at,
+    })),
+  };
+  if (detail) {
+    json.items = sale.lines.map((l) => {
+      const item = books.items.find((i) => i.id === l.item_id);
+      return {
+        id: l.id,
+        item_id: l.item_id,
+        item: item ? itemJson(ctx.state, item) : null,
+        custom_name: l.custom_name,
+        qty: l.qty,
+        unit_price: l.unit_price,
+        selling_price: l.selling_price,
+        total_price: fromPaisa(linePaisa(l)),
+        serials: books.sale.serialUnits
+          .filter((u) => l.serial_unit_ids.includes(u.id))
+          .map((u) => ({ id: u.id, serial_kind: u.serial_kind, imei1: u.imei1, imei2: u.imei2 })),
+      };
+    });
+  }
+  return json;
+}
+
+export function salesOf(ctx: UserContext): BizSale[] {
+  const tenant = tenantOf(ctx);
+  return saleBooksOf(ctx).sales.filter((s) => s.tenant_id === tenant);
+}
+
+function saleOf(ctx: UserContext): BizSale {
+  const id = pathId(ctx);
+  const sale = salesOf(ctx).find((s) => s.id === id);
+  if (!sale) throw notFound();
+  return sale;
+}
+
+// --- the edit window -----------------------------------------------------------------------------
+
+function daysSince(day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  const [ty, tm, td] = today().split('-').map(Number);
+  return Math.round((Date.UTC(ty, tm - 1, td) - Date.UTC(y, m - 1, d)) / 86_400_000);
+}
+
+function editCheckOf(ctx: UserContext, sale: BizSale) {
+  const raw = shopOf(ctx).settings.edit_window_days;
+  const window = typeof raw === 'number' ? raw : null;
+  const within = window === null || daysSince(sale.sale_date) <= window;
+  const warnings: string[] = [];
+  if (paymentsOf(saleBooksOf(ctx), sale).length > 0) {
+    warnings.push('এই বিক্রয়ে পরে জমা নেওয়া হয়েছে।');
+  }
+  if (sale.lines.some((l) => l.serial_unit_ids.length > 0)) {
+    warnings.push('এই বিক্রয়ের ইউনিটগুলো আবার স্টকে ফিরবে।');
+  }
+  return {
+    can_edit: within,
+    reason: within ? null : `বিক্রয়টি ${window} দিনের বেশি পুরনো, এখন আর বদলানো যাবে না।`,
+    warnings,
+    window_days: window,
+    within_window: within,
+  };
+}
+
+function requireEditable(ctx: UserContext, sale: BizSale): void {
+  const check = editCheckOf(ctx, sale);
+  if (!check.can_edit) throw new ApiError(403, check.reason ?? 'এই বিক্রয়টি আর বদলানো যাবে না।');
+}
+
+// --- writing a sale ------------------------------------------------------------------------------
+
+const ORDER_TYPES = ['dine_in', 'parcel', 'delivery'] as const;
+const SALE_METHODS = ['cash', 'bkash', 'nagad', 'card', 'bank', 'due'] as const;
+
+interface SaleInput {
+  fields: Omit<BizSale, 'id' | 'tenant_id' | 'invoice_no' | 'created_at' | 'installments'>;
+  plan: { interest: number; frequency: string; count: number; start: string } | undefined;
+}
+
+function readLines(ctx: UserContext, raw: unknown, keep: BizSale | undefined): BizSaleLine[] {
+  if (!Array.isArray(raw) || raw.length === 0) {
+    throw validationFailed({ items: ['কমপক্ষে একটি পণ্য দিন।'] });
+  }
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  const taken = new Set<number>();
+  return raw.map((e, i) => {
+    const key = `items.${i}`;
+    if (e === null || typeof e !== 'object' || Array.isArray(e)) {
+      throw validationFailed({ [key]: ['পণ্যের তথ্য ঠিক নেই।'] });
+    }
+    const r = new MemberReader(e as Record<string, unknown>);
+    const itemId = r.number('item_id', { whole: true, min: 1 });
+    const name = r.text('custom_name', { max: 150 });
+    const qty = r.number('qty', { max: 1e6 });
+    const price = r.number('unit_price');
+    const selling = r.number('selling_price');
+    r.check();
+    if (!qty || qty <= 0) throw validationFailed({ [`${key}.qty`]: ['পরিমাণ দিন।'] });
+    if (price === undefined || price === null) {
+      throw validationFailed({ [`${key}.unit_price`]: ['দাম দিন।'] });
+    }
+    const item = itemId
+      ? books.items.find((x) => x.id === itemId && x.tenant_id === tenant)
+      : undefined;
+    if (itemId && !item) throw validationFailed({ [`${key}.item_id`]: ['পণ্যটি পাওয়া যায়নি।'] });
+    if (!item && !name) throw validationFailed({ [`${key}.custom_name`]: ['পণ্যের নাম দিন।'] });
+    const serials = readSerialIds(ctx, (e as Record<string, unknown>).serial_unit_ids, key);
+    for (const id of serials) {
+      const unit = books.sale.serialUnits.find((u) => u.id === id && u.tenant_id === tenant);
+      const ownSale = keep !== undefined && unit?.sale_id === keep.id;
+      if (
+        !unit ||
+        unit.item_id !== item?.id ||
+        (unit.status !== 'in_stock' && !ownSale) ||
+        taken.has(id)
+      ) {
+        throw validationFailed({ [`${key}.serial_unit_ids`]: ['এই ইউনিটটি স্টকে নেই।'] });
+      }
+      taken.add(id);
+    }
+    if (item?.track_serial && serials.length !== qty) {
+      throw validationFailed({
+        [`${key}.serial_unit_ids`]: ['প্রতিটি ইউনিটের IMEI/সিরিয়াল বেছে নিন।'],
+      });
+    }
+    return {
+      id: books.sale.nextId('sale_line'),
+      item_id: item?.id ?? null,
+      custom_name: item ? null : (name ?? null),
+      qty,
+      unit_price: price,
+      selling_price: selling ?? price,
+      serial_unit_ids: serials,
+    };
+  });
+}
+
+function readSerialIds(ctx: UserContext, raw: unknown, key: string): number[] {
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw) || raw.some((v) => typeof v !== 'number' || !Number.isSafeInteger(v))) {
+    throw validationFailed({ [`${key}.serial_unit_ids`]: ['ইউনিটের তালিকা ঠিক নেই।'] });
+  }
+  return raw as number[];
+}
+
+async function readSale(ctx: UserContext, keep?: BizSale): Promise<SaleInput> {
+  const body = await ctx.jsonObject();
+  const r = new MemberReader(body);
+  const customerId = r.number('customer_id', { whole: true, min: 1 });
+  const method = r.oneOf('payment_method', SALE_METHODS) ?? 'cash';
+  const discount = r.number('discount') ?? 0;
+  const charge = r.number('extra_charge') ?? 0;
+  const chargeLabel = r.text('extra_charge_label', { max: 60 });
+  const paid = r.number('paid_amount') ?? 0;
+  r.number('account_id', { whole: true, min: 1 });
+  r.number('staff_id', { whole: true, min: 1 });
+  const day = r.has('sale_date') ? calendarDay(body.sale_date) : undefined;
+  if (r.has('sale_date') && !day) r.errors.sale_date ??= ['তারিখ ঠিক নেই।'];
+  const note = r.text('note', { max: 1000 });
+  const label = r.text('bill_label', { max: 60 });
+  const orderType = r.oneOf('order_type', ORDER_TYPES);
+  r.check();
+  const books = booksOf(ctx.state);
+  if (customerId && !books.parties.some((p) => p.id === customerId && p.kind === 'customer')) {
+    throw validationFailed({ customer_id: ['কাস্টমার পাওয়া যায়নি।'] });
+  }
+  const lines = readLines(ctx, body.items, keep);
+  const subtotal = lines.reduce((s, l) => s + linePaisa(l), 0);
+  const reduce = shopOf(ctx).settings.charges_reduce_total === true;
+  const total = Math.max(0, subtotal - toPaisa(discount) + (reduce ? -1 : 1) * toPaisa(charge));
+  // What is handed over beyond the total is change, not a payment.
+  const paidAtSale = method === 'due' ? 0 : Math.min(toPaisa(paid), total);
+  const plan = readPlan(body.installment_plan);
+  return {
+    fields: {
+      customer_id: customerId ?? null,
+      staff_id: typeof body.staff_id === 'number' ? body.staff_id : null,
+      sale_date: day ?? keep?.sale_date ?? today(),
+      lines,
+      discount,
+      extra_charge: charge,
+      extra_charge_label: charge > 0 ? (chargeLabel ?? null) : null,
+      charge_mode: charge > 0 ? (reduce ? 'reduce' : 'add') : null,
+      order_type: orderType ?? null,
+      bill_label: label ?? null,
+      paid_at_sale: fromPaisa(paidAtSale),
+      payment_method: method,
+      note: note ?? null,
+    },
+    plan,
+  };
+}
+
+function readPlan(raw: unknown): SaleInput['plan'] {
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'object' || Array.isArray(raw)) {
+    throw validationFailed({ installment_plan: ['কিস্তির তথ্য ঠিক নেই।'] });
+  }
+  const r = new MemberReader(raw as Record<string, unknown>);
+  const interest = r.number('interest_percent', { max: 100 }) ?? 0;
+  const count = r.number('count', { whole: true, min: 1, max: 60 });
+  const frequency = r.oneOf('frequency', ['weekly', 'monthly'] as const) ?? 'monthly';
+  const start = calendarDay((raw as Record<string, unknown>).start_date);
+  r.check();
+  if (!count) throw validationFailed({ 'installment_plan.count': ['কিস্তির সংখ্যা দিন।'] });
+  if (!start) throw validationFailed({ 'installment_plan.start_date': ['তারিখ ঠিক নেই।'] });
+  return { interest, frequency, count, start };
+}
+
+/** The due split into equal instalments in paisa; the last one takes the remainder. */
+function installmentsOf(books: SaleBooks, duePaisa: number, plan: NonNullable<SaleInput['plan']>) {
+  const withInterest = duePaisa + Math.round((duePaisa * plan.interest) / 100);
+  const each = Math.floor(withInterest / plan.count);
+  const [y, m, d] = plan.start.split('-').map(Number);
+  const out: BizInstallment[] = [];
+  for (let k = 0; k < plan.count; k++) {
+    const due =
+      plan.frequency === 'weekly' ? new Date(y, m - 1, d + 7 * k) : new Date(y, m - 1 + k, d);
+    out.push({
+      id: books.nextId('installment'),
+      amount: fromPaisa(k === plan.count - 1 ? withInterest - each * (plan.count - 1) : each),
+      due_date: localStamp(due, 0, 0, 0).slice(0, 10),
+      status: 'pending',
+    });
+  }
+  return out;
+}
+
+/** Takes a sale's goods out of stock (sign 1) or puts them back (sign -1). */
+function moveStock(ctx: UserContext, sale: BizSale, sign: 1 | -1): void {
+  const books = booksOf(ctx.state);
+  for (const l of sale.lines) {
+    const item = books.items.find((i) => i.id === l.item_id);
+    if (item && item.type === 'physical') {
+      item.stock_qty -= sign * l.qty;
+      item.sold_qty += sign * l.qty;
+    }
+    for (const id of l.serial_unit_ids) {
+      const unit = books.sale.serialUnits.find((u) => u.id === id);
+      if (!unit) continue;
+      Object.assign(
+        unit,
+        sign === 1
+          ? { status: 'sold', sale_id: sale.id, sale_price: l.unit_price, sold_at: sale.sale_date }
+          : {
+              status: 'in_stock',
+              sale_id: null,
+              sale_price: null,
+              sold_at: null,
+              in_service: false,
+            },
+      );
+    }
+  }
+}
+
+function nowStamp(): string {
+  const now = new Date();
+  return localStamp(now, 0, now.getHours(), now.getMinutes());
+}
+
+async function createSale(ctx: UserContext) {
+  const { fields, plan } = await readSale(ctx);
+  const books = saleBooksOf(ctx);
+  const id = books.nextId('sale');
+  const sale: BizSale = {
+    id,
+    tenant_id: tenantOf(ctx),
+    invoice_no: invoiceNo(id),
+    created_at: nowStamp(),
+    installments: [],
+    ...fields,
+  };
+  const f = figuresOf(books, sale);
+  if (plan && f.total > f.paid) sale.installments = installmentsOf(books, f.total - f.paid, plan);
+  books.sales.push(sale);
+  moveStock(ctx, sale, 1);
+  return ok(saleJson(ctx, sale, true), 201);
+}
+
+async function updateSale(ctx: UserContext) {
+  const sale = saleOf(ctx);
+  requireEditable(ctx, sale);
+  const { fields, plan } = await readSale(ctx, sale);
+  const books = saleBooksOf(ctx);
+  const later = figuresOf(books, sale).later;
+  const changed = { ...sale, ...fields };
+  if (figuresOf(books, changed).total < toPaisa(fields.paid_at_sale) + later) {
+    throw validationFailed({ items: ['মোট দাম ইতিমধ্যে নেওয়া টাকার চেয়ে কম হতে পারে না।'] });
+  }
+  moveStock(ctx, sale, -1);
+  Object.assign(sale, fields);
+  const f = figuresOf(books, sale);
+  sale.installments = plan && f.total > f.paid ? installmentsOf(books, f.total - f.paid, plan) : [];
+  moveStock(ctx, sale, 1);
+  return ok(saleJson(ctx, sale, true));
+}
+
+function deleteSale(ctx: UserContext) {
+  const sale = saleOf(ctx);
+  requireEditable(ctx, sale);
+  const books = saleBooksOf(ctx);
+  moveStock(ctx, sale, -1);
+  books.payments = books.payments.filter((p) => !paymentsOf(books, sale).includes(p));
+  books.sales = books.sales.filter((s) => s !== sale);
+  return ok(null);
+}
+
+function listSales(ctx: UserContext) {
+  const from = queryDay(ctx, 'from');
+  const to = queryDay(ctx, 'to');
+  const raw = ctx.query.get('customer_id');
+  const customer = raw === null || raw === '' ? undefined : Number(raw);
+  if (customer !== undefined && !Number.isSafeInteger(customer)) {
+    throw validationFailed({ customer_id: ['customer_id must be a whole number.'] });
+  }
+  const rows = salesOf(ctx)
+    .filter(
+      (s) =>
+        (from === undefined || s.sale_date >= from) &&
+        (to === undefined || s.sale_date <= to) &&
+        (customer === undefined || s.customer_id === customer),
+    )
+    .sort((a, b) => b.created_at.localeCompare(a.created_at));
+  return ok(rows.map((s) => saleJson(ctx, s, false)));
+}
+
+// --- payments ------------------------------------------------------------------------------------
+
+const PAYMENT_TYPES = ['sale', 'purchase', 'customer', 'supplier'] as const;
+
+async function recordPayment(ctx: UserContext) {
+  const body = await ctx.jsonObject();
+  const r = new MemberReader(body);
+  const type = r.oneOf('type', PAYMENT_TYPES);
+  if (type === undefined) r.errors.type ??= ['কিসের জমা তা দিন।'];
+  const refId = r.number('ref_id', { whole: true, min: 1 });
+  const amount = r.number('amount');
+  const accountId = r.number('account_id', { whole: true, min: 1 });
+  const day = calendarDay(body.date);
+  if (!day) r.errors.date ??= ['তারিখ দিন (yyyy-MM-dd)।'];
+  const note = r.text('note', { max: 500 });
+  r.check();
+  if (!refId) throw validationFailed({ ref_id: ['কোনটির জমা তা দিন।'] });
+  if (!amount || toPaisa(amount) <= 0) throw validationFailed({ amount: ['টাকার পরিমাণ দিন।'] });
+  const tenant = tenantOf(ctx);
+  const books = booksOf(ctx.state);
+  let entry: BizPartyEntry | undefined;
+  if (type === 'sale') {
+    const sale = salesOf(ctx).find((s) => s.id === refId);
+    if (!sale) throw notFound();
+    const f = figuresOf(books.sale, sale);
+    if (toPaisa(amount) > f.total - f.paid) {
+      throw validationFailed({ amount: ['বাকির চেয়ে বেশি জমা নেওয়া যাবে না।'] });
+    }
+  } else {
+    const kind = type === 'customer' ? 'customer' : 'supplier';
+    const party = books.parties.find(
+      (p) => p.id === refId && p.kind === kind && p.tenant_id === tenant,
+    );
+    // The demo books keep no purchases, so a purchase's payment has nothing to settle.
+    if (!party || type === 'purchase') throw notFound();
+    entry = { date: `${day} 12:00:00`, type: 'payment', label: 'জমা', amount };
+    party.entries.push(entry);
+  }
+  const payment: BizPayment = {
+    id: books.sale.nextId('payment'),
+    tenant_id: tenant,
+    type: type as BizPayment['type'],
+    ref_id: refId,
+    amount: fromPaisa(toPaisa(amount)),
+    payment_method: 'cash',
+    account_id: accountId ?? null,
+    note: note ?? null,
+    date: day as string,
+    created_at: nowStamp(),
+    entry,
+  };
+  books.sale.payments.push(payment);
+  return ok({ id: payment.id }, 201);
+}
+
+function deletePayment(ctx: UserContext) {
+  const id = pathId(ctx);
+  const books = saleBooksOf(ctx);
+  const payment = books.payments.find((p) => p.id === id && p.tenant_id === tenantOf(ctx));
+  if (!payment) throw notFound();
+  books.payments = books.payments.filter((p) => p !== payment);
+  for (const party of booksOf(ctx.state).parties) {
+    party.entries = party.entries.filter((e) => e !== payment.entry);
+  }
+  return ok(null);
+}
+
+export const businessSaleRoutes: RouteDef[] = [
+  route('GET', '/business/sales', listSales),
+  route('POST', '/business/sales', createSale),
+  route('GET', '/business/sales/:id', (ctx) => ok(saleJson(ctx, saleOf(ctx), true))),
+  route('PUT', '/business/sales/:id', updateSale),
+  route('DELETE', '/business/sales/:id', deleteSale),
+  route('GET', '/business/sales/:id/edit-check', (ctx) => ok(editCheckOf(ctx, saleOf(ctx)))),
+  route('GET', '/business/purchases/:id/edit-check', () => {
+    throw notFound();
+  }),
+  route('POST', '/business/payments', recordPayment),
+  route('DELETE', '/business/payments/:id', deletePayment),
+];

@@ -1,0 +1,181 @@
+import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import { luhnCode, type BizSerialUnit } from '../seed_business_sales';
+import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import { pathId, today } from './ledger_books';
+
+// The tracked units of the shop's phones and power banks, and the check of a code before it
+// is taken into stock.
+
+function unitsOf(ctx: UserContext): BizSerialUnit[] {
+  const tenant = tenantOf(ctx);
+  return booksOf(ctx.state).sale.serialUnits.filter((u) => u.tenant_id === tenant);
+}
+
+function unitJson(ctx: UserContext, u: BizSerialUnit): Record<string, unknown> {
+  const books = booksOf(ctx.state);
+  const item = books.items.find((i) => i.id === u.item_id);
+  const sale = books.sale.sales.find((s) => s.id === u.sale_id);
+  const customer = books.parties.find((p) => p.id === sale?.customer_id && p.kind === 'customer');
+  const received = u.received_at;
+  const [y, m, d] = received.split('-').map(Number);
+  const [ty, tm, td] = today().split('-').map(Number);
+  return {
+    id: u.id,
+    item_id: u.item_id,
+    item_name: item?.name ?? null,
+    serial_kind: u.serial_kind,
+    imei1: u.imei1,
+    imei2: u.imei2,
+    color: u.color,
+    ram: u.ram,
+    storage: u.storage,
+    condition: u.condition,
+    status: u.status,
+    source: 'purchase',
+    cost: u.cost,
+    received_at: received,
+    aging_days: Math.round((Date.UTC(ty, tm - 1, td) - Date.UTC(y, m - 1, d)) / 86_400_000),
+    sale_price: u.sale_price,
+    sold_at: u.sold_at,
+    customer: customer ? { name: customer.name, phone: customer.phone } : null,
+  };
+}
+
+const normal = (code: string, kind: string) => {
+  const bare = code.replace(/[\s\-/.]+/g, '');
+  return kind === 'imei' ? bare : bare.toUpperCase();
+};
+
+function isValidImei(code: string): boolean {
+  return /^\d{15}$/.test(code) && luhnCode(code.slice(0, 14)) === code;
+}
+
+function check(ctx: UserContext) {
+  const raw = ctx.query.get('code') ?? '';
+  const kind = ctx.query.get('kind') === 'serial' ? 'serial' : 'imei';
+  const code = normal(raw, kind);
+  let problem: string | null = null;
+  if (code === '') problem = 'নম্বর দিন';
+  else if (code.length > 40) problem = 'নম্বরটি অনেক লম্বা';
+  else if (kind === 'imei' && !isValidImei(code)) problem = 'IMEI ঠিক নেই';
+  const held = unitsOf(ctx).find(
+    (u) => u.status === 'in_stock' && (u.imei1 === code || u.imei2 === code),
+  );
+  const item = held && booksOf(ctx.state).items.find((i) => i.id === held.item_id);
+  return ok({
+    problem: problem ?? (held ? 'এই নম্বরটি স্টকে আছে' : null),
+    in_stock: held ? { ...unitJson(ctx, held), item: { id: item?.id, name: item?.name } } : null,
+    blacklist: null,
+  });
+}
+
+function lookup(ctx: UserContext) {
+  const code = normal(ctx.query.get('code') ?? '', 'serial');
+  const unit = unitsOf(ctx).find((u) => u.imei1.toUpperCase() === code || u.imei2 === code);
+  if (!unit) throw notFound();
+  return ok({ unit: unitJson(ctx, unit) });
+}
+
+function units(ctx: UserContext) {
+  const itemId = Number(ctx.query.get('item_id'));
+  if (!Number.isSafeInteger(itemId)) throw validationFailed({ item_id: ['পণ্য বেছে নিন।'] });
+  const status = ctx.query.get('status') || 'in_stock';
+  const rawSale = ctx.query.get('sale_id');
+  const saleId = rawSale ? Number(rawSale) : undefined;
+  const rows = unitsOf(ctx).filter(
+    (u) =>
+      u.item_id === itemId && u.status === status && (saleId === undefined || u.sale_id === saleId),
+  );
+  return ok(rows.map((u) => unitJson(ctx, u)));
+}
+
+function variantSuggestions(ctx: UserContext) {
+  const distinct = (pick: (u: BizSerialUnit) => string | null) => [
+    ...new Set(unitsOf(ctx).flatMap((u) => pick(u) ?? [])),
+  ];
+  return ok({
+    color: distinct((u) => u.color),
+    ram: distinct((u) => u.ram),
+    storage: distinct((u) => u.storage),
+  });
+}
+
+async function registerExisting(ctx: UserContext) {
+  const body = await ctx.jsonObject();
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  const item = books.items.find(
+    (i) => i.id === body.item_id && i.tenant_id === tenant && i.track_serial,
+  );
+  if (!item) throw validationFailed({ item_id: ['পণ্যটি পাওয়া যায়নি।'] });
+  if (!Array.isArray(body.serials) || body.serials.length === 0) {
+    throw validationFailed({ serials: ['কমপক্ষে একটি নম্বর দিন।'] });
+  }
+  const kind = item.serial_kind === 'serial' ? 'serial' : 'imei';
+  const allowInvalid = body.allow_invalid_serial === true;
+  const taken = new Set(unitsOf(ctx).flatMap((u) => [u.imei1, u.imei2 ?? '']));
+  const created = body.serials.map((e, i) => {
+    const r = new MemberReader(
+      e !== null && typeof e === 'object' ? (e as Record<string, unknown>) : {},
+    );
+    const code = normal(r.text('imei1', { required: 'নম্বর দিন', max: 60 }) ?? '', kind);
+    const second = r.text('imei2', { max: 60 });
+    const fields = {
+      color: r.text('color', { max: 40 }) ?? null,
+      ram: r.text('ram', { max: 20 }) ?? null,
+      storage: r.text('storage', { max: 20 }) ?? null,
+      cost: r.number('cost') ?? item.buying_price,
+      condition: r.oneOf('condition', ['new', 'used'] as const) ?? 'new',
+    };
+    r.check();
+    if (kind === 'imei' && !allowInvalid && !isValidImei(code)) {
+      throw validationFailed({ [`serials.${i}.imei1`]: ['IMEI ঠিক নেই'] });
+    }
+    if (taken.has(code)) {
+      throw validationFailed({ [`serials.${i}.imei1`]: ['এই নম্বরটি আগেই আছে'] });
+    }
+    taken.add(code);
+    const unit: BizSerialUnit = {
+      id: books.sale.nextId('serial'),
+      tenant_id: tenant,
+      item_id: item.id,
+      serial_kind: kind,
+      imei1: code,
+      imei2: second ? normal(second, kind) : null,
+      ...fields,
+      status: 'in_stock',
+      in_service: false,
+      received_at: today(),
+      sale_id: null,
+      sale_price: null,
+      sold_at: null,
+    };
+    return unit;
+  });
+  books.sale.serialUnits.push(...created);
+  item.stock_qty += created.length;
+  return ok(
+    created.map((u) => unitJson(ctx, u)),
+    201,
+  );
+}
+
+async function writeOff(ctx: UserContext) {
+  const id = pathId(ctx);
+  const unit = unitsOf(ctx).find((u) => u.id === id);
+  if (!unit) throw notFound();
+  if (unit.status !== 'in_stock') throw validationFailed({ unit: ['ইউনিটটি স্টকে নেই।'] });
+  unit.status = 'written_off';
+  const item = booksOf(ctx.state).items.find((i) => i.id === unit.item_id);
+  if (item) item.stock_qty -= 1;
+  return ok(null);
+}
+
+export const businessSerialRoutes: RouteDef[] = [
+  route('GET', '/business/serials/check', check),
+  route('GET', '/business/serials/lookup', lookup),
+  route('GET', '/business/serials/units', units),
+  route('GET', '/business/serials/variant-suggestions', variantSuggestions),
+  route('POST', '/business/serials/register-existing', registerExisting),
+  route('POST', '/business/serials/units/:id/write-off', writeOff),
+];

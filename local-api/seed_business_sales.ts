@@ -1,0 +1,361 @@
+// The demo shop's sales of the last months, the later payments against them, and the tracked
+// units of its phones and power banks. Drawn from a seed of their own, after the catalogue and
+// the parties, so that adding them changes nothing that was generated before.
+
+import type { BizItem, BizPartyEntry, BusinessBooks } from './seed_business';
+import { localStamp } from './seed_business';
+import { seededRandom } from './seed_ledger';
+
+export interface BizSaleLine {
+  id: number;
+  item_id: number | null;
+  custom_name: string | null;
+  qty: number;
+  unit_price: number;
+  selling_price: number;
+  serial_unit_ids: number[];
+}
+
+export interface BizInstallment {
+  id: number;
+  amount: number;
+  due_date: string;
+  status: 'pending' | 'paid';
+}
+
+export interface BizSale {
+  id: number;
+  tenant_id: number;
+  customer_id: number | null;
+  staff_id: number | null;
+  invoice_no: string;
+  /** "yyyy-MM-dd". */
+  sale_date: string;
+  /** Local wall-clock time, "yyyy-MM-dd HH:mm:ss". */
+  created_at: string;
+  lines: BizSaleLine[];
+  discount: number;
+  extra_charge: number;
+  extra_charge_label: string | null;
+  charge_mode: 'add' | 'reduce' | null;
+  order_type: string | null;
+  bill_label: string | null;
+  /** Paid at the counter; later payments are kept apart. */
+  paid_at_sale: number;
+  payment_method: string;
+  note: string | null;
+  installments: BizInstallment[];
+}
+
+export interface BizPayment {
+  id: number;
+  tenant_id: number;
+  type: 'sale' | 'purchase' | 'customer' | 'supplier';
+  ref_id: number;
+  amount: number;
+  payment_method: string;
+  account_id: number | null;
+  note: string | null;
+  date: string;
+  created_at: string;
+  /** The row a party's payment added to its statement. */
+  entry?: BizPartyEntry;
+}
+
+export interface BizSerialUnit {
+  id: number;
+  tenant_id: number;
+  item_id: number;
+  serial_kind: 'imei' | 'serial';
+  imei1: string;
+  imei2: string | null;
+  color: string | null;
+  ram: string | null;
+  storage: string | null;
+  condition: 'new' | 'used';
+  status: 'in_stock' | 'sold' | 'written_off';
+  /** A sold unit brought back for repair. */
+  in_service: boolean;
+  cost: number;
+  received_at: string;
+  sale_id: number | null;
+  sale_price: number | null;
+  sold_at: string | null;
+}
+
+export interface BizRunningBillLine {
+  item_id: number | null;
+  name: string;
+  qty: number;
+  unit: string | null;
+  unit_price: number;
+}
+
+export interface BizRunningBill {
+  id: number;
+  tenant_id: number;
+  token_no: number;
+  label: string | null;
+  order_type: string;
+  customer_id: number | null;
+  items: BizRunningBillLine[];
+  discount: number;
+  note: string | null;
+  created_at: string;
+}
+
+export interface BizStaff {
+  id: number;
+  tenant_id: number;
+  name: string;
+  phone: string | null;
+  designation: string | null;
+  joining_date: string | null;
+  monthly_salary: number;
+  is_active: boolean;
+  note: string | null;
+  commission_percent: number;
+}
+
+export interface BizPayout {
+  id: number;
+  staff_id: number;
+  amount: number;
+  created_at: string;
+}
+
+export interface BizSalaryPayment {
+  id: number;
+  amount: number;
+  payment_date: string;
+  method: string;
+  note: string | null;
+}
+
+export interface BizSalaryLine {
+  id: number;
+  staff_id: number;
+  amount: number;
+  payments: BizSalaryPayment[];
+}
+
+export interface BizSalaryBatch {
+  id: number;
+  tenant_id: number;
+  /** The month's first day. */
+  salary_month: string;
+  lines: BizSalaryLine[];
+}
+
+/** The sale side of the books, kept beside the catalogue. */
+export class SaleBooks {
+  staff: BizStaff[] = [];
+  payouts: BizPayout[] = [];
+  salaryBatches: BizSalaryBatch[] = [];
+  sales: BizSale[] = [];
+  payments: BizPayment[] = [];
+  serialUnits: BizSerialUnit[] = [];
+  runningBills: BizRunningBill[] = [];
+  private readonly ids = new Map<string, number>();
+
+  nextId(
+    kind:
+      | 'sale'
+      | 'sale_line'
+      | 'payment'
+      | 'serial'
+      | 'bill'
+      | 'installment'
+      | 'staff'
+      | 'payout'
+      | 'salary',
+  ): number {
+    const id = this.ids.get(kind) ?? 1;
+    this.ids.set(kind, id + 1);
+    return id;
+  }
+
+  /** The next token of a shop's open bills: one above the highest ever given. */
+  nextToken(tenantId: number): number {
+    const key = `token:${tenantId}`;
+    const token = this.ids.get(key) ?? 1;
+    this.ids.set(key, token + 1);
+    return token;
+  }
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A 15-digit code whose last digit makes its Luhn sum a multiple of ten. */
+export function luhnCode(body14: string): string {
+  let sum = 0;
+  for (let i = body14.length - 1, doubled = true; i >= 0; i--, doubled = !doubled) {
+    const d = Number(body14[i]);
+    sum += doubled ? (d < 5 ? 2 * d : 2 * d - 9) : d;
+  }
+  return body14 + String((10 - (sum % 10)) % 10);
+}
+
+export const invoiceNo = (saleId: number) => `INV-${pad(saleId, 5)}`;
+
+const COLORS = ['Black', 'Blue', 'Silver', 'Green'];
+const MEMORY = [
+  ['4GB', '64GB'],
+  ['6GB', '128GB'],
+  ['8GB', '128GB'],
+  ['8GB', '256GB'],
+];
+const STAFF: readonly [string, string, number, number][] = [
+  ['সোহেল মিয়া', 'বিক্রয়কর্মী', 12000, 2],
+  ['রুবিনা আক্তার', 'ক্যাশিয়ার', 14000, 1],
+  ['জসিম উদ্দিন', 'মোবাইল টেকনিশিয়ান', 16000, 3],
+];
+const METHODS = ['cash', 'cash', 'cash', 'bkash', 'nagad', 'card'];
+
+/** The demo sales of the last four months and the units of every tracked item. */
+export function seedSales(books: BusinessBooks, tenant: number, today: Date): SaleBooks {
+  const out = new SaleBooks();
+  const rnd = seededRandom(20240415);
+  const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
+  const loose = books.items.filter(
+    (i) => i.tenant_id === tenant && i.type === 'physical' && !i.track_serial,
+  );
+  const tracked = books.items.filter((i) => i.tenant_id === tenant && i.track_serial);
+  const customers = books.parties.filter((p) => p.tenant_id === tenant && p.kind === 'customer');
+  for (const [name, designation, salary, percent] of STAFF) {
+    out.staff.push({
+      id: out.nextId('staff'),
+      tenant_id: tenant,
+      name,
+      phone: `0171${pad(int(0, 9999999), 7)}`,
+      designation,
+      joining_date: localStamp(today, int(200, 900), 0, 0).slice(0, 10),
+      monthly_salary: salary,
+      is_active: true,
+      note: null,
+      commission_percent: percent,
+    });
+  }
+
+  const addSale = (daysAgo: number, lines: BizSaleLine[], customerId: number | null) => {
+    const id = out.nextId('sale');
+    const stamp = localStamp(today, daysAgo, int(9, 21), int(0, 59));
+    const total = lines.reduce((s, l) => s + Math.round(l.qty * l.unit_price * 100), 0);
+    const owes = customerId !== null && rnd() < 0.35;
+    const paidPaisa = owes ? Math.round(total * (rnd() * 0.6)) : total;
+    const sale: BizSale = {
+      id,
+      tenant_id: tenant,
+      customer_id: customerId,
+      staff_id: null,
+      invoice_no: invoiceNo(id),
+      sale_date: stamp.slice(0, 10),
+      created_at: stamp,
+      lines,
+      discount: 0,
+      extra_charge: 0,
+      extra_charge_label: null,
+      charge_mode: null,
+      order_type: null,
+      bill_label: null,
+      paid_at_sale: paidPaisa / 100,
+      payment_method: owes && paidPaisa === 0 ? 'due' : pick(METHODS),
+      note: null,
+      installments: [],
+    };
+    out.sales.push(sale);
+    // Some of what was left owing has been paid since.
+    if (owes && daysAgo > 3 && rnd() < 0.5) {
+      const later = Math.round((total - paidPaisa) * 0.5) / 100;
+      if (later > 0) {
+        const day = localStamp(today, int(1, daysAgo - 1), int(10, 20), int(0, 59));
+        out.payments.push({
+          id: out.nextId('payment'),
+          tenant_id: tenant,
+          type: 'sale',
+          ref_id: id,
+          amount: later,
+          payment_method: 'cash',
+          account_id: null,
+          note: null,
+          date: day.slice(0, 10),
+          created_at: day,
+        });
+      }
+    }
+    return sale;
+  };
+
+  const lineOf = (item: BizItem, qty: number, serials: number[] = []): BizSaleLine => ({
+    id: out.nextId('sale_line'),
+    item_id: item.id,
+    custom_name: null,
+    qty,
+    unit_price: item.selling_price,
+    selling_price: item.selling_price,
+    serial_unit_ids: serials,
+  });
+
+  for (let daysAgo = 120; daysAgo >= 0; daysAgo--) {
+    // Fewer sales long ago, so the trend rises towards today.
+    const count = int(1, 3) + (daysAgo < 30 ? int(0, 2) : 0);
+    for (let s = 0; s < count; s++) {
+      const lines: BizSaleLine[] = [];
+      const n = int(1, 4);
+      for (let k = 0; k < n; k++) {
+        const item = pick(loose);
+        if (lines.some((l) => l.item_id === item.id)) continue;
+        lines.push(lineOf(item, item.unit === 'kg' ? int(1, 5) : int(1, 3)));
+      }
+      const sale = addSale(daysAgo, lines, rnd() < 0.3 ? pick(customers).id : null);
+      if (rnd() < 0.4) sale.staff_id = pick(out.staff).id;
+    }
+  }
+
+  for (const item of tracked) {
+    const imei = item.serial_kind !== 'serial';
+    const [ram, storage] = pick(MEMORY);
+    const make = (status: BizSerialUnit['status'], receivedAgo: number): BizSerialUnit => {
+      const code = imei
+        ? luhnCode(`35${pad(item.id, 4)}${pad(int(0, 99999999), 8)}`)
+        : `ZN${pad(item.id, 4)}${pad(int(0, 999999), 6)}`;
+      const unit: BizSerialUnit = {
+        id: out.nextId('serial'),
+        tenant_id: tenant,
+        item_id: item.id,
+        serial_kind: imei ? 'imei' : 'serial',
+        imei1: code,
+        imei2:
+          imei && rnd() < 0.7 ? luhnCode(`35${pad(item.id, 4)}${pad(int(0, 99999999), 8)}`) : null,
+        color: imei ? pick(COLORS) : null,
+        ram: imei ? ram : null,
+        storage: imei ? storage : null,
+        condition: 'new',
+        status,
+        in_service: false,
+        cost: item.buying_price,
+        received_at: localStamp(today, receivedAgo, 11, 0).slice(0, 10),
+        sale_id: null,
+        sale_price: null,
+        sold_at: null,
+      };
+      out.serialUnits.push(unit);
+      return unit;
+    };
+    for (let k = 0; k < item.stock_qty; k++) make('in_stock', int(5, 60));
+    for (let k = 0; k < item.sold_qty; k++) {
+      const soldAgo = int(1, 60);
+      const unit = make('sold', soldAgo + int(5, 30));
+      const sale = addSale(soldAgo, [lineOf(item, 1, [unit.id])], pick(customers).id);
+      Object.assign(unit, {
+        sale_id: sale.id,
+        sale_price: item.selling_price,
+        sold_at: sale.sale_date,
+        in_service: rnd() < 0.15,
+      });
+    }
+  }
+  out.sales.sort((a, b) => a.created_at.localeCompare(b.created_at));
+  return out;
+}

@@ -1,0 +1,68 @@
+import { mutation } from '@/core/providers/mutation';
+
+import type { BodyMap, SalaryPaymentRecord } from './business_repository';
+import {
+  businessRepositoryProvider,
+  businessStaffProvider,
+  salaryBatchesProvider,
+  salaryBatchProvider,
+  staffWalletProvider,
+  staffWalletsProvider,
+} from './business_providers';
+
+// The writes of the staff screens: members, wallet payouts and the salary runs.
+
+const repo = businessRepositoryProvider;
+const byId = (arg: { id: number }) => String(arg.id);
+
+export const createStaffWrite = mutation(
+  'createStaff',
+  (ref, body: BodyMap) => ref.read(repo).createStaff(body),
+  { invalidates: () => [businessStaffProvider] },
+);
+
+export const updateStaffWrite = mutation(
+  'updateStaff',
+  (ref, arg: { id: number; body: BodyMap }) => ref.read(repo).updateStaff(arg.id, arg.body),
+  { invalidates: () => [businessStaffProvider], guardKey: byId },
+);
+
+export const deleteStaffWrite = mutation(
+  'deleteStaff',
+  (ref, arg: { id: number }) => ref.read(repo).deleteStaff(arg.id),
+  { invalidates: () => [businessStaffProvider], guardKey: byId },
+);
+
+export const payoutStaffWalletWrite = mutation(
+  'payoutStaffWallet',
+  (ref, arg: { staffId: number; amount: number; accountId?: number }) =>
+    ref.read(repo).payoutStaffWallet(arg.staffId, arg.amount, arg.accountId),
+  { invalidates: (arg) => [staffWalletsProvider, staffWalletProvider(arg.staffId)] },
+);
+
+/** A salary run changes the batch list and every batch shown. */
+const salaryQueries = () => [salaryBatchesProvider, salaryBatchProvider];
+
+export const generateSalaryBatchWrite = mutation(
+  'generateSalaryBatch',
+  (ref, salaryMonth: string) => ref.read(repo).generateSalaryBatch(salaryMonth),
+  { invalidates: salaryQueries },
+);
+
+export const paySalaryLineWrite = mutation(
+  'paySalaryLine',
+  (ref, payment: SalaryPaymentRecord) => ref.read(repo).paySalaryLine(payment),
+  { invalidates: salaryQueries, guardKey: (p) => String(p.lineId) },
+);
+
+export const deleteSalaryPaymentWrite = mutation(
+  'deleteSalaryPayment',
+  (ref, arg: { id: number }) => ref.read(repo).deleteSalaryPayment(arg.id),
+  { invalidates: salaryQueries, guardKey: byId },
+);
+
+export const deleteSalaryBatchWrite = mutation(
+  'deleteSalaryBatch',
+  (ref, arg: { id: number }) => ref.read(repo).deleteSalaryBatch(arg.id),
+  { invalidates: salaryQueries, guardKey: byId },
+);
