@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { List, TextInput, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showSheet } from '@/core/app/sheet_host';
+import { useMounted } from '@/core/app/use_mounted';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 
 export interface Choice<T> {
@@ -10,9 +13,39 @@ export interface Choice<T> {
   readonly label: string;
 }
 
+function ChoiceList<T>(props: {
+  choices: readonly Choice<T>[];
+  value: T | undefined;
+  close: (choice?: Choice<T>) => void;
+}) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: insets.bottom }]}>
+      <ScrollView>
+        {props.choices.map((c) => (
+          <List.Item
+            key={String(c.value)}
+            title={c.label}
+            titleNumberOfLines={1}
+            onPress={() => props.close(c)}
+            right={(p) =>
+              c.value === props.value ? (
+                <MaterialIcons {...p} name="check" size={22} color={t.accentPrimary} />
+              ) : null
+            }
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
 /**
- * An outlined drop-down over a fixed list of choices. A value that is not among them shows an
- * empty field and stays the form's value until another is chosen.
+ * An outlined drop-down over a fixed list of choices, which it offers on a sheet of its own (so
+ * it works inside another sheet too). A value that is not among the choices shows an empty field
+ * and stays the form's value until another is chosen.
  */
 export function ChoiceField<T>(props: {
   label: string;
@@ -23,12 +56,14 @@ export function ChoiceField<T>(props: {
   icon?: MaterialIconName;
   testID?: string;
 }) {
-  const [open, setOpen] = useState(false);
+  const isMounted = useMounted();
   const enabled = props.enabled ?? true;
   const shown = props.choices.find((c) => c.value === props.value)?.label ?? '';
-  const pick = (value: T) => {
-    setOpen(false);
-    props.onChanged(value);
+  const open = async () => {
+    const picked = await showSheet<Choice<T>>((close) => (
+      <ChoiceList choices={props.choices} value={props.value} close={close} />
+    ));
+    if (picked !== undefined && isMounted()) props.onChanged(picked.value);
   };
   const icon = (name: MaterialIconName) => (
     <TextInput.Icon
@@ -36,37 +71,30 @@ export function ChoiceField<T>(props: {
     />
   );
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          testID={props.testID}
-          accessibilityRole="button"
-          accessibilityLabel={props.label}
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          onPress={() => setOpen(true)}
-        >
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label={props.label}
-              value={shown}
-              editable={false}
-              disabled={!enabled}
-              numberOfLines={1}
-              left={props.icon !== undefined ? icon(props.icon) : undefined}
-              right={icon('arrow-drop-down')}
-            />
-          </View>
-        </Pressable>
-      }
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => void open()}
     >
-      {props.choices.map((c) => (
-        <Menu.Item key={String(c.value)} title={c.label} onPress={() => pick(c.value)} />
-      ))}
-    </Menu>
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={props.label}
+          value={shown}
+          editable={false}
+          disabled={!enabled}
+          numberOfLines={1}
+          left={props.icon !== undefined ? icon(props.icon) : undefined}
+          right={icon('arrow-drop-down')}
+        />
+      </View>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '70%', paddingTop: 8 },
+});

@@ -143,6 +143,7 @@ describe('account editor', () => {
     await typeAmount('account-opening', ['C', '1', '5', '0', '0']);
     fireEvent.press(screen.getByLabelText('ধরন'));
     pressMenuItem('মোবাইল ব্যাংকিং');
+    await act(queryNotified);
     await press('account-save');
     expect(writes().map((r) => [r.method, r.url, body(r)])).toEqual([
       [
@@ -240,6 +241,7 @@ describe('transfer sheet', () => {
     const { writes } = await openTransfer({ accounts: TWO });
     fireEvent.press(screen.getByLabelText('কোন একাউন্টে যাবে'));
     pressMenuItem('বিকাশ (৳ 500)');
+    await act(queryNotified);
     await press('transfer-submit');
     expect(AppMessenger.currentText).toBe('সঠিক পরিমাণ দিন');
     await typeAmount('transfer-amount', ['2', '5', '0']);
