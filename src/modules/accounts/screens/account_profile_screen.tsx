@@ -19,6 +19,7 @@ import { accountProfileProvider } from '../data/account_providers';
 import { refreshAccountProfile } from '../data/account_writes';
 import type { AccountLedgerLine, AccountProfile } from '../domain/account_profile';
 import { NoAccessCard } from '../widgets/no_access_card';
+import { IconBadge, TitleAndCaption } from '../widgets/row_parts';
 import { openLedgerExport, openStatement } from './account_ledger_links';
 import { adjustAccount, DANGER_RED, removeAccount } from './account_profile_actions';
 import { ledgerDate, profileMoney, signedMovement } from './account_texts';
@@ -62,24 +63,13 @@ function BalanceCard(props: { profile: AccountProfile }) {
       ]}
     >
       <View style={styles.centredRow}>
-        <View style={[styles.badge, { backgroundColor: withOpacity(t.accentPrimary, 0.14) }]}>
-          <MaterialIcons
-            name={bank ? 'account-balance' : 'payments'}
-            size={22}
-            color={t.accentPrimary}
-          />
-        </View>
-        <View style={styles.fill}>
-          <Text
-            numberOfLines={1}
-            style={textStyle({ size: unscaledSize(t, 16), weight: 900, color: t.themeInk })}
-          >
-            {a.name}
-          </Text>
-          <Text style={textStyle({ size: unscaledSize(t, 12), weight: 600, color: t.themeMuted })}>
-            {bank ? 'ব্যাংক একাউন্ট' : 'নগদ'}
-          </Text>
-        </View>
+        <IconBadge
+          icon={bank ? 'account-balance' : 'payments'}
+          color={t.accentPrimary}
+          size={42}
+          tint={0.14}
+        />
+        <TitleAndCaption title={a.name} caption={bank ? 'ব্যাংক একাউন্ট' : 'নগদ'} size={16} />
         {a.status !== 'active' ? (
           <View style={styles.closedPill}>
             <Text style={textStyle({ size: unscaledSize(t, 11), weight: 800, color: '#FFFFFF' })}>
@@ -209,20 +199,8 @@ function LedgerRow(props: { line: AccountLedgerLine }) {
         { borderColor: t.themeLine, backgroundColor: colors.surface, borderRadius: 14 },
       ]}
     >
-      <View style={[styles.lineIcon, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-        <MaterialIcons name={look.icon} size={20} color={look.color} />
-      </View>
-      <View style={styles.fill}>
-        <Text
-          numberOfLines={1}
-          style={textStyle({ size: unscaledSize(t, 14), weight: 700, color: t.themeInk })}
-        >
-          {l.label}
-        </Text>
-        <Text style={textStyle({ size: unscaledSize(t, 12), weight: 600, color: t.themeMuted })}>
-          {ledgerDate(l.date)}
-        </Text>
-      </View>
+      <IconBadge icon={look.icon} color={look.color} size={38} radius={10} tint={0.12} />
+      <TitleAndCaption title={l.label} caption={ledgerDate(l.date)} size={14} />
       <View style={styles.end}>
         <Text style={textStyle({ size: unscaledSize(t, 14), weight: 900, color })}>
           {signedMovement(l.amount).replace(/^([+−])/, '$1 ')}
@@ -428,13 +406,6 @@ const styles = StyleSheet.create({
   buttonSpace: { width: 34 },
   centredRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   balanceCard: { borderWidth: 1, padding: 16, gap: 4 },
-  badge: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   closedPill: {
     backgroundColor: '#9E9E9E',
     borderRadius: 99,
@@ -449,13 +420,6 @@ const styles = StyleSheet.create({
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },
   ledgerRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, padding: 10, gap: 10 },
-  lineIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   end: { alignItems: 'flex-end' },
   empty: { alignItems: 'center', paddingVertical: 24, gap: 8 },
 });

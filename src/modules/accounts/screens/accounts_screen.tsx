@@ -26,6 +26,7 @@ import { accountsProvider } from '../data/account_providers';
 import { refreshAccounts } from '../data/account_writes';
 import type { AccountModel } from '../domain/account_model';
 import { NoAccessCard } from '../widgets/no_access_card';
+import { IconBadge, TitleAndCaption } from '../widgets/row_parts';
 import { showAccountEditor } from './account_editor_sheet';
 import { AccountProfileScreen } from './account_profile_screen';
 import { showTransferSheet } from './transfer_sheet';
@@ -88,20 +89,8 @@ function AccountRow(props: { account: AccountModel; canManage: boolean }) {
         },
       ]}
     >
-      <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
-        <MaterialIcons name="account-balance-wallet" size={20} color={color} />
-      </View>
-      <View style={styles.fill}>
-        <Text
-          numberOfLines={1}
-          style={textStyle({ size: unscaledSize(t, 15), weight: 800, color: t.themeInk })}
-        >
-          {a.name}
-        </Text>
-        <Text style={textStyle({ size: unscaledSize(t, 12), weight: 600, color: t.themeMuted })}>
-          {banglaAccountType(a.type)}
-        </Text>
-      </View>
+      <IconBadge icon="account-balance-wallet" color={color} size={40} />
+      <TitleAndCaption title={a.name} caption={banglaAccountType(a.type)} size={15} />
       <View style={styles.end}>
         <Text style={textStyle({ size: unscaledSize(t, 15), weight: 900, color: t.themeInk })}>
           {taka(a.currentBalance)}
