@@ -74,6 +74,8 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
   await page.getByRole('button', { name: 'একাউন্ট ট্রান্সফার', exact: true }).click();
   await page.getByText('ব্যাংকে জমা', { exact: true }).click();
   await typeAmount(page, 'transfer-amount', ['5', '0', '0']);
+  // The field's label moves up over a short animation once it holds the amount.
+  await page.waitForTimeout(400);
   await screenshot(page, 'accounts_transfer');
   await page.getByTestId('transfer-submit').click();
   await snack(page, 'ট্রান্সফার সম্পন্ন হয়েছে');
