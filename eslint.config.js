@@ -45,7 +45,6 @@ module.exports = defineConfig([
             {
               target: './src/core',
               from: './src/widgets',
-              except: ['./style_helpers.ts'],
               message: 'src/core imports no shared widget: move the piece into src/core.',
             },
             {

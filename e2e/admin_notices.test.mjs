@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
 import { DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
-import { control, newPhonePage, screenshot, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  expectNoClippedText,
+  framesPass,
+  newPhonePage,
+  requestArrives,
+  screenshot,
+  settled,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -30,8 +39,9 @@ test('two unread notices appear one after the other and are acknowledged only af
 
   const dialog = page.getByTestId('admin-notice-dialog');
   await dialog.getByText('নতুন ফিচার: ভয়েসে সংশোধন').waitFor();
+  await settled(dialog);
   await screenshot(page, 'admin_notice');
-  await page.waitForTimeout(500);
+  await expectNoClippedText(page, 'admin_notice');
   assert.deepEqual(acks(), []);
 
   await dialog.getByText('বুঝেছি').click();
@@ -40,13 +50,20 @@ test('two unread notices appear one after the other and are acknowledged only af
 
   await dialog.getByText('বুঝেছি').click();
   await dialog.waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await requestArrives(server, (r) => r.path === '/notices/2/ack');
   assert.deepEqual(acks(), ['/notices/1/ack', '/notices/2/ack']);
 
   // Acknowledged notices do not come back when the shell opens again.
+  const asked = server.state.requestLog.length;
   await page.reload();
   await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1000);
+  const unread = await requestArrives(
+    server,
+    (r, i) => i >= asked && r.method === 'GET' && r.path === '/notices/unread',
+  );
+  assert.ok(unread);
+  // The answer's dialog would be up within a few frames of the reply.
+  await framesPass(page);
   assert.equal(await dialog.count(), 0);
   assert.deepEqual(problems, []);
   await context.close();

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
 import {
   control,
+  expectNoClippedText,
   HEADER_LINE,
   newPhonePage,
   requestArrives,
@@ -38,9 +39,11 @@ test('the app loads in Bangla with the bundled font and reaches the local API', 
   }, HEADER_LINE);
   assert.match(font.family, /NotoSansBengali/);
   assert.equal(font.loaded, true);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'bn');
   assert.ok(server.state.requestLog.some((r) => r.path === '/app-meta'));
   await requestArrives(server, (r) => r.path === '/me/profile' && r.authorized);
   await screenshot(page, 'app_start');
+  await expectNoClippedText(page, 'app_start');
   assert.deepEqual(problems, []);
   await context.close();
 });
@@ -58,5 +61,6 @@ test('a failing server answer reaches the sign-in screen as a Bangla sentence', 
   await page.getByTestId('auth-primary').click();
   await page.getByTestId('auth-alert').getByText('সার্ভারে সংযোগ করা যায়নি').waitFor();
   await screenshot(page, 'sign_in_server_down');
+  await expectNoClippedText(page, 'sign_in_server_down');
   await context.close();
 });

@@ -4,8 +4,11 @@ import { beforeEach, test } from 'node:test';
 import { appMetaJson } from '../local-api/routes/app_meta.ts';
 import {
   control,
+  expectNoClippedText,
+  framesPass,
   requestArrives,
   screenshot,
+  settled,
   shellShown,
   signedInPage,
   withServerAndBrowser,
@@ -37,7 +40,7 @@ async function startWith(mode, look) {
 async function tryToDismiss(page) {
   await page.keyboard.press('Escape');
   await page.mouse.click(6, 6);
-  await page.waitForTimeout(600);
+  await framesPass(page);
 }
 
 for (const look of Object.keys(LOOKS)) {
@@ -46,8 +49,9 @@ for (const look of Object.keys(LOOKS)) {
     const dialog = page.getByText('আপডেট প্রয়োজন', { exact: true });
     await dialog.waitFor({ timeout: 10_000 });
     await page.getByText(appMetaJson('forced').update_message).waitFor();
-    await page.waitForTimeout(400); // the dialog fades in
+    await settled(dialog);
     await screenshot(page, `update_forced_${look}`);
+    await expectNoClippedText(page, `update_forced_${look}`);
 
     await tryToDismiss(page);
     assert.ok(await dialog.isVisible(), 'Escape and a tap outside leave the forced dialog');
@@ -57,7 +61,7 @@ for (const look of Object.keys(LOOKS)) {
     await page.getByRole('button', { name: 'এখনই আপডেট করুন' }).click();
     const tab = await store;
     await tab.waitForURL(STORE_URL);
-    await page.waitForTimeout(300);
+    await framesPass(page);
     assert.ok(await dialog.isVisible(), 'the dialog stays after the update was started');
     assert.equal(await page.getByRole('button', { name: 'পরে', exact: true }).count(), 0);
     assert.deepEqual(problems, []);
@@ -81,8 +85,9 @@ for (const [look, how, close] of OPTIONAL_CLOSERS) {
     await page.getByText(appMetaJson('optional').update_message).waitFor();
     await page.getByRole('button', { name: 'পরে', exact: true }).waitFor();
     await page.getByRole('button', { name: 'আপডেট করুন', exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(title);
     await screenshot(page, `update_optional_${look}`);
+    await expectNoClippedText(page, `update_optional_${look}`);
 
     await close(page);
     await title.waitFor({ state: 'detached' });
@@ -96,7 +101,8 @@ for (const [look, how, close] of OPTIONAL_CLOSERS) {
 test('with no newer build the start shows no update dialog', async () => {
   const { context, page, problems } = await startWith('none', 'light');
   await requestArrives(server, (r) => r.method === 'GET' && r.path === '/app-meta');
-  await page.waitForTimeout(1500);
+  // The check's answer is in; a dialog would follow within a few frames.
+  await framesPass(page, 60);
   for (const title of ['আপডেট প্রয়োজন', 'নতুন আপডেট']) {
     assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
   }

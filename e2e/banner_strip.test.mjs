@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  expectNoClippedText,
+  screenshot,
+  shellShown,
+  signedInPage,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -32,7 +39,8 @@ test('the profile tab’s banner strip turns every 4 s and reports each slide’
   const shown = Date.now();
   assert.equal(await strip.getByTestId('ads-dot').count(), 1);
   await strip.getByTestId('ads-dot-current').waitFor();
-  await page.waitForTimeout(500); // the picture loads
+  // The picture is drawn once it has loaded.
+  await strip.locator('img').first().waitFor({ state: 'attached' });
   await screenshot(page, 'banner_strip_profile');
 
   const turns = [];
@@ -45,8 +53,8 @@ test('the profile tab’s banner strip turns every 4 s and reports each slide’
   assert.ok(backToFirst > 3600 && backToFirst < 4600, `second turn after ${backToFirst} ms`);
 
   // The first slide came round again: still one report per slide.
-  await page.waitForTimeout(500);
   assert.deepEqual(viewPaths().sort(), ['/sliders/1/view', '/sliders/2/view']);
+  await expectNoClippedText(page, 'profile_tab_banner');
   assert.deepEqual(problems, []);
   await context.close();
 });

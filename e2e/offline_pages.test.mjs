@@ -1,6 +1,12 @@
 import { test } from 'node:test';
 
-import { screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  expectNoClippedText,
+  screenshot,
+  shellShown,
+  signedInPage,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -25,9 +31,11 @@ test('offline, a page shows its failure and the retry, and loads once back onlin
   // The reads are re-sent twice (400 ms and 800 ms apart), then the failure shows.
   await page.getByText('লোড হয়নি', { exact: true }).waitFor({ timeout: 8000 });
   await screenshot(page, 'offline_version_history');
+  await expectNoClippedText(page, 'offline_version_history');
 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'আবার চেষ্টা করুন', exact: true }).click();
   await page.getByTestId('version-history-list').waitFor({ timeout: 8000 });
+  await expectNoClippedText(page, 'version_history_back_online');
   await context.close();
 });

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  expectNoClippedText,
   operatorConsolePage,
   screenshot,
+  settled,
   shellShown,
   stored,
   withServerAndBrowser,
@@ -34,10 +36,12 @@ test('the operator finds a customer, switches into the account and comes back', 
   await tiles.nth(0).getByText('মালিক', { exact: true }).waitFor();
   await tiles.nth(1).getByText('স্টাফ', { exact: true }).waitFor();
   await screenshot(page, 'operator_switch_search');
+  await expectNoClippedText(page, 'operator_switch_search');
 
   await tiles.nth(0).click();
-  await page.getByText('লগইন করবেন?', { exact: true }).waitFor();
+  await settled(page.getByText('লগইন করবেন?', { exact: true }));
   await screenshot(page, 'operator_switch_question');
+  await expectNoClippedText(page, 'operator_switch_question');
   await page.getByRole('button', { name: 'লগইন', exact: true }).click();
 
   const bar = page.getByTestId('impersonation-bar');
@@ -51,6 +55,7 @@ test('the operator finds a customer, switches into the account and comes back', 
   );
   assert.equal(switches.length, 1);
   await screenshot(page, 'operator_switched_in');
+  await expectNoClippedText(page, 'operator_switched_in');
 
   await bar.getByRole('button', { name: 'অ্যাডমিনে ফিরে যান' }).click();
   await hub.waitFor({ timeout: 10_000 });

@@ -3,8 +3,10 @@ import { test } from 'node:test';
 
 import {
   control,
+  expectNoClippedText,
   operatorConsolePage,
   screenshot,
+  settled,
   shellShown,
   stored,
   withServerAndBrowser,
@@ -22,6 +24,7 @@ const CUSTOMER_ID = 1;
 
 test('an operator switched into a customer works under the red bar and returns to the console', async () => {
   const { context, page, problems, hub: console_ } = await operatorConsolePage(browser, server);
+  await expectNoClippedText(page, 'operator_console');
 
   // The switch as the session controller leaves it in the store; a restart picks it up.
   const operatorToken = await stored(page, 'zembrolia_token');
@@ -56,11 +59,14 @@ test('an operator switched into a customer works under the red bar and returns t
   const drawer = page.getByTestId('app-drawer');
   await drawer.getByText('রহিম উদ্দিন').waitFor();
   await drawer.getByRole('button', { name: 'সিস্টেম আপডেটার', exact: true }).waitFor();
+  await settled(drawer);
+  await expectNoClippedText(page, 'operator_drawer');
   await page
     .getByRole('button', { name: 'মেনু বন্ধ করুন', exact: true })
     .click({ position: { x: 390, y: 450 } });
   await drawer.waitFor({ state: 'detached' });
   await screenshot(page, 'operator_switch_bar');
+  await expectNoClippedText(page, 'operator_switch_bar');
 
   await exit.click();
   await console_.waitFor({ timeout: 10_000 });

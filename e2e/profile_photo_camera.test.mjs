@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { signedInPage, withServerAndBrowser } from './support.mjs';
+import { expectNoClippedText, settled, signedInPage, withServerAndBrowser } from './support.mjs';
 
 let server;
 let browser;
@@ -18,7 +18,8 @@ test('the photo sheet offers the camera, which the browser opens as a capturing 
   await page.getByText('সম্পূর্ণ প্রোফাইল সম্পাদনা').click();
   await page.getByTestId('profile-save').waitFor({ timeout: 20_000 });
   await page.getByTestId('profile-photo').click();
-  await page.getByText('গ্যালারি', { exact: true }).waitFor();
+  await settled(page.getByText('গ্যালারি', { exact: true }));
+  await expectNoClippedText(page, 'profile_photo_sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('ক্যামেরা', { exact: true }).click();
   const input = (await chooser).element();

@@ -6,7 +6,15 @@ import { Buffer } from 'node:buffer';
 import { encode as encodePng } from 'fast-png';
 
 import { DEMO_MEMBER_SIGN_IN } from '../local-api/seed.ts';
-import { screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  acknowledgeStartNotices,
+  expectNoClippedText,
+  screenshot,
+  settled,
+  shellShown,
+  signedInPage,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -16,21 +24,13 @@ withServerAndBrowser((s, b) => {
   browser = b;
 });
 
-/** Closes what the start-up shows over the shell (what's-new and notices), if anything. */
-async function closeStartDialogs(page) {
-  const ok = page.getByText('বুঝেছি');
-  for (let waited = 0; waited < 3000; waited += 250) {
-    if (await ok.count()) {
-      await ok.last().click();
-      waited = 0;
-    }
-    await page.waitForTimeout(250);
-  }
-}
-
-async function openProfileTab(page) {
+/** Loads the app and opens the profile tab. */
+async function openProfileTab(page, { load = false } = {}) {
+  const since = server.state.requestLog.length;
+  if (load) await page.goto(server.url);
+  else await page.reload();
   await shellShown(page);
-  await closeStartDialogs(page);
+  await acknowledgeStartNotices(page, server, since);
   await page.getByRole('button', { name: 'প্রোফাইল' }).last().click();
   await page.getByTestId('profile-tab').waitFor();
 }
@@ -44,16 +44,29 @@ function photoPng() {
 
 const backgroundOf = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
+/** Waits for the blend of the looks to arrive at `colour`. */
+const backgroundBecomes = (locator, colour) =>
+  locator.evaluate(
+    (el, want) =>
+      new Promise((resolve) => {
+        const step = () =>
+          getComputedStyle(el).backgroundColor === want ? resolve() : requestAnimationFrame(step);
+        step();
+      }),
+    colour,
+  );
+
 test('an owner edits the profile with a photo and a signature, and sees it after a reload', async () => {
   const { page, problems } = await signedInPage(browser, server);
-  await page.goto(server.url);
-  await openProfileTab(page);
+  await openProfileTab(page, { load: true });
   await page.getByText('রহিম উদ্দিন').first().waitFor();
   await screenshot(page, 'profile_tab');
+  await expectNoClippedText(page, 'profile_tab');
 
   await page.getByText('সম্পূর্ণ প্রোফাইল সম্পাদনা').click();
-  await page.getByTestId('profile-save').waitFor();
+  await settled(page.getByTestId('profile-save'));
   await screenshot(page, 'profile_editor_edit');
+  await expectNoClippedText(page, 'profile_editor_edit');
   await page.getByTestId('field-name').fill('করিম উদ্দিন');
 
   await page.getByTestId('field-dob').click();
@@ -87,7 +100,6 @@ test('an owner edits the profile with a photo and a signature, and sees it after
   const signature = await fetch(new URL(server.state.mediaLink(owner.signature_path), server.url));
   assert.equal(signature.headers.get('content-type'), 'image/png');
 
-  await page.reload();
   await openProfileTab(page);
   await page.getByText('করিম উদ্দিন').first().waitFor();
   const photo = page.getByTestId('profile-tab').getByTestId('avatar-image').first();
@@ -101,10 +113,24 @@ test('an owner edits the profile with a photo and a signature, and sees it after
 
 test('font size, accent and skin change every screen at once, and the reset restores them', async () => {
   const { page, problems } = await signedInPage(browser, server);
-  await page.goto(server.url);
-  await openProfileTab(page);
+  await openProfileTab(page, { load: true });
   const shell = page.getByTestId('app-shell');
   assert.equal(await backgroundOf(shell), 'rgb(243, 244, 248)');
+
+  // The largest size: the tab and the home page still hold every letter whole.
+  await page.getByRole('radio', { name: 'আরও বড়', exact: true }).click();
+  await page.getByText('আরও বড় · Zembrolia লাল · হালকা').waitFor();
+  await page.getByTestId('profile-tab').evaluate((el) => el.scrollIntoView());
+  await screenshot(page, 'profile_tab_larger_font');
+  await expectNoClippedText(page, 'profile_tab_larger_font');
+  await page.getByTestId('appearance-settings').scrollIntoViewIfNeeded();
+  await screenshot(page, 'appearance_section_larger_font');
+  await expectNoClippedText(page, 'appearance_section_larger_font');
+  await page.getByRole('button', { name: 'হোম' }).last().click();
+  await page.getByTestId('shell-tab-0').waitFor();
+  await screenshot(page, 'home_larger_font');
+  await expectNoClippedText(page, 'home_larger_font');
+  await page.getByRole('button', { name: 'প্রোফাইল' }).last().click();
 
   await page.getByRole('radio', { name: 'বড়', exact: true }).click();
   await page.getByRole('radio', { name: 'নীল', exact: true }).click();
@@ -112,8 +138,7 @@ test('font size, accent and skin change every screen at once, and the reset rest
   await page.getByTestId('appearance-settings').scrollIntoViewIfNeeded();
   await screenshot(page, 'appearance_section');
   await page.getByRole('radio', { name: 'মিডনাইট এটেলিয়ার', exact: true }).click();
-  await page.waitForTimeout(400);
-  assert.equal(await backgroundOf(shell), 'rgb(8, 21, 18)');
+  await backgroundBecomes(shell, 'rgb(8, 21, 18)');
   await page.getByRole('button', { name: 'হোম' }).last().click();
   assert.equal(await backgroundOf(shell), 'rgb(8, 21, 18)');
   const stored = await page.evaluate(() => ({
@@ -127,15 +152,13 @@ test('font size, accent and skin change every screen at once, and the reset rest
   await page.getByText('ডিফল্টে ফিরুন').click();
   await page.getByText('ডিফল্ট সেটিংস ফিরিয়ে আনা হয়েছে').waitFor();
   await page.getByText('মাঝারি · Zembrolia লাল · হালকা').waitFor();
-  await page.waitForTimeout(400);
-  assert.equal(await backgroundOf(shell), 'rgb(243, 244, 248)');
+  await backgroundBecomes(shell, 'rgb(243, 244, 248)');
   assert.deepEqual(problems, []);
 });
 
 test('deleting the account: a wrong PIN fails with the server message, the right one signs out', async () => {
   const { page, problems } = await signedInPage(browser, server, { userId: 2 });
-  await page.goto(server.url);
-  await openProfileTab(page);
+  await openProfileTab(page, { load: true });
   await page.getByText('সম্পূর্ণ প্রোফাইল সম্পাদনা').click();
   await page.getByTestId('profile-save').waitFor();
 

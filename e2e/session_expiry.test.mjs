@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  expectNoClippedText,
+  screenshot,
+  shellShown,
+  signedInPage,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -31,6 +38,7 @@ test('a session that expires under a page over the shell closes the page for the
   assert.equal(await page.getByTestId('profile-save').count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('zembrolia_token')), null);
   await screenshot(page, 'session_expired_sign_in');
+  await expectNoClippedText(page, 'session_expired_sign_in');
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
 import { DEMO_OPERATOR_SIGN_IN, DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
-import { control, newPhonePage, screenshot, shellShown, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  expectNoClippedText,
+  framesPass,
+  newPhonePage,
+  screenshot,
+  settled,
+  shellShown,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -44,7 +53,6 @@ async function signInPage() {
 const field = (page, id) => page.getByTestId(id);
 const primary = (page) => page.getByTestId('auth-primary');
 const alertBox = (page) => page.getByTestId('auth-alert');
-const settle = (page) => page.waitForTimeout(400);
 
 async function signInWithPin(page, identifier, pin) {
   await field(page, 'auth-identifier').fill(identifier);
@@ -63,7 +71,7 @@ test('a first start: splash with a rising figure, the slides once, then the sign
     const text = await splash.textContent({ timeout: 200 }).catch(() => null);
     if (text === null) break;
     figures.push(Number(text.split('%')[0]));
-    await page.waitForTimeout(40);
+    await framesPass(page, 2);
   }
   await page.getByText('স্কিপ').waitFor();
   const splashMs = Date.now() - shownAt;
@@ -73,8 +81,19 @@ test('a first start: splash with a rising figure, the slides once, then the sign
   assert.ok(beforeEnd.every((f) => f <= 99));
   assert.ok(figures.length > 10);
 
-  await page.getByText('কথা বললেই হিসাব হয়ে যায়').waitFor();
+  await settled(page.getByText('কথা বললেই হিসাব হয়ে যায়'));
   await screenshot(page, 'welcome_first');
+  await expectNoClippedText(page, 'welcome_first');
+  // The first slide's free height goes 2 : 2 : 3 above the medallion, under the icons and below
+  // the text.
+  const spaces = [];
+  for (const where of ['top', 'middle', 'bottom']) {
+    const box = await page.getByTestId(`welcome-space-${where}`).first().boundingBox();
+    spaces.push(box.height);
+  }
+  assert.ok(spaces[0] > 10, `spaces ${spaces}`);
+  assert.ok(Math.abs(spaces[1] - spaces[0]) <= 1, `spaces ${spaces}`);
+  assert.ok(Math.abs(spaces[2] - spaces[0] * 1.5) <= 1.5, `spaces ${spaces}`);
   await page.getByText('পরের ধাপ').click();
   await page.getByText('ব্যক্তিগত আয়-ব্যয়ের পুরো হিসাব').waitFor();
   await page.getByText('স্কিপ').click();
@@ -90,11 +109,13 @@ test('a first start: splash with a rising figure, the slides once, then the sign
 
 test('sign-in with the demo owner: a wrong PIN gets the server message, +880 is accepted', async () => {
   const { context, page, problems } = await signInPage();
-  await settle(page);
+  await settled(primary(page));
   await screenshot(page, 'sign_in_login');
+  await expectNoClippedText(page, 'sign_in_login');
   await signInWithPin(page, DEMO_OWNER_SIGN_IN.mobile, '9999');
   await alertBox(page).getByText('মোবাইল নম্বর বা PIN সঠিক নয়।').waitFor();
   await screenshot(page, 'sign_in_login_error');
+  await expectNoClippedText(page, 'sign_in_login_error');
 
   const plus880 = `+880 ${DEMO_OWNER_SIGN_IN.mobile.slice(1)}`;
   await signInWithPin(page, plus880, DEMO_OWNER_SIGN_IN.pin);
@@ -111,27 +132,31 @@ test('registration of a new number: code, PIN, signed in, held at the profile ga
   const { context, page, problems } = await signInPage();
   await page.getByText('রেজিস্টার', { exact: true }).click();
   await page.getByText('নতুন একাউন্ট খুলুন').waitFor();
-  await settle(page);
+  await settled(page.getByText('নতুন একাউন্ট খুলুন'));
   await screenshot(page, 'sign_in_register_step0');
+  await expectNoClippedText(page, 'sign_in_register_step0');
   await field(page, 'auth-identifier').fill(mobile);
   await field(page, 'auth-name').fill('সুমি আক্তার');
   await field(page, 'auth-business').fill('সুমি ফ্যাশন');
   await primary(page).click();
   await page.getByText(`${mobile} নম্বরে পাঠানো OTP দিন`).waitFor();
   await page.getByText('আবার পাঠান (60s)').or(page.getByText('আবার পাঠান (59s)')).waitFor();
-  await settle(page);
+  await settled(page.getByText(`${mobile} নম্বরে পাঠানো OTP দিন`));
   await screenshot(page, 'sign_in_register_step1');
+  await expectNoClippedText(page, 'sign_in_register_step1');
 
   await field(page, 'otp-input').fill('000000' === smsCodeFor(mobile) ? '111111' : '000000');
   await alertBox(page).getByText('কোডটি সঠিক নয় বা মেয়াদ শেষ হয়ে গেছে।').waitFor();
   await field(page, 'otp-input').fill(smsCodeFor(mobile));
   await page.getByText('নিরাপদ PIN সেট করুন').waitFor();
-  await settle(page);
+  await settled(page.getByText('নিরাপদ PIN সেট করুন'));
   await screenshot(page, 'sign_in_register_step2');
+  await expectNoClippedText(page, 'sign_in_register_step2');
   await field(page, 'auth-new-pin').fill('2468');
   await primary(page).click();
   await page.getByText('প্রোফাইল সম্পূর্ণ করুন').waitFor();
   await screenshot(page, 'profile_gate');
+  await expectNoClippedText(page, 'profile_gate');
   const user = [...server.state.users.values()].find((u) => u.mobile_number === mobile);
   assert.equal(user.name, 'সুমি আক্তার');
   assert.equal(user.tenant_name, 'সুমি ফ্যাশন');
@@ -150,15 +175,17 @@ test('PIN reset by SMS code, then sign-in with the new PIN', async () => {
   const { context, page, problems } = await signInPage();
   await page.getByText('PIN রিসেট', { exact: true }).click();
   await page.getByText('PIN ভুলে গেছেন?').waitFor();
-  await settle(page);
+  await settled(page.getByText('PIN ভুলে গেছেন?'));
   await screenshot(page, 'sign_in_forgot_step0');
+  await expectNoClippedText(page, 'sign_in_forgot_step0');
   await field(page, 'auth-identifier').fill(DEMO_OWNER_SIGN_IN.mobile);
   await primary(page).click();
   await page.getByText('OTP পাঠানো হয়েছে').first().waitFor();
   await field(page, 'otp-input').fill(smsCodeFor(DEMO_OWNER_SIGN_IN.mobile));
   await page.getByText('নতুন PIN সেট করুন').waitFor();
-  await settle(page);
+  await settled(page.getByText('নতুন PIN সেট করুন'));
   await screenshot(page, 'sign_in_forgot_step2');
+  await expectNoClippedText(page, 'sign_in_forgot_step2');
   await field(page, 'auth-new-pin').fill('97531');
   await page.getByText('PIN reset করুন').click();
   await shellShown(page);
@@ -178,7 +205,7 @@ test('a 10 s hold on the logo opens the operator sign-in, which reaches the cons
   const box = await page.getByTestId('auth-logo-header').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + 30);
   await page.mouse.down();
-  await page.waitForTimeout(10_400);
+  await page.waitForTimeout(10_400); // the hold itself: the logo asks for ten seconds
   await page.mouse.up();
   await page.getByText('সুপারঅ্যাডমিন লগইন').waitFor();
   await page.getByTestId('admin-identifier').fill(DEMO_OPERATOR_SIGN_IN.email);
@@ -186,12 +213,14 @@ test('a 10 s hold on the logo opens the operator sign-in, which reaches the cons
   await page.getByTestId('admin-login').click();
   await page.getByText('ইমেইল বা পাসওয়ার্ড সঠিক নয়।').waitFor();
   await screenshot(page, 'operator_sign_in');
+  await expectNoClippedText(page, 'operator_sign_in');
   await page.getByTestId('admin-password').fill(DEMO_OPERATOR_SIGN_IN.password);
   await page.getByTestId('admin-login').click();
   await page.getByText('সুপার অ্যাডমিন').waitFor();
   await page.getByText('ইউজারে লগইন').waitFor();
   await page.getByText('মনিটরিং').waitFor();
   await screenshot(page, 'operator_console');
+  await expectNoClippedText(page, 'operator_console');
   // The console's own sign-out brings the sign-in screen back.
   await page.getByLabel('লগআউট').click();
   await page.getByRole('button', { name: 'লগআউট', exact: true }).last().click();

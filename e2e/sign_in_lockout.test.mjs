@@ -5,6 +5,7 @@ import { DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
 import { FREE_FAILURES_PER_ACCOUNT } from '../local-api/sign_in_guard.ts';
 import {
   control,
+  expectNoClippedText,
   newPhonePage,
   requestArrives,
   screenshot,
@@ -46,6 +47,7 @@ test('wrong PINs lock the sign-in with a Bangla sentence, and the test controls 
   await tryPin(DEMO_OWNER_SIGN_IN.pin);
   await alert.getByText('অনেক বেশি অনুরোধ। একটু পরে আবার চেষ্টা করুন।').waitFor();
   await screenshot(page, 'sign_in_locked');
+  await expectNoClippedText(page, 'sign_in_locked');
 
   await control(server, 'reset');
   await page.getByTestId('auth-primary').click();

@@ -3,10 +3,13 @@ import { beforeEach, test } from 'node:test';
 
 import { DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
 import {
+  acknowledgeStartNotices,
   control,
+  expectNoClippedText,
   newPhonePage,
   requestArrives,
   screenshot,
+  settled,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -28,29 +31,11 @@ async function signInAsOwner() {
   await page.goto(server.url);
   await page.getByTestId('auth-identifier').fill(DEMO_OWNER_SIGN_IN.mobile);
   await page.getByTestId('auth-pin').fill(DEMO_OWNER_SIGN_IN.pin);
+  const since = server.state.requestLog.length;
   await page.getByTestId('auth-primary').click();
   await page.getByTestId('app-shell').waitFor({ timeout: 20_000 });
-  await acknowledgeNotices(page);
+  await acknowledgeStartNotices(page, server, since);
   return phone;
-}
-
-const ackCount = () =>
-  server.state.requestLog.filter((r) => r.method === 'POST' && /^\/notices\/\d+\/ack$/.test(r.path))
-    .length;
-
-/** The shell opens with the demo's unread notices, one dialog after another. */
-async function acknowledgeNotices(page) {
-  const understood = page.getByRole('button', { name: 'বুঝেছি', exact: true });
-  for (;;) {
-    try {
-      await understood.waitFor({ timeout: 3000 });
-    } catch {
-      return;
-    }
-    const before = ackCount();
-    await understood.click();
-    while (ackCount() === before) await page.waitForTimeout(50);
-  }
 }
 
 const drawer = (page) => page.getByTestId('app-drawer');
@@ -94,12 +79,18 @@ test('a signed-in owner sees the shell: header, bottom bar with the microphone, 
   }
   await page.getByTestId('voice-nav-disc').waitFor();
   await screenshot(page, 'signed_in_shell');
+  await expectNoClippedText(page, 'signed_in_shell');
 
   await openDrawer(page);
   await drawer(page).getByText('রহিম উদ্দিন').waitFor();
   await drawer(page).getByText(DEMO_OWNER_SIGN_IN.mobile).waitFor();
   assert.equal(await drawerEntry(page, 'সিস্টেম আপডেটার').count(), 0);
+  await settled(drawer(page));
   await screenshot(page, 'signed_in_shell_drawer');
+  await expectNoClippedText(page, 'signed_in_shell_drawer');
+  // In the browser Escape closes the drawer, as the back button does on a phone.
+  await page.keyboard.press('Escape');
+  await drawerClosed(page);
   assert.deepEqual(problems, []);
   await context.close();
 });
@@ -111,7 +102,8 @@ test('each drawer entry closes the drawer and opens its page or tab', async () =
     await drawerEntry(page, title).click();
     await drawerClosed(page);
     const back = page.getByRole('button', { name: 'ফিরে যান', exact: true });
-    await back.waitFor();
+    await settled(back);
+    await expectNoClippedText(page, `drawer_page_${PAGE_ENTRIES.indexOf(title)}`);
     await back.click();
     await back.waitFor({ state: 'detached' });
   }
@@ -125,6 +117,7 @@ test('each drawer entry closes the drawer and opens its page or tab', async () =
       if (await page.getByTestId(`shell-tab-${i}`).isVisible()) shown.push(i);
     }
     assert.deepEqual(shown, [tab], title);
+    await expectNoClippedText(page, `shell_tab_${tab}`);
   }
   assert.deepEqual(problems, []);
   await context.close();
@@ -134,7 +127,8 @@ test('sign-out from the drawer asks first, then returns to the sign-in screen', 
   const { context, page } = await signInAsOwner();
   await openDrawer(page);
   await drawerEntry(page, 'লগআউট').click();
-  await page.getByText('লগআউট করবেন?').waitFor();
+  await settled(page.getByText('লগআউট করবেন?'));
+  await expectNoClippedText(page, 'sign_out_question');
   await page.getByRole('button', { name: 'বাতিল', exact: true }).click();
   await page.getByText('লগআউট করবেন?').waitFor({ state: 'detached' });
   await page.getByTestId('app-shell').waitFor();

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
-import { control, newPhonePage, screenshot, shellShown, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  expectNoClippedText,
+  newPhonePage,
+  screenshot,
+  shellShown,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -38,6 +45,8 @@ test('the snack bar after sign-in floats above the bottom bar, whose tabs still 
   // A tap on the tab while the message is still shown reaches the tab.
   await page.getByRole('button', { name: 'প্রোফাইল' }).last().click();
   await page.getByTestId('profile-tab').waitFor({ timeout: 2000 });
+  // Checked after the tap, which has to land while the message is still shown.
+  await expectNoClippedText(page, 'profile_tab_under_snack_bar');
   assert.deepEqual(problems, []);
   await context.close();
 });

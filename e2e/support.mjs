@@ -1,12 +1,13 @@
 // Shared ground of the browser tests: the web export served by the local API on loopback, and
 // Debian's Chromium driven by playwright-core on a phone-sized viewport.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { after, before } from 'node:test';
 
+import { decode as decodePng } from 'fast-png';
 import { chromium } from 'playwright-core';
 
 import { startLocalApi } from '../local-api/server.ts';
@@ -161,4 +162,242 @@ export function withServerAndBrowser(use) {
     await browser?.close();
     await server?.close();
   });
+}
+
+const CLIP_MARK = 'data-clip-probe';
+
+/**
+ * Finds the texts on screen that something clips, and marks, on each text and on its ancestors up
+ * to `depth`, the boxes whose hidden overflow could cut its glyphs.
+ */
+function markClippedTexts([depth, mark]) {
+  const clips = (v) => v === 'hidden' || v === 'clip';
+  const texts = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (n.textContent.trim() !== '' && n.parentElement) texts.add(n.parentElement);
+  }
+  const found = [];
+  let next = 0;
+  for (const el of texts) {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility !== 'visible') continue;
+    // An ellipsis is drawn only while the box clips its side: a text cut short that way cannot
+    // be photographed without its clip, and loses no letter to it either.
+    if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) continue;
+    const chain = [];
+    let box = el;
+    for (let i = 0; box && box !== document.body && i <= depth; i++, box = box.parentElement) {
+      const s = getComputedStyle(box);
+      if (!clips(s.overflowX) && !clips(s.overflowY)) continue;
+      // A box whose content really is taller than the box (a folded block, more lines than it
+      // shows) keeps its clip: only ink that spills past a box the lines fit in counts.
+      if (box.scrollHeight > box.clientHeight + 1) continue;
+      chain.push(box);
+    }
+    if (chain.length === 0) continue;
+    const id = String(next++);
+    el.setAttribute(`${mark}-text`, id);
+    for (const box of chain) {
+      const ids = (box.getAttribute(mark) ?? '').split(' ').filter(Boolean);
+      box.setAttribute(mark, [...ids, id].join(' '));
+    }
+    found.push({
+      id,
+      text: el.textContent.trim().slice(0, 60),
+      size: parseFloat(style.fontSize) || 14,
+      rect: { x: r.x, y: r.y, width: r.width, height: r.height },
+      // Where to look when it fails: the text's size and line, and the boxes that clip it.
+      detail: `${style.fontSize}/${style.lineHeight} ${style.fontFamily.split(',')[0]}; clipped by ${chain
+        .map((box) => `${box.tagName.toLowerCase()} ${Math.round(box.clientHeight)}px high`)
+        .join(', ')}`,
+    });
+  }
+  return found;
+}
+
+/**
+ * Draws text `id` alone (`show`): every other box is hidden, backgrounds and shadows included, so
+ * that a photograph of it holds its own ink only; or draws the page as it is again.
+ */
+function isolateText([id, show, mark]) {
+  let sheet = document.getElementById(`${mark}-sheet`);
+  if (!show) {
+    sheet?.remove();
+    return;
+  }
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = `${mark}-sheet`;
+    document.head.appendChild(sheet);
+  }
+  const shown = `[${mark}-text="${id}"]`;
+  sheet.textContent = `body * { visibility: hidden !important; }
+    ${shown}, ${shown} * { visibility: visible !important; }`;
+}
+
+/**
+ * Lets the boxes marked for text `id` show what spills over their top and bottom (`on`), or clips
+ * them again. The sides stay clipped: an ellipsis and a glyph's side bearing lose no letter.
+ */
+function unclipFor([id, on, mark]) {
+  for (const box of document.querySelectorAll(`[${mark}]`)) {
+    if (!box.getAttribute(mark).split(' ').includes(id)) continue;
+    if (on) {
+      box.style.setProperty('overflow-y', 'visible', 'important');
+      box.style.setProperty('overflow-x', 'clip', 'important');
+    } else {
+      box.style.removeProperty('overflow-y');
+      box.style.removeProperty('overflow-x');
+    }
+  }
+}
+
+function unmarkAll(mark) {
+  for (const box of document.querySelectorAll(`[${mark}]`)) box.removeAttribute(mark);
+  for (const el of document.querySelectorAll(`[${mark}-text]`)) el.removeAttribute(`${mark}-text`);
+  document.getElementById(`${mark}-sheet`)?.remove();
+}
+
+/** Whether two photographs differ by more than a blend of edge pixels. */
+function inkDiffers(a, b) {
+  if (a.equals(b)) return false;
+  const [pa, pb] = [decodePng(a), decodePng(b)];
+  if (pa.width !== pb.width || pa.height !== pb.height) return true;
+  let strong = 0;
+  for (let i = 0; i < pa.data.length; i += pa.channels) {
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs(pa.data[i + c] - pb.data[i + c]) > 40) {
+        strong += 1;
+        break;
+      }
+    }
+  }
+  return strong >= 2;
+}
+
+/**
+ * Fails when any text on screen loses the tops or tails of its letters to clipping: each text
+ * that something clips is photographed alone, with a margin above and below, as it is and with
+ * the clipping lifted, and the two must match. A text that changes between two photographs as it
+ * is (a typewriter line) is tried again a few times and left out when it never holds still.
+ */
+export async function expectNoClippedText(page, screenName, { depth = 6, attempts = 4 } = {}) {
+  const candidates = await page.evaluate(markClippedTexts, [depth, CLIP_MARK]);
+  const viewport = page.viewportSize();
+  const shot = (clip) => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+  const clipped = [];
+  try {
+    for (const c of candidates) {
+      const pad = Math.ceil(c.size * 0.6);
+      // Only the vertical margin: a glyph's side bearing past an ellipsis is no lost letter.
+      const x = Math.max(0, Math.floor(c.rect.x));
+      const y = Math.max(0, Math.floor(c.rect.y - pad));
+      const right = Math.min(viewport.width, Math.ceil(c.rect.x + c.rect.width));
+      const bottom = Math.min(viewport.height, Math.ceil(c.rect.y + c.rect.height + pad));
+      if (right - x < 1 || bottom - y < 1) continue;
+      const clip = { x, y, width: right - x, height: bottom - y };
+      await page.evaluate(isolateText, [c.id, true, CLIP_MARK]);
+      for (let attempt = 0; attempt < attempts; attempt++) {
+        const before = await shot(clip);
+        await page.evaluate(unclipFor, [c.id, true, CLIP_MARK]);
+        const unclipped = await shot(clip);
+        await page.evaluate(unclipFor, [c.id, false, CLIP_MARK]);
+        const after = await shot(clip);
+        if (inkDiffers(before, after)) {
+          await page.waitForTimeout(150); // still moving: try again once it has stepped on
+          continue;
+        }
+        if (inkDiffers(before, unclipped)) {
+          mkdirSync(artifactsDir, { recursive: true });
+          const base = path.join(artifactsDir, `clipped_${screenName}_${c.id}`);
+          writeFileSync(`${base}_as_drawn.png`, before);
+          writeFileSync(`${base}_unclipped.png`, unclipped);
+          clipped.push(`"${c.text}" ${c.detail} (${path.basename(base)}_*.png)`);
+        }
+        break;
+      }
+      await page.evaluate(isolateText, [c.id, false, CLIP_MARK]);
+    }
+  } finally {
+    await page.evaluate(unmarkAll, CLIP_MARK);
+  }
+  if (clipped.length > 0) {
+    throw new Error(`clipped text on ${screenName}:\n  ${clipped.join('\n  ')}`);
+  }
+}
+
+/**
+ * Waits until `locator`'s element holds still: the same place, size and (with its ancestors')
+ * opacity over a few animation frames, so a sheet has slid in and a dialog faded in.
+ */
+export async function settled(locator, timeout = 5000) {
+  await locator.waitFor({ timeout });
+  await locator.evaluate(
+    (el, limit) =>
+      new Promise((resolve, reject) => {
+        const end = performance.now() + limit;
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          let opacity = 1;
+          for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+          return `${r.x},${r.y},${r.width},${r.height},${opacity.toFixed(3)}`;
+        };
+        let last = look();
+        let still = 0;
+        const step = () => {
+          const now = look();
+          still = now === last && now.endsWith(',1.000') ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else if (performance.now() > end) reject(new Error(`never settled: ${now}`));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    timeout,
+  );
+}
+
+/**
+ * Lets the page draw `frames` animation frames: enough for a press, a key or an answer already
+ * in flight to have shown its effect, where a test looks for something that must not happen.
+ */
+export function framesPass(page, frames = 30) {
+  return page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const step = (left) =>
+          left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(n);
+      }),
+    frames,
+  );
+}
+
+const noticeAcks = (server) =>
+  server.state.requestLog.filter((r) => r.method === 'POST' && /^\/notices\/\d+\/ack$/.test(r.path))
+    .length;
+
+/**
+ * Acknowledges the unread notices the shell opens with, one dialog after another: once the shell
+ * has asked for them (after request `since` of the log), each is up within a few frames.
+ */
+export async function acknowledgeStartNotices(page, server, since) {
+  await requestArrives(
+    server,
+    (r, i) => i >= since && r.method === 'GET' && r.path === '/notices/unread',
+    10_000,
+  );
+  await framesPass(page);
+  const understood = page.getByRole('button', { name: 'বুঝেছি', exact: true });
+  while (await understood.count()) {
+    const before = noticeAcks(server);
+    await understood.first().click();
+    await requestArrives(server, () => noticeAcks(server) > before);
+    await framesPass(page);
+  }
 }

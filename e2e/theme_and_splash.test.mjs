@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  expectNoClippedText,
   HEADER_LINE,
   screenshot,
+  settled,
   shellShown,
   signedInPage,
   withServerAndBrowser,
@@ -29,6 +31,15 @@ function pageWith(look) {
   return signedInPage(browser, server, { storage: LOOKS[look] });
 }
 
+/** Waits for the blend of the looks to arrive at `colour` on the shell's page. */
+const pageColourBecomes = (page, colour) =>
+  page.waitForFunction(
+    (want) =>
+      getComputedStyle(document.querySelector('[data-testid="app-shell"]')).backgroundColor ===
+      want,
+    colour,
+  );
+
 const pageColour = (page) =>
   page.evaluate(
     () => getComputedStyle(document.querySelector('[data-testid="app-shell"]')).backgroundColor,
@@ -40,7 +51,7 @@ for (const look of Object.keys(LOOKS)) {
     const started = Date.now();
     await page.goto(server.url);
     await page.getByText(/% · লোড হচ্ছে…$/).waitFor();
-    await page.waitForTimeout(1200);
+    await page.getByText(/^[1-9]\d?% · লোড হচ্ছে…$/).waitFor();
     // The splash keeps its own light colours in every look.
     const splashText = await page.getByText(/% · লোড হচ্ছে…$/).evaluate((el) => ({
       color: getComputedStyle(el).color,
@@ -50,10 +61,12 @@ for (const look of Object.keys(LOOKS)) {
     const figure = Number(splashText.text.split('%')[0]);
     assert.ok(figure > 0 && figure < 100, `figure ${figure}`);
     await screenshot(page, `splash_${look}`);
+    await expectNoClippedText(page, `splash_${look}`);
     await shellShown(page);
     assert.ok(Date.now() - started >= 3000, 'the splash stays at least 3 s');
     await page.getByText(HEADER_LINE).waitFor();
     await screenshot(page, `first_page_${look}`);
+    await expectNoClippedText(page, `first_page_${look}`);
     assert.deepEqual(problems, []);
     await context.close();
   });
@@ -66,6 +79,7 @@ test('a page that fails to render shows the friendly panel', async () => {
     await page.getByText('কিছু একটা সমস্যা হয়েছে।').waitFor({ timeout: 15000 });
     await page.getByText('অ্যাপটি বন্ধ করে আবার খুলুন।').waitFor();
     await screenshot(page, `friendly_error_${look}`);
+    await expectNoClippedText(page, `friendly_error_${look}`);
     await context.close();
   }
 });
@@ -76,21 +90,19 @@ test('the style sheet changes the look at once and the choice survives a reload'
   await shellShown(page);
   assert.equal(await pageColour(page), 'rgb(243, 244, 248)');
   await page.getByLabel('থিম স্টাইল').click();
-  await page.getByText('থিম স্টাইল', { exact: true }).waitFor();
-  await page.waitForTimeout(700); // the sheet slides in
+  await settled(page.getByText('থিম স্টাইল', { exact: true }));
   await screenshot(page, 'style_sheet_light');
+  await expectNoClippedText(page, 'style_sheet_light');
   await page.getByRole('radio', { name: 'মিডনাইট এটেলিয়ার' }).click();
   await page.getByText('থিম স্টাইল', { exact: true }).waitFor({ state: 'detached' });
   // The theme blends over 200 ms.
-  await page.waitForTimeout(400);
-  assert.equal(await pageColour(page), 'rgb(8, 21, 18)');
+  await pageColourBecomes(page, 'rgb(8, 21, 18)');
   await page.getByLabel('থিম স্টাইল').click();
-  await page.getByText('থিম স্টাইল', { exact: true }).waitFor();
-  await page.waitForTimeout(700);
+  await settled(page.getByText('থিম স্টাইল', { exact: true }));
   await screenshot(page, 'style_sheet_midnight');
+  await expectNoClippedText(page, 'style_sheet_midnight');
   await page.getByRole('radio', { name: 'ডার্ক' }).click();
-  await page.waitForTimeout(400);
-  assert.equal(await pageColour(page), 'rgb(18, 20, 26)');
+  await pageColourBecomes(page, 'rgb(18, 20, 26)');
   await page.reload();
   await shellShown(page);
   assert.equal(await pageColour(page), 'rgb(18, 20, 26)');

@@ -8,6 +8,7 @@ import { encode as encodePng } from 'fast-png';
 import { DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
 import {
   control,
+  expectNoClippedText,
   newPhonePage,
   screenshot,
   shellShown,
@@ -74,6 +75,7 @@ test('a signed-out start and a PIN sign-in run under the policy without a violat
   await page.getByTestId('auth-primary').click();
   await shellShown(page);
   await screenshot(page, 'policy_signed_in');
+  await expectNoClippedText(page, 'policy_signed_in');
   assert.deepEqual(violations, []);
   assert.deepEqual(problems, []);
   await opened.context.close();
@@ -108,6 +110,7 @@ test('a photo picked for the profile shows under the policy without a violation'
   await page.getByTestId('profile-tab').getByTestId('avatar-image').first().waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'policy_profile_photo');
+  await expectNoClippedText(page, 'policy_profile_photo');
   assert.deepEqual(violations, []);
   assert.deepEqual(problems, []);
   await opened.context.close();

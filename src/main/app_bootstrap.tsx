@@ -46,7 +46,7 @@ import { useCapabilities } from '@/modules/profile/data/user_capabilities_provid
 import { ProfileOnboardingGate } from '@/modules/profile/widgets/profile_onboarding_gate';
 import { AdminHubScreen } from '@/modules/superadmin/screens/admin_hub_screen';
 import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { ZembroliaSplashScreen } from '@/widgets/zembrolia_splash_screen';
 
 const APP_ICON: ImageSourcePropType = require('../../assets/images/icon.png');

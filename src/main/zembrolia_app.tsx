@@ -1,26 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, type ReactElement } from 'react';
-import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_LOCALE } from '@/core/app/app_locale';
 import { AppMessenger, SnackBarHost } from '@/core/app/app_messenger';
 import { appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
+import { applyDocumentLanguage } from '@/core/app/document_language';
 import { SheetHost } from '@/core/app/sheet_host';
 import { screenTrackerObserver } from '@/core/analytics/screen_tracker';
-import { useAppearance } from '@/core/theme/appearance_provider';
-import { AppThemeExtrasScope, textScaleFactor } from '@/core/theme/app_theme_context';
-import { resolveBrightness } from '@/core/theme/app_theme_extras';
-import { AppTheme, navigationThemeFor, withTextScale } from '@/core/theme/paper_theme';
-import { useAnimatedTheme } from '@/core/theme/theme_animation';
+import { AppThemeExtrasScope } from '@/core/theme/app_theme_context';
+import { useDrawnTheme } from '@/core/theme/drawn_theme';
+import { navigationThemeFor } from '@/core/theme/paper_theme';
 
 import { CrashProbe } from './crash_probe';
 import { FriendlyErrorBoundary } from './friendly_error_screen';
 import { AppBootstrap } from './app_bootstrap';
 
 export const APP_TITLE = 'Zembrolia';
-/** The app's one locale; dates and amounts are formatted with it (see core/utils/formatters). */
-export const APP_LOCALE = 'bn';
+applyDocumentLanguage(APP_LOCALE);
+
+export { APP_LOCALE };
 export const THEME_ANIMATION_MS = 200;
 
 function RouteLayout(props: { children: ReactElement }) {
@@ -38,21 +38,7 @@ function RouteLayout(props: { children: ReactElement }) {
  * error panel; the one sheet host and snack bar.
  */
 export function ZembroliaApp() {
-  const appearance = useAppearance();
-  const scheme = useColorScheme();
-  const window = useWindowDimensions();
-  const brightness = resolveBrightness(appearance, scheme);
-  const target = useMemo(
-    () => AppTheme.forBrightness(appearance, brightness),
-    [appearance, brightness],
-  );
-  const theme = useAnimatedTheme(target, THEME_ANIMATION_MS);
-  // The app's scale replaces the phone's text-size setting, which the platform applies to every
-  // text on its own; dividing by it cancels it.
-  const drawScale =
-    textScaleFactor(appearance.fontScale, Math.min(window.width, window.height)) /
-    (window.fontScale || 1);
-  const drawn = useMemo(() => withTextScale(theme, drawScale), [theme, drawScale]);
+  const drawn = useDrawnTheme(THEME_ANIMATION_MS);
   const navTheme = useMemo(() => navigationThemeFor(drawn), [drawn]);
   return (
     <SafeAreaProvider>

@@ -9,22 +9,35 @@ import { appNavigatorKey, RootNavigator } from '@/core/app/app_navigator';
 import { SheetHost } from '@/core/app/sheet_host';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { ProviderScope } from '@/core/providers/provider_scope';
-import { buildPaperTheme } from '@/core/theme/paper_theme';
+import { AppThemeExtrasScope } from '@/core/theme/app_theme_context';
+import { useDrawnTheme } from '@/core/theme/drawn_theme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The theme of the container's appearance, as the root app draws it (without the blend). */
+function Themed(props: { children: ReactElement }) {
+  const theme = useDrawnTheme(0);
+  return (
+    <PaperProvider theme={theme}>
+      <AppThemeExtrasScope extras={theme.extras}>{props.children}</AppThemeExtrasScope>
+    </PaperProvider>
+  );
+}
+
 function Frame(props: { container: ProviderContainer; children: ReactElement }) {
   return (
     <ProviderScope container={props.container}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={buildPaperTheme(false)}>
-          {props.children}
-          <SheetHost />
-          <SnackBarHost />
-        </PaperProvider>
+        <Themed>
+          <>
+            {props.children}
+            <SheetHost />
+            <SnackBarHost />
+          </>
+        </Themed>
       </SafeAreaProvider>
     </ProviderScope>
   );

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { textScaleFactor, useAppTheme } from '@/core/theme/app_theme_context';
 
 import { amountActionSideBySide } from './amount_action_row_layout';
-import { textStyle, unscaledSize } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 /** A label and a large amount, with an optional action beside them or, when narrow, below. */
 export function AmountActionRow(props: {
@@ -24,7 +24,7 @@ export function AmountActionRow(props: {
       <Text
         numberOfLines={2}
         style={textStyle({
-          size: unscaledSize(t, props.labelSize),
+          size: t.textSize(props.labelSize),
           weight: 600,
           color: props.color,
         })}
@@ -36,7 +36,7 @@ export function AmountActionRow(props: {
         numberOfLines={1}
         adjustsFontSizeToFit
         style={textStyle({
-          size: unscaledSize(t, props.amountSize),
+          size: t.textSize(props.amountSize),
           weight: 900,
           color: props.color,
         })}
@@ -50,7 +50,13 @@ export function AmountActionRow(props: {
   const scale = textScaleFactor(t.fontScale, Math.min(window.width, window.height));
   const row = amountActionSideBySide(width, scale);
   return (
-    <View testID="amount-action-row" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    // Measured across the whole width its parent offers, not its content's: a parent that centres
+    // or start-aligns its children would otherwise report the stacked width and keep it stacked.
+    <View
+      testID="amount-action-row"
+      style={styles.offered}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       {row ? (
         <View testID="amount-action-side-by-side" style={styles.row}>
           <View style={styles.share}>{figures}</View>
@@ -69,6 +75,7 @@ export function AmountActionRow(props: {
 }
 
 const styles = StyleSheet.create({
+  offered: { alignSelf: 'stretch' },
   figures: { alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center' },
   share: { flex: 1, flexBasis: 0 },

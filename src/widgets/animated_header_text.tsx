@@ -10,7 +10,7 @@ import {
   TypewriterCycle,
   typewriterIntervalMs,
 } from './header_text_timing';
-import { textStyle } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { graphemes } from './text_graphemes';
 
 /** What the header line draws, as the app's metadata sets it. */

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { ApiException } from '@/core/network/api_exception';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton } from '@/core/theme/themed_controls';
 
 export const RETRY_LABEL = 'আবার চেষ্টা করুন';
 
@@ -54,7 +55,7 @@ export function ApiErrorView(props: {
           style={[
             styles.message,
             textStyle({
-              size: unscaledSize(t, 14),
+              size: t.textSize(14),
               lineHeight: 1.5,
               color: withOpacity(colors.onSurface, 0.7),
             }),
@@ -71,16 +72,19 @@ export function ApiErrorView(props: {
 
 function RetryButton(props: { label?: string; onRetry?: () => void }) {
   const t = useAppTheme();
+  const label = props.label ?? RETRY_LABEL;
   return (
-    <Button
+    // The icon's glyph is no word: the button is named by its label alone.
+    <AppButton
+      accessibilityLabel={label}
       mode="contained"
       buttonColor={t.accentPrimary}
       icon={({ color }) => <MaterialIcons name="refresh" size={18} color={color} />}
       disabled={props.onRetry === undefined}
       onPress={props.onRetry}
     >
-      {props.label ?? RETRY_LABEL}
-    </Button>
+      {label}
+    </AppButton>
   );
 }
 

@@ -7,10 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarLift } from '@/core/app/app_messenger';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
 
-import type { MaterialIconName } from './app_ui_blocks';
+import { AppIcon, OUTLINED_ICONS, type AppIconName } from './app_ui_blocks';
 import { useKeyboardHeight } from './keyboard_height';
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
 
 /** What the layout rules of the personal side measure at the bottom of the screen. */
 export interface ChromeMetrics {
@@ -98,7 +99,7 @@ function useToggleAnimation(on: boolean): Animated.Value {
 }
 
 function NavItem(props: {
-  icon: MaterialIconName;
+  icon: AppIconName;
   label: string;
   selected: boolean;
   onTap: () => void;
@@ -120,7 +121,7 @@ function NavItem(props: {
       style={styles.navItem}
     >
       <Animated.View style={[styles.navItemInner, { backgroundColor: background }]}>
-        <MaterialIcons name={props.icon} size={20} color={color} />
+        <AppIcon name={props.icon} size={20} color={color} />
         <View style={{ height: 2 }} />
         <Text
           numberOfLines={1}
@@ -129,7 +130,7 @@ function NavItem(props: {
           minimumFontScale={0.6}
           style={[
             styles.label,
-            textStyle({ size: unscaledSize(t, 10), weight: 700, lineHeight: 1.0, color }),
+            textStyle({ size: t.textSize(10), weight: 700, lineHeight: 1.0, color }),
           ]}
         >
           {props.label}
@@ -173,7 +174,7 @@ function CenterVoiceNavItem(props: { selected: boolean; enabled: boolean; onTap:
         style={[
           styles.label,
           textStyle({
-            size: unscaledSize(t, 10),
+            size: t.textSize(10),
             weight: 700,
             color: props.selected ? t.accentPrimary : t.themeMuted,
           }),
@@ -203,7 +204,7 @@ export function AppMainBottomNav(props: {
   const [height, setHeight] = useState(0);
   // While the bar is shown the app's snack bar floats above it, never over its tabs.
   useSnackBarLift(Math.max(contentBottom, height), usePageFocused());
-  const tab = (index: number, icon: MaterialIconName, label: string) => (
+  const tab = (index: number, icon: AppIconName, label: string) => (
     <NavItem
       icon={icon}
       label={label}
@@ -220,7 +221,7 @@ export function AppMainBottomNav(props: {
         testID="main-bottom-nav"
         style={[styles.bar, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
       >
-        {tab(0, 'home', 'হোম')}
+        {tab(0, OUTLINED_ICONS.home, 'হোম')}
         {tab(1, 'list-alt', 'ইতিহাস')}
         {props.showVoiceButton ? (
           <CenterVoiceNavItem

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -6,9 +6,31 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * An icon of the Material set, or one of its outlined forms, which that font lacks for some
+ * symbols (the house, the palette) and the community set draws.
+ */
+export type AppIconName =
+  MaterialIconName | { readonly outlined: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+export const OUTLINED_ICONS = {
+  home: { outlined: 'home-outline' },
+  palette: { outlined: 'palette-outline' },
+} as const;
+
+/** Draws `name` at `size` in `color`, from whichever set holds it. */
+export function AppIcon(props: { name: AppIconName; size: number; color: string }) {
+  return typeof props.name === 'string' ? (
+    <MaterialIcons name={props.name} size={props.size} color={props.color} />
+  ) : (
+    <MaterialCommunityIcons name={props.name.outlined} size={props.size} color={props.color} />
+  );
+}
 
 /** Inner padding: the same on every side, or per side. */
 export type Padding =
@@ -62,7 +84,7 @@ export function AppSectionCard(props: {
     >
       {props.title !== undefined ? (
         <View style={styles.cardColumn}>
-          <Text variant="titleSmall" style={textStyle({ size: unscaledSize(t, 14), weight: 600 })}>
+          <Text variant="titleSmall" style={textStyle({ size: t.textSize(14), weight: 600 })}>
             {props.title}
           </Text>
           <View style={{ height: 8 }} />
@@ -83,7 +105,7 @@ export function AppPageTitle(props: { title: string; subtitle: string; trailing?
       <View style={styles.fill}>
         <Text
           style={textStyle({
-            size: t.textSize(22),
+            size: t.scaledTextSize(22),
             weight: 900,
             color: t.themeInk,
             lineHeight: 1.2,
@@ -94,7 +116,7 @@ export function AppPageTitle(props: { title: string; subtitle: string; trailing?
         <View style={{ height: 3 }} />
         <Text
           style={textStyle({
-            size: t.textSize(13),
+            size: t.scaledTextSize(13),
             weight: 600,
             color: t.themeMuted,
             lineHeight: 1.3,
@@ -126,7 +148,12 @@ export function AppSectionTitle(props: {
         numberOfLines={1}
         style={[
           styles.fill,
-          textStyle({ size: t.textSize(12), weight: 900, color: t.themeInk, letterSpacing: 0.35 }),
+          textStyle({
+            size: t.scaledTextSize(12),
+            weight: 900,
+            color: t.themeInk,
+            letterSpacing: 0.35,
+          }),
         ]}
       >
         {props.title}
@@ -143,7 +170,7 @@ export function AppSectionTitle(props: {
           <Text
             numberOfLines={1}
             style={textStyle({
-              size: unscaledSize(t, 12),
+              size: t.textSize(12),
               weight: 800,
               color: t.accentPrimary,
             })}
@@ -175,7 +202,7 @@ export function AppMetricTile(props: {
   const t = useAppTheme();
   const { colors } = useTheme();
   const muted = (size: number) =>
-    textStyle({ size: unscaledSize(t, size), weight: 700, color: t.themeMuted });
+    textStyle({ size: t.textSize(size), weight: 700, color: t.themeMuted });
   return (
     <View
       style={[styles.metricTile, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
@@ -189,7 +216,7 @@ export function AppMetricTile(props: {
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={textStyle({ size: unscaledSize(t, 18), weight: 900, color: props.color })}
+        style={textStyle({ size: t.textSize(18), weight: 900, color: props.color })}
       >
         {props.value}
       </Text>
@@ -216,12 +243,15 @@ export function AppStatusPill(props: { label: string; color: string; icon?: Mate
           <View style={{ width: 4 }} />
         </>
       ) : null}
-      <Text style={textStyle({ size: unscaledSize(t, 11), weight: 900, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(11), weight: 900, color: props.color })}>
         {props.label}
       </Text>
     </View>
   );
 }
+
+/** Material's teal (500): the colour every quick-access chip of the app is given. */
+export const CHIP_TEAL = '#009688';
 
 /** A tappable chip with an icon badge over a one-line label. */
 export function AppActionChipButton(props: {
@@ -249,7 +279,7 @@ export function AppActionChipButton(props: {
       <View style={{ height: 7 }} />
       <Text
         numberOfLines={1}
-        style={[styles.centredText, textStyle({ size: unscaledSize(t, 11), weight: 800 })]}
+        style={[styles.centredText, textStyle({ size: t.textSize(11), weight: 800 })]}
       >
         {props.label}
       </Text>
@@ -299,7 +329,7 @@ export function AppStickyFooter(props: { children: ReactNode; padding: Padding }
 
 /** The small outlined icon button of headers and tiles; disabled without `onPressed`. */
 export function SoftIconButton(props: {
-  icon: MaterialIconName;
+  icon: AppIconName;
   onPressed?: () => void;
   accessibilityLabel?: string;
 }) {
@@ -321,7 +351,7 @@ export function SoftIconButton(props: {
         },
       ]}
     >
-      <MaterialIcons
+      <AppIcon
         name={props.icon}
         size={18}
         color={disabled ? withOpacity(t.themeInk, 0.38) : t.themeInk}

@@ -4,9 +4,9 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { defaultHeaderText } from '@/core/app/app_brand';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
 
 import { AnimatedHeaderText, type HeaderLineConfig } from './animated_header_text';
-import { textStyle, unscaledSize } from './style_helpers';
 
 /**
  * The top bar of the main screens: a button at the left, the screen's title or the server's
@@ -23,7 +23,7 @@ export function BrandHeader(props: {
   const { dark } = useTheme();
   const plain = (size: number) =>
     textStyle({
-      size: unscaledSize(t, size),
+      size: t.textSize(size),
       weight: 900,
       lineHeight: 1.08,
       color: dark ? '#FFFFFF' : t.themeInk,
@@ -39,7 +39,7 @@ export function BrandHeader(props: {
     );
   } else if (props.headerConfig !== undefined) {
     middle = (
-      <AnimatedHeaderText config={props.headerConfig} fontSize={unscaledSize(t, 13)} maxLines={2} />
+      <AnimatedHeaderText config={props.headerConfig} fontSize={t.textSize(13)} maxLines={2} />
     );
   } else {
     middle = (

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -24,8 +24,10 @@ import {
   type CalculatorState,
 } from './calculator_engine';
 import { DecoratedTextField, type FieldDecoration } from './decorated_text_field';
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import type { TextFieldController } from './text_field_controller';
+import { AppButton } from '@/core/theme/themed_controls';
 
 /** The keypad layouts; every amount field uses `full`. */
 export enum CalculatorInputMode {
@@ -124,7 +126,7 @@ function CalculatorSheet(props: {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const [state, setState] = useState(() => initialCalculator(props.initialText));
-  const size = (base: number) => unscaledSize(t, base);
+  const size = (base: number) => t.textSize(base);
 
   const press = (a: KeyAction) => {
     const r = apply(state, a);
@@ -153,9 +155,9 @@ function CalculatorSheet(props: {
           >
             {props.title}
           </Text>
-          <Button mode="text" onPress={props.onClose}>
+          <AppButton mode="text" onPress={props.onClose}>
             বন্ধ
-          </Button>
+          </AppButton>
         </View>
         {state.accumulator !== undefined && state.pending !== undefined ? (
           <>
@@ -222,7 +224,7 @@ function CalculatorSheet(props: {
           </View>
         ))}
         <View style={{ height: 10 }} />
-        <Button
+        <AppButton
           mode="contained"
           buttonColor={t.accentPrimary}
           textColor="#FFFFFF"
@@ -231,7 +233,7 @@ function CalculatorSheet(props: {
           onPress={done}
         >
           ঠিক আছে
-        </Button>
+        </AppButton>
       </ScrollView>
     </View>
   );

@@ -20,7 +20,8 @@ import {
   type PickedContact,
 } from './contact_numbers';
 import { showSearchablePicker } from './searchable_picker_sheet';
-import { textStyle, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 export { PickedContact, phoneDigits, phoneMatchKey } from './contact_numbers';
 
@@ -196,7 +197,7 @@ export function SaveToContactsButton(props: { name: string; phone: string; label
         ellipsizeMode="tail"
         style={[
           styles.centred,
-          textStyle({ size: 13.5 * t.fontScale, weight: 800, color: t.accentPrimary }),
+          textStyle({ size: t.scaledTextSize(13.5), weight: 800, color: t.accentPrimary }),
         ]}
       >
         {props.label}

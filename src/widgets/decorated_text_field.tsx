@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import type { MaterialIconName } from './app_ui_blocks';
 import { useControllerText, type TextFieldController } from './text_field_controller';
+import { AppTextInput } from '@/core/theme/themed_controls';
 
 /** How a field is labelled and what stands at its ends. */
 export interface FieldDecoration {
@@ -41,7 +42,7 @@ export function DecoratedTextField(props: {
   return (
     <View>
       <View>
-        <TextInput
+        <AppTextInput
           testID={props.testID}
           mode="outlined"
           value={text}
@@ -54,7 +55,7 @@ export function DecoratedTextField(props: {
           contentStyle={suffixWidth > 0 ? { paddingRight: suffixWidth } : undefined}
           left={
             d.prefixIcon !== undefined ? (
-              <TextInput.Icon
+              <AppTextInput.Icon
                 icon={({ size, color }) => (
                   <MaterialIcons name={d.prefixIcon!} size={size} color={color} />
                 )}

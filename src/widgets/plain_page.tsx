@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
-import { textStyle } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 /**
  * A page with a back arrow and its title over the page background. Its body scrolls, unless the

@@ -6,7 +6,8 @@ import { resolveMediaUrl } from '@/core/network/api_config';
 import { argbToColor } from '@/core/theme/appearance_preferences';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import { graphemes } from './text_graphemes';
 
 const APP_NAME = 'Zembrolia';
@@ -89,9 +90,7 @@ export function ProfileAvatarImage(props: {
         />
       ) : null}
       {showLetter ? (
-        <Text
-          style={textStyle({ size: unscaledSize(t, 0.72 * r), weight: 900, color: LETTER_COLOR })}
-        >
+        <Text style={textStyle({ size: t.textSize(0.72 * r), weight: 900, color: LETTER_COLOR })}>
           {avatarLetter(props.name)}
         </Text>
       ) : null}

@@ -1,14 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AsyncValue } from '@/core/providers/async_value';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton } from '@/core/theme/themed_controls';
 
 import { ApiErrorView, RETRY_LABEL } from './api_error_view';
 import { AppSectionCard } from './app_ui_blocks';
-import { textStyle } from './style_helpers';
 
 const FAILURE_RED = '#E31221';
 
@@ -60,9 +61,9 @@ export function QueryStateView<T>(
             >
               {text ?? ''}
             </Text>
-            <Button textColor={t.accentPrimary} onPress={props.onRetry}>
+            <AppButton textColor={t.accentPrimary} onPress={props.onRetry}>
               {props.retryLabel ?? RETRY_LABEL}
-            </Button>
+            </AppButton>
           </View>
         </AppSectionCard>
       );

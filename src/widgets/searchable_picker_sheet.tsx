@@ -1,14 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import { useKeyboardHeight } from './keyboard_height';
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 
 /** One entry of a searchable list; pinned entries stay listed whatever the search. */
 export class PickerOption<T> {
@@ -92,7 +94,7 @@ function PickerSheet<T>(props: {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const [query, setQuery] = useState('');
-  const size = (base: number) => unscaledSize(t, base);
+  const size = (base: number) => t.textSize(base);
 
   const filtered = filterPickerOptions(props.options, query);
   const anyRegular = filtered.some((o) => !o.pinned);
@@ -155,7 +157,7 @@ function PickerSheet<T>(props: {
         {props.title}
       </Text>
       <View style={styles.searchBox}>
-        <TextInput
+        <AppTextInput
           mode="outlined"
           autoFocus
           value={query}
@@ -168,7 +170,7 @@ function PickerSheet<T>(props: {
           outlineStyle={{ borderRadius: 10 }}
           contentStyle={styles.searchContent}
           left={
-            <TextInput.Icon
+            <AppTextInput.Icon
               icon={({ size: s }) => (
                 <MaterialIcons name="search" size={s} color={withOpacity(colors.onSurface, 0.45)} />
               )}
@@ -176,7 +178,7 @@ function PickerSheet<T>(props: {
           }
           right={
             query !== '' ? (
-              <TextInput.Icon
+              <AppTextInput.Icon
                 accessibilityLabel="মুছুন"
                 icon={({ size: s, color }) => <MaterialIcons name="close" size={s} color={color} />}
                 onPress={() => setQuery('')}
@@ -214,14 +216,14 @@ function PickerSheet<T>(props: {
         </View>
       )}
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-        <Button
+        <AppButton
           mode="text"
           textColor={colors.error}
           labelStyle={textStyle({ size: size(14), weight: 600, color: colors.error })}
           onPress={props.onClose}
         >
           বন্ধ করুন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

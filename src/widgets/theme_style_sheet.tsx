@@ -19,7 +19,7 @@ import {
   useAppearance,
   type AppearanceController,
 } from '@/core/theme/appearance_provider';
-import { withOpacity } from '@/core/theme/paper_theme';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 /** One of the four styles: two of the classic look and the two skins. */
 export interface StyleOption {

@@ -9,7 +9,8 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { taka } from '@/core/utils/formatters';
 
 import type { MaterialIconName } from './app_ui_blocks';
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 /** Whether the dashboards show amounts; one switch for every card, in memory only. */
 export class BalanceVisibility extends Notifier<boolean> {
@@ -55,7 +56,7 @@ export function WalletBalanceCard(props: {
             <Text
               style={[
                 fonts.titleMedium,
-                textStyle({ size: unscaledSize(t, 12), weight: 800, color: colors.onSurface }),
+                textStyle({ size: t.textSize(12), weight: 800, color: colors.onSurface }),
               ]}
             >
               মোট ব্যালেন্স
@@ -78,7 +79,7 @@ export function WalletBalanceCard(props: {
           <Text
             numberOfLines={1}
             style={textStyle({
-              size: unscaledSize(t, 24),
+              size: t.textSize(24),
               weight: 900,
               letterSpacing: -0.5,
               lineHeight: 1.05,
@@ -123,14 +124,14 @@ function WalletMiniTotal(props: { metric: WalletMetric; visible: boolean }) {
       <View style={styles.fill}>
         <Text
           numberOfLines={1}
-          style={textStyle({ size: unscaledSize(t, 10), weight: 600, color: t.themeMuted })}
+          style={textStyle({ size: t.textSize(10), weight: 600, color: t.themeMuted })}
         >
           {m.label}
         </Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={textStyle({ size: unscaledSize(t, 13), weight: 900, color: m.color })}
+          style={textStyle({ size: t.textSize(13), weight: 900, color: m.color })}
         >
           {props.visible ? taka(m.amount) : '৳ ••••'}
         </Text>

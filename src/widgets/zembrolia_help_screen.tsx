@@ -14,12 +14,14 @@ import {
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TOOLKIT_LABELS } from '@/core/app/app_locale';
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import { useContentBottomPadding } from './app_main_chrome';
 import type { MaterialIconName } from './app_ui_blocks';
-import { textStyle, unscaledSize, withOpacity } from './style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import {
   HELP_FEATURES,
   HELP_QUESTIONS,
@@ -48,12 +50,12 @@ function ZembroliaHelpPage(props: ScreenProps<undefined, void>) {
       <Appbar.Header elevated={false} style={{ backgroundColor: t.pageBackground }}>
         <Appbar.BackAction
           color={t.themeInk}
-          accessibilityLabel="ফিরে যান"
+          accessibilityLabel={TOOLKIT_LABELS.back}
           onPress={() => props.close()}
         />
         <Appbar.Content
           title="অ্যাপ গাইড"
-          titleStyle={textStyle({ size: unscaledSize(t, 20), weight: 900, color: t.themeInk })}
+          titleStyle={textStyle({ size: t.textSize(20), weight: 900, color: t.themeInk })}
         />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right']} style={styles.page}>
@@ -139,7 +141,7 @@ function IntroBanner() {
         >
           <Text
             style={textStyle({
-              size: unscaledSize(t, 12),
+              size: t.textSize(12),
               weight: 900,
               letterSpacing: 0.4,
               color: t.accentPrimary,
@@ -152,7 +154,7 @@ function IntroBanner() {
         <Text
           style={[
             styles.shrink,
-            textStyle({ size: unscaledSize(t, 12), weight: 700, color: '#8A8FAD' }),
+            textStyle({ size: t.textSize(12), weight: 700, color: '#8A8FAD' }),
           ]}
         >
           {`· ${TAGLINE}`}
@@ -161,7 +163,7 @@ function IntroBanner() {
       <View style={{ height: 12 }} />
       <Text
         style={textStyle({
-          size: unscaledSize(t, 22),
+          size: t.textSize(22),
           weight: 900,
           lineHeight: 1.25,
           color: '#FFFFFF',
@@ -172,7 +174,7 @@ function IntroBanner() {
       <View style={{ height: 10 }} />
       <Text
         style={textStyle({
-          size: unscaledSize(t, 13),
+          size: t.textSize(13),
           weight: 600,
           lineHeight: 1.5,
           color: '#9AA0B8',
@@ -197,7 +199,7 @@ function IntroChip(props: { icon: MaterialIconName; label: string }) {
     <View style={styles.chip}>
       <MaterialIcons name={props.icon} size={13} color="#B0B4C8" />
       <View style={{ width: 5 }} />
-      <Text style={textStyle({ size: unscaledSize(t, 12), weight: 700, color: '#B0B4C8' })}>
+      <Text style={textStyle({ size: t.textSize(12), weight: 700, color: '#B0B4C8' })}>
         {props.label}
       </Text>
     </View>
@@ -213,16 +215,14 @@ function SectionHeading(props: { icon: MaterialIconName; title: string; subtitle
       <View style={styles.shrink}>
         <Text
           accessibilityRole="header"
-          style={textStyle({ size: unscaledSize(t, 16), weight: 900, color: t.themeInk })}
+          style={textStyle({ size: t.textSize(16), weight: 900, color: t.themeInk })}
         >
           {props.title}
         </Text>
         {props.subtitle !== undefined && (
           <>
             <View style={{ height: 2 }} />
-            <Text
-              style={textStyle({ size: unscaledSize(t, 12), weight: 600, color: t.themeMuted })}
-            >
+            <Text style={textStyle({ size: t.textSize(12), weight: 600, color: t.themeMuted })}>
               {props.subtitle}
             </Text>
           </>
@@ -270,13 +270,13 @@ function FeatureCell(props: { feature: HelpFeature }) {
         <MaterialIcons name={f.icon} size={19} color={f.color} />
       </View>
       <View>
-        <Text style={textStyle({ size: unscaledSize(t, 12.5), weight: 900, color: t.themeInk })}>
+        <Text style={textStyle({ size: t.textSize(12.5), weight: 900, color: t.themeInk })}>
           {f.title}
         </Text>
         <View style={{ height: 2 }} />
         <Text
           style={textStyle({
-            size: unscaledSize(t, 10.5),
+            size: t.textSize(10.5),
             weight: 600,
             lineHeight: 1.3,
             color: t.themeMuted,
@@ -375,7 +375,7 @@ function FoldBox(props: {
 function useBodyTextStyle() {
   const t = useAppTheme();
   return textStyle({
-    size: unscaledSize(t, 13),
+    size: t.textSize(13),
     weight: 600,
     lineHeight: 1.45,
     color: t.themeMuted,
@@ -410,7 +410,7 @@ function TopicAccordion(props: {
           <Text
             style={[
               styles.grow,
-              textStyle({ size: unscaledSize(t, 13.5), weight: 900, color: t.themeInk }),
+              textStyle({ size: t.textSize(13.5), weight: 900, color: t.themeInk }),
             ]}
           >
             {props.title}
@@ -448,7 +448,7 @@ function FaqAccordionTile(props: {
           <View style={[styles.faqNumber, { backgroundColor: withOpacity(t.accentPrimary, 0.1) }]}>
             <Text
               testID="help-faq-number"
-              style={textStyle({ size: unscaledSize(t, 12), weight: 900, color: t.accentPrimary })}
+              style={textStyle({ size: t.textSize(12), weight: 900, color: t.accentPrimary })}
             >
               {String(props.number)}
             </Text>
@@ -458,7 +458,7 @@ function FaqAccordionTile(props: {
             style={[
               styles.grow,
               textStyle({
-                size: unscaledSize(t, 13.5),
+                size: t.textSize(13.5),
                 weight: 800,
                 lineHeight: 1.3,
                 color: t.themeInk,

@@ -1,30 +1,50 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { fontFamilyFor } from '../theme/app_fonts';
+import { useAppTheme } from '../theme/app_theme_context';
+import { useAppMaterialTheme } from '../theme/paper_theme';
+import { textStyle } from '../theme/text_style';
 import { AppCacheCleaner } from './app_cache_cleaner';
 import { exitApp } from './app_exit_platform';
 import { showDialog } from './sheet_host';
+import { AppButton } from '../theme/themed_controls';
+
+/** The exit question in the current look: the theme's surface, ink and buttons. */
+function ExitDialog(props: { close: (yes: boolean) => void }) {
+  const t = useAppTheme();
+  const theme = useAppMaterialTheme();
+  return (
+    <View testID="app-exit-dialog" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+      <Text
+        style={[textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk }), styles.title]}
+      >
+        অ্যাপ বন্ধ করবেন?
+      </Text>
+      <Text
+        style={[
+          textStyle({ size: t.textSize(15), weight: 600, color: t.themeInk, lineHeight: 1.35 }),
+          styles.body,
+        ]}
+      >
+        Zembrolia থেকে বের হতে চান?
+      </Text>
+      <View style={styles.row}>
+        <AppButton mode="outlined" style={styles.button} onPress={() => props.close(false)}>
+          না
+        </AppButton>
+        <AppButton mode="contained" style={styles.button} onPress={() => props.close(true)}>
+          হ্যাঁ
+        </AppButton>
+      </View>
+    </View>
+  );
+}
 
 /** Asks whether to close the app; true only for "হ্যাঁ". */
 export async function confirmAppExit(): Promise<boolean> {
-  const answer = await showDialog<boolean>(
-    (close) => (
-      <View style={styles.card}>
-        <Text style={styles.title}>অ্যাপ বন্ধ করবেন?</Text>
-        <Text style={styles.body}>Zembrolia থেকে বের হতে চান?</Text>
-        <View style={styles.row}>
-          <Button mode="outlined" style={styles.button} onPress={() => close(false)}>
-            না
-          </Button>
-          <Button mode="contained" style={styles.button} onPress={() => close(true)}>
-            হ্যাঁ
-          </Button>
-        </View>
-      </View>
-    ),
-    { dismissible: false },
-  );
+  const answer = await showDialog<boolean>((close) => <ExitDialog close={close} />, {
+    dismissible: false,
+  });
   return answer === true;
 }
 
@@ -51,9 +71,9 @@ export async function requestAppExit(
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 16, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 18, fontFamily: fontFamilyFor('900'), marginBottom: 8 },
-  body: { fontSize: 15, lineHeight: 15 * 1.35, fontFamily: fontFamilyFor('600'), marginBottom: 16 },
+  card: { borderRadius: 16, padding: 20, width: '100%', maxWidth: 360 },
+  title: { marginBottom: 8 },
+  body: { marginBottom: 16 },
   row: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
 });

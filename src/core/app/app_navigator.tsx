@@ -10,6 +10,8 @@ import {
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 
+import { TOOLKIT_LABELS } from './app_locale';
+
 /** The app-wide navigator, reachable from outside any screen (push routing, the bootstrap). */
 export const appNavigatorKey = createNavigationContainerRef<ParamListBase>();
 
@@ -103,7 +105,11 @@ export function RootNavigator(props: {
 }) {
   return (
     <Stack.Navigator
-      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenOptions={{
+        headerShown: false,
+        animation: 'slide_from_right',
+        headerBackTitle: TOOLKIT_LABELS.back,
+      }}
       screenLayout={props.screenLayout}
     >
       <Stack.Screen name="home" component={props.home} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { showDialog } from '../app/sheet_host';
 import { fontFamilyFor } from '../theme/app_fonts';
@@ -11,6 +11,7 @@ import {
   type CalendarDate,
   type DatePickerRequest,
 } from './date_picker_types';
+import { AppButton } from '@/core/theme/themed_controls';
 
 function DateDialog(props: {
   request: DatePickerRequest;
@@ -43,13 +44,13 @@ function DateDialog(props: {
         }}
       />
       <View style={styles.actions}>
-        <Button onPress={() => props.close(null)}>বাতিল</Button>
-        <Button
+        <AppButton onPress={() => props.close(null)}>বাতিল</AppButton>
+        <AppButton
           disabled={chosen === null}
           onPress={() => chosen && props.close(clampDate(chosen, request.first, request.last))}
         >
           ঠিক আছে
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '../app/app_messenger';
@@ -16,7 +16,8 @@ import { showSheet } from '../app/sheet_host';
 import { useMounted } from '../app/use_mounted';
 import { useRead } from '../providers/provider_scope';
 import { useAppTheme } from '../theme/app_theme_context';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import type { PairedDevice } from './bluetooth_link_types';
 import {
@@ -24,6 +25,7 @@ import {
   receiptPrinterServiceProvider,
   type ReceiptPrinterService,
 } from './receipt_printer_service';
+import { AppButton } from '@/core/theme/themed_controls';
 
 export const connectedGreen = '#2E7D32';
 
@@ -78,7 +80,7 @@ function PrinterPickerSheet(props: { onConnected: () => void }) {
   const [connectedMac, setConnectedMac] = useState<string | null>(null);
   // The guard is a ref, so a second tap in the same frame is ignored too.
   const connectingRef = useRef<string | null>(null);
-  const size = (base: number) => unscaledSize(t, base);
+  const size = (base: number) => t.textSize(base);
 
   const apply = useCallback(
     (r: LoadResult) => {
@@ -147,9 +149,9 @@ function PrinterPickerSheet(props: { onConnected: () => void }) {
       {action !== '' ? (
         <>
           <View style={{ height: 16 }} />
-          <Button mode="contained" onPress={onPress}>
+          <AppButton mode="contained" onPress={onPress}>
             {action}
-          </Button>
+          </AppButton>
         </>
       ) : null}
     </View>

@@ -9,6 +9,8 @@ export const AppFonts = {
   medium: 'NotoSansBengali-Medium',
   semiBold: 'NotoSansBengali-SemiBold',
   bold: 'NotoSansBengali-Bold',
+  extraBold: 'NotoSansBengali-ExtraBold',
+  black: 'NotoSansBengali-Black',
 } as const;
 
 export const appFontAssets: Record<string, number> = {
@@ -16,11 +18,15 @@ export const appFontAssets: Record<string, number> = {
   [AppFonts.medium]: require('@expo-google-fonts/noto-sans-bengali/500Medium/NotoSansBengali_500Medium.ttf'),
   [AppFonts.semiBold]: require('@expo-google-fonts/noto-sans-bengali/600SemiBold/NotoSansBengali_600SemiBold.ttf'),
   [AppFonts.bold]: require('@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.ttf'),
+  [AppFonts.extraBold]: require('@expo-google-fonts/noto-sans-bengali/800ExtraBold/NotoSansBengali_800ExtraBold.ttf'),
+  [AppFonts.black]: require('@expo-google-fonts/noto-sans-bengali/900Black/NotoSansBengali_900Black.ttf'),
 };
 
 /** The registered family for a text weight. */
 export function fontFamilyFor(weight: TextStyle['fontWeight'] | undefined): string {
   const w = typeof weight === 'number' ? weight : weight === 'bold' ? 700 : Number(weight ?? 400);
+  if (w >= 900) return AppFonts.black;
+  if (w >= 800) return AppFonts.extraBold;
   if (w >= 700) return AppFonts.bold;
   if (w >= 600) return AppFonts.semiBold;
   if (w >= 500) return AppFonts.medium;

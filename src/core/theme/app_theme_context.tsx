@@ -32,11 +32,15 @@ export interface AppThemeContext extends AppThemeExtrasFields {
   /** A vertical gap between blocks: 82 % of `length` in compact layout, else `length`. */
   layoutGap(length: number): number;
   /**
-   * The size to draw an explicit text size at: `size` × the app's text scale, with the phone's own
-   * text-size setting cancelled out. Screens pass `size × fontScale` where their sizes follow the
-   * font size; themed text variants carry all of it already.
+   * The size to draw an explicit text size at: `size` × the app's text scale (which already holds
+   * the font-size factor once), with the phone's own text-size setting cancelled out.
    */
   textSize(size: number): number;
+  /**
+   * The size to draw a size that follows the font size itself at: `size` × `fontScale` × the text
+   * scale, so such text grows with the factor twice, as the themed text variants do.
+   */
+  scaledTextSize(size: number): number;
 }
 
 /** A gap of `length`, tightened to 82 % in compact layout. */
@@ -65,6 +69,7 @@ export function makeAppThemeContext(extras: AppThemeExtras, drawScale: number): 
     cardRadius: extras.cardRadius,
     layoutGap: (length) => layoutGapFor(extras.isCompactLayout, length),
     textSize: (size) => size * drawScale,
+    scaledTextSize: (size) => size * extras.fontScale * drawScale,
   };
 }
 

@@ -21,6 +21,14 @@ export function parseColor(color: string): [number, number, number, number] | nu
   return null;
 }
 
+/** The colour with its opacity set to `opacity` (0–1); a colour this cannot read is returned as is. */
+export function withOpacity(color: string, opacity: number): string {
+  const c = parseColor(color);
+  if (!c) return color;
+  const [, r, g, b] = c;
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
 /**
  * The colour a fraction t of the way from a to b, component by component. Colours this cannot
  * read switch from a to b half-way.

@@ -16,8 +16,10 @@ import {
   skinPalette,
   skinScaffold,
   type Brightness,
+  withOpacity,
   type SkinPalette,
 } from './app_theme_extras';
+import { minLine } from './text_style';
 import { schemeFromSeed, withRoles } from './tonal_scheme';
 
 type Variants = MD3Theme['fonts'];
@@ -67,14 +69,6 @@ export type AppMaterialTheme = MD3Theme & {
 const c = argbToColor;
 const WHITE = c(0xffffffff);
 
-/** A colour at an opacity from 0 to 1, as "#RRGGBBAA". */
-export function withOpacity(color: string, opacity: number): string {
-  return `${color.slice(0, 7)}${Math.round(opacity * 255)
-    .toString(16)
-    .toUpperCase()
-    .padStart(2, '0')}`;
-}
-
 /** The corner radius of fields and raised buttons: the card radius less 4, kept within 8–20. */
 export function fieldRadius(cornerRadius: number): number {
   return Math.min(20, Math.max(8, cornerRadius - 4));
@@ -86,13 +80,15 @@ function font(size: number, color?: string): TextStyle {
     fontFamily: fontFamilyFor(800),
     fontWeight: 'normal',
     fontSize: size,
+    lineHeight: minLine(size),
     ...(color ? { color } : {}),
   };
 }
 
 /**
- * Paper's type scale in the bundled Bangla family of each weight, with every
- * sized variant multiplied by the font scale (line heights with it, so lines keep their spacing).
+ * Paper's type scale in the bundled Bangla family of each weight, with every sized variant
+ * multiplied by the font scale (line heights with it, so lines keep their spacing). A line height
+ * too tight for the Bangla face is raised to what holds it.
  */
 export function textTheme(base: Variants, fontScale: number): Variants {
   const config: Record<string, object> = {};
@@ -106,7 +102,11 @@ export function textTheme(base: Variants, fontScale: number): Variants {
       ...(sized
         ? {
             fontSize: (s.fontSize as number) * fontScale,
-            ...(typeof s.lineHeight === 'number' ? { lineHeight: s.lineHeight * fontScale } : {}),
+            ...(typeof s.lineHeight === 'number'
+              ? {
+                  lineHeight: Math.max(s.lineHeight, minLine(s.fontSize as number)) * fontScale,
+                }
+              : {}),
           }
         : {}),
     };
@@ -192,8 +192,10 @@ function build(prefs: AppearancePreferences, look: Look): AppMaterialTheme {
   return {
     ...base,
     dark: look.brightness === 'dark',
-    // Paper's outlined text field takes `roundness` as its radius, which is the field radius here.
-    roundness: f,
+    // Paper multiplies `roundness` into every component's radius (5× for buttons, 7× for
+    // dialogs); its own default gives the toolkit's shapes, and the themed fields and buttons set
+    // their radii themselves (see themed_controls).
+    roundness: base.roundness,
     // Text takes the ink from onSurface: a colour inside the font variants would also override
     // the label colour that Paper's buttons and chips set on their own text.
     colors: { ...look.colors, onSurface: look.ink, background: look.extras.pageBackground },
@@ -371,7 +373,7 @@ export function navigationThemeFor(theme: AppMaterialTheme): NavigationTheme {
       regular: { fontFamily: AppFonts.regular, fontWeight: 'normal' },
       medium: { fontFamily: AppFonts.medium, fontWeight: 'normal' },
       bold: { fontFamily: AppFonts.bold, fontWeight: 'normal' },
-      heavy: { fontFamily: AppFonts.bold, fontWeight: 'normal' },
+      heavy: { fontFamily: AppFonts.extraBold, fontWeight: 'normal' },
     },
   };
 }

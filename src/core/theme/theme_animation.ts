@@ -62,3 +62,36 @@ export function useAnimatedTheme(target: AppMaterialTheme, durationMs: number): 
   }, [target, durationMs, animate]);
   return animate ? shown : target;
 }
+
+/**
+ * Colours that follow `target`, blending from what is on screen to each new value over
+ * `durationMs`, one step per animation frame (a change during a blend starts from the current
+ * step). For looks that change their colours in place: a gradient tile, a selected border.
+ */
+export function useBlendedColors<T extends readonly string[]>(target: T, durationMs: number): T {
+  const key = target.join(' ');
+  const animate = durationMs > 0 && typeof requestAnimationFrame === 'function';
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  useEffect(() => {
+    const from = shownRef.current;
+    const to = key.split(' ') as unknown as T;
+    if (from.join(' ') === key) return;
+    if (!animate) {
+      shownRef.current = to;
+      return;
+    }
+    let frame = 0;
+    const start = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / durationMs);
+      const next = to.map((c, i) => lerpColor(from[i] ?? c, c, t)) as unknown as T;
+      shownRef.current = next;
+      setShown(next);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [key, durationMs, animate]);
+  return animate ? shown : target;
+}

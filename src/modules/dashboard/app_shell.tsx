@@ -18,6 +18,7 @@ import { appNavigatorKey } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
@@ -27,7 +28,6 @@ import {
   useContentBottomPadding,
   useContentTopPadding,
 } from '@/widgets/app_main_chrome';
-import { textStyle, unscaledSize } from '@/widgets/style_helpers';
 
 import { isVoiceLaunchLink, launchLinkSourceProvider } from './widget_launch_link';
 import { AppDrawer } from './widgets/app_drawer';
@@ -45,8 +45,12 @@ function TabPage(props: { title: string }) {
   const t = useAppTheme();
   const bottom = useContentBottomPadding();
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: bottom, paddingHorizontal: 16 }}>
-      <Text style={textStyle({ size: unscaledSize(t, 22), weight: 900, color: t.themeInk })}>
+    // A few points above the title: the scroll view clips at its top, where the Bangla face's
+    // head-strokes and vowel signs reach above the line.
+    <ScrollView
+      contentContainerStyle={{ paddingTop: 4, paddingBottom: bottom, paddingHorizontal: 16 }}
+    >
+      <Text style={textStyle({ size: t.textSize(22), weight: 900, color: t.themeInk })}>
         {props.title}
       </Text>
     </ScrollView>

@@ -17,15 +17,18 @@ import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { useBlendedColors } from '@/core/theme/theme_animation';
 
 import { WELCOME_SLIDES, type Slide } from './welcome_slides';
 
 const nativeDriver = Platform.OS !== 'web';
 const LAST = WELCOME_SLIDES.length - 1;
 const FEATURE_GREY = '#4B5563';
+const TILE_BLEND_MS = 350;
 
-function SlideView(props: { slide: Slide; width: number; visible: boolean }) {
+function SlideView(props: { slide: Slide; width: number; height: number; visible: boolean }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const { slide } = props;
@@ -44,8 +47,10 @@ function SlideView(props: { slide: Slide; width: number; visible: boolean }) {
   }, [props.visible, grow]);
   const c = slide.scheme.color;
   return (
-    <View style={[styles.slide, { width: props.width }]}>
-      <View style={{ flex: 2 }} />
+    // The pager gives its pages no height of their own: without the page's height the spaces
+    // around the medallion and the texts would have nothing to divide.
+    <View style={[styles.slide, { width: props.width, height: props.height || undefined }]}>
+      <View testID="welcome-space-top" style={{ flex: 2 }} />
       <Animated.View style={[styles.medallion, { transform: [{ scale: grow }] }]}>
         <View style={[styles.ring, styles.ring200, { backgroundColor: withOpacity(c, 0.06) }]} />
         <View style={[styles.ring, styles.ring154, { backgroundColor: withOpacity(c, 0.11) }]} />
@@ -68,7 +73,7 @@ function SlideView(props: { slide: Slide; width: number; visible: boolean }) {
           </View>
         ))}
       </View>
-      <View style={{ flex: 2 }} />
+      <View testID="welcome-space-middle" style={{ flex: 2 }} />
       <Text
         style={[
           styles.center,
@@ -92,7 +97,7 @@ function SlideView(props: { slide: Slide; width: number; visible: boolean }) {
       >
         {slide.text}
       </Text>
-      <View style={{ flex: 3 }} />
+      <View testID="welcome-space-bottom" style={{ flex: 3 }} />
     </View>
   );
 }
@@ -126,6 +131,7 @@ export function WelcomeScreen(props: { onDone: () => void }) {
   const window = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(window.width);
+  const [height, setHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
   const [skipFade] = useState(() => new Animated.Value(1));
   const slide = WELCOME_SLIDES[index];
@@ -157,7 +163,11 @@ export function WelcomeScreen(props: { onDone: () => void }) {
     setIndex(next);
   };
 
-  const c = slide.scheme.color;
+  // The brand tile blends to the slide's colours as the slide changes.
+  const [c, ...tile] = useBlendedColors(
+    [slide.scheme.color, ...slide.scheme.gradient] as const,
+    TILE_BLEND_MS,
+  );
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: t.pageBackground }]}
@@ -165,7 +175,8 @@ export function WelcomeScreen(props: { onDone: () => void }) {
     >
       <View style={styles.header}>
         <LinearGradient
-          colors={slide.scheme.gradient}
+          testID="welcome-brand-tile"
+          colors={tile as [string, string]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.brandTile, { boxShadow: `0px 4px 14px ${withOpacity(c, 0.35)}` }]}
@@ -201,12 +212,15 @@ export function WelcomeScreen(props: { onDone: () => void }) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e) => {
+          setWidth(e.nativeEvent.layout.width);
+          setHeight(e.nativeEvent.layout.height);
+        }}
         style={styles.pager}
         testID="welcome-pager"
       >
         {WELCOME_SLIDES.map((s, i) => (
-          <SlideView key={s.title} slide={s} width={width} visible={i === index} />
+          <SlideView key={s.title} slide={s} width={width} height={height} visible={i === index} />
         ))}
       </ScrollView>
       <View style={styles.dots}>

@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -69,6 +70,17 @@ describe('AppMainBottomNav', () => {
     expect(disc.backgroundColor).toMatch(/, 0\.35\)$/);
     fireEvent.press(screen.getByLabelText('ইতিহাস'));
     expect(onTabSelected).toHaveBeenCalledWith(1);
+  });
+
+  it('draws the outlined house, chart and person the bar names', async () => {
+    await renderBar();
+    const names = [
+      ...screen.UNSAFE_getAllByType(MaterialCommunityIcons),
+      ...screen.UNSAFE_getAllByType(MaterialIcons),
+    ].map((i) => i.props.name);
+    expect(names).toEqual(
+      expect.arrayContaining(['home-outline', 'list-alt', 'pie-chart-outline', 'person-outline']),
+    );
   });
 
   it('keeps a 58-wide gap where a hidden centre button stood', async () => {

@@ -123,6 +123,12 @@ describe('AmountActionRow', () => {
     expect(screen.getByTestId(id)).toBeTruthy();
   });
 
+  it('measures the width its parent offers, also where the parent centres its children', async () => {
+    await renderWidget(<View style={{ alignItems: 'center' }}>{row}</View>);
+    const box = StyleSheet.flatten(screen.getByTestId('amount-action-row').props.style);
+    expect(box.alignSelf).toBe('stretch');
+  });
+
   it('shows the figures alone without an action', async () => {
     await renderWidget(
       <AmountActionRow label="জমা" amount="৳ 5" color="#2E7D32" amountSize={15} labelSize={11.5} />,

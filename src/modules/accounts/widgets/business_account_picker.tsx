@@ -1,14 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
+import { AppTextInput } from '@/core/theme/themed_controls';
+
 import { accountsProvider } from '../data/account_providers';
 import type { AccountModel } from '../domain/account_model';
-
-import { textStyle, unscaledSize } from '@/widgets/style_helpers';
 
 const NONE_LABEL = 'কোনোটি নয়';
 
@@ -72,7 +73,7 @@ export function BusinessAccountPicker(props: {
   }
   if (accounts.status === 'error' || choice === null) {
     return (
-      <Text style={textStyle({ size: unscaledSize(t, 11.5), color: colors.error })}>
+      <Text style={textStyle({ size: t.textSize(11.5), color: colors.error })}>
         একাউন্ট লোড হয়নি — একাউন্ট ছাড়াও সেভ হবে
       </Text>
     );
@@ -99,20 +100,20 @@ export function BusinessAccountPicker(props: {
             onPress={() => setOpen(true)}
           >
             <View pointerEvents="none">
-              <TextInput
+              <AppTextInput
                 mode="outlined"
                 label={props.label}
                 value={shownText}
                 editable={false}
                 left={
-                  <TextInput.Icon
+                  <AppTextInput.Icon
                     icon={({ size, color }) => (
                       <MaterialIcons name="account-balance-wallet" size={size} color={color} />
                     )}
                   />
                 }
                 right={
-                  <TextInput.Icon
+                  <AppTextInput.Icon
                     icon={({ size, color }) => (
                       <MaterialIcons name="arrow-drop-down" size={size} color={color} />
                     )}

@@ -8,10 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
 import { SoftIconButton, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { BrandHeader } from '@/widgets/brand_header';
 import { QueryStateView } from '@/widgets/query_state_view';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
 
 import { changelogProvider } from '../data/changelog_provider';
 import type { VersionChange, VersionEntry } from '../domain/version_entry';
@@ -95,10 +96,10 @@ function Heading() {
         <MaterialIcons name="update" size={24} color="#FFFFFF" />
       </LinearGradient>
       <View style={styles.headingText}>
-        <Text style={textStyle({ size: unscaledSize(t, 20), weight: 900, color: t.themeInk })}>
+        <Text style={textStyle({ size: t.textSize(20), weight: 900, color: t.themeInk })}>
           সংস্করণ ইতিহাস
         </Text>
-        <Text style={textStyle({ size: unscaledSize(t, 12), color: t.themeMuted })}>
+        <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
           সব আপডেটের বিবরণ
         </Text>
       </View>
@@ -161,12 +162,12 @@ function VersionCard(props: { entry: VersionEntry; isLatest: boolean }) {
             <Text
               style={[
                 styles.title,
-                textStyle({ size: unscaledSize(t, 13.5), weight: 700, color: t.themeInk }),
+                textStyle({ size: t.textSize(13.5), weight: 700, color: t.themeInk }),
               ]}
             >
               {entry.title}
             </Text>
-            <Text style={textStyle({ size: unscaledSize(t, 11), color: t.themeMuted })}>
+            <Text style={textStyle({ size: t.textSize(11), color: t.themeMuted })}>
               {entry.date}
             </Text>
           </View>
@@ -195,7 +196,7 @@ function VersionBadge(props: { version: string; isLatest: boolean }) {
   const label = (
     <Text
       style={textStyle({
-        size: unscaledSize(t, 11.5),
+        size: t.textSize(11.5),
         weight: 900,
         color: props.isLatest ? '#FFFFFF' : t.themeMuted,
       })}
@@ -221,7 +222,7 @@ function SmallPill(props: { label: string; color: string }) {
   const t = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(props.color, 0.12) }]}>
-      <Text style={textStyle({ size: unscaledSize(t, 10), weight: 800, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(10), weight: 800, color: props.color })}>
         {props.label}
       </Text>
     </View>
@@ -244,7 +245,7 @@ function ChangeRow(props: { change: VersionChange }) {
       <Text
         style={[
           styles.changeText,
-          textStyle({ size: unscaledSize(t, 12.5), lineHeight: 1.45, color: t.themeInk }),
+          textStyle({ size: t.textSize(12.5), lineHeight: 1.45, color: t.themeInk }),
         ]}
       >
         {props.change.text}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Surface, Text } from 'react-native-paper';
+import { Icon, Surface, Text } from 'react-native-paper';
 
 import { showDialog } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { AppButton } from '@/core/theme/themed_controls';
 
 const FORCED_ORANGE = '#F57C00';
 const OPTIONAL_BLUE = '#1E88E5';
@@ -55,7 +56,7 @@ export function ForceUpdateDialog(props: { message?: string; onUpdate: () => voi
       title="আপডেট প্রয়োজন"
       message={props.message ?? forcedUpdateFallbackMessage}
     >
-      <Button
+      <AppButton
         mode="contained"
         icon="download"
         buttonColor={theme.accentPrimary}
@@ -65,7 +66,7 @@ export function ForceUpdateDialog(props: { message?: string; onUpdate: () => voi
         onPress={props.onUpdate}
       >
         এখনই আপডেট করুন
-      </Button>
+      </AppButton>
     </DialogFrame>
   );
 }
@@ -83,15 +84,15 @@ export function OptionalUpdateDialog(props: {
       message={props.message ?? optionalUpdateFallbackMessage}
     >
       <View style={styles.actions}>
-        <Button
+        <AppButton
           mode="text"
           textColor={theme.accentPrimary}
           labelStyle={{ color: theme.accentPrimary }}
           onPress={props.onLater}
         >
           পরে
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           icon="download"
           buttonColor={theme.accentPrimary}
@@ -100,7 +101,7 @@ export function OptionalUpdateDialog(props: {
           onPress={props.onUpdate}
         >
           আপডেট করুন
-        </Button>
+        </AppButton>
       </View>
     </DialogFrame>
   );

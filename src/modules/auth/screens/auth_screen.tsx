@@ -8,7 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -24,7 +24,7 @@ import {
 } from '@/modules/app_meta/data/app_meta_providers';
 import { AppMeta } from '@/modules/app_meta/domain/app_meta';
 import { AdminLoginScreen } from '@/modules/superadmin/screens/admin_login_screen';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 import { authControllerProvider } from '../data/auth_controller';
 import { authTexts, BUSY_LABEL, normalizedMobileForUi } from '../domain/auth_rules';
@@ -47,6 +47,7 @@ import {
 } from './auth_screen_chrome';
 import { ForgotForm, LoginForm, OtpStep, PinSetupStep, RegisterForm } from './auth_screen_forms';
 import { AuthScreenState } from './auth_screen_state';
+import { AppButton } from '@/core/theme/themed_controls';
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -73,17 +74,17 @@ function FingerprintOffer(props: { close: (yes?: boolean) => void }) {
         পরের বার মোবাইল নাম্বার ও PIN ছাড়াই, শুধু ফিঙ্গারপ্রিন্ট দিয়ে দ্রুত লগইন করতে পারবেন.
       </Text>
       <View style={styles.dialogButtons}>
-        <Button mode="text" textColor={C.muted} onPress={() => props.close(false)}>
+        <AppButton mode="text" textColor={C.muted} onPress={() => props.close(false)}>
           এখন নয়
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           buttonColor={C.accent}
           textColor="#FFFFFF"
           onPress={() => props.close(true)}
         >
           চালু করুন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -13,7 +13,8 @@ import {
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { AUTH_MODES, type AuthMode } from '../domain/auth_rules';
 import { AuthScreenColors as C } from './auth_screen_chrome';

@@ -5,11 +5,11 @@ import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-na
 import { Text, ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { lerpColor } from '@/core/theme/app_theme_extras';
+import { lerpColor, withOpacity } from '@/core/theme/app_theme_extras';
 import type { AppMeta } from '@/modules/app_meta/domain/app_meta';
 import type { InstalledVersion } from '@/modules/app_meta/domain/installed_version';
 import { parseWholeNumber } from '@/modules/app_meta/domain/app_meta';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 import type { AlertKind, AuthStep } from '../domain/auth_rules';
 

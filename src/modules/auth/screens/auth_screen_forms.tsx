@@ -10,15 +10,17 @@ import {
 } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the code field's input is invisible: its boxes draw the digits with paper's Text
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useControllerText, type TextFieldController } from '@/widgets/text_field_controller';
 
 import type { AuthMode } from '../domain/auth_rules';
 import { AuthScreenColors as C, SecurityNote } from './auth_screen_chrome';
+import { AppTextInput } from '@/core/theme/themed_controls';
 
 export const EMAIL_HINT_SAMPLE = 'name@example.com';
 
@@ -28,7 +30,7 @@ export const keepIdentifier = (text: string, emailAllowed: boolean): string =>
 export const keepDigits = (text: string, max: number): string =>
   text.replace(/[^0-9]/g, '').slice(0, max);
 
-type InputProps = ComponentProps<typeof TextInput>;
+type InputProps = ComponentProps<typeof AppTextInput>;
 type FieldHandle = ComponentRef<typeof NativeTextInput>;
 
 /** One field of the sign-in panel, over a text controller, in the panel's input look. */
@@ -49,7 +51,7 @@ function AuthTextField({
   const text = useControllerText(props.controller);
   const [focused, setFocused] = useState(false);
   return (
-    <TextInput
+    <AppTextInput
       ref={ref}
       testID={props.testID}
       mode="outlined"
@@ -69,7 +71,7 @@ function AuthTextField({
       style={styles.field}
       autoCorrect={false}
       left={
-        <TextInput.Icon
+        <AppTextInput.Icon
           icon={({ size }) => (
             <MaterialIcons name={props.icon} size={size} color={focused ? C.accent : C.faint} />
           )}
@@ -134,7 +136,7 @@ export function PinField({
       icon="lock-outline"
       keep={(v) => keepDigits(v, 6)}
       right={
-        <TextInput.Icon
+        <AppTextInput.Icon
           icon={hidden ? 'eye' : 'eye-off'}
           color={C.accent}
           accessibilityLabel={hidden ? 'দেখান' : 'লুকান'}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useReducer, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, Text, useTheme } from 'react-native-paper';
+import { Chip, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
@@ -19,7 +19,9 @@ import { useAppTheme, type AppThemeContext } from '@/core/theme/app_theme_contex
 import { fontFamilyFor } from '@/core/theme/app_fonts';
 import { logError } from '@/core/utils/log';
 import { AppSectionCard, AppStickyFooter } from '@/widgets/app_ui_blocks';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
 
 const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
 const BANGLA_MONTHS = [
@@ -127,7 +129,7 @@ function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
   const [busy, setBusy] = useState(false);
   const cardRef = useRef<View>(null);
   const cardHeight = useRef(0);
-  const size = (base: number) => unscaledSize(t, base);
+  const size = (base: number) => t.textSize(base);
 
   const saved = service.savedPrinter();
   const paper = service.paperMm();
@@ -176,10 +178,7 @@ function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
 
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => props.close()} />
-        <Appbar.Content title="প্রিন্টার সেটআপ" />
-      </Appbar.Header>
+      <AppPageBar title="প্রিন্টার সেটআপ" onBack={() => props.close()} />
       <View style={styles.fill}>
         <TestReceiptCard
           dots={dots}
@@ -209,7 +208,7 @@ function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
           </AppSectionCard>
           <View style={{ height: t.layoutGap(12) }} />
           <View style={styles.buttonRow}>
-            <Button
+            <AppButton
               mode="contained"
               icon={({ size: s, color }) => (
                 <MaterialIcons name="bluetooth-searching" size={s} color={color} />
@@ -218,9 +217,9 @@ function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
               onPress={() => void choose()}
             >
               {saved ? 'পরিবর্তন' : 'প্রিন্টার বাছাই'}
-            </Button>
+            </AppButton>
             {saved ? (
-              <Button
+              <AppButton
                 mode="outlined"
                 icon={({ size: s, color }) => (
                   <MaterialIcons name="link-off" size={s} color={color} />
@@ -228,7 +227,7 @@ function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
                 onPress={() => void forget()}
               >
                 ভুলে যান
-              </Button>
+              </AppButton>
             ) : null}
           </View>
           <View style={{ height: t.layoutGap(18) }} />
@@ -267,7 +266,7 @@ function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
         </ScrollView>
       </View>
       <AppStickyFooter padding={{ horizontal: 16, vertical: 12 }}>
-        <Button
+        <AppButton
           mode="outlined"
           disabled={busy}
           contentStyle={styles.footerButton}
@@ -282,7 +281,7 @@ function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>) {
           onPress={() => void testPrint()}
         >
           টেস্ট প্রিন্ট
-        </Button>
+        </AppButton>
       </AppStickyFooter>
     </View>
   );

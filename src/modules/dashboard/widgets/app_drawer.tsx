@@ -2,15 +2,19 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '@/core/app/escape_key';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { savedRoleProvider } from '@/core/providers/core_providers';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton } from '@/core/theme/themed_controls';
 import { isJsonMap } from '@/core/utils/json_read';
 import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen';
 import { VersionHistoryScreen } from '@/modules/app_meta/screens/version_history_screen';
@@ -28,7 +32,6 @@ import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen
 
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 import { avatarLetter } from '@/widgets/profile_avatar_image';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
 import { ZembroliaHelpScreen } from '@/widgets/zembrolia_help_screen';
 
 export const DEEP_PURPLE = '#673AB7';
@@ -53,7 +56,7 @@ function DrawerHeader(props: { name: string; subtitle: string }) {
       style={[styles.header, { paddingTop: 18 + insets.top }]}
     >
       <View style={styles.avatar}>
-        <Text style={textStyle({ size: unscaledSize(t, 22), weight: 900, color: '#FFFFFF' })}>
+        <Text style={textStyle({ size: t.textSize(22), weight: 900, color: '#FFFFFF' })}>
           {avatarLetter(props.name)}
         </Text>
       </View>
@@ -61,7 +64,7 @@ function DrawerHeader(props: { name: string; subtitle: string }) {
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={textStyle({ size: unscaledSize(t, 15.5), weight: 900, color: '#FFFFFF' })}
+        style={textStyle({ size: t.textSize(15.5), weight: 900, color: '#FFFFFF' })}
       >
         {props.name}
       </Text>
@@ -70,7 +73,7 @@ function DrawerHeader(props: { name: string; subtitle: string }) {
           <View style={{ height: 2 }} />
           <Text
             style={textStyle({
-              size: unscaledSize(t, 12),
+              size: t.textSize(12),
               weight: 700,
               color: 'rgba(255, 255, 255, 0.85)',
             })}
@@ -87,7 +90,7 @@ function Pill(props: { text: string; color: string; background: string }) {
   const t = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: props.background }]}>
-      <Text style={textStyle({ size: unscaledSize(t, 9.5), weight: 900, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(9.5), weight: 900, color: props.color })}>
         {props.text}
       </Text>
     </View>
@@ -124,7 +127,7 @@ function DrawerRow(props: {
         numberOfLines={1}
         style={[
           styles.rowTitle,
-          textStyle({ size: unscaledSize(t, 13.5), weight: 800, color: props.titleColor }),
+          textStyle({ size: t.textSize(13.5), weight: 800, color: props.titleColor }),
         ]}
       >
         {props.title}
@@ -172,13 +175,13 @@ function ConfirmDialog(props: {
   const { colors } = useTheme();
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: unscaledSize(t, 18), weight: 900, color: t.themeInk })}>
+      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
         {props.title}
       </Text>
       <View style={{ height: 10 }} />
       <Text
         style={textStyle({
-          size: unscaledSize(t, 14),
+          size: t.textSize(14),
           weight: 600,
           color: t.themeInk,
           lineHeight: 1.45,
@@ -187,17 +190,17 @@ function ConfirmDialog(props: {
         {props.text}
       </Text>
       <View style={styles.dialogActions}>
-        <Button mode="text" onPress={() => props.close(false)}>
+        <AppButton mode="text" onPress={() => props.close(false)}>
           বাতিল
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           buttonColor={props.confirmColor}
           textColor="#FFFFFF"
           onPress={() => props.close(true)}
         >
           {props.confirmLabel}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -288,6 +291,9 @@ export function AppDrawer(props: { onSelectTab: (index: number) => void; onClose
     caps.role,
     user?.role,
   ]);
+
+  // In a browser the Escape key closes the drawer, as the back button does on the phone.
+  useEscapeKey(props.onClose);
 
   const go = (action: () => unknown) => () => {
     props.onClose();

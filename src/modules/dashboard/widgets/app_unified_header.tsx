@@ -5,6 +5,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
 import { showThemeStyleSheet } from '@/widgets/theme_style_sheet';
 import { appMetaProvider } from '@/modules/app_meta/data/app_meta_providers';
 import {
@@ -14,9 +16,8 @@ import {
 import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen';
 import { VideoTutorialsScreen } from '@/modules/tutorials/screens/video_tutorials_screen';
 
-import { SoftIconButton } from '@/widgets/app_ui_blocks';
+import { OUTLINED_ICONS, SoftIconButton } from '@/widgets/app_ui_blocks';
 import { BrandHeader } from '@/widgets/brand_header';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
 import { ZembroliaHelpScreen } from '@/widgets/zembrolia_help_screen';
 
 /** The badge's text: the count in Latin digits up to 99, then "99+". */
@@ -37,7 +38,7 @@ function UnreadBadge(props: { count: number }) {
       <Text
         style={[
           styles.badgeText,
-          textStyle({ size: unscaledSize(t, 10), weight: 900, lineHeight: 1.2, color: '#FFFFFF' }),
+          textStyle({ size: t.textSize(10), weight: 900, lineHeight: 1.2, color: '#FFFFFF' }),
         ]}
       >
         {unreadBadgeText(props.count)}
@@ -86,7 +87,7 @@ export function AppUnifiedHeader(props: { onMenuPressed: () => void }) {
         trailing={
           <View style={styles.actions}>
             <SoftIconButton
-              icon="palette"
+              icon={OUTLINED_ICONS.palette}
               accessibilityLabel="থিম স্টাইল"
               onPressed={() => void showThemeStyleSheet()}
             />

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import type { AdminNotice } from '../domain/admin_notice';
+import { AppButton } from '@/core/theme/themed_controls';
 
 /** One notice; its only way out is the button, which answers true. */
 export function AdminNoticeDialog(props: { notice: AdminNotice; onConfirm: () => void }) {
@@ -27,7 +29,7 @@ export function AdminNoticeDialog(props: { notice: AdminNotice; onConfirm: () =>
           style={[
             styles.title,
             textStyle({
-              size: unscaledSize(t, 17),
+              size: t.textSize(17),
               weight: 900,
               lineHeight: 1.3,
               color: colors.onSurface,
@@ -40,7 +42,7 @@ export function AdminNoticeDialog(props: { notice: AdminNotice; onConfirm: () =>
       <ScrollView style={styles.content} testID="admin-notice-body">
         <Text
           style={textStyle({
-            size: unscaledSize(t, 14),
+            size: t.textSize(14),
             weight: 600,
             lineHeight: 1.5,
             color: colors.onSurfaceVariant,
@@ -49,7 +51,7 @@ export function AdminNoticeDialog(props: { notice: AdminNotice; onConfirm: () =>
           {notice.body}
         </Text>
       </ScrollView>
-      <Button
+      <AppButton
         mode="contained"
         buttonColor={t.accentPrimary}
         textColor="#FFFFFF"
@@ -57,7 +59,7 @@ export function AdminNoticeDialog(props: { notice: AdminNotice; onConfirm: () =>
         onPress={props.onConfirm}
       >
         বুঝেছি
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -36,6 +36,20 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('WelcomeScreen', () => {
+  it('blends the brand tile from the red slide to the black one over 350 ms', async () => {
+    await show();
+    const tile = () =>
+      screen.UNSAFE_getByProps({ testID: 'welcome-brand-tile' }).props.colors as string[];
+    expect(tile()).toEqual(['#FF4B57', '#C90F1A']);
+    fireEvent.press(screen.getByText('পরের ধাপ'));
+    await act(() => jest.advanceTimersByTime(170));
+    const halfway = tile();
+    expect(halfway).not.toEqual(['#FF4B57', '#C90F1A']);
+    expect(halfway).not.toEqual(['#3A3F45', '#16181C']);
+    await act(() => jest.advanceTimersByTime(250));
+    expect(tile()).toEqual(['#3A3F45', '#16181C']);
+  });
+
   it('finishes at once when skipped on the first slide', async () => {
     const onDone = await show();
     fireEvent.press(skip());

@@ -1,10 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { argbToColor } from '@/core/theme/appearance_preferences';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton } from '@/core/theme/themed_controls';
 import { logError } from '@/core/utils/log';
 import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen';
 import { AuditLogScreen } from '@/modules/audit/screens/audit_log_screen';
@@ -18,6 +21,7 @@ import { TeamListScreen } from '@/modules/team/screens/team_list_screen';
 import {
   AppActionChipButton,
   AppPageTitle,
+  CHIP_TEAL,
   AppSectionCard,
   AppSectionTitle,
   AppStatusPill,
@@ -26,7 +30,6 @@ import {
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { ProfileAvatarImage } from '@/widgets/profile_avatar_image';
 import { QueryStateView } from '@/widgets/query_state_view';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
 
 import { userProfileProvider } from '../data/profile_repository';
 import { useCapabilities } from '../data/user_capabilities_provider';
@@ -59,7 +62,7 @@ function ProfileRow(props: {
             <Text style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}>
               {props.title}
             </Text>
-            <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
+            <Text style={textStyle({ size: t.scaledTextSize(12), color: t.themeMuted })}>
               {props.subtitle}
             </Text>
           </View>
@@ -156,7 +159,7 @@ export function ProfileScreen() {
       <AdsCarousel placement="more" />
       {header}
       {gap(12)}
-      <Button
+      <AppButton
         testID="edit-full-profile"
         mode="contained"
         icon="pencil"
@@ -166,7 +169,7 @@ export function ProfileScreen() {
         onPress={editProfile}
       >
         সম্পূর্ণ প্রোফাইল সম্পাদনা
-      </Button>
+      </AppButton>
       {gap(16)}
       <AppSectionTitle title="দ্রুত অ্যাক্সেস" />
       {gap(8)}
@@ -176,7 +179,7 @@ export function ProfileScreen() {
             <AppActionChipButton
               icon="account-balance-wallet"
               label="অ্যাকাউন্ট"
-              color={t.accentPrimary}
+              color={CHIP_TEAL}
               onTap={() => void AccountsScreen.open()}
             />
           ) : null}
@@ -184,7 +187,7 @@ export function ProfileScreen() {
             <AppActionChipButton
               icon="group"
               label="ঋণ"
-              color={t.accentPrimary}
+              color={CHIP_TEAL}
               onTap={() => void LoansScreen.open()}
             />
           ) : null}
@@ -232,7 +235,7 @@ export function ProfileScreen() {
       {gap(16)}
       <AppControlSettingsSection />
       {gap(12)}
-      <Button
+      <AppButton
         testID="logout"
         mode="outlined"
         icon="logout"
@@ -242,7 +245,7 @@ export function ProfileScreen() {
         onPress={logout}
       >
         লগআউট
-      </Button>
+      </AppButton>
     </ScrollView>
   );
 }

@@ -2,16 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Divider,
-  HelperText,
-  List,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Divider, HelperText, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -26,12 +17,13 @@ import { calendarDateOf, clampDate, type CalendarDate } from '@/core/pickers/dat
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useNotifierState } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { logError } from '@/core/utils/log';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { CalculatorNumericTextField } from '@/widgets/calculator_numeric_text_field';
 import { QueryStateView } from '@/widgets/query_state_view';
-import { textStyle } from '@/widgets/style_helpers';
 import { TextFieldController } from '@/widgets/text_field_controller';
 
 import { openingBalanceBody, profileRepositoryProvider } from '../data/profile_repository';
@@ -199,8 +191,9 @@ export function UserProfileEditPage(props: {
       }
       return;
     }
-    if (!isMounted()) return;
+    // The deletion signs out, which closes this page: the app-wide snack bar still says so.
     AppMessenger.show('অ্যাকাউন্ট মুছে ফেলা হয়েছে');
+    if (!isMounted()) return;
     if (appNavigatorKey.isReady() && appNavigatorKey.canGoBack()) {
       appNavigatorKey.dispatch(StackActions.popToTop());
     }
@@ -251,7 +244,7 @@ export function UserProfileEditPage(props: {
       >
         <AppSectionCard padding={14}>
           <SectionTitle title="মৌলিক তথ্য" />
-          <TextInput
+          <AppTextInput
             testID="field-name"
             mode="outlined"
             label="নাম *"
@@ -260,7 +253,7 @@ export function UserProfileEditPage(props: {
             returnKeyType="next"
           />
           <View style={{ height: 10 }} />
-          <TextInput
+          <AppTextInput
             testID="field-email"
             mode="outlined"
             label="ইমেইল (ঐচ্ছিক)"
@@ -298,7 +291,7 @@ export function UserProfileEditPage(props: {
           <View style={{ height: 12 }} />
           <Text style={muted}>লগইন নম্বর (পরিবর্তন করা যাবে না)</Text>
           <View style={{ height: 4 }} />
-          <TextInput
+          <AppTextInput
             testID="field-primary-mobile"
             mode="outlined"
             label="প্রাথমিক মোবাইল"
@@ -306,7 +299,7 @@ export function UserProfileEditPage(props: {
             editable={false}
           />
           <View style={{ height: 10 }} />
-          <TextInput
+          <AppTextInput
             testID="field-second-mobile"
             mode="outlined"
             label="দ্বিতীয় মোবাইল (ঐচ্ছিক)"
@@ -318,7 +311,7 @@ export function UserProfileEditPage(props: {
         {gap(12)}
         <AppSectionCard padding={14}>
           <SectionTitle title="ঠিকানা ও পরিচিতি" />
-          <TextInput
+          <AppTextInput
             testID="field-address"
             mode="outlined"
             label="ঠিকানা"
@@ -329,7 +322,7 @@ export function UserProfileEditPage(props: {
             style={styles.address}
           />
           <View style={{ height: 10 }} />
-          <TextInput
+          <AppTextInput
             testID="field-bio"
             mode="outlined"
             label="সংক্ষিপ্ত পরিচিতি (বায়ো)"
@@ -347,13 +340,13 @@ export function UserProfileEditPage(props: {
           <View style={{ height: 10 }} />
           <SignaturePad ref={pad} />
           <View style={styles.signatureRow}>
-            <Button mode="outlined" icon="undo" onPress={clearPad} textColor={t.accentPrimary}>
+            <AppButton mode="outlined" icon="undo" onPress={clearPad} textColor={t.accentPrimary}>
               সই মুছুন
-            </Button>
+            </AppButton>
             {(f.storedSignatureUrl ?? '') !== '' && !f.removeSignature ? (
-              <Button onPress={removeStoredSignature} textColor={t.accentPrimary}>
+              <AppButton onPress={removeStoredSignature} textColor={t.accentPrimary}>
                 সংরক্ষিত সই সরান
-              </Button>
+              </AppButton>
             ) : null}
           </View>
         </AppSectionCard>
@@ -384,7 +377,7 @@ export function UserProfileEditPage(props: {
           </>
         ) : null}
         {gap(16)}
-        <Button
+        <AppButton
           testID="profile-save"
           mode="contained"
           buttonColor={t.accentPrimary}
@@ -401,7 +394,7 @@ export function UserProfileEditPage(props: {
           ) : (
             'সংরক্ষণ করুন'
           )}
-        </Button>
+        </AppButton>
         {!onboarding ? (
           <>
             {gap(20)}
@@ -411,7 +404,7 @@ export function UserProfileEditPage(props: {
               বিপদজনক এলাকা
             </Text>
             <View style={{ height: 10 }} />
-            <Button
+            <AppButton
               testID="delete-account"
               mode="outlined"
               icon="delete"
@@ -421,7 +414,7 @@ export function UserProfileEditPage(props: {
               onPress={() => void confirmDeleteAccount()}
             >
               আমার অ্যাকাউন্ট সম্পূর্ণ মুছুন
-            </Button>
+            </AppButton>
             <View style={{ height: 6 }} />
             <Text style={[muted, styles.centredText]}>PIN ও DELETE টাইপ করে নিশ্চিত করতে হবে।</Text>
           </>

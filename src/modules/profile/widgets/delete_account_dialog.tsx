@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { argbToColor } from '@/core/theme/appearance_preferences';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 
 import type { DeleteConfirmation } from '../domain/profile_edit_rules';
 
@@ -24,7 +25,7 @@ export function DeleteAccountDialog(props: { close: (value?: DeleteConfirmation)
         আপনার সব লেনদেন, অ্যাকাউন্ট ও ডেটা স্থায়ীভাবে মুছে যাবে। এই কাজটি ফেরানো যাবে না।
       </Text>
       <View style={{ height: 12 }} />
-      <TextInput
+      <AppTextInput
         testID="delete-pin"
         mode="outlined"
         label="PIN"
@@ -35,7 +36,7 @@ export function DeleteAccountDialog(props: { close: (value?: DeleteConfirmation)
         autoComplete="off"
       />
       <View style={{ height: 8 }} />
-      <TextInput
+      <AppTextInput
         testID="delete-confirm"
         mode="outlined"
         label="নিশ্চিতকরণ — DELETE লিখুন"
@@ -45,15 +46,15 @@ export function DeleteAccountDialog(props: { close: (value?: DeleteConfirmation)
         autoCorrect={false}
       />
       <View style={styles.actions}>
-        <Button onPress={() => props.close()}>বাতিল</Button>
-        <Button
+        <AppButton onPress={() => props.close()}>বাতিল</AppButton>
+        <AppButton
           mode="contained"
           buttonColor={DANGER}
           textColor="#FFFFFF"
           onPress={() => props.close({ confirm: confirm.trim(), pin: pin.trim() })}
         >
           মুছুন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/core/media/image_picker_types';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton } from '@/core/theme/themed_controls';
 import { ProfileAvatarImage } from '@/widgets/profile_avatar_image';
-import { textStyle, unscaledSize } from '@/widgets/style_helpers';
 
 export const HEADER_MAX = 168;
 export const HEADER_MIN = 56;
@@ -43,9 +44,9 @@ function AvatarBlock(props: {
         )}
       </Pressable>
       {props.showRemove ? (
-        <Button compact onPress={props.onRemove} textColor={t.accentPrimary}>
+        <AppButton compact onPress={props.onRemove} textColor={t.accentPrimary}>
           ছবি সরান
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );
@@ -122,7 +123,7 @@ export function ProfileEditHeader(props: {
             {props.title}
           </Text>
           <View style={{ height: 4 }} />
-          <Text style={textStyle({ size: unscaledSize(t, 13), weight: 600, color: t.themeMuted })}>
+          <Text style={textStyle({ size: t.textSize(13), weight: 600, color: t.themeMuted })}>
             {props.subtitle}
           </Text>
         </View>

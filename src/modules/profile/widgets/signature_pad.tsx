@@ -15,8 +15,8 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { Notifier } from '@/core/providers/notifier';
 import { useNotifierState } from '@/core/providers/provider_scope';
 import { argbToColor } from '@/core/theme/appearance_preferences';
-import { parseColor } from '@/core/theme/app_theme_extras';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { parseColor, withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
 
 import {
   DOT_RADIUS,

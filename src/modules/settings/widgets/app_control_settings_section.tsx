@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AsyncValue } from '@/core/providers/async_value';
@@ -7,7 +7,9 @@ import { useContainer, useNotifier } from '@/core/providers/provider_scope';
 import { argbToColor } from '@/core/theme/appearance_preferences';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppSectionCard, AppSectionTitle, type MaterialIconName } from '@/widgets/app_ui_blocks';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { AppSwitch } from '@/core/theme/themed_controls';
 
 import { userSettingsProvider, type UserSettingsController } from '../data/user_settings_provider';
 import { UserSettings } from '../domain/user_settings';
@@ -32,7 +34,7 @@ function SwitchCard(props: {
           <View style={styles.texts}>
             <Text
               style={textStyle({
-                size: t.textSize(15),
+                size: t.scaledTextSize(15),
                 weight: 800,
                 color: t.themeInk,
                 lineHeight: 1.25,
@@ -43,7 +45,7 @@ function SwitchCard(props: {
             <View style={{ height: 4 }} />
             <Text
               style={textStyle({
-                size: t.textSize(12),
+                size: t.scaledTextSize(12),
                 weight: 600,
                 color: t.themeMuted,
                 lineHeight: 1.35,
@@ -52,13 +54,13 @@ function SwitchCard(props: {
               {props.subtitle}
             </Text>
           </View>
-          <Switch
+          <AppSwitch
             accessibilityLabel={props.title}
             value={props.value}
             disabled={props.onChanged === undefined}
             onValueChange={props.onChanged}
-            thumbColor={props.value ? color : undefined}
-            trackColor={{ true: withOpacity(color, 0.28), false: undefined }}
+            onColor={color}
+            trackOpacity={0.28}
           />
         </View>
       </AppSectionCard>
@@ -157,7 +159,7 @@ export function AppControlSettingsSection() {
       <AppSectionCard padding={12}>
         <Text
           style={textStyle({
-            size: t.textSize(12),
+            size: t.scaledTextSize(12),
             weight: 600,
             color: t.themeMuted,
             lineHeight: 1.35,

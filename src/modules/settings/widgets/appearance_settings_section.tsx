@@ -3,12 +3,11 @@ import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Switch,
   useWindowDimensions,
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useMounted } from '@/core/app/use_mounted';
@@ -22,9 +21,11 @@ import {
 } from '@/core/theme/appearance_preferences';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { AppSectionCard } from '@/widgets/app_ui_blocks';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton, AppSwitch } from '@/core/theme/themed_controls';
+import { AppIcon, AppSectionCard, OUTLINED_ICONS } from '@/widgets/app_ui_blocks';
 import { QueryStateView } from '@/widgets/query_state_view';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
 import { ThemeStylePicker } from '@/widgets/theme_style_sheet';
 
 export const RADIUS_MIN = 8;
@@ -34,7 +35,7 @@ const RADIUS_STEP = 2;
 function SectionTitle(props: { title: string }) {
   const t = useAppTheme();
   return (
-    <Text style={textStyle({ size: t.textSize(15), weight: 900, color: t.themeInk })}>
+    <Text style={textStyle({ size: t.scaledTextSize(15), weight: 900, color: t.themeInk })}>
       {props.title}
     </Text>
   );
@@ -52,7 +53,7 @@ function PreviewCard(props: { prefs: AppearancePreferences }) {
           testID="appearance-preview-avatar"
           style={[styles.previewAvatar, { backgroundColor: withOpacity(accent, 0.15) }]}
         >
-          <MaterialIcons name="palette" size={22} color={accent} />
+          <AppIcon name={OUTLINED_ICONS.palette} size={22} color={accent} />
         </View>
         <View style={styles.fill}>
           <Text
@@ -67,9 +68,9 @@ function PreviewCard(props: { prefs: AppearancePreferences }) {
         </View>
       </View>
       <View style={{ height: 14 }} />
-      <Button mode="contained" onPress={() => {}}>
+      <AppButton mode="contained" onPress={() => {}}>
         নমুনা বাটন
-      </Button>
+      </AppButton>
       <View style={{ height: 8 }} />
       <Text variant="bodyMedium">পরিবর্তন সঙ্গে সঙ্গে পুরো অ্যাপে প্রয়োগ হবে।</Text>
     </AppSectionCard>
@@ -301,12 +302,12 @@ export function AppearanceSettingsSection() {
               বাটন, কার্ড ও ফাঁক কম জায়গা নেবে
             </Text>
           </View>
-          <Switch
+          <AppSwitch
             testID="compact-layout-switch"
             accessibilityLabel="কমপ্যাক্ট লেআউট"
             value={prefs.compactLayout}
-            thumbColor={prefs.compactLayout ? colors.primary : undefined}
-            trackColor={{ true: withOpacity(colors.primary, 0.4), false: undefined }}
+            onColor={colors.primary}
+            trackOpacity={0.4}
             onValueChange={(v) => void controller.setCompactLayout(v)}
           />
         </View>
@@ -329,14 +330,14 @@ export function AppearanceSettingsSection() {
         />
       </AppSectionCard>
       {gap(12)}
-      <Button
+      <AppButton
         mode="outlined"
         icon="restore"
         onPress={() => void reset()}
         textColor={t.accentPrimary}
       >
         ডিফল্টে ফিরুন
-      </Button>
+      </AppButton>
     </View>
   );
 }

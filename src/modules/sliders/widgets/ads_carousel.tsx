@@ -18,7 +18,8 @@ import { openExternalLink, urlLauncherProvider } from '@/core/app/url_launcher_p
 import { useMounted } from '@/core/app/use_mounted';
 import { useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { placementSlidersProvider, sliderRepositoryProvider } from '../data/slider_repository';
 import type { BannerSlide } from '../domain/banner_slide';
@@ -235,7 +236,7 @@ function AdSlide(props: { slide: BannerSlide; active: boolean; onTap: () => void
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={textStyle({ size: unscaledSize(t, 16), weight: 900, color: '#FFFFFF' })}
+              style={textStyle({ size: t.textSize(16), weight: 900, color: '#FFFFFF' })}
             >
               {title}
             </Text>
@@ -245,7 +246,7 @@ function AdSlide(props: { slide: BannerSlide; active: boolean; onTap: () => void
               numberOfLines={1}
               ellipsizeMode="tail"
               style={textStyle({
-                size: unscaledSize(t, 11),
+                size: t.textSize(11),
                 weight: 700,
                 color: 'rgba(255,255,255,0.82)',
               })}
@@ -295,15 +296,13 @@ function AdDescription(props: { text: string; expanded: boolean; onToggle: () =>
       <Text
         numberOfLines={props.expanded ? undefined : 4}
         ellipsizeMode="tail"
-        style={textStyle({ size: unscaledSize(t, 13), lineHeight: 1.5, color: '#CBD5E1' })}
+        style={textStyle({ size: t.textSize(13), lineHeight: 1.5, color: '#CBD5E1' })}
       >
         {props.text}
       </Text>
       {foldable && (
         <Pressable onPress={props.onToggle} accessibilityRole="button" style={styles.toggle}>
-          <Text
-            style={textStyle({ size: unscaledSize(t, 12), weight: 700, color: t.accentPrimary })}
-          >
+          <Text style={textStyle({ size: t.textSize(12), weight: 700, color: t.accentPrimary })}>
             {props.expanded ? 'কম দেখুন' : 'আরও দেখুন'}
           </Text>
           <MaterialIcons

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/core/app/sheet_host';
@@ -9,10 +9,12 @@ import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { logError } from '@/core/utils/log';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { AppSwitchScreen } from './app_switch_screen';
 import { MonitorScreen } from './monitor_screen';
+import { AppButton } from '@/core/theme/themed_controls';
 
 const INDIGO = '#3F51B5';
 
@@ -32,17 +34,17 @@ function LogoutDialog(props: { close: (v?: boolean) => void }) {
         অ্যাডমিন অ্যাকাউন্ট থেকে লগআউট করবেন?
       </Text>
       <View style={styles.dialogRow}>
-        <Button mode="text" onPress={() => props.close(false)}>
+        <AppButton mode="text" onPress={() => props.close(false)}>
           না
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           buttonColor="#DC2626"
           textColor="#FFFFFF"
           onPress={() => props.close(true)}
         >
           লগআউট
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

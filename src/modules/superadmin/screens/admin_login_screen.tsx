@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { textStyle } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { PlainPage } from '@/widgets/plain_page';
 
 import { operatorSignIn, operatorSignInError } from '../data/operator_sign_in';
@@ -74,7 +75,7 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
         >
           শুধু সুপারঅ্যাডমিনের জন্য
         </Text>
-        <TextInput
+        <AppTextInput
           testID="admin-identifier"
           mode="outlined"
           label="ইমেইল বা মোবাইল নম্বর"
@@ -85,9 +86,9 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
           autoComplete="username"
           textContentType="username"
           returnKeyType="next"
-          left={<TextInput.Icon icon="account" />}
+          left={<AppTextInput.Icon icon="account" />}
         />
-        <TextInput
+        <AppTextInput
           testID="admin-password"
           mode="outlined"
           label="পাসওয়ার্ড"
@@ -98,9 +99,9 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
           autoCorrect={false}
           returnKeyType="done"
           onSubmitEditing={() => void login()}
-          left={<TextInput.Icon icon="lock" />}
+          left={<AppTextInput.Icon icon="lock" />}
           right={
-            <TextInput.Icon
+            <AppTextInput.Icon
               icon={hidden ? 'eye' : 'eye-off'}
               accessibilityLabel={hidden ? 'দেখান' : 'লুকান'}
               onPress={() => setHidden((h) => !h)}
@@ -112,7 +113,7 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
             {error}
           </Text>
         ) : null}
-        <Button
+        <AppButton
           testID="admin-login"
           mode="contained"
           buttonColor={t.accentPrimary}
@@ -123,7 +124,7 @@ function AdminLoginPage(props: ScreenProps<undefined, void>) {
           labelStyle={textStyle({ size: t.textSize(15), weight: 800 })}
         >
           {loading ? <ActivityIndicator size={22} color="#FFFFFF" /> : 'লগইন'}
-        </Button>
+        </AppButton>
       </View>
     </PlainPage>
   );

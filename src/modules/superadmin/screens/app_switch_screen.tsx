@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appNavigatorKey, defineScreen, type ScreenProps } from '@/core/app/app_navigator';
@@ -11,9 +11,11 @@ import { useMounted } from '@/core/app/use_mounted';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
 import { PlainPage } from '@/widgets/plain_page';
-import { textStyle, withOpacity } from '@/widgets/style_helpers';
 
 import { searchSwitchUsers } from '../data/app_switch_search';
 import {
@@ -124,12 +126,12 @@ function SwitchQuestion(props: { user: SwitchUser; close: (v?: boolean) => void 
         {switchQuestion(props.user)}
       </Text>
       <View style={styles.dialogRow}>
-        <Button mode="text" onPress={() => props.close(false)}>
+        <AppButton mode="text" onPress={() => props.close(false)}>
           বাতিল
-        </Button>
-        <Button mode="contained" onPress={() => props.close(true)}>
+        </AppButton>
+        <AppButton mode="contained" onPress={() => props.close(true)}>
           লগইন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -246,7 +248,7 @@ function AppSwitchPage(props: ScreenProps<undefined, void>) {
   return (
     <PlainPage title="অ্যাকাউন্ট সুইচ" onBack={() => props.close()} scroll={false}>
       <View style={styles.fill}>
-        <TextInput
+        <AppTextInput
           testID="switch-search"
           autoFocus
           mode="outlined"
@@ -259,7 +261,7 @@ function AppSwitchPage(props: ScreenProps<undefined, void>) {
           activeOutlineColor="transparent"
           outlineStyle={styles.searchOutline}
           style={[styles.search, { backgroundColor: colors.surface }]}
-          left={<TextInput.Icon icon="magnify" color={colors.primary} />}
+          left={<AppTextInput.Icon icon="magnify" color={colors.primary} />}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"

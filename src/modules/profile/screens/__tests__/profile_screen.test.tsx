@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { overrideWithValue } from '@/core/providers/provider';
@@ -87,6 +88,19 @@ describe('ProfileScreen', () => {
     expect(screen.queryByLabelText('অ্যাকাউন্ট') !== null).toBe(chips);
     expect(screen.queryByLabelText('ঋণ') !== null).toBe(chips);
     expect(screen.getByText('সাপোর্ট চ্যাট')).toBeTruthy();
+  });
+
+  it('draws both quick-access chips in teal, whatever the accent', async () => {
+    showTab(() => ({ data: { data: OWNER } }));
+    await screen.findByText('রহিম উদ্দিন');
+    for (const chip of ['অ্যাকাউন্ট', 'ঋণ']) {
+      const chipElement = screen.getByLabelText(chip);
+      type Node = typeof chipElement;
+      const tints = chipElement
+        .findAll((n: Node) => typeof n.type === 'string' && n.props.style)
+        .map((n: Node) => StyleSheet.flatten(n.props.style).backgroundColor);
+      expect(tints).toContain('rgba(0, 150, 136, 0.1)');
+    }
   });
 
   it('shows the error card and reloads with "রিফ্রেশ"', async () => {

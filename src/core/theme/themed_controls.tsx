@@ -1,0 +1,145 @@
+import type { ComponentProps, ComponentPropsWithRef } from 'react';
+import { StyleSheet, Switch, type TextStyle } from 'react-native';
+import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+
+import { TOOLKIT_LABELS } from '../app/app_locale';
+
+import { rowButtonMinSize } from './app_theme_context';
+import { withOpacity } from './app_theme_extras';
+import { useAppMaterialTheme } from './paper_theme';
+
+type ButtonProps = ComponentProps<typeof Button>;
+
+/**
+ * A button in the theme's look: a filled (`contained`) or raised (`elevated`) one takes the
+ * theme's colours, height, padding, label and corner radius; the other modes keep the toolkit's
+ * own look. The theme's minimum is full width; a button here keeps only its height, so it sits in
+ * rows as well and is as wide as its parent lets it be.
+ */
+export function AppButton(props: ButtonProps) {
+  const theme = useAppMaterialTheme();
+  const k = theme.components;
+  const look =
+    props.mode === 'contained'
+      ? k.filledButton
+      : props.mode === 'elevated'
+        ? k.elevatedButton
+        : null;
+  if (!look) return <Button {...props} />;
+  const flat = StyleSheet.flatten(look.style);
+  const min = rowButtonMinSize(look.style);
+  const padded = typeof flat.paddingHorizontal === 'number';
+  return (
+    <Button
+      {...props}
+      buttonColor={props.buttonColor ?? (flat.backgroundColor as string)}
+      textColor={props.textColor ?? (look.labelStyle.color as string)}
+      style={[{ borderRadius: flat.borderRadius, minWidth: min.minWidth }, props.style]}
+      contentStyle={[{ minHeight: min.minHeight }, props.contentStyle]}
+      labelStyle={[
+        look.labelStyle,
+        padded ? { marginHorizontal: flat.paddingHorizontal as number } : null,
+        props.labelStyle,
+      ]}
+    />
+  );
+}
+
+type TextInputProps = ComponentPropsWithRef<typeof TextInput>;
+
+/** The field's line, as a multiple of its size: room for the Bangla face in text and label. */
+const FIELD_LINE_HEIGHT = 1.6;
+
+/**
+ * How far the label's letters sit below the top of its line. The toolkit centres the floated
+ * label on the outline, 6 from the top of a box that clips, where a Bangla label at 12 pt reaches
+ * 3 above it; lowered by this much its head-stroke and vowel signs stay inside, and at rest it
+ * still fits its line.
+ */
+const LABEL_DROP = 4;
+
+/**
+ * An outlined field in the theme's look: its fill, border colours and radius, dense in compact
+ * layout, and a line that holds the Bangla face (the toolkit's own 1.2 cuts the vowel signs of
+ * the label and the text).
+ */
+function AppTextInputBase(props: TextInputProps) {
+  const theme = useAppMaterialTheme();
+  const f = theme.components.inputField;
+  const size = (theme.fonts.bodyLarge as TextStyle).fontSize ?? 16;
+  const label =
+    typeof props.label === 'string' ? (
+      <Text style={styles.droppedLabel}>{props.label}</Text>
+    ) : (
+      props.label
+    );
+  return (
+    <TextInput
+      mode="outlined"
+      dense={f.dense}
+      outlineColor={f.borderColor}
+      activeOutlineColor={f.focusedBorderColor}
+      {...props}
+      label={label}
+      outlineStyle={[{ borderRadius: f.borderRadius }, props.outlineStyle]}
+      style={[
+        { backgroundColor: f.fillColor, fontSize: size, lineHeight: size * FIELD_LINE_HEIGHT },
+        props.style,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  droppedLabel: { position: 'relative', top: LABEL_DROP },
+});
+
+export const AppTextInput = Object.assign(AppTextInputBase, {
+  Icon: TextInput.Icon,
+  Affix: TextInput.Affix,
+});
+
+/**
+ * A page bar in the theme's app-bar look: its surface, no elevation, the title in the theme's
+ * title face and colour, left-aligned; `onBack` adds the back button, labelled in Bangla.
+ */
+export function AppPageBar(props: { title: string; onBack?: () => void }) {
+  const bar = useAppMaterialTheme().components.appBar;
+  return (
+    <Appbar.Header
+      elevated={bar.elevation > 0}
+      mode="small"
+      style={{ backgroundColor: bar.backgroundColor }}
+    >
+      {props.onBack ? (
+        <Appbar.BackAction
+          color={bar.foregroundColor}
+          accessibilityLabel={TOOLKIT_LABELS.back}
+          onPress={props.onBack}
+        />
+      ) : null}
+      <Appbar.Content title={props.title} titleStyle={bar.titleStyle} color={bar.foregroundColor} />
+    </Appbar.Header>
+  );
+}
+
+/**
+ * A switch whose thumb is `onColor` while on, over a track of that colour at `trackOpacity`.
+ * The browser build's switch takes the on-state colours under names of its own and otherwise
+ * draws its own teal thumb, so both are given.
+ */
+export function AppSwitch(
+  props: ComponentProps<typeof Switch> & { onColor: string; trackOpacity: number },
+) {
+  const { onColor, trackOpacity, ...rest } = props;
+  const track = withOpacity(onColor, trackOpacity);
+  const webOnState = { activeThumbColor: onColor, activeTrackColor: track };
+  return (
+    <Switch
+      {...rest}
+      thumbColor={props.value ? onColor : undefined}
+      trackColor={{ true: track, false: undefined }}
+      {...(webOnState as object)}
+    />
+  );
+}
