@@ -11,22 +11,11 @@ withServerAndBrowser((s, b) => {
   browser = b;
 });
 
-/** Closes what the start-up shows over the shell (what's-new and notices), if anything. */
-async function closeStartDialogs(page) {
-  const ok = page.getByText('বুঝেছি');
-  for (let waited = 0; waited < 2000; waited += 250) {
-    if (await ok.count()) {
-      await ok.last().click();
-      waited = 0;
-    }
-    await page.waitForTimeout(250);
-  }
-}
-
 async function openAccounts(page) {
+  const since = server.state.requestLog.length;
   await page.goto(server.url);
   await shellShown(page);
-  await closeStartDialogs(page);
+  await acknowledgeStartNotices(page, server, since);
   await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   await page.getByTestId('drawer-open').waitFor();
   await page
@@ -52,6 +41,7 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
   const { page, problems } = await signedInPage(browser, server);
   await openAccounts(page);
   await screenshot(page, 'accounts_list');
+  await expectNoClippedText(page, 'accounts_list');
 
   // A new account, saved with its opening balance.
   await page.getByRole('button', { name: 'নতুন একাউন্ট', exact: true }).click();
@@ -60,6 +50,7 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
   await page.getByText('মোবাইল ব্যাংকিং', { exact: true }).last().click();
   await typeAmount(page, 'account-opening', ['C', '7', '5', '0']);
   await screenshot(page, 'accounts_editor');
+  await expectNoClippedText(page, 'accounts_editor');
   await page.getByTestId('account-save').click();
   await snack(page, 'একাউন্ট তৈরি হয়েছে');
   const created = server.state.accounts.find((a) => a.name === 'রকেট');
@@ -77,6 +68,7 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
   // The field's label moves up over a short animation once it holds the amount.
   await page.waitForTimeout(400);
   await screenshot(page, 'accounts_transfer');
+  await expectNoClippedText(page, 'accounts_transfer');
   await page.getByTestId('transfer-submit').click();
   await snack(page, 'ট্রান্সফার সম্পন্ন হয়েছে');
   assert.equal(account(1).current_balance, cashBefore - 500);
@@ -94,9 +86,11 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
   await page.getByTestId('drift-warning').waitFor();
   await page.getByText('লেনদেনের খতিয়ান', { exact: true }).waitFor();
   await screenshot(page, 'accounts_profile_drift');
+  await expectNoClippedText(page, 'accounts_profile_drift');
   await page.getByTestId('adjust-button').click();
   await page.getByTestId('adjust-confirm').waitFor();
   await screenshot(page, 'accounts_adjust_dialog');
+  await expectNoClippedText(page, 'accounts_adjust_dialog');
   await page.getByTestId('adjust-confirm').click();
   await snack(page, 'ব্যালেন্স মিলিয়ে নেওয়া হয়েছে');
   await page.getByTestId('drift-warning').waitFor({ state: 'detached' });

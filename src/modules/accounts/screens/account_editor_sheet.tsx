@@ -13,7 +13,7 @@ import {
   CalculatorNumericTextField,
 } from '@/widgets/calculator_numeric_text_field';
 import { DecoratedTextField } from '@/widgets/decorated_text_field';
-import { textStyle, unscaledSize } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 import { TextFieldController } from '@/widgets/text_field_controller';
 
 import { createAccountWrite, updateAccountWrite } from '../data/account_writes';
@@ -110,7 +110,7 @@ function AccountEditor(props: { account?: AccountModel; close: (saved: boolean) 
         }}
       />
       {account ? (
-        <Text style={textStyle({ size: unscaledSize(t, 13), weight: 700, color: t.themeMuted })}>
+        <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeMuted })}>
           {`বর্তমান ব্যালেন্স: ${taka(account.currentBalance)}`}
         </Text>
       ) : null}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, useTheme } from 'react-native-paper';
 
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
@@ -10,7 +11,7 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { textStyle, unscaledSize } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 import { adjustBalanceWrite, removeAccountWrite } from '../data/account_writes';
 import type { AccountProfile } from '../domain/account_profile';
@@ -52,17 +53,17 @@ function AdjustDialog(props: { profile: AccountProfile; close: (done: boolean) =
   };
 
   const body = (size: number) =>
-    textStyle({ size: unscaledSize(t, size), weight: 600, color: t.themeInk, lineHeight: 1.45 });
+    textStyle({ size: t.textSize(size), weight: 600, color: t.themeInk, lineHeight: 1.45 });
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: unscaledSize(t, 18), weight: 900, color: t.themeInk })}>
+      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
         ব্যালেন্স মিলিয়ে নিন
       </Text>
       <Text style={body(14)}>
         {`অ্যাপ বলছে ${profileMoney(account.currentBalance)}। ব্যাংকের বই বা হাতের টাকা গুনে আসল অঙ্কটা লিখুন।`}
       </Text>
       <View>
-        <TextInput
+        <AppTextInput
           testID="adjust-actual"
           mode="outlined"
           label="আসল ব্যালেন্স"
@@ -71,7 +72,7 @@ function AdjustDialog(props: { profile: AccountProfile; close: (done: boolean) =
             setActual(v);
             setInvalid(false);
           }}
-          left={<TextInput.Affix text="৳ " />}
+          left={<AppTextInput.Affix text="৳ " />}
           keyboardType="decimal-pad"
           autoFocus
           disabled={busy}
@@ -79,7 +80,7 @@ function AdjustDialog(props: { profile: AccountProfile; close: (done: boolean) =
         />
         {invalid ? <HelperText type="error">সঠিক ব্যালেন্স দিন</HelperText> : null}
       </View>
-      <TextInput
+      <AppTextInput
         testID="adjust-note"
         mode="outlined"
         label="কারণ (ঐচ্ছিক)"
@@ -94,10 +95,10 @@ function AdjustDialog(props: { profile: AccountProfile; close: (done: boolean) =
         </Text>
       </View>
       <View style={styles.actions}>
-        <Button mode="text" disabled={busy} onPress={() => props.close(false)}>
+        <AppButton mode="text" disabled={busy} onPress={() => props.close(false)}>
           বাতিল
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           testID="adjust-confirm"
           mode="contained"
           loading={busy}
@@ -107,7 +108,7 @@ function AdjustDialog(props: { profile: AccountProfile; close: (done: boolean) =
           onPress={() => void confirm()}
         >
           মিলিয়ে নিন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -131,12 +132,12 @@ function RemoveDialog(props: { profile: AccountProfile; close: (yes: boolean) =>
   const closing = count > 0;
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: unscaledSize(t, 18), weight: 900, color: t.themeInk })}>
+      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
         {closing ? 'একাউন্ট বন্ধ করবেন?' : 'একাউন্ট মুছে ফেলবেন?'}
       </Text>
       <Text
         style={textStyle({
-          size: unscaledSize(t, 14),
+          size: t.textSize(14),
           weight: 600,
           color: t.themeInk,
           lineHeight: 1.45,
@@ -147,10 +148,10 @@ function RemoveDialog(props: { profile: AccountProfile; close: (yes: boolean) =>
           : 'এই একাউন্টে কোনো লেনদেন হয়নি, তাই এটি সম্পূর্ণ মুছে যাবে।'}
       </Text>
       <View style={styles.actions}>
-        <Button mode="text" onPress={() => props.close(false)}>
+        <AppButton mode="text" onPress={() => props.close(false)}>
           না
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           testID="remove-confirm"
           mode="contained"
           buttonColor={closing ? t.accentPrimary : DANGER_RED}
@@ -158,7 +159,7 @@ function RemoveDialog(props: { profile: AccountProfile; close: (yes: boolean) =>
           onPress={() => props.close(true)}
         >
           {closing ? 'হ্যাঁ, বন্ধ করুন' : 'হ্যাঁ, মুছুন'}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

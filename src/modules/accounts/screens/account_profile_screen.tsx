@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
@@ -13,7 +14,8 @@ import { useCapabilities } from '@/modules/profile/data/user_capabilities_provid
 import { SoftIconButton, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { BrandHeader } from '@/widgets/brand_header';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { accountProfileProvider } from '../data/account_providers';
 import { refreshAccountProfile } from '../data/account_writes';
@@ -72,7 +74,7 @@ function BalanceCard(props: { profile: AccountProfile }) {
         <TitleAndCaption title={a.name} caption={bank ? 'ব্যাংক একাউন্ট' : 'নগদ'} size={16} />
         {a.status !== 'active' ? (
           <View style={styles.closedPill}>
-            <Text style={textStyle({ size: unscaledSize(t, 11), weight: 800, color: '#FFFFFF' })}>
+            <Text style={textStyle({ size: t.textSize(11), weight: 800, color: '#FFFFFF' })}>
               বন্ধ
             </Text>
           </View>
@@ -85,7 +87,7 @@ function BalanceCard(props: { profile: AccountProfile }) {
         style={[
           styles.centred,
           textStyle({
-            size: unscaledSize(t, 30),
+            size: t.textSize(30),
             weight: 900,
             color: a.currentBalance < 0 ? OUT_RED : t.accentPrimary,
           }),
@@ -96,7 +98,7 @@ function BalanceCard(props: { profile: AccountProfile }) {
       <Text
         style={[
           styles.centred,
-          textStyle({ size: unscaledSize(t, 12), weight: 700, color: t.themeMuted }),
+          textStyle({ size: t.textSize(12), weight: 700, color: t.themeMuted }),
         ]}
       >
         বর্তমান ব্যালেন্স
@@ -120,7 +122,7 @@ function DriftWarning(props: { profile: AccountProfile }) {
       <View style={styles.fill}>
         <Text
           style={textStyle({
-            size: unscaledSize(t, 13),
+            size: t.textSize(13),
             weight: 800,
             color: DRIFT_ORANGE,
             lineHeight: 1.45,
@@ -130,7 +132,7 @@ function DriftWarning(props: { profile: AccountProfile }) {
         </Text>
         <Text
           style={textStyle({
-            size: unscaledSize(t, 12),
+            size: t.textSize(12),
             weight: 600,
             color: t.themeInk,
             lineHeight: 1.45,
@@ -152,13 +154,13 @@ function Cell(props: { label: string; amount: number; color: string }) {
         numberOfLines={1}
         adjustsFontSizeToFit
         maxFontSizeMultiplier={1.2}
-        style={textStyle({ size: unscaledSize(t, 15), weight: 900, color: props.color })}
+        style={textStyle({ size: t.textSize(15), weight: 900, color: props.color })}
       >
         {profileMoney(props.amount)}
       </Text>
       <Text
         maxFontSizeMultiplier={1.2}
-        style={textStyle({ size: unscaledSize(t, 12), weight: 600, color: t.themeMuted })}
+        style={textStyle({ size: t.textSize(12), weight: 600, color: t.themeMuted })}
       >
         {props.label}
       </Text>
@@ -202,12 +204,12 @@ function LedgerRow(props: { line: AccountLedgerLine }) {
       <IconBadge icon={look.icon} color={look.color} size={38} radius={10} tint={0.12} />
       <TitleAndCaption title={l.label} caption={ledgerDate(l.date)} size={14} />
       <View style={styles.end}>
-        <Text style={textStyle({ size: unscaledSize(t, 14), weight: 900, color })}>
+        <Text style={textStyle({ size: t.textSize(14), weight: 900, color })}>
           {signedMovement(l.amount).replace(/^([+−])/, '$1 ')}
         </Text>
         <Text
           style={textStyle({
-            size: unscaledSize(t, 11),
+            size: t.textSize(11),
             weight: 600,
             color: withOpacity(t.themeMuted, 0.8),
           })}
@@ -236,7 +238,7 @@ function ProfileContent(props: {
       <Totals profile={p} />
       {props.canManage ? (
         <View style={styles.actionRow}>
-          <Button
+          <AppButton
             testID="adjust-button"
             mode="contained-tonal"
             style={styles.twoThirds}
@@ -244,8 +246,8 @@ function ProfileContent(props: {
             onPress={props.onAdjust}
           >
             ব্যালেন্স মিলিয়ে নিন
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             testID="remove-button"
             mode="outlined"
             style={[styles.oneThird, { borderColor: DANGER_RED }]}
@@ -256,28 +258,25 @@ function ProfileContent(props: {
             onPress={props.onRemove}
           >
             {closing ? 'বন্ধ করুন' : 'মুছুন'}
-          </Button>
+          </AppButton>
         </View>
       ) : null}
-      <Button
+      <AppButton
         mode="outlined"
         icon={({ size, color }) => <MaterialIcons name="description" size={size} color={color} />}
         onPress={props.onStatement}
       >
         পিরিয়ড স্টেটমেন্ট ডাউনলোড
-      </Button>
+      </AppButton>
       <View style={styles.centredRow}>
         <Text
-          style={[
-            styles.fill,
-            textStyle({ size: unscaledSize(t, 15), weight: 900, color: t.themeInk }),
-          ]}
+          style={[styles.fill, textStyle({ size: t.textSize(15), weight: 900, color: t.themeInk })]}
         >
           লেনদেনের খতিয়ান
         </Text>
         <Text
           style={textStyle({
-            size: unscaledSize(t, 12),
+            size: t.textSize(12),
             weight: 700,
             color: withOpacity(t.themeMuted, 0.8),
           })}
@@ -288,7 +287,7 @@ function ProfileContent(props: {
       {p.lines.length === 0 ? (
         <View style={styles.empty}>
           <MaterialIcons name="receipt" size={40} color={withOpacity(t.themeMuted, 0.4)} />
-          <Text style={textStyle({ size: unscaledSize(t, 13), weight: 600, color: t.themeMuted })}>
+          <Text style={textStyle({ size: t.textSize(13), weight: 600, color: t.themeMuted })}>
             এখনো কোনো লেনদেন হয়নি
           </Text>
         </View>
@@ -327,7 +326,7 @@ export function AccountProfileScreenPage(props: ScreenProps<{ accountId: number 
   } else if (profile.status === 'error') {
     body = (
       <View style={styles.centre}>
-        <Text style={[styles.centred, textStyle({ size: unscaledSize(t, 14) })]}>
+        <Text style={[styles.centred, textStyle({ size: t.textSize(14) })]}>
           {apiErrorMessage(profile.error)}
         </Text>
       </View>

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Menu, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Menu, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
@@ -20,7 +21,8 @@ import {
 } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { BrandHeader } from '@/widgets/brand_header';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { accountsProvider } from '../data/account_providers';
 import { refreshAccounts } from '../data/account_writes';
@@ -92,7 +94,7 @@ function AccountRow(props: { account: AccountModel; canManage: boolean }) {
       <IconBadge icon="account-balance-wallet" color={color} size={40} />
       <TitleAndCaption title={a.name} caption={banglaAccountType(a.type)} size={15} />
       <View style={styles.end}>
-        <Text style={textStyle({ size: unscaledSize(t, 15), weight: 900, color: t.themeInk })}>
+        <Text style={textStyle({ size: t.textSize(15), weight: 900, color: t.themeInk })}>
           {taka(a.currentBalance)}
         </Text>
         <View style={{ height: 4 }} />
@@ -112,22 +114,18 @@ function AccountsContent(props: { accounts: readonly AccountModel[]; canManage: 
       <AppSectionCard>
         <View style={styles.summary}>
           <View style={styles.fill}>
-            <Text
-              style={textStyle({ size: unscaledSize(t, 13), weight: 700, color: t.themeMuted })}
-            >
+            <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeMuted })}>
               মোট ব্যালেন্স
             </Text>
             <Text
               testID="accounts-total"
               numberOfLines={1}
               adjustsFontSizeToFit
-              style={textStyle({ size: unscaledSize(t, 28), weight: 900, color: t.themeInk })}
+              style={textStyle({ size: t.textSize(28), weight: 900, color: t.themeInk })}
             >
               {taka(total)}
             </Text>
-            <Text
-              style={textStyle({ size: unscaledSize(t, 12), weight: 600, color: t.themeMuted })}
-            >
+            <Text style={textStyle({ size: t.textSize(12), weight: 600, color: t.themeMuted })}>
               সব একাউন্ট মিলিয়ে
             </Text>
           </View>
@@ -141,9 +139,7 @@ function AccountsContent(props: { accounts: readonly AccountModel[]; canManage: 
       <AppSectionTitle title="ACCOUNTS" />
       {props.accounts.length === 0 ? (
         <AppSectionCard>
-          <Text style={[styles.centred, textStyle({ size: unscaledSize(t, 14) })]}>
-            কোনো একাউন্ট নেই
-          </Text>
+          <Text style={[styles.centred, textStyle({ size: t.textSize(14) })]}>কোনো একাউন্ট নেই</Text>
         </AppSectionCard>
       ) : (
         props.accounts.map((a) => <AccountRow key={a.id} account={a} canManage={props.canManage} />)
@@ -170,17 +166,17 @@ function AccountsBody(props: { canManage: boolean }) {
   if (accounts.status === 'error') {
     body = (
       <AppSectionCard>
-        <Text style={textStyle({ size: unscaledSize(t, 14), weight: 800, color: t.themeInk })}>
+        <Text style={textStyle({ size: t.textSize(14), weight: 800, color: t.themeInk })}>
           একাউন্ট লোড হয়নি
         </Text>
         <View style={{ height: 10 }} />
-        <Button
+        <AppButton
           mode="outlined"
           style={styles.start}
           onPress={() => void container.invalidate(accountsProvider)}
         >
           রিফ্রেশ
-        </Button>
+        </AppButton>
       </AppSectionCard>
     );
   } else if (accounts.value === undefined) {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { List, TextInput, useTheme } from 'react-native-paper';
+import { List, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppTextInput } from '@/core/theme/themed_controls';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -66,7 +67,7 @@ export function ChoiceField<T>(props: {
     if (picked !== undefined && isMounted()) props.onChanged(picked.value);
   };
   const icon = (name: MaterialIconName) => (
-    <TextInput.Icon
+    <AppTextInput.Icon
       icon={({ size, color }) => <MaterialIcons name={name} size={size} color={color} />}
     />
   );
@@ -80,7 +81,7 @@ export function ChoiceField<T>(props: {
       onPress={() => void open()}
     >
       <View pointerEvents="none">
-        <TextInput
+        <AppTextInput
           mode="outlined"
           label={props.label}
           value={shown}

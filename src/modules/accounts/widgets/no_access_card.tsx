@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
-import { textStyle, unscaledSize } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 /** In place of the accounts for a member who may not see them (the server refuses them too). */
 export function NoAccessCard() {
@@ -17,7 +17,7 @@ export function NoAccessCard() {
           <Text
             style={[
               styles.fill,
-              textStyle({ size: unscaledSize(t, 14), weight: 700, color: t.themeInk }),
+              textStyle({ size: t.textSize(14), weight: 700, color: t.themeInk }),
             ]}
           >
             এই কাজটি করার অনুমতি নেই।

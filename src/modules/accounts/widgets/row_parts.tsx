@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
-import { textStyle, unscaledSize, withOpacity } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 
 /** An icon in its colour on a faint disc (or rounded square) of the same colour. */
 export function IconBadge(props: {
@@ -38,11 +39,11 @@ export function TitleAndCaption(props: { title: string; caption: string; size: n
     <View style={styles.fill}>
       <Text
         numberOfLines={1}
-        style={textStyle({ size: unscaledSize(t, props.size), weight: 800, color: t.themeInk })}
+        style={textStyle({ size: t.textSize(props.size), weight: 800, color: t.themeInk })}
       >
         {props.title}
       </Text>
-      <Text style={textStyle({ size: unscaledSize(t, 12), weight: 600, color: t.themeMuted })}>
+      <Text style={textStyle({ size: t.textSize(12), weight: 600, color: t.themeMuted })}>
         {props.caption}
       </Text>
     </View>

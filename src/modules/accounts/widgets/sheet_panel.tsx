@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
-import { textStyle, unscaledSize } from '@/widgets/style_helpers';
+import { textStyle } from '@/core/theme/text_style';
 
 /** The frame of the account sheets: a rounded panel that scrolls and clears the keyboard. */
 export function SheetPanel(props: { title: string; subtitle?: string; children: ReactNode }) {
@@ -19,13 +20,13 @@ export function SheetPanel(props: { title: string; subtitle?: string; children: 
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}
       >
-        <Text style={textStyle({ size: unscaledSize(t, 18), weight: 900, color: t.themeInk })}>
+        <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
           {props.title}
         </Text>
         {props.subtitle !== undefined ? (
           <Text
             style={textStyle({
-              size: unscaledSize(t, 13),
+              size: t.textSize(13),
               weight: 600,
               color: t.themeMuted,
               lineHeight: 1.45,
@@ -50,7 +51,7 @@ export function SheetSubmitButton(props: {
 }) {
   const t = useAppTheme();
   return (
-    <Button
+    <AppButton
       testID={props.testID}
       mode="contained"
       buttonColor={t.accentPrimary}
@@ -67,7 +68,7 @@ export function SheetSubmitButton(props: {
       onPress={props.onPress}
     >
       {props.label}
-    </Button>
+    </AppButton>
   );
 }
 
