@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  acknowledgeStartNotices,
+  control,
+  expectNoClippedText,
+  screenshot,
+  shellShown,
+  signedInPage,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
