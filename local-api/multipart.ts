@@ -9,6 +9,9 @@ export interface FilePart {
 export interface MultipartForm {
   fields: Map<string, string>;
   files: Map<string, FilePart>;
+  /** Every part of a repeated name ("images[]"), in the body's order. */
+  fieldLists: Map<string, string[]>;
+  fileLists: Map<string, FilePart[]>;
 }
 
 export class MultipartError extends Error {}
@@ -50,7 +53,12 @@ function partHeaders(block: string): Map<string, string> {
 export function parseMultipart(body: Buffer, boundary: string): MultipartForm {
   const delimiter = Buffer.from(`--${boundary}`);
   const nextDelimiter = Buffer.concat([CRLF, delimiter]);
-  const form: MultipartForm = { fields: new Map(), files: new Map() };
+  const form: MultipartForm = {
+    fields: new Map(),
+    files: new Map(),
+    fieldLists: new Map(),
+    fileLists: new Map(),
+  };
 
   let pos = body.indexOf(delimiter);
   if (pos < 0) throw new MultipartError('no boundary in body');
@@ -81,12 +89,14 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartForm {
     // Some clients name non-ASCII files only in the RFC 5987 form.
     const filename = params.get('filename') ?? params.get('filename*');
     if (filename !== undefined) {
-      if (!form.files.has(name)) {
-        const contentType = headers.get('content-type') ?? 'application/octet-stream';
-        form.files.set(name, { filename, contentType, data: Buffer.from(data) });
-      }
-    } else if (!form.fields.has(name)) {
-      form.fields.set(name, data.toString('utf8'));
+      const contentType = headers.get('content-type') ?? 'application/octet-stream';
+      const file = { filename, contentType, data: Buffer.from(data) };
+      if (!form.files.has(name)) form.files.set(name, file);
+      form.fileLists.set(name, [...(form.fileLists.get(name) ?? []), file]);
+    } else {
+      const text = data.toString('utf8');
+      if (!form.fields.has(name)) form.fields.set(name, text);
+      form.fieldLists.set(name, [...(form.fieldLists.get(name) ?? []), text]);
     }
   }
 }

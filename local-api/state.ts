@@ -13,6 +13,7 @@ import type {
   RequestLogEntry,
 } from './records';
 import { seedDemo } from './seed';
+import { seedBusiness, type BusinessBooks } from './seed_business';
 import type { LedgerBooks } from './seed_ledger';
 import { SignInGuard } from './sign_in_guard';
 
@@ -27,6 +28,7 @@ export class DemoState {
   users = new Map<number, DemoUser>();
   accounts: DemoAccount[] = [];
   ledger!: LedgerBooks;
+  business!: BusinessBooks;
   media = new Map<string, MediaFile>();
   settings: DemoSettings = { updateMode: 'none' };
   readonly requestLog: RequestLogEntry[] = [];
@@ -56,6 +58,7 @@ export class DemoState {
     this.users = new Map(seed.users.map((u) => [u.id, u]));
     this.accounts = seed.accounts;
     this.ledger = seed.ledger;
+    this.business = seedBusiness();
     this.nextIds = new Map([
       ['accounts', Math.max(0, ...seed.accounts.map((a) => a.id)) + 1],
       ['users', Math.max(0, ...seed.users.map((u) => u.id)) + 1],

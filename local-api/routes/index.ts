@@ -2,6 +2,7 @@ import type { RouteDef } from '../router';
 import { accountsRoutes } from './accounts';
 import { appMetaRoutes } from './app_meta';
 import { authRoutes } from './auth';
+import { businessRoutes } from './business';
 import { categoryRoutes } from './categories';
 import { changelogRoutes } from './changelog';
 import { dashboardRoutes } from './dashboard';
@@ -34,4 +35,5 @@ export const apiRoutes: RouteDef[] = [
   ...categoryRoutes,
   ...expenseRoutes,
   ...voiceRoutes,
+  ...businessRoutes,
 ];

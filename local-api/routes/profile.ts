@@ -58,7 +58,7 @@ interface ImageKind {
  * What the bytes are, judged by their signature and not by the name or type the client gave:
  * uploads are served from the app's own origin, so only real images may come back out.
  */
-function imageKind(data: Buffer): ImageKind | undefined {
+export function imageKind(data: Buffer): ImageKind | undefined {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
     return { ext: 'jpg', contentType: 'image/jpeg' };
   }
@@ -71,7 +71,7 @@ function imageKind(data: Buffer): ImageKind | undefined {
   return undefined;
 }
 
-const NOT_AN_IMAGE = 'শুধু JPG, PNG বা WebP ছবি দেওয়া যাবে।';
+export const NOT_AN_IMAGE = 'শুধু JPG, PNG বা WebP ছবি দেওয়া যাবে।';
 
 /** A text member of the form: trimmed, blank as null, absent as undefined (kept as it is). */
 function formText(fields: Map<string, string>, key: string): string | null | undefined {

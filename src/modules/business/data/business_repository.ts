@@ -1,0 +1,257 @@
+import type { ApiClient } from '@/core/network/api_client';
+import { isAxiosFailure } from '@/core/network/http_failure';
+import { asJsonList, envelopeData } from '@/core/utils/json_read';
+
+import {
+  BusinessCategory,
+  BusinessCustomer,
+  BusinessImportResult,
+  BusinessItem,
+  BusinessShop,
+  BusinessStockLog,
+  BusinessSupplier,
+  DEFAULT_CATEGORY_COLOR,
+} from '../domain/business_models';
+import { PartyProfile } from '../domain/party_profile';
+import { buildItemBody, type ItemMap } from './item_body';
+
+/** A record's id as it goes into a path: a whole decimal number, nothing else. */
+function idSegment(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`not a record id: ${id}`);
+  return String(id);
+}
+
+/** Query parameters with only the filters that are set; none gives no query string at all. */
+function queryOf(params: Record<string, string | number | undefined>) {
+  const set = Object.entries(params).filter(([, v]) => v !== undefined);
+  return set.length === 0 ? undefined : { params: Object.fromEntries(set) };
+}
+
+function listOf<T>(body: unknown, read: (json: unknown) => T): T[] {
+  return asJsonList(envelopeData(body), 'data').map((e) => read(e));
+}
+
+export interface ShopSetup {
+  shopName: string;
+  shopType?: string;
+  address?: string;
+  phone?: string;
+}
+
+export interface ShopFlags {
+  allowOverselling?: boolean;
+  hideOutOfStock?: boolean;
+  smsOnSale?: boolean;
+}
+
+export interface ItemQuery {
+  q?: string;
+  categoryId?: number;
+  lowStock?: boolean;
+  sort?: string;
+}
+
+/** A request body that the caller builds itself; sent exactly as given. */
+export type BodyMap = Readonly<Record<string, unknown>>;
+
+/**
+ * The client of the shop's resources under `/business/`: one request per operation, the reply's
+ * `data` read into models. Nothing is caught (but a barcode's 404) and nothing is cached here.
+ */
+export class BusinessRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  private get http() {
+    return this.api.httpClient;
+  }
+
+  // --- shop ------------------------------------------------------------------------------------
+
+  /** The account's shop; undefined when the server has none. */
+  async fetchShop(): Promise<BusinessShop | undefined> {
+    const data = envelopeData((await this.http.get<unknown>('/business/shop')).data);
+    return data === null || data === undefined ? undefined : BusinessShop.fromJson(data);
+  }
+
+  async setupShop(setup: ShopSetup): Promise<BusinessShop> {
+    const body: Record<string, string> = { shop_name: setup.shopName };
+    if (setup.shopType !== undefined) body.shop_type = setup.shopType;
+    if (setup.address !== undefined) body.address = setup.address;
+    if (setup.phone !== undefined) body.phone = setup.phone;
+    const res = await this.http.post<unknown>('/business/shop/setup', body);
+    return BusinessShop.fromJson(envelopeData(res.data));
+  }
+
+  /** The general settings' three flags; only those given are sent. */
+  async updateShopSettings(flags: ShopFlags): Promise<BusinessShop> {
+    const body: Record<string, boolean> = {};
+    if (flags.allowOverselling !== undefined) body.allow_overselling = flags.allowOverselling;
+    if (flags.hideOutOfStock !== undefined) body.hide_out_of_stock = flags.hideOutOfStock;
+    if (flags.smsOnSale !== undefined) body.sms_on_sale = flags.smsOnSale;
+    return this.patchShopSettings(body);
+  }
+
+  async patchShopSettings(changes: BodyMap): Promise<BusinessShop> {
+    const res = await this.http.post<unknown>('/business/shop/settings', changes);
+    return BusinessShop.fromJson(envelopeData(res.data));
+  }
+
+  // --- items -----------------------------------------------------------------------------------
+
+  async fetchItems(query: ItemQuery = {}): Promise<BusinessItem[]> {
+    const res = await this.http.get<unknown>(
+      '/business/items',
+      queryOf({
+        q: query.q ? query.q : undefined,
+        category_id: query.categoryId,
+        low_stock: query.lowStock === true ? 1 : undefined,
+        sort: query.sort,
+      }),
+    );
+    return listOf(res.data, BusinessItem.fromJson);
+  }
+
+  /** A new item; with photos it travels as a multipart form. */
+  async createItem(item: ItemMap, photos: readonly Uint8Array[] = []): Promise<BusinessItem> {
+    const built = buildItemBody(item, photos, undefined, { update: false });
+    const res = await this.http.post<unknown>('/business/items', built.body);
+    return BusinessItem.fromJson(envelopeData(res.data));
+  }
+
+  /**
+   * Changes an item. With photos or a kept-photo list (every edit from the item form) the form is
+   * posted with `_method` = "PUT", as servers take multipart bodies only by POST.
+   */
+  async updateItem(
+    id: number,
+    item: ItemMap,
+    photos: readonly Uint8Array[] = [],
+    keptImageUrls?: readonly string[] | null,
+  ): Promise<BusinessItem> {
+    const path = `/business/items/${idSegment(id)}`;
+    const built = buildItemBody(item, photos, keptImageUrls, { update: true });
+    const res =
+      built.kind === 'json'
+        ? await this.http.put<unknown>(path, built.body)
+        : await this.http.post<unknown>(path, built.body);
+    return BusinessItem.fromJson(envelopeData(res.data));
+  }
+
+  async deleteItem(id: number): Promise<void> {
+    await this.http.delete(`/business/items/${idSegment(id)}`);
+  }
+
+  /** The item with this barcode; undefined for a blank code, an empty answer or a 404. */
+  async fetchItemByBarcode(code: string): Promise<BusinessItem | undefined> {
+    const trimmed = code.trim();
+    if (trimmed === '') return undefined;
+    let body: unknown;
+    try {
+      body = (
+        await this.http.get<unknown>(`/business/items/barcode/${encodeURIComponent(trimmed)}`)
+      ).data;
+    } catch (e) {
+      if (isAxiosFailure(e) && e.response?.status === 404) return undefined;
+      throw e;
+    }
+    const data = envelopeData(body);
+    return data === null || data === undefined ? undefined : BusinessItem.fromJson(data);
+  }
+
+  /** Posts the CSV import's rows, as the caller mapped them. */
+  async importItems(rows: readonly BodyMap[]): Promise<BusinessImportResult> {
+    const res = await this.http.post<unknown>('/business/items/import', { items: rows });
+    return BusinessImportResult.fromJson(envelopeData(res.data));
+  }
+
+  /** Adds (positive) or removes (negative) whole units of stock. */
+  async adjustStock(id: number, adjustment: number, note?: string): Promise<void> {
+    if (!Number.isSafeInteger(adjustment)) {
+      throw new RangeError(`a stock adjustment is a whole number: ${adjustment}`);
+    }
+    const body: Record<string, unknown> = { adjustment };
+    if (note !== undefined) body.note = note;
+    await this.http.post(`/business/items/${idSegment(id)}/stock`, body);
+  }
+
+  async fetchStockLogs(itemId: number): Promise<BusinessStockLog[]> {
+    const res = await this.http.get<unknown>(`/business/items/${idSegment(itemId)}/stock-logs`);
+    return listOf(res.data, (e) => BusinessStockLog.fromJson(e));
+  }
+
+  // --- categories ------------------------------------------------------------------------------
+
+  /** The top-level categories, or the sub-categories of `parentId`. */
+  async fetchCategories(opts: { parentId?: number } = {}): Promise<BusinessCategory[]> {
+    const res = await this.http.get<unknown>(
+      '/business/categories',
+      queryOf({ parent_id: opts.parentId }),
+    );
+    return listOf(res.data, BusinessCategory.fromJson);
+  }
+
+  /** The category of this name, made when the shop has none yet (the server decides). */
+  async ensureCategory(
+    name: string,
+    opts: { icon?: string; parentId?: number; presetKey?: string } = {},
+  ): Promise<BusinessCategory> {
+    const body: Record<string, unknown> = { name, color: DEFAULT_CATEGORY_COLOR };
+    if (opts.presetKey) body.preset_key = opts.presetKey;
+    if (opts.icon) body.icon = opts.icon;
+    if (opts.parentId !== undefined) body.parent_id = opts.parentId;
+    const res = await this.http.post<unknown>('/business/categories', body);
+    return BusinessCategory.fromJson(envelopeData(res.data));
+  }
+
+  // --- customers and suppliers -----------------------------------------------------------------
+
+  async fetchCustomers(): Promise<BusinessCustomer[]> {
+    return listOf((await this.http.get<unknown>('/business/customers')).data, (e) =>
+      BusinessCustomer.fromJson(e),
+    );
+  }
+
+  async createCustomer(body: BodyMap): Promise<BusinessCustomer> {
+    const res = await this.http.post<unknown>('/business/customers', body);
+    return BusinessCustomer.fromJson(envelopeData(res.data));
+  }
+
+  async updateCustomer(id: number, body: BodyMap): Promise<BusinessCustomer> {
+    const res = await this.http.put<unknown>(`/business/customers/${idSegment(id)}`, body);
+    return BusinessCustomer.fromJson(envelopeData(res.data));
+  }
+
+  async deleteCustomer(id: number): Promise<void> {
+    await this.http.delete(`/business/customers/${idSegment(id)}`);
+  }
+
+  async fetchCustomerProfile(id: number): Promise<PartyProfile> {
+    const res = await this.http.get<unknown>(`/business/customers/${idSegment(id)}/profile`);
+    return PartyProfile.fromJson(envelopeData(res.data));
+  }
+
+  async fetchSuppliers(): Promise<BusinessSupplier[]> {
+    return listOf((await this.http.get<unknown>('/business/suppliers')).data, (e) =>
+      BusinessSupplier.fromJson(e),
+    );
+  }
+
+  async createSupplier(body: BodyMap): Promise<BusinessSupplier> {
+    const res = await this.http.post<unknown>('/business/suppliers', body);
+    return BusinessSupplier.fromJson(envelopeData(res.data));
+  }
+
+  async updateSupplier(id: number, body: BodyMap): Promise<BusinessSupplier> {
+    const res = await this.http.put<unknown>(`/business/suppliers/${idSegment(id)}`, body);
+    return BusinessSupplier.fromJson(envelopeData(res.data));
+  }
+
+  async deleteSupplier(id: number): Promise<void> {
+    await this.http.delete(`/business/suppliers/${idSegment(id)}`);
+  }
+
+  async fetchSupplierProfile(id: number): Promise<PartyProfile> {
+    const res = await this.http.get<unknown>(`/business/suppliers/${idSegment(id)}/profile`);
+    return PartyProfile.fromJson(envelopeData(res.data));
+  }
+}
