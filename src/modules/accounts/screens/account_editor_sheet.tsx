@@ -12,6 +12,7 @@ import {
   CalculatorInputMode,
   CalculatorNumericTextField,
 } from '@/widgets/calculator_numeric_text_field';
+import { parseNumberInput } from '@/modules/business/utils/digit_input';
 import { DecoratedTextField } from '@/widgets/decorated_text_field';
 import { textStyle } from '@/core/theme/text_style';
 import { TextFieldController } from '@/widgets/text_field_controller';
@@ -20,7 +21,7 @@ import { createAccountWrite, updateAccountWrite } from '../data/account_writes';
 import type { AccountModel } from '../domain/account_model';
 import { ChoiceField, type Choice } from '../widgets/choice_field';
 import { SheetPanel, SheetSubmitButton } from '../widgets/sheet_panel';
-import { plainAmount, readTypedAmount } from './account_texts';
+import { plainAmount } from './account_texts';
 
 export const ACCOUNT_TYPE_CHOICES: readonly Choice<string>[] = [
   { value: 'cash', label: 'ক্যাশ' },
@@ -51,13 +52,13 @@ function AccountEditor(props: { account?: AccountModel; close: (saved: boolean) 
 
   const save = async () => {
     const trimmed = name.text.trim();
-    const openingBalance = readTypedAmount(opening.text.trim());
+    const openingBalance = parseNumberInput(opening.text.trim());
     if (trimmed === '') {
       AppMessenger.show('একাউন্টের নাম দিন');
       return;
     }
     // Once an account exists the server owns its opening balance, so an edit never sends it.
-    if (!editing && openingBalance === undefined) {
+    if (!editing && openingBalance === null) {
       AppMessenger.show('সঠিক ব্যালেন্স দিন');
       return;
     }

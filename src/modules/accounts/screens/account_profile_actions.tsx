@@ -13,9 +13,11 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 
+import { parseNumberInput } from '@/modules/business/utils/digit_input';
+
 import { adjustBalanceWrite, removeAccountWrite } from '../data/account_writes';
 import type { AccountProfile } from '../domain/account_profile';
-import { plainAmount, profileMoney, readTypedAmount } from './account_texts';
+import { plainAmount, profileMoney } from './account_texts';
 
 export const DANGER_RED = '#E31221';
 
@@ -31,8 +33,8 @@ function AdjustDialog(props: { profile: AccountProfile; close: (done: boolean) =
   const [busy, setBusy] = useState(false);
 
   const confirm = async () => {
-    const value = readTypedAmount(actual.trim());
-    if (value === undefined) {
+    const value = parseNumberInput(actual.trim());
+    if (value === null) {
       setInvalid(true);
       return;
     }

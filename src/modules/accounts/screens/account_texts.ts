@@ -1,25 +1,7 @@
 import { roundToCents } from '@/core/utils/cents';
 
-const BANGLA_DIGIT = /[০-৯]/g;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/**
- * An amount as the user may type it: Bangla digits are folded to Latin ones, grouping commas,
- * the taka sign and blanks are dropped and "।" is a decimal point. Anything else that is not a
- * plain decimal number has no value.
- */
-export function readTypedAmount(text: string): number | undefined {
-  const plain = text
-    .replace(BANGLA_DIGIT, (d) => String(d.charCodeAt(0) - 0x09e6))
-    .replace(/[,৳\s]/g, '')
-    .replace(/।/g, '.');
-  if (!DECIMAL.test(plain)) return undefined;
-  const value = Number(plain);
-  return Number.isFinite(value) ? value : undefined;
 }
 
 /** An amount as an input field holds it: "1500", "1234.50", "-20.25"; no grouping. */

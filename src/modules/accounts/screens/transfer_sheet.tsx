@@ -12,6 +12,7 @@ import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { taka } from '@/core/utils/formatters';
+import { parseNumberInput } from '@/modules/business/utils/digit_input';
 import { wireDate } from '@/modules/transactions/domain/transaction_filter';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 import {
@@ -26,7 +27,6 @@ import { transferWrite } from '../data/account_writes';
 import type { AccountModel } from '../domain/account_model';
 import { ChoiceField } from '../widgets/choice_field';
 import { SheetPanel, SheetSubmitButton } from '../widgets/sheet_panel';
-import { readTypedAmount } from './account_texts';
 
 const TRANSFER_FAILED = 'ট্রান্সফার হয়নি, আবার চেষ্টা করুন';
 
@@ -77,8 +77,8 @@ function TransferSheet(props: { open: readonly AccountModel[]; close: () => void
   };
 
   const submit = async () => {
-    const value = readTypedAmount(amount.text.trim());
-    if (value === undefined || value <= 0) {
+    const value = parseNumberInput(amount.text.trim());
+    if (value === null || value <= 0) {
       AppMessenger.show('সঠিক পরিমাণ দিন');
       return;
     }

@@ -1,28 +1,8 @@
 import { AccountProfile } from '../../domain/account_profile';
 import { ledgerExportContent } from '../account_ledger_export';
-import {
-  ledgerDate,
-  plainAmount,
-  profileMoney,
-  readTypedAmount,
-  signedMovement,
-} from '../account_texts';
+import { ledgerDate, plainAmount, profileMoney, signedMovement } from '../account_texts';
 
 describe('account texts', () => {
-  it.each([
-    ['1,500', 1500],
-    ['১২,৫০০', 12500],
-    ['৳ 1,250.50', 1250.5],
-    ['১২।৫', 12.5],
-    ['-20', -20],
-    ['', undefined],
-    ['12 টাকা', undefined],
-    ['1e5', undefined],
-    ['1.2.3', undefined],
-  ])('reads the typed amount %p as %p', (text, value) => {
-    expect(readTypedAmount(text)).toBe(value);
-  });
-
   it.each([
     [1500, '1500', '৳1,500', '+1,500'],
     [1234.5, '1234.50', '৳1,234.5', '+1,234.5'],
