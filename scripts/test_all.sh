@@ -14,7 +14,5 @@ npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null
 step jest
 npx jest --ci
-step web export
-bash scripts/build_web.sh
-step browser tests
-node --import tsx --test --test-concurrency=1 e2e/*.test.mjs
+step "web export and browser tests"
+bash scripts/e2e_parallel.sh

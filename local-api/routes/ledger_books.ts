@@ -56,7 +56,7 @@ export function hasRight(user: DemoUser, key: string): boolean {
 
 /** The owner of the books the caller may use for `right`; 403 without the right. */
 export function booksFor(ctx: UserContext, right: string): number {
-  if (!hasRight(ctx.user, right)) throw new ApiError(403, 'This action is unauthorized.');
+  if (!hasRight(ctx.user, right)) throw new ApiError(403, 'এই কাজটি করার অনুমতি নেই।');
   return booksOwnerOf(ctx.state, ctx.user);
 }
 

@@ -8,7 +8,14 @@ import { SoftIconButton } from './app_ui_blocks';
 import { BrandHeader } from './brand_header';
 
 /** A page pushed over the shell: the brand header with a back button and the page's title. */
-export function TitledPage(props: { title: string; onBack: () => void; children?: ReactNode }) {
+export function TitledPage(props: {
+  /** Without one, the header shows the app's header line. */
+  title?: string;
+  onBack: () => void;
+  /** Small buttons at the header's right. */
+  trailing?: ReactNode;
+  children?: ReactNode;
+}) {
   const t = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -22,6 +29,7 @@ export function TitledPage(props: { title: string; onBack: () => void; children?
           />
         }
         title={props.title}
+        trailing={props.trailing}
         trailingMinWidth={50}
       />
       <View style={styles.fill}>{props.children}</View>

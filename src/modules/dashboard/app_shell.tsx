@@ -23,6 +23,7 @@ import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { ProfileScreen } from '@/modules/profile/screens/profile_screen';
+import { HistoryScreen } from '@/modules/transactions/screens/history_screen';
 import {
   AppMainBottomNav,
   useContentBottomPadding,
@@ -58,9 +59,11 @@ function TabPage(props: { title: string }) {
 }
 
 const PROFILE_TAB = 4;
+const HISTORY_TAB = 1;
 
 function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean) => void }) {
   if (index === PROFILE_TAB) return <ProfileScreen />;
+  if (index === HISTORY_TAB) return <HistoryScreen />;
   return <TabPage title={TAB_TITLES[index]} />;
 }
 

@@ -1,12 +1,276 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  IconButton,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
+
+import { AppMessenger } from '@/core/app/app_messenger';
 import { defineScreen, type ScreenProps } from '@/core/app/app_navigator';
+import { showSheet } from '@/core/app/sheet_host';
+import { useMounted } from '@/core/app/use_mounted';
+import { serverSentence } from '@/core/network/server_sentence';
+import { isWriteInFlight } from '@/core/providers/mutation';
+import { useContainer, useWatch } from '@/core/providers/provider_scope';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { AppPageTitle, AppSectionCard, SoftIconButton } from '@/widgets/app_ui_blocks';
+import { useContentBottomPadding, useSheetBottomInset } from '@/widgets/app_main_chrome';
+import { textStyle } from '@/core/theme/text_style';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import { TitledPage } from '@/widgets/titled_page';
 
-// Category management lands here; until then the titled page.
+import { categoryListProvider } from '../data/category_repository';
+import { createCategoryWrite, renameCategoryWrite } from '../data/category_writes';
+import {
+  CATEGORY_TYPES,
+  categoryColor,
+  categoryTypeLabel,
+  type CategoryRow,
+  type CategoryType,
+} from '../domain/category_row';
+
+const SAVE_FAILED = 'সেভ হয়নি, আবার চেষ্টা করুন';
+
+function CategoryEditor(props: {
+  category: CategoryRow | undefined;
+  type: string;
+  close: (saved?: boolean) => void;
+}) {
+  const t = useAppTheme();
+  const container = useContainer();
+  const isMounted = useMounted();
+  const inset = useSheetBottomInset();
+  const [name, setName] = useState(props.category?.name ?? '');
+  const [saving, setSaving] = useState(false);
+  const isNew = props.category === undefined;
+
+  const submit = async () => {
+    const trimmed = name.trim();
+    if (trimmed.length < 2) {
+      AppMessenger.show('ক্যাটাগরির নাম দিন');
+      return;
+    }
+    setSaving(true);
+    try {
+      if (props.category === undefined) {
+        await createCategoryWrite.run(container, { name: trimmed, type: props.type });
+      } else {
+        await renameCategoryWrite.run(container, {
+          id: props.category.id,
+          name: trimmed,
+          type: props.type,
+        });
+      }
+      if (isMounted()) props.close(true);
+    } catch (error) {
+      if (isWriteInFlight(error) || !isMounted()) return;
+      setSaving(false);
+      AppMessenger.show(serverSentence(error, { members: ['message'], fallback: SAVE_FAILED }));
+    }
+  };
+
+  return (
+    <View style={[styles.sheet, { paddingBottom: 16 + inset }]}>
+      <Text style={textStyle({ size: 18, weight: 900, color: t.themeInk })}>
+        {isNew ? `নতুন ${categoryTypeLabel(props.type)} ক্যাটাগরি` : 'ক্যাটাগরির নাম পরিবর্তন'}
+      </Text>
+      <TextInput
+        testID="category-name"
+        mode="outlined"
+        label="ক্যাটাগরির নাম"
+        placeholder="যেমন: বাজার খরচ"
+        value={name}
+        onChangeText={setName}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
+        style={styles.gap}
+      />
+      <Button
+        mode="contained"
+        buttonColor={t.accentPrimary}
+        textColor="#FFFFFF"
+        disabled={saving}
+        onPress={() => void submit()}
+        style={styles.gap}
+      >
+        {saving ? 'অপেক্ষা করুন...' : isNew ? 'ক্যাটাগরি যোগ করুন' : 'নাম সেভ করুন'}
+      </Button>
+    </View>
+  );
+}
+
+/** The editor for a new category of `type`, or for renaming `category`; true after a save. */
+async function showCategoryEditor(
+  category: CategoryRow | undefined,
+  type: string,
+): Promise<boolean> {
+  const saved = await showSheet<boolean>((close) => (
+    <CategoryEditor category={category} type={category?.type ?? type} close={close} />
+  ));
+  return saved === true;
+}
+
+function TypeSwitch(props: { selected: CategoryType; onSelect: (type: CategoryType) => void }) {
+  const t = useAppTheme();
+  return (
+    <View style={[styles.switch, { borderColor: t.themeLine }]}>
+      {CATEGORY_TYPES.map((c) => {
+        const on = c.type === props.selected;
+        return (
+          <Pressable
+            key={c.type}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            onPress={() => props.onSelect(c.type)}
+            style={[styles.segment, { backgroundColor: on ? t.accentPrimary : 'transparent' }]}
+          >
+            <Text style={textStyle({ size: 14, weight: 800, color: on ? '#FFFFFF' : t.themeInk })}>
+              {c.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function CategoryCard(props: { category: CategoryRow; onEdit: () => void }) {
+  const t = useAppTheme();
+  const color = categoryColor(props.category.color);
+  return (
+    <AppSectionCard padding={12}>
+      <View style={styles.row}>
+        <View
+          testID={`category-tile-${props.category.id}`}
+          style={[styles.tile, { backgroundColor: withOpacity(color, 0.12) }]}
+        >
+          <MaterialIcons name="label" size={18} color={color} />
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[styles.fill, textStyle({ size: 15, weight: 700, color: t.themeInk })]}
+        >
+          {props.category.name}
+        </Text>
+        <IconButton
+          icon={({ size, color: c }) => <MaterialIcons name="edit" size={size} color={c} />}
+          accessibilityLabel={`${props.category.name} নাম পরিবর্তন`}
+          size={20}
+          onPress={props.onEdit}
+        />
+      </View>
+    </AppSectionCard>
+  );
+}
+
+function CategoryList(props: { type: CategoryType; onEdit: (c: CategoryRow | undefined) => void }) {
+  const t = useAppTheme();
+  const container = useContainer();
+  const q = categoryListProvider(props.type);
+  const state = useWatch(q);
+  if (state.status === 'error') {
+    return (
+      <AppSectionCard padding={16}>
+        <Text style={textStyle({ size: 15, weight: 800, color: t.themeInk })}>
+          ক্যাটাগরি লোড হয়নি
+        </Text>
+        <Button mode="outlined" onPress={() => void container.invalidate(q)} style={styles.gap}>
+          রিফ্রেশ
+        </Button>
+      </AppSectionCard>
+    );
+  }
+  if (state.value === undefined) {
+    return <ActivityIndicator style={styles.loading} testID="categories-loading" />;
+  }
+  if (state.value.length === 0) {
+    return (
+      <AppSectionCard padding={20}>
+        <View style={styles.centred}>
+          <MaterialIcons name="category" size={36} color={t.themeMuted} />
+          <Text style={[styles.gap, textStyle({ size: 15, weight: 700, color: t.themeInk })]}>
+            কোনো ক্যাটাগরি নেই
+          </Text>
+          <Button
+            mode="contained"
+            icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+            onPress={() => props.onEdit(undefined)}
+            style={styles.gap}
+          >
+            নতুন ক্যাটাগরি
+          </Button>
+        </View>
+      </AppSectionCard>
+    );
+  }
+  return (
+    <View style={styles.list}>
+      {state.value.map((c) => (
+        <CategoryCard key={c.id} category={c} onEdit={() => props.onEdit(c)} />
+      ))}
+    </View>
+  );
+}
+
 function CategoriesScreenPage(props: ScreenProps<undefined, void>) {
-  return <TitledPage title="ক্যাটাগরি সমূহ" onBack={() => props.close()} />;
+  const { colors } = useTheme();
+  const bottom = useContentBottomPadding();
+  const isMounted = useMounted();
+  const [type, setType] = useState<CategoryType>('expense');
+
+  const edit = async (category: CategoryRow | undefined) => {
+    const saved = await showCategoryEditor(category, type);
+    if (!saved || !isMounted()) return;
+    AppMessenger.show(
+      category === undefined ? 'নতুন ক্যাটাগরি যোগ হয়েছে' : 'ক্যাটাগরির নাম পরিবর্তন হয়েছে',
+    );
+  };
+
+  return (
+    <TitledPage
+      onBack={() => props.close()}
+      trailing={
+        <SoftIconButton
+          icon="add"
+          accessibilityLabel="নতুন ক্যাটাগরি"
+          onPressed={() => void edit(undefined)}
+        />
+      }
+    >
+      <ScrollView
+        testID="categories-screen"
+        style={{ backgroundColor: colors.background }}
+        contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
+      >
+        <AppPageTitle title="ক্যাটাগরি সমূহ" subtitle="খাতের নাম দেখুন, পরিবর্তন করুন বা নতুন যোগ করুন" />
+        <TypeSwitch selected={type} onSelect={setType} />
+        <CategoryList type={type} onEdit={(c) => void edit(c)} />
+      </ScrollView>
+    </TitledPage>
+  );
 }
 
 export const CategoriesScreen = defineScreen<undefined, void>(
   'CategoriesScreen',
   CategoriesScreenPage,
 );
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 12, gap: 14 },
+  sheet: { paddingHorizontal: 18, paddingTop: 18 },
+  gap: { marginTop: 12 },
+  switch: { flexDirection: 'row', borderWidth: 1, borderRadius: 14, padding: 4 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  loading: { marginTop: 90 },
+  centred: { alignItems: 'center' },
+  list: { gap: 10 },
+});

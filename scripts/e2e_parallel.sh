@@ -1,0 +1,61 @@
+#!/usr/bin/env bash
+# The browser tests in parallel shards. The web export carries its API address, so each shard
+# gets an export of its own, built against the port of the local API that the shard starts.
+# Shards: E2E_SHARDS (default 4).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+shards="${E2E_SHARDS:-4}"
+base_port="${E2E_BASE_PORT:-8790}"
+logs="$(mktemp -d)"
+trap 'rm -rf "$logs"' EXIT
+
+mapfile -t files < <(ls e2e/*.test.mjs)
+if [ "$#" -gt 0 ]; then files=("$@"); fi
+[ "${#files[@]}" -lt "$shards" ] && shards="${#files[@]}"
+
+# Exports one after another: each is already parallel inside, and side by side they only
+# compete for the same cores.
+for ((i = 0; i < shards; i++)); do
+  DIST_DIR="dist/e2e-$i" bash scripts/build_web.sh "$((base_port + i))"
+done
+
+# Each shard takes the next file from one shared queue, so a shard with long files does not hold
+# the others up.
+next="$logs/next"
+echo 0 >"$next"
+take() {
+  flock "$next.lock" bash -c 'n=$(cat "$1"); echo $((n + 1)) >"$1"; echo "$n"' _ "$next"
+}
+shard() {
+  local i=$1 n
+  while n=$(take) && [ "$n" -lt "${#files[@]}" ]; do
+    DIST_DIR="dist/e2e-$i" E2E_API_PORT="$((base_port + i))" \
+      node --import tsx --test --test-concurrency=1 --test-reporter=tap "${files[n]}" \
+      >"$logs/file-$n.log" 2>&1 || true
+  done
+}
+pids=()
+for ((i = 0; i < shards; i++)); do
+  shard "$i" &
+  pids+=("$!")
+done
+status=0
+for pid in "${pids[@]}"; do wait "$pid" || status=1; done
+
+passed=0
+failed=0
+for ((n = 0; n < ${#files[@]}; n++)); do
+  printf '\n-- %s\n' "${files[n]}"
+  cat "$logs/file-$n.log"
+  p=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$logs/file-$n.log" | tail -n 1)
+  f=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$logs/file-$n.log" | tail -n 1)
+  passed=$((passed + ${p:-0}))
+  failed=$((failed + ${f:-0}))
+  # A file that died before its summary counts as a failure.
+  [ -z "$p" ] && failed=$((failed + 1))
+done
+printf '\nbrowser: %d passed, %d failed\n' "$passed" "$failed"
+[ "$failed" -eq 0 ] || status=1
+exit "$status"
