@@ -81,3 +81,6 @@ afterEach(() => {
     dismissAllSheets();
   });
 });
+
+// react-native-webview reaches its native view as it loads; tests put a fake page view in its place.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

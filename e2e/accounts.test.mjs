@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import {
@@ -103,6 +104,19 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
   await snack(page, 'ব্যালেন্স মিলিয়ে নেওয়া হয়েছে');
   await page.getByTestId('drift-warning').waitFor({ state: 'detached' });
   await screenshot(page, 'accounts_profile_reconciled');
+
+  // The ledger goes out through the shared exporter, newest line first.
+  await page.getByRole('button', { name: 'খতিয়ান এক্সপোর্ট', exact: true }).click();
+  await page.getByTestId('report-export-sheet').getByText('বিকাশ — একাউন্টের খতিয়ান').waitFor();
+  await screenshot(page, 'accounts_ledger_export');
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'CSV এক্সপোর্ট' }).click();
+  const csv = readFileSync(await (await download).path())
+    .subarray(3)
+    .toString('utf8');
+  const [heading, newest] = csv.split('\n');
+  assert.equal(heading, 'তারিখ,বিবরণ,জমা/খরচ,ব্যালেন্স');
+  assert.match(newest, /,−115,/);
   await page.getByRole('button', { name: 'ফিরে যান', exact: true }).last().click();
 
   // Nagad has movements, so it is closed; the new account has none, so it is deleted.

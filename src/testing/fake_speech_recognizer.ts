@@ -4,6 +4,15 @@ import type {
   RecognizerStatus,
   SpeechRecognizer,
 } from '@/core/voice/speech_recognizer_types';
+import type { DictationEffects } from '@/core/voice/voice_dictation_service';
+
+/** Dictation whose taps, alerts, messages and settings requests go nowhere. */
+export const quietDictationEffects: DictationEffects = {
+  tap: () => {},
+  alert: () => {},
+  showMessage: () => {},
+  openAppSettings: () => {},
+};
 
 /**
  * A recogniser for tests: the test decides what set-up answers and which locales exist, then

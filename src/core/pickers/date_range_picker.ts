@@ -1,39 +1,44 @@
-import { provider } from '../providers/provider';
-import { calendarDateOf, clampDate, compareDates, type DatePicker } from './date_picker_types';
-import { datePickerProvider } from './date_picker_provider';
-import type { DateRange, DateRangePicker } from './date_range_picker_types';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-/**
- * A range chosen as two days in the platform's own calendar, the first day and then the last; the
- * last day's calendar starts no earlier than the first day, so the range never runs backwards.
- * Cancelling either calendar cancels the whole choice.
- */
-export function dateRangePickerOver(days: DatePicker): DateRangePicker {
-  return {
-    async pickRange(request) {
-      const today = clampDate(calendarDateOf(new Date()), request.first, request.last);
-      const initial: DateRange = request.initial ?? { start: today, end: today };
-      const start = await days.pickDate({
-        initial: clampDate(initial.start, request.first, request.last),
-        first: request.first,
-        last: request.last,
-        helpText: `${request.helpText} · শুরুর দিন`,
-      });
-      if (start === null) return null;
-      const endInitial = compareDates(initial.end, start) < 0 ? start : initial.end;
-      const end = await days.pickDate({
-        initial: clampDate(endInitial, start, request.last),
-        first: start,
-        last: request.last,
-        helpText: `${request.helpText} · শেষের দিন`,
-      });
-      if (end === null) return null;
-      return { start, end };
-    },
-  };
+import { calendarDateOf, compareDates, toLocalDate, type CalendarDate } from './date_picker_types';
+import type { DateRangePicker } from './date_range_picker_types';
+
+function pickOne(initial: CalendarDate, first: CalendarDate, last: CalendarDate, title: string) {
+  return new Promise<CalendarDate | null>((resolve) => {
+    DateTimePickerAndroid.open({
+      mode: 'date',
+      value: toLocalDate(initial),
+      minimumDate: toLocalDate(first),
+      maximumDate: toLocalDate(last),
+      title,
+      positiveButton: { label: 'ঠিক আছে' },
+      design: 'material',
+      onChange: (event, date) =>
+        resolve(event.type === 'set' && date ? calendarDateOf(date) : null),
+    });
+  });
 }
 
-/** The range chooser the filters open; it rides on the date chooser, which tests override. */
-export const dateRangePickerProvider = provider<DateRangePicker>('dateRangePickerProvider', (ref) =>
-  dateRangePickerOver(ref.read(datePickerProvider)),
-);
+/**
+ * The system calendar twice: the first day, then the last day (which cannot come before the
+ * first). Cancelling either leaves the range unchanged.
+ */
+export const platformDateRangePicker: DateRangePicker = {
+  async pickRange(request) {
+    const start = await pickOne(
+      request.initial?.start ?? request.last,
+      request.first,
+      request.last,
+      request.helpText,
+    );
+    if (!start) return null;
+    const initialEnd = request.initial?.end ?? request.last;
+    const end = await pickOne(
+      compareDates(initialEnd, start) < 0 ? start : initialEnd,
+      start,
+      request.last,
+      request.helpText,
+    );
+    return end ? { start, end } : null;
+  },
+};

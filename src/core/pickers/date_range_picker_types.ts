@@ -1,20 +1,20 @@
 import type { CalendarDate } from './date_picker_types';
 
-export interface DateRange {
+export interface CalendarRange {
   readonly start: CalendarDate;
   readonly end: CalendarDate;
 }
 
 export interface DateRangePickerRequest {
+  /** The range shown chosen at the start, or none. */
+  readonly initial: CalendarRange | null;
   readonly first: CalendarDate;
   readonly last: CalendarDate;
-  /** The range offered first; without one, today to today (kept within first and last). */
-  readonly initial?: DateRange;
-  /** The line above the calendar. */
   readonly helpText: string;
+  readonly confirmText: string;
 }
 
-/** The platform's chooser of a span of days; resolves null when the user cancels. */
+/** The platform's range chooser; resolves null when the user cancels. */
 export interface DateRangePicker {
-  pickRange(request: DateRangePickerRequest): Promise<DateRange | null>;
+  pickRange(request: DateRangePickerRequest): Promise<CalendarRange | null>;
 }

@@ -13,6 +13,36 @@ import {
 } from './date_picker_types';
 import { AppButton } from '@/core/theme/themed_controls';
 
+/** The browser's own date field, the form's look, limited to `first`…`last`. */
+export function WebDateInput(props: {
+  label: string;
+  value: string;
+  first: CalendarDate;
+  last: CalendarDate;
+  onChange: (text: string) => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <input
+      type="date"
+      aria-label={props.label}
+      value={props.value}
+      min={isoDate(props.first)}
+      max={isoDate(props.last)}
+      onChange={(e) => props.onChange(e.currentTarget.value)}
+      style={{
+        fontSize: 18,
+        padding: 10,
+        borderRadius: 8,
+        border: `1px solid ${colors.outline}`,
+        color: colors.onSurface,
+        background: colors.surface,
+        fontFamily: fontFamilyFor('400'),
+      }}
+    />
+  );
+}
+
 function DateDialog(props: {
   request: DatePickerRequest;
   close: (value?: CalendarDate | null) => void;
@@ -26,22 +56,12 @@ function DateDialog(props: {
       <Text variant="titleMedium">{request.helpText}</Text>
       <View style={{ height: 16 }} />
       {/* The browser's own date field stands in for the phone's calendar dialog. */}
-      <input
-        type="date"
-        aria-label={request.helpText}
+      <WebDateInput
+        label={request.helpText}
         value={text}
-        min={isoDate(request.first)}
-        max={isoDate(request.last)}
-        onChange={(e) => setText(e.currentTarget.value)}
-        style={{
-          fontSize: 18,
-          padding: 10,
-          borderRadius: 8,
-          border: `1px solid ${colors.outline}`,
-          color: colors.onSurface,
-          background: colors.surface,
-          fontFamily: fontFamilyFor('400'),
-        }}
+        first={request.first}
+        last={request.last}
+        onChange={setText}
       />
       <View style={styles.actions}>
         <AppButton onPress={() => props.close(null)}>বাতিল</AppButton>

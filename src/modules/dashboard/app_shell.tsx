@@ -30,6 +30,7 @@ import {
   useContentTopPadding,
 } from '@/widgets/app_main_chrome';
 
+import { VoiceCapturePanel } from '@/modules/transactions/screens/voice_capture_panel';
 import { isVoiceLaunchLink, launchLinkSourceProvider } from './widget_launch_link';
 import { AppDrawer } from './widgets/app_drawer';
 import { AppUnifiedHeader } from './widgets/app_unified_header';
@@ -64,6 +65,7 @@ const HISTORY_TAB = 1;
 function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean) => void }) {
   if (index === PROFILE_TAB) return <ProfileScreen />;
   if (index === HISTORY_TAB) return <HistoryScreen />;
+  if (index === VOICE_TAB) return <VoiceCapturePanel />;
   return <TabPage title={TAB_TITLES[index]} />;
 }
 

@@ -1,20 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { VoiceDictationService, type DictationEffects } from '@/core/voice/voice_dictation_service';
-import { FakeSpeechRecognizer } from '@/testing/fake_speech_recognizer';
+import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
+import {
+  FakeSpeechRecognizer,
+  quietDictationEffects as quiet,
+} from '@/testing/fake_speech_recognizer';
 import { renderWidget } from '@/testing/widget_test_support';
 
 import { DecoratedTextField } from '../decorated_text_field';
 import { TextFieldController } from '../text_field_controller';
 import { inputDecorationWithVoiceNoteSuffix } from '../voice_note_suffix';
-
-const quiet: DictationEffects = {
-  tap: () => {},
-  alert: () => {},
-  showMessage: () => {},
-  openAppSettings: () => {},
-};
 
 let recognizer: FakeSpeechRecognizer;
 

@@ -1,24 +1,21 @@
-import { AppMessenger } from '@/core/app/app_messenger';
-import type { ProviderContainer } from '@/core/providers/provider';
+import {
+  ReportExporter,
+  type ExportContext,
+} from '@/modules/business/screens/business_report_export';
 
 import type { AccountProfile } from '../domain/account_profile';
 import { ledgerExportContent } from './account_ledger_export';
-
-/** The screen an export belongs to: its container, and whether it is still shown. */
-export interface ExportContext {
-  readonly container: ProviderContainer;
-  readonly isMounted: () => boolean;
-}
+import { AccountStatementScreen } from './account_statement_screen';
 
 /**
- * Hands the loaded ledger to the shared exporter's menu (`ReportExporter.showMenu`), which says
- * "এই রিপোর্টে এখনো কিছু নেই" for a ledger without lines. The shared exporter is not part of this
- * build yet, so a ledger with lines opens nothing here.
+ * Hands the loaded ledger to the shared exporter's menu, which says "এই রিপোর্টে এখনো কিছু নেই"
+ * for a ledger without lines.
  */
-export function openLedgerExport(profile: AccountProfile, _ctx: ExportContext): void {
-  const content = ledgerExportContent(profile);
-  if (content.rows.length < 2) AppMessenger.show('এই রিপোর্টে এখনো কিছু নেই');
+export function openLedgerExport(profile: AccountProfile, ctx: ExportContext): void {
+  new ReportExporter(ledgerExportContent(profile)).showMenu(ctx);
 }
 
-/** Opens the account's period statement (`AccountStatementScreen`), once that page is built. */
-export function openStatement(_accountId: number): void {}
+/** Opens the account's period statement. */
+export function openStatement(accountId: number): void {
+  void AccountStatementScreen.open({ accountId });
+}

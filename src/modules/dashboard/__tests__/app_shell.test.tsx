@@ -12,6 +12,11 @@ import {
   type LaunchLinkSource,
 } from '../widget_launch_link';
 
+// These tests stand in for the voice tab's own handlers; its panel would install its own.
+jest.mock('@/modules/transactions/screens/voice_capture_panel', () => ({
+  VoiceCapturePanel: () => null,
+}));
+
 // A role of the owner's making without the right to add transactions.
 const viewer = {
   'get /me/profile': profileReply({

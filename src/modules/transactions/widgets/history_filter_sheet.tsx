@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet } from '@/core/app/sheet_host';
 import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
-import { dateRangePickerProvider } from '@/core/pickers/date_range_picker';
+import { dateRangePickerProvider } from '@/core/pickers/date_range_picker_provider';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -52,9 +52,9 @@ export async function pickHistoryRange(container: ProviderContainer): Promise<vo
   const range = await container.read(dateRangePickerProvider).pickRange({
     first: { year: 2020, month: 1, day: 1 },
     last: { year: year + 1, month: 12, day: 31 },
-    initial:
-      f.from && f.to ? { start: calendarDateOf(f.from), end: calendarDateOf(f.to) } : undefined,
+    initial: f.from && f.to ? { start: calendarDateOf(f.from), end: calendarDateOf(f.to) } : null,
     helpText: 'সময়সীমা বাছুন',
+    confirmText: 'ঠিক আছে',
   });
   if (range === null) return;
   filters.setRange(toLocalDate(range.start), toLocalDate(range.end));

@@ -3,6 +3,12 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
+import { dateRangePickerProvider } from '@/core/pickers/date_range_picker_provider';
+import type {
+  CalendarRange,
+  DateRangePicker,
+  DateRangePickerRequest,
+} from '@/core/pickers/date_range_picker_types';
 import { overrideWithValue } from '@/core/providers/provider';
 import { FakeDatePicker } from '@/testing/fake_pickers';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
@@ -35,17 +41,27 @@ type Answer = (c: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply>;
 
 async function show(history: Answer, other: Answer = () => ({ data: { data: [] } })) {
   const picker = new FakeDatePicker();
+  const ranges: { requests: DateRangePickerRequest[]; next: CalendarRange | null } = {
+    requests: [],
+    next: null,
+  };
+  const rangePicker: DateRangePicker = {
+    pickRange: async (request) => (ranges.requests.push(request), ranges.next),
+  };
   const server = fakeServer((c) => {
     if (c.url === '/transactions' && c.method === 'get') return history(c);
     return other(c);
   });
   const { container } = makeTestContainer({
     api: { adapter: server.adapter },
-    overrides: [overrideWithValue(datePickerProvider, picker)],
+    overrides: [
+      overrideWithValue(datePickerProvider, picker),
+      overrideWithValue(dateRangePickerProvider, rangePicker),
+    ],
   });
   renderInApp(<HistoryScreen />, container);
   await act(async () => {});
-  return { server, container, picker };
+  return { server, container, picker, ranges };
 }
 
 const historyCalls = (s: { requests: InternalAxiosRequestConfig[] }) =>
@@ -114,24 +130,24 @@ describe('HistoryScreen', () => {
   });
 
   it('sets a bucket from its chip and a picked range through the filter sheet', async () => {
-    const { server, container, picker } = await show(() => ({ data: page([tx(1)]) }));
+    const { server, container, ranges } = await show(() => ({ data: page([tx(1)]) }));
     await act(async () => fireEvent.press(screen.getByTestId('bucket-income')));
     await act(async () => fireEvent.press(screen.getByTestId('bucket-income')));
     expect(historyCalls(server).at(-1)!.params).toMatchObject({ types: 'income' });
     expect(screen.getByText('সব বাদ')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByTestId('history-filter-button')));
-    picker.next = { year: 2026, month: 2, day: 1 };
-    const pick = picker.pickDate.bind(picker);
-    let n = 0;
-    picker.pickDate = async (r) => {
-      n += 1;
-      if (n === 2) picker.next = { year: 2026, month: 2, day: 28 };
-      return pick(r);
+    ranges.next = {
+      start: { year: 2026, month: 2, day: 1 },
+      end: { year: 2026, month: 2, day: 28 },
     };
     await act(async () => fireEvent.press(screen.getByTestId('history-range-button')));
-    expect(picker.requests[0]).toMatchObject({ first: { year: 2020, month: 1, day: 1 } });
-    expect(picker.requests[1].first).toEqual({ year: 2026, month: 2, day: 1 });
+    expect(ranges.requests[0]).toMatchObject({
+      first: { year: 2020, month: 1, day: 1 },
+      last: { year: new Date().getFullYear() + 1, month: 12, day: 31 },
+      initial: null,
+      helpText: 'সময়সীমা বাছুন',
+    });
     expect(historyCalls(server).at(-1)!.params).toMatchObject({
       from: '2026-02-01',
       to: '2026-02-28',
