@@ -166,7 +166,7 @@ test('an account statement for a preset and a custom range, saved as PDF and as 
     .getByTestId('statement-period')
     .getByText(`${dd(start)} — ${dd(now)}`)
     .waitFor();
-  await page.getByText('=HYPERLINK("x","মাছ, চাল")').first().waitFor();
+  await page.getByText('=HYPERLINK("x","মাছ, চাল")').last().waitFor();
 
   await recordPrintedPages(page);
   await page.getByRole('button', { name: 'স্টেটমেন্ট ডাউনলোড' }).click();
