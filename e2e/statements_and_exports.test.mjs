@@ -33,6 +33,12 @@ async function openAccounts(page) {
   await page.getByTestId('app-drawer').getByRole('button', { name: 'আমার হিসাবসমূহ' }).click();
 }
 
+/** Opens the cash account's page from the accounts page. */
+async function openCashProfile(page) {
+  await page.getByTestId('account-row-1').click();
+  await page.getByText('লেনদেনের খতিয়ান', { exact: true }).waitFor();
+}
+
 /** Books one entry whose note a spreadsheet would run as a formula, in today's cash. */
 async function bookFormulaEntry() {
   const { token } = await control(server, 'token', { user_id: 1 });
@@ -116,7 +122,8 @@ test('an account statement for a preset and a custom range, saved as PDF and as 
   await bookFormulaEntry();
   const { page, problems } = await signedInPage(browser, server);
   await openAccounts(page);
-  await page.getByRole('button', { name: 'ক্যাশ স্টেটমেন্ট' }).click();
+  await openCashProfile(page);
+  await page.getByRole('button', { name: 'পিরিয়ড স্টেটমেন্ট', exact: true }).click();
   await page.getByTestId('statement-summary').waitFor();
   await page.getByText('এই সময়ের লেনদেন').waitFor();
   await screenshot(page, 'statement_screen');
@@ -159,7 +166,7 @@ test('an account statement for a preset and a custom range, saved as PDF and as 
     .getByTestId('statement-period')
     .getByText(`${dd(start)} — ${dd(now)}`)
     .waitFor();
-  await page.getByText('=HYPERLINK("x","মাছ, চাল")').first().waitFor();
+  await page.getByText('=HYPERLINK("x","মাছ, চাল")').last().waitFor();
 
   await recordPrintedPages(page);
   await page.getByRole('button', { name: 'স্টেটমেন্ট ডাউনলোড' }).click();
@@ -207,7 +214,8 @@ test('an account statement for a preset and a custom range, saved as PDF and as 
 test('a ledger exported as CSV and viewed as the report page', async () => {
   const { page, problems } = await signedInPage(browser, server);
   await openAccounts(page);
-  await page.getByRole('button', { name: 'ক্যাশ রিপোর্ট / এক্সপোর্ট' }).click();
+  await openCashProfile(page);
+  await page.getByRole('button', { name: 'খতিয়ান এক্সপোর্ট', exact: true }).click();
   await page.getByTestId('report-export-sheet').waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'report_export_sheet');
@@ -223,7 +231,7 @@ test('a ledger exported as CSV and viewed as the report page', async () => {
   assert.ok(csv.endsWith('\n'));
   assert.match(csv, /\n\d{4}-\d\d-\d\d,"'=HYPERLINK\(""x"",""মাছ, চাল""\)","−1,234\.5",/);
 
-  await page.getByRole('button', { name: 'ক্যাশ রিপোর্ট / এক্সপোর্ট' }).click();
+  await page.getByRole('button', { name: 'খতিয়ান এক্সপোর্ট', exact: true }).click();
   await page.getByRole('button', { name: 'রিপোর্ট দেখুন' }).click();
   const frame = page.frameLocator('[data-testid="report-frame"]');
   await frame.getByText('ক্যাশ — একাউন্টের খতিয়ান').first().waitFor();

@@ -1,6 +1,7 @@
 // Every screen of the root stack, declared before the navigator first draws: a reload of the
 // browser on a page's address finds its route, and `open` of any screen works from anywhere.
 // Each route file holds a screen's name and the loader of its code, nothing of the screen.
+import '@/modules/accounts/screens/account_profile_screen_route';
 import '@/modules/accounts/screens/account_statement_screen_route';
 import '@/modules/accounts/screens/accounts_screen_route';
 import '@/modules/app_meta/screens/version_history_screen_route';
