@@ -45,7 +45,10 @@ describe('sale settings pending changes', () => {
       ['restaurant_mode', false],
       ['edit_window_days', null],
     ];
-    const pending = steps.reduce((p, [k, v]) => withPending(p, k, v), new Map());
+    const pending = steps.reduce<ReadonlyMap<string, PendingValue>>(
+      (p, [k, v]) => withPending(p, k, v),
+      new Map(),
+    );
     const body = pendingBody(pending);
     expect(Object.keys(body)).toEqual([
       'restaurant_mode',
