@@ -11,6 +11,7 @@ import { onlinePendingCountProvider } from '@/modules/online_shop/data/online_pe
 import { AppIcon, AppPageTitle, AppStickyHeader } from '@/widgets/app_ui_blocks';
 
 import { businessShopProvider } from '../data/business_providers';
+import { RowTexts } from '../widgets/settings_rows';
 import type { BusinessShop } from '../domain/business_models';
 import { BusinessSettingsScreen } from './business_settings_screen';
 import {
@@ -125,28 +126,7 @@ function ActionRow(props: { action: MenuAction; color: string }) {
       <View style={[styles.square, { backgroundColor: withOpacity(color, 0.12) }]}>
         <AppIcon name={action.icon} size={22} color={color} />
       </View>
-      <View style={styles.fill}>
-        <Text
-          style={textStyle({
-            size: t.textSize(14.5),
-            weight: 700,
-            color: t.themeInk,
-            lineHeight: 1.45,
-          })}
-        >
-          {action.title}
-        </Text>
-        <Text
-          style={textStyle({
-            size: t.textSize(12),
-            weight: 400,
-            color: t.themeMuted,
-            lineHeight: 1.5,
-          })}
-        >
-          {action.subtitle}
-        </Text>
-      </View>
+      <RowTexts title={action.title} help={action.subtitle} />
       {action.badge > 0 ? (
         <View style={styles.badge}>
           <Text

@@ -16,7 +16,13 @@ import { AppIcon, AppStickyFooter, type MaterialIconName } from '@/widgets/app_u
 import { businessShopProvider } from '../data/business_providers';
 import { patchShopSettingsWrite } from '../data/business_writes';
 import type { BusinessShop, BusinessShopFields } from '../domain/business_models';
-import { SettingSwitchRow, SettingsCard, ShopSettingsBody } from '../widgets/settings_rows';
+import {
+  RowTexts,
+  SettingSwitchRow,
+  SettingsCard,
+  SettingsHeading,
+  ShopSettingsBody,
+} from '../widgets/settings_rows';
 import {
   EDIT_WINDOW_OPTIONS,
   editWindowHint,
@@ -151,22 +157,9 @@ const TIMING_HELP = {
 const VAT_MAX = 100;
 
 function Group(props: { icon: MaterialIconName; title: string; children: ReactNode }) {
-  const t = useAppTheme();
   return (
     <View style={styles.group}>
-      <View style={styles.groupHead}>
-        <AppIcon name={props.icon} size={20} color={t.accentPrimary} />
-        <Text
-          style={textStyle({
-            size: t.textSize(15),
-            weight: 800,
-            color: t.themeInk,
-            lineHeight: 1.45,
-          })}
-        >
-          {props.title}
-        </Text>
-      </View>
+      <SettingsHeading icon={props.icon} title={props.title} />
       <SettingsCard>{props.children}</SettingsCard>
     </View>
   );
@@ -220,30 +213,11 @@ function Choice<V>(props: {
   onPick: (value: V) => void;
   help: string;
 }) {
-  const t = useAppTheme();
   return (
     <View style={styles.pad}>
-      <Text
-        style={textStyle({
-          size: t.textSize(14.5),
-          weight: 700,
-          color: t.themeInk,
-          lineHeight: 1.45,
-        })}
-      >
-        {props.title}
-      </Text>
-      <ChoiceChips options={props.options} current={props.current} onPick={props.onPick} />
-      <Text
-        style={textStyle({
-          size: t.textSize(12.5),
-          weight: 400,
-          color: t.themeMuted,
-          lineHeight: 1.5,
-        })}
-      >
-        {props.help}
-      </Text>
+      <RowTexts title={props.title} help={props.help}>
+        <ChoiceChips options={props.options} current={props.current} onPick={props.onPick} />
+      </RowTexts>
     </View>
   );
 }

@@ -16,7 +16,12 @@ import { AppIcon, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { businessShopProvider } from '../data/business_providers';
 import type { ShopFlags } from '../data/business_repository';
 import { updateShopSettingsWrite } from '../data/business_writes';
-import { SettingSwitchRow, SettingsCard, ShopSettingsBody } from '../widgets/settings_rows';
+import {
+  RowTexts,
+  SettingSwitchRow,
+  SettingsCard,
+  ShopSettingsBody,
+} from '../widgets/settings_rows';
 import { BusinessInvoiceSettingsScreen } from './business_invoice_settings_screen';
 import { BusinessPrinterSettingsScreen } from './business_printer_settings_screen';
 
@@ -45,28 +50,7 @@ function LinkCard(props: {
     <SettingsCard>
       <Pressable accessibilityRole="button" style={styles.link} onPress={props.onTap}>
         <AppIcon name={props.icon} size={22} color={t.accentPrimary} />
-        <View style={styles.fill}>
-          <Text
-            style={textStyle({
-              size: t.textSize(14.5),
-              weight: 700,
-              color: t.themeInk,
-              lineHeight: 1.45,
-            })}
-          >
-            {props.title}
-          </Text>
-          <Text
-            style={textStyle({
-              size: t.textSize(12.5),
-              weight: 400,
-              color: t.themeMuted,
-              lineHeight: 1.5,
-            })}
-          >
-            {props.subtitle}
-          </Text>
-        </View>
+        <RowTexts title={props.title} help={props.subtitle} />
         <AppIcon name="chevron-right" size={22} color={t.themeMuted} />
       </Pressable>
     </SettingsCard>

@@ -46,6 +46,37 @@ export function ShopSettingsBody(props: {
   return centred(props.noShopText);
 }
 
+/** A row's bold title over its muted help text (and what stands between), in the row's free width. */
+export function RowTexts(props: { title: string; help?: string; children?: ReactNode }) {
+  const t = useAppTheme();
+  return (
+    <View style={styles.fill}>
+      <Text
+        style={textStyle({
+          size: t.textSize(14.5),
+          weight: 700,
+          color: t.themeInk,
+          lineHeight: 1.45,
+        })}
+      >
+        {props.title}
+      </Text>
+      {props.help !== undefined ? (
+        <Text
+          style={textStyle({
+            size: t.textSize(12.5),
+            weight: 400,
+            color: t.themeMuted,
+            lineHeight: 1.5,
+          })}
+        >
+          {props.help}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** One switch row: an optional icon, a bold title with a muted help text under it. */
 export function SettingSwitchRow(props: {
   icon?: AppIconName;
@@ -62,30 +93,7 @@ export function SettingSwitchRow(props: {
       {props.icon !== undefined ? (
         <AppIcon name={props.icon} size={22} color={t.accentPrimary} />
       ) : null}
-      <View style={styles.fill}>
-        <Text
-          style={textStyle({
-            size: t.textSize(14.5),
-            weight: 700,
-            color: t.themeInk,
-            lineHeight: 1.45,
-          })}
-        >
-          {props.title}
-        </Text>
-        {props.help !== undefined ? (
-          <Text
-            style={textStyle({
-              size: t.textSize(12.5),
-              weight: 400,
-              color: t.themeMuted,
-              lineHeight: 1.5,
-            })}
-          >
-            {props.help}
-          </Text>
-        ) : null}
-      </View>
+      <RowTexts title={props.title} help={props.help} />
       <AppSwitch
         testID={props.testID}
         accessibilityLabel={props.title}
