@@ -23,6 +23,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
+import { BusinessEntryScreen } from '@/modules/business/screens/business_entry_screen_route';
 import {
   AppMainBottomNav,
   useContentBottomPadding,
@@ -41,7 +42,7 @@ const DRAWER_MS = 250;
 const DRAWER_MAX_WIDTH = 304;
 
 /** A tab whose own screens have not come yet: its title under the header. */
-function TabPage(props: { title: string }) {
+function TabPage(props: { title: string; children?: ReactNode }) {
   const t = useAppTheme();
   const bottom = useContentBottomPadding();
   return (
@@ -53,10 +54,12 @@ function TabPage(props: { title: string }) {
       <Text style={textStyle({ size: t.textSize(22), weight: 900, color: t.themeInk })}>
         {props.title}
       </Text>
+      {props.children}
     </ScrollView>
   );
 }
 
+const HOME_TAB = 0;
 const PROFILE_TAB = 4;
 const HISTORY_TAB = 1;
 
@@ -70,12 +73,23 @@ const HistoryScreen = lazyComponent(() =>
 const ReportsScreen = lazyComponent(() =>
   import('@/modules/reports/screens/personal_reports_screen').then((m) => m.ReportsScreen),
 );
+const BusinessEntryButton = lazyComponent(() =>
+  import('@/modules/business/widgets/business_entry_button').then((m) => m.BusinessEntryButton),
+);
 const VoiceCapturePanel = lazyComponent(() =>
   import('@/modules/transactions/screens/voice_capture_panel').then((m) => m.VoiceCapturePanel),
 );
 
 function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean) => void }) {
   if (index === PROFILE_TAB) return <ProfileScreen />;
+  if (index === HOME_TAB) {
+    return (
+      <TabPage title={TAB_TITLES[index]}>
+        <View style={{ height: 12 }} />
+        <BusinessEntryButton onTap={() => void BusinessEntryScreen.open()} />
+      </TabPage>
+    );
+  }
   if (index === HISTORY_TAB) return <HistoryScreen />;
   if (index === VOICE_TAB) return <VoiceCapturePanel />;
   if (index === 3) return <ReportsScreen />;

@@ -1,0 +1,63 @@
+import { defineScreen, type ScreenRoute } from '@/core/app/app_navigator';
+
+// The business menu reaches screens whose own pages come later; until each lands, its opener
+// pushes a titled page that says so, so every entry leads somewhere honest.
+function pendingScreen(name: string, title: string): ScreenRoute<undefined, void> {
+  return defineScreen<undefined, void>(name, () =>
+    import('./business_pending_page').then((m) => m.pendingPage(title)),
+  );
+}
+
+export const BusinessCustomersScreen = pendingScreen('BusinessCustomersScreen', 'কাস্টমার');
+export const BusinessSuppliersScreen = pendingScreen('BusinessSuppliersScreen', 'সরবরাহকারী');
+export const BusinessDuesScreen = pendingScreen('BusinessDuesScreen', 'বাকির খাতা');
+export const BusinessKhataScreen = pendingScreen('BusinessKhataScreen', 'ব্যবসার খাতা');
+export const BusinessPurchasesScreen = pendingScreen('BusinessPurchasesScreen', 'কেনার খাতা');
+export const BusinessPurchaseFormScreen = pendingScreen('BusinessPurchaseFormScreen', 'নতুন ক্রয়');
+export const BusinessReturnsScreen = pendingScreen('BusinessReturnsScreen', 'বিক্রয় ফেরত');
+export const BusinessPurchaseReturnsScreen = pendingScreen(
+  'BusinessPurchaseReturnsScreen',
+  'ক্রয় ফেরত',
+);
+export const BusinessItemsScreen = pendingScreen('BusinessItemsScreen', 'পণ্যের তালিকা');
+export const BusinessLowStockScreen = pendingScreen('BusinessLowStockScreen', 'কম স্টক');
+export const BusinessLabelSettingsScreen = pendingScreen(
+  'BusinessLabelSettingsScreen',
+  'লেবেলের মাপজোখ',
+);
+export const BusinessItemImportScreen = pendingScreen('BusinessItemImportScreen', 'ফাইল থেকে পণ্য');
+export const ImeiLookupScreen = pendingScreen('ImeiLookupScreen', 'IMEI খুঁজুন');
+export const BuybacksScreen = pendingScreen('BuybacksScreen', 'পুরনো ফোন কেনা');
+export const ServiceTicketsScreen = pendingScreen('ServiceTicketsScreen', 'সার্ভিসিং');
+export const ImeiBlacklistScreen = pendingScreen('ImeiBlacklistScreen', 'ব্ল্যাকলিস্ট');
+export const SerialReportsScreen = pendingScreen('SerialReportsScreen', 'IMEI / মোবাইল রিপোর্ট');
+export const BusinessStaffScreen = pendingScreen('BusinessStaffScreen', 'কর্মচারী');
+export const BusinessSalaryScreen = pendingScreen('BusinessSalaryScreen', 'বেতনের খাতা');
+export const BusinessStaffWalletScreen = pendingScreen('BusinessStaffWalletScreen', 'কমিশন ওয়ালেট');
+export const BusinessOnlineShopScreen = pendingScreen('BusinessOnlineShopScreen', 'অনলাইন শপ');
+export const BusinessCashEntriesScreen = pendingScreen(
+  'BusinessCashEntriesScreen',
+  'ক্যাশ এলো-গেলো',
+);
+export const BusinessExpensesScreen = pendingScreen('BusinessExpensesScreen', 'খরচের খাতা');
+export const BusinessAccountsScreen = pendingScreen('BusinessAccountsScreen', 'হিসাব বই');
+export const BusinessReportsHubScreen = pendingScreen('BusinessReportsHubScreen', 'রিপোর্ট');
+export const BusinessPrintReportsScreen = pendingScreen(
+  'BusinessPrintReportsScreen',
+  'রিপোর্ট প্রিন্ট',
+);
+export const BusinessProductionsScreen = pendingScreen('BusinessProductionsScreen', 'উৎপাদন');
+export const BusinessProductionOrdersScreen = pendingScreen(
+  'BusinessProductionOrdersScreen',
+  'কাজের অর্ডার',
+);
+export const BusinessBatchesScreen = pendingScreen('BusinessBatchesScreen', 'ব্যাচ ও মেয়াদ');
+export const BusinessProductionAnalysisScreen = pendingScreen(
+  'BusinessProductionAnalysisScreen',
+  'উৎপাদন বিশ্লেষণ',
+);
+export const BusinessManufacturingGuideScreen = pendingScreen(
+  'BusinessManufacturingGuideScreen',
+  'উৎপাদন গাইড',
+);
+export const MessagingHubScreen = pendingScreen('MessagingHubScreen', 'বার্তা কেন্দ্র');
