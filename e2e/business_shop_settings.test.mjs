@@ -58,8 +58,9 @@ async function openBusiness(userId, { reload = null } = {}) {
   const opened = reload ?? (await signedInPage(browser, server, { userId }));
   const { page } = opened;
   const since = server.state.requestLog.length;
-  if (reload) await page.reload();
-  else await page.goto(server.url);
+  // A reload on a page's own address would bring that page back over the shell; the app's first
+  // address starts at the shell, which is where the road into the business side begins.
+  await page.goto(server.url);
   await shellShown(page);
   await acknowledgeStartNotices(page, server, since);
   await page.getByTestId('business-entry-button').click();

@@ -86,16 +86,12 @@ test('the owner searches, filters, pages, edits and deletes in the history tab',
 
   const byRange = historyAnswer(page, { from: `${year}-01-01`, to: `${year}-12-31` });
   await sheet.getByTestId('history-range-button').click();
-  for (const [help, day] of [
-    ['সময়সীমা বাছুন · শুরুর দিন', `${year}-01-01`],
-    ['সময়সীমা বাছুন · শেষের দিন', `${year}-12-31`],
-  ]) {
-    const dialog = page.getByTestId('date-picker-dialog');
-    await dialog.getByText(help).waitFor();
-    await dialog.getByLabel(help).fill(day);
-    await dialog.getByRole('button', { name: 'ঠিক আছে' }).click();
-    await page.getByText(help).waitFor({ state: 'detached' });
-  }
+  const dialog = page.getByTestId('date-range-dialog');
+  await dialog.getByText('সময়সীমা বাছুন').waitFor();
+  await dialog.getByLabel('শুরুর দিন').fill(`${year}-01-01`);
+  await dialog.getByLabel('শেষের দিন').fill(`${year}-12-31`);
+  await dialog.getByRole('button', { name: 'ঠিক আছে' }).click();
+  await dialog.waitFor({ state: 'detached' });
   await byRange;
   await sheet.getByText(`${year}-01-01 — ${year}-12-31`).waitFor();
   await sheet.getByRole('button', { name: 'দেখুন' }).click();
