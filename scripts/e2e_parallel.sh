@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The browser tests in parallel shards. The web export carries its API address, so each shard
-# gets an export of its own, built against the port of the local API that the shard starts.
+# gets an export of its own, for the port of the local API that the shard starts.
 # Shards: E2E_SHARDS (default 4).
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -15,10 +15,12 @@ mapfile -t files < <(ls e2e/*.test.mjs)
 if [ "$#" -gt 0 ]; then files=("$@"); fi
 [ "${#files[@]}" -lt "$shards" ] && shards="${#files[@]}"
 
-# Exports one after another: each is already parallel inside, and side by side they only
-# compete for the same cores.
-for ((i = 0; i < shards; i++)); do
-  DIST_DIR="dist/e2e-$i" bash scripts/build_web.sh "$((base_port + i))"
+# One export; the other shards get copies with the API address replaced (a build is the slow
+# part, and the address is the only difference between them).
+DIST_DIR="dist/e2e-0" bash scripts/build_web.sh "$base_port"
+for ((i = 1; i < shards; i++)); do
+  node scripts/finish_web_export.mjs "dist/e2e-$i" "http://127.0.0.1:$((base_port + i))/api" \
+    --copy-of dist/e2e-0 "http://127.0.0.1:${base_port}/api"
 done
 
 # Each shard takes the next file from one shared queue, so a shard with long files does not hold

@@ -1,6 +1,7 @@
 // The last steps of the web export: the page's Content-Security-Policy as a meta tag, and a gzip
 // and a brotli twin beside every file that shrinks, for hosts that serve precompressed files.
 // Usage: node scripts/finish_web_export.mjs <export dir> <API base URL>
+//        node scripts/finish_web_export.mjs <export dir> <API base URL> --copy-of <export dir> <its API base URL>
 import { promises as fs } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
@@ -97,8 +98,35 @@ async function precompress(dir) {
   return (await Promise.all(jobs)).reduce((a, b) => a + b, 0);
 }
 
-const [dir, apiBaseUrl] = process.argv.slice(2);
-if (dir && apiBaseUrl) {
+/**
+ * A second export for another API address, made from a finished one: the bundle carries the
+ * address as plain text, so a copy with that text replaced is the export a new build would give,
+ * in a fraction of the time (the browser-test shards each need their own port).
+ */
+async function copyForApi(fromDir, fromApi, dir, apiBaseUrl) {
+  const before = new URL(fromApi).origin;
+  const after = new URL(apiBaseUrl).origin;
+  const text = new Set(['.html', '.js', '.mjs', '.map', '.json']);
+  await fs.rm(dir, { recursive: true, force: true });
+  for await (const file of filesUnder(fromDir)) {
+    const ext = path.extname(file).toLowerCase();
+    if (ext === '.gz' || ext === '.br') continue;
+    const target = path.join(dir, path.relative(fromDir, file));
+    await fs.mkdir(path.dirname(target), { recursive: true });
+    if (text.has(ext)) {
+      await fs.writeFile(target, (await fs.readFile(file, 'utf8')).replaceAll(before, after));
+    } else {
+      await fs.copyFile(file, target);
+    }
+  }
+}
+
+const [dir, apiBaseUrl, copyFlag, fromDir, fromApi] = process.argv.slice(2);
+if (dir && apiBaseUrl && copyFlag === '--copy-of' && fromDir && fromApi) {
+  await copyForApi(fromDir, fromApi, dir, apiBaseUrl);
+  const count = await precompress(dir);
+  console.log(`copied for ${apiBaseUrl}; ${count} precompressed files written`);
+} else if (dir && apiBaseUrl) {
   await addPolicy(path.join(dir, 'index.html'), apiBaseUrl);
   const count = await precompress(dir);
   console.log(`page policy set; ${count} precompressed files written`);

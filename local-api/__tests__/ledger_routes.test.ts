@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
 
+import { toPaisa } from '../routes/ledger_books';
 import { localDay } from '../seed_ledger';
 import { startLocalApi } from '../server';
 import { startLocalApiForTests } from '../test_harness';
@@ -387,4 +388,13 @@ describe('voice', () => {
     expect(Object.keys(res.data.errors)).toEqual(['voice_file']);
     expect(harness.api.state.media.size).toBe(0);
   });
+});
+
+test.each([
+  [0.125, 13],
+  [-0.125, -13],
+  [-0.001, 0],
+  [-12.5, -1250],
+])('paisa of %p is %p, halves away from zero on both sides', (taka, paisa) => {
+  expect(toPaisa(taka)).toBe(paisa);
 });

@@ -30,8 +30,12 @@ export const VOUCHER_TYPES: ReadonlySet<string> = new Set([
   ...LOAN_OUT_TYPES,
 ]);
 
-/** Money in whole paisa and back, so that sums of many entries stay exact. */
-export const toPaisa = (amount: number) => Math.round(amount * 100);
+/**
+ * Money in whole paisa and back, so that sums of many entries stay exact. Halves round away from
+ * zero on both sides (Math.round alone would take -0.005 to 0 but 0.005 to 1).
+ */
+export const toPaisa = (amount: number) =>
+  Math.sign(amount) * Math.round(Math.abs(amount) * 100) || 0;
 export const money = (paisa: number) => paisa / 100;
 export const sumMoney = (amounts: Iterable<number>) => {
   let p = 0;
