@@ -1,4 +1,5 @@
 import type { RouteDef } from '../router';
+import { businessBatchRoutes } from './business_batches';
 import { businessDashboardRoutes } from './business_dashboard';
 import { businessItemRoutes } from './business_items';
 import { businessPartyRoutes } from './business_parties';
@@ -18,4 +19,5 @@ export const businessRoutes: RouteDef[] = [
   ...businessRunningBillRoutes,
   ...businessSerialRoutes,
   ...businessStaffRoutes,
+  ...businessBatchRoutes,
 ];

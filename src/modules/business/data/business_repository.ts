@@ -29,7 +29,7 @@ import {
 import { buildItemBody, type ItemMap } from './item_body';
 
 /** A record's id as it goes into a path: a whole decimal number, nothing else. */
-function idSegment(id: number): string {
+export function idSegment(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError(`not a record id: ${id}`);
   return String(id);
 }

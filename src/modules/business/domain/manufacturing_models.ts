@@ -1,0 +1,139 @@
+import { asJsonMap, textForm, type JsonMap } from '@/core/utils/json_read';
+import { valueModel } from '@/core/utils/value_model';
+
+import { BusinessItem, formatQty } from './business_models';
+
+// The production side's readers never fail on a missing or mistyped number: a batch with a
+// half-filled record is still listed. Texts and nested objects are read strictly.
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/** A decimal; absent, null or a text that is no number gives the fallback. */
+export function _d(v: unknown, fallback = 0): number {
+  if (v === null || v === undefined) return fallback;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  const text = textForm(v);
+  if (text === undefined || !DECIMAL_TEXT.test(text)) return fallback;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** An integer; a number is cut toward zero, a text must be an integer ("7.9" gives the fallback). */
+export function _i(v: unknown, fallback = 0): number {
+  if (v === null || v === undefined) return fallback;
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) || 0 : fallback;
+  const text = textForm(v);
+  if (text === undefined || !INTEGER_TEXT.test(text)) return fallback;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
+function optionalInt(v: unknown): number | undefined {
+  return v === null || v === undefined ? undefined : _i(v);
+}
+
+/** Any value's text form; "" when absent or null. */
+function emptyText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return textForm(v) ?? '';
+}
+
+/** A text or nothing; any other kind makes the record unreadable. */
+function textOrNothing(m: JsonMap, key: string): string | undefined {
+  const v = m[key];
+  if (v === null || v === undefined) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`expected a text at "${key}"`);
+  return v;
+}
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** An ISO 8601 date or date-time; a bare date is that local day's midnight. */
+export function _date(v: unknown): Date | undefined {
+  const text = v === null || v === undefined ? undefined : textForm(v)?.trim();
+  if (text === undefined || !ISO_DATE.test(text)) return undefined;
+  const [y, mo, d] = text.slice(0, 10).split('-').map(Number);
+  const probe = new Date(y, mo - 1, d);
+  if (probe.getFullYear() !== y || probe.getMonth() !== mo - 1 || probe.getDate() !== d) {
+    return undefined;
+  }
+  if (text.length === 10) return probe;
+  const at = new Date(text.replace(' ', 'T'));
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
+export interface BusinessBatchFields {
+  id: number;
+  itemId: number;
+  batchNo: string;
+  mfgDate: Date;
+  expiryDate: Date | undefined;
+  daysToExpiry: number | undefined;
+  qtyProduced: number;
+  qtyRemaining: number;
+  status: string;
+  note: string | undefined;
+  item: BusinessItem | undefined;
+}
+
+/** One stock batch of a product, with its expiry. */
+export class BusinessBatch extends valueModel<BusinessBatchFields>() {
+  static fromJson(json: unknown): BusinessBatch {
+    const m = asJsonMap(json, 'batch');
+    const item = m.item;
+    return new BusinessBatch({
+      id: _i(m.id),
+      itemId: _i(m.item_id),
+      batchNo: emptyText(m.batch_no),
+      mfgDate: _date(m.mfg_date) ?? new Date(),
+      expiryDate: _date(m.expiry_date),
+      daysToExpiry: optionalInt(m.days_to_expiry),
+      qtyProduced: _d(m.qty_produced),
+      qtyRemaining: _d(m.qty_remaining),
+      status: textOrNothing(m, 'status') ?? 'fresh',
+      note: textOrNothing(m, 'note'),
+      item: item === null || item === undefined ? undefined : BusinessItem.fromJson(item),
+    });
+  }
+
+  get name(): string {
+    return this.item?.name ?? `পণ্য #${this.itemId}`;
+  }
+
+  get remainingLabel(): string {
+    return formatQty(this.qtyRemaining);
+  }
+
+  get isExpired(): boolean {
+    return this.status === 'expired';
+  }
+
+  get isExpiring(): boolean {
+    return this.status === 'expiring';
+  }
+
+  get isFinished(): boolean {
+    return this.status === 'finished';
+  }
+}
+
+export interface ExpirySummaryFields {
+  expiredCount: number;
+  expiredValue: number;
+  expiringCount: number;
+  windowDays: number;
+}
+
+/** The batches that expired or expire within the window. */
+export class ExpirySummary extends valueModel<ExpirySummaryFields>() {
+  static fromJson(json: unknown): ExpirySummary {
+    const m = asJsonMap(json, 'expiry summary');
+    return new ExpirySummary({
+      expiredCount: _i(m.expired_count),
+      expiredValue: _d(m.expired_value),
+      expiringCount: _i(m.expiring_count),
+      windowDays: _i(m.window_days, 30),
+    });
+  }
+}
