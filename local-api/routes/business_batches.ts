@@ -140,7 +140,13 @@ async function updateBatch(ctx: UserContext) {
   return ok(batchJson(ctx, batch));
 }
 
+/** The demo shop numbers its batches and watches their expiry; orders are not switched on. */
+function productionSettings() {
+  return ok({ settings: { enable_orders: false, enable_batches: true, enable_expiry: true } });
+}
+
 export const businessBatchRoutes: RouteDef[] = [
+  route('GET', '/business/production/settings', productionSettings),
   route('GET', '/business/batches', listBatches),
   route('GET', '/business/batches/expiring', expirySummary),
   route('PUT', '/business/batches/:id', updateBatch),

@@ -7,6 +7,7 @@ import '@/modules/accounts/screens/accounts_screen_route';
 import '@/modules/app_meta/screens/version_history_screen_route';
 import '@/modules/audit/screens/audit_log_screen_route';
 import '@/modules/budget/screens/budget_screen_route';
+import '@/modules/business/screens/business_batches_screen_route';
 import '@/modules/business/screens/business_entry_screen_route';
 import '@/modules/business/screens/business_invoice_settings_screen_route';
 import '@/modules/business/screens/business_online_orders_screen_route';

@@ -66,3 +66,30 @@ export function banglaAccountType(code: string): string {
 export function isCreditType(code: string | null | undefined): boolean {
   return code != null && CREDIT_TYPES.has(code);
 }
+
+/** An amount as "#,##0.##": grouped, at most two decimals, no trailing zeros ("1,250.5"). */
+export function groupedMoney(amount: number): string {
+  const r = roundToCents(amount);
+  const cents = r.cents.replace(/0+$/, '');
+  return `${r.negative ? '-' : ''}${groupThousands(r.whole)}${cents ? `.${cents}` : ''}`;
+}
+
+const ENGLISH_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/** A local calendar day as "dd MMM yyyy" with English month abbreviations ("05 Mar 2026"). */
+export function englishDay(d: Date): string {
+  return `${String(d.getDate()).padStart(2, '0')} ${ENGLISH_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}

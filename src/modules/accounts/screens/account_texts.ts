@@ -1,4 +1,5 @@
 import { roundToCents } from '@/core/utils/cents';
+import { englishDay } from '@/core/utils/formatters';
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -28,8 +29,6 @@ export function signedMovement(amount: number): string {
   return `${amount >= 0 ? '+' : '−'}${groupedAmount(amount)}`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A wire date ("yyyy-MM-dd") as "dd MMM yyyy"; a text that is no date shows today. */
 export function ledgerDate(text: string, today: Date = new Date()): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
@@ -38,5 +37,5 @@ export function ledgerDate(text: string, today: Date = new Date()): string {
     const parsed = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
     if (parsed.getMonth() === Number(m[2]) - 1 && parsed.getDate() === Number(m[3])) d = parsed;
   }
-  return `${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return englishDay(d);
 }

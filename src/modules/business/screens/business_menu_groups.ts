@@ -1,6 +1,7 @@
 import type { ScreenRoute } from '@/core/app/app_navigator';
 import type { AppIconName } from '@/widgets/app_ui_blocks';
 
+import { BusinessBatchesScreen } from './business_batches_screen_route';
 import { BusinessInvoiceSettingsScreen } from './business_invoice_settings_screen_route';
 import * as Pending from './business_pending_screens_route';
 import { BusinessOnlineOrdersScreen } from './business_online_orders_screen_route';
@@ -77,7 +78,7 @@ export function menuGroups(production: MenuProductionFlags | undefined, pendingO
       'ব্যাচ ও মেয়াদ',
       'কোন লটের মেয়াদ কবে শেষ',
       ['batch', 'expiry', 'ব্যাচ', 'মেয়াদ'],
-      p.BusinessBatchesScreen,
+      BusinessBatchesScreen,
     ]);
   }
   productionRows.push(

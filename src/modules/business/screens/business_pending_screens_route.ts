@@ -51,7 +51,6 @@ export const BusinessProductionOrdersScreen = pendingScreen(
   'BusinessProductionOrdersScreen',
   'কাজের অর্ডার',
 );
-export const BusinessBatchesScreen = pendingScreen('BusinessBatchesScreen', 'ব্যাচ ও মেয়াদ');
 export const BusinessProductionAnalysisScreen = pendingScreen(
   'BusinessProductionAnalysisScreen',
   'উৎপাদন বিশ্লেষণ',
