@@ -10,9 +10,9 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metr
 // The local API server and the browser tests are Node code; the app bundle never includes them.
 config.resolver.blockList = [/\/local-api\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 // Paper requires the Community icon family for its default icons; the app gives Paper its own
-// Material icons instead, so Paper's request gets an empty module and the family's glyph map and
-// font stay out of the web build.
-const paperIconStub = path.join(__dirname, 'src', 'core', 'theme', 'no_icon_family.js');
+// Material icons instead, so Paper's request gets a module that draws the Material counterpart,
+// and the family's glyph map and font stay out of the web build.
+const paperIconStub = path.join(__dirname, 'src', 'widgets', 'paper_icon_family.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

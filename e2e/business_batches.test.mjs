@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  acknowledgeStartNotices,
   control,
   expectNoClippedText,
+  openBusinessSide,
   screenshot,
-  shellShown,
   signedInPage,
   withServerAndBrowser,
 } from './support.mjs';
@@ -22,11 +21,7 @@ withServerAndBrowser((s, b) => {
 test('the owner sees the expiry warning and corrects a batch, refused letters first', async () => {
   await control(server, 'reset');
   const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
-  const since = server.state.requestLog.length;
-  await page.goto(server.url);
-  await shellShown(page);
-  await acknowledgeStartNotices(page, server, since);
-  await page.getByTestId('business-entry-button').click();
+  await openBusinessSide(page, server);
   await page.getByText('ব্যাচ ও মেয়াদ', { exact: true }).click();
 
   const banner = page.getByTestId('batch-expiry-banner');

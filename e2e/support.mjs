@@ -401,3 +401,15 @@ export async function acknowledgeStartNotices(page, server, since) {
     await framesPass(page);
   }
 }
+
+/**
+ * From the app's first address into the business side (a reload on a page's own address would
+ * bring that page back over the shell; the road into the business side starts at the shell).
+ */
+export async function openBusinessSide(page, server) {
+  const since = server.state.requestLog.length;
+  await page.goto(server.url);
+  await shellShown(page);
+  await acknowledgeStartNotices(page, server, since);
+  await page.getByTestId('business-entry-button').click();
+}

@@ -31,6 +31,8 @@ const COMMUNITY_TO_MATERIAL: Readonly<Record<string, MaterialIconName>> = {
   'checkbox-blank-outline': 'check-box-outline-blank',
   'minus-box': 'indeterminate-check-box',
   'close-circle': 'cancel',
+  'chevron-up': 'expand-less',
+  'chevron-down': 'expand-more',
 };
 
 // As Paper marks its own icons: a picture, so a button's name stays its label alone.

@@ -93,3 +93,10 @@ const ENGLISH_MONTHS = [
 export function englishDay(d: Date): string {
   return `${String(d.getDate()).padStart(2, '0')} ${ENGLISH_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
+
+const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
+
+/** The Latin digits of a text or number written as Bangla digits ("28" → "২৮"). */
+export function banglaDigits(value: string | number): string {
+  return String(value).replace(/[0-9]/g, (d) => BANGLA_DIGITS[Number(d)]);
+}

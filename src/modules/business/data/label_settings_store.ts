@@ -11,9 +11,22 @@ export const LABEL_SETTINGS_KEY = 'business_label_settings_v1';
 export class LabelSettingsController extends Notifier<LabelSettings> {
   private saved = false;
 
-  constructor(private readonly prefs: () => Promise<PreferencesStore>) {
+  /**
+   * `opened` is the store when it is already in memory (the app opens it at start-up): the stored
+   * layout is then the first state, so an editor opened at once starts from it, not from the
+   * defaults it would save back over the user's layout.
+   */
+  constructor(
+    private readonly prefs: () => Promise<PreferencesStore>,
+    opened?: PreferencesStore,
+  ) {
     super(LabelSettings.defaults);
-    void this.load();
+    const text = opened?.getString(LABEL_SETTINGS_KEY);
+    if (text !== undefined) {
+      if (text !== null) this.state = LabelSettings.decode(text);
+    } else {
+      void this.load();
+    }
   }
 
   private async load(): Promise<void> {
@@ -38,7 +51,7 @@ export class LabelSettingsController extends Notifier<LabelSettings> {
   }
 }
 
-export const labelSettingsProvider = provider(
-  'labelSettingsProvider',
-  (ref) => new LabelSettingsController(async () => ref.read(sharedPrefsProvider)),
-);
+export const labelSettingsProvider = provider('labelSettingsProvider', (ref) => {
+  const prefs = ref.read(sharedPrefsProvider);
+  return new LabelSettingsController(async () => prefs, prefs);
+});

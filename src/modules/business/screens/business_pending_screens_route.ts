@@ -21,10 +21,6 @@ export const BusinessPurchaseReturnsScreen = pendingScreen(
 );
 export const BusinessItemsScreen = pendingScreen('BusinessItemsScreen', 'পণ্যের তালিকা');
 export const BusinessLowStockScreen = pendingScreen('BusinessLowStockScreen', 'কম স্টক');
-export const BusinessLabelSettingsScreen = pendingScreen(
-  'BusinessLabelSettingsScreen',
-  'লেবেলের মাপজোখ',
-);
 export const BusinessItemImportScreen = pendingScreen('BusinessItemImportScreen', 'ফাইল থেকে পণ্য');
 export const ImeiLookupScreen = pendingScreen('ImeiLookupScreen', 'IMEI খুঁজুন');
 export const BuybacksScreen = pendingScreen('BuybacksScreen', 'পুরনো ফোন কেনা');

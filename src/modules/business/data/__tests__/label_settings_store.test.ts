@@ -10,12 +10,19 @@ import {
 
 const stored = LabelSettings.defaults.copyWith({ pageWidth: 50, pageHeight: 30, gap: 2 });
 
-test('starts with the defaults, then shows the stored layout', async () => {
+test('starts with the stored layout when the store is open, else with the defaults', async () => {
   const { container } = makeTestContainer({ prefs: { [LABEL_SETTINGS_KEY]: stored.encode() } });
-  const controller = container.read(labelSettingsProvider);
-  expect(controller.state).toBe(LabelSettings.defaults);
+  expect(container.read(labelSettingsProvider).state).toEqual(stored);
+  expect(makeTestContainer().container.read(labelSettingsProvider).state).toBe(
+    LabelSettings.defaults,
+  );
+
+  const late = new LabelSettingsController(async () =>
+    PreferencesStore.inMemory({ [LABEL_SETTINGS_KEY]: stored.encode() }),
+  );
+  expect(late.state).toBe(LabelSettings.defaults);
   await new Promise((r) => setTimeout(r, 0));
-  expect(controller.state).toEqual(stored);
+  expect(late.state).toEqual(stored);
 });
 
 test('a save made before the stored text arrives is not undone by the late read', async () => {
