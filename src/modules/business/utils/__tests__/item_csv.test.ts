@@ -1,0 +1,141 @@
+import { ItemCsvMapper, readCsvNumber } from '../item_csv_mapper';
+import { SimpleCsv } from '../simple_csv';
+
+test.each([
+  [
+    'semicolon by count',
+    'name;selling_price;stock\na;1;2',
+    [
+      ['name', 'selling_price', 'stock'],
+      ['a', '1', '2'],
+    ],
+  ],
+  [
+    'comma wins a tie with semicolons',
+    'a,b;c,d;e\n1,2',
+    [
+      ['a', 'b;c', 'd;e'],
+      ['1', '2'],
+    ],
+  ],
+  [
+    'tab',
+    'a\tb\n1\t2',
+    [
+      ['a', 'b'],
+      ['1', '2'],
+    ],
+  ],
+  ['no separator at all is a comma', 'name\nx,y', [['name'], ['x', 'y']]],
+  [
+    'a byte-order mark and CR LF',
+    '\uFEFFa,b\r\n1,2\r3,4',
+    [
+      ['a', 'b'],
+      ['1', '2'],
+      ['3', '4'],
+    ],
+  ],
+  [
+    'quotes keep a line break and "" is one quote',
+    'a,b\n"x\ny","say ""hi"""',
+    [
+      ['a', 'b'],
+      ['x\ny', 'say "hi"'],
+    ],
+  ],
+  [
+    'a quote in mid-cell starts a quoted part',
+    'a,b\nab"c,d"e,f',
+    [
+      ['a', 'b'],
+      ['abc,de', 'f'],
+    ],
+  ],
+  [
+    'cells are trimmed, quoted ones too',
+    'a,b\n  x , "  y  "',
+    [
+      ['a', 'b'],
+      ['x', 'y'],
+    ],
+  ],
+  [
+    'blank rows and rows of separators vanish',
+    'a,b\n\n,,\n1,2\n',
+    [
+      ['a', 'b'],
+      ['1', '2'],
+    ],
+  ],
+  ['an unclosed quote takes the rest', 'a\n"x\ny', [['a'], ['x\ny']]],
+])('SimpleCsv: %s', (_, text, rows) => {
+  expect(SimpleCsv.parse(text)).toEqual(rows);
+});
+
+test.each([
+  ['1,200', 1200],
+  ['৳ ১,২০০.৫০', 1200.5],
+  ['১,২০,০০০', 120000],
+  ['12,5', 12.5],
+  ['-3,25', -3.25],
+  ['1,2,3', undefined],
+  ['1,2345', undefined],
+  ['12.5.1', undefined],
+  ['5-', undefined],
+  ['-', undefined],
+  ['.', undefined],
+  ['abc', undefined],
+  ['', undefined],
+  ['0', 0],
+])('readCsvNumber(%p) is %p', (cell, n) => expect(readCsvNumber(cell)).toBe(n));
+
+test.each([
+  ['', 'ফাইলটি খালি।'],
+  ['\n , \n\n', 'ফাইলটি খালি।'],
+  ['product,cost\nx,1', 'প্রথম লাইনে অন্তত name আর selling_price কলাম থাকতে হবে।'],
+  ['Name,Selling Price', 'হেডার ছাড়া কোনো পণ্যের লাইন নেই।'],
+])('a file %p is refused as a whole', (text, error) => {
+  const result = ItemCsvMapper.parse(text);
+  expect([result.rows, result.error]).toEqual([[], error]);
+});
+
+test('rows read by their Bangla or English headers, with their own errors in order', () => {
+  const file = [
+    'Product;পণ্যের নাম;SELLING-PRICE;Buying Price;স্টক;একক;Bar_Code;SKU;বিভাগ',
+    'চাল;ignored;৳ ১,২০০.৫০;abc;2.5;কেজি;8901;S-1;মুদি',
+    '',
+    ';x;10',
+    'ডাল;;',
+    'তেল;;abc',
+    'লবণ;;-5',
+    'চিনি;;0;;-2.5',
+    'আটা;;12,5',
+  ].join('\r\n');
+  const result = ItemCsvMapper.parse(file);
+  expect(result.error).toBeUndefined();
+  expect(result.rows.map((r) => [r.row, r.name, r.error])).toEqual([
+    [2, 'চাল', undefined],
+    [3, '', 'নাম নেই'],
+    [4, 'ডাল', 'বিক্রয়মূল্য নেই'],
+    [5, 'তেল', 'বিক্রয়মূল্য সংখ্যা নয় ("abc")'],
+    [6, 'লবণ', 'বিক্রয়মূল্য ঋণাত্মক'],
+    [7, 'চিনি', undefined],
+    [8, 'আটা', undefined],
+  ]);
+  expect(result.valid.map((r) => r.toPayload())).toEqual([
+    {
+      name: 'চাল',
+      selling_price: 1200.5,
+      stock_qty: 3,
+      unit: 'কেজি',
+      barcode: '8901',
+      sku: 'S-1',
+      category: 'মুদি',
+    },
+    { name: 'চিনি', selling_price: 0, stock_qty: -3 },
+    { name: 'আটা', selling_price: 12.5 },
+  ]);
+  expect(Object.keys(result.valid[2].toPayload())).toEqual(['name', 'selling_price']);
+  expect(result.invalid).toHaveLength(4);
+});

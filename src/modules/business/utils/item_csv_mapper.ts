@@ -1,0 +1,194 @@
+import { roundHalfAwayFromZero } from '@/core/utils/cents';
+
+import { SimpleCsv } from './simple_csv';
+
+export interface ItemCsvRowFields {
+  /** Among the file's non-empty rows, the header being 1. */
+  readonly row: number;
+  readonly name: string;
+  readonly sellingPrice: number | undefined;
+  readonly buyingPrice: number | undefined;
+  readonly stockQty: number | undefined;
+  readonly unit: string;
+  readonly barcode: string;
+  readonly sku: string;
+  readonly category: string;
+  /** Why the row cannot be imported; undefined for a valid row. */
+  readonly error: string | undefined;
+}
+
+export class ItemCsvRow implements ItemCsvRowFields {
+  readonly row!: number;
+  readonly name!: string;
+  readonly sellingPrice!: number | undefined;
+  readonly buyingPrice!: number | undefined;
+  readonly stockQty!: number | undefined;
+  readonly unit!: string;
+  readonly barcode!: string;
+  readonly sku!: string;
+  readonly category!: string;
+  readonly error!: string | undefined;
+
+  constructor(fields: ItemCsvRowFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** One item of the import request: the name and price always, the rest when present. */
+  toPayload(): Record<string, string | number> {
+    const out: Record<string, string | number> = {
+      name: this.name,
+      selling_price: this.sellingPrice ?? 0,
+    };
+    if (this.buyingPrice !== undefined) out.buying_price = this.buyingPrice;
+    if (this.stockQty !== undefined) out.stock_qty = this.stockQty;
+    if (this.unit !== '') out.unit = this.unit;
+    if (this.barcode !== '') out.barcode = this.barcode;
+    if (this.sku !== '') out.sku = this.sku;
+    if (this.category !== '') out.category = this.category;
+    return out;
+  }
+}
+
+export class ItemCsvResult {
+  constructor(
+    readonly rows: readonly ItemCsvRow[],
+    /** About the file as a whole; then there are no rows. */
+    readonly error?: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  get valid(): ItemCsvRow[] {
+    return this.rows.filter((r) => r.error === undefined);
+  }
+
+  get invalid(): ItemCsvRow[] {
+    return this.rows.filter((r) => r.error !== undefined);
+  }
+}
+
+type Field =
+  'name' | 'selling_price' | 'buying_price' | 'stock_qty' | 'unit' | 'barcode' | 'sku' | 'category';
+
+const ALIASES: readonly (readonly [Field, readonly string[]])[] = [
+  ['name', ['name', 'product', 'item', 'পণ্য', 'পণ্যের নাম', 'নাম']],
+  [
+    'selling_price',
+    [
+      'selling_price',
+      'sellingprice',
+      'sell',
+      'sale_price',
+      'price',
+      'mrp',
+      'বিক্রয়মূল্য',
+      'বিক্রয় মূল্য',
+      'দাম',
+      'বিক্রি',
+    ],
+  ],
+  [
+    'buying_price',
+    [
+      'buying_price',
+      'buyingprice',
+      'buy',
+      'cost',
+      'cost_price',
+      'purchase_price',
+      'ক্রয়মূল্য',
+      'ক্রয় মূল্য',
+      'কেনা',
+    ],
+  ],
+  ['stock_qty', ['stock_qty', 'stock', 'qty', 'quantity', 'স্টক', 'পরিমাণ']],
+  ['unit', ['unit', 'একক', 'ইউনিট']],
+  ['barcode', ['barcode', 'bar_code', 'বারকোড']],
+  ['sku', ['sku', 'code', 'কোড']],
+  ['category', ['category', 'ক্যাটাগরি', 'বিভাগ']],
+];
+
+/** Headers compare in lower case without blanks, underscores and hyphens. */
+function normalise(header: string): string {
+  return header.toLowerCase().replace(/[\s_-]/g, '');
+}
+
+const BANGLA_ZERO = 0x09e6;
+const DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
+// Digit grouping: the last comma is followed by exactly three digits (then perhaps a fraction).
+const GROUPED = /,\d{3}(\.\d*)?$/;
+// A decimal comma as continental spreadsheets write it: one comma, one or two final digits.
+const DECIMAL_COMMA = /^-?\d*,\d{1,2}$/;
+
+/**
+ * A number cell: Bangla digits read as Latin ones, the taka sign, blanks and letters dropped.
+ * A comma groups digits ("1,200", "১,২০,০০০"), or is a decimal comma ("12,5" is 12.5, not 125);
+ * any other comma makes the cell no number.
+ */
+export function readCsvNumber(cell: string): number | undefined {
+  let kept = '';
+  for (const ch of cell) {
+    const code = ch.charCodeAt(0);
+    if (code >= BANGLA_ZERO && code <= BANGLA_ZERO + 9) kept += String(code - BANGLA_ZERO);
+    else if ((ch >= '0' && ch <= '9') || ch === '.' || ch === '-' || ch === ',') kept += ch;
+  }
+  if (kept.includes(',')) {
+    if (GROUPED.test(kept)) kept = kept.replaceAll(',', '');
+    else if (DECIMAL_COMMA.test(kept)) kept = kept.replace(',', '.');
+    else return undefined;
+  }
+  if (!DECIMAL.test(kept)) return undefined;
+  return Number(kept);
+}
+
+export const ItemCsvMapper = {
+  parse(text: string): ItemCsvResult {
+    const rows = SimpleCsv.parse(text);
+    if (rows.length === 0) return new ItemCsvResult([], 'ফাইলটি খালি।');
+    const header = rows[0].map(normalise);
+    const column = new Map<Field, number>();
+    for (const [field, aliases] of ALIASES) {
+      const names = new Set(aliases.map(normalise));
+      const at = header.findIndex((h) => names.has(h));
+      if (at >= 0) column.set(field, at);
+    }
+    if (!column.has('name') || !column.has('selling_price')) {
+      return new ItemCsvResult([], 'প্রথম লাইনে অন্তত name আর selling_price কলাম থাকতে হবে।');
+    }
+    if (rows.length === 1) return new ItemCsvResult([], 'হেডার ছাড়া কোনো পণ্যের লাইন নেই।');
+
+    const out: ItemCsvRow[] = [];
+    for (let r = 1; r < rows.length; r++) {
+      const cells = rows[r];
+      const cell = (f: Field) => {
+        const at = column.get(f);
+        return at === undefined ? '' : (cells[at] ?? '');
+      };
+      const name = cell('name');
+      const priceText = cell('selling_price');
+      const sellingPrice = readCsvNumber(priceText);
+      const stock = readCsvNumber(cell('stock_qty'));
+      let error: string | undefined;
+      if (name === '') error = 'নাম নেই';
+      else if (priceText === '') error = 'বিক্রয়মূল্য নেই';
+      else if (sellingPrice === undefined) error = `বিক্রয়মূল্য সংখ্যা নয় ("${priceText}")`;
+      else if (sellingPrice < 0) error = 'বিক্রয়মূল্য ঋণাত্মক';
+      out.push(
+        new ItemCsvRow({
+          row: r + 1,
+          name,
+          sellingPrice,
+          buyingPrice: readCsvNumber(cell('buying_price')),
+          stockQty: stock === undefined ? undefined : roundHalfAwayFromZero(stock),
+          unit: cell('unit'),
+          barcode: cell('barcode'),
+          sku: cell('sku'),
+          category: cell('category'),
+          error,
+        }),
+      );
+    }
+    return new ItemCsvResult(out);
+  },
+};
