@@ -1,6 +1,8 @@
 // The item import's reading of a 10,000-row file (Bangla names, quoted cells with commas,
 // Bangla-digit prices, CR LF), set against papaparse's `parse` of the same text in the same run
 // (median of several runs).
+import { Buffer } from 'node:buffer';
+
 import Papa from 'papaparse';
 
 import { ItemCsvMapper } from '../src/modules/business/utils/item_csv_mapper.ts';
