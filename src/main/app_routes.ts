@@ -10,6 +10,7 @@ import '@/modules/budget/screens/budget_screen_route';
 import '@/modules/business/screens/business_batches_screen_route';
 import '@/modules/business/screens/business_entry_screen_route';
 import '@/modules/business/screens/business_invoice_settings_screen_route';
+import '@/modules/business/screens/business_item_import_screen_route';
 import '@/modules/business/screens/business_label_settings_screen_route';
 import '@/modules/business/screens/business_online_orders_screen_route';
 import '@/modules/business/screens/business_pending_screens_route';

@@ -1,5 +1,6 @@
 import type { ImagePickerService, ImageSource, PickedImage } from '@/core/media/image_picker_types';
 import type { CalendarDate, DatePicker, DatePickerRequest } from '@/core/pickers/date_picker_types';
+import type { FilePicker, PickedFile } from '@/core/pickers/file_picker_types';
 
 /** A gallery and camera that hand over the picture the test set (null: the user cancels). */
 export class FakeImagePicker implements ImagePickerService {
@@ -20,5 +21,24 @@ export class FakeDatePicker implements DatePicker {
   async pickDate(request: DatePickerRequest): Promise<CalendarDate | null> {
     this.requests.push(request);
     return this.next;
+  }
+}
+
+/** A file picker that hands over the file the test set (undefined: the user cancels). */
+export class FakeFilePicker implements FilePicker {
+  next: { name: string; bytes: Uint8Array | Error } | undefined;
+  picks = 0;
+
+  async pickOne(): Promise<PickedFile | undefined> {
+    this.picks++;
+    const next = this.next;
+    if (!next) return undefined;
+    return {
+      name: next.name,
+      bytes: async () => {
+        if (next.bytes instanceof Error) throw next.bytes;
+        return next.bytes;
+      },
+    };
   }
 }

@@ -43,6 +43,11 @@ export class AppFeedbackService {
     return this._cue(flags, 'tx_error', 'click', 'heavyImpact');
   }
 
+  /** A haptic alone, without a sound (a finished bulk job). */
+  impact(kind: Vibration): Promise<void> {
+    return this._vibrate(kind);
+  }
+
   /** For a picked suggestion: always both, whatever the settings say. */
   pop(): Promise<void> {
     return this._cue(ON, 'support_ding', 'click', 'selectionClick');

@@ -3,6 +3,7 @@ import type { AppIconName } from '@/widgets/app_ui_blocks';
 
 import { BusinessBatchesScreen } from './business_batches_screen_route';
 import { BusinessLabelSettingsScreen } from './business_label_settings_screen_route';
+import { BusinessItemImportScreen } from './business_item_import_screen_route';
 import { BusinessInvoiceSettingsScreen } from './business_invoice_settings_screen_route';
 import * as Pending from './business_pending_screens_route';
 import { BusinessOnlineOrdersScreen } from './business_online_orders_screen_route';
@@ -116,7 +117,7 @@ export function menuGroups(production: MenuProductionFlags | undefined, pendingO
       ['inventory-2', 'পণ্যের তালিকা', 'সব পণ্য, দাম ও স্টক', ['product', 'item', 'পণ্য', 'stock'], p.BusinessItemsScreen],
       ['warning-amber', 'কম স্টক', 'যা ফুরিয়ে আসছে', ['stock', 'low', 'স্টক'], p.BusinessLowStockScreen],
       ['qr-code-2', 'লেবেলের মাপজোখ', 'বারকোড স্টিকারের মাপ ও চেহারা', ['label', 'barcode', 'qr', 'লেবেল', 'বারকোড', 'স্টিকার'], BusinessLabelSettingsScreen],
-      ['upload-file', 'ফাইল থেকে পণ্য', 'এক্সেল বা CSV দিয়ে একসাথে যোগ', ['import', 'excel', 'csv', 'পণ্য'], p.BusinessItemImportScreen],
+      ['upload-file', 'ফাইল থেকে পণ্য', 'এক্সেল বা CSV দিয়ে একসাথে যোগ', ['import', 'excel', 'csv', 'পণ্য'], BusinessItemImportScreen],
     ]),
     group('মোবাইল দোকান', '#7C3AED', [
       ['manage-search', 'IMEI খুঁজুন', 'কোন ফোন কোথা থেকে এলো, কার কাছে গেল, ওয়ারেন্টি', ['imei', 'serial', 'সিরিয়াল', 'ফোন', 'মোবাইল', 'ওয়ারেন্টি', 'warranty'], p.ImeiLookupScreen],

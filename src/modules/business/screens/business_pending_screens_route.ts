@@ -21,7 +21,6 @@ export const BusinessPurchaseReturnsScreen = pendingScreen(
 );
 export const BusinessItemsScreen = pendingScreen('BusinessItemsScreen', 'পণ্যের তালিকা');
 export const BusinessLowStockScreen = pendingScreen('BusinessLowStockScreen', 'কম স্টক');
-export const BusinessItemImportScreen = pendingScreen('BusinessItemImportScreen', 'ফাইল থেকে পণ্য');
 export const ImeiLookupScreen = pendingScreen('ImeiLookupScreen', 'IMEI খুঁজুন');
 export const BuybacksScreen = pendingScreen('BuybacksScreen', 'পুরনো ফোন কেনা');
 export const ServiceTicketsScreen = pendingScreen('ServiceTicketsScreen', 'সার্ভিসিং');
