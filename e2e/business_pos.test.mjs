@@ -64,6 +64,14 @@ async function openPos() {
   return opened;
 }
 
+/** A screenshot once the icon and text faces have loaded, checked for clipped letters. */
+async function look(page, name) {
+  await page.evaluate(() => document.fonts.ready);
+  await framesPass(page);
+  await screenshot(page, name);
+  await expectNoClippedText(page, name);
+}
+
 async function addItem(page, name) {
   await page.getByText('পণ্য যোগ করুন').click();
   const picker = page.getByTestId('item-picker');
@@ -95,8 +103,7 @@ test('a sale of three items with a discount, part paid and the rest due for a cu
   await freshShop();
   const { page, problems, context } = await openPos();
   await settled(page.getByRole('button', { name: 'Pay Now' }));
-  await screenshot(page, 'pos_empty');
-  await expectNoClippedText(page, 'pos_empty');
+  await look(page, 'pos_empty');
 
   await addItem(page, 'টেস্ট মিনিকেট চাল');
   await setQty(page, 0, '1.35');
@@ -122,8 +129,7 @@ test('a sale of three items with a discount, part paid and the rest due for a cu
 
   await paidField(page).fill('200');
   await page.getByTestId('change-box').getByText('৳120.00').waitFor();
-  await screenshot(page, 'pos_cart');
-  await expectNoClippedText(page, 'pos_cart');
+  await look(page, 'pos_cart');
   await page.getByTestId('payment-card').scrollIntoViewIfNeeded();
   await page.getByTestId('payment-card').screenshot({ path: 'e2e/artifacts/pos_payment_cash.png' });
 
@@ -138,8 +144,7 @@ test('a sale of three items with a discount, part paid and the rest due for a cu
   await dueRow.waitFor();
   // The lentils' line and the due both read ৳120.00.
   assert.equal(await receipt.getByText('৳120.00', { exact: true }).count(), 2);
-  await screenshot(page, 'pos_receipt');
-  await expectNoClippedText(page, 'pos_receipt');
+  await look(page, 'pos_receipt');
 
   assert.equal(sales().length, before + 1);
   const sale = sales().at(-1);
@@ -215,8 +220,7 @@ test('the payment area of each method, and an instalment plan on the rest', asyn
     ['৳55.00', '৳55.00', '৳55.00', '৳55.00'],
   );
   await plan.scrollIntoViewIfNeeded();
-  await screenshot(page, 'pos_installments');
-  await expectNoClippedText(page, 'pos_installments');
+  await look(page, 'pos_installments');
 
   const sheet = await payNow(page);
   await sheet.getByText('কিস্তির সূচি').waitFor();

@@ -827,10 +827,9 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
           <AppTextInput
             mode="flat"
             accessibilityLabel="নোট"
-            style={[styles.fill, { backgroundColor: 'transparent' }]}
+            style={[styles.fill, styles.note]}
             underlineColor="transparent"
             multiline
-            numberOfLines={3}
             autoCapitalize="sentences"
             placeholder="বিক্রয়ের নোট (ঐচ্ছিক) — মাইকে বলুন"
             value={noteText}
@@ -1034,7 +1033,9 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
         <View style={styles.footer}>
           <AppButton
             mode="outlined"
+            compact
             style={styles.fill}
+            labelStyle={styles.holdLabel}
             disabled={cart.lines.length === 0}
             icon={({ size, color }) => (
               <MaterialIcons name="bookmark-border" size={size} color={color} />
@@ -1222,4 +1223,6 @@ const styles = StyleSheet.create({
   },
   countBadge: { position: 'absolute', top: 4, right: 4 },
   footer: { flexDirection: 'row', gap: 10 },
+  holdLabel: { marginHorizontal: 6, fontSize: 13 },
+  note: { backgroundColor: 'transparent', maxHeight: 110 },
 });
