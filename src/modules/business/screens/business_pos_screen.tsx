@@ -68,7 +68,7 @@ import type { BusinessStaff } from '../domain/staff_models';
 import { BusinessSoundService } from '../services/business_sound_service';
 import { BusinessKitchenSlip } from './business_kitchen_slip_route';
 import { BusinessItemsScreen } from './business_pending_screens_route';
-import { BusinessPosScreen } from './business_pos_screen_route';
+import { posOpenCount } from './pos_open_count';
 import { showBusinessInvoice } from './business_thermal_receipt';
 import { checkoutSale, rulesOf } from './pos_checkout';
 import { editCartLine, pickCatalogueItem, pickCustomer } from './pos_simple_sheets';
@@ -530,9 +530,9 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
   };
 
   useEffect(() => {
-    BusinessPosScreen.openCount.raise();
+    posOpenCount.raise();
     return () => {
-      BusinessPosScreen.openCount.lower();
+      posOpenCount.lower();
       VoiceDictationService.instance.detachController(noteCtrl);
     };
   }, [noteCtrl]);

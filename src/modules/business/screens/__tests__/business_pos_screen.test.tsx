@@ -8,6 +8,7 @@ import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { BusinessPosScreen } from '../business_pos_screen_route';
+import { posOpenCount } from '../pos_open_count';
 
 const SHOP = { shop_name: 'রহিম স্টোর', is_configured: true };
 const STAFF = {
@@ -41,7 +42,7 @@ afterEach(() => AppMessenger.hide());
 describe('point-of-sale screen', () => {
   it('starts empty, counts itself open, and refuses to check out an empty cart', async () => {
     const { server } = await openPos();
-    expect(BusinessPosScreen.openCount.value).toBe(1);
+    expect(posOpenCount.value).toBe(1);
     for (const text of ['কোনো পণ্য যোগ হয়নি', 'Subtotal (0 items)', 'নগদ ক্রেতা', 'আজ']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -54,7 +55,7 @@ describe('point-of-sale screen', () => {
     expect(server.requests.filter((r) => r.method === 'post')).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('বন্ধ করুন'));
     await screen.findByText('হোম');
-    expect(BusinessPosScreen.openCount.value).toBe(0);
+    expect(posOpenCount.value).toBe(0);
   });
 
   it('shows the due notice instead of the paid field for a due sale', async () => {
