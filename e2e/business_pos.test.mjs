@@ -72,20 +72,23 @@ async function look(page, name) {
   await expectNoClippedText(page, name);
 }
 
-async function addItem(page, name) {
+async function addItem(page, name, shot = null) {
   await page.getByText('পণ্য যোগ করুন').click();
   const picker = page.getByTestId('item-picker');
   await settled(picker);
   await picker.getByPlaceholder('পণ্যের নাম / barcode খুঁজুন...').fill(name);
+  await picker.getByText(name, { exact: true }).waitFor();
+  if (shot) await look(page, shot);
   await picker.getByText(name, { exact: true }).click();
   await picker.waitFor({ state: 'detached' });
 }
 
-async function setQty(page, index, qty) {
+async function setQty(page, index, qty, shot = null) {
   await page.getByTestId('cart-row').nth(index).click();
   const editor = page.getByTestId('line-editor');
   await settled(editor);
   await editor.getByLabel('পরিমাণ').fill(qty);
+  if (shot) await look(page, shot);
   await editor.getByText('সেভ করুন').click();
   await editor.waitFor({ state: 'detached' });
 }
@@ -105,8 +108,8 @@ test('a sale of three items with a discount, part paid and the rest due for a cu
   await settled(page.getByRole('button', { name: 'Pay Now' }));
   await look(page, 'pos_empty');
 
-  await addItem(page, 'টেস্ট মিনিকেট চাল');
-  await setQty(page, 0, '1.35');
+  await addItem(page, 'টেস্ট মিনিকেট চাল', 'pos_item_picker');
+  await setQty(page, 0, '1.35', 'pos_line_editor');
   await addItem(page, 'টেস্ট সাবান');
   await page.getByTestId('cart-row').nth(1).getByLabel('বাড়ান').click();
   await addItem(page, 'টেস্ট মসুর ডাল');
