@@ -1012,10 +1012,18 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
           <SellerRow seller={seller} onPick={(s) => void pickSeller(s)} />
         </View>
       ) : null}
-      <View style={styles.page} onLayout={(e) => setBodyWidth(e.nativeEvent.layout.width)}>
+      <View
+        testID="pos-body"
+        style={styles.page}
+        onLayout={(e) => setBodyWidth(e.nativeEvent.layout.width)}
+      >
         {wide ? (
           <View style={styles.columns}>
-            <ScrollView style={styles.col3of5} contentContainerStyle={styles.scroll}>
+            <ScrollView
+              testID="sale-column"
+              style={styles.col3of5}
+              contentContainerStyle={styles.scroll}
+            >
               {saleGroup}
             </ScrollView>
             <ScrollView style={styles.col2of5} contentContainerStyle={styles.scroll}>

@@ -90,4 +90,16 @@ describe('point-of-sale screen', () => {
     expect(screen.queryByText('পার্সেল')).toBeNull();
     expect(screen.queryByText('কে বিক্রি করল? — নিজে')).toBeNull();
   });
+
+  it.each([
+    [839, false],
+    [840, true],
+  ])('at a body width of %p the two columns are %p', async (width, two) => {
+    await openPos();
+    fireEvent(screen.getByTestId('pos-body'), 'layout', {
+      nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } },
+    });
+    expect(screen.queryByTestId('sale-column') !== null).toBe(two);
+    expect(screen.getByText('কোনো পণ্য যোগ হয়নি')).toBeTruthy();
+  });
 });
