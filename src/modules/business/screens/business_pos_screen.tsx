@@ -701,7 +701,11 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
           </View>
         </Card>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => void pickSaleDate()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="বিক্রয়ের তারিখ"
+        onPress={() => void pickSaleDate()}
+      >
         <Card>
           <View style={styles.customerRow}>
             <MaterialIcons name="calendar-today" size={18} color={t.themeMuted} />

@@ -3,10 +3,14 @@ import { Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appNavigatorKey } from '@/core/app/app_navigator';
+import { datePickerProvider } from '@/core/pickers/date_picker_provider';
+import { overrideWithValue } from '@/core/providers/provider';
 import { fakeServer } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
+import { dayMonthYear } from '../../domain/pos_format';
+import { BusinessSoundService } from '../../services/business_sound_service';
 import { BusinessPosScreen } from '../business_pos_screen_route';
 import { posOpenCount } from '../pos_open_count';
 
@@ -20,14 +24,27 @@ const STAFF = {
   monthly_payroll: 0,
 };
 
-async function openPos(shop: Record<string, unknown> = SHOP) {
+const RICE = { id: 7, name: 'চাল', unit: 'kg', selling_price: 90, stock_qty: 1 };
+
+async function openPos(shop: Record<string, unknown> = SHOP, picked?: Date) {
   const server = fakeServer((c) => {
     if (c.url === '/business/shop') return { data: { data: shop } };
+    if (c.url === '/business/items') return { data: { data: [RICE] } };
+    if (c.method === 'post') return { data: { data: { id: 9, invoice_no: 'INV-9' } } };
     if (c.url === '/business/staff') return { data: { data: STAFF } };
     if (c.url === '/me/profile') return { data: { data: { id: 1, name: 'রহিম' } } };
     return { data: { data: [] } };
   });
-  const { container } = makeTestContainer({ api: { adapter: server.adapter, retryStepMs: 1 } });
+  const datePicker = {
+    pickDate: async () =>
+      picked
+        ? { year: picked.getFullYear(), month: picked.getMonth() + 1, day: picked.getDate() }
+        : null,
+  };
+  const { container } = makeTestContainer({
+    api: { adapter: server.adapter, retryStepMs: 1 },
+    overrides: [overrideWithValue(datePickerProvider, datePicker)],
+  });
   renderNavigator(() => <Text>হোম</Text>, container);
   await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
   act(() => {
@@ -37,6 +54,13 @@ async function openPos(shop: Record<string, unknown> = SHOP) {
   return { server };
 }
 
+// The tones are the sound service's own tests; here they answer at once.
+beforeEach(() => {
+  const tones = BusinessSoundService.instance;
+  for (const tone of ['itemAdded', 'success', 'alert', 'danger'] as const) {
+    jest.spyOn(tones, tone).mockResolvedValue(undefined);
+  }
+});
 afterEach(() => AppMessenger.hide());
 
 describe('point-of-sale screen', () => {
@@ -101,5 +125,30 @@ describe('point-of-sale screen', () => {
     });
     expect(screen.queryByTestId('sale-column') !== null).toBe(two);
     expect(screen.getByText('কোনো পণ্য যোগ হয়নি')).toBeTruthy();
+  });
+
+  it('sells a picked item on a picked day, refusing a second unit past the stock', async () => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const { server } = await openPos(SHOP, yesterday);
+    fireEvent.press(screen.getByLabelText('বিক্রয়ের তারিখ'));
+    const two = (n: number) => String(n).padStart(2, '0');
+    const ymd = `${yesterday.getFullYear()}-${two(yesterday.getMonth() + 1)}-${two(yesterday.getDate())}`;
+    expect(await screen.findByText(dayMonthYear(yesterday))).toBeTruthy();
+    fireEvent.press(screen.getByText('পণ্য যোগ করুন'));
+    fireEvent.press(await screen.findByText('চাল'));
+    await screen.findByText('Subtotal (1 items)');
+    fireEvent.press(screen.getByLabelText('বাড়ান'));
+    expect(AppMessenger.currentText).toBe('চাল — স্টক শেষ');
+    const pay = screen.getByText('Pay Now');
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    await screen.findByText('বিক্রয় সম্পন্ন! রসিদ');
+    const posts = server.requests.filter((r) => r.method === 'post');
+    expect(posts.map((r) => r.data)).toEqual([
+      `{"payment_method":"cash","discount":0,"paid_amount":90,"sale_date":"${ymd}","items":[{"item_id":7,"qty":1,"selling_price":90,"unit_price":90}]}`,
+    ]);
+    expect(screen.getByText('কোনো পণ্য যোগ হয়নি')).toBeTruthy();
+    expect(screen.getByText('আজ')).toBeTruthy();
   });
 });
