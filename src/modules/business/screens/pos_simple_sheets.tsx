@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +20,7 @@ import { money2, moneyShort } from '../domain/pos_format';
 // list of customers, and the quantity and price of one line. The scanner, custom lines, the quick
 // customer form and serial units come with their own sheets.
 
-function SheetFrame(props: { height: `${number}%`; children: React.ReactNode; testID: string }) {
+function SheetFrame(props: { height: `${number}%`; children: ReactNode; testID: string }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
