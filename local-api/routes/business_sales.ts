@@ -290,7 +290,7 @@ function readPlan(raw: unknown): SaleInput['plan'] {
   const r = new MemberReader(raw as Record<string, unknown>);
   const interest = r.number('interest_percent', { max: 100 }) ?? 0;
   const count = r.number('count', { whole: true, min: 1, max: 60 });
-  const frequency = r.oneOf('frequency', ['weekly', 'monthly'] as const) ?? 'monthly';
+  const frequency = r.oneOf('frequency', ['daily', 'weekly', 'monthly'] as const) ?? 'monthly';
   const start = calendarDay((raw as Record<string, unknown>).start_date);
   r.check();
   if (!count) throw validationFailed({ 'installment_plan.count': ['কিস্তির সংখ্যা দিন।'] });
@@ -306,7 +306,11 @@ function installmentsOf(books: SaleBooks, duePaisa: number, plan: NonNullable<Sa
   const out: BizInstallment[] = [];
   for (let k = 0; k < plan.count; k++) {
     const due =
-      plan.frequency === 'weekly' ? new Date(y, m - 1, d + 7 * k) : new Date(y, m - 1 + k, d);
+      plan.frequency === 'daily'
+        ? new Date(y, m - 1, d + k)
+        : plan.frequency === 'weekly'
+          ? new Date(y, m - 1, d + 7 * k)
+          : new Date(y, m - 1 + k, d);
     out.push({
       id: books.nextId('installment'),
       amount: fromPaisa(k === plan.count - 1 ? withInterest - each * (plan.count - 1) : each),

@@ -49,6 +49,7 @@ export function BusinessAccountPicker(props: {
   const { colors } = useTheme();
   const accounts = useWatch(accountsProvider);
   const [open, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
   const require = props.requireAccount ?? false;
   const choice =
     accounts.status === 'data' ? accountPickerChoice(accounts.value, props.value, require) : null;
@@ -87,48 +88,58 @@ export function BusinessAccountPicker(props: {
   const shownText =
     choice.shown !== undefined ? accountEntryLabel(choice.shown) : require ? '' : NONE_LABEL;
 
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+    >
+      <View pointerEvents="none">
+        <AppTextInput
+          mode="outlined"
+          label={props.label}
+          value={shownText}
+          editable={false}
+          left={
+            <AppTextInput.Icon
+              icon={({ size, color }) => (
+                <MaterialIcons name="account-balance-wallet" size={size} color={color} />
+              )}
+            />
+          }
+          right={
+            <AppTextInput.Icon
+              icon={({ size, color }) => (
+                <MaterialIcons name="arrow-drop-down" size={size} color={color} />
+              )}
+            />
+          }
+        />
+      </View>
+    </Pressable>
+  );
   return (
     <View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={props.label}
-            onPress={() => setOpen(true)}
-          >
-            <View pointerEvents="none">
-              <AppTextInput
-                mode="outlined"
-                label={props.label}
-                value={shownText}
-                editable={false}
-                left={
-                  <AppTextInput.Icon
-                    icon={({ size, color }) => (
-                      <MaterialIcons name="account-balance-wallet" size={size} color={color} />
-                    )}
-                  />
-                }
-                right={
-                  <AppTextInput.Icon
-                    icon={({ size, color }) => (
-                      <MaterialIcons name="arrow-drop-down" size={size} color={color} />
-                    )}
-                  />
-                }
-              />
-            </View>
-          </Pressable>
-        }
-      >
-        {!require ? <Menu.Item title={NONE_LABEL} onPress={() => pick(undefined)} /> : null}
-        {choice.active.map((a) => (
-          <Menu.Item key={a.id} title={accountEntryLabel(a)} onPress={() => pick(a)} />
-        ))}
-      </Menu>
+      {/* The toolkit's menu hands the focus to its anchor when it first draws closed, which
+          scrolls a long form to the picker in the browser: it is drawn once it was opened. */}
+      {used ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          anchor={anchor}
+        >
+          {!require ? <Menu.Item title={NONE_LABEL} onPress={() => pick(undefined)} /> : null}
+          {choice.active.map((a) => (
+            <Menu.Item key={a.id} title={accountEntryLabel(a)} onPress={() => pick(a)} />
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
       <HelperText type="info" numberOfLines={2}>
         {require ? 'এই একাউন্টেই টাকা ঢুকবে/বেরোবে' : 'না দিলে ক্যাশ/ব্যাংক ব্যালেন্স বদলাবে না'}
       </HelperText>

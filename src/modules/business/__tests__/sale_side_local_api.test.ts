@@ -6,6 +6,7 @@ import { makeTestContainer } from '@/testing/test_container';
 
 import { businessRepositoryProvider } from '../data/business_providers';
 import { serialRepositoryProvider } from '../data/serial_repository';
+import { installmentFigures, installmentPreview } from '../domain/installment_plan';
 import { isValidImei, SerialEntry } from '../domain/serial_models';
 
 let api: LocalApi;
@@ -120,6 +121,41 @@ describe('sales against the local API', () => {
       [3, 33.34],
     ]);
   });
+});
+
+describe('the instalment preview against the local API', () => {
+  it.each([
+    ['daily', '10', '4', 1000, 200],
+    ['weekly', '7.5', '3', 102, 0],
+    ['monthly', '0', '5', 102, 0],
+  ])(
+    'a %s plan at %s %% in %s matches the stored instalments',
+    async (freq, pct, n, price, paid) => {
+      const repo = await ownerRepo();
+      const [item] = await repo.fetchItems({ q: 'চাল' });
+      const start = new Date(2030, 0, 31);
+      const sale = await repo.createSale({
+        payment_method: 'cash',
+        discount: 0,
+        paid_amount: paid,
+        installment_plan: {
+          interest_percent: Number(pct),
+          frequency: freq,
+          count: Number(n),
+          start_date: '2030-01-31',
+        },
+        items: [{ item_id: item.id, qty: 1, selling_price: price, unit_price: price }],
+      });
+      const figures = installmentFigures(price * 100, paid * 100, {
+        interestText: pct,
+        countText: n,
+      });
+      const preview = installmentPreview(figures, freq, start);
+      expect(sale.installments.map((i) => [i.amount, day(i.dueDate)])).toEqual(
+        preview.map((e) => [e.amount, day(e.date)]),
+      );
+    },
+  );
 });
 
 describe('the dashboard against the local API', () => {

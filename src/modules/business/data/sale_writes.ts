@@ -27,10 +27,14 @@ const saleQueries = () => [
   businessItemsProvider,
 ];
 
+/** A sale that continues a running bill also changes the list of open bills. */
 export const createSaleWrite = mutation(
   'createSale',
   (ref, sale: BodyMap) => ref.read(repo).createSale(sale),
-  { invalidates: saleQueries },
+  {
+    invalidates: (sale) =>
+      sale.running_bill_id === undefined ? saleQueries() : [...saleQueries(), runningBillsProvider],
+  },
 );
 
 export const updateSaleWrite = mutation(

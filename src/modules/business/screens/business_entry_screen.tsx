@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,9 +8,11 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
+import { AppStickyFooter } from '@/widgets/app_ui_blocks';
 
 import { businessShopProvider } from '../data/business_providers';
 import { BusinessMoreScreen } from './business_more_screen';
+import { BusinessPosScreen } from './business_pos_screen_route';
 import { BusinessSetupScreen } from './business_setup_screen';
 
 /**
@@ -59,6 +62,21 @@ export function BusinessEntryPage(props: ScreenProps<undefined, void>) {
         onBack={() => props.close()}
       />
       {body()}
+      {shop.value?.isConfigured ? (
+        // The road to a sale until the business frame's quick-sale button comes.
+        <AppStickyFooter padding={{ horizontal: 12, vertical: 10 }}>
+          <AppButton
+            mode="contained"
+            testID="pos-entry"
+            icon={({ size, color }) => (
+              <MaterialIcons name="point-of-sale" size={size} color={color} />
+            )}
+            onPress={() => void BusinessPosScreen.open()}
+          >
+            নতুন বিক্রয়
+          </AppButton>
+        </AppStickyFooter>
+      ) : null}
     </View>
   );
 }

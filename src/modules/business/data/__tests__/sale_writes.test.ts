@@ -97,6 +97,12 @@ describe('what the sale side invalidates', () => {
       ['dashboard', 'sales', 'saleDetail', 'customerSales', 'customers'],
     ],
     [
+      'createSale closing a running bill',
+      createSaleWrite,
+      { running_bill_id: 8, items: [] },
+      ['dashboard', 'sales', 'saleDetail', 'customerSales', 'customers', 'bills'],
+    ],
+    [
       'recordPayment',
       recordPaymentWrite,
       { type: 'sale', refId: 3, amount: 5, date: '2024-03-01' },
