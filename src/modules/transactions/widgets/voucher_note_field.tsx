@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { AppTextInput } from '@/core/theme/themed_controls';
 
 import { useControllerText, type TextFieldController } from '@/widgets/text_field_controller';
 import { textStyle } from '@/core/theme/text_style';
@@ -29,7 +29,7 @@ export function VoucherNoteField(props: {
   const lineHeight = size * 1.4;
   return (
     <View>
-      <TextInput
+      <AppTextInput
         testID={props.testID}
         mode="outlined"
         dense
@@ -49,7 +49,7 @@ export function VoucherNoteField(props: {
         contentStyle={[styles.content, { lineHeight }]}
         left={
           props.withIcon ? (
-            <TextInput.Icon
+            <AppTextInput.Icon
               icon={({ color }) => <MaterialIcons name="notes" size={22} color={color} />}
             />
           ) : undefined
