@@ -109,7 +109,7 @@ test('records through the web recorder and reviews, saves and shares the voucher
   await page.goto(server.url);
   await shellShown(page);
   await page.getByRole('button', { name: 'ভয়েস', exact: true }).click();
-  await page.getByText('নিচের মাইক্রোফোনে চাপ দিয়ে বলুন').waitFor();
+  await page.getByText('আজ কী হিসাব যোগ করবেন?').waitFor();
 
   await speak(page, 'আজ বাজারে পাঁচশো টাকা খরচ করেছি');
   const wav = lastRecording();
@@ -136,7 +136,7 @@ test('records through the web recorder and reviews, saves and shares the voucher
   await page.getByTestId('split-row-2').scrollIntoViewIfNeeded();
   await screenshot(page, 'voice-review-split-end');
 
-  await page.getByRole('button', { name: 'সেভ করুন' }).click();
+  await page.getByTestId('voice-submit').click();
   await page.getByText('3টি ভাউচার যোগ হয়েছে').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(700); // the sheet's slide-in
   await screenshot(page, 'voice-save-summary');

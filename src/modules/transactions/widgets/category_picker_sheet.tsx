@@ -127,6 +127,7 @@ function CategoryPicker(props: {
               <Pressable
                 key={`${c.id}-${c.name}`}
                 accessibilityRole="button"
+                accessibilityLabel={c.name}
                 onPress={() => props.close(c.name)}
                 style={styles.row}
               >

@@ -83,6 +83,7 @@ function TypeChip(props: {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       accessibilityState={{ selected: props.selected, disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onTap}
