@@ -1,4 +1,11 @@
-import { calendarDateOf, isoDate, type CalendarDate } from '@/core/pickers/date_picker_types';
+import {
+  calendarDateOf,
+  clampDate,
+  isoDate,
+  parseIsoDate,
+  type CalendarDate,
+  type DatePickerRequest,
+} from '@/core/pickers/date_picker_types';
 import { banglaType, taka } from '@/core/utils/formatters';
 import { parseNumberInput } from '@/modules/business/utils/digit_input';
 
@@ -100,3 +107,18 @@ const YEAR_MS = 31_536_000_000;
 /** The date pickers' last day: 365 days from now. */
 export const lastPickableDay = (now: Date = new Date()) =>
   calendarDateOf(new Date(now.getTime() + YEAR_MS));
+
+/** The pickers' request for a voucher's date: from 1 January 2020 to a year ahead. */
+export function voucherDateRequest(
+  current: string | undefined,
+  now: Date = new Date(),
+): DatePickerRequest {
+  const last = lastPickableDay(now);
+  const start = parseIsoDate(current ?? '') ?? calendarDateOf(now);
+  return {
+    initial: clampDate(start, FIRST_PICKABLE_DAY, last),
+    first: FIRST_PICKABLE_DAY,
+    last,
+    helpText: 'তারিখ বেছে নিন',
+  };
+}

@@ -5,7 +5,7 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import { Notifier } from '@/core/providers/notifier';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
-import { calendarDateOf, clampDate, isoDate, parseIsoDate } from '@/core/pickers/date_picker_types';
+import { isoDate } from '@/core/pickers/date_picker_types';
 import {
   VoiceSessionFailure,
   voiceSessionProvider,
@@ -23,14 +23,13 @@ import { PartialSaveError } from '../data/transaction_repository';
 import { saveParsedAllWrite } from '../data/transaction_writes';
 import type { ParsedVoiceTransaction, VoiceCommand } from '../domain/parsed_voice_transaction';
 import {
-  FIRST_PICKABLE_DAY,
   SAVED_PART_TEXT,
   applySubmitNote,
   defaultSubmitNote,
   editorTarget,
-  lastPickableDay,
   replaceVoucher,
   transcriptOf,
+  voucherDateRequest,
   withCategory,
 } from '../domain/voice_entry_rules';
 import type { ZembroliaTransaction } from '../domain/zembrolia_transaction';
@@ -407,15 +406,9 @@ export class VoiceInputFlow extends Notifier<VoiceFlowState> {
     await this.tap();
     if (!this.mounted) return;
     const target = editorTarget(parse, index);
-    const now = new Date();
-    const last = lastPickableDay(now);
-    const start = parseIsoDate(target.transactionDate ?? '') ?? calendarDateOf(now);
-    const picked = await this.container.read(datePickerProvider).pickDate({
-      initial: clampDate(start, FIRST_PICKABLE_DAY, last),
-      first: FIRST_PICKABLE_DAY,
-      last,
-      helpText: 'তারিখ বেছে নিন',
-    });
+    const picked = await this.container
+      .read(datePickerProvider)
+      .pickDate(voucherDateRequest(target.transactionDate));
     if (picked === null || !this.mounted) return;
     const day = isoDate(picked);
     this.updateParsed(index, (v) => v.copyWith({ transactionDate: day }));

@@ -8,7 +8,7 @@ import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { AppFeedback } from '@/core/feedback/app_feedback';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
-import { calendarDateOf, clampDate, isoDate, parseIsoDate } from '@/core/pickers/date_picker_types';
+import { isoDate } from '@/core/pickers/date_picker_types';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -37,11 +37,10 @@ import { transactionRepositoryProvider } from '../data/transaction_providers';
 import { saveParsedWrite } from '../data/transaction_writes';
 import { ParsedVoiceTransaction } from '../domain/parsed_voice_transaction';
 import {
-  FIRST_PICKABLE_DAY,
-  lastPickableDay,
   localToday,
   manualNote,
   readManualAmount,
+  voucherDateRequest,
 } from '../domain/voice_entry_rules';
 import { CategoryPickerSheet } from './category_picker_sheet';
 import { VoucherColors } from './voucher_colors';
@@ -147,15 +146,7 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
 
   const pickDate = async () => {
     void AppFeedback.tap(flags);
-    const now = new Date();
-    const last = lastPickableDay(now);
-    const start = parseIsoDate(date) ?? calendarDateOf(now);
-    const picked = await container.read(datePickerProvider).pickDate({
-      initial: clampDate(start, FIRST_PICKABLE_DAY, last),
-      first: FIRST_PICKABLE_DAY,
-      last,
-      helpText: 'তারিখ বেছে নিন',
-    });
+    const picked = await container.read(datePickerProvider).pickDate(voucherDateRequest(date));
     if (picked !== null && isMounted()) setDate(isoDate(picked));
   };
 
