@@ -67,7 +67,7 @@ describe('the voice input screen', () => {
     expect(screen.getByText('REC  0s / 30s')).toBeTruthy();
     expect(screen.getByText('লাইভ প্রিভিউ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('voice-stop'));
+    await waitFor(() => expect(session.isRecording).toBe(false));
     await waitFor(() => expect(screen.queryByTestId('voice-recording')).toBeNull());
-    expect(session.isRecording).toBe(false);
   });
 });
