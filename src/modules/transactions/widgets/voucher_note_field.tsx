@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppTextInput } from '@/core/theme/themed_controls';
+import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
 
 import { useControllerText, type TextFieldController } from '@/widgets/text_field_controller';
 import { textStyle } from '@/core/theme/text_style';
@@ -25,6 +27,9 @@ export function VoucherNoteField(props: {
 }) {
   const t = useAppTheme();
   const text = useControllerText(props.controller);
+  const { controller } = props;
+  // A field that leaves the screen while dictating stops receiving the recogniser's words.
+  useEffect(() => () => VoiceDictationService.instance.detachController(controller), [controller]);
   const size = t.textSize(props.size);
   const lineHeight = size * 1.4;
   return (
