@@ -406,19 +406,24 @@ describe('voice', () => {
     }
   });
 
-  it.each([
-    [{}],
-    [{ answer: [1] }],
-    [{ status: 200 }],
-    [{ delayMs: -1 }],
-    [{ answer: {}, status: 500 }],
-  ])('refuses the parse script %j', async (body) => {
+  it('refuses a parse script that is no answer, failure or delay', async () => {
     const api = await startLocalApi({ port: 0, controls: true, quiet: true });
     try {
-      const res = await axios.post(`${api.url}/__control/voice-parse`, body, {
-        validateStatus: () => true,
-      });
-      expect(res.status).toBe(400);
+      const bad = [
+        {},
+        { answer: [1] },
+        { status: 200 },
+        { delayMs: -1 },
+        { answer: {}, status: 500 },
+      ];
+      const statuses = [];
+      for (const body of bad) {
+        const res = await axios.post(`${api.url}/__control/voice-parse`, body, {
+          validateStatus: () => true,
+        });
+        statuses.push(res.status);
+      }
+      expect(statuses).toEqual(bad.map(() => 400));
     } finally {
       await api.close();
     }

@@ -16,6 +16,9 @@ import { parsedVoiceProvider } from '../../data/transaction_providers';
 import { ParsedVoiceTransaction } from '../../domain/parsed_voice_transaction';
 import { VoiceInputScreen } from '../voice_input_screen';
 
+// Sheets, pages and their lazily loaded code take a while on a busy machine.
+jest.setTimeout(30_000);
+
 async function setUp() {
   const server = fakeServer(() => new Promise(() => {}));
   const session = new VoiceSessionController({

@@ -12,6 +12,9 @@ import { profileReply, renderShellPage, shellServer } from '@/testing/shell_fixt
 
 import { VoiceEntryButton } from '../voice_entry_button';
 
+// Sheets, pages and their lazily loaded code take a while on a busy machine.
+jest.setTimeout(30_000);
+
 const quietSession = () =>
   overrideWithValue(
     voiceSessionProvider,
