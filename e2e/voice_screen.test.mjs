@@ -133,7 +133,15 @@ test('speak, correct the amount, category and account, save, and find it in the 
 test('a typed sentence, and a split of two vouchers saved at once', async () => {
   await control(server, 'reset');
   const { page, context, problems } = await voiceTab();
-  await typeSentence(page, 'আজ বাজারে তিনশো টাকা খরচ করেছি');
+  await control(server, 'voice-parse', { status: 500, message: 'সার্ভারে সমস্যা' });
+  await page.getByTestId('voice-transcript').fill('আজ বাজারে তিনশো টাকা খরচ করেছি');
+  await page.getByTestId('voice-submit').click();
+  await page.getByText('AI parsing ব্যর্থ হয়েছে').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'voice-screen-error-light');
+  await expectNoClippedText(page, 'voice-error');
+  // The sentence stays: the next press reads it again.
+  await page.getByTestId('voice-submit').click();
+  await page.getByText('AI আপনার কথা বুঝেছে').waitFor({ timeout: 10_000 });
   await page.getByText('৳ 300').first().waitFor();
   await page.getByTestId('voice-cancel').click();
   await page.getByText('AI আপনার কথা বুঝেছে').waitFor({ state: 'detached' });

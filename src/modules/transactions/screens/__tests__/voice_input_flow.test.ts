@@ -57,12 +57,14 @@ function deferred<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(opts: { secure?: Record<string, string> } = {}) {
+function setUp(
+  opts: { secure?: Record<string, string>; permission?: PermissionRequestResult } = {},
+) {
   const recorder = new FakeAudioRecorder();
   const session = new VoiceSessionController({
     recorder,
     files: new MemoryRecordingFiles(),
-    requestPermission: async () => PermissionRequestResult.granted,
+    requestPermission: async () => opts.permission ?? PermissionRequestResult.granted,
   });
   const repo = {
     parseVoiceFile: jest.fn<Promise<ParsedVoiceTransaction>, [string, string]>(),
@@ -242,6 +244,36 @@ describe('recording and the file parse', () => {
     second.dispose();
     expect(s.session.onRequestStart).toBe(found);
   });
+});
+
+describe('a microphone that does not start', () => {
+  it.each([
+    [
+      PermissionRequestResult.permanentlyDenied,
+      false,
+      'মাইক্রোফোন বন্ধ আছে। সেটিংস → Zembrolia → Permissions → Microphone চালু করুন।',
+    ],
+    [
+      PermissionRequestResult.denied,
+      false,
+      'মাইক্রোফোন অনুমতি দিন। Allow/Chaliye din চাপুন। না এলে সেটিংস থেকে চালু করুন।',
+    ],
+    [
+      PermissionRequestResult.granted,
+      true,
+      'ভয়েস রেকর্ডিং চালু করা যায়নি। অন্য কোনো app মাইক ব্যবহার করছে কি না দেখে আবার চেষ্টা করুন।',
+    ],
+  ])(
+    'after %s (recorder fails: %p) says why, with the way to the settings',
+    async (permission, fails, text) => {
+      const s = setUp({ permission });
+      if (fails) s.recorder.startError = new Error('busy');
+      await s.flow.startListening();
+      expect(s.session.isRecording).toBe(false);
+      expect(s.host.snack).toHaveBeenCalledWith(text, { durationMs: 5000, settingsAction: true });
+      expect(s.device.events).toContain('vibrate: mediumImpact');
+    },
+  );
 });
 
 describe('the submit button', () => {
