@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
+import { launchWithMicrophone } from './fake_microphone.mjs';
 import {
   artifactsDir,
-  chromiumPath,
   control,
   screenshot,
   shellShown,
@@ -17,62 +14,19 @@ import {
   startServer,
 } from './support.mjs';
 
-const MIC_RATE = 48_000;
-
-/** Three seconds of a voice-like tone at 48 kHz, as a 16-bit mono WAV: the fake microphone. */
-function microphoneWav() {
-  const frames = MIC_RATE * 3;
-  const out = Buffer.alloc(44 + frames * 2);
-  out.write('RIFF', 0, 'latin1');
-  out.writeUInt32LE(36 + frames * 2, 4);
-  out.write('WAVEfmt ', 8, 'latin1');
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(MIC_RATE, 24);
-  out.writeUInt32LE(MIC_RATE * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36, 'latin1');
-  out.writeUInt32LE(frames * 2, 40);
-  for (let i = 0; i < frames; i++) {
-    const t = i / MIC_RATE;
-    const envelope = 0.6 + 0.4 * Math.sin(2 * Math.PI * 3 * t);
-    const v =
-      envelope * (0.5 * Math.sin(2 * Math.PI * 220 * t) + 0.2 * Math.sin(2 * Math.PI * 660 * t));
-    out.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
-  }
-  return out;
-}
-
 let server;
 let browser;
-let dir;
+let mic;
 
 before(async () => {
-  dir = mkdtempSync(path.join(tmpdir(), 'voice-e2e-'));
-  const wav = path.join(dir, 'microphone.wav');
-  writeFileSync(wav, microphoneWav());
   server = await startServer();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${wav}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  mic = await launchWithMicrophone();
+  browser = mic.browser;
 });
 
 after(async () => {
-  await browser?.close();
+  await mic?.close();
   await server?.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 /** The uploaded recording of the newest voice parse, as the local API stored it. */
@@ -109,7 +63,7 @@ test('records through the web recorder and reviews, saves and shares the voucher
   await page.goto(server.url);
   await shellShown(page);
   await page.getByRole('button', { name: 'ভয়েস', exact: true }).click();
-  await page.getByText('নিচের মাইক্রোফোনে চাপ দিয়ে বলুন').waitFor();
+  await page.getByText('আজ কী হিসাব যোগ করবেন?').waitFor();
 
   await speak(page, 'আজ বাজারে পাঁচশো টাকা খরচ করেছি');
   const wav = lastRecording();
@@ -136,7 +90,7 @@ test('records through the web recorder and reviews, saves and shares the voucher
   await page.getByTestId('split-row-2').scrollIntoViewIfNeeded();
   await screenshot(page, 'voice-review-split-end');
 
-  await page.getByRole('button', { name: 'সেভ করুন' }).click();
+  await page.getByTestId('voice-submit').click();
   await page.getByText('3টি ভাউচার যোগ হয়েছে').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(700); // the sheet's slide-in
   await screenshot(page, 'voice-save-summary');

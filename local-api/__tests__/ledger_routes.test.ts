@@ -375,6 +375,61 @@ describe('voice', () => {
     }
   });
 
+  it('answers the next parses as a test scripted them: an answer, a failure, a slow answer', async () => {
+    const api = await startLocalApi({ port: 0, controls: true, quiet: true });
+    try {
+      const script = (body: unknown) => axios.post(`${api.url}/__control/voice-parse`, body);
+      const parse = () =>
+        axios.post(
+          `${api.apiUrl}/voice/parse`,
+          { transcript: 'আজ পাঁচশো টাকা বাজার করেছি' },
+          {
+            headers: { Authorization: `Bearer ${api.state.issueToken(1)}` },
+            validateStatus: () => true,
+          },
+        );
+      const split = { type: 'expense', amount: 300, items: [{ amount: 100 }, { amount: 200 }] };
+      await script({ answer: split });
+      await script({ status: 503, message: 'ব্যস্ত' });
+      expect((await script({ delayMs: 300 })).data).toEqual({ pending: 3 });
+      expect((await parse()).data.data).toMatchObject(split);
+      const failed = await parse();
+      expect([failed.status, failed.data.message]).toEqual([503, 'ব্যস্ত']);
+      const started = Date.now();
+      const slow = await parse();
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(slow.data.data).toMatchObject({ amount: 500, category: 'বাজার' });
+      await script({ answer: split });
+      await axios.post(`${api.url}/__control/reset`, {});
+      expect((await parse()).data.data.amount).toBe(500);
+    } finally {
+      await api.close();
+    }
+  });
+
+  it('refuses a parse script that is no answer, failure or delay', async () => {
+    const api = await startLocalApi({ port: 0, controls: true, quiet: true });
+    try {
+      const bad = [
+        {},
+        { answer: [1] },
+        { status: 200 },
+        { delayMs: -1 },
+        { answer: {}, status: 500 },
+      ];
+      const statuses = [];
+      for (const body of bad) {
+        const res = await axios.post(`${api.url}/__control/voice-parse`, body, {
+          validateStatus: () => true,
+        });
+        statuses.push(res.status);
+      }
+      expect(statuses).toEqual(bad.map(() => 400));
+    } finally {
+      await api.close();
+    }
+  });
+
   it.each([
     ['too short', wav(32_000)],
     ['in stereo', wav(40_000, (b) => b.writeUInt16LE(2, 22))],

@@ -114,8 +114,66 @@ async function recording(ctx: UserContext): Promise<string> {
 const isMultipart = (ctx: RequestContext) =>
   /^multipart\/form-data/i.test(ctx.req.headers['content-type'] ?? '');
 
+/** A test's script of the next parse: its answer, a failure, a delay, or a delay and either. */
+interface ScriptedParse {
+  answer?: Record<string, unknown>;
+  status?: number;
+  message?: string;
+  delayMs?: number;
+}
+
+// Keyed by the books, so a reset (which seeds new books) forgets what was scripted.
+const scriptedParses = new WeakMap<object, ScriptedParse[]>();
+
+function parseScripts(state: DemoState): ScriptedParse[] {
+  let queue = scriptedParses.get(state.ledger);
+  if (!queue) {
+    queue = [];
+    scriptedParses.set(state.ledger, queue);
+  }
+  return queue;
+}
+
+const MAX_SCRIPT_DELAY_MS = 60_000;
+
+function checkedScript(body: Record<string, unknown>): ScriptedParse {
+  const { answer, status, message, delayMs } = body;
+  const script: ScriptedParse = {};
+  if (answer !== undefined) {
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+      throw new ApiError(400, "answer must be a JSON object (the parse's data).");
+    }
+    script.answer = answer as Record<string, unknown>;
+  }
+  if (status !== undefined) {
+    if (!(Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599)) {
+      throw new ApiError(400, 'status must be an HTTP error status from 400 to 599.');
+    }
+    script.status = status as number;
+  }
+  if (message !== undefined) {
+    if (typeof message !== 'string') throw new ApiError(400, 'message must be a text.');
+    script.message = message;
+  }
+  if (delayMs !== undefined) {
+    const ms = delayMs as number;
+    if (!(Number.isFinite(ms) && ms >= 0 && ms <= MAX_SCRIPT_DELAY_MS)) {
+      throw new ApiError(400, `delayMs must be a number from 0 to ${MAX_SCRIPT_DELAY_MS}.`);
+    }
+    script.delayMs = ms;
+  }
+  if (script.answer === undefined && script.status === undefined && script.delayMs === undefined) {
+    throw new ApiError(400, 'Give an answer, a status or a delayMs.');
+  }
+  if (script.answer !== undefined && script.status !== undefined) {
+    throw new ApiError(400, 'Give an answer or a status, not both.');
+  }
+  return script;
+}
+
 async function parse(ctx: UserContext) {
   const owner = booksFor(ctx, 'transactions.create');
+  const script = parseScripts(ctx.state).shift();
   let transcript: string;
   let voiceFile: string | null = null;
   if (isMultipart(ctx)) {
@@ -130,7 +188,13 @@ async function parse(ctx: UserContext) {
     if (t.length > MAX_TRANSCRIPT) throw validationFailed({ transcript: ['লেখাটি অনেক বড়।'] });
     transcript = t;
   }
-  const result = readTranscript(transcript, readerContext(ctx.state, owner));
+  if (script?.delayMs !== undefined) await new Promise((r) => setTimeout(r, script.delayMs));
+  if (script?.status !== undefined) {
+    throw new ApiError(script.status, script.message ?? 'পার্স করা যায়নি।');
+  }
+  const result = script?.answer
+    ? (structuredClone(script.answer) as ReturnType<typeof readTranscript>)
+    : readTranscript(transcript, readerContext(ctx.state, owner));
   result.voice_file = voiceFile;
   for (const item of (result.items as Record<string, unknown>[]) ?? []) item.voice_file = voiceFile;
   return ok(result);
@@ -148,20 +212,30 @@ export const voiceRoutes: RouteDef[] = [
   route('POST', '/voice/transcribe', transcribe),
 ];
 
-/** Test control: the transcripts the next recordings stand for, in order. */
+function requireJson(ctx: RequestContext): void {
+  if (!/^application\/json\s*(;|$)/i.test(ctx.req.headers['content-type'] ?? '')) {
+    throw new ApiError(415, 'Control requests take a JSON body (Content-Type: application/json).');
+  }
+}
+
+/**
+ * Test control: the transcripts the next recordings stand for, in order, and the scripted
+ * answers of the next parses (an answer, a failure, a slow answer).
+ */
 export const voiceControlRoutes: RouteDef[] = [
   publicRoute('POST', '/voice-transcript', async (ctx) => {
-    if (!/^application\/json\s*(;|$)/i.test(ctx.req.headers['content-type'] ?? '')) {
-      throw new ApiError(
-        415,
-        'Control requests take a JSON body (Content-Type: application/json).',
-      );
-    }
+    requireJson(ctx);
     const { transcript } = await ctx.jsonObject();
     if (typeof transcript !== 'string' || transcript.trim() === '') {
       throw new ApiError(400, 'transcript must be a non-blank text.');
     }
     ctx.state.ledger.scriptedTranscripts.push(transcript);
     return { status: 200, body: { pending: ctx.state.ledger.scriptedTranscripts.length } };
+  }),
+  publicRoute('POST', '/voice-parse', async (ctx) => {
+    requireJson(ctx);
+    const queue = parseScripts(ctx.state);
+    queue.push(checkedScript(await ctx.jsonObject()));
+    return { status: 200, body: { pending: queue.length } };
   }),
 ];

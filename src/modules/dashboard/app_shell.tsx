@@ -77,7 +77,7 @@ const BusinessEntryButton = lazyComponent(() =>
   import('@/modules/business/widgets/business_entry_button').then((m) => m.BusinessEntryButton),
 );
 const VoiceCapturePanel = lazyComponent(() =>
-  import('@/modules/transactions/screens/voice_capture_panel').then((m) => m.VoiceCapturePanel),
+  import('@/modules/transactions/screens/voice_input_screen').then((m) => m.VoiceInputScreen),
 );
 
 function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean) => void }) {

@@ -13,8 +13,8 @@ import {
 } from '../widget_launch_link';
 
 // These tests stand in for the voice tab's own handlers; its panel would install its own.
-jest.mock('@/modules/transactions/screens/voice_capture_panel', () => ({
-  VoiceCapturePanel: () => null,
+jest.mock('@/modules/transactions/screens/voice_input_screen', () => ({
+  VoiceInputScreen: () => null,
 }));
 
 // A role of the owner's making without the right to add transactions.

@@ -21,7 +21,9 @@ import {
   unifiedExpensesProvider,
   type ExpenseSource,
 } from '../data/unified_expense_repository';
+import { refreshExpensesAfterVoiceEntry } from '../data/voice_entry_refresh';
 import type { UnifiedExpense, UnifiedExpenseTotals } from '../domain/unified_expense';
+import { VoiceEntryButton } from '../widgets/voice_entry_button';
 
 const ORANGE = '#F97316';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -154,7 +156,11 @@ export function AllExpensesPage(props: ScreenProps<undefined, void>) {
   };
 
   return (
-    <TitledPage title="সব খরচ" onBack={() => props.close()}>
+    <TitledPage
+      title="সব খরচ"
+      onBack={() => props.close()}
+      trailing={<VoiceEntryButton onSaved={() => void refreshExpensesAfterVoiceEntry(container)} />}
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -38,11 +38,13 @@ import {
   transactionHistoryProvider,
 } from '../data/transaction_providers';
 import { deleteTransactionWrite } from '../data/transaction_writes';
+import { refreshHistoryAfterVoiceEntry } from '../data/voice_entry_refresh';
 import type { TransactionTotals, ZembroliaTransaction } from '../domain/zembrolia_transaction';
 import { HistoryActiveFilterRow, HistoryBucketChips } from '../widgets/history_filter_controls';
 import { showHistoryFilterSheet } from '../widgets/history_filter_sheet';
 import { HistoryRow, MONEY_IN_GREEN, MONEY_OUT_RED } from '../widgets/history_row';
 import { showTransactionEditor } from '../widgets/transaction_edit_sheet';
+import { VoiceEntryButton } from '../widgets/voice_entry_button';
 
 /** The next page is asked for this far before the end of the list. */
 export const LOAD_MORE_EXTENT = 600;
@@ -325,6 +327,9 @@ export function HistoryScreen() {
         title="হিসাবের তালিকা"
         subtitle={
           filter.isEmpty ? 'আপনার সব লেনদেন এক নজরে' : `${value?.total ?? 0}টি লেনদেন মিলেছে`
+        }
+        trailing={
+          <VoiceEntryButton onSaved={() => void refreshHistoryAfterVoiceEntry(container)} />
         }
       />
       <SearchBar

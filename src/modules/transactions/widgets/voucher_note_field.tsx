@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { AppTextInput } from '@/core/theme/themed_controls';
+import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
 
 import { useControllerText, type TextFieldController } from '@/widgets/text_field_controller';
 import { textStyle } from '@/core/theme/text_style';
@@ -25,11 +27,14 @@ export function VoucherNoteField(props: {
 }) {
   const t = useAppTheme();
   const text = useControllerText(props.controller);
+  const { controller } = props;
+  // A field that leaves the screen while dictating stops receiving the recogniser's words.
+  useEffect(() => () => VoiceDictationService.instance.detachController(controller), [controller]);
   const size = t.textSize(props.size);
   const lineHeight = size * 1.4;
   return (
     <View>
-      <TextInput
+      <AppTextInput
         testID={props.testID}
         mode="outlined"
         dense
@@ -49,7 +54,7 @@ export function VoucherNoteField(props: {
         contentStyle={[styles.content, { lineHeight }]}
         left={
           props.withIcon ? (
-            <TextInput.Icon
+            <AppTextInput.Icon
               icon={({ color }) => <MaterialIcons name="notes" size={22} color={color} />}
             />
           ) : undefined

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, useTheme } from 'react-native-paper';
+
+import { showDialog } from '@/core/app/sheet_host';
+import { AppTextInput } from '@/core/theme/themed_controls';
+import { textStyle } from '@/core/theme/text_style';
+
+import { amountFieldText, readDialogAmount } from '../domain/voice_entry_rules';
+
+function VoucherAmountDialog(props: { amount: number; close: (value?: number) => void }) {
+  const { colors } = useTheme();
+  const [text, setText] = useState(() => amountFieldText(props.amount));
+  const [error, setError] = useState('');
+  const submit = () => {
+    const value = readDialogAmount(text);
+    if (value === undefined) setError('সঠিক টাকার পরিমাণ লিখুন');
+    else props.close(value);
+  };
+  return (
+    <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
+      <Text style={textStyle({ size: 18, weight: 900, lineHeight: 1.45 })}>টাকার পরিমাণ</Text>
+      <AppTextInput
+        testID="voucher-amount-field"
+        autoFocus
+        value={text}
+        onChangeText={(v) => {
+          setText(v);
+          if (error !== '') setError('');
+        }}
+        keyboardType="decimal-pad"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        left={<AppTextInput.Affix text="৳ " />}
+        style={textStyle({ size: 22, weight: 900, lineHeight: 1.45 })}
+        error={error !== ''}
+      />
+      <HelperText type="error" visible={error !== ''}>
+        {error}
+      </HelperText>
+      <View style={styles.actions}>
+        <Button onPress={() => props.close()}>বাতিল</Button>
+        <Button onPress={submit}>ঠিক আছে</Button>
+      </View>
+    </View>
+  );
+}
+
+/** Asks for a voucher's amount; undefined when cancelled. */
+export function showVoucherAmountDialog(amount: number): Promise<number | undefined> {
+  return showDialog<number>((close) => <VoucherAmountDialog amount={amount} close={close} />);
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 28, alignSelf: 'stretch', borderRadius: 20, padding: 20, gap: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+});
