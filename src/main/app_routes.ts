@@ -28,5 +28,6 @@ import '@/modules/superadmin/screens/super_admin_system_screen_route';
 import '@/modules/support/screens/support_chat_screen_route';
 import '@/modules/team/screens/team_list_screen_route';
 import '@/modules/transactions/screens/all_expenses_screen_route';
+import '@/modules/transactions/screens/memo_photo_viewer_screen_route';
 import '@/modules/tutorials/screens/video_tutorials_screen_route';
 import '@/widgets/zembrolia_help_screen_route';
