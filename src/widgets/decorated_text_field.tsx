@@ -5,7 +5,7 @@ import { HelperText } from 'react-native-paper';
 
 import type { MaterialIconName } from './app_ui_blocks';
 import { useControllerText, type TextFieldController } from './text_field_controller';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppTextInput, useFieldLineHeight } from '@/core/theme/themed_controls';
 
 /** How a field is labelled and what stands at its ends. */
 export interface FieldDecoration {
@@ -15,6 +15,22 @@ export interface FieldDecoration {
   readonly prefixIcon?: MaterialIconName;
   /** An element at the field's end (for example a row of small buttons). */
   readonly suffix?: ReactNode;
+}
+
+/** A multi-line field's height in lines of text: it grows with what is typed, from `min` to `max`. */
+export interface FieldLines {
+  readonly min: number;
+  readonly max: number;
+}
+
+/** The field's vertical padding around its lines of text. */
+const LINES_PADDING = 16;
+
+/** The height of a field of `lines` whose text has grown to `contentHeight`. */
+export function linesFieldHeight(lines: FieldLines, lineHeight: number, contentHeight: number) {
+  const least = lines.min * lineHeight + LINES_PADDING;
+  const most = lines.max * lineHeight + LINES_PADDING;
+  return Math.min(most, Math.max(least, contentHeight));
 }
 
 /** The decoration with its end element replaced; everything else is kept. */
@@ -33,10 +49,15 @@ export function DecoratedTextField(props: {
   enabled?: boolean;
   readOnly?: boolean;
   multiline?: boolean;
+  /** Several lines (multi-line keyboard), between the given counts. */
+  lines?: FieldLines;
   testID?: string;
 }) {
   const text = useControllerText(props.controller);
   const [suffixWidth, setSuffixWidth] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const lineHeight = useFieldLineHeight();
+  const lines = props.lines;
   const d = props.decoration;
   const enabled = props.enabled ?? true;
   return (
@@ -49,7 +70,18 @@ export function DecoratedTextField(props: {
           onChangeText={props.readOnly ? undefined : (v) => props.controller.setText(v)}
           editable={enabled && !props.readOnly}
           disabled={!enabled}
-          multiline={props.multiline}
+          multiline={props.multiline ?? lines !== undefined}
+          numberOfLines={lines?.min}
+          onContentSizeChange={
+            lines !== undefined
+              ? (e) => setContentHeight(e.nativeEvent.contentSize.height)
+              : undefined
+          }
+          style={
+            lines !== undefined
+              ? { height: linesFieldHeight(lines, lineHeight, contentHeight) }
+              : undefined
+          }
           label={d.label}
           placeholder={d.hint}
           contentStyle={suffixWidth > 0 ? { paddingRight: suffixWidth } : undefined}
