@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -41,8 +41,9 @@ import { deleteTransactionWrite } from '../data/transaction_writes';
 import type { TransactionTotals, ZembroliaTransaction } from '../domain/zembrolia_transaction';
 import { HistoryActiveFilterRow, HistoryBucketChips } from '../widgets/history_filter_controls';
 import { showHistoryFilterSheet } from '../widgets/history_filter_sheet';
-import { HistoryRow, MONEY_IN_GREEN, MONEY_OUT_RED } from '../widgets/history_row';
+import { HistoryRow, historyRowLook, MONEY_IN_GREEN, MONEY_OUT_RED } from '../widgets/history_row';
 import { showTransactionEditor } from '../widgets/transaction_edit_sheet';
+import { showTransactionReceipt } from '../widgets/transaction_receipt_sheet';
 
 /** The next page is asked for this far before the end of the list. */
 export const LOAD_MORE_EXTENT = 600;
@@ -298,14 +299,15 @@ export function HistoryScreen() {
     [container, isMounted],
   );
   const onEdit = useCallback((tx: ZembroliaTransaction) => void showTransactionEditor(tx), []);
-  // The receipt sheet of an entry comes with voice entry; until then a tap only shows the ripple.
-  const onOpen = useCallback((_tx: ZembroliaTransaction) => {}, []);
+  const onOpen = useCallback((tx: ZembroliaTransaction) => void showTransactionReceipt(tx), []);
 
   const mayEdit = caps.has('transactions.update');
   const mayDelete = caps.has('transactions.delete');
+  const look = useMemo(() => historyRowLook(t.themeInk, t.themeMuted), [t.themeInk, t.themeMuted]);
   const renderRow = useCallback(
     ({ item }: { item: ZembroliaTransaction }) => (
       <HistoryRow
+        look={look}
         tx={item}
         mayEdit={mayEdit}
         mayDelete={mayDelete}
@@ -314,7 +316,7 @@ export function HistoryScreen() {
         onDelete={onDelete}
       />
     ),
-    [mayEdit, mayDelete, onOpen, onEdit, onDelete],
+    [look, mayEdit, mayDelete, onOpen, onEdit, onDelete],
   );
 
   const value = state.value;
