@@ -9,7 +9,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Badge, Button, IconButton, Text, TextInput } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Badge,
+  Button,
+  IconButton,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
@@ -303,7 +311,17 @@ export function HistoryScreen() {
 
   const mayEdit = caps.has('transactions.update');
   const mayDelete = caps.has('transactions.delete');
-  const look = useMemo(() => historyRowLook(t.themeInk, t.themeMuted), [t.themeInk, t.themeMuted]);
+  const { colors } = useTheme();
+  const look = useMemo(
+    () =>
+      historyRowLook({
+        ink: t.themeInk,
+        muted: t.themeMuted,
+        surface: colors.surface,
+        line: t.themeLine,
+      }),
+    [t.themeInk, t.themeMuted, t.themeLine, colors.surface],
+  );
   const renderRow = useCallback(
     ({ item }: { item: ZembroliaTransaction }) => (
       <HistoryRow

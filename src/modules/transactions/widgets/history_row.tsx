@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { isCreditType, signedTaka } from '@/core/utils/formatters';
-import { AppSectionCard } from '@/widgets/app_ui_blocks';
+import { sectionCardLook } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 
@@ -23,11 +23,13 @@ export function isEditableEntry(tx: ZembroliaTransaction): boolean {
  * style sheet's entries are shared classes in the browser, where per-row style objects would be
  * written into every row's element again as the list scrolls.
  */
-export function historyRowLook(ink: string, muted: string) {
+export function historyRowLook(c: { ink: string; muted: string; surface: string; line: string }) {
+  const { ink, muted } = c;
   const line = { lineHeight: 1.45 };
   return {
     muted,
     styles: StyleSheet.create({
+      card: sectionCardLook({ surface: c.surface, line: c.line, radius: 16 }),
       title: textStyle({ size: 15, weight: 700, ...line, color: ink }),
       note: textStyle({ size: 12, ...line, color: muted }),
       date: textStyle({ size: 11, color: muted }),
@@ -118,7 +120,7 @@ export const HistoryRow = memo(function HistoryRow(props: {
   const color = credit ? MONEY_IN_GREEN : MONEY_OUT_RED;
   return (
     <View style={styles.outer}>
-      <AppSectionCard padding={0} radius={16}>
+      <View style={s.card}>
         <Pressable
           testID={`history-row-${tx.id}`}
           onPress={() => props.onOpen(tx)}
@@ -154,7 +156,7 @@ export const HistoryRow = memo(function HistoryRow(props: {
             />
           ) : null}
         </Pressable>
-      </AppSectionCard>
+      </View>
     </View>
   );
 });

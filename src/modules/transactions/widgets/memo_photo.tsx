@@ -49,6 +49,7 @@ export function MemoPhoto(props: { receiptFile: string | undefined }) {
         </View>
       ) : (
         <Pressable
+          testID="memo-photo-open"
           accessibilityRole="imagebutton"
           onPress={() => void MemoPhotoViewerScreen.open({ receiptFile: file })}
         >
