@@ -54,18 +54,29 @@ async function openHistory() {
   return opened;
 }
 
-/** Presses the mouse on the middle of `locator` and moves it by `dy`, in steps, then lets go. */
+/**
+ * Presses the mouse on `locator` and moves it by `dy`, then lets go. The first step stays on the
+ * area, as a finger's would: a mouse that leaves it before the drag has begun is over another
+ * element.
+ */
 async function dragBy(page, locator, dy) {
   const box = await locator.boundingBox();
   const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 12);
+  const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
+  await page.mouse.move(x, y + Math.sign(dy) * 8);
   await page.mouse.move(x, y + dy, { steps: 8 });
   await page.mouse.up();
 }
 
 const heightOf = async (locator) => (await locator.boundingBox()).height;
+
+/** Asserts that `locator` stands `part` of the window's height tall. */
+async function isTall(locator, part) {
+  const h = await heightOf(locator);
+  assert.ok(Math.abs(h - part * PHONE.height) < 2, `${h} px is not ${part} of the window`);
+}
 
 test('a history row opens its receipt, which drags, and whose memo photo opens as a page', async () => {
   // Every entry of the owner carries the memo photo, so the first row shown has it.
@@ -87,14 +98,15 @@ test('a history row opens its receipt, which drags, and whose memo photo opens a
   );
   await screenshot(page, 'history_receipt');
   await expectNoClippedText(page, 'history_receipt');
-  assert.ok(Math.abs((await heightOf(sheet)) - 0.86 * PHONE.height) < 2);
+  await isTall(sheet, 0.86);
 
   // Up to its greatest height, down to its least, and a pull past that closes it.
   const handle = page.getByTestId('receipt-sheet-drag');
-  await dragBy(page, handle, -300);
-  assert.ok(Math.abs((await heightOf(sheet)) - 0.95 * PHONE.height) < 2);
-  await dragBy(page, handle, 600);
-  assert.ok(Math.abs((await heightOf(sheet)) - 0.5 * PHONE.height) < 2);
+  await dragBy(page, handle, -120);
+  await isTall(sheet, 0.95);
+  // A little past the least height it stays there; well past it, it closes.
+  await dragBy(page, handle, (0.95 - 0.5) * PHONE.height + 20);
+  await isTall(sheet, 0.5);
   await screenshot(page, 'history_receipt_half');
   await dragBy(page, handle, 120);
   await sheet.waitFor({ state: 'detached' });
@@ -132,15 +144,15 @@ test('the filter sheet drags between its heights and closes when pulled down', a
   await page.getByTestId('history-filter-button').click();
   const sheet = page.getByTestId('history-filter-sheet');
   await settled(sheet);
-  assert.ok(Math.abs((await heightOf(sheet)) - 0.7 * PHONE.height) < 2);
+  await isTall(sheet, 0.7);
   // The header row drags as well as the handle, and its buttons still take taps.
   const area = page.getByTestId('history-filter-sheet-drag');
-  await dragBy(page, area, -400);
-  assert.ok(Math.abs((await heightOf(sheet)) - 0.92 * PHONE.height) < 2);
+  await dragBy(page, area, -240);
+  await isTall(sheet, 0.92);
   await screenshot(page, 'history_filter_sheet_tall');
   await expectNoClippedText(page, 'history_filter_sheet_tall');
-  await dragBy(page, area, 500);
-  assert.ok(Math.abs((await heightOf(sheet)) - 0.45 * PHONE.height) < 2);
+  await dragBy(page, area, (0.92 - 0.45) * PHONE.height + 20);
+  await isTall(sheet, 0.45);
   await dragBy(page, area, 100);
   await sheet.waitFor({ state: 'detached' });
 
@@ -169,11 +181,12 @@ test("the edit sheet's note grows from two lines to four, then scrolls", async (
   await note.fill(Array.from({ length: 9 }, (_, i) => `লাইন ${i + 1}`).join('\n'));
   const many = await heightOf(note);
   await note.fill(Array.from({ length: 12 }, (_, i) => `লাইন ${i + 1}`).join('\n'));
-  assert.ok(three > empty, `three lines (${three}) are taller than none (${empty})`);
-  assert.ok(many > three, `many lines (${many}) are taller than three (${three})`);
+  // One line of the field is 25.6 px: three lines are one more than the least, and any number
+  // beyond four stops at two more.
+  const lines = (h) => (h - empty) / 25.6;
+  assert.ok(Math.abs(lines(three) - 1) < 0.1, `three lines: ${three} from ${empty}`);
+  assert.ok(Math.abs(lines(many) - 2) < 0.1, `nine lines: ${many} from ${empty}`);
   assert.equal(await heightOf(note), many);
-  // Four lines at the most: twice the two-line field's text area, give or take its padding.
-  assert.ok(many < empty * 2 + 4, `the field stops growing (${many} from ${empty})`);
   await screenshot(page, 'history_edit_note_lines');
   assert.deepEqual(problems, []);
   await context.close();

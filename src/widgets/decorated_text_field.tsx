@@ -23,8 +23,13 @@ export interface FieldLines {
   readonly max: number;
 }
 
-/** The field's vertical padding around its lines of text. */
-const LINES_PADDING = 16;
+/**
+ * The padding above and below a field's lines of text. Set by the field itself (the toolkit's
+ * own depends on the platform and on whether a height is given), so that the height reported for
+ * its content, padding included, tells how many lines it holds.
+ */
+const LINES_INSET = 12;
+const LINES_PADDING = 2 * LINES_INSET;
 
 /** The height of a field of `lines` whose text has grown to `contentHeight`. */
 export function linesFieldHeight(lines: FieldLines, lineHeight: number, contentHeight: number) {
@@ -84,7 +89,10 @@ export function DecoratedTextField(props: {
           }
           label={d.label}
           placeholder={d.hint}
-          contentStyle={suffixWidth > 0 ? { paddingRight: suffixWidth } : undefined}
+          contentStyle={[
+            suffixWidth > 0 ? { paddingRight: suffixWidth } : null,
+            lines !== undefined ? styles.linesInset : null,
+          ]}
           left={
             d.prefixIcon !== undefined ? (
               <AppTextInput.Icon
@@ -107,6 +115,7 @@ export function DecoratedTextField(props: {
 }
 
 const styles = StyleSheet.create({
+  linesInset: { paddingTop: LINES_INSET, paddingBottom: LINES_INSET },
   suffix: {
     position: 'absolute',
     right: 6,

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  StyleSheet,
   useWindowDimensions,
   View,
   type GestureResponderEvent,
@@ -106,10 +107,20 @@ export function DraggableSheet(props: {
 
   return (
     <Animated.View testID={props.testID} style={[props.style, { height }]}>
-      <View testID={props.testID !== undefined ? `${props.testID}-drag` : undefined} {...drag}>
+      <View
+        testID={props.testID !== undefined ? `${props.testID}-drag` : undefined}
+        style={styles.dragArea}
+        {...drag}
+      >
         {props.dragArea}
       </View>
       {props.children}
     </Animated.View>
   );
 }
+
+// A mouse drag would select the texts it passes, and a selection ends the drag in the browser.
+// The browser's style takes the key on any view; the phone's types know it on texts only.
+const styles = StyleSheet.create({
+  dragArea: { userSelect: 'none' } as ViewStyle,
+});

@@ -11,9 +11,9 @@ const LINE = 25.6;
 
 describe('a field of two to four lines', () => {
   it.each([
-    ['holds two lines while empty', 0, 2 * LINE + 16],
-    ['grows with three lines of text', 3 * LINE + 16, 3 * LINE + 16],
-    ['stops at four lines, then scrolls inside', 12 * LINE, 4 * LINE + 16],
+    ['holds two lines while empty', 0, 2 * LINE + 24],
+    ['grows with three lines of text', 3 * LINE + 24, 3 * LINE + 24],
+    ['stops at four lines, then scrolls inside', 12 * LINE, 4 * LINE + 24],
   ])('%s', (_what, content, want) => {
     expect(linesFieldHeight(lines, LINE, content)).toBeCloseTo(want, 6);
   });
@@ -36,6 +36,6 @@ describe('a field of two to four lines', () => {
         nativeEvent: { contentSize: { width: 300, height: 2000 } },
       }),
     );
-    expect(height()).toBeCloseTo(least * 2 - 16, 6);
+    expect(height()).toBeCloseTo(least * 2 - 24, 6);
   });
 });
