@@ -114,11 +114,7 @@ test('a history row opens its receipt, which drags, and whose memo photo opens a
   // The memo photo is a page of its own over the sheet: the browser's back brings the sheet back.
   await row.click();
   await settled(sheet);
-  await sheet
-    .getByRole('button')
-    .filter({ has: page.locator('img') })
-    .first()
-    .click();
+  await page.getByTestId('memo-photo-open').click();
   const viewer = page.getByTestId('memo-photo-viewer');
   await viewer.waitFor();
   await sheet.waitFor({ state: 'detached' });
