@@ -77,6 +77,7 @@ export async function run() {
       await frame();
       const heapBefore = heap();
       let longest = 0;
+      const frames = [];
       let last = performance.now();
       const started = last;
       while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
@@ -84,11 +85,16 @@ export async function run() {
         await frame();
         const now = performance.now();
         longest = Math.max(longest, now - last);
+        frames.push(now - last);
         last = now;
       }
+      frames.sort((a, b) => a - b);
       return {
         ms: performance.now() - started,
         longest,
+        p99: frames[Math.floor(frames.length * 0.99)] ?? 0,
+        over50: frames.filter((f) => f >= 50).length,
+        frameCount: frames.length,
         heapBefore,
         heapAfter: heap(),
         rowsInPage: el.querySelectorAll('[data-testid^="history-row-menu-"]').length,
@@ -106,6 +112,12 @@ export async function run() {
         note: `${STEP_PX} px a frame over ${figures.height} px`,
       },
       { metric: 'longest frame', value: figures.longest.toFixed(1), unit: 'ms', note: 'goal < 50' },
+      {
+        metric: 'frames of 50 ms or more',
+        value: String(figures.over50),
+        unit: 'frames',
+        note: `of ${figures.frameCount}; 99th percentile ${figures.p99.toFixed(1)} ms`,
+      },
       {
         metric: 'JS heap',
         value: `${mb(figures.heapBefore)} → ${mb(figures.heapAfter)}`,

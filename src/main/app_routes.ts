@@ -34,5 +34,6 @@ import '@/modules/support/screens/support_chat_screen_route';
 import '@/modules/team/screens/team_list_screen_route';
 import '@/modules/transactions/screens/all_expenses_screen_route';
 import '@/modules/transactions/screens/voice_entry_page_route';
+import '@/modules/transactions/screens/memo_photo_viewer_screen_route';
 import '@/modules/tutorials/screens/video_tutorials_screen_route';
 import '@/widgets/zembrolia_help_screen_route';

@@ -55,6 +55,19 @@ export function paddingStyle(p: Padding | undefined): ViewStyle {
   return { paddingLeft: s.left, paddingTop: s.top, paddingRight: s.right, paddingBottom: s.bottom };
 }
 
+/**
+ * The card's own look over the theme's surface and line colours; a long list makes it once into
+ * a style sheet for all its rows instead of drawing each row through `AppSectionCard`.
+ */
+export function sectionCardLook(o: { surface: string; line: string; radius: number }): ViewStyle {
+  return {
+    ...StyleSheet.flatten(styles.card),
+    backgroundColor: o.surface,
+    borderRadius: o.radius,
+    borderColor: o.line,
+  };
+}
+
 /** The standard rounded content card. */
 export function AppSectionCard(props: {
   children: ReactNode;
@@ -68,12 +81,11 @@ export function AppSectionCard(props: {
   return (
     <View
       style={[
-        styles.card,
-        {
-          backgroundColor: props.color ?? colors.surface,
-          borderRadius: props.radius ?? t.cardRadius,
-          borderColor: t.themeLine,
-        },
+        sectionCardLook({
+          surface: props.color ?? colors.surface,
+          line: t.themeLine,
+          radius: props.radius ?? t.cardRadius,
+        }),
         paddingStyle(props.padding ?? 16),
       ]}
     >

@@ -5,7 +5,7 @@ import { HelperText } from 'react-native-paper';
 
 import type { MaterialIconName } from './app_ui_blocks';
 import { useControllerText, type TextFieldController } from './text_field_controller';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppTextInput, useFieldLineHeight } from '@/core/theme/themed_controls';
 
 /** How a field is labelled and what stands at its ends. */
 export interface FieldDecoration {
@@ -15,6 +15,27 @@ export interface FieldDecoration {
   readonly prefixIcon?: MaterialIconName;
   /** An element at the field's end (for example a row of small buttons). */
   readonly suffix?: ReactNode;
+}
+
+/** A multi-line field's height in lines of text: it grows with what is typed, from `min` to `max`. */
+export interface FieldLines {
+  readonly min: number;
+  readonly max: number;
+}
+
+/**
+ * The padding above and below a field's lines of text. Set by the field itself (the toolkit's
+ * own depends on the platform and on whether a height is given), so that the height reported for
+ * its content, padding included, tells how many lines it holds.
+ */
+const LINES_INSET = 12;
+const LINES_PADDING = 2 * LINES_INSET;
+
+/** The height of a field of `lines` whose text has grown to `contentHeight`. */
+export function linesFieldHeight(lines: FieldLines, lineHeight: number, contentHeight: number) {
+  const least = lines.min * lineHeight + LINES_PADDING;
+  const most = lines.max * lineHeight + LINES_PADDING;
+  return Math.min(most, Math.max(least, contentHeight));
 }
 
 /** The decoration with its end element replaced; everything else is kept. */
@@ -33,10 +54,15 @@ export function DecoratedTextField(props: {
   enabled?: boolean;
   readOnly?: boolean;
   multiline?: boolean;
+  /** Several lines (multi-line keyboard), between the given counts. */
+  lines?: FieldLines;
   testID?: string;
 }) {
   const text = useControllerText(props.controller);
   const [suffixWidth, setSuffixWidth] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const lineHeight = useFieldLineHeight();
+  const lines = props.lines;
   const d = props.decoration;
   const enabled = props.enabled ?? true;
   return (
@@ -49,10 +75,24 @@ export function DecoratedTextField(props: {
           onChangeText={props.readOnly ? undefined : (v) => props.controller.setText(v)}
           editable={enabled && !props.readOnly}
           disabled={!enabled}
-          multiline={props.multiline}
+          multiline={props.multiline ?? lines !== undefined}
+          numberOfLines={lines?.min}
+          onContentSizeChange={
+            lines !== undefined
+              ? (e) => setContentHeight(e.nativeEvent.contentSize.height)
+              : undefined
+          }
+          style={
+            lines !== undefined
+              ? { height: linesFieldHeight(lines, lineHeight, contentHeight) }
+              : undefined
+          }
           label={d.label}
           placeholder={d.hint}
-          contentStyle={suffixWidth > 0 ? { paddingRight: suffixWidth } : undefined}
+          contentStyle={[
+            suffixWidth > 0 ? { paddingRight: suffixWidth } : null,
+            lines !== undefined ? styles.linesInset : null,
+          ]}
           left={
             d.prefixIcon !== undefined ? (
               <AppTextInput.Icon
@@ -75,6 +115,7 @@ export function DecoratedTextField(props: {
 }
 
 const styles = StyleSheet.create({
+  linesInset: { paddingTop: LINES_INSET, paddingBottom: LINES_INSET },
   suffix: {
     position: 'absolute',
     right: 6,

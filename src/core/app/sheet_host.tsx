@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { SnackBarHost } from './app_messenger';
+import { appNavigatorKey } from './app_navigator';
 import { overlayLayers } from './overlay_layers';
 
 type Placement = 'bottom' | 'center';
@@ -14,11 +15,35 @@ interface Entry {
   readonly dismissible: boolean;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly resolve: (value: unknown) => void;
+  /** How many pages the root stack held when it opened; Infinity without a navigator. */
+  readonly pagesBelow: number;
 }
 
-const store = createStore<{ entries: readonly Entry[] }>(() => ({ entries: [] }));
-store.subscribe((s) => overlayLayers.setState({ count: s.entries.length }));
+interface HostState {
+  readonly entries: readonly Entry[];
+  /** The root stack's page count now (0 before the navigator is ready). */
+  readonly pages: number;
+}
+
+const store = createStore<HostState>(() => ({ entries: [], pages: 0 }));
 let nextId = 0;
+
+/**
+ * A page pushed from a sheet (a photo opened full screen) stands over it, as on a stack of
+ * pages: the sheet is hidden while that page is open and comes back when it is closed.
+ */
+const covered = (e: Entry, pages: number) => pages > e.pagesBelow;
+
+function visibleEntries(s: HostState): readonly Entry[] {
+  return s.entries.filter((e) => !covered(e, s.pages));
+}
+
+store.subscribe((s) => overlayLayers.setState({ count: visibleEntries(s).length }));
+
+const rootPageCount = (): number =>
+  appNavigatorKey.isReady() ? (appNavigatorKey.getRootState()?.routes.length ?? 0) : 0;
+
+appNavigatorKey.addListener('state', () => store.setState({ pages: rootPageCount() }));
 
 function closeEntry(id: number, value: unknown): void {
   const entry = store.getState().entries.find((e) => e.id === id);
@@ -44,6 +69,7 @@ function present<T>(
       dismissible: opts.dismissible ?? true,
       render: render as Entry['render'],
       resolve: resolve as Entry['resolve'],
+      pagesBelow: appNavigatorKey.isReady() ? rootPageCount() : Infinity,
     };
     store.setState({ entries: [...store.getState().entries, entry] });
   });
@@ -88,15 +114,17 @@ function Unguarded(props: { children: ReactNode }) {
  */
 export function SheetHost(props: { boundary?: ComponentType<{ children: ReactNode }> }) {
   const entries = useStore(store, (s) => s.entries);
+  const pages = useStore(store, (s) => s.pages);
   const Boundary = props.boundary ?? Unguarded;
+  let layer = 0;
 
   return (
     <>
-      {entries.map((e, i) => (
+      {entries.map((e) => (
         <Modal
           key={e.id}
           transparent
-          visible
+          visible={!covered(e, pages)}
           animationType={e.placement === 'bottom' ? 'slide' : 'fade'}
           onRequestClose={() => e.dismissible && closeEntry(e.id, undefined)}
           statusBarTranslucent
@@ -111,7 +139,7 @@ export function SheetHost(props: { boundary?: ComponentType<{ children: ReactNod
             />
             <Boundary>{e.render((value) => closeEntry(e.id, value))}</Boundary>
           </View>
-          <SnackBarHost layer={i + 1} boundary={props.boundary} />
+          {covered(e, pages) ? null : <SnackBarHost layer={++layer} boundary={props.boundary} />}
         </Modal>
       ))}
     </>

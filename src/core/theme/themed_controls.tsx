@@ -63,6 +63,12 @@ const LABEL_DROP = 4;
  * layout, and a line that holds the Bangla face (the toolkit's own 1.2 cuts the vowel signs of
  * the label and the text).
  */
+/** The height of one line of text in the themed fields. */
+export function useFieldLineHeight(): number {
+  const size = (useAppMaterialTheme().fonts.bodyLarge as TextStyle).fontSize ?? 16;
+  return size * FIELD_LINE_HEIGHT;
+}
+
 function AppTextInputBase(props: TextInputProps) {
   const theme = useAppMaterialTheme();
   const f = theme.components.inputField;

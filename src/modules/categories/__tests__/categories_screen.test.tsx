@@ -5,10 +5,11 @@ import { StyleSheet } from 'react-native';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
-import { queryNotified } from '@/testing/widget_test_support';
+import { backgroundBehind, queryNotified } from '@/testing/widget_test_support';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { categoryColor } from '../domain/category_row';
+import { SWITCH_ANIMATION_MS } from '../screens/categories_screen';
 import { CategoriesScreen } from '../screens/categories_screen_route';
 
 const lists: Record<string, unknown[]> = {
@@ -42,6 +43,25 @@ const gets = (s: { requests: InternalAxiosRequestConfig[] }) =>
   s.requests.filter((r) => r.method === 'get').map((r) => r.params.type);
 
 describe('CategoriesScreen', () => {
+  it('moves the accent fill from one type to the other over 200 ms', async () => {
+    await show();
+    const fill = (label: string) => backgroundBehind(label);
+    const accent = fill('খরচ');
+    const before = fill('আয়');
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('tab', { name: 'আয়' }));
+      act(() => jest.advanceTimersByTime(SWITCH_ANIMATION_MS / 2));
+      const halfway = [fill('আয়'), fill('খরচ')];
+      expect(halfway).not.toContain(accent);
+      expect(halfway).not.toContain(before);
+      act(() => jest.advanceTimersByTime(SWITCH_ANIMATION_MS));
+      expect([fill('আয়'), fill('খরচ')]).toEqual([accent, before]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('lists a type once, asks the loan list by its name, and tints tiles by a valid colour', async () => {
     const server = await show();
     expect(screen.getByText('বাজার')).toBeTruthy();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -116,26 +116,57 @@ async function showCategoryEditor(
   return saved === true;
 }
 
+/** How long a segment takes to fill with the accent, or to give it up. */
+export const SWITCH_ANIMATION_MS = 200;
+
+const AnimatedText = Animated.createAnimatedComponent(Text);
+
+function Segment(props: { label: string; on: boolean; onPress: () => void }) {
+  const t = useAppTheme();
+  const [fill] = useState(() => new Animated.Value(props.on ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(fill, {
+      toValue: props.on ? 1 : 0,
+      duration: SWITCH_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [fill, props.on]);
+  const backgroundColor = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(t.accentPrimary, 0), t.accentPrimary],
+  });
+  const color = fill.interpolate({ inputRange: [0, 1], outputRange: [t.themeInk, '#FFFFFF'] });
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: props.on }}
+      onPress={props.onPress}
+      style={styles.segmentSlot}
+    >
+      <Animated.View style={[styles.segment, { backgroundColor }]}>
+        <AnimatedText style={[textStyle({ size: 14, weight: 800 }), { color }]}>
+          {props.label}
+        </AnimatedText>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
 function TypeSwitch(props: { selected: CategoryType; onSelect: (type: CategoryType) => void }) {
   const t = useAppTheme();
   return (
     <View style={[styles.switch, { borderColor: t.themeLine }]}>
-      {CATEGORY_TYPES.map((c) => {
-        const on = c.type === props.selected;
-        return (
-          <Pressable
-            key={c.type}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            onPress={() => props.onSelect(c.type)}
-            style={[styles.segment, { backgroundColor: on ? t.accentPrimary : 'transparent' }]}
-          >
-            <Text style={textStyle({ size: 14, weight: 800, color: on ? '#FFFFFF' : t.themeInk })}>
-              {c.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {CATEGORY_TYPES.map((c) => (
+        <Segment
+          key={c.type}
+          label={c.label}
+          on={c.type === props.selected}
+          onPress={() => props.onSelect(c.type)}
+        />
+      ))}
     </View>
   );
 }
@@ -262,7 +293,8 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 18, paddingTop: 18 },
   gap: { marginTop: 12 },
   switch: { flexDirection: 'row', borderWidth: 1, borderRadius: 14, padding: 4 },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 9, borderRadius: 10 },
+  segmentSlot: { flex: 1 },
+  segment: { alignItems: 'center', paddingVertical: 9, borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },

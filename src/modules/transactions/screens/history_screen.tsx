@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -9,7 +9,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Badge, Button, IconButton, Text, TextInput } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Badge,
+  Button,
+  IconButton,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
@@ -42,9 +50,10 @@ import { refreshHistoryAfterVoiceEntry } from '../data/voice_entry_refresh';
 import type { TransactionTotals, ZembroliaTransaction } from '../domain/zembrolia_transaction';
 import { HistoryActiveFilterRow, HistoryBucketChips } from '../widgets/history_filter_controls';
 import { showHistoryFilterSheet } from '../widgets/history_filter_sheet';
-import { HistoryRow, MONEY_IN_GREEN, MONEY_OUT_RED } from '../widgets/history_row';
+import { HistoryRow, historyRowLook, MONEY_IN_GREEN, MONEY_OUT_RED } from '../widgets/history_row';
 import { showTransactionEditor } from '../widgets/transaction_edit_sheet';
 import { VoiceEntryButton } from '../widgets/voice_entry_button';
+import { showTransactionReceipt } from '../widgets/transaction_receipt_sheet';
 
 /** The next page is asked for this far before the end of the list. */
 export const LOAD_MORE_EXTENT = 600;
@@ -300,14 +309,25 @@ export function HistoryScreen() {
     [container, isMounted],
   );
   const onEdit = useCallback((tx: ZembroliaTransaction) => void showTransactionEditor(tx), []);
-  // The receipt sheet of an entry comes with voice entry; until then a tap only shows the ripple.
-  const onOpen = useCallback((_tx: ZembroliaTransaction) => {}, []);
+  const onOpen = useCallback((tx: ZembroliaTransaction) => void showTransactionReceipt(tx), []);
 
   const mayEdit = caps.has('transactions.update');
   const mayDelete = caps.has('transactions.delete');
+  const { colors } = useTheme();
+  const look = useMemo(
+    () =>
+      historyRowLook({
+        ink: t.themeInk,
+        muted: t.themeMuted,
+        surface: colors.surface,
+        line: t.themeLine,
+      }),
+    [t.themeInk, t.themeMuted, t.themeLine, colors.surface],
+  );
   const renderRow = useCallback(
     ({ item }: { item: ZembroliaTransaction }) => (
       <HistoryRow
+        look={look}
         tx={item}
         mayEdit={mayEdit}
         mayDelete={mayDelete}
@@ -316,7 +336,7 @@ export function HistoryScreen() {
         onDelete={onDelete}
       />
     ),
-    [mayEdit, mayDelete, onOpen, onEdit, onDelete],
+    [look, mayEdit, mayDelete, onOpen, onEdit, onDelete],
   );
 
   const value = state.value;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import { textStyle } from '@/core/theme/text_style';
+import { DraggableSheet } from '@/widgets/draggable_sheet';
 
 import {
   historyCategoriesProvider,
@@ -125,10 +126,36 @@ function QuickRanges(props: { filter: TransactionFilter }) {
   );
 }
 
+const FILTER_EXTENT = { initial: 0.7, min: 0.45, max: 0.92 } as const;
+
+function FilterHeader(props: { close: () => void }) {
+  const t = useAppTheme();
+  const filters = useRead(transactionFilterProvider);
+  return (
+    <View style={styles.header}>
+      <Text style={[styles.fill, textStyle({ size: 22, weight: 900, color: t.themeInk })]}>
+        ফিল্টার
+      </Text>
+      <Button
+        onPress={() => {
+          filters.clear();
+          props.close();
+        }}
+      >
+        সব বাদ
+      </Button>
+      <IconButton
+        accessibilityLabel="বন্ধ করুন"
+        icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+        onPress={props.close}
+      />
+    </View>
+  );
+}
+
 function FilterSheet(props: { close: () => void }) {
   const t = useAppTheme();
   const container = useContainer();
-  const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const filters = useRead(transactionFilterProvider);
   const filter = useHistoryFilter();
@@ -139,37 +166,19 @@ function FilterSheet(props: { close: () => void }) {
     accounts.status === 'data' ? accounts.value.filter((a) => a.status === 'active') : [];
 
   return (
-    <View
+    <DraggableSheet
       testID="history-filter-sheet"
-      style={[
-        styles.sheet,
-        {
-          height: Math.round(window.height * 0.7),
-          backgroundColor: t.pageBackground,
-          paddingBottom: insets.bottom,
-        },
-      ]}
+      extent={FILTER_EXTENT}
+      onClose={props.close}
+      style={[styles.sheet, { backgroundColor: t.pageBackground, paddingBottom: insets.bottom }]}
+      dragArea={
+        <>
+          <View style={[styles.handle, { backgroundColor: t.themeLine }]} />
+          <FilterHeader close={props.close} />
+        </>
+      }
     >
-      <View style={[styles.handle, { backgroundColor: t.themeLine }]} />
-      <View style={styles.header}>
-        <Text style={[styles.fill, textStyle({ size: 22, weight: 900, color: t.themeInk })]}>
-          ফিল্টার
-        </Text>
-        <Button
-          onPress={() => {
-            filters.clear();
-            props.close();
-          }}
-        >
-          সব বাদ
-        </Button>
-        <IconButton
-          accessibilityLabel="বন্ধ করুন"
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={props.close}
-        />
-      </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         <FilterLabel text="সময়" />
         <QuickRanges filter={filter} />
         <Button
@@ -199,7 +208,7 @@ function FilterSheet(props: { close: () => void }) {
           দেখুন
         </Button>
       </ScrollView>
-    </View>
+    </DraggableSheet>
   );
 }
 

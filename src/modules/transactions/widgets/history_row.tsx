@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/theme/app_theme_context';
 import { isCreditType, signedTaka } from '@/core/utils/formatters';
-import { AppSectionCard } from '@/widgets/app_ui_blocks';
+import { sectionCardLook } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 
@@ -19,28 +18,64 @@ export function isEditableEntry(tx: ZembroliaTransaction): boolean {
   return !tx.isPartnerLoanEntry && tx.type !== 'transfer';
 }
 
+/**
+ * The rows' styles for one pair of ink colours, made once by the list rather than by each row: a
+ * style sheet's entries are shared classes in the browser, where per-row style objects would be
+ * written into every row's element again as the list scrolls.
+ */
+export function historyRowLook(c: { ink: string; muted: string; surface: string; line: string }) {
+  const { ink, muted } = c;
+  const line = { lineHeight: 1.45 };
+  return {
+    muted,
+    styles: StyleSheet.create({
+      card: sectionCardLook({ surface: c.surface, line: c.line, radius: 16 }),
+      title: textStyle({ size: 15, weight: 700, ...line, color: ink }),
+      note: textStyle({ size: 12, ...line, color: muted }),
+      date: textStyle({ size: 11, color: muted }),
+      amountIn: {
+        ...textStyle({ size: 16, weight: 700, color: MONEY_IN_GREEN }),
+        textAlign: 'right',
+      },
+      amountOut: {
+        ...textStyle({ size: 16, weight: 700, color: MONEY_OUT_RED }),
+        textAlign: 'right',
+      },
+      badgeIn: { backgroundColor: withOpacity(MONEY_IN_GREEN, 0.1) },
+      badgeOut: { backgroundColor: withOpacity(MONEY_OUT_RED, 0.1) },
+      pressed: { backgroundColor: withOpacity(ink, 0.05) },
+    }),
+  };
+}
+
+export type HistoryRowLook = ReturnType<typeof historyRowLook>;
+
 function RowMenu(props: {
+  look: HistoryRowLook;
   tx: ZembroliaTransaction;
   mayEdit: boolean;
   mayDelete: boolean;
   onEdit: (tx: ZembroliaTransaction) => void;
   onDelete: (tx: ZembroliaTransaction) => void;
 }) {
-  const t = useAppTheme();
   const [open, setOpen] = useState(false);
   const pick = (action: (tx: ZembroliaTransaction) => void) => {
     setOpen(false);
     action(props.tx);
   };
+  // A plain pressable icon: the toolkit's icon button is several layers of views, and a list
+  // that mounts rows as it scrolls pays for each of them.
   const button = (
-    <IconButton
+    <Pressable
       testID={`history-row-menu-${props.tx.id}`}
+      accessibilityRole="button"
       accessibilityLabel="আরও"
-      size={20}
+      hitSlop={8}
       style={styles.menuButton}
-      icon={({ size }) => <MaterialIcons name="more-vert" size={size} color={t.themeMuted} />}
       onPress={() => setOpen(true)}
-    />
+    >
+      <MaterialIcons name="more-vert" size={20} color={props.look.muted} />
+    </Pressable>
   );
   // The menu is mounted only while it is open: a thousand rows each holding one cost frames.
   if (!open) return button;
@@ -71,6 +106,7 @@ function RowMenu(props: {
  * so the callbacks it is given must keep their identity.
  */
 export const HistoryRow = memo(function HistoryRow(props: {
+  look: HistoryRowLook;
   tx: ZembroliaTransaction;
   mayEdit: boolean;
   mayDelete: boolean;
@@ -78,22 +114,19 @@ export const HistoryRow = memo(function HistoryRow(props: {
   onEdit: (tx: ZembroliaTransaction) => void;
   onDelete: (tx: ZembroliaTransaction) => void;
 }) {
-  const t = useAppTheme();
   const { tx } = props;
+  const s = props.look.styles;
   const credit = isCreditType(tx.type);
   const color = credit ? MONEY_IN_GREEN : MONEY_OUT_RED;
   return (
     <View style={styles.outer}>
-      <AppSectionCard padding={0} radius={16}>
+      <View style={s.card}>
         <Pressable
           testID={`history-row-${tx.id}`}
           onPress={() => props.onOpen(tx)}
-          style={({ pressed }) => [
-            styles.row,
-            pressed ? { backgroundColor: withOpacity(t.themeInk, 0.05) } : null,
-          ]}
+          style={({ pressed }) => [styles.row, pressed ? s.pressed : null]}
         >
-          <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
+          <View style={[styles.badge, credit ? s.badgeIn : s.badgeOut]}>
             <MaterialIcons
               name={credit ? 'trending-up' : 'trending-down'}
               size={21}
@@ -101,29 +134,20 @@ export const HistoryRow = memo(function HistoryRow(props: {
             />
           </View>
           <View style={styles.texts}>
-            <Text
-              numberOfLines={1}
-              style={textStyle({ size: 15, weight: 700, lineHeight: 1.45, color: t.themeInk })}
-            >
+            <Text numberOfLines={1} style={s.title}>
               {tx.title}
             </Text>
             {tx.note !== undefined && tx.note !== '' ? (
-              <Text
-                numberOfLines={1}
-                style={textStyle({ size: 12, lineHeight: 1.45, color: t.themeMuted })}
-              >
+              <Text numberOfLines={1} style={s.note}>
                 {`“${tx.note}”`}
               </Text>
             ) : null}
-            {tx.transactionDate ? (
-              <Text style={textStyle({ size: 11, color: t.themeMuted })}>{tx.transactionDate}</Text>
-            ) : null}
+            {tx.transactionDate ? <Text style={s.date}>{tx.transactionDate}</Text> : null}
           </View>
-          <Text style={[styles.amount, textStyle({ size: 16, weight: 700, color })]}>
-            {signedTaka(tx.type, tx.amount)}
-          </Text>
+          <Text style={credit ? s.amountIn : s.amountOut}>{signedTaka(tx.type, tx.amount)}</Text>
           {props.mayEdit || props.mayDelete ? (
             <RowMenu
+              look={props.look}
               tx={tx}
               mayEdit={props.mayEdit}
               mayDelete={props.mayDelete}
@@ -132,7 +156,7 @@ export const HistoryRow = memo(function HistoryRow(props: {
             />
           ) : null}
         </Pressable>
-      </AppSectionCard>
+      </View>
     </View>
   );
 });
@@ -148,6 +172,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 1 },
-  amount: { textAlign: 'right' },
-  menuButton: { margin: 0 },
+  menuButton: { padding: 6, borderRadius: 16 },
 });

@@ -1,32 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { showSheet } from '@/core/app/sheet_host';
 import { resolveMediaUrl } from '@/core/network/api_config';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import { textStyle } from '@/core/theme/text_style';
-import { withOpacity } from '@/core/theme/app_theme_extras';
 
-const NOT_LOADED = 'ছবিটি লোড হয়নি';
-const MAX_ZOOM = 5;
+import { MemoPhotoViewerScreen } from '../screens/memo_photo_viewer_screen_route';
+
+export const MEMO_NOT_LOADED = 'ছবিটি লোড হয়নি';
 
 /** The photo of a paper memo under a receipt; a tap opens it full screen. */
 export function MemoPhoto(props: { receiptFile: string | undefined }) {
   const t = useAppTheme();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const url = resolveMediaUrl(props.receiptFile);
-  if (url === undefined) return null;
+  const file = props.receiptFile;
+  const url = resolveMediaUrl(file);
+  if (url === undefined || file === undefined) return null;
   return (
     <View testID="memo-photo">
       <View style={styles.caption}>
@@ -52,11 +44,15 @@ export function MemoPhoto(props: { receiptFile: string | undefined }) {
               lineHeight: 1.4,
             })}
           >
-            {NOT_LOADED}
+            {MEMO_NOT_LOADED}
           </Text>
         </View>
       ) : (
-        <Pressable accessibilityRole="imagebutton" onPress={() => void openMemoPhotoViewer(url)}>
+        <Pressable
+          testID="memo-photo-open"
+          accessibilityRole="imagebutton"
+          onPress={() => void MemoPhotoViewerScreen.open({ receiptFile: file })}
+        >
           <Image
             source={{ uri: url }}
             resizeMode="cover"
@@ -75,70 +71,6 @@ export function MemoPhoto(props: { receiptFile: string | undefined }) {
   );
 }
 
-function openMemoPhotoViewer(url: string): Promise<void> {
-  return showSheet<void>((close) => <MemoPhotoViewer url={url} onClose={() => close()} />).then(
-    () => undefined,
-  );
-}
-
-const distance = (e: GestureResponderEvent) => {
-  const [a, b] = e.nativeEvent.touches;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-};
-
-/** A picture fitted into a black page, zoomed by pinching up to five times. */
-export function pinchScale(start: number, startDistance: number, nowDistance: number): number {
-  if (startDistance <= 0) return start;
-  return Math.min(MAX_ZOOM, Math.max(1, (start * nowDistance) / startDistance));
-}
-
-function MemoPhotoViewer(props: { url: string; onClose: () => void }) {
-  const [scale, setScale] = useState(1);
-  const [failed, setFailed] = useState(false);
-  const [responder] = useState(() => {
-    const p = { startScale: 1, startDistance: 0, scale: 1 };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2,
-      onMoveShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2,
-      onPanResponderMove: (e) => {
-        if (e.nativeEvent.touches.length !== 2) return;
-        if (p.startDistance === 0) {
-          p.startDistance = distance(e);
-          p.startScale = p.scale;
-          return;
-        }
-        p.scale = pinchScale(p.startScale, p.startDistance, distance(e));
-        setScale(p.scale);
-      },
-      onPanResponderRelease: () => {
-        p.startDistance = 0;
-      },
-    });
-  });
-  return (
-    <View style={styles.viewer}>
-      <Appbar.Header style={{ backgroundColor: '#000000' }}>
-        <Appbar.BackAction color="#FFFFFF" onPress={props.onClose} />
-        <Appbar.Content title="মেমোর ছবি" color="#FFFFFF" />
-      </Appbar.Header>
-      <View style={styles.viewerBody} {...responder.panHandlers}>
-        {failed ? (
-          <Text style={textStyle({ size: 14, weight: 700, color: withOpacity('#FFFFFF', 0.7) })}>
-            {NOT_LOADED}
-          </Text>
-        ) : (
-          <Image
-            source={{ uri: props.url }}
-            resizeMode="contain"
-            onError={() => setFailed(true)}
-            style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}
-          />
-        )}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   caption: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
   picture: { width: '100%', height: 190, borderRadius: 14 },
@@ -148,6 +80,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  viewer: { flex: 1, height: '100%', width: '100%', backgroundColor: '#000000' },
-  viewerBody: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

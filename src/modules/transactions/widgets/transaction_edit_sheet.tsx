@@ -168,7 +168,7 @@ function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void 
             !saving,
           )}
           enabled={!saving}
-          multiline
+          lines={NOTE_LINES}
         />
         <Button
           mode="contained"
@@ -189,6 +189,8 @@ function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void 
     </View>
   );
 }
+
+const NOTE_LINES = { min: 2, max: 4 } as const;
 
 /** The correction sheet of one saved entry: type, amount, date and note. */
 export async function showTransactionEditor(tx: ZembroliaTransaction): Promise<void> {

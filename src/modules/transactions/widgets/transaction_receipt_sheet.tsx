@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { banglaType, isCreditType, taka } from '@/core/utils/formatters';
 import { logError } from '@/core/utils/log';
 import type { ZembroliaTransaction } from '../domain/zembrolia_transaction';
+import { DraggableSheet } from '@/widgets/draggable_sheet';
 import { MemoPhoto } from './memo_photo';
 import { VoucherColors } from './voucher_colors';
 
@@ -50,7 +50,9 @@ const directionColor = (type: string) =>
 
 /** The receipt of one saved transaction; completes when the sheet closes. */
 export function showTransactionReceipt(tx: ZembroliaTransaction): Promise<void> {
-  return showSheet<void>(() => <TransactionReceiptSheet transaction={tx} />).then(() => undefined);
+  return showSheet<void>((close) => (
+    <TransactionReceiptSheet transaction={tx} onClose={() => close()} />
+  )).then(() => undefined);
 }
 
 /** What a browser did instead of the asked thing, said so that nothing passes in silence. */
@@ -59,11 +61,15 @@ const DOWNLOADED_INSTEAD = {
   save: 'ব্রাউজারে গ্যালারি নেই — রসিদ ছবি ডাউনলোড হয়েছে',
 } as const;
 
-export function TransactionReceiptSheet(props: { transaction: ZembroliaTransaction }) {
+const RECEIPT_EXTENT = { initial: 0.86, min: 0.5, max: 0.95 } as const;
+
+export function TransactionReceiptSheet(props: {
+  transaction: ZembroliaTransaction;
+  onClose: () => void;
+}) {
   const tx = props.transaction;
   const t = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const isMounted = useMounted();
   const capture = useRead(cardCaptureProvider);
   const exporter = useRead(pictureExportProvider);
@@ -127,9 +133,18 @@ export function TransactionReceiptSheet(props: { transaction: ZembroliaTransacti
     );
 
   return (
-    <View testID="receipt-sheet" style={[styles.sheet, { height: height * 0.86 }]}>
-      <View style={styles.handle} />
-      <ScrollView contentContainerStyle={styles.scroll}>
+    <DraggableSheet
+      testID="receipt-sheet"
+      extent={RECEIPT_EXTENT}
+      onClose={props.onClose}
+      style={styles.sheet}
+      dragArea={
+        <View style={styles.handleArea}>
+          <View style={styles.handle} />
+        </View>
+      }
+    >
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <View
           ref={card}
           collapsable={false}
@@ -176,7 +191,7 @@ export function TransactionReceiptSheet(props: { transaction: ZembroliaTransacti
           শেয়ার করুন
         </Button>
       </View>
-    </View>
+    </DraggableSheet>
   );
 }
 
@@ -305,9 +320,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
+  handleArea: { paddingTop: 10, paddingBottom: 4 },
   handle: {
     alignSelf: 'center',
-    marginTop: 10,
     width: 44,
     height: 5,
     borderRadius: 3,

@@ -164,6 +164,13 @@ describe('the row actions', () => {
       ? { data: { data: { role: 'staff', permissions: ['transactions.view'], is_owner: false } } }
       : { data: { data: [] } };
 
+  it('opens the receipt of a tapped row, for a member without rights too', async () => {
+    await show(() => ({ data: page([tx(1, { voucher_no: 'V-7' })]) }), member);
+    await act(async () => fireEvent.press(screen.getByTestId('history-row-1')));
+    expect(screen.getByTestId('receipt-sheet')).toBeTruthy();
+    expect(screen.getByText('V-7')).toBeTruthy();
+  });
+
   it('offers a member without the rights no menu at all', async () => {
     await show(() => ({ data: page([tx(1)]) }), member);
     await act(queryNotified);

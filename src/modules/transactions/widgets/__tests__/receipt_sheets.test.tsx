@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { pictureExportProvider } from '@/core/media/picture_export_provider';
 import {
@@ -10,8 +11,11 @@ import { cardCaptureProvider } from '@/core/media/card_capture_provider';
 import type { ViewCapture } from '@/core/media/card_capture_types';
 import { overrideWithValue } from '@/core/providers/provider';
 import { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_transaction';
+import { ApiConfig, resolveMediaUrl } from '@/core/network/api_config';
+import { renderNavigator } from '@/testing/render';
 import { loadedContainer, renderWidget, tapOutside } from '@/testing/widget_test_support';
 
+import { MemoPhotoViewerScreen } from '../../screens/memo_photo_viewer_screen_route';
 import { showSaveImpactSheet } from '../save_impact_sheet';
 import {
   receiptCaption,
@@ -221,5 +225,57 @@ describe('the save summary', () => {
     close();
     await expect(result()).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('save-impact-sheet')).toBeNull());
+  });
+});
+
+describe('dragging the receipt sheet', () => {
+  const drag = (fromY: number, toY: number) => {
+    const area = screen.getByTestId('receipt-sheet-drag');
+    fireEvent(area, 'startShouldSetResponderCapture', { nativeEvent: { pageY: fromY } });
+    fireEvent(area, 'responderGrant', { nativeEvent: { pageY: fromY } });
+    act(() => fireEvent(area, 'responderRelease', { nativeEvent: { pageY: toY } }));
+  };
+  const sheetHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('receipt-sheet').props.style).height as number;
+
+  it('opens at 86 % of the window, keeps between 50 % and 95 %, and closes when pulled past', async () => {
+    const h = Dimensions.get('window').height;
+    await openReceipt(tx());
+    expect(sheetHeight()).toBeCloseTo(0.86 * h, 3);
+    drag(100, 100 + 0.2 * h);
+    expect(sheetHeight()).toBeCloseTo(0.66 * h, 3);
+    drag(500, 500 - h);
+    expect(sheetHeight()).toBeCloseTo(0.95 * h, 3);
+    drag(100, 100 + 0.45 * h);
+    expect(sheetHeight()).toBeCloseTo(0.5 * h, 3);
+    drag(100, 100 + 80);
+    expect(screen.queryByTestId('receipt-sheet')).toBeNull();
+  });
+});
+
+describe('the memo photo', () => {
+  it('opens full screen as a page over the sheet, which comes back when the page closes', async () => {
+    const container = await loadedContainer();
+    renderNavigator(() => null, container);
+    await act(async () => void showTransactionReceipt(tx({ receipt_file: '/uploads/memo.jpg' })));
+    expect(screen.getByText('মেমোর ছবি')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('imagebutton')));
+    await waitFor(() => expect(screen.getByTestId('memo-photo-full')).toBeTruthy());
+    expect(screen.getByTestId('memo-photo-full').props.source).toEqual({
+      uri: resolveMediaUrl('/uploads/memo.jpg'),
+    });
+    expect(screen.queryByTestId('receipt-sheet')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('memo-photo-back')));
+    await waitFor(() => expect(screen.getByTestId('receipt-sheet')).toBeTruthy());
+    expect(screen.queryByTestId('memo-photo-viewer')).toBeNull();
+  });
+
+  it('loads only a web link, whatever the address of the page holds', async () => {
+    renderNavigator(() => null, await loadedContainer());
+    await act(async () => void MemoPhotoViewerScreen.open({ receiptFile: 'javascript:alert(1)' }));
+    await waitFor(() => expect(screen.getByTestId('memo-photo-full')).toBeTruthy());
+    expect(screen.getByTestId('memo-photo-full').props.source.uri).toBe(
+      `${ApiConfig.mediaOrigin}/javascript:alert(1)`,
+    );
   });
 });
