@@ -119,6 +119,7 @@ export class ShopLedger {
   khata: BizKhataEntry[] = [];
   cash: BizCashEntry[] = [];
   expenses: BizExpense[] = [];
+  serials = new SerialRecords();
   private readonly ids = new Map<string, number>();
 
   nextId(kind: LedgerKind): number {
@@ -374,6 +375,7 @@ export function seedShopLedger(books: BusinessBooks, tenant: number, today: Date
       });
     }
   }
+  out.serials = seedSerialRecords(books, tenant, today);
   return out;
 }
 
@@ -494,4 +496,136 @@ function cashEntry(
     note,
     created_at: stamp,
   };
+}
+
+// --- the records around tracked units ------------------------------------------------------------
+
+export interface BizBlacklistEntry {
+  id: number;
+  tenant_id: number;
+  imei: string;
+  reason: 'stolen' | 'lost' | 'suspicious';
+  note: string | null;
+  reporter_name: string | null;
+  reporter_phone: string | null;
+  created_at: string;
+}
+
+export interface BizBuyback {
+  id: number;
+  tenant_id: number;
+  unit_id: number;
+  item_id: number;
+  seller_name: string;
+  seller_phone: string | null;
+  seller_nid: string | null;
+  seller_address: string | null;
+  price: number;
+  account_id: number | null;
+  buy_date: string;
+  nid_photo_path: string | null;
+  phone_photo_path: string | null;
+  note: string | null;
+  blacklist_override_reason: string | null;
+}
+
+export type TicketStatus = 'received' | 'in_repair' | 'ready' | 'delivered' | 'cancelled';
+
+export interface BizServiceTicket {
+  id: number;
+  tenant_id: number;
+  ticket_no: string;
+  unit_id: number | null;
+  imei: string | null;
+  device_name: string | null;
+  customer_name: string | null;
+  customer_phone: string | null;
+  problem: string;
+  received_date: string;
+  estimated_cost: number;
+  advance_amount: number;
+  status: TicketStatus;
+  is_warranty_claim: boolean;
+  repair_cost: number;
+  final_charge: number | null;
+  delivery_paid: number;
+  delivered_date: string | null;
+  note: string | null;
+}
+
+/** The blacklist, buy-backs and repair tickets of the shop's tracked units. */
+export class SerialRecords {
+  blacklist: BizBlacklistEntry[] = [];
+  buybacks: BizBuyback[] = [];
+  tickets: BizServiceTicket[] = [];
+  private readonly ids = new Map<string, number>();
+
+  nextId(kind: 'blacklist' | 'buyback' | 'ticket'): number {
+    const id = this.ids.get(kind) ?? 1;
+    this.ids.set(kind, id + 1);
+    return id;
+  }
+}
+
+export const ticketNo = (id: number) => `SRV-${pad(id, 4)}`;
+
+const PROBLEMS = ['ডিসপ্লে কাজ করছে না', 'চার্জ হচ্ছে না', 'স্পিকারে শব্দ নেই', 'ফোন গরম হয়ে যায়'];
+
+/** Repair tickets for the units in service, and two codes reported to the shop. */
+export function seedSerialRecords(
+  books: BusinessBooks,
+  tenant: number,
+  today: Date,
+): SerialRecords {
+  const out = new SerialRecords();
+  const rnd = seededRandom(20240611);
+  const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
+  const statuses: TicketStatus[] = ['received', 'in_repair', 'ready', 'delivered'];
+  for (const unit of books.sale.serialUnits.filter((u) => u.tenant_id === tenant && u.in_service)) {
+    const sale = books.sale.sales.find((s) => s.id === unit.sale_id);
+    const customer = books.parties.find((p) => p.id === sale?.customer_id);
+    const item = books.items.find((i) => i.id === unit.item_id);
+    const id = out.nextId('ticket');
+    const status = statuses[id % statuses.length];
+    const estimate = int(3, 20) * 100;
+    const received = localStamp(today, int(1, 20), 11, 0).slice(0, 10);
+    out.tickets.push({
+      id,
+      tenant_id: tenant,
+      ticket_no: ticketNo(id),
+      unit_id: unit.id,
+      imei: unit.imei1,
+      device_name: item?.name ?? null,
+      customer_name: customer?.name ?? null,
+      customer_phone: customer?.phone ?? null,
+      problem: PROBLEMS[id % PROBLEMS.length],
+      received_date: received,
+      estimated_cost: estimate,
+      advance_amount: id % 2 === 0 ? 200 : 0,
+      status,
+      is_warranty_claim: id % 3 === 0,
+      repair_cost: status === 'received' ? 0 : Math.round(estimate * 0.6),
+      final_charge: status === 'delivered' ? estimate : null,
+      delivery_paid: status === 'delivered' ? estimate - (id % 2 === 0 ? 200 : 0) : 0,
+      delivered_date: status === 'delivered' ? received : null,
+      note: null,
+    });
+  }
+  const reported: [string, BizBlacklistEntry['reason'], string][] = [
+    ['356938035643809', 'stolen', 'মিরপুর থানায় জিডি করা হয়েছে'],
+    ['490154203237518', 'lost', 'বাসে হারিয়েছে'],
+  ];
+  for (const [imei, reason, note] of reported) {
+    out.blacklist.push({
+      id: out.nextId('blacklist'),
+      tenant_id: tenant,
+      imei,
+      reason,
+      note,
+      reporter_name: 'রাশেদ খান',
+      reporter_phone: '01711000099',
+      created_at: localStamp(today, int(10, 40), 15, 0),
+    });
+  }
+  return out;
 }

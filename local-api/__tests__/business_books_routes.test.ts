@@ -102,19 +102,19 @@ describe('the shop books', () => {
     });
     const short = await t.http.post(
       '/business/purchases',
-      line([{ imei1: '490154203237518' }]),
+      line([{ imei1: '352099001761481' }]),
       as(OWNER),
     );
     expect(short.status).toBe(422);
     const taken = await t.http.post(
       '/business/purchases',
-      line([{ imei1: units[0].imei1 }, { imei1: '490154203237518' }]),
+      line([{ imei1: units[0].imei1 }, { imei1: '352099001761481' }]),
       as(OWNER),
     );
     expect(taken.status).toBe(422);
     const saved = await t.http.post(
       '/business/purchases',
-      line([{ imei1: '490154203237518' }, { imei1: '356938035643809' }]),
+      line([{ imei1: '352099001761481' }, { imei1: '353322110099885' }]),
       as(OWNER),
     );
     expect(saved.status).toBe(201);

@@ -6,6 +6,7 @@ import { businessPartyRoutes } from './business_parties';
 import { businessPurchaseRoutes } from './business_purchases';
 import { businessRunningBillRoutes } from './business_running_bills';
 import { businessSaleReturnRoutes } from './business_sale_returns';
+import { businessSerialRecordRoutes } from './business_serial_records';
 import { businessSaleRoutes } from './business_sales';
 import { businessSerialRoutes } from './business_serials';
 import { businessShopRoutes } from './business_shop';
@@ -26,4 +27,5 @@ export const businessRoutes: RouteDef[] = [
   ...businessSaleReturnRoutes,
   ...businessCashBookRoutes,
   ...businessStatementRoutes,
+  ...businessSerialRecordRoutes,
 ];

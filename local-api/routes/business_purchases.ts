@@ -10,6 +10,7 @@ import {
 import type { BizSerialUnit } from '../seed_business_sales';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { daysSince } from './business_sales';
+import { checkBlacklist } from './business_serial_records';
 import { calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
 import {
   accountIdOf,
@@ -242,13 +243,18 @@ async function readBill(ctx: UserContext, keep?: BizPurchase): Promise<BillInput
   const paid = r.number('paid_amount') ?? 0;
   const method = r.oneOf('payment_method', METHODS) ?? 'cash';
   const accountId = accountIdOf(ctx, r);
-  r.text('blacklist_override_reason', { max: 500 });
+  const override = r.text('blacklist_override_reason', { max: 500 });
   const day = r.has('purchase_date') ? calendarDay(body.purchase_date) : undefined;
   if (r.has('purchase_date') && !day) r.errors.purchase_date ??= ['তারিখ ঠিক নেই।'];
   r.check();
   const supplier = supplierId ? supplierOf(ctx, supplierId) : undefined;
   if (supplierId && !supplier) refuse('supplier_id', 'সরবরাহকারী পাওয়া যায়নি।');
   const lines = readLines(ctx, body.items);
+  checkBlacklist(
+    ctx,
+    lines.flatMap((l) => l.units.map((u) => u.imei1)),
+    override,
+  );
   const subtotal = lines.reduce((s, l) => s + linePaisa(l.line), 0);
   if (toPaisa(discount) > subtotal) refuse('discount', 'ছাড় মোট দামের চেয়ে বেশি হতে পারে না।');
   const total = subtotal - toPaisa(discount);
