@@ -1,30 +1,14 @@
 /** @jest-environment node */
 import { AxiosError } from 'axios';
 
-import { startLocalApi, type LocalApi } from '../../../../local-api/server';
-import { makeTestContainer } from '@/testing/test_container';
 import { toPaisa } from '@/core/utils/cents';
+import { businessLocalApi, wireDay } from '@/testing/business_local_api';
 
-import { businessRepositoryProvider } from '../data/business_providers';
+const local = businessLocalApi();
+const ownerRepo = async () => (await local.repos()).shop;
 
-let api: LocalApi;
-
-beforeAll(async () => {
-  api = await startLocalApi({ port: 0, quiet: true });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
-
-async function ownerRepo() {
-  const { container, store } = makeTestContainer({ api: { baseUrl: api.apiUrl, adapter: 'http' } });
-  await store.saveToken(api.state.issueToken(1));
-  return container.read(businessRepositoryProvider);
-}
-
-const day = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const TODAY = day(new Date());
-const LONG_AGO = day(new Date(Date.now() - 400 * 86_400_000));
+const TODAY = wireDay(new Date());
+const LONG_AGO = wireDay(new Date(Date.now() - 400 * 86_400_000));
 
 type Row = Record<string, number | string>;
 

@@ -1,28 +1,10 @@
 /** @jest-environment node */
 import { AxiosError } from 'axios';
 
-import { startLocalApi, type LocalApi } from '../../../../local-api/server';
-import { makeTestContainer } from '@/testing/test_container';
+import { businessLocalApi, wireDay } from '@/testing/business_local_api';
 
-import { businessRepositoryProvider } from '../data/business_providers';
-import { serialRepositoryProvider } from '../data/serial_repository';
-
-let api: LocalApi;
-
-beforeAll(async () => {
-  api = await startLocalApi({ port: 0, quiet: true });
-});
-afterAll(() => api.close());
-beforeEach(() => api.state.reset());
-
-async function repos() {
-  const { container, store } = makeTestContainer({ api: { baseUrl: api.apiUrl, adapter: 'http' } });
-  await store.saveToken(api.state.issueToken(1));
-  return {
-    shop: container.read(businessRepositoryProvider),
-    serials: container.read(serialRepositoryProvider),
-  };
-}
+const local = businessLocalApi();
+const repos = local.repos;
 
 /** The reply of a refused request: its status and its field errors. */
 async function refusal(
@@ -117,8 +99,7 @@ describe('the serial records over the local API', () => {
     expect(status).toBe(422);
     const [stolen, errors] = await refusal(serials.createBuyback({ ...fields, imei1: STOLEN }));
     expect([stolen, Object.keys(errors)]).toEqual([422, ['blacklist']]);
-    const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const day = wireDay(new Date());
     expect((await serials.buybacks(day, day)).map((b) => b.id)).toEqual([bought.id]);
     await serials.deleteBuyback(bought.id);
     expect(await serials.buybacks(day, day)).toEqual([]);
