@@ -11,6 +11,7 @@ import type { BizSerialUnit } from '../seed_business_sales';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { daysSince } from './business_sales';
 import { checkBlacklist } from './business_serial_records';
+import { unitJson } from './business_serials';
 import { calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
 import {
   accountIdOf,
@@ -41,20 +42,6 @@ function supplierOf(ctx: UserContext, id: number | null): BizParty | undefined {
 
 function goodsJson(item: BizItem | undefined) {
   return item ? { id: item.id, name: item.name, unit: item.unit } : null;
-}
-
-function unitsJson(units: BizSerialUnit[]) {
-  return units.map((u) => ({
-    id: u.id,
-    item_id: u.item_id,
-    serial_kind: u.serial_kind,
-    imei1: u.imei1,
-    imei2: u.imei2,
-    color: u.color,
-    ram: u.ram,
-    storage: u.storage,
-    status: u.status,
-  }));
 }
 
 function unitsByIds(ctx: UserContext, ids: number[]): BizSerialUnit[] {
@@ -107,7 +94,7 @@ function purchaseJson(ctx: UserContext, p: BizPurchase) {
       qty: l.qty,
       unit_price: l.unit_price,
       total_price: money(linePaisa(l)),
-      serials: unitsJson(unitsByIds(ctx, l.serial_unit_ids)),
+      serials: unitsByIds(ctx, l.serial_unit_ids).map((u) => unitJson(ctx, u)),
     })),
     payments: purchasePayments(ctx, p).map((x) => ({
       id: x.id,
@@ -490,7 +477,7 @@ function returnable(ctx: UserContext) {
       qty_returnable: r.returnable,
       in_stock: r.item?.stock_qty ?? 0,
       unit_price: r.line.unit_price,
-      serials: unitsJson(r.units),
+      serials: r.units.map((u) => unitJson(ctx, u)),
     })),
   });
 }
