@@ -2,6 +2,7 @@
 // movements, customers and suppliers. Generated from a fixed seed, so every start (and every test)
 // finds the same shop.
 
+import { seedShopLedger, ShopLedger } from './seed_business_books';
 import { SaleBooks, seedSales } from './seed_business_sales';
 import { seededRandom } from './seed_ledger';
 
@@ -107,6 +108,8 @@ export class BusinessBooks {
   parties: BizParty[] = [];
   /** Sales, payments, running bills and tracked units. */
   sale = new SaleBooks();
+  /** Purchases, returns, khata, cash book and running costs. */
+  ledger = new ShopLedger();
   private readonly ids = new Map<string, number>();
 
   nextId(kind: 'shop' | 'category' | 'item' | 'stock_log' | 'party'): number {
@@ -884,5 +887,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
     });
   }
   books.sale = seedSales(books, tenant, today);
+  books.ledger = seedShopLedger(books, tenant, today);
   return books;
 }

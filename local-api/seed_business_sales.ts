@@ -73,7 +73,7 @@ export interface BizSerialUnit {
   ram: string | null;
   storage: string | null;
   condition: 'new' | 'used';
-  status: 'in_stock' | 'sold' | 'written_off';
+  status: 'in_stock' | 'sold' | 'written_off' | 'returned_to_supplier';
   /** A sold unit brought back for repair. */
   in_service: boolean;
   cost: number;

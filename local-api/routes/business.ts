@@ -1,13 +1,18 @@
 import type { RouteDef } from '../router';
 import { businessBatchRoutes } from './business_batches';
+import { businessCashBookRoutes } from './business_cash_book';
 import { businessDashboardRoutes } from './business_dashboard';
 import { businessItemRoutes } from './business_items';
 import { businessPartyRoutes } from './business_parties';
+import { businessPurchaseRoutes } from './business_purchases';
 import { businessRunningBillRoutes } from './business_running_bills';
+import { businessSaleReturnRoutes } from './business_sale_returns';
+import { businessSerialRecordRoutes } from './business_serial_records';
 import { businessSaleRoutes } from './business_sales';
 import { businessSerialRoutes } from './business_serials';
 import { businessShopRoutes } from './business_shop';
 import { businessStaffRoutes } from './business_staff';
+import { businessStatementRoutes } from './business_statements';
 
 /** The shop's resources under /business. */
 export const businessRoutes: RouteDef[] = [
@@ -20,4 +25,9 @@ export const businessRoutes: RouteDef[] = [
   ...businessSerialRoutes,
   ...businessStaffRoutes,
   ...businessBatchRoutes,
+  ...businessPurchaseRoutes,
+  ...businessSaleReturnRoutes,
+  ...businessCashBookRoutes,
+  ...businessStatementRoutes,
+  ...businessSerialRecordRoutes,
 ];

@@ -11,6 +11,7 @@ import {
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { itemJson } from './business_items';
 import { partyJson } from './business_parties';
+import { checkPurchasePayment, purchasePaymentEntry } from './business_purchases';
 import { calendarDay, money as fromPaisa, pathId, queryDay, today, toPaisa } from './ledger_books';
 
 // Sales with their later payments, and the check whether a stored sale may still be changed.
@@ -126,7 +127,7 @@ function saleOf(ctx: UserContext): BizSale {
 
 // --- the edit window -----------------------------------------------------------------------------
 
-function daysSince(day: string): number {
+export function daysSince(day: string): number {
   const [y, m, d] = day.split('-').map(Number);
   const [ty, tm, td] = today().split('-').map(Number);
   return Math.round((Date.UTC(ty, tm - 1, td) - Date.UTC(y, m - 1, d)) / 86_400_000);
@@ -448,13 +449,15 @@ async function recordPayment(ctx: UserContext) {
     if (toPaisa(amount) > f.total - f.paid) {
       throw validationFailed({ amount: ['বাকির চেয়ে বেশি জমা নেওয়া যাবে না।'] });
     }
+  } else if (type === 'purchase') {
+    checkPurchasePayment(ctx, refId, amount);
+    entry = purchasePaymentEntry(ctx, refId, day as string, fromPaisa(toPaisa(amount)));
   } else {
     const kind = type === 'customer' ? 'customer' : 'supplier';
     const party = books.parties.find(
       (p) => p.id === refId && p.kind === kind && p.tenant_id === tenant,
     );
-    // The demo books keep no purchases, so a purchase's payment has nothing to settle.
-    if (!party || type === 'purchase') throw notFound();
+    if (!party) throw notFound();
     entry = { date: `${day} 12:00:00`, type: 'payment', label: 'জমা', amount };
     party.entries.push(entry);
   }
@@ -494,9 +497,6 @@ export const businessSaleRoutes: RouteDef[] = [
   route('PUT', '/business/sales/:id', updateSale),
   route('DELETE', '/business/sales/:id', deleteSale),
   route('GET', '/business/sales/:id/edit-check', (ctx) => ok(editCheckOf(ctx, saleOf(ctx)))),
-  route('GET', '/business/purchases/:id/edit-check', () => {
-    throw notFound();
-  }),
   route('POST', '/business/payments', recordPayment),
   route('DELETE', '/business/payments/:id', deletePayment),
 ];

@@ -6,12 +6,12 @@ import { pathId, today } from './ledger_books';
 // The tracked units of the shop's phones and power banks, and the check of a code before it
 // is taken into stock.
 
-function unitsOf(ctx: UserContext): BizSerialUnit[] {
+export function unitsOf(ctx: UserContext): BizSerialUnit[] {
   const tenant = tenantOf(ctx);
   return booksOf(ctx.state).sale.serialUnits.filter((u) => u.tenant_id === tenant);
 }
 
-function unitJson(ctx: UserContext, u: BizSerialUnit): Record<string, unknown> {
+export function unitJson(ctx: UserContext, u: BizSerialUnit): Record<string, unknown> {
   const books = booksOf(ctx.state);
   const item = books.items.find((i) => i.id === u.item_id);
   const sale = books.sale.sales.find((s) => s.id === u.sale_id);
@@ -41,12 +41,12 @@ function unitJson(ctx: UserContext, u: BizSerialUnit): Record<string, unknown> {
   };
 }
 
-const normal = (code: string, kind: string) => {
+export const normal = (code: string, kind: string) => {
   const bare = code.replace(/[\s\-/.]+/g, '');
   return kind === 'imei' ? bare : bare.toUpperCase();
 };
 
-function isValidImei(code: string): boolean {
+export function isValidImei(code: string): boolean {
   return /^\d{15}$/.test(code) && luhnCode(code.slice(0, 14)) === code;
 }
 
@@ -67,13 +67,6 @@ function check(ctx: UserContext) {
     in_stock: held ? { ...unitJson(ctx, held), item: { id: item?.id, name: item?.name } } : null,
     blacklist: null,
   });
-}
-
-function lookup(ctx: UserContext) {
-  const code = normal(ctx.query.get('code') ?? '', 'serial');
-  const unit = unitsOf(ctx).find((u) => u.imei1.toUpperCase() === code || u.imei2 === code);
-  if (!unit) throw notFound();
-  return ok({ unit: unitJson(ctx, unit) });
 }
 
 function units(ctx: UserContext) {
@@ -173,7 +166,6 @@ async function writeOff(ctx: UserContext) {
 
 export const businessSerialRoutes: RouteDef[] = [
   route('GET', '/business/serials/check', check),
-  route('GET', '/business/serials/lookup', lookup),
   route('GET', '/business/serials/units', units),
   route('GET', '/business/serials/variant-suggestions', variantSuggestions),
   route('POST', '/business/serials/register-existing', registerExisting),

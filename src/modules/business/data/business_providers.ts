@@ -1,7 +1,11 @@
+import { calendarDateOf, isoDate } from '@/core/pickers/date_picker_types';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import { provider, queryFamily, queryProvider } from '@/core/providers/provider';
 
 import type { BusinessItemFilter } from '../domain/business_models';
+import { CashRange } from '../domain/cash_entry_models';
+import type { KhataPartyKey, KhataQuery } from '../domain/khata_models';
+import type { InsightQuery } from '../domain/report_models';
 import { BusinessRepository } from './business_repository';
 
 export const businessRepositoryProvider = provider(
@@ -136,5 +140,136 @@ export const salaryBatchesProvider = queryProvider(
 export const salaryBatchProvider = queryFamily(
   'salaryBatchProvider',
   (ref, batchId: number) => ref.read(businessRepositoryProvider).fetchSalaryBatch(batchId),
+  { keepAlive: false },
+);
+
+// --- the books: returns, purchases, khata, cash, expenses, statements and reports ------------
+
+export const businessReturnsProvider = queryProvider(
+  'businessReturnsProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchReturns(),
+  kept,
+);
+
+/** Every purchase, undated; the printable reports ask the repository for a period. */
+export const businessPurchasesProvider = queryProvider(
+  'businessPurchasesProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchPurchases(),
+  kept,
+);
+
+export const businessPurchaseDetailProvider = queryFamily(
+  'businessPurchaseDetailProvider',
+  (ref, purchaseId: number) => ref.read(businessRepositoryProvider).fetchPurchaseDetail(purchaseId),
+  kept,
+);
+
+export const businessPurchaseReturnsProvider = queryProvider(
+  'businessPurchaseReturnsProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchPurchaseReturns(),
+  kept,
+);
+
+export const returnableLinesProvider = queryFamily(
+  'returnableLinesProvider',
+  (ref, purchaseId: number) =>
+    ref.read(businessRepositoryProvider).fetchReturnableLines(purchaseId),
+  { keepAlive: false },
+);
+
+/** The khata list of one search and chip; build the key with `khataQuery`. */
+export const businessKhataProvider = queryFamily(
+  'businessKhataProvider',
+  (ref, key: KhataQuery) => ref.read(businessRepositoryProvider).fetchKhata(key.filter, key.q),
+  { keepAlive: false },
+);
+
+/** One party's khata page; build the key with `khataPartyKey`. */
+export const businessKhataPartyProvider = queryFamily(
+  'businessKhataPartyProvider',
+  (ref, key: KhataPartyKey) =>
+    ref.read(businessRepositoryProvider).fetchKhataParty(key.type, key.id),
+  { keepAlive: false },
+);
+
+export const businessDuesProvider = queryProvider(
+  'businessDuesProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchDues(),
+  kept,
+);
+
+/** The first page of the cash book from the range's first day to today, on the phone's clock. */
+export const businessCashEntriesProvider = queryFamily(
+  'businessCashEntriesProvider',
+  (ref, range: CashRange) => {
+    const now = new Date();
+    return ref
+      .read(businessRepositoryProvider)
+      .fetchCashEntries(
+        isoDate(calendarDateOf(CashRange.from(range, now))),
+        isoDate(calendarDateOf(now)),
+      );
+  },
+  { keepAlive: false },
+);
+
+/** A period of wire days; build it with `period` so that equal periods share one list. */
+export interface Period {
+  readonly from: string;
+  readonly to: string;
+}
+
+export function period(from: string, to: string): Period {
+  return Object.freeze({ from, to });
+}
+
+export const businessExpensesProvider = queryFamily(
+  'businessExpensesProvider',
+  (ref, p: Period) => ref.read(businessRepositoryProvider).fetchExpenses(p.from, p.to),
+  kept,
+);
+
+/** The first page of the general ledger of one type ("all" on the screens). */
+export const businessLedgerProvider = queryFamily(
+  'businessLedgerProvider',
+  (ref, type: string) => ref.read(businessRepositoryProvider).fetchLedger(type),
+  { keepAlive: false },
+);
+
+export const profitLossProvider = queryProvider(
+  'profitLossProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchProfitLoss(),
+  { keepAlive: false },
+);
+
+export const balanceSheetProvider = queryProvider(
+  'balanceSheetProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchBalanceSheet(),
+  { keepAlive: false },
+);
+
+export const trialBalanceProvider = queryProvider(
+  'trialBalanceProvider',
+  (ref) => ref.read(businessRepositoryProvider).fetchTrialBalance(),
+  { keepAlive: false },
+);
+
+export const businessReportSummaryProvider = queryFamily(
+  'businessReportSummaryProvider',
+  (ref, p: Period) => ref.read(businessRepositoryProvider).fetchReportSummary(p.from, p.to),
+  kept,
+);
+
+export const businessBestSellersProvider = queryFamily(
+  'businessBestSellersProvider',
+  (ref, p: Period) => ref.read(businessRepositoryProvider).fetchBestSellers(p.from, p.to),
+  kept,
+);
+
+/** One insight report; equal queries (by `InsightQuery.equals`) share one cached report. */
+export const businessInsightProvider = queryFamily(
+  'businessInsightProvider',
+  (ref, q: InsightQuery) =>
+    ref.read(businessRepositoryProvider).fetchInsightReport(q.kind, q.from, q.to, q.extra),
   { keepAlive: false },
 );

@@ -1,6 +1,12 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { isAxiosFailure } from '@/core/network/http_failure';
-import { asJsonList, envelopeData } from '@/core/utils/json_read';
+import {
+  asJsonList,
+  asJsonMap,
+  envelopeData,
+  strictMapList,
+  type JsonMap,
+} from '@/core/utils/json_read';
 
 import {
   BusinessCategory,
@@ -12,7 +18,27 @@ import {
   BusinessSupplier,
   DEFAULT_CATEGORY_COLOR,
 } from '../domain/business_models';
+import {
+  BusinessExpense,
+  CashDirection,
+  CashEntryPage,
+  type CashKind,
+} from '../domain/cash_entry_models';
 import { BusinessDashboard } from '../domain/dashboard_models';
+import {
+  KhataOverview,
+  KhataPartyDetail,
+  type KhataDirection,
+  type KhataPartyType,
+} from '../domain/khata_models';
+import { pageInfoFrom, type PageInfo } from '../domain/page_info';
+import {
+  BusinessPurchase,
+  BusinessPurchaseReturn,
+  ReturnableLine,
+} from '../domain/purchase_models';
+import { BusinessReportSummary } from '../domain/report_models';
+import { BusinessReturn } from '../domain/sale_return_models';
 import { PartyProfile } from '../domain/party_profile';
 import { RunningBill } from '../domain/running_bill';
 import { BusinessSale, InvoiceEditCheck } from '../domain/sale_models';
@@ -105,6 +131,48 @@ export interface SalaryPaymentRecord {
   note?: string;
   /** "yyyy-MM-dd". */
   paymentDate: string;
+}
+
+// --- the books' request records --------------------------------------------------------------
+
+/** The `data` object of a reply that must be one. */
+function dataMap(body: unknown): JsonMap {
+  return asJsonMap(envelopeData(body), 'data');
+}
+
+/** The cash book is asked for in pages of this many entries. */
+export const CASH_PAGE_SIZE = 200;
+
+export interface KhataEntryChange {
+  direction: KhataDirection;
+  amount: number;
+  /** None: the entry moves no account's money. */
+  accountId?: number;
+  /** "yyyy-MM-dd". */
+  entryDate: string;
+  note: string;
+}
+
+export interface KhataEntryRecord extends KhataEntryChange {
+  partyType: KhataPartyType;
+  partyId: number;
+}
+
+export interface CashEntryRecord {
+  /** A cash entry always names its account. */
+  accountId: number;
+  /** "yyyy-MM-dd". */
+  entryDate: string;
+  direction: CashDirection;
+  kind: CashKind;
+  amount: number;
+  note: string;
+}
+
+/** A statement that comes in pages: the page's map and where the page stands. */
+export interface PagedMap {
+  readonly data: JsonMap;
+  readonly paging: PageInfo;
 }
 
 /** A request body that the caller builds itself; sent exactly as given. */
@@ -378,6 +446,244 @@ export class BusinessRepository {
 
   async closeRunningBill(id: number): Promise<void> {
     await this.http.delete(`/business/running-bills/${idSegment(id)}`);
+  }
+
+  // --- the books: returns, purchases, khata, cash, expenses, statements and reports ------------
+
+  async fetchReturns(): Promise<BusinessReturn[]> {
+    return listOf((await this.http.get<unknown>('/business/returns')).data, (e) =>
+      BusinessReturn.fromJson(e),
+    );
+  }
+
+  async createReturn(body: BodyMap): Promise<BusinessReturn> {
+    const res = await this.http.post<unknown>('/business/returns', body);
+    return BusinessReturn.fromJson(envelopeData(res.data));
+  }
+
+  async deleteReturn(id: number): Promise<void> {
+    await this.http.delete(`/business/returns/${idSegment(id)}`);
+  }
+
+  /** The purchases, of a period when one is given ("yyyy-MM-dd"). */
+  async fetchPurchases(period: { from?: string; to?: string } = {}): Promise<BusinessPurchase[]> {
+    const res = await this.http.get<unknown>(
+      '/business/purchases',
+      queryOf({ from: period.from, to: period.to }),
+    );
+    return listOf(res.data, (e) => BusinessPurchase.fromJson(e));
+  }
+
+  async fetchPurchaseDetail(id: number): Promise<BusinessPurchase> {
+    const res = await this.http.get<unknown>(`/business/purchases/${idSegment(id)}`);
+    return BusinessPurchase.fromJson(envelopeData(res.data));
+  }
+
+  /** Saves a new bill; answers the server's record as it came (the screens reload the lists). */
+  async createPurchase(body: BodyMap): Promise<JsonMap> {
+    return dataMap((await this.http.post<unknown>('/business/purchases', body)).data);
+  }
+
+  async updatePurchase(id: number, body: BodyMap): Promise<JsonMap> {
+    const res = await this.http.put<unknown>(`/business/purchases/${idSegment(id)}`, body);
+    return dataMap(res.data);
+  }
+
+  async deletePurchase(id: number): Promise<void> {
+    await this.http.delete(`/business/purchases/${idSegment(id)}`);
+  }
+
+  /** What of a purchase can still go back; no data or no lines is nothing. */
+  async fetchReturnableLines(purchaseId: number): Promise<ReturnableLine[]> {
+    const res = await this.http.get<unknown>(
+      `/business/purchases/${idSegment(purchaseId)}/returnable`,
+    );
+    const data = envelopeData(res.data);
+    if (data === null || data === undefined) return [];
+    return strictMapList(asJsonMap(data, 'data'), 'lines', ReturnableLine.fromJson);
+  }
+
+  async fetchPurchaseReturns(): Promise<BusinessPurchaseReturn[]> {
+    return listOf((await this.http.get<unknown>('/business/purchase-returns')).data, (e) =>
+      BusinessPurchaseReturn.fromJson(e),
+    );
+  }
+
+  async createPurchaseReturn(body: BodyMap): Promise<BusinessPurchaseReturn> {
+    const res = await this.http.post<unknown>('/business/purchase-returns', body);
+    return BusinessPurchaseReturn.fromJson(envelopeData(res.data));
+  }
+
+  async deletePurchaseReturn(id: number): Promise<void> {
+    await this.http.delete(`/business/purchase-returns/${idSegment(id)}`);
+  }
+
+  /** The khata list; a blank search and the filter "all" are not sent. */
+  async fetchKhata(filter: string, q: string): Promise<KhataOverview> {
+    const search = q.trim();
+    const res = await this.http.get<unknown>(
+      '/business/khata',
+      queryOf({
+        q: search === '' ? undefined : search,
+        filter: filter === 'all' ? undefined : filter,
+      }),
+    );
+    return KhataOverview.fromJson(envelopeData(res.data));
+  }
+
+  async fetchKhataParty(type: KhataPartyType, id: number): Promise<KhataPartyDetail> {
+    const res = await this.http.get<unknown>(`/business/khata/${type}/${idSegment(id)}`);
+    return KhataPartyDetail.fromJson(envelopeData(res.data));
+  }
+
+  /** A new entry with a party; the party is fixed from then on. */
+  async createKhataEntry(e: KhataEntryRecord): Promise<void> {
+    const body: Record<string, unknown> = {
+      party_type: e.partyType,
+      party_id: e.partyId,
+      direction: e.direction,
+      amount: e.amount,
+      account_id: e.accountId ?? null,
+      entry_date: e.entryDate,
+    };
+    const note = e.note.trim();
+    if (note !== '') body.note = note;
+    await this.http.post('/business/khata/entries', body);
+  }
+
+  async updateKhataEntry(id: number, e: KhataEntryChange): Promise<void> {
+    const note = e.note.trim();
+    await this.http.put(`/business/khata/entries/${idSegment(id)}`, {
+      direction: e.direction,
+      amount: e.amount,
+      account_id: e.accountId ?? null,
+      entry_date: e.entryDate,
+      note: note === '' ? null : note,
+    });
+  }
+
+  async deleteKhataEntry(id: number): Promise<void> {
+    await this.http.delete(`/business/khata/entries/${idSegment(id)}`);
+  }
+
+  /** The dues summary, passed on whole for the dues screen. */
+  async fetchDues(): Promise<JsonMap> {
+    return dataMap((await this.http.get<unknown>('/business/dues')).data);
+  }
+
+  /**
+   * One page of the cash book of a period. The screens show the first page; its `paging` tells
+   * them when the period holds more.
+   */
+  async fetchCashEntries(from: string, to: string, page = 1): Promise<CashEntryPage> {
+    const params: Record<string, string | number> = { from, to, per_page: CASH_PAGE_SIZE };
+    if (page !== 1) params.page = page;
+    const res = await this.http.get<unknown>('/business/cash-entries', { params });
+    return CashEntryPage.fromJson(envelopeData(res.data), pageInfoFrom(res.data));
+  }
+
+  async createCashEntry(e: CashEntryRecord): Promise<void> {
+    const body: Record<string, unknown> = {
+      direction: CashDirection.wire(e.direction),
+      kind: e.kind,
+      amount: e.amount,
+      account_id: e.accountId,
+      entry_date: e.entryDate,
+    };
+    const note = e.note.trim();
+    if (note !== '') body.note = note;
+    await this.http.post('/business/cash-entries', body);
+  }
+
+  async updateCashEntry(id: number, e: CashEntryRecord): Promise<void> {
+    const note = e.note.trim();
+    await this.http.put(`/business/cash-entries/${idSegment(id)}`, {
+      direction: CashDirection.wire(e.direction),
+      kind: e.kind,
+      amount: e.amount,
+      account_id: e.accountId,
+      entry_date: e.entryDate,
+      note: note === '' ? null : note,
+    });
+  }
+
+  async deleteCashEntry(id: number): Promise<void> {
+    await this.http.delete(`/business/cash-entries/${idSegment(id)}`);
+  }
+
+  async fetchExpenses(from: string, to: string): Promise<BusinessExpense[]> {
+    const res = await this.http.get<unknown>('/business/expenses', { params: { from, to } });
+    return strictMapList(asJsonMap(envelopeData(res.data), 'data'), 'expenses', (e) =>
+      BusinessExpense.fromJson(e),
+    );
+  }
+
+  async createExpense(body: BodyMap): Promise<BusinessExpense> {
+    const res = await this.http.post<unknown>('/business/expenses', body);
+    return BusinessExpense.fromJson(envelopeData(res.data));
+  }
+
+  async updateExpense(id: number, body: BodyMap): Promise<BusinessExpense> {
+    const res = await this.http.put<unknown>(`/business/expenses/${idSegment(id)}`, body);
+    return BusinessExpense.fromJson(envelopeData(res.data));
+  }
+
+  async deleteExpense(id: number): Promise<void> {
+    await this.http.delete(`/business/expenses/${idSegment(id)}`);
+  }
+
+  /** One page of the general ledger; the screens ask for the first, `paging` says what follows. */
+  async fetchLedger(type: string, page = 1): Promise<PagedMap> {
+    const res = await this.http.get<unknown>('/business/accounts/ledger', {
+      params: { type, page },
+    });
+    return { data: dataMap(res.data), paging: pageInfoFrom(res.data) };
+  }
+
+  async fetchProfitLoss(): Promise<JsonMap> {
+    return dataMap((await this.http.get<unknown>('/business/accounts/profit-loss')).data);
+  }
+
+  async fetchBalanceSheet(): Promise<JsonMap> {
+    return dataMap((await this.http.get<unknown>('/business/accounts/balance-sheet')).data);
+  }
+
+  async fetchTrialBalance(): Promise<JsonMap> {
+    return dataMap((await this.http.get<unknown>('/business/accounts/trial-balance')).data);
+  }
+
+  async fetchReportSummary(from: string, to: string): Promise<BusinessReportSummary> {
+    const res = await this.http.get<unknown>('/business/reports/summary', {
+      params: { from, to },
+    });
+    return BusinessReportSummary.fromJson(envelopeData(res.data));
+  }
+
+  async fetchBestSellers(from: string, to: string): Promise<JsonMap[]> {
+    const res = await this.http.get<unknown>('/business/reports/best-sellers', {
+      params: { from, to },
+    });
+    return listOf(res.data, (e) => asJsonMap(e, 'data[]'));
+  }
+
+  /**
+   * A report of the catalogue. The period goes first, then the options in their own order; an
+   * option named `from` or `to` takes the place of the period's.
+   */
+  async fetchInsightReport(
+    kind: string,
+    from: string | undefined,
+    to: string | undefined,
+    extra: Readonly<Record<string, unknown>> = {},
+  ): Promise<JsonMap> {
+    const params: Record<string, unknown> = {};
+    if (from !== undefined) params.from = from;
+    if (to !== undefined) params.to = to;
+    Object.assign(params, extra);
+    const res = await this.http.get<unknown>(`/business/reports/${encodeURIComponent(kind)}`, {
+      params,
+    });
+    return dataMap(res.data);
   }
 
   // --- dashboard -------------------------------------------------------------------------------

@@ -1,9 +1,16 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import { provider, queryFamily, queryProvider } from '@/core/providers/provider';
-import { asJsonMap, envelopeData, isJsonMap, textForm } from '@/core/utils/json_read';
+import { appendBytesFile } from '@/core/network/multipart';
+import { asJsonMap, envelopeData, isJsonMap, textForm, type JsonMap } from '@/core/utils/json_read';
 
-import { SerialCheck, SerialUnit, type SerialEntry } from '../domain/serial_models';
+import { _i, SerialCheck, SerialUnit, type SerialEntry } from '../domain/serial_models';
+import {
+  BlacklistEntry,
+  SerialBuyback,
+  SerialLookup,
+  ServiceTicket,
+} from '../domain/serial_record_models';
 
 /** A unit's id as it goes into a path. */
 function idSegment(id: number): string {
@@ -22,6 +29,64 @@ function textList(m: Record<string, unknown>, key: string): string[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new TypeError(`expected a list at "${key}"`);
   return v.map((e) => textForm(e) ?? '');
+}
+
+/** The maps of a list reply: absent is none, another kind fails, non-maps are skipped. */
+function mapsOf<T>(v: unknown, read: (m: JsonMap) => T): T[] {
+  if (v === null || v === undefined) return [];
+  if (!Array.isArray(v)) throw new TypeError('expected a list at "data"');
+  return v.filter(isJsonMap).map(read);
+}
+
+function ticketOf(res: { data: unknown }): ServiceTicket {
+  return ServiceTicket.fromJson(asJsonMap(envelopeData(res.data), 'data'));
+}
+
+/** A count of the ticket list: numbers cut to whole ones, texts read as integers, else 0. */
+function countOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  const text = textForm(v)?.trim() ?? '';
+  return /^[+-]?\d+$/.test(text) ? _i(text) : 0;
+}
+
+export interface NewBlacklistEntry {
+  imei: string;
+  /** "stolen", "lost" or "suspicious". */
+  reason: string;
+  note?: string;
+  reporterName?: string;
+  reporterPhone?: string;
+}
+
+export interface ServiceTicketList {
+  /** Tickets per status key. */
+  readonly counts: Readonly<Record<string, number>>;
+  readonly rows: readonly ServiceTicket[];
+}
+
+/**
+ * The buy-back body: the fields in their order without the absent and empty ones, flags as 1 or
+ * 0; JSON without photos, else a form with the photos after the fields.
+ */
+export function buybackBody(
+  fields: Readonly<Record<string, unknown>>,
+  nidPhoto?: Uint8Array,
+  phonePhoto?: Uint8Array,
+): Record<string, unknown> | FormData {
+  const kept: [string, unknown][] = [];
+  for (const [key, v] of Object.entries(fields)) {
+    if (v === null || v === undefined) continue;
+    const value = typeof v === 'boolean' ? (v ? 1 : 0) : v;
+    const text = textForm(value);
+    if (text === undefined || text === '') continue;
+    kept.push([key, value]);
+  }
+  if (!nidPhoto && !phonePhoto) return Object.fromEntries(kept);
+  const form = new FormData();
+  for (const [key, value] of kept) form.append(key, textForm(value) ?? '');
+  if (nidPhoto) appendBytesFile(form, 'nid_photo', nidPhoto, 'nid.jpg', 'image/jpeg');
+  if (phonePhoto) appendBytesFile(form, 'phone_photo', phonePhoto, 'phone.jpg', 'image/jpeg');
+  return form;
 }
 
 /** The client of the shop's tracked units: one request per operation, nothing cached. */
@@ -84,6 +149,131 @@ export class SerialRepository {
       `/business/serials/units/${idSegment(unitId)}/write-off`,
       note ? { note } : {},
     );
+  }
+
+  // --- lookup, blacklist, buy-backs, reports and service tickets ------------------------------
+
+  /** Everything the server knows about one code. */
+  async lookup(code: string): Promise<SerialLookup> {
+    const res = await this.http.get<unknown>('/business/serials/lookup', { params: { code } });
+    return SerialLookup.fromJson(asJsonMap(envelopeData(res.data), 'data'));
+  }
+
+  /** The shop's blacklist, searched when a query is given. */
+  async blacklist(query: string): Promise<BlacklistEntry[]> {
+    const res = await this.http.get<unknown>(
+      '/business/serials/blacklist',
+      query === '' ? undefined : { params: { q: query } },
+    );
+    return mapsOf(envelopeData(res.data), BlacklistEntry.fromJson);
+  }
+
+  async addBlacklist(entry: NewBlacklistEntry): Promise<BlacklistEntry> {
+    const body: Record<string, string> = { imei: entry.imei, reason: entry.reason };
+    if (entry.note) body.note = entry.note;
+    if (entry.reporterName) body.reporter_name = entry.reporterName;
+    if (entry.reporterPhone) body.reporter_phone = entry.reporterPhone;
+    const res = await this.http.post<unknown>('/business/serials/blacklist', body);
+    return BlacklistEntry.fromJson(asJsonMap(envelopeData(res.data), 'data'));
+  }
+
+  async updateBlacklist(
+    id: number,
+    fields: Readonly<Record<string, unknown>>,
+  ): Promise<BlacklistEntry> {
+    const res = await this.http.put<unknown>(
+      `/business/serials/blacklist/${idSegment(id)}`,
+      fields,
+    );
+    return BlacklistEntry.fromJson(asJsonMap(envelopeData(res.data), 'data'));
+  }
+
+  async removeBlacklist(id: number): Promise<void> {
+    await this.http.delete(`/business/serials/blacklist/${idSegment(id)}`);
+  }
+
+  async buybacks(from: string, to: string): Promise<SerialBuyback[]> {
+    const res = await this.http.get<unknown>('/business/serials/buybacks', {
+      params: { from, to },
+    });
+    return mapsOf(envelopeData(res.data), SerialBuyback.fromJson);
+  }
+
+  /** A phone bought from a walk-in seller; with a photo the fields go as a multipart form. */
+  async createBuyback(
+    fields: Readonly<Record<string, unknown>>,
+    nidPhoto?: Uint8Array,
+    phonePhoto?: Uint8Array,
+  ): Promise<SerialBuyback> {
+    const res = await this.http.post<unknown>(
+      '/business/serials/buybacks',
+      buybackBody(fields, nidPhoto, phonePhoto),
+    );
+    return SerialBuyback.fromJson(asJsonMap(envelopeData(res.data), 'data'));
+  }
+
+  async deleteBuyback(id: number): Promise<void> {
+    await this.http.delete(`/business/serials/buybacks/${idSegment(id)}`);
+  }
+
+  /** One of the mobile-shop reports, as the server wrote it. */
+  async report(name: string, params: Readonly<Record<string, string>>): Promise<JsonMap> {
+    const res = await this.http.get<unknown>(
+      `/business/reports/serials/${encodeURIComponent(name)}`,
+      { params },
+    );
+    return asJsonMap(envelopeData(res.data), 'data');
+  }
+
+  async serviceTickets(q: string, status: string): Promise<ServiceTicketList> {
+    const params: Record<string, string> = { status };
+    if (q !== '') params.q = q;
+    const res = await this.http.get<unknown>('/business/service-tickets', { params });
+    const data = asJsonMap(envelopeData(res.data), 'data');
+    const counts: Record<string, number> = {};
+    if (isJsonMap(data.counts)) {
+      for (const [key, v] of Object.entries(data.counts)) counts[key] = countOf(v);
+    }
+    return { counts, rows: mapsOf(data.rows, ServiceTicket.fromJson) };
+  }
+
+  async serviceTicket(id: number): Promise<ServiceTicket> {
+    return ticketOf(await this.http.get<unknown>(`/business/service-tickets/${idSegment(id)}`));
+  }
+
+  async createServiceTicket(fields: Readonly<Record<string, unknown>>): Promise<ServiceTicket> {
+    return ticketOf(await this.http.post<unknown>('/business/service-tickets', fields));
+  }
+
+  async updateServiceTicket(
+    id: number,
+    fields: Readonly<Record<string, unknown>>,
+  ): Promise<ServiceTicket> {
+    return ticketOf(
+      await this.http.put<unknown>(`/business/service-tickets/${idSegment(id)}`, fields),
+    );
+  }
+
+  async deliverServiceTicket(
+    id: number,
+    accountId: number | undefined,
+    finalCharge: number,
+  ): Promise<ServiceTicket> {
+    const body: Record<string, number> = { final_charge: finalCharge };
+    if (accountId !== undefined) body.account_id = accountId;
+    return ticketOf(
+      await this.http.post<unknown>(`/business/service-tickets/${idSegment(id)}/deliver`, body),
+    );
+  }
+
+  async cancelServiceTicket(id: number): Promise<ServiceTicket> {
+    return ticketOf(
+      await this.http.post<unknown>(`/business/service-tickets/${idSegment(id)}/cancel`),
+    );
+  }
+
+  async deleteServiceTicket(id: number): Promise<void> {
+    await this.http.delete(`/business/service-tickets/${idSegment(id)}`);
   }
 }
 

@@ -6,13 +6,13 @@ import { _asDouble } from './business_models';
 // applies to a typed, scanned or pasted code. The readers here never fail on a missing or
 // mistyped scalar: a unit with a half-filled record is still shown.
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
-function _m(v: unknown): Json | undefined {
+export function _m(v: unknown): Json | undefined {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined;
 }
 
-function _s(v: unknown): string | undefined {
+export function _s(v: unknown): string | undefined {
   if (v === null || v === undefined) return undefined;
   let text: string;
   if (typeof v === 'string') text = v;
@@ -23,7 +23,7 @@ function _s(v: unknown): string | undefined {
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
 
-function _i(v: unknown): number {
+export function _i(v: unknown): number {
   if (v === null || v === undefined) return 0;
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
   const text = _s(v);
@@ -36,18 +36,18 @@ function _i(v: unknown): number {
   return Number.isFinite(d) ? Math.trunc(d) : 0;
 }
 
-function _iN(v: unknown): number | undefined {
+export function _iN(v: unknown): number | undefined {
   return v === null || v === undefined ? undefined : _i(v);
 }
 
-function _dN(v: unknown): number | undefined {
+export function _dN(v: unknown): number | undefined {
   return v === null || v === undefined ? undefined : _asDouble(v);
 }
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The calendar day of a date text, at local midnight; any time part is cut off. */
-function _date(v: unknown): Date | undefined {
+export function _date(v: unknown): Date | undefined {
   const text = _s(v);
   if (text === undefined) return undefined;
   const m = DAY_TEXT.exec(text.length >= 10 ? text.slice(0, 10) : text);

@@ -74,3 +74,18 @@ export function parseLocalInstant(text: string): Date | undefined {
   utc.setUTCHours(f.h, f.mi, f.s, f.ms);
   return new Date(utc.getTime() - f.offset * 60_000);
 }
+
+/** A bill's business date shown at the time of day when it was entered (local time). */
+export function dayAtTimeOf(day: Date, entered: Date | undefined): Date {
+  if (!entered) return day;
+  const shown = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    entered.getHours(),
+    entered.getMinutes(),
+    entered.getSeconds(),
+  );
+  shown.setFullYear(day.getFullYear());
+  return shown;
+}

@@ -1,0 +1,499 @@
+import { ok, route, type RouteDef, type UserContext } from '../router';
+import type { BizParty } from '../seed_business';
+import type { BizCashEntry, BizExpense, BizKhataEntry } from '../seed_business_books';
+import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import { duePaisa } from './business_parties';
+import { figuresOf, salesOf } from './business_sales';
+import { calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
+import {
+  accountIdOf,
+  accountNameOf,
+  amountOf,
+  invoicePaisa,
+  khataPaisa,
+  ledgerOf,
+  mine,
+  nowStamp,
+  purchaseFigures,
+} from './shop_ledger';
+
+// The cash book, the running costs, the khata with its loose entries, and the dues.
+
+/** The page asked for by `page` and `per_page` (at most 200), with the reply's `meta`. */
+export function pageOf<T>(ctx: UserContext, rows: T[], perPageDefault: number) {
+  const r = new MemberReader(Object.fromEntries(ctx.query));
+  const page = r.number('page', { whole: true, min: 1, max: 1e6 }) ?? 1;
+  const perPage = r.number('per_page', { whole: true, min: 1, max: 200 }) ?? perPageDefault;
+  r.check();
+  const last = Math.max(1, Math.ceil(rows.length / perPage));
+  return {
+    rows: rows.slice((page - 1) * perPage, page * perPage),
+    meta: { current_page: page, last_page: last, per_page: perPage, total: rows.length },
+  };
+}
+
+function periodOf(ctx: UserContext): { from: string; to: string } {
+  const to = queryDay(ctx, 'to') ?? today();
+  const from = queryDay(ctx, 'from') ?? `${to.slice(0, 8)}01`;
+  return { from, to };
+}
+
+const inPeriod = (day: string, p: { from: string; to: string }) => day >= p.from && day <= p.to;
+const newestFirst = (a: { created_at: string }, b: { created_at: string }) =>
+  b.created_at.localeCompare(a.created_at);
+
+function dayOf(r: MemberReader, body: Record<string, unknown>, key: string): string {
+  if (!r.has(key)) return today();
+  const day = calendarDay(body[key]);
+  if (!day) r.errors[key] ??= ['তারিখ দিন (yyyy-MM-dd)।'];
+  return day ?? today();
+}
+
+// --- the cash book -------------------------------------------------------------------------------
+
+function cashJson(ctx: UserContext, e: BizCashEntry) {
+  const name = accountNameOf(ctx, e.account_id);
+  return {
+    id: e.id,
+    direction: e.direction,
+    kind: e.kind,
+    amount: e.amount,
+    account_id: e.account_id,
+    account: name === null ? null : { id: e.account_id, name },
+    entry_date: e.entry_date,
+    note: e.note,
+    created_at: e.created_at,
+  };
+}
+
+function totalsOf(rows: BizCashEntry[]) {
+  const sum = (d: 'in' | 'out') =>
+    money(rows.filter((e) => e.direction === d).reduce((s, e) => s + toPaisa(e.amount), 0));
+  return { in: sum('in'), out: sum('out') };
+}
+
+function listCash(ctx: UserContext) {
+  const period = periodOf(ctx);
+  const all = mine(ctx, ledgerOf(ctx).cash);
+  const rows = all
+    .filter((e) => inPeriod(e.entry_date, period))
+    .sort((a, b) => b.entry_date.localeCompare(a.entry_date) || newestFirst(a, b));
+  const page = pageOf(ctx, rows, 50);
+  return {
+    status: 200,
+    body: {
+      data: {
+        entries: page.rows.map((e) => cashJson(ctx, e)),
+        today: totalsOf(all.filter((e) => e.entry_date === today())),
+        range: totalsOf(rows),
+      },
+      meta: page.meta,
+    },
+  };
+}
+
+async function readCash(ctx: UserContext) {
+  const body = await ctx.jsonObject();
+  const r = new MemberReader(body);
+  const direction = r.oneOf('direction', ['in', 'out'] as const);
+  if (!direction) r.errors.direction ??= ['টাকা এলো না গেলো তা দিন।'];
+  const kind = r.oneOf('kind', ['other', 'owner'] as const) ?? 'other';
+  const amount = amountOf(r);
+  const account = accountIdOf(ctx, r);
+  if (account === null) r.errors.account_id ??= ['একাউন্ট বেছে নিন।'];
+  const day = dayOf(r, body, 'entry_date');
+  const note = r.text('note', { max: 500 });
+  r.check();
+  return {
+    direction: direction as 'in' | 'out',
+    kind,
+    amount,
+    account_id: account as number,
+    entry_date: day,
+    note: note ?? null,
+  };
+}
+
+function cashOf(ctx: UserContext): BizCashEntry {
+  const id = pathId(ctx);
+  const e = mine(ctx, ledgerOf(ctx).cash).find((x) => x.id === id);
+  if (!e) throw notFound();
+  return e;
+}
+
+// --- running costs -------------------------------------------------------------------------------
+
+const EXPENSE_KEYS = ['rent', 'salary', 'utilities', 'transport', 'raw_material', 'misc'] as const;
+
+function expenseJson(ctx: UserContext, e: BizExpense) {
+  const name = accountNameOf(ctx, e.account_id);
+  return {
+    id: e.id,
+    category: e.category,
+    amount: e.amount,
+    account_id: e.account_id,
+    account: name === null ? null : { id: e.account_id, name },
+    expense_date: e.expense_date,
+    note: e.note,
+    created_at: e.created_at,
+  };
+}
+
+async function readExpense(ctx: UserContext) {
+  const body = await ctx.jsonObject();
+  const r = new MemberReader(body);
+  const category = r.oneOf('category', EXPENSE_KEYS);
+  if (!category) r.errors.category ??= ['খরচের ধরন বেছে নিন।'];
+  const amount = amountOf(r);
+  const account = accountIdOf(ctx, r);
+  const day = dayOf(r, body, 'expense_date');
+  const note = r.text('note', { max: 500 });
+  r.check();
+  return {
+    category: category as string,
+    amount,
+    account_id: account,
+    expense_date: day,
+    note: note ?? null,
+  };
+}
+
+function expenseOf(ctx: UserContext): BizExpense {
+  const id = pathId(ctx);
+  const e = mine(ctx, ledgerOf(ctx).expenses).find((x) => x.id === id);
+  if (!e) throw notFound();
+  return e;
+}
+
+function listExpenses(ctx: UserContext) {
+  const period = periodOf(ctx);
+  const rows = mine(ctx, ledgerOf(ctx).expenses)
+    .filter((e) => inPeriod(e.expense_date, period))
+    .sort((a, b) => b.expense_date.localeCompare(a.expense_date) || newestFirst(a, b));
+  return ok({
+    expenses: rows.map((e) => expenseJson(ctx, e)),
+    total: money(rows.reduce((s, e) => s + toPaisa(e.amount), 0)),
+  });
+}
+
+// --- the khata -----------------------------------------------------------------------------------
+
+function partiesOf(ctx: UserContext): BizParty[] {
+  const tenant = tenantOf(ctx);
+  return booksOf(ctx.state).parties.filter((p) => p.tenant_id === tenant);
+}
+
+function khataEntriesOf(ctx: UserContext, party: BizParty): BizKhataEntry[] {
+  return mine(ctx, ledgerOf(ctx).khata).filter(
+    (e) => e.party_type === party.kind && e.party_id === party.id,
+  );
+}
+
+function lastEntryAt(ctx: UserContext, party: BizParty): string | null {
+  const stamps = [
+    ...party.entries.map((e) => e.date),
+    ...khataEntriesOf(ctx, party).map((e) => e.created_at),
+    ...(party.kind === 'customer'
+      ? salesOf(ctx)
+          .filter((s) => s.customer_id === party.id)
+          .map((s) => s.created_at)
+      : []),
+  ];
+  return stamps.length === 0 ? null : stamps.reduce((a, b) => (a > b ? a : b));
+}
+
+function khataList(ctx: UserContext) {
+  const q = (ctx.query.get('q') ?? '').trim().toLowerCase();
+  const filter = ctx.query.get('filter') ?? 'all';
+  const rows = partiesOf(ctx).map((p) => ({
+    party: p,
+    balance: invoicePaisa(ctx, p) + khataPaisa(ctx, p.kind, p.id),
+    last: lastEntryAt(ctx, p),
+  }));
+  const shown = rows
+    .filter(
+      ({ party, balance }) =>
+        (q === '' ||
+          party.name.toLowerCase().includes(q) ||
+          (party.phone ?? '').includes(q) ||
+          (party.business_name ?? '').toLowerCase().includes(q)) &&
+        (filter === 'pabo'
+          ? balance > 0
+          : filter === 'debo'
+            ? balance < 0
+            : filter === 'customer' || filter === 'supplier'
+              ? party.kind === filter
+              : true),
+    )
+    .sort((a, b) => (b.last ?? '').localeCompare(a.last ?? ''));
+  return ok({
+    totals: {
+      pabo: money(rows.reduce((s, r) => s + Math.max(0, r.balance), 0)),
+      debo: money(rows.reduce((s, r) => s + Math.max(0, -r.balance), 0)),
+    },
+    parties: shown.map(({ party, balance, last }) => ({
+      type: party.kind,
+      id: party.id,
+      name: party.name,
+      phone: party.phone,
+      balance: money(balance),
+      last_entry_at: last,
+    })),
+  });
+}
+
+function khataEntryJson(ctx: UserContext, e: BizKhataEntry) {
+  const name = accountNameOf(ctx, e.account_id);
+  return {
+    kind: 'entry',
+    id: e.id,
+    date: `${e.entry_date} ${e.created_at.slice(11)}`,
+    direction: e.direction,
+    amount: e.amount,
+    note: e.note,
+    account: name === null ? null : { id: e.account_id, name },
+  };
+}
+
+function partyOf(ctx: UserContext): BizParty {
+  const type = ctx.params.type;
+  const id = pathId(ctx);
+  const party = partiesOf(ctx).find((p) => p.kind === type && p.id === id);
+  if (!party) throw notFound();
+  return party;
+}
+
+function khataParty(ctx: UserContext) {
+  const party = partyOf(ctx);
+  const books = booksOf(ctx.state);
+  const bills: Record<string, unknown>[] =
+    party.kind === 'customer'
+      ? salesOf(ctx)
+          .filter((s) => s.customer_id === party.id)
+          .map((s) => {
+            const f = figuresOf(books.sale, s);
+            return {
+              kind: 'sale',
+              id: s.id,
+              date: s.created_at,
+              invoice_no: s.invoice_no,
+              invoice_amount: money(f.total),
+              total_amount: money(f.total),
+              due_amount: money(Math.max(0, f.total - f.paid)),
+            };
+          })
+      : mine(ctx, ledgerOf(ctx).purchases)
+          .filter((p) => p.supplier_id === party.id)
+          .map((p) => {
+            const f = purchaseFigures(ctx, p);
+            return {
+              kind: 'purchase',
+              id: p.id,
+              date: p.created_at,
+              invoice_no: p.invoice_no,
+              invoice_amount: money(f.total),
+              total_amount: money(f.total),
+              due_amount: money(f.due),
+            };
+          });
+  // A customer's statement also holds older bills and payments kept outside the sales.
+  const statement =
+    party.kind === 'customer'
+      ? party.entries.map((e) => ({
+          kind: e.type === 'payment' ? 'payment' : 'bill',
+          id: 0,
+          date: e.date,
+          note: e.label,
+          amount: e.amount,
+        }))
+      : party.entries
+          .filter((e) => e.type === 'payment')
+          .map((e) => ({ kind: 'payment', id: 0, date: e.date, note: e.label, amount: e.amount }));
+  const timeline = [
+    ...khataEntriesOf(ctx, party).map((e) => khataEntryJson(ctx, e)),
+    ...bills,
+    ...statement,
+  ].sort((a, b) => String(b.date).localeCompare(String(a.date)));
+  const invoice = invoicePaisa(ctx, party);
+  const khata = khataPaisa(ctx, party.kind, party.id);
+  return ok({
+    party: { type: party.kind, id: party.id, name: party.name, phone: party.phone },
+    balance: {
+      invoice_due: money(invoice),
+      khata_balance: money(khata),
+      balance: money(invoice + khata),
+    },
+    timeline,
+  });
+}
+
+async function readKhataEntry(ctx: UserContext, creating: boolean) {
+  const body = await ctx.jsonObject();
+  const r = new MemberReader(body);
+  let party: BizParty | undefined;
+  if (creating) {
+    const type = r.oneOf('party_type', ['customer', 'supplier'] as const);
+    if (!type) r.errors.party_type ??= ['কাস্টমার না সরবরাহকারী তা দিন।'];
+    const id = r.number('party_id', { whole: true, min: 1 });
+    party = partiesOf(ctx).find((p) => p.kind === type && p.id === id);
+    if (!party) r.errors.party_id ??= ['পাওয়া যায়নি।'];
+  }
+  const direction = r.oneOf('direction', ['gave', 'got'] as const);
+  if (!direction) r.errors.direction ??= ['দিলাম না পেলাম তা দিন।'];
+  const amount = amountOf(r);
+  const account = accountIdOf(ctx, r);
+  const day = dayOf(r, body, 'entry_date');
+  const note = r.text('note', { max: 500 });
+  r.check();
+  return {
+    party,
+    fields: {
+      direction: direction as 'gave' | 'got',
+      amount,
+      account_id: account,
+      entry_date: day,
+      note: note ?? null,
+    },
+  };
+}
+
+function khataEntryOf(ctx: UserContext): BizKhataEntry {
+  const id = pathId(ctx);
+  const e = mine(ctx, ledgerOf(ctx).khata).find((x) => x.id === id);
+  if (!e) throw notFound();
+  return e;
+}
+
+async function createKhataEntry(ctx: UserContext) {
+  const { party, fields } = await readKhataEntry(ctx, true);
+  const p = party as BizParty;
+  const entry: BizKhataEntry = {
+    id: ledgerOf(ctx).nextId('khata'),
+    tenant_id: tenantOf(ctx),
+    party_type: p.kind,
+    party_id: p.id,
+    ...fields,
+    created_at: nowStamp(),
+  };
+  ledgerOf(ctx).khata.push(entry);
+  return ok(khataEntryJson(ctx, entry), 201);
+}
+
+// --- dues ----------------------------------------------------------------------------------------
+
+function dues(ctx: UserContext) {
+  const books = booksOf(ctx.state);
+  const parties = partiesOf(ctx);
+  const nameOf = (id: number | null, kind: BizParty['kind']) =>
+    parties.find((p) => p.id === id && p.kind === kind)?.name ?? null;
+  const customerDues = salesOf(ctx)
+    .map((s) => ({ s, f: figuresOf(books.sale, s) }))
+    .filter(({ f }) => f.total > f.paid)
+    .map(({ s, f }) => ({
+      type: 'sale',
+      id: s.id,
+      invoice_no: s.invoice_no,
+      party_id: s.customer_id,
+      party_name: nameOf(s.customer_id, 'customer'),
+      date: s.sale_date,
+      total_amount: money(f.total),
+      due_amount: money(f.total - f.paid),
+    }));
+  const supplierDues = mine(ctx, ledgerOf(ctx).purchases)
+    .map((p) => ({ p, f: purchaseFigures(ctx, p) }))
+    .filter(({ f }) => f.due > 0)
+    .map(({ p, f }) => ({
+      type: 'purchase',
+      id: p.id,
+      invoice_no: p.invoice_no,
+      party_id: p.supplier_id,
+      party_name: nameOf(p.supplier_id, 'supplier'),
+      date: p.purchase_date,
+      total_amount: money(f.total),
+      due_amount: money(f.due),
+    }));
+  const balances = parties.map((p) => ({
+    p,
+    b: invoicePaisa(ctx, p) + khataPaisa(ctx, p.kind, p.id),
+  }));
+  const sum = (rows: { due_amount: number }[]) =>
+    money(rows.reduce((s, r) => s + toPaisa(r.due_amount), 0));
+  const old = parties
+    .filter((p) => p.kind === 'customer')
+    .reduce((s, p) => s + Math.max(0, duePaisa(p)), 0);
+  return ok({
+    customer_dues: customerDues,
+    supplier_dues: supplierDues,
+    total_customer_due: money(
+      balances.filter(({ p }) => p.kind === 'customer').reduce((s, { b }) => s + Math.max(0, b), 0),
+    ),
+    total_supplier_due: money(
+      balances
+        .filter(({ p }) => p.kind === 'supplier')
+        .reduce((s, { b }) => s + Math.max(0, -b), 0),
+    ),
+    invoice_customer_due: money(toPaisa(sum(customerDues)) + old),
+    invoice_supplier_due: sum(supplierDues),
+  });
+}
+
+export const businessCashBookRoutes: RouteDef[] = [
+  route('GET', '/business/cash-entries', listCash),
+  route('POST', '/business/cash-entries', async (ctx) => {
+    const fields = await readCash(ctx);
+    const e: BizCashEntry = {
+      id: ledgerOf(ctx).nextId('cash'),
+      tenant_id: tenantOf(ctx),
+      ...fields,
+      created_at: nowStamp(),
+    };
+    ledgerOf(ctx).cash.push(e);
+    return ok(cashJson(ctx, e), 201);
+  }),
+  route('PUT', '/business/cash-entries/:id', async (ctx) => {
+    const e = cashOf(ctx);
+    Object.assign(e, await readCash(ctx));
+    return ok(cashJson(ctx, e));
+  }),
+  route('DELETE', '/business/cash-entries/:id', (ctx) => {
+    const e = cashOf(ctx);
+    ledgerOf(ctx).cash = ledgerOf(ctx).cash.filter((x) => x !== e);
+    return ok(null);
+  }),
+  route('GET', '/business/expenses', listExpenses),
+  route('POST', '/business/expenses', async (ctx) => {
+    const fields = await readExpense(ctx);
+    const e: BizExpense = {
+      id: ledgerOf(ctx).nextId('expense'),
+      tenant_id: tenantOf(ctx),
+      ...fields,
+      created_at: nowStamp(),
+    };
+    ledgerOf(ctx).expenses.push(e);
+    return ok(expenseJson(ctx, e), 201);
+  }),
+  route('PUT', '/business/expenses/:id', async (ctx) => {
+    const e = expenseOf(ctx);
+    Object.assign(e, await readExpense(ctx));
+    return ok(expenseJson(ctx, e));
+  }),
+  route('DELETE', '/business/expenses/:id', (ctx) => {
+    const e = expenseOf(ctx);
+    ledgerOf(ctx).expenses = ledgerOf(ctx).expenses.filter((x) => x !== e);
+    return ok(null);
+  }),
+  route('GET', '/business/khata', khataList),
+  route('POST', '/business/khata/entries', createKhataEntry),
+  route('PUT', '/business/khata/entries/:id', async (ctx) => {
+    const e = khataEntryOf(ctx);
+    Object.assign(e, (await readKhataEntry(ctx, false)).fields);
+    return ok(khataEntryJson(ctx, e));
+  }),
+  route('DELETE', '/business/khata/entries/:id', (ctx) => {
+    const e = khataEntryOf(ctx);
+    ledgerOf(ctx).khata = ledgerOf(ctx).khata.filter((x) => x !== e);
+    return ok(null);
+  }),
+  route('GET', '/business/khata/:type/:id', khataParty),
+  route('GET', '/business/dues', dues),
+];

@@ -1,0 +1,636 @@
+import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import type { BizItem, BizParty, BizPartyEntry } from '../seed_business';
+import {
+  purchaseNo,
+  type BizPurchase,
+  type BizPurchaseLine,
+  type BizPurchaseReturn,
+  type BizReturnLine,
+} from '../seed_business_books';
+import type { BizSerialUnit } from '../seed_business_sales';
+import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
+import { daysSince } from './business_sales';
+import { checkBlacklist } from './business_serial_records';
+import { unitJson } from './business_serials';
+import { calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
+import {
+  accountIdOf,
+  ledgerOf,
+  linePaisa,
+  mine,
+  nowStamp,
+  purchaseFigures,
+  purchasePayments,
+  refuse,
+} from './shop_ledger';
+
+// The supplier's bills with their payments, and goods sent back against a bill. A bill moves
+// its goods into stock and its amount onto the supplier's statement; deleting it undoes both.
+
+function purchaseOf(ctx: UserContext, id = pathId(ctx)): BizPurchase {
+  const p = mine(ctx, ledgerOf(ctx).purchases).find((x) => x.id === id);
+  if (!p) throw notFound();
+  return p;
+}
+
+function supplierOf(ctx: UserContext, id: number | null): BizParty | undefined {
+  const tenant = tenantOf(ctx);
+  return booksOf(ctx.state).parties.find(
+    (x) => x.id === id && x.kind === 'supplier' && x.tenant_id === tenant,
+  );
+}
+
+function goodsJson(item: BizItem | undefined) {
+  return item ? { id: item.id, name: item.name, unit: item.unit } : null;
+}
+
+function unitsByIds(ctx: UserContext, ids: number[]): BizSerialUnit[] {
+  return booksOf(ctx.state).sale.serialUnits.filter((u) => ids.includes(u.id));
+}
+
+export function purchaseReturnJson(ctx: UserContext, r: BizPurchaseReturn) {
+  const books = booksOf(ctx.state);
+  const p = ledgerOf(ctx).purchases.find((x) => x.id === r.purchase_id);
+  const supplier = p ? supplierOf(ctx, p.supplier_id) : undefined;
+  return {
+    id: r.id,
+    purchase_id: r.purchase_id,
+    supplier: supplier ? { id: supplier.id, name: supplier.name } : null,
+    return_date: r.return_date,
+    total_amount: money(r.lines.reduce((s, l) => s + linePaisa(l), 0)),
+    refund_method: r.refund_method,
+    applied_credit: r.applied_credit,
+    note: r.note,
+    items: r.lines.map((l) => ({
+      item_id: l.item_id,
+      item: goodsJson(books.items.find((i) => i.id === l.item_id)),
+      qty: l.qty,
+      total_price: money(linePaisa(l)),
+    })),
+  };
+}
+
+function purchaseJson(ctx: UserContext, p: BizPurchase) {
+  const books = booksOf(ctx.state);
+  const f = purchaseFigures(ctx, p);
+  const supplier = supplierOf(ctx, p.supplier_id);
+  return {
+    id: p.id,
+    supplier_id: p.supplier_id,
+    supplier: supplier ? { id: supplier.id, name: supplier.name, phone: supplier.phone } : null,
+    invoice_no: p.invoice_no,
+    purchase_date: p.purchase_date,
+    created_at: p.created_at,
+    subtotal: money(f.subtotal),
+    discount: p.discount,
+    total_amount: money(f.total),
+    paid_amount: money(f.paid),
+    due_amount: money(f.due),
+    payment_method: p.payment_method,
+    items: p.lines.map((l) => ({
+      id: l.id,
+      item_id: l.item_id,
+      item: goodsJson(books.items.find((i) => i.id === l.item_id)),
+      qty: l.qty,
+      unit_price: l.unit_price,
+      total_price: money(linePaisa(l)),
+      serials: unitsByIds(ctx, l.serial_unit_ids).map((u) => unitJson(ctx, u)),
+    })),
+    payments: purchasePayments(ctx, p).map((x) => ({
+      id: x.id,
+      type: x.type,
+      ref_id: x.ref_id,
+      amount: x.amount,
+      payment_method: x.payment_method,
+      note: x.note,
+      created_at: x.created_at,
+    })),
+    returns: mine(ctx, ledgerOf(ctx).purchaseReturns)
+      .filter((r) => r.purchase_id === p.id)
+      .map((r) => purchaseReturnJson(ctx, r)),
+  };
+}
+
+function listPurchases(ctx: UserContext) {
+  const from = queryDay(ctx, 'from');
+  const to = queryDay(ctx, 'to');
+  const rows = mine(ctx, ledgerOf(ctx).purchases)
+    .filter(
+      (p) =>
+        (from === undefined || p.purchase_date >= from) &&
+        (to === undefined || p.purchase_date <= to),
+    )
+    .sort((a, b) => b.created_at.localeCompare(a.created_at));
+  return ok(rows.map((p) => purchaseJson(ctx, p)));
+}
+
+// --- writing a bill ----------------------------------------------------------------------------
+
+const METHODS = ['cash', 'bkash', 'nagad', 'card', 'bank', 'due'] as const;
+
+interface NewUnit {
+  imei1: string;
+  imei2: string | null;
+  color: string | null;
+  ram: string | null;
+  storage: string | null;
+}
+
+interface LineInput {
+  line: BizPurchaseLine;
+  item: BizItem;
+  units: NewUnit[];
+}
+
+function readUnits(raw: unknown, key: string, item: BizItem, qty: number, taken: Set<string>) {
+  if (!item.track_serial) return [];
+  if (!Array.isArray(raw) || raw.length !== qty) {
+    refuse(`${key}.serials`, 'প্রতিটি ইউনিটের IMEI/সিরিয়াল দিন।');
+  }
+  return raw.map((e, k) => {
+    const r = new MemberReader(
+      e !== null && typeof e === 'object' && !Array.isArray(e)
+        ? (e as Record<string, unknown>)
+        : {},
+    );
+    const code = r.text('imei1', { required: 'নম্বর দিন।', max: 40 });
+    const fields = {
+      imei2: r.text('imei2', { max: 40 }) ?? null,
+      color: r.text('color', { max: 40 }) ?? null,
+      ram: r.text('ram', { max: 20 }) ?? null,
+      storage: r.text('storage', { max: 20 }) ?? null,
+    };
+    if (Object.keys(r.errors).length > 0) refuse(`${key}.serials.${k}`, 'নম্বর দিন।');
+    const imei1 = (code as string).replace(/[\s\-/.]+/g, '').toUpperCase();
+    if (taken.has(imei1)) refuse(`${key}.serials.${k}`, 'এই নম্বরটি একবারই দিন।');
+    taken.add(imei1);
+    return { imei1, ...fields };
+  });
+}
+
+function readLines(ctx: UserContext, raw: unknown): LineInput[] {
+  if (!Array.isArray(raw) || raw.length === 0) refuse('items', 'কমপক্ষে একটি পণ্য দিন।');
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  const taken = new Set<string>();
+  const stocked = new Set(
+    books.sale.serialUnits
+      .filter((u) => u.tenant_id === tenant && u.status === 'in_stock')
+      .map((u) => u.imei1),
+  );
+  return raw.map((e, i) => {
+    const key = `items.${i}`;
+    if (e === null || typeof e !== 'object' || Array.isArray(e)) refuse(key, 'পণ্যের তথ্য ঠিক নেই।');
+    const body = e as Record<string, unknown>;
+    const r = new MemberReader(body);
+    const itemId = r.number('item_id', { whole: true, min: 1 });
+    const qty = r.number('qty', { max: 1e6 });
+    const price = r.number('unit_price', { max: 1e9 });
+    r.check();
+    const item = books.items.find(
+      (x) => x.id === itemId && x.tenant_id === tenant && x.type === 'physical',
+    );
+    if (!item) refuse(`${key}.item_id`, 'পণ্যটি পাওয়া যায়নি।');
+    if (!qty || qty <= 0) refuse(`${key}.qty`, 'পরিমাণ দিন।');
+    if (price === undefined || price === null) refuse(`${key}.unit_price`, 'দাম দিন।');
+    if (item.track_serial && !Number.isInteger(qty)) refuse(`${key}.qty`, 'পূর্ণ সংখ্যা দিন।');
+    const units = readUnits(body.serials, key, item, qty, taken);
+    for (const u of units) {
+      if (stocked.has(u.imei1)) refuse(`${key}.serials`, `${u.imei1} নম্বরটি আগে থেকেই স্টকে আছে।`);
+    }
+    return {
+      line: {
+        id: ledgerOf(ctx).nextId('purchase_line'),
+        item_id: item.id,
+        qty,
+        unit_price: price,
+        serial_unit_ids: [],
+      },
+      item,
+      units,
+    };
+  });
+}
+
+interface BillInput {
+  supplier: BizParty | undefined;
+  day: string;
+  lines: LineInput[];
+  discount: number;
+  paid: number;
+  method: string;
+  accountId: number | null;
+}
+
+async function readBill(ctx: UserContext, keep?: BizPurchase): Promise<BillInput> {
+  const body = await ctx.jsonObject();
+  const r = new MemberReader(body);
+  const supplierId = r.number('supplier_id', { whole: true, min: 1 });
+  const discount = r.number('discount') ?? 0;
+  const paid = r.number('paid_amount') ?? 0;
+  const method = r.oneOf('payment_method', METHODS) ?? 'cash';
+  const accountId = accountIdOf(ctx, r);
+  const override = r.text('blacklist_override_reason', { max: 500 });
+  const day = r.has('purchase_date') ? calendarDay(body.purchase_date) : undefined;
+  if (r.has('purchase_date') && !day) r.errors.purchase_date ??= ['তারিখ ঠিক নেই।'];
+  r.check();
+  const supplier = supplierId ? supplierOf(ctx, supplierId) : undefined;
+  if (supplierId && !supplier) refuse('supplier_id', 'সরবরাহকারী পাওয়া যায়নি।');
+  const lines = readLines(ctx, body.items);
+  checkBlacklist(
+    ctx,
+    lines.flatMap((l) => l.units.map((u) => u.imei1)),
+    override,
+  );
+  const subtotal = lines.reduce((s, l) => s + linePaisa(l.line), 0);
+  if (toPaisa(discount) > subtotal) refuse('discount', 'ছাড় মোট দামের চেয়ে বেশি হতে পারে না।');
+  const total = subtotal - toPaisa(discount);
+  return {
+    supplier,
+    day: day ?? keep?.purchase_date ?? today(),
+    lines,
+    discount,
+    // What is handed over beyond the bill is no payment of it.
+    paid: method === 'due' ? 0 : Math.min(toPaisa(paid), total),
+    method,
+    accountId,
+  };
+}
+
+/** Takes a bill's goods into stock (sign 1) or out again (sign -1). */
+function moveStock(ctx: UserContext, p: BizPurchase, sign: 1 | -1, stamp: string): void {
+  const books = booksOf(ctx.state);
+  for (const l of p.lines) {
+    const item = books.items.find((i) => i.id === l.item_id);
+    if (!item) continue;
+    item.stock_qty += sign * l.qty;
+    books.stockLogs.push({
+      id: books.nextId('stock_log'),
+      item_id: item.id,
+      type: sign === 1 ? 'purchase_in' : 'adjustment',
+      quantity: sign * l.qty,
+      balance_after: item.stock_qty,
+      note: sign === 1 ? null : 'ক্রয় বাতিল',
+      ref_type: 'purchase',
+      ref_id: p.id,
+      created_at: stamp,
+    });
+  }
+}
+
+/** Writes a bill's lines, units and statement rows from its input. */
+function applyBill(ctx: UserContext, p: BizPurchase, input: BillInput): void {
+  const books = booksOf(ctx.state);
+  p.supplier_id = input.supplier?.id ?? null;
+  p.purchase_date = input.day;
+  p.discount = input.discount;
+  p.paid_at_purchase = money(input.paid);
+  p.payment_method = input.method;
+  p.account_id = input.accountId;
+  p.lines = input.lines.map(({ line, item, units }) => {
+    for (const u of units) {
+      const id = books.sale.nextId('serial');
+      books.sale.serialUnits.push({
+        id,
+        tenant_id: p.tenant_id,
+        item_id: item.id,
+        serial_kind: item.serial_kind === 'serial' ? 'serial' : 'imei',
+        ...u,
+        condition: 'new',
+        status: 'in_stock',
+        in_service: false,
+        cost: line.unit_price,
+        received_at: input.day,
+        sale_id: null,
+        sale_price: null,
+        sold_at: null,
+      });
+      line.serial_unit_ids.push(id);
+    }
+    return line;
+  });
+  const total = purchaseFigures(ctx, p).total;
+  const stamp = `${input.day} ${p.created_at.slice(11)}`;
+  p.entries = [
+    {
+      date: stamp,
+      type: 'purchase',
+      label: p.invoice_no ?? purchaseNo(p.id),
+      amount: money(total),
+    },
+  ];
+  if (input.paid > 0)
+    p.entries.push({ date: stamp, type: 'payment', label: 'পরিশোধ', amount: money(input.paid) });
+  input.supplier?.entries.push(...p.entries);
+}
+
+function dropEntries(ctx: UserContext, rows: readonly (BizPartyEntry | null)[]): void {
+  for (const party of booksOf(ctx.state).parties) {
+    party.entries = party.entries.filter((e) => !rows.includes(e));
+  }
+}
+
+/** A bill can change only while its goods are all still in the shop and nothing went back. */
+function requireChangeable(ctx: UserContext, p: BizPurchase): void {
+  const raw = shopOf(ctx).settings.edit_window_days;
+  const window = typeof raw === 'number' ? raw : null;
+  if (window !== null && daysSince(p.purchase_date) > window) {
+    throw new ApiError(403, `ক্রয়টি ${window} দিনের বেশি পুরনো, এখন আর বদলানো যাবে না।`);
+  }
+  if (mine(ctx, ledgerOf(ctx).purchaseReturns).some((r) => r.purchase_id === p.id)) {
+    refuse('purchase', 'এই ক্রয়ের মাল ফেরত দেওয়া হয়েছে, আগে ফেরতটি মুছুন।');
+  }
+  const units = unitsByIds(
+    ctx,
+    p.lines.flatMap((l) => l.serial_unit_ids),
+  );
+  if (units.some((u) => u.status !== 'in_stock')) {
+    refuse('purchase', 'এই ক্রয়ের কিছু ইউনিট আর স্টকে নেই।');
+  }
+}
+
+function dropUnits(ctx: UserContext, p: BizPurchase): void {
+  const ids = new Set(p.lines.flatMap((l) => l.serial_unit_ids));
+  const sale = booksOf(ctx.state).sale;
+  sale.serialUnits = sale.serialUnits.filter((u) => !ids.has(u.id));
+}
+
+async function createPurchase(ctx: UserContext) {
+  const input = await readBill(ctx);
+  const id = ledgerOf(ctx).nextId('purchase');
+  const p: BizPurchase = {
+    id,
+    tenant_id: tenantOf(ctx),
+    supplier_id: null,
+    invoice_no: purchaseNo(id),
+    purchase_date: input.day,
+    created_at: nowStamp(),
+    lines: [],
+    discount: 0,
+    paid_at_purchase: 0,
+    payment_method: 'cash',
+    account_id: null,
+    entries: [],
+  };
+  applyBill(ctx, p, input);
+  ledgerOf(ctx).purchases.push(p);
+  moveStock(ctx, p, 1, p.created_at);
+  return ok(purchaseJson(ctx, p), 201);
+}
+
+async function updatePurchase(ctx: UserContext) {
+  const p = purchaseOf(ctx);
+  requireChangeable(ctx, p);
+  const input = await readBill(ctx, p);
+  const later = purchaseFigures(ctx, p).later;
+  const total = input.lines.reduce((s, l) => s + linePaisa(l.line), 0) - toPaisa(input.discount);
+  if (total < input.paid + later) {
+    refuse('items', 'মোট দাম ইতিমধ্যে দেওয়া টাকার চেয়ে কম হতে পারে না।');
+  }
+  const stamp = nowStamp();
+  moveStock(ctx, p, -1, stamp);
+  dropUnits(ctx, p);
+  dropEntries(ctx, p.entries);
+  applyBill(ctx, p, input);
+  moveStock(ctx, p, 1, stamp);
+  return ok(purchaseJson(ctx, p));
+}
+
+function deletePurchase(ctx: UserContext) {
+  const p = purchaseOf(ctx);
+  requireChangeable(ctx, p);
+  const books = booksOf(ctx.state);
+  const payments = purchasePayments(ctx, p);
+  moveStock(ctx, p, -1, nowStamp());
+  dropUnits(ctx, p);
+  dropEntries(ctx, [...p.entries, ...payments.map((x) => x.entry ?? null)]);
+  books.sale.payments = books.sale.payments.filter((x) => !payments.includes(x));
+  ledgerOf(ctx).purchases = ledgerOf(ctx).purchases.filter((x) => x !== p);
+  return ok(null);
+}
+
+function editCheck(ctx: UserContext) {
+  const p = purchaseOf(ctx);
+  try {
+    requireChangeable(ctx, p);
+  } catch (e) {
+    if (!(e instanceof ApiError)) throw e;
+    return ok({ can_edit: false, reason: e.message, warnings: [] });
+  }
+  const warnings = purchasePayments(ctx, p).length > 0 ? ['এই ক্রয়ে পরে টাকা দেওয়া হয়েছে।'] : [];
+  return ok({ can_edit: true, reason: null, warnings });
+}
+
+// --- what can go back, and going back ------------------------------------------------------------
+
+interface Returnable {
+  line: BizPurchaseLine;
+  item: BizItem | undefined;
+  purchased: number;
+  returned: number;
+  returnable: number;
+  units: BizSerialUnit[];
+}
+
+function returnableOf(ctx: UserContext, p: BizPurchase): Returnable[] {
+  const books = booksOf(ctx.state);
+  const returns = mine(ctx, ledgerOf(ctx).purchaseReturns).filter((r) => r.purchase_id === p.id);
+  const seen = new Set<number>();
+  const out: Returnable[] = [];
+  for (const line of p.lines) {
+    if (seen.has(line.item_id)) continue;
+    seen.add(line.item_id);
+    const item = books.items.find((i) => i.id === line.item_id);
+    const lines = p.lines.filter((l) => l.item_id === line.item_id);
+    const purchased = lines.reduce((s, l) => s + l.qty, 0);
+    const returned = returns
+      .flatMap((r) => r.lines)
+      .filter((l) => l.item_id === line.item_id)
+      .reduce((s, l) => s + l.qty, 0);
+    const units = unitsByIds(
+      ctx,
+      lines.flatMap((l) => l.serial_unit_ids),
+    ).filter((u) => u.status === 'in_stock');
+    const left = Math.max(0, Math.min(purchased - returned, item?.stock_qty ?? 0));
+    out.push({
+      line,
+      item,
+      purchased,
+      returned,
+      returnable: item?.track_serial ? Math.min(left, units.length) : left,
+      units,
+    });
+  }
+  return out;
+}
+
+function returnable(ctx: UserContext) {
+  const p = purchaseOf(ctx);
+  return ok({
+    purchase_id: p.id,
+    lines: returnableOf(ctx, p).map((r) => ({
+      item_id: r.line.item_id,
+      name: r.item?.name ?? null,
+      unit: r.item?.unit ?? null,
+      qty_purchased: r.purchased,
+      qty_returned: r.returned,
+      qty_returnable: r.returnable,
+      in_stock: r.item?.stock_qty ?? 0,
+      unit_price: r.line.unit_price,
+      serials: r.units.map((u) => unitJson(ctx, u)),
+    })),
+  });
+}
+
+async function createReturn(ctx: UserContext) {
+  const body = await ctx.jsonObject();
+  const r = new MemberReader(body);
+  const purchaseId = r.number('purchase_id', { whole: true, min: 1 });
+  const method = r.oneOf('refund_method', ['cash', 'supplier_credit'] as const) ?? 'cash';
+  const accountId = accountIdOf(ctx, r);
+  const note = r.text('note', { max: 500 });
+  r.check();
+  if (!purchaseId) refuse('purchase_id', 'কোন ক্রয়ের ফেরত তা দিন।');
+  const p = purchaseOf(ctx, purchaseId);
+  const open = returnableOf(ctx, p);
+  if (!Array.isArray(body.items) || body.items.length === 0)
+    refuse('items', 'কমপক্ষে একটি পণ্য দিন।');
+  const taken = new Set<number>();
+  const lines: BizReturnLine[] = (body.items as unknown[]).map((e, i) => {
+    const key = `items.${i}`;
+    const m = new MemberReader(
+      e !== null && typeof e === 'object' && !Array.isArray(e)
+        ? (e as Record<string, unknown>)
+        : {},
+    );
+    const itemId = m.number('item_id', { whole: true, min: 1 });
+    const qty = m.number('qty', { max: 1e6 });
+    m.check();
+    const row = open.find((o) => o.line.item_id === itemId);
+    if (!row || taken.has(row.line.item_id)) refuse(`${key}.item_id`, 'এই পণ্যটি এই ক্রয়ে নেই।');
+    taken.add(row.line.item_id);
+    if (!qty || qty <= 0 || qty > row.returnable) {
+      refuse(`${key}.qty`, `সর্বোচ্চ ${row.returnable} ফেরত দেওয়া যায়।`);
+    }
+    const ids = (e as Record<string, unknown>).serial_unit_ids;
+    const unitIds = Array.isArray(ids) ? ids : [];
+    if (row.item?.track_serial) {
+      const ok_ =
+        unitIds.length === qty &&
+        unitIds.every((id) => row.units.some((u) => u.id === id)) &&
+        new Set(unitIds).size === unitIds.length;
+      if (!ok_) refuse(`${key}.serial_unit_ids`, 'ফেরতের ইউনিটগুলো বেছে নিন।');
+    }
+    return {
+      item_id: row.line.item_id,
+      custom_name: null,
+      qty,
+      unit_price: row.line.unit_price,
+      serial_unit_ids: unitIds as number[],
+    };
+  });
+  const value = lines.reduce((s, l) => s + linePaisa(l), 0);
+  const supplier = supplierOf(ctx, p.supplier_id);
+  const applied = method === 'supplier_credit' ? Math.min(value, purchaseFigures(ctx, p).due) : 0;
+  const stamp = nowStamp();
+  const entry: BizPartyEntry | null =
+    applied > 0 && supplier
+      ? { date: stamp, type: 'payment', label: 'ফেরত', amount: money(applied) }
+      : null;
+  if (entry) supplier?.entries.push(entry);
+  const ret: BizPurchaseReturn = {
+    id: ledgerOf(ctx).nextId('purchase_return'),
+    tenant_id: tenantOf(ctx),
+    purchase_id: p.id,
+    return_date: today(),
+    lines,
+    refund_method: method,
+    applied_credit: money(applied),
+    account_id: method === 'cash' ? accountId : null,
+    note: note ?? null,
+    entry,
+  };
+  ledgerOf(ctx).purchaseReturns.push(ret);
+  returnGoods(ctx, ret, 1, stamp);
+  return ok(purchaseReturnJson(ctx, ret), 201);
+}
+
+/** Sends a return's goods out of stock (sign 1) or takes them back in (sign -1). */
+function returnGoods(ctx: UserContext, ret: BizPurchaseReturn, sign: 1 | -1, stamp: string): void {
+  const books = booksOf(ctx.state);
+  for (const l of ret.lines) {
+    const item = books.items.find((i) => i.id === l.item_id);
+    if (!item) continue;
+    item.stock_qty -= sign * l.qty;
+    books.stockLogs.push({
+      id: books.nextId('stock_log'),
+      item_id: item.id,
+      type: 'adjustment',
+      quantity: -sign * l.qty,
+      balance_after: item.stock_qty,
+      note: sign === 1 ? 'সরবরাহকারীকে ফেরত' : 'ফেরত বাতিল',
+      ref_type: 'purchase_return',
+      ref_id: ret.id,
+      created_at: stamp,
+    });
+    for (const u of unitsByIds(ctx, l.serial_unit_ids)) {
+      u.status = sign === 1 ? 'returned_to_supplier' : 'in_stock';
+    }
+  }
+}
+
+function deleteReturn(ctx: UserContext) {
+  const id = pathId(ctx);
+  const ret = mine(ctx, ledgerOf(ctx).purchaseReturns).find((r) => r.id === id);
+  if (!ret) throw notFound();
+  returnGoods(ctx, ret, -1, nowStamp());
+  dropEntries(ctx, [ret.entry]);
+  ledgerOf(ctx).purchaseReturns = ledgerOf(ctx).purchaseReturns.filter((r) => r !== ret);
+  return ok(null);
+}
+
+/** A later payment against a bill: never beyond what it still owes. */
+export function checkPurchasePayment(ctx: UserContext, purchaseId: number, amount: number): void {
+  const p = purchaseOf(ctx, purchaseId);
+  if (toPaisa(amount) > purchaseFigures(ctx, p).due) {
+    throw validationFailed({ amount: ['বাকির চেয়ে বেশি দেওয়া যাবে না।'] });
+  }
+}
+
+/** The statement row a bill's later payment adds to its supplier's statement. */
+export function purchasePaymentEntry(
+  ctx: UserContext,
+  purchaseId: number,
+  day: string,
+  amount: number,
+): BizPartyEntry | undefined {
+  const supplier = supplierOf(ctx, purchaseOf(ctx, purchaseId).supplier_id);
+  if (!supplier) return undefined;
+  const entry: BizPartyEntry = {
+    date: `${day} 12:00:00`,
+    type: 'payment',
+    label: 'পরিশোধ',
+    amount,
+  };
+  supplier.entries.push(entry);
+  return entry;
+}
+
+export const businessPurchaseRoutes: RouteDef[] = [
+  route('GET', '/business/purchases', listPurchases),
+  route('POST', '/business/purchases', createPurchase),
+  route('GET', '/business/purchases/:id', (ctx) => ok(purchaseJson(ctx, purchaseOf(ctx)))),
+  route('PUT', '/business/purchases/:id', updatePurchase),
+  route('DELETE', '/business/purchases/:id', deletePurchase),
+  route('GET', '/business/purchases/:id/edit-check', editCheck),
+  route('GET', '/business/purchases/:id/returnable', returnable),
+  route('GET', '/business/purchase-returns', (ctx) =>
+    ok(
+      mine(ctx, ledgerOf(ctx).purchaseReturns)
+        .sort((a, b) => b.id - a.id)
+        .map((r) => purchaseReturnJson(ctx, r)),
+    ),
+  ),
+  route('POST', '/business/purchase-returns', createReturn),
+  route('DELETE', '/business/purchase-returns/:id', deleteReturn),
+];

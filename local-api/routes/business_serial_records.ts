@@ -1,0 +1,593 @@
+import type { MultipartForm } from '../multipart';
+import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import type {
+  BizBlacklistEntry,
+  BizBuyback,
+  BizServiceTicket,
+  SerialRecords,
+  TicketStatus,
+} from '../seed_business_books';
+import { ticketNo } from '../seed_business_books';
+import type { BizSerialUnit } from '../seed_business_sales';
+import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import { isValidImei, normal, unitJson, unitsOf } from './business_serials';
+import { calendarDay, pathId, queryDay, today } from './ledger_books';
+import { imageKind, NOT_AN_IMAGE } from './profile';
+import { accountIdOf, ledgerOf, mine, nowStamp, refuse } from './shop_ledger';
+
+// What the shop keeps around its tracked units: the lookup of one code, the IMEI blacklist, the
+// phones bought back from walk-in sellers, the repair tickets and the mobile-shop reports.
+
+function recordsOf(ctx: UserContext): SerialRecords {
+  return ledgerOf(ctx).serials;
+}
+
+const daysBetween = (from: string, to: string) => {
+  const [y, m, d] = from.split('-').map(Number);
+  const [ty, tm, td] = to.split('-').map(Number);
+  return Math.round((Date.UTC(ty, tm - 1, td) - Date.UTC(y, m - 1, d)) / 86_400_000);
+};
+
+/** The warranty of a sold unit: its item's months from the day of sale. */
+function warrantyOf(ctx: UserContext, u: BizSerialUnit) {
+  const item = booksOf(ctx.state).items.find((i) => i.id === u.item_id);
+  if (!u.sold_at || !item?.warranty_enabled || item.warranty_months <= 0) {
+    return { status: 'none', days_left: null, until: null };
+  }
+  const [y, m, d] = u.sold_at.slice(0, 10).split('-').map(Number);
+  const end = new Date(y, m - 1 + item.warranty_months, d);
+  const until = `${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`;
+  const left = daysBetween(today(), until);
+  return { status: left >= 0 ? 'active' : 'expired', days_left: Math.max(0, left), until };
+}
+
+function blacklistHit(ctx: UserContext, code: string) {
+  const e = mine(ctx, recordsOf(ctx).blacklist).find((x) => x.imei === code);
+  return e
+    ? {
+        reason: e.reason,
+        reason_label: REASONS[e.reason],
+        note: e.note,
+        reporter_name: e.reporter_name,
+        since: e.created_at,
+      }
+    : null;
+}
+
+/** A blacklisted code is refused unless the caller gives a reason to take it anyway. */
+export function checkBlacklist(
+  ctx: UserContext,
+  codes: string[],
+  override: string | null | undefined,
+): void {
+  if (override) return;
+  const lines = codes.flatMap((c) => {
+    const hit = blacklistHit(ctx, c);
+    return hit ? [`${c}: ${hit.reason_label}${hit.note ? ` (${hit.note})` : ''}`] : [];
+  });
+  if (lines.length > 0) throw validationFailed({ blacklist: lines });
+}
+
+function ticketJson(ctx: UserContext, t: BizServiceTicket) {
+  const unit = unitsOf(ctx).find((u) => u.id === t.unit_id);
+  const warranty = unit ? warrantyOf(ctx, unit) : null;
+  return {
+    id: t.id,
+    ticket_no: t.ticket_no,
+    imei: t.imei,
+    device_name: t.device_name,
+    customer_name: t.customer_name,
+    customer_phone: t.customer_phone,
+    problem: t.problem,
+    received_date: t.received_date,
+    estimated_cost: t.estimated_cost,
+    advance_amount: t.advance_amount,
+    status: t.status,
+    under_warranty: warranty?.status === 'active',
+    is_warranty_claim: t.is_warranty_claim,
+    repair_cost: t.repair_cost,
+    final_charge: t.final_charge,
+    delivery_paid: t.delivery_paid,
+    delivered_date: t.delivered_date,
+    note: t.note,
+    unit: unit ? unitJson(ctx, unit) : null,
+    warranty,
+  };
+}
+
+// --- lookup --------------------------------------------------------------------------------------
+
+function lookup(ctx: UserContext) {
+  const raw = ctx.query.get('code') ?? '';
+  const code = normal(raw, 'serial');
+  if (code === '' || code.length > 40) throw validationFailed({ code: ['নম্বর দিন'] });
+  const units = unitsOf(ctx).filter((u) => u.imei1.toUpperCase() === code || u.imei2 === code);
+  const current = units.find((u) => u.status === 'in_stock') ?? units.at(-1);
+  const records = recordsOf(ctx);
+  const tickets = mine(ctx, records.tickets).filter(
+    (t) => t.imei === code || units.some((u) => u.id === t.unit_id),
+  );
+  const events: Record<string, unknown>[] = [];
+  for (const u of units) {
+    const bought = mine(ctx, records.buybacks).find((b) => b.unit_id === u.id);
+    events.push(
+      bought
+        ? {
+            type: 'bought_back',
+            date: bought.buy_date,
+            amount: bought.price,
+            party_name: bought.seller_name,
+          }
+        : { type: 'purchased', date: u.received_at, amount: u.cost },
+    );
+    if (u.sold_at)
+      events.push({
+        type: 'sold',
+        date: u.sold_at,
+        amount: u.sale_price,
+        party_name: unitJson(ctx, u).customer
+          ? (unitJson(ctx, u).customer as { name: string }).name
+          : null,
+      });
+    if (u.status === 'returned_to_supplier')
+      events.push({ type: 'returned_to_supplier', date: null });
+    if (u.status === 'written_off') events.push({ type: 'written_off', date: null });
+  }
+  for (const t of tickets) {
+    events.push({ type: 'service_in', date: t.received_date, note: t.problem });
+    if (t.delivered_date)
+      events.push({ type: 'service_out', date: t.delivered_date, amount: t.final_charge });
+  }
+  const listed = mine(ctx, records.blacklist).find((e) => e.imei === code);
+  if (listed) events.push({ type: 'blacklisted', date: listed.created_at, note: listed.note });
+  events.sort((a, b) => String(a.date ?? '').localeCompare(String(b.date ?? '')));
+  return ok({
+    code,
+    valid_imei: isValidImei(code),
+    found: units.length > 0,
+    current: current ? unitJson(ctx, current) : null,
+    units: units.map((u) => unitJson(ctx, u)),
+    warranty: current ? warrantyOf(ctx, current) : null,
+    blacklist: blacklistHit(ctx, code),
+    service_tickets: tickets.map((t) => ticketJson(ctx, t)),
+    events,
+  });
+}
+
+// --- the blacklist -------------------------------------------------------------------------------
+
+const REASONS: Record<BizBlacklistEntry['reason'], string> = {
+  stolen: 'চুরি',
+  lost: 'হারানো',
+  suspicious: 'সন্দেহজনক',
+};
+const REASON_KEYS = ['stolen', 'lost', 'suspicious'] as const;
+
+const blacklistJson = (e: BizBlacklistEntry) => {
+  const { tenant_id: _, ...rest } = e;
+  return rest;
+};
+
+function blacklistEntryOf(ctx: UserContext): BizBlacklistEntry {
+  const id = pathId(ctx);
+  const e = mine(ctx, recordsOf(ctx).blacklist).find((x) => x.id === id);
+  if (!e) throw notFound();
+  return e;
+}
+
+function readReporter(r: MemberReader) {
+  return {
+    note: r.text('note', { max: 500 }),
+    reporter_name: r.text('reporter_name', { max: 100 }),
+    reporter_phone: r.text('reporter_phone', { max: 20 }),
+  };
+}
+
+async function addBlacklist(ctx: UserContext) {
+  const r = new MemberReader(await ctx.jsonObject());
+  const imei = normal(r.text('imei', { required: 'IMEI দিন', max: 40 }) ?? '', 'imei');
+  const reason = r.oneOf('reason', REASON_KEYS);
+  if (!reason) r.errors.reason ??= ['কারণ বেছে নিন।'];
+  const fields = readReporter(r);
+  r.check();
+  if (!/^\d{8,20}$/.test(imei)) refuse('imei', 'IMEI-তে শুধু সংখ্যা থাকে');
+  const records = recordsOf(ctx);
+  if (mine(ctx, records.blacklist).some((e) => e.imei === imei))
+    refuse('imei', 'এই IMEI আগেই ব্ল্যাকলিস্টে আছে।');
+  const entry: BizBlacklistEntry = {
+    id: records.nextId('blacklist'),
+    tenant_id: tenantOf(ctx),
+    imei,
+    reason: reason as BizBlacklistEntry['reason'],
+    note: fields.note ?? null,
+    reporter_name: fields.reporter_name ?? null,
+    reporter_phone: fields.reporter_phone ?? null,
+    created_at: nowStamp(),
+  };
+  records.blacklist.push(entry);
+  return ok(blacklistJson(entry), 201);
+}
+
+async function updateBlacklist(ctx: UserContext) {
+  const entry = blacklistEntryOf(ctx);
+  const r = new MemberReader(await ctx.jsonObject());
+  const reason = r.oneOf('reason', REASON_KEYS);
+  const fields = readReporter(r);
+  r.check();
+  if (reason) entry.reason = reason;
+  for (const [k, v] of Object.entries(fields))
+    if (v !== undefined) Object.assign(entry, { [k]: v });
+  return ok(blacklistJson(entry));
+}
+
+function listBlacklist(ctx: UserContext) {
+  const q = (ctx.query.get('q') ?? '').trim().toLowerCase();
+  const rows = mine(ctx, recordsOf(ctx).blacklist)
+    .filter(
+      (e) =>
+        q === '' ||
+        [e.imei, e.note ?? '', e.reporter_name ?? ''].some((t) => t.toLowerCase().includes(q)),
+    )
+    .sort((a, b) => b.created_at.localeCompare(a.created_at));
+  return ok(rows.map(blacklistJson));
+}
+
+// --- buy-backs -----------------------------------------------------------------------------------
+
+function buybackJson(ctx: UserContext, b: BizBuyback) {
+  const item = booksOf(ctx.state).items.find((i) => i.id === b.item_id);
+  const unit = unitsOf(ctx).find((u) => u.id === b.unit_id);
+  const link = (p: string | null) => (p === null ? null : ctx.state.mediaLink(p));
+  return {
+    id: b.id,
+    item: item ? { id: item.id, name: item.name } : null,
+    item_name: item?.name ?? null,
+    unit: unit ? unitJson(ctx, unit) : null,
+    seller_name: b.seller_name,
+    seller_phone: b.seller_phone,
+    seller_nid: b.seller_nid,
+    seller_address: b.seller_address,
+    price: b.price,
+    buy_date: b.buy_date,
+    nid_photo_url: link(b.nid_photo_path),
+    phone_photo_url: link(b.phone_photo_path),
+    note: b.note,
+    blacklist_override_reason: b.blacklist_override_reason,
+  };
+}
+
+async function buybackSource(
+  ctx: UserContext,
+): Promise<{ source: Record<string, unknown>; form?: MultipartForm }> {
+  if (!/^multipart\/form-data/i.test(ctx.req.headers['content-type'] ?? '')) {
+    return { source: await ctx.jsonObject() };
+  }
+  const form = await ctx.form();
+  return { source: Object.fromEntries(form.fields), form };
+}
+
+function photoOf(ctx: UserContext, form: MultipartForm | undefined, field: string): string | null {
+  const part = form?.files.get(field);
+  if (!part || part.data.length === 0) return null;
+  const kind = imageKind(part.data);
+  if (!kind) throw validationFailed({ [field]: [NOT_AN_IMAGE] });
+  return ctx.state.putMedia('buybacks', kind.ext, {
+    contentType: kind.contentType,
+    bytes: part.data,
+  });
+}
+
+async function createBuyback(ctx: UserContext) {
+  const { source, form } = await buybackSource(ctx);
+  const r = new MemberReader(source);
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  const itemId = r.number('item_id', { whole: true, min: 1 });
+  const item = books.items.find((i) => i.id === itemId && i.tenant_id === tenant && i.track_serial);
+  if (!item) r.errors.item_id ??= ['পণ্যটি পাওয়া যায়নি।'];
+  const kind = item?.serial_kind === 'serial' ? 'serial' : 'imei';
+  const imei1 = normal(r.text('imei1', { required: 'নম্বর দিন', max: 40 }) ?? '', kind);
+  const second = r.text('imei2', { max: 40 });
+  const allowInvalid = r.flag('allow_invalid_serial') === true;
+  const seller = r.text('seller_name', { required: 'বিক্রেতার নাম দিন।', max: 100 });
+  const price = r.number('price', { max: 1e9 });
+  if (!price) r.errors.price ??= ['দাম দিন।'];
+  const accountId = accountIdOf(ctx, r);
+  const day = r.has('buy_date') ? calendarDay(source.buy_date) : today();
+  if (!day) r.errors.buy_date ??= ['তারিখ দিন (yyyy-MM-dd)।'];
+  const override = r.text('blacklist_override_reason', { max: 500 });
+  const unitFields = {
+    color: r.text('color', { max: 40 }) ?? null,
+    ram: r.text('ram', { max: 20 }) ?? null,
+    storage: r.text('storage', { max: 20 }) ?? null,
+  };
+  const texts = {
+    seller_phone: r.text('seller_phone', { max: 20 }) ?? null,
+    seller_nid: r.text('seller_nid', { max: 30 }) ?? null,
+    seller_address: r.text('seller_address') ?? null,
+    note: r.text('note', { max: 500 }) ?? null,
+  };
+  r.text('grade', { max: 10 });
+  r.text('condition_note', { max: 500 });
+  r.text('item_name', { max: 150 });
+  r.text('brand', { max: 60 });
+  r.number('customer_id', { whole: true, min: 1 });
+  r.check();
+  const found = item!;
+  if (kind === 'imei' && !allowInvalid && !isValidImei(imei1)) refuse('imei1', 'IMEI ঠিক নেই');
+  if (
+    unitsOf(ctx).some((u) => u.status === 'in_stock' && (u.imei1 === imei1 || u.imei2 === imei1))
+  ) {
+    refuse('imei1', 'এই নম্বরটি স্টকে আছে');
+  }
+  checkBlacklist(ctx, [imei1, ...(second ? [normal(second, kind)] : [])], override);
+  const unit: BizSerialUnit = {
+    id: books.sale.nextId('serial'),
+    tenant_id: tenant,
+    item_id: found.id,
+    serial_kind: kind,
+    imei1,
+    imei2: second ? normal(second, kind) : null,
+    ...unitFields,
+    condition: 'used',
+    status: 'in_stock',
+    in_service: false,
+    cost: price as number,
+    received_at: day as string,
+    sale_id: null,
+    sale_price: null,
+    sold_at: null,
+  };
+  const buyback: BizBuyback = {
+    id: recordsOf(ctx).nextId('buyback'),
+    tenant_id: tenant,
+    unit_id: unit.id,
+    item_id: found.id,
+    seller_name: seller as string,
+    ...texts,
+    price: price as number,
+    account_id: accountId,
+    buy_date: day as string,
+    nid_photo_path: photoOf(ctx, form, 'nid_photo'),
+    phone_photo_path: photoOf(ctx, form, 'phone_photo'),
+    blacklist_override_reason: override ?? null,
+  };
+  books.sale.serialUnits.push(unit);
+  found.stock_qty += 1;
+  recordsOf(ctx).buybacks.push(buyback);
+  return ok(buybackJson(ctx, buyback), 201);
+}
+
+function deleteBuyback(ctx: UserContext) {
+  const id = pathId(ctx);
+  const records = recordsOf(ctx);
+  const b = mine(ctx, records.buybacks).find((x) => x.id === id);
+  if (!b) throw notFound();
+  const books = booksOf(ctx.state);
+  const unit = books.sale.serialUnits.find((u) => u.id === b.unit_id);
+  if (unit && unit.status !== 'in_stock')
+    refuse('buyback', 'ফোনটি আর স্টকে নেই, কেনা বাতিল করা যাবে না।');
+  if (unit) {
+    books.sale.serialUnits = books.sale.serialUnits.filter((u) => u !== unit);
+    const item = books.items.find((i) => i.id === b.item_id);
+    if (item) item.stock_qty -= 1;
+  }
+  ctx.state.dropMedia(b.nid_photo_path);
+  ctx.state.dropMedia(b.phone_photo_path);
+  records.buybacks = records.buybacks.filter((x) => x !== b);
+  return ok(null);
+}
+
+function listBuybacks(ctx: UserContext) {
+  const from = queryDay(ctx, 'from');
+  const to = queryDay(ctx, 'to');
+  const rows = mine(ctx, recordsOf(ctx).buybacks)
+    .filter(
+      (b) => (from === undefined || b.buy_date >= from) && (to === undefined || b.buy_date <= to),
+    )
+    .sort((a, b) => b.buy_date.localeCompare(a.buy_date) || b.id - a.id);
+  return ok(rows.map((b) => buybackJson(ctx, b)));
+}
+
+// --- service tickets -----------------------------------------------------------------------------
+
+const OPEN: readonly TicketStatus[] = ['received', 'in_repair', 'ready'];
+const STATUSES: readonly TicketStatus[] = [...OPEN, 'delivered', 'cancelled'];
+
+function ticketOf(ctx: UserContext): BizServiceTicket {
+  const id = pathId(ctx);
+  const t = mine(ctx, recordsOf(ctx).tickets).find((x) => x.id === id);
+  if (!t) throw notFound();
+  return t;
+}
+
+function listTickets(ctx: UserContext) {
+  const status = ctx.query.get('status') || 'all';
+  const q = (ctx.query.get('q') ?? '').trim().toLowerCase();
+  const all = mine(ctx, recordsOf(ctx).tickets);
+  const counts: Record<string, number> = {
+    all: all.length,
+    open: all.filter((t) => OPEN.includes(t.status)).length,
+  };
+  for (const s of STATUSES) counts[s] = all.filter((t) => t.status === s).length;
+  const rows = all
+    .filter(
+      (t) =>
+        status === 'all' || (status === 'open' ? OPEN.includes(t.status) : t.status === status),
+    )
+    .filter(
+      (t) =>
+        q === '' ||
+        [t.ticket_no, t.imei, t.device_name, t.customer_name, t.customer_phone].some((v) =>
+          (v ?? '').toLowerCase().includes(q),
+        ),
+    )
+    .sort((a, b) => b.id - a.id);
+  return ok({ counts, rows: rows.map((t) => ticketJson(ctx, t)) });
+}
+
+function setInService(ctx: UserContext, t: BizServiceTicket, on: boolean): void {
+  const unit = unitsOf(ctx).find((u) => u.id === t.unit_id);
+  if (unit) unit.in_service = on;
+}
+
+async function createTicket(ctx: UserContext) {
+  const body = await ctx.jsonObject();
+  const r = new MemberReader(body);
+  const imei = r.text('imei', { max: 40 });
+  const fields = {
+    device_name: r.text('device_name', { max: 150 }) ?? null,
+    customer_name: r.text('customer_name', { max: 100 }) ?? null,
+    customer_phone: r.text('customer_phone', { max: 20 }) ?? null,
+    problem: r.text('problem', { required: 'সমস্যাটি লিখুন।', max: 1000 }) ?? '',
+    estimated_cost: r.number('estimated_cost', { max: 1e9 }) ?? 0,
+    advance_amount: r.number('advance_amount', { max: 1e9 }) ?? 0,
+    is_warranty_claim: r.flag('is_warranty_claim') === true,
+    note: r.text('note', { max: 1000 }) ?? null,
+  };
+  accountIdOf(ctx, r, 'advance_account_id');
+  const day = r.has('received_date') ? calendarDay(body.received_date) : today();
+  if (!day) r.errors.received_date ??= ['তারিখ দিন (yyyy-MM-dd)।'];
+  r.check();
+  const code = imei ? normal(imei, 'serial') : null;
+  const unit = code
+    ? unitsOf(ctx).find((u) => u.imei1.toUpperCase() === code || u.imei2 === code)
+    : undefined;
+  const records = recordsOf(ctx);
+  const id = records.nextId('ticket');
+  const t: BizServiceTicket = {
+    id,
+    tenant_id: tenantOf(ctx),
+    ticket_no: ticketNo(id),
+    unit_id: unit?.id ?? null,
+    imei: code,
+    ...fields,
+    received_date: day as string,
+    status: 'received',
+    repair_cost: 0,
+    final_charge: null,
+    delivery_paid: 0,
+    delivered_date: null,
+  };
+  records.tickets.push(t);
+  setInService(ctx, t, true);
+  return ok(ticketJson(ctx, t), 201);
+}
+
+function requireOpen(t: BizServiceTicket): void {
+  if (!OPEN.includes(t.status)) refuse('status', 'এই টিকিটটি আর চলমান নেই।');
+}
+
+async function updateTicket(ctx: UserContext) {
+  const t = ticketOf(ctx);
+  const r = new MemberReader(await ctx.jsonObject());
+  const status = r.oneOf('status', OPEN);
+  const cost = r.number('repair_cost', { max: 1e9 });
+  accountIdOf(ctx, r, 'repair_cost_account_id');
+  r.check();
+  requireOpen(t);
+  if (status) t.status = status;
+  if (cost !== undefined && cost !== null) t.repair_cost = cost;
+  return ok(ticketJson(ctx, t));
+}
+
+async function deliverTicket(ctx: UserContext) {
+  const t = ticketOf(ctx);
+  const r = new MemberReader(await ctx.jsonObject());
+  const charge = r.number('final_charge', { max: 1e9 });
+  if (charge === undefined || charge === null) r.errors.final_charge ??= ['চূড়ান্ত চার্জ দিন।'];
+  accountIdOf(ctx, r);
+  r.check();
+  requireOpen(t);
+  Object.assign(t, {
+    status: 'delivered',
+    final_charge: charge,
+    delivery_paid: Math.max(0, Math.round(((charge as number) - t.advance_amount) * 100) / 100),
+    delivered_date: today(),
+  });
+  setInService(ctx, t, false);
+  return ok(ticketJson(ctx, t));
+}
+
+function cancelTicket(ctx: UserContext) {
+  const t = ticketOf(ctx);
+  requireOpen(t);
+  t.status = 'cancelled';
+  setInService(ctx, t, false);
+  return ok(ticketJson(ctx, t));
+}
+
+// --- reports -------------------------------------------------------------------------------------
+
+function serialReport(ctx: UserContext) {
+  const name = ctx.params.name;
+  const units = unitsOf(ctx);
+  const items = booksOf(ctx.state).items;
+  const nameOf = (id: number) => items.find((i) => i.id === id)?.name ?? '';
+  if (name === 'stock' || name === 'aging') {
+    const days = Number(ctx.query.get('days') ?? 0);
+    if (!Number.isSafeInteger(days) || days < 0)
+      throw validationFailed({ days: ['দিনের সংখ্যা দিন।'] });
+    const rows = units
+      .filter((u) => u.status === 'in_stock')
+      .map((u): Record<string, unknown> => ({ ...unitJson(ctx, u), item_name: nameOf(u.item_id) }))
+      .filter((u) => (u.aging_days as number) >= days)
+      .sort((a, b) => (b.aging_days as number) - (a.aging_days as number));
+    return ok({
+      rows,
+      total_cost: rows.reduce((s, u) => s + Math.round((u.cost as number) * 100), 0) / 100,
+    });
+  }
+  if (name === 'sold') {
+    const from = queryDay(ctx, 'from') ?? '0000-01-01';
+    const to = queryDay(ctx, 'to') ?? today();
+    const rows = units
+      .filter(
+        (u) => u.status === 'sold' && u.sold_at !== null && u.sold_at >= from && u.sold_at <= to,
+      )
+      .map((u) => ({
+        ...unitJson(ctx, u),
+        item_name: nameOf(u.item_id),
+        profit: Math.round(((u.sale_price ?? 0) - u.cost) * 100) / 100,
+      }));
+    return ok({
+      rows,
+      total_profit: rows.reduce((s, u) => s + Math.round(u.profit * 100), 0) / 100,
+    });
+  }
+  if (name === 'service') {
+    const all = mine(ctx, recordsOf(ctx).tickets);
+    return ok({
+      rows: STATUSES.map((s) => ({ status: s, count: all.filter((t) => t.status === s).length })),
+    });
+  }
+  throw notFound();
+}
+
+export const businessSerialRecordRoutes: RouteDef[] = [
+  route('GET', '/business/serials/lookup', lookup),
+  route('GET', '/business/serials/blacklist', listBlacklist),
+  route('POST', '/business/serials/blacklist', addBlacklist),
+  route('PUT', '/business/serials/blacklist/:id', updateBlacklist),
+  route('DELETE', '/business/serials/blacklist/:id', (ctx) => {
+    const e = blacklistEntryOf(ctx);
+    recordsOf(ctx).blacklist = recordsOf(ctx).blacklist.filter((x) => x !== e);
+    return ok(null);
+  }),
+  route('GET', '/business/serials/buybacks', listBuybacks),
+  route('POST', '/business/serials/buybacks', createBuyback),
+  route('DELETE', '/business/serials/buybacks/:id', deleteBuyback),
+  route('GET', '/business/reports/serials/:name', serialReport),
+  route('GET', '/business/service-tickets', listTickets),
+  route('POST', '/business/service-tickets', createTicket),
+  route('GET', '/business/service-tickets/:id', (ctx) => ok(ticketJson(ctx, ticketOf(ctx)))),
+  route('PUT', '/business/service-tickets/:id', updateTicket),
+  route('POST', '/business/service-tickets/:id/deliver', deliverTicket),
+  route('POST', '/business/service-tickets/:id/cancel', cancelTicket),
+  route('DELETE', '/business/service-tickets/:id', (ctx) => {
+    const t = ticketOf(ctx);
+    setInService(ctx, t, false);
+    recordsOf(ctx).tickets = recordsOf(ctx).tickets.filter((x) => x !== t);
+    return ok(null);
+  }),
+];

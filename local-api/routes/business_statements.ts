@@ -1,0 +1,453 @@
+import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
+import { booksOf, tenantOf } from './business_books';
+import { pageOf } from './business_cash_book';
+import { figuresOf, linePaisa as saleLinePaisa, salesOf } from './business_sales';
+import { money, queryDay, toPaisa, today } from './ledger_books';
+import { ledgerOf, linePaisa, mine, purchaseFigures } from './shop_ledger';
+
+// The statements of the shop, all drawn from one journal of the same books: every sale, payment,
+// purchase, return, expense, cash and khata entry posts lines whose debits equal their credits,
+// so the trial balance and the balance sheet always balance.
+
+type Group = 'asset' | 'liability' | 'equity' | 'income' | 'expense';
+
+interface Account {
+  code: string;
+  name: string;
+  group: Group;
+}
+
+const ACCOUNTS = {
+  cash: { code: '1000', name: 'নগদ ও ব্যাংক', group: 'asset' },
+  receivable: { code: '1100', name: 'কাস্টমারের কাছে পাওনা', group: 'asset' },
+  payable: { code: '2000', name: 'সরবরাহকারীর দেনা', group: 'liability' },
+  capital: { code: '3000', name: 'মালিকের মূলধন', group: 'equity' },
+  drawings: { code: '3100', name: 'মালিকের উত্তোলন', group: 'equity' },
+  sales: { code: '4000', name: 'বিক্রয়', group: 'income' },
+  salesReturns: { code: '4100', name: 'বিক্রয় ফেরত', group: 'income' },
+  otherIncome: { code: '4200', name: 'অন্যান্য আয়', group: 'income' },
+  purchases: { code: '5000', name: 'ক্রয়', group: 'expense' },
+  purchaseReturns: { code: '5100', name: 'ক্রয় ফেরত', group: 'expense' },
+  otherExpense: { code: '5900', name: 'অন্যান্য খরচ', group: 'expense' },
+} satisfies Record<string, Account>;
+
+const EXPENSE_ACCOUNTS: Record<string, Account> = {
+  rent: { code: '5200', name: 'ভাড়া', group: 'expense' },
+  salary: { code: '5300', name: 'বেতন', group: 'expense' },
+  utilities: { code: '5400', name: 'বিদ্যুৎ/গ্যাস', group: 'expense' },
+  transport: { code: '5500', name: 'পরিবহন', group: 'expense' },
+  raw_material: { code: '5600', name: 'কাঁচামাল', group: 'expense' },
+  misc: { code: '5700', name: 'অন্যান্য', group: 'expense' },
+};
+
+/** One posting: `paisa` moves from the credited account to the debited one. */
+interface Posting {
+  date: string;
+  debit: Account;
+  credit: Account;
+  paisa: number;
+  narration: string;
+  source: string;
+}
+
+function journalOf(ctx: UserContext): Posting[] {
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  const ledger = ledgerOf(ctx);
+  const out: Posting[] = [];
+  const post = (p: Posting) => {
+    if (p.paisa < 0) out.push({ ...p, debit: p.credit, credit: p.debit, paisa: -p.paisa });
+    else if (p.paisa > 0) out.push(p);
+  };
+  const A = ACCOUNTS;
+
+  for (const party of books.parties.filter((p) => p.tenant_id === tenant)) {
+    if (party.kind !== 'customer') continue;
+    // A customer's older bills and the payments against its running due.
+    for (const e of party.entries) {
+      const paisa = toPaisa(e.amount);
+      if (e.type === 'payment') {
+        post({
+          date: e.date,
+          debit: A.cash,
+          credit: A.receivable,
+          paisa,
+          narration: `${party.name}: ${e.label}`,
+          source: 'payment',
+        });
+      } else {
+        post({
+          date: e.date,
+          debit: A.receivable,
+          credit: A.sales,
+          paisa,
+          narration: `${party.name}: ${e.label}`,
+          source: 'sale',
+        });
+      }
+    }
+  }
+  for (const s of salesOf(ctx)) {
+    const f = figuresOf(books.sale, s);
+    post({
+      date: s.created_at,
+      debit: A.receivable,
+      credit: A.sales,
+      paisa: f.total,
+      narration: `বিক্রয় ${s.invoice_no}`,
+      source: 'sale',
+    });
+    post({
+      date: s.created_at,
+      debit: A.cash,
+      credit: A.receivable,
+      paisa: Math.min(f.total, f.paid - f.later),
+      narration: `বিক্রয় ${s.invoice_no}: নগদ`,
+      source: 'sale',
+    });
+  }
+  for (const p of books.sale.payments.filter((x) => x.tenant_id === tenant)) {
+    const paisa = toPaisa(p.amount);
+    const at = p.created_at;
+    if (p.type === 'sale')
+      post({
+        date: at,
+        debit: A.cash,
+        credit: A.receivable,
+        paisa,
+        narration: 'বিক্রয়ের বাকি জমা',
+        source: 'payment',
+      });
+    if (p.type === 'purchase' || p.type === 'supplier') {
+      post({
+        date: at,
+        debit: A.payable,
+        credit: A.cash,
+        paisa,
+        narration: 'সরবরাহকারীকে পরিশোধ',
+        source: 'payment',
+      });
+    }
+  }
+  for (const p of mine(ctx, ledger.purchases)) {
+    const f = purchaseFigures(ctx, p);
+    post({
+      date: p.created_at,
+      debit: A.purchases,
+      credit: A.payable,
+      paisa: f.total,
+      narration: `ক্রয় ${p.invoice_no ?? p.id}`,
+      source: 'purchase',
+    });
+    post({
+      date: p.created_at,
+      debit: A.payable,
+      credit: A.cash,
+      paisa: toPaisa(p.paid_at_purchase),
+      narration: `ক্রয় ${p.invoice_no ?? p.id}: পরিশোধ`,
+      source: 'purchase',
+    });
+  }
+  for (const r of mine(ctx, ledger.purchaseReturns)) {
+    const value = r.lines.reduce((s, l) => s + linePaisa(l), 0);
+    const credit = Math.min(value, toPaisa(r.applied_credit));
+    const date = `${r.return_date} 18:00:00`;
+    post({
+      date,
+      debit: A.payable,
+      credit: A.purchaseReturns,
+      paisa: credit,
+      narration: 'ক্রয় ফেরত: বাকি থেকে কাটা',
+      source: 'return',
+    });
+    post({
+      date,
+      debit: A.cash,
+      credit: A.purchaseReturns,
+      paisa: value - credit,
+      narration: 'ক্রয় ফেরত: টাকা ফেরত',
+      source: 'return',
+    });
+  }
+  for (const r of mine(ctx, ledger.saleReturns)) {
+    const refund = toPaisa(r.refund);
+    const exchange = r.exchange_lines.reduce((s, l) => s + linePaisa(l), 0);
+    const date = `${r.return_date} 19:00:00`;
+    post({
+      date,
+      debit: A.salesReturns,
+      credit: A.cash,
+      paisa: refund,
+      narration: 'বিক্রয় ফেরত',
+      source: 'return',
+    });
+    post({
+      date,
+      debit: A.cash,
+      credit: A.sales,
+      paisa: exchange,
+      narration: 'বদলে দেওয়া পণ্য',
+      source: 'return',
+    });
+  }
+  for (const e of mine(ctx, ledger.expenses)) {
+    const account = EXPENSE_ACCOUNTS[e.category] ?? EXPENSE_ACCOUNTS.misc;
+    post({
+      date: e.created_at,
+      debit: account,
+      credit: A.cash,
+      paisa: toPaisa(e.amount),
+      narration: e.note ?? account.name,
+      source: 'expense',
+    });
+  }
+  for (const e of mine(ctx, ledger.cash)) {
+    const other =
+      e.kind === 'owner'
+        ? e.direction === 'in'
+          ? A.capital
+          : A.drawings
+        : e.direction === 'in'
+          ? A.otherIncome
+          : A.otherExpense;
+    const paisa = toPaisa(e.amount);
+    const narration = e.note ?? (e.kind === 'owner' ? 'মালিকের টাকা' : 'অন্যান্য');
+    if (e.direction === 'in')
+      post({ date: e.created_at, debit: A.cash, credit: other, paisa, narration, source: 'cash' });
+    else
+      post({ date: e.created_at, debit: other, credit: A.cash, paisa, narration, source: 'cash' });
+  }
+  for (const e of mine(ctx, ledger.khata)) {
+    const party = e.party_type === 'customer' ? A.receivable : A.payable;
+    const paisa = toPaisa(e.amount);
+    const narration = e.note ?? (e.direction === 'gave' ? 'দিলাম' : 'পেলাম');
+    if (e.direction === 'gave')
+      post({ date: e.created_at, debit: party, credit: A.cash, paisa, narration, source: 'khata' });
+    else
+      post({ date: e.created_at, debit: A.cash, credit: party, paisa, narration, source: 'khata' });
+  }
+  return out;
+}
+
+interface Balance {
+  account: Account;
+  /** Debits less credits. */
+  paisa: number;
+}
+
+function balancesOf(journal: Posting[]): Balance[] {
+  const by = new Map<string, Balance>();
+  const add = (account: Account, paisa: number) => {
+    const b = by.get(account.code) ?? { account, paisa: 0 };
+    b.paisa += paisa;
+    by.set(account.code, b);
+  };
+  for (const p of journal) {
+    add(p.debit, p.paisa);
+    add(p.credit, -p.paisa);
+  }
+  return [...by.values()].sort((a, b) => a.account.code.localeCompare(b.account.code));
+}
+
+/** An account's figure the way its group reads: debit-natured for assets and costs. */
+const natural = (b: Balance) =>
+  b.account.group === 'asset' || b.account.group === 'expense' ? b.paisa : -b.paisa;
+
+const rowsOf = (balances: Balance[], group: Group) =>
+  balances
+    .filter((b) => b.account.group === group)
+    .map((b) => ({ code: b.account.code, name: b.account.name, amount: money(natural(b)) }));
+
+const sumOf = (balances: Balance[], group: Group) =>
+  balances.filter((b) => b.account.group === group).reduce((s, b) => s + natural(b), 0);
+
+function profitLoss(ctx: UserContext) {
+  const balances = balancesOf(journalOf(ctx));
+  const income = sumOf(balances, 'income');
+  const expense = sumOf(balances, 'expense');
+  return ok({
+    income: rowsOf(balances, 'income'),
+    expense: rowsOf(balances, 'expense'),
+    total_income: money(income),
+    total_expense: money(expense),
+    net_profit: money(income - expense),
+  });
+}
+
+function balanceSheet(ctx: UserContext) {
+  const balances = balancesOf(journalOf(ctx));
+  const profit = sumOf(balances, 'income') - sumOf(balances, 'expense');
+  const assets = sumOf(balances, 'asset');
+  const liabilities = sumOf(balances, 'liability');
+  const equity = sumOf(balances, 'equity') + profit;
+  return ok({
+    assets: rowsOf(balances, 'asset'),
+    liabilities: rowsOf(balances, 'liability'),
+    equity: [
+      ...rowsOf(balances, 'equity'),
+      { code: '3900', name: 'চলতি মুনাফা', amount: money(profit) },
+    ],
+    total_assets: money(assets),
+    total_liabilities: money(liabilities),
+    total_equity: money(equity),
+    total_liabilities_equity: money(liabilities + equity),
+    balanced: assets === liabilities + equity,
+  });
+}
+
+function trialBalance(ctx: UserContext) {
+  const balances = balancesOf(journalOf(ctx));
+  const lines = balances.map((b) => ({
+    code: b.account.code,
+    name: b.account.name,
+    debit: money(Math.max(0, b.paisa)),
+    credit: money(Math.max(0, -b.paisa)),
+  }));
+  const debit = balances.reduce((s, b) => s + Math.max(0, b.paisa), 0);
+  const credit = balances.reduce((s, b) => s + Math.max(0, -b.paisa), 0);
+  return ok({
+    lines,
+    total_debit: money(debit),
+    total_credit: money(credit),
+    balanced: debit === credit,
+  });
+}
+
+/** The money account's side of the journal, newest first: receipts in, payments out. */
+function ledger(ctx: UserContext) {
+  const type = ctx.query.get('type') ?? 'all';
+  if (!['all', 'receipt', 'payment'].includes(type)) {
+    throw new ApiError(422, 'type must be all, receipt or payment.', {
+      type: ['এই মানটি চলবে না।'],
+    });
+  }
+  const rows = journalOf(ctx)
+    .filter((p) => p.debit === ACCOUNTS.cash || p.credit === ACCOUNTS.cash)
+    .map((p) => ({ ...p, kind: p.debit === ACCOUNTS.cash ? 'receipt' : 'payment' }))
+    .sort((a, b) => b.date.localeCompare(a.date));
+  const shown = rows.filter((r) => type === 'all' || r.kind === type);
+  const page = pageOf(ctx, shown, 50);
+  const received = rows.filter((r) => r.kind === 'receipt').reduce((s, r) => s + r.paisa, 0);
+  const paid = rows.filter((r) => r.kind === 'payment').reduce((s, r) => s + r.paisa, 0);
+  return {
+    status: 200,
+    body: {
+      data: {
+        entries: page.rows.map((r) => ({
+          type: r.kind,
+          date: r.date,
+          narration: r.narration,
+          source: r.source,
+          account: r.kind === 'receipt' ? r.credit.name : r.debit.name,
+          amount: money(r.paisa),
+        })),
+        summary: { received: money(received), payment: money(paid), net: money(received - paid) },
+      },
+      meta: page.meta,
+    },
+  };
+}
+
+// --- reports -------------------------------------------------------------------------------------
+
+function periodOf(ctx: UserContext) {
+  const to = queryDay(ctx, 'to') ?? today();
+  return { from: queryDay(ctx, 'from') ?? `${to.slice(0, 8)}01`, to };
+}
+
+function summary(ctx: UserContext) {
+  const { from, to } = periodOf(ctx);
+  const books = booksOf(ctx.state);
+  const within = (day: string) => day >= from && day <= to;
+  const sales = salesOf(ctx).filter((s) => within(s.sale_date));
+  const figures = sales.map((s) => ({ s, f: figuresOf(books.sale, s) }));
+  const expenses = mine(ctx, ledgerOf(ctx).expenses).filter((e) => within(e.expense_date));
+  const byCategory = new Map<string, number>();
+  for (const e of expenses)
+    byCategory.set(e.category, (byCategory.get(e.category) ?? 0) + toPaisa(e.amount));
+  const byDate = new Map<string, { total: number; count: number }>();
+  for (const { s, f } of figures) {
+    const d = byDate.get(s.sale_date) ?? { total: 0, count: 0 };
+    d.total += f.total;
+    d.count += 1;
+    byDate.set(s.sale_date, d);
+  }
+  const sum = <T>(rows: T[], paisa: (r: T) => number) =>
+    money(rows.reduce((s, r) => s + paisa(r), 0));
+  return ok({
+    from,
+    to,
+    total_sales: sum(figures, ({ f }) => f.total),
+    total_returns: sum(
+      mine(ctx, ledgerOf(ctx).saleReturns).filter((r) => within(r.return_date)),
+      (r) => toPaisa(r.refund),
+    ),
+    total_due: sum(figures, ({ f }) => Math.max(0, f.total - f.paid)),
+    total_discount: sum(sales, (s) => toPaisa(s.discount)),
+    total_expenses: sum(expenses, (e) => toPaisa(e.amount)),
+    total_purchases: sum(
+      mine(ctx, ledgerOf(ctx).purchases).filter((p) => within(p.purchase_date)),
+      (p) => purchaseFigures(ctx, p).total,
+    ),
+    transactions_count: sales.length,
+    expenses_by_category: [...byCategory].map(([category, paisa]) => ({
+      category,
+      label: EXPENSE_ACCOUNTS[category]?.name ?? category,
+      total: money(paisa),
+    })),
+    sales_by_date: [...byDate]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([date, d]) => ({ date, total: money(d.total), count: d.count })),
+  });
+}
+
+/** Quantity, revenue, cost and profit of each item sold in the period, best revenue first. */
+function itemFigures(ctx: UserContext) {
+  const { from, to } = periodOf(ctx);
+  const books = booksOf(ctx.state);
+  const by = new Map<number, { qty: number; revenue: number; cost: number }>();
+  for (const s of salesOf(ctx).filter((x) => x.sale_date >= from && x.sale_date <= to)) {
+    for (const l of s.lines) {
+      if (l.item_id === null) continue;
+      const item = books.items.find((i) => i.id === l.item_id);
+      const row = by.get(l.item_id) ?? { qty: 0, revenue: 0, cost: 0 };
+      row.qty += l.qty;
+      row.revenue += saleLinePaisa(l);
+      row.cost += toPaisa(l.qty * (item?.buying_price ?? 0));
+      by.set(l.item_id, row);
+    }
+  }
+  return [...by]
+    .map(([id, r]) => ({ id, name: books.items.find((i) => i.id === id)?.name ?? '', ...r }))
+    .sort((a, b) => b.revenue - a.revenue || a.id - b.id);
+}
+
+function bestSellers(ctx: UserContext) {
+  return ok(
+    itemFigures(ctx)
+      .slice(0, 10)
+      .map((r) => ({ item_id: r.id, name: r.name, qty: r.qty, revenue: money(r.revenue) })),
+  );
+}
+
+function itemProfit(ctx: UserContext) {
+  const rows = itemFigures(ctx).map((r) => ({
+    item_id: r.id,
+    name: r.name,
+    qty: r.qty,
+    revenue: money(r.revenue),
+    cost: money(r.cost),
+    profit: money(r.revenue - r.cost),
+  }));
+  return ok({ rows, total_profit: money(rows.reduce((s, r) => s + toPaisa(r.profit), 0)) });
+}
+
+export const businessStatementRoutes: RouteDef[] = [
+  route('GET', '/business/accounts/ledger', ledger),
+  route('GET', '/business/accounts/profit-loss', profitLoss),
+  route('GET', '/business/accounts/balance-sheet', balanceSheet),
+  route('GET', '/business/accounts/trial-balance', trialBalance),
+  route('GET', '/business/reports/summary', summary),
+  route('GET', '/business/reports/best-sellers', bestSellers),
+  route('GET', '/business/reports/item-profit', itemProfit),
+];

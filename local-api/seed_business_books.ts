@@ -1,0 +1,631 @@
+// The rest of the demo shop's books: its purchases from the demo suppliers with their payments
+// and returns, the customers' returns, the khata entries, the cash book and the running costs.
+// Drawn from a seed of their own after the sales, so that nothing generated before changes; the
+// suppliers' statements are rebuilt from the purchases, to the same dues.
+
+import type { BizItem, BizParty, BizPartyEntry, BusinessBooks } from './seed_business';
+import { localStamp } from './seed_business';
+import type { BizPayment } from './seed_business_sales';
+import { seededRandom } from './seed_ledger';
+
+export interface BizPurchaseLine {
+  id: number;
+  item_id: number;
+  qty: number;
+  unit_price: number;
+  serial_unit_ids: number[];
+}
+
+export interface BizPurchase {
+  id: number;
+  tenant_id: number;
+  supplier_id: number | null;
+  invoice_no: string | null;
+  /** "yyyy-MM-dd". */
+  purchase_date: string;
+  /** Local wall-clock time, "yyyy-MM-dd HH:mm:ss". */
+  created_at: string;
+  lines: BizPurchaseLine[];
+  discount: number;
+  /** Paid with the bill; later payments are kept apart. */
+  paid_at_purchase: number;
+  payment_method: string;
+  account_id: number | null;
+  /** The rows the bill added to its supplier's statement. */
+  entries: BizPartyEntry[];
+}
+
+export interface BizReturnLine {
+  item_id: number | null;
+  custom_name: string | null;
+  qty: number;
+  unit_price: number;
+  serial_unit_ids: number[];
+}
+
+export interface BizPurchaseReturn {
+  id: number;
+  tenant_id: number;
+  purchase_id: number;
+  return_date: string;
+  lines: BizReturnLine[];
+  refund_method: 'cash' | 'supplier_credit';
+  /** What was taken off the bill's due; the rest of a credit return comes back in cash. */
+  applied_credit: number;
+  account_id: number | null;
+  note: string | null;
+  entry: BizPartyEntry | null;
+}
+
+export interface BizSaleReturn {
+  id: number;
+  tenant_id: number;
+  sale_id: number;
+  customer_id: number | null;
+  return_date: string;
+  lines: BizReturnLine[];
+  exchange_lines: BizReturnLine[];
+  refund_method: string;
+  /** The money that went back to the customer (the sale's charges and discount shared out). */
+  refund: number;
+  account_id: number | null;
+  note: string | null;
+}
+
+export interface BizKhataEntry {
+  id: number;
+  tenant_id: number;
+  party_type: 'customer' | 'supplier';
+  party_id: number;
+  direction: 'gave' | 'got';
+  amount: number;
+  account_id: number | null;
+  entry_date: string;
+  note: string | null;
+  created_at: string;
+}
+
+export interface BizCashEntry {
+  id: number;
+  tenant_id: number;
+  direction: 'in' | 'out';
+  kind: 'other' | 'owner';
+  amount: number;
+  account_id: number;
+  entry_date: string;
+  note: string | null;
+  created_at: string;
+}
+
+export interface BizExpense {
+  id: number;
+  tenant_id: number;
+  category: string;
+  amount: number;
+  account_id: number | null;
+  expense_date: string;
+  note: string | null;
+  created_at: string;
+}
+
+type LedgerKind =
+  'purchase' | 'purchase_line' | 'purchase_return' | 'sale_return' | 'khata' | 'cash' | 'expense';
+
+/** The shop's books beyond the sale. */
+export class ShopLedger {
+  purchases: BizPurchase[] = [];
+  purchaseReturns: BizPurchaseReturn[] = [];
+  saleReturns: BizSaleReturn[] = [];
+  khata: BizKhataEntry[] = [];
+  cash: BizCashEntry[] = [];
+  expenses: BizExpense[] = [];
+  serials = new SerialRecords();
+  private readonly ids = new Map<string, number>();
+
+  nextId(kind: LedgerKind): number {
+    const id = this.ids.get(kind) ?? 1;
+    this.ids.set(kind, id + 1);
+    return id;
+  }
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+export const purchaseNo = (id: number) => `PUR-${pad(id, 5)}`;
+
+/**
+ * How many of an item make up `paisa` exactly at a price closest to its usual one: a count that
+ * divides the amount in paisa, so the line's price is a whole number of paisa.
+ */
+function countFor(paisa: number, usual: number): number {
+  let best = 1;
+  for (let q = 1; q <= 200; q++) {
+    if (paisa % q !== 0) continue;
+    if (Math.abs(paisa / q - usual * 100) < Math.abs(paisa / best - usual * 100)) best = q;
+  }
+  return best;
+}
+
+const EXPENSES: readonly (readonly [string, number, number, string | null])[] = [
+  ['rent', 30, 15000, 'দোকান ভাড়া'],
+  ['utilities', 30, 2400, 'বিদ্যুৎ বিল'],
+  ['transport', 9, 650, 'মাল আনার ভ্যান ভাড়া'],
+  ['misc', 14, 300, null],
+];
+
+/** The demo shop's books beyond the sale; needs the catalogue, the parties and the sales. */
+export function seedShopLedger(books: BusinessBooks, tenant: number, today: Date): ShopLedger {
+  const out = new ShopLedger();
+  const rnd = seededRandom(20240520);
+  const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
+  const loose = books.items.filter(
+    (i) => i.tenant_id === tenant && i.type === 'physical' && !i.track_serial,
+  );
+  const suppliers = books.parties.filter((p) => p.tenant_id === tenant && p.kind === 'supplier');
+  const customers = books.parties.filter((p) => p.tenant_id === tenant && p.kind === 'customer');
+
+  // Each bill of a supplier's statement becomes a purchase of goods to its amount, and each of
+  // its payments a payment against the oldest bills still owing.
+  for (const supplier of suppliers) {
+    const old = [...supplier.entries].sort((a, b) => a.date.localeCompare(b.date));
+    supplier.entries = [];
+    const open: { purchase: BizPurchase; duePaisa: number }[] = [];
+    for (const e of old) {
+      if (e.type === 'purchase') {
+        const purchase = seedPurchase(out, books, tenant, supplier, e, loose, int, pick);
+        out.purchases.push(purchase);
+        open.push({ purchase, duePaisa: Math.round(e.amount * 100) });
+        continue;
+      }
+      let left = Math.round(e.amount * 100);
+      for (const bill of open) {
+        if (left === 0) break;
+        const part = Math.min(left, bill.duePaisa);
+        if (part === 0) continue;
+        bill.duePaisa -= part;
+        left -= part;
+        const entry: BizPartyEntry = {
+          date: e.date,
+          type: 'payment',
+          label: e.label,
+          amount: part / 100,
+        };
+        supplier.entries.push(entry);
+        const payment: BizPayment = {
+          id: books.sale.nextId('payment'),
+          tenant_id: tenant,
+          type: 'purchase',
+          ref_id: bill.purchase.id,
+          amount: part / 100,
+          payment_method: 'cash',
+          account_id: null,
+          note: null,
+          date: e.date.slice(0, 10),
+          created_at: e.date,
+          entry,
+        };
+        books.sale.payments.push(payment);
+      }
+    }
+  }
+
+  // A few goods went back to their suppliers: taken off what was still owed where enough was.
+  for (const p of out.purchases.filter((_, k) => k % 7 === 3)) {
+    const line = p.lines[0];
+    const qty = Math.max(1, Math.floor(line.qty / 4));
+    const value = Math.round(qty * line.unit_price * 100);
+    const paid = books.sale.payments
+      .filter((x) => x.type === 'purchase' && x.ref_id === p.id)
+      .reduce((sum, x) => sum + Math.round(x.amount * 100), 0);
+    const due = Math.round(p.lines.reduce((sum, l) => sum + l.qty * l.unit_price, 0) * 100) - paid;
+    const credit = due >= value && rnd() < 0.7;
+    const supplier = suppliers.find((x) => x.id === p.supplier_id);
+    const entry: BizPartyEntry | null =
+      credit && supplier
+        ? {
+            date: `${p.purchase_date} 18:00:00`,
+            type: 'payment',
+            label: 'ফেরত',
+            amount: value / 100,
+          }
+        : null;
+    if (entry) supplier?.entries.push(entry);
+    out.purchaseReturns.push({
+      id: out.nextId('purchase_return'),
+      tenant_id: tenant,
+      purchase_id: p.id,
+      return_date: p.purchase_date,
+      lines: [
+        {
+          item_id: line.item_id,
+          custom_name: null,
+          qty,
+          unit_price: line.unit_price,
+          serial_unit_ids: [],
+        },
+      ],
+      refund_method: entry ? 'supplier_credit' : 'cash',
+      applied_credit: entry ? value / 100 : 0,
+      account_id: null,
+      note: entry ? null : 'মেয়াদ শেষের কাছাকাছি',
+      entry,
+    });
+  }
+
+  // Customers brought a few things back, for their money.
+  const plain = books.sale.sales.filter((s) =>
+    s.lines.every((l) => l.serial_unit_ids.length === 0),
+  );
+  for (const sale of plain.filter((_, k) => k % 41 === 5)) {
+    const line = sale.lines[0];
+    out.saleReturns.push({
+      id: out.nextId('sale_return'),
+      tenant_id: tenant,
+      sale_id: sale.id,
+      customer_id: sale.customer_id,
+      return_date: sale.sale_date,
+      lines: [
+        {
+          item_id: line.item_id,
+          custom_name: line.custom_name,
+          qty: 1,
+          unit_price: line.unit_price,
+          serial_unit_ids: [],
+        },
+      ],
+      exchange_lines: [],
+      refund_method: 'cash',
+      refund: line.unit_price,
+      account_id: null,
+      note: null,
+    });
+  }
+
+  // Loose khata entries: money lent to a few customers, and some of it got back.
+  for (const c of customers.filter((_, k) => k % 6 === 1)) {
+    const given = int(5, 40) * 100;
+    const at = int(20, 90);
+    out.khata.push(
+      khataEntry(
+        out,
+        tenant,
+        'customer',
+        c.id,
+        'gave',
+        given,
+        localStamp(today, at, 16, 0),
+        'হাওলাত',
+      ),
+    );
+    if (rnd() < 0.6) {
+      out.khata.push(
+        khataEntry(
+          out,
+          tenant,
+          'customer',
+          c.id,
+          'got',
+          given / 2,
+          localStamp(today, Math.max(1, at - int(5, 15)), 17, 30),
+          null,
+        ),
+      );
+    }
+  }
+  const firstSupplier = suppliers[0];
+  if (firstSupplier) {
+    out.khata.push(
+      khataEntry(
+        out,
+        tenant,
+        'supplier',
+        firstSupplier.id,
+        'got',
+        5000,
+        localStamp(today, 12, 11, 0),
+        'অগ্রিম',
+      ),
+    );
+  }
+
+  // The cash book: the owner's money put in at the start, some taken out, and odd movements.
+  out.cash.push(
+    cashEntry(out, tenant, 'in', 'owner', 1_500_000, localStamp(today, 200, 9, 0), 'ব্যবসার মূলধন'),
+  );
+  for (let month = 1; month <= 4; month++) {
+    out.cash.push(
+      cashEntry(
+        out,
+        tenant,
+        'out',
+        'owner',
+        int(8, 20) * 1000,
+        localStamp(today, month * 30 - 3, 20, 0),
+        'সংসার খরচ',
+      ),
+    );
+  }
+  for (let daysAgo = 100; daysAgo >= 0; daysAgo -= int(1, 4)) {
+    const out_ = rnd() < 0.5;
+    out.cash.push(
+      cashEntry(
+        out,
+        tenant,
+        out_ ? 'out' : 'in',
+        'other',
+        int(2, 30) * 50,
+        localStamp(today, daysAgo, int(9, 20), int(0, 59)),
+        out_ ? 'খুচরা খরচ' : 'পুরনো কার্টন বিক্রি',
+      ),
+    );
+  }
+
+  for (const [category, every, amount, note] of EXPENSES) {
+    for (let daysAgo = 118; daysAgo >= 0; daysAgo -= every) {
+      const stamp = localStamp(today, daysAgo, 12, 0);
+      out.expenses.push({
+        id: out.nextId('expense'),
+        tenant_id: tenant,
+        category,
+        amount: category === 'misc' || category === 'transport' ? amount + int(0, 10) * 50 : amount,
+        account_id: null,
+        expense_date: stamp.slice(0, 10),
+        note,
+        created_at: stamp,
+      });
+    }
+  }
+  out.serials = seedSerialRecords(books, tenant, today);
+  return out;
+}
+
+function seedPurchase(
+  out: ShopLedger,
+  books: BusinessBooks,
+  tenant: number,
+  supplier: BizParty,
+  bill: BizPartyEntry,
+  loose: readonly BizItem[],
+  int: (lo: number, hi: number) => number,
+  pick: <T>(list: readonly T[]) => T,
+): BizPurchase {
+  const id = out.nextId('purchase');
+  const lines: BizPurchaseLine[] = [];
+  let left = Math.round(bill.amount * 100);
+  const count = int(1, 3);
+  for (let k = 0; k < count && left > 0; k++) {
+    const item = pick(loose);
+    if (lines.some((l) => l.item_id === item.id)) continue;
+    const last = k === count - 1;
+    const price = Math.max(1, Math.round(item.buying_price));
+    let qty = last ? 0 : Math.min(int(5, 40), Math.floor(left / 100 / price / 2));
+    if (qty <= 0 && !last) continue;
+    if (last || qty * price * 100 >= left) {
+      // The last line takes what is left, at a whole-taka price.
+      qty = countFor(left, price);
+      lines.push({
+        id: out.nextId('purchase_line'),
+        item_id: item.id,
+        qty,
+        unit_price: left / qty / 100,
+        serial_unit_ids: [],
+      });
+      left = 0;
+      break;
+    }
+    lines.push({
+      id: out.nextId('purchase_line'),
+      item_id: item.id,
+      qty,
+      unit_price: price,
+      serial_unit_ids: [],
+    });
+    left -= qty * price * 100;
+  }
+  if (left > 0) {
+    const item = pick(loose);
+    const qty = countFor(left, item.buying_price);
+    lines.push({
+      id: out.nextId('purchase_line'),
+      item_id: item.id,
+      qty,
+      unit_price: left / qty / 100,
+      serial_unit_ids: [],
+    });
+  }
+  const entry: BizPartyEntry = { ...bill, label: purchaseNo(id) };
+  supplier.entries.push(entry);
+  return {
+    id,
+    tenant_id: tenant,
+    supplier_id: supplier.id,
+    invoice_no: purchaseNo(id),
+    purchase_date: bill.date.slice(0, 10),
+    created_at: bill.date,
+    lines,
+    discount: 0,
+    paid_at_purchase: 0,
+    payment_method: 'due',
+    account_id: null,
+    entries: [entry],
+  };
+}
+
+function khataEntry(
+  out: ShopLedger,
+  tenant: number,
+  party_type: BizKhataEntry['party_type'],
+  party_id: number,
+  direction: BizKhataEntry['direction'],
+  amount: number,
+  stamp: string,
+  note: string | null,
+): BizKhataEntry {
+  return {
+    id: out.nextId('khata'),
+    tenant_id: tenant,
+    party_type,
+    party_id,
+    direction,
+    amount,
+    account_id: null,
+    entry_date: stamp.slice(0, 10),
+    note,
+    created_at: stamp,
+  };
+}
+
+function cashEntry(
+  out: ShopLedger,
+  tenant: number,
+  direction: BizCashEntry['direction'],
+  kind: BizCashEntry['kind'],
+  amount: number,
+  stamp: string,
+  note: string | null,
+): BizCashEntry {
+  return {
+    id: out.nextId('cash'),
+    tenant_id: tenant,
+    direction,
+    kind,
+    amount,
+    // The demo owner's cash account ("ক্যাশ").
+    account_id: 1,
+    entry_date: stamp.slice(0, 10),
+    note,
+    created_at: stamp,
+  };
+}
+
+// --- the records around tracked units ------------------------------------------------------------
+
+export interface BizBlacklistEntry {
+  id: number;
+  tenant_id: number;
+  imei: string;
+  reason: 'stolen' | 'lost' | 'suspicious';
+  note: string | null;
+  reporter_name: string | null;
+  reporter_phone: string | null;
+  created_at: string;
+}
+
+export interface BizBuyback {
+  id: number;
+  tenant_id: number;
+  unit_id: number;
+  item_id: number;
+  seller_name: string;
+  seller_phone: string | null;
+  seller_nid: string | null;
+  seller_address: string | null;
+  price: number;
+  account_id: number | null;
+  buy_date: string;
+  nid_photo_path: string | null;
+  phone_photo_path: string | null;
+  note: string | null;
+  blacklist_override_reason: string | null;
+}
+
+export type TicketStatus = 'received' | 'in_repair' | 'ready' | 'delivered' | 'cancelled';
+
+export interface BizServiceTicket {
+  id: number;
+  tenant_id: number;
+  ticket_no: string;
+  unit_id: number | null;
+  imei: string | null;
+  device_name: string | null;
+  customer_name: string | null;
+  customer_phone: string | null;
+  problem: string;
+  received_date: string;
+  estimated_cost: number;
+  advance_amount: number;
+  status: TicketStatus;
+  is_warranty_claim: boolean;
+  repair_cost: number;
+  final_charge: number | null;
+  delivery_paid: number;
+  delivered_date: string | null;
+  note: string | null;
+}
+
+/** The blacklist, buy-backs and repair tickets of the shop's tracked units. */
+export class SerialRecords {
+  blacklist: BizBlacklistEntry[] = [];
+  buybacks: BizBuyback[] = [];
+  tickets: BizServiceTicket[] = [];
+  private readonly ids = new Map<string, number>();
+
+  nextId(kind: 'blacklist' | 'buyback' | 'ticket'): number {
+    const id = this.ids.get(kind) ?? 1;
+    this.ids.set(kind, id + 1);
+    return id;
+  }
+}
+
+export const ticketNo = (id: number) => `SRV-${pad(id, 4)}`;
+
+const PROBLEMS = ['ডিসপ্লে কাজ করছে না', 'চার্জ হচ্ছে না', 'স্পিকারে শব্দ নেই', 'ফোন গরম হয়ে যায়'];
+
+/** Repair tickets for the units in service, and two codes reported to the shop. */
+export function seedSerialRecords(
+  books: BusinessBooks,
+  tenant: number,
+  today: Date,
+): SerialRecords {
+  const out = new SerialRecords();
+  const rnd = seededRandom(20240611);
+  const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
+  const statuses: TicketStatus[] = ['received', 'in_repair', 'ready', 'delivered'];
+  for (const unit of books.sale.serialUnits.filter((u) => u.tenant_id === tenant && u.in_service)) {
+    const sale = books.sale.sales.find((s) => s.id === unit.sale_id);
+    const customer = books.parties.find((p) => p.id === sale?.customer_id);
+    const item = books.items.find((i) => i.id === unit.item_id);
+    const id = out.nextId('ticket');
+    const status = statuses[id % statuses.length];
+    const estimate = int(3, 20) * 100;
+    const received = localStamp(today, int(1, 20), 11, 0).slice(0, 10);
+    out.tickets.push({
+      id,
+      tenant_id: tenant,
+      ticket_no: ticketNo(id),
+      unit_id: unit.id,
+      imei: unit.imei1,
+      device_name: item?.name ?? null,
+      customer_name: customer?.name ?? null,
+      customer_phone: customer?.phone ?? null,
+      problem: PROBLEMS[id % PROBLEMS.length],
+      received_date: received,
+      estimated_cost: estimate,
+      advance_amount: id % 2 === 0 ? 200 : 0,
+      status,
+      is_warranty_claim: id % 3 === 0,
+      repair_cost: status === 'received' ? 0 : Math.round(estimate * 0.6),
+      final_charge: status === 'delivered' ? estimate : null,
+      delivery_paid: status === 'delivered' ? estimate - (id % 2 === 0 ? 200 : 0) : 0,
+      delivered_date: status === 'delivered' ? received : null,
+      note: null,
+    });
+  }
+  const reported: [string, BizBlacklistEntry['reason'], string][] = [
+    ['356938035643809', 'stolen', 'মিরপুর থানায় জিডি করা হয়েছে'],
+    ['490154203237518', 'lost', 'বাসে হারিয়েছে'],
+  ];
+  for (const [imei, reason, note] of reported) {
+    out.blacklist.push({
+      id: out.nextId('blacklist'),
+      tenant_id: tenant,
+      imei,
+      reason,
+      note,
+      reporter_name: 'রাশেদ খান',
+      reporter_phone: '01711000099',
+      created_at: localStamp(today, int(10, 40), 15, 0),
+    });
+  }
+  return out;
+}

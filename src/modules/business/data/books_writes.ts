@@ -1,0 +1,223 @@
+import {
+  accountProfileProvider,
+  accountsProvider,
+} from '@/modules/accounts/data/account_providers';
+import { dashboardProvider } from '@/modules/dashboard/data/dashboard_repository';
+import { mutation } from '@/core/providers/mutation';
+import type { Invalidatable } from '@/core/providers/provider';
+
+import type { KhataPartyKey } from '../domain/khata_models';
+import type {
+  BodyMap,
+  CashEntryRecord,
+  KhataEntryChange,
+  KhataEntryRecord,
+} from './business_repository';
+import {
+  businessCashEntriesProvider,
+  businessCustomerProfileProvider,
+  businessCustomerSalesProvider,
+  businessCustomersProvider,
+  businessDashboardProvider,
+  businessDuesProvider,
+  businessExpensesProvider,
+  businessItemsProvider,
+  businessKhataPartyProvider,
+  businessKhataProvider,
+  businessPurchaseDetailProvider,
+  businessPurchaseReturnsProvider,
+  businessPurchasesProvider,
+  businessRepositoryProvider,
+  businessReturnsProvider,
+  businessSaleDetailProvider,
+  businessSalesProvider,
+  businessSupplierProfileProvider,
+  businessSuppliersProvider,
+  returnableLinesProvider,
+} from './business_providers';
+
+// The writes of the shop's books beyond the sale, each invalidating what it changes once the
+// server has said yes.
+
+const repo = businessRepositoryProvider;
+const byId = (arg: { id: number }) => String(arg.id);
+
+// --- purchases and their returns ---------------------------------------------------------------
+
+/** A saved bill changes the stock, the supplier's due, both dashboards and the money accounts. */
+const savedPurchase = (): Invalidatable[] => [
+  businessPurchasesProvider,
+  businessPurchaseDetailProvider,
+  businessItemsProvider,
+  businessSuppliersProvider,
+  businessDashboardProvider,
+  dashboardProvider,
+  accountsProvider,
+];
+
+export const createPurchaseWrite = mutation(
+  'createPurchase',
+  (ref, body: BodyMap) => ref.read(repo).createPurchase(body),
+  { invalidates: savedPurchase },
+);
+
+export const updatePurchaseWrite = mutation(
+  'updatePurchase',
+  (ref, arg: { id: number; body: BodyMap }) => ref.read(repo).updatePurchase(arg.id, arg.body),
+  { invalidates: savedPurchase, guardKey: byId },
+);
+
+export const deletePurchaseWrite = mutation(
+  'deletePurchase',
+  (ref, arg: { id: number }) => ref.read(repo).deletePurchase(arg.id),
+  {
+    invalidates: () => [
+      businessPurchasesProvider,
+      businessPurchaseDetailProvider,
+      businessSuppliersProvider,
+      businessDashboardProvider,
+    ],
+    guardKey: byId,
+  },
+);
+
+const purchaseReturnQueries = (): Invalidatable[] => [
+  businessPurchasesProvider,
+  businessPurchaseDetailProvider,
+  businessPurchaseReturnsProvider,
+  businessItemsProvider,
+  businessSuppliersProvider,
+  businessDashboardProvider,
+];
+
+export const createPurchaseReturnWrite = mutation(
+  'createPurchaseReturn',
+  (ref, arg: { purchaseId: number; body: BodyMap }) =>
+    ref.read(repo).createPurchaseReturn(arg.body),
+  {
+    invalidates: (arg) => [...purchaseReturnQueries(), returnableLinesProvider(arg.purchaseId)],
+  },
+);
+
+export const deletePurchaseReturnWrite = mutation(
+  'deletePurchaseReturn',
+  (ref, arg: { id: number }) => ref.read(repo).deletePurchaseReturn(arg.id),
+  { invalidates: purchaseReturnQueries, guardKey: byId },
+);
+
+// --- sales returns -----------------------------------------------------------------------------
+
+/** A return moves goods back into stock and money out of the shop. */
+const returnQueries = (): Invalidatable[] => [
+  businessReturnsProvider,
+  businessSalesProvider,
+  businessSaleDetailProvider,
+  businessItemsProvider,
+  businessDashboardProvider,
+];
+
+export const createReturnWrite = mutation(
+  'createReturn',
+  (ref, body: BodyMap) => ref.read(repo).createReturn(body),
+  { invalidates: returnQueries },
+);
+
+export const deleteReturnWrite = mutation(
+  'deleteReturn',
+  (ref, arg: { id: number }) => ref.read(repo).deleteReturn(arg.id),
+  { invalidates: returnQueries, guardKey: byId },
+);
+
+// --- the khata ---------------------------------------------------------------------------------
+
+/** What an entry with a party changes: the khata, the dues, the accounts and the party's side. */
+function khataQueries(party: KhataPartyKey): Invalidatable[] {
+  const common: Invalidatable[] = [
+    businessKhataProvider,
+    businessKhataPartyProvider(party),
+    businessDashboardProvider,
+    businessDuesProvider,
+    accountsProvider,
+  ];
+  return party.type === 'customer'
+    ? [
+        ...common,
+        businessCustomersProvider,
+        businessCustomerProfileProvider(party.id),
+        businessSalesProvider,
+        businessCustomerSalesProvider(party.id),
+      ]
+    : [
+        ...common,
+        businessSuppliersProvider,
+        businessSupplierProfileProvider(party.id),
+        businessPurchasesProvider,
+      ];
+}
+
+const partyOf = (e: KhataEntryRecord): KhataPartyKey => ({ type: e.partyType, id: e.partyId });
+
+export const createKhataEntryWrite = mutation(
+  'createKhataEntry',
+  (ref, entry: KhataEntryRecord) => ref.read(repo).createKhataEntry(entry),
+  { invalidates: (entry) => khataQueries(partyOf(entry)) },
+);
+
+export const updateKhataEntryWrite = mutation(
+  'updateKhataEntry',
+  (ref, arg: { id: number; party: KhataPartyKey; entry: KhataEntryChange }) =>
+    ref.read(repo).updateKhataEntry(arg.id, arg.entry),
+  { invalidates: (arg) => khataQueries(arg.party), guardKey: byId },
+);
+
+export const deleteKhataEntryWrite = mutation(
+  'deleteKhataEntry',
+  (ref, arg: { id: number; party: KhataPartyKey }) => ref.read(repo).deleteKhataEntry(arg.id),
+  { invalidates: (arg) => khataQueries(arg.party), guardKey: byId },
+);
+
+// --- the cash book and running costs -----------------------------------------------------------
+
+const cashQueries = (): Invalidatable[] => [
+  businessCashEntriesProvider,
+  businessDashboardProvider,
+  accountsProvider,
+  accountProfileProvider,
+];
+
+export const createCashEntryWrite = mutation(
+  'createCashEntry',
+  (ref, entry: CashEntryRecord) => ref.read(repo).createCashEntry(entry),
+  { invalidates: cashQueries },
+);
+
+export const updateCashEntryWrite = mutation(
+  'updateCashEntry',
+  (ref, arg: { id: number; entry: CashEntryRecord }) =>
+    ref.read(repo).updateCashEntry(arg.id, arg.entry),
+  { invalidates: cashQueries, guardKey: byId },
+);
+
+export const deleteCashEntryWrite = mutation(
+  'deleteCashEntry',
+  (ref, arg: { id: number }) => ref.read(repo).deleteCashEntry(arg.id),
+  { invalidates: cashQueries, guardKey: byId },
+);
+
+export const createExpenseWrite = mutation(
+  'createExpense',
+  (ref, body: BodyMap) => ref.read(repo).createExpense(body),
+  { invalidates: () => [businessExpensesProvider] },
+);
+
+export const updateExpenseWrite = mutation(
+  'updateExpense',
+  (ref, arg: { id: number; body: BodyMap }) => ref.read(repo).updateExpense(arg.id, arg.body),
+  { invalidates: () => [businessExpensesProvider], guardKey: byId },
+);
+
+export const deleteExpenseWrite = mutation(
+  'deleteExpense',
+  (ref, arg: { id: number }) => ref.read(repo).deleteExpense(arg.id),
+  { invalidates: () => [businessExpensesProvider], guardKey: byId },
+);

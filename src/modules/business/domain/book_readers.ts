@@ -1,0 +1,48 @@
+import { isJsonMap, JsonTypeError, textForm, type JsonMap } from '@/core/utils/json_read';
+
+import { parseWallClock } from './wire_dates';
+
+// The readers of the khata and the cash book. These never fail on a member's type: a figure that
+// does not read is 0, a text is its trimmed text form, a date that does not parse is absent. Only
+// the shape of a container (an object, a list) can fail a reply.
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A number cut toward zero; a text read as a decimal integer ("12.5" is not one); else 0. */
+export function bookInt(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) || 0 : 0;
+  const text = v === null || v === undefined ? '' : (textForm(v)?.trim() ?? '');
+  if (!INTEGER_TEXT.test(text)) return 0;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** A number as it is; a decimal text read as one; else 0. */
+export function bookReal(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  const text = v === null || v === undefined ? '' : (textForm(v)?.trim() ?? '');
+  if (!DECIMAL_TEXT.test(text)) return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The trimmed text form; absent, null and blank give none. */
+export function bookText(v: unknown): string | undefined {
+  if (v === null || v === undefined) return undefined;
+  const text = textForm(v)?.trim();
+  return text ? text : undefined;
+}
+
+/** A date (or date-time, as written) from the value's text form; none when it does not parse. */
+export function bookDate(v: unknown): Date | undefined {
+  const text = bookText(v);
+  return text === undefined ? undefined : parseWallClock(text);
+}
+
+/** An object member's value: absent and null give an empty object, another kind fails. */
+export function mapOrEmpty(v: unknown, what: string): JsonMap {
+  if (v === null || v === undefined) return {};
+  if (!isJsonMap(v)) throw new JsonTypeError(what, 'object', v);
+  return v;
+}
