@@ -18,7 +18,7 @@ export function PlatformBarcodeCamera(props: BarcodeCameraProps) {
   }, [permission, requestPermission]);
 
   if (failed || (permission && !permission.granted && !permission.canAskAgain)) {
-    return <CameraProblem text="ক্যামেরা চালু করা যায়নি। নিচে কোড লিখে দিন।" />;
+    return <CameraProblem text="ক্যামেরা চালু করা যায়নি। উপরের ঘরে কোড লিখে দিন।" />;
   }
   if (!permission?.granted) return <View style={styles.fill} />;
   return (
@@ -66,5 +66,6 @@ function CameraProblem(props: { text: string }) {
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
-  problem: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  // Below the scan frame, clear of it and of the typed field above it.
+  problem: { alignItems: 'center', justifyContent: 'flex-end', padding: 32, paddingBottom: 220 },
 });

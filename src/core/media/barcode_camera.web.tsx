@@ -73,7 +73,7 @@ export function PlatformBarcodeCamera(props: BarcodeCameraProps) {
     return (
       <View style={[styles.fill, styles.problem]}>
         <Text style={textStyle({ size: 15, lineHeight: 1.5, color: '#fff' })}>
-          ক্যামেরা চালু করা যায়নি। নিচে কোড লিখে দিন।
+          ক্যামেরা চালু করা যায়নি। উপরের ঘরে কোড লিখে দিন।
         </Text>
       </View>
     );
@@ -92,5 +92,6 @@ export function PlatformBarcodeCamera(props: BarcodeCameraProps) {
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
-  problem: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  // Below the scan frame, clear of it and of the typed field above it.
+  problem: { alignItems: 'center', justifyContent: 'flex-end', padding: 32, paddingBottom: 220 },
 });

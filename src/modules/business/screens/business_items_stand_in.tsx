@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -43,18 +43,17 @@ export function BusinessItemsStandInPage(props: ScreenProps<undefined, void>) {
           পণ্য যোগ
         </AppButton>
       </View>
-      <FlatList
-        data={items.value ?? []}
-        keyExtractor={(i) => String(i.id)}
-        renderItem={({ item }) => (
+      <ScrollView>
+        {(items.value ?? []).map((item) => (
           <List.Item
+            key={item.id}
             title={item.name}
             titleStyle={{ color: t.themeInk }}
             description={`৳${item.sellingPrice}`}
             onPress={() => void openItem(item)}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
     </PlainPage>
   );
 }

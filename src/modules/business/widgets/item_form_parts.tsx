@@ -3,7 +3,7 @@ import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
-import { base64 } from '@/core/network/multipart';
+import { encodeBase64 } from '@/core/files/base64_text';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppSwitch, AppTextInput } from '@/core/theme/themed_controls';
@@ -188,7 +188,8 @@ function PhotoThumb(props: { photo: FormPhoto; onRemove: () => void; onCrop?: ()
   const photo = props.photo;
   // A new photo is drawn from its own bytes, without a round trip.
   const uri = useMemo(
-    () => (photo.kind === 'stored' ? photo.url : `data:image/jpeg;base64,${base64(photo.bytes)}`),
+    () =>
+      photo.kind === 'stored' ? photo.url : `data:image/jpeg;base64,${encodeBase64(photo.bytes)}`,
     [photo],
   );
   return (
@@ -258,6 +259,7 @@ export function PhotoSection(props: {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="ছবি যোগ করুন"
+            testID="item-photo-add"
             onPress={props.onAdd}
             style={[styles.addTile, { borderColor: t.accentPrimary }]}
           >
