@@ -209,6 +209,7 @@ function PhotoThumb(props: { photo: FormPhoto; onRemove: () => void; onCrop?: ()
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ছবি বাদ দিন"
+        testID="item-photo-remove"
         onPress={props.onRemove}
         style={styles.remove}
       >
