@@ -98,6 +98,10 @@ test('the owner adds an item under a preset category with a unit, two photos and
   await addPhoto(page, 'front.png');
   await addPhoto(page, 'back.png');
   await page.getByTestId('item-photo').nth(1).waitFor();
+  await page.getByTestId('item-photo-add').scrollIntoViewIfNeeded();
+  await settled(page.getByText('সেভ করুন'));
+  await screenshot(page, 'item_form_photos');
+  await expectNoClippedText(page, 'item_form_photos');
 
   const categoriesBefore = books().categories.length;
   await page.getByText('সেভ করুন').click();
@@ -131,7 +135,6 @@ test('the owner adds an item under a preset category with a unit, two photos and
   await page.getByTestId('item-photo').nth(1).waitFor({ state: 'detached' });
   await page.getByText('সেভ করুন').click();
   await page.getByText('পণ্য যোগ', { exact: true }).waitFor();
-  await page.waitForFunction(() => true);
   assert.deepEqual(itemNamed('কাশির সিরাপ').image_paths, [second]);
   assert.equal(server.state.media.has(first), false);
 
@@ -208,6 +211,7 @@ test('editing a tracked phone shows its stock disabled with the adjustment note'
   await page.getByText('বর্তমান স্টক', { exact: true }).waitFor();
   assert.equal(await page.getByLabel('বর্তমান স্টক').isEditable(), false);
   await page.getByText('স্টক বদলাতে পণ্যের প্রোফাইল থেকে স্টক সমন্বয় করুন').waitFor();
+  await page.getByText('বর্তমান স্টক', { exact: true }).scrollIntoViewIfNeeded();
   await settled(page.getByText('সেভ করুন'));
   await screenshot(page, 'item_form_tracked_edit');
   await expectNoClippedText(page, 'item_form_tracked_edit');
