@@ -335,7 +335,7 @@ async function saveItem(ctx: UserContext, existing: BizItem | undefined) {
 
   const item = existing ?? blankItem(books, tenant);
   Object.assign(item, fields);
-  if (!item.sku) item.sku = `SKU-${String(item.id).padStart(4, '0')}`;
+  if (!existing && !item.sku) item.sku = `SKU-${String(item.id).padStart(4, '0')}`;
   settle(item);
   if (existing) {
     for (const p of existing.image_paths) if (!keptPaths.includes(p)) state.dropMedia(p);

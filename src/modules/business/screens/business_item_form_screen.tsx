@@ -22,7 +22,7 @@ import {
   businessSubCategoriesProvider,
 } from '../data/business_providers';
 import { ensureCategoryWrite } from '../data/business_writes';
-import type { BusinessCategory } from '../domain/business_models';
+import { BusinessItem, type BusinessCategory } from '../domain/business_models';
 import {
   ADD_OWN,
   categoryChoiceFrom,
@@ -77,7 +77,12 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
   const t = useAppTheme();
   const { colors } = useTheme();
   const isMounted = useMounted();
-  const [form] = useState(() => new ItemForm(props.params.item, props.params.duplicate ?? false));
+  const [form] = useState(() => {
+    // A reload of the page's address brings the item back as its plain fields.
+    const given = props.params.item;
+    const item = given && !(given instanceof BusinessItem) ? new BusinessItem(given) : given;
+    return new ItemForm(item, props.params.duplicate ?? false);
+  });
   const { values: v, errors, busy, failure } = useNotifierState(form);
   const categories = useWatch(businessCategoriesProvider);
   const subs = useRef<readonly BusinessCategory[]>([]);

@@ -46,7 +46,7 @@ describe('continuous scan', () => {
 
   it('drops codes read while a call runs, then takes a different code at once', async () => {
     let answer: (f: ScanFeedback) => void = () => undefined;
-    const handler = jest.fn(() => new Promise<ScanFeedback>((r) => (answer = r)));
+    const handler = jest.fn((_code: string) => new Promise<ScanFeedback>((r) => (answer = r)));
     const { s, calls } = session(handler);
     s.detect(['A']);
     s.detect(['B']);
