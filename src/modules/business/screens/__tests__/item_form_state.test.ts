@@ -246,3 +246,30 @@ describe('saving a copy', () => {
     expect(server.requests.map(route)).not.toContain('POST /business/items');
   });
 });
+
+describe('the photo list', () => {
+  it('holds five photos at most and replaces a cropped one in its place', () => {
+    const form = new ItemForm(STORED, false, sound());
+    for (let i = 0; i < 3; i++) expect(form.addPhoto(JPEG)).toBe(true);
+    expect(form.addPhoto(JPEG)).toBe(false);
+    expect(form.values.photos).toHaveLength(5);
+    const cropped = new Uint8Array([0xff, 0xd8, 0xff, 2]);
+    form.replacePhoto(3, cropped);
+    expect(form.values.photos.map((p) => (p.kind === 'new' ? p.bytes : p.url))).toEqual([
+      ...STORED.imageUrls,
+      JPEG,
+      cropped,
+      JPEG,
+    ]);
+  });
+
+  it('starts a new category without the sub-category chosen under the old one', () => {
+    const form = new ItemForm(STORED, false, sound());
+    form.setCategory({ presetKey: 'pharmacy', name: 'ঔষধ ও ফার্মাসি', glyph: '💊' });
+    form.setSubCategory({ presetKey: 'pharmacy_syrup', name: 'সিরাপ' });
+    form.setCategory({ presetKey: 'grocery', name: 'মুদিখানা', glyph: '🛒' });
+    expect(form.values.subCategory).toEqual({ name: '' });
+    form.clearCategory();
+    expect(form.values.category).toEqual({ name: '', glyph: '' });
+  });
+});
