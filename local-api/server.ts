@@ -240,8 +240,11 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
       return;
     }
 
-    if ((method === 'GET' || method === 'HEAD') && pathname.startsWith('/media/')) {
-      const file = state.media.get(pathname);
+    if (
+      (method === 'GET' || method === 'HEAD') &&
+      (pathname.startsWith('/media/') || pathname.startsWith('/storage/'))
+    ) {
+      const file = state.media.get(pathname) ?? state.demoMedia.get(pathname);
       if (!file) throw new ApiError(404, 'Not found.');
       if (file.needsToken && !mayRead(req, pathname, query)) {
         throw new ApiError(401, 'Unauthenticated.');
@@ -286,6 +289,7 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${urlHost(host)}:${port}`;
+  state.origin = url;
   trusted = trustedOrigins(port);
 
   return {

@@ -14,6 +14,7 @@ import type {
 } from './records';
 import { seedDemo } from './seed';
 import { seedBusiness, type BusinessBooks } from './seed_business';
+import { seedItemPhotos } from './seed_item_photos';
 import type { LedgerBooks } from './seed_ledger';
 import { SignInGuard } from './sign_in_guard';
 
@@ -30,6 +31,8 @@ export class DemoState {
   ledger!: LedgerBooks;
   business!: BusinessBooks;
   media = new Map<string, MediaFile>();
+  /** The demo catalogue's own photos, apart from what users upload. */
+  demoMedia = new Map<string, MediaFile>();
   settings: DemoSettings = { updateMode: 'none' };
   readonly requestLog: RequestLogEntry[] = [];
   /** SMS codes by mobile number. */
@@ -43,6 +46,8 @@ export class DemoState {
   log: (line: string) => void = () => {};
   readonly signInGuard = new SignInGuard();
   readonly mediaLinks = new MediaLinks();
+  /** The server's own address once it listens, for replies that carry absolute links. */
+  origin = '';
   /** First answers of writes that carried an Idempotency-Key. */
   readonly writes = new IdempotentWrites();
   private readonly tokens = new Map<string, number>();
@@ -64,6 +69,7 @@ export class DemoState {
       ['users', Math.max(0, ...seed.users.map((u) => u.id)) + 1],
     ]);
     this.media.clear();
+    this.demoMedia = new Map(seedItemPhotos(this.business));
     this.tokens.clear();
     this.settings = { updateMode: 'none' };
     this.requestLog.length = 0;
@@ -127,8 +133,8 @@ export class DemoState {
   }
 
   /** Stores uploaded bytes under an unguessable name and returns their "/media/..." path. */
-  putMedia(folder: string, ext: string, file: MediaFile): string {
-    const path = `/media/${folder}/${randomBytes(12).toString('hex')}.${ext}`;
+  putMedia(folder: string, ext: string, file: MediaFile, root = '/media'): string {
+    const path = `${root}/${folder}/${randomBytes(12).toString('hex')}.${ext}`;
     this.media.set(path, { ...file, needsToken: true });
     return path;
   }

@@ -230,18 +230,18 @@ describe('the catalogue', () => {
     expect(made.status).toBe(201);
     expect(made.data.data).toMatchObject({ selling_price: 250, sell_online: true, stock_qty: 3 });
     const [link] = made.data.data.image_urls as string[];
-    expect(link).toMatch(/^\/media\/items\/[0-9a-f]+\.jpg\?token=[\w.-]+$/);
-    const photo = await t.http.get(`${t.api.url}${link}`, { responseType: 'arraybuffer' });
+    expect(link).toMatch(/^http:\/\/[\w.:[\]]+\/storage\/items\/[0-9a-f]+\.jpg\?token=[\w.-]+$/);
+    expect(link.startsWith(t.api.url)).toBe(true);
+    const photo = await t.http.get(link, { responseType: 'arraybuffer' });
     expect(photo.headers['content-type']).toBe('image/jpeg');
     expect(Buffer.from(photo.data)).toEqual(JPEG);
   });
 
-  it('refuses a photo that is no image, storing nothing', async () => {
-    const res = await t.http.post(
-      '/business/items',
-      itemForm({ name: 'x' }, [Buffer.from('<svg onload="alert(1)"/>')]),
-      as(OWNER),
-    );
+  it.each([
+    ['markup', Buffer.from('<svg onload="alert(1)"/>')],
+    ['a WebP picture', Buffer.from('RIFF\0\0\0\0WEBPVP8 ')],
+  ])('refuses a photo that is %s, storing nothing', async (_, bytes) => {
+    const res = await t.http.post('/business/items', itemForm({ name: 'x' }, [bytes]), as(OWNER));
     expect(res.status).toBe(422);
     expect(res.data.errors).toHaveProperty('images');
     expect(t.api.state.media.size).toBe(0);
@@ -262,14 +262,15 @@ describe('the catalogue', () => {
       path,
       itemForm({
         name: 'এক ছবি',
-        'kept_images[]': [`http://127.0.0.1:1${links[1]}?token=x`],
+        // What follows "/storage/" in the link, as the item form sends it.
+        'kept_images[]': [links[1].split('/storage/')[1]],
         _method: 'PUT',
       }),
       as(OWNER),
     );
     expect(kept.data.data).toMatchObject({ name: 'এক ছবি', image_urls: [links[1]] });
-    expect(t.api.state.media.has(links[0].split('?')[0])).toBe(false);
-    expect(t.api.state.media.has(links[1].split('?')[0])).toBe(true);
+    expect(t.api.state.media.has(new URL(links[0]).pathname)).toBe(false);
+    expect(t.api.state.media.has(new URL(links[1]).pathname)).toBe(true);
 
     const none = await t.http.post(
       path,
@@ -278,6 +279,33 @@ describe('the catalogue', () => {
     );
     expect(none.data.data.image_urls).toEqual([]);
     expect(t.api.state.media.size).toBe(0);
+  });
+
+  it('serves the demo items with two stored photos each', async () => {
+    const items = (await t.http.get('/business/items', as(OWNER))).data.data as Json[];
+    const withPhotos = items.filter((i) => (i.image_urls as string[]).length > 0);
+    expect(withPhotos).toHaveLength(2);
+    for (const item of withPhotos) {
+      const links = item.image_urls as string[];
+      expect(links).toHaveLength(2);
+      const photo = await t.http.get(links[1], { responseType: 'arraybuffer' });
+      expect(photo.headers['content-type']).toBe('image/png');
+    }
+  });
+
+  it('refuses a SKU or a barcode that another item of the shop has, and fills in a blank SKU', async () => {
+    const made = await t.http.post('/business/items', { name: 'নতুন', selling_price: 5 }, as(OWNER));
+    const sku = made.data.data.sku as string;
+    expect(sku).toMatch(/^SKU-\d{4,}$/);
+    const again = await t.http.post(
+      '/business/items',
+      { name: 'আরেকটি', selling_price: 5, sku: sku.toLowerCase(), barcode: '' },
+      as(OWNER),
+    );
+    expect(again.status).toBe(422);
+    expect(again.data.errors).toHaveProperty('sku');
+    const own = await t.http.put(`/business/items/${made.data.data.id}`, { sku }, as(OWNER));
+    expect(own.status).toBe(200);
   });
 
   it('updates by a JSON PUT only what the body names', async () => {

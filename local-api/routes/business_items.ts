@@ -62,8 +62,8 @@ export function itemJson(state: DemoState, i: BizItem): Record<string, unknown> 
     stock_unit_cost: physical ? i.buying_price : null,
     low_stock_alert: i.low_stock_alert,
     is_active: i.is_active,
-    // Signed links: an image element sends no bearer token.
-    image_urls: i.image_paths.map((p) => state.mediaLink(p)),
+    // Signed absolute links: an image element sends no bearer token.
+    image_urls: i.image_paths.map((p) => `${state.origin}${state.mediaLink(p)}`),
     sell_online: i.sell_online,
     wholesale_enabled: i.wholesale_enabled,
     wholesale_price: i.wholesale_price,
@@ -230,6 +230,13 @@ function barcodeTaken(books: BusinessBooks, tenant: number, code: string, except
   return books.items.some((i) => i.tenant_id === tenant && i.barcode === code && i.id !== except);
 }
 
+function skuTaken(books: BusinessBooks, tenant: number, sku: string, except?: number) {
+  const key = sku.toLowerCase();
+  return books.items.some(
+    (i) => i.tenant_id === tenant && i.sku?.toLowerCase() === key && i.id !== except,
+  );
+}
+
 /** The bits a service or a tracked item may not carry, so the demo's stock stays consistent. */
 function settle(item: BizItem): void {
   if (item.type === 'service') {
@@ -284,20 +291,25 @@ async function itemBody(ctx: UserContext): Promise<ItemBody> {
   return { source, photos, kept };
 }
 
-/** A stored path from a kept link, which the app may send back made absolute. */
-function storedPath(link: string): string {
-  try {
-    return new URL(link, 'http://local').pathname;
-  } catch {
-    return link;
-  }
+/**
+ * A stored path from a kept entry: the app sends what follows "/storage/" ("items/a.jpg"), an
+ * older one the whole link. Only compared with the item's own paths, never opened.
+ */
+function storedPath(kept: string): string {
+  let p = kept.split(/[?#]/)[0];
+  const at = p.indexOf('/storage/');
+  if (at >= 0) p = p.slice(at + '/storage/'.length);
+  return `/storage/${p.replace(/^\/+/, '')}`;
 }
 
 function checkPhotos(photos: FilePart[], keptCount: number) {
   if (photos.length + keptCount > MAX_PHOTOS) {
     throw validationFailed({ images: [`সর্বোচ্চ ${MAX_PHOTOS}টি ছবি দেওয়া যাবে।`] });
   }
-  const kinds = photos.map((p) => imageKind(p.data));
+  // Item photos are shown everywhere a list draws a thumbnail: JPEG and PNG only.
+  const kinds = photos
+    .map((p) => imageKind(p.data))
+    .map((k) => (k?.ext === 'webp' ? undefined : k));
   if (kinds.some((k) => !k)) throw validationFailed({ images: [NOT_AN_IMAGE] });
   return kinds.map((k, i) => ({ kind: k!, part: photos[i] }));
 }
@@ -311,6 +323,9 @@ async function saveItem(ctx: UserContext, existing: BizItem | undefined) {
   if (fields.barcode && barcodeTaken(books, tenant, fields.barcode, existing?.id)) {
     errors.barcode ??= ['এই বারকোড অন্য একটি পণ্যে আছে।'];
   }
+  if (fields.sku && skuTaken(books, tenant, fields.sku, existing?.id)) {
+    errors.sku ??= ['এই SKU অন্য একটি পণ্যে আছে।'];
+  }
   if (Object.keys(errors).length > 0) throw validationFailed(errors);
   const keptPaths =
     existing && body.kept !== undefined
@@ -320,6 +335,7 @@ async function saveItem(ctx: UserContext, existing: BizItem | undefined) {
 
   const item = existing ?? blankItem(books, tenant);
   Object.assign(item, fields);
+  if (!existing && !item.sku) item.sku = `SKU-${String(item.id).padStart(4, '0')}`;
   settle(item);
   if (existing) {
     for (const p of existing.image_paths) if (!keptPaths.includes(p)) state.dropMedia(p);
@@ -327,7 +343,12 @@ async function saveItem(ctx: UserContext, existing: BizItem | undefined) {
   item.image_paths = [
     ...keptPaths,
     ...photos.map(({ kind, part }) =>
-      state.putMedia('items', kind.ext, { contentType: kind.contentType, bytes: part.data }),
+      state.putMedia(
+        'items',
+        kind.ext,
+        { contentType: kind.contentType, bytes: part.data },
+        '/storage',
+      ),
     ),
   ];
   if (!existing) {

@@ -13,6 +13,7 @@ interface Entry {
   readonly id: number;
   readonly placement: Placement;
   readonly dismissible: boolean;
+  readonly closesOnTapOutside: boolean;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly resolve: (value: unknown) => void;
   /** How many pages the root stack held when it opened; Infinity without a navigator. */
@@ -55,6 +56,8 @@ function closeEntry(id: number, value: unknown): void {
 export interface PresentOptions {
   /** false: a tap outside and the back action do not close it. */
   dismissible?: boolean;
+  /** false: only a tap outside is ignored; the back action still closes it. */
+  closesOnTapOutside?: boolean;
 }
 
 function present<T>(
@@ -67,6 +70,7 @@ function present<T>(
       id: ++nextId,
       placement,
       dismissible: opts.dismissible ?? true,
+      closesOnTapOutside: opts.closesOnTapOutside ?? true,
       render: render as Entry['render'],
       resolve: resolve as Entry['resolve'],
       pagesBelow: appNavigatorKey.isReady() ? rootPageCount() : Infinity,
@@ -135,7 +139,7 @@ export function SheetHost(props: { boundary?: ComponentType<{ children: ReactNod
               accessibilityRole="button"
               accessibilityLabel="বন্ধ করুন"
               style={StyleSheet.absoluteFill}
-              onPress={() => e.dismissible && closeEntry(e.id, undefined)}
+              onPress={() => e.dismissible && e.closesOnTapOutside && closeEntry(e.id, undefined)}
             />
             <Boundary>{e.render((value) => closeEntry(e.id, value))}</Boundary>
           </View>

@@ -62,7 +62,7 @@ describe('the business repository against the local API', () => {
       [JPEG],
     );
     expect(made).toMatchObject({ sellingPrice: 250, wholesaleEnabled: true, stockQty: 3 });
-    expect(made.thumbnailUrl).toMatch(/^https?:\/\/[^/]+\/media\/items\/[0-9a-f]+\.jpg\?token=/);
+    expect(made.thumbnailUrl).toMatch(/^https?:\/\/[^/]+\/storage\/items\/[0-9a-f]+\.jpg\?token=/);
 
     const edited = await repo.updateItem(
       made.id,

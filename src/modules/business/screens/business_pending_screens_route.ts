@@ -19,7 +19,10 @@ export const BusinessPurchaseReturnsScreen = pendingScreen(
   'BusinessPurchaseReturnsScreen',
   'ক্রয় ফেরত',
 );
-export const BusinessItemsScreen = pendingScreen('BusinessItemsScreen', 'পণ্যের তালিকা');
+// Until the item list comes, its entry lists the items by name to add, edit and copy them.
+export const BusinessItemsScreen = defineScreen<undefined, void>('BusinessItemsScreen', () =>
+  import('./business_items_stand_in').then((m) => m.BusinessItemsStandInPage),
+);
 export const BusinessLowStockScreen = pendingScreen('BusinessLowStockScreen', 'কম স্টক');
 export const ImeiLookupScreen = pendingScreen('ImeiLookupScreen', 'IMEI খুঁজুন');
 export const BuybacksScreen = pendingScreen('BuybacksScreen', 'পুরনো ফোন কেনা');
