@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { AppCacheCleaner } from '@/core/app/app_cache_cleaner';
 import { installBrowserHistoryGuard } from '@/core/app/browser_history';
 import { setUpPushMessaging } from '@/core/push/push_messaging';
+import { pushPlatform } from '@/core/push/push_platform';
 import { AppHomeWidget } from '@/core/widget/app_home_widget';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { ProviderScope } from '@/core/providers/provider_scope';
@@ -64,6 +65,8 @@ export function main(): void {
   // Android may start the bundle only to refresh the home-screen widget, without any screen: its
   // background callback must be registered as the bundle loads, not from an effect.
   AppHomeWidget.registerInteractivity();
+  // A push message may start the bundle in the same way; the platform looks its task up by name.
+  pushPlatform.defineBackgroundTask();
   // Before the navigator listens to the browser's history, so that a back step at the root
   // reaches the app's exit confirmation first.
   installBrowserHistoryGuard();
