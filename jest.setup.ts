@@ -50,6 +50,7 @@ jest.mock('expo-notifications', () => ({
   addPushTokenListener: () => ({ remove() {} }),
   addNotificationResponseReceivedListener: () => ({ remove() {} }),
   getLastNotificationResponseAsync: async () => null,
+  registerTaskAsync: async () => null,
 }));
 
 // The date picker and the image picker reach their native modules as they load; tests drive

@@ -52,6 +52,7 @@ export class FakePush implements PushPlatform {
   private readonly refreshes = new Set<(t: string) => void>();
   private readonly opens = new Set<(d: PushData) => void>();
 
+  defineBackgroundTask = () => {};
   registerBackgroundHandler = async () => {
     this.backgroundHandlerRegistered += 1;
   };

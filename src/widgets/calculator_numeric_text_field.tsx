@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -256,10 +256,20 @@ export function CalculatorNumericTextField(props: {
   const enabled = props.enabled ?? true;
   const d = props.decoration;
 
+  // The tap reaches the field's own input on the phone and the wrapper in the browser; one sheet
+  // at a time, whichever hears it.
+  const sheetOpen = useRef(false);
+
   const open = async () => {
-    if (!enabled) return;
+    if (!enabled || sheetOpen.current) return;
     const title = d.label ?? d.hint ?? 'সংখ্যা';
-    const result = await showCalculatorNumericInput(props.controller.text, title);
+    sheetOpen.current = true;
+    let result: string | undefined;
+    try {
+      result = await showCalculatorNumericInput(props.controller.text, title);
+    } finally {
+      sheetOpen.current = false;
+    }
     // A field that left the screen while the sheet was open is not written to.
     if (result === undefined || !isMounted()) return;
     props.controller.setText(result);
@@ -299,6 +309,7 @@ export function CalculatorNumericTextField(props: {
           decoration={{ ...d, suffix }}
           enabled={enabled}
           readOnly
+          onPress={() => void open()}
         />
       </View>
     </Pressable>

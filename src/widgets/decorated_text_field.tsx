@@ -45,8 +45,8 @@ export function withSuffix(decoration: FieldDecoration, suffix: ReactNode): Fiel
 
 /**
  * An outlined field over a text controller with the decoration's label, hint, helper line, icon
- * and end element. `readOnly` keeps the keyboard away and leaves typing to whoever writes the
- * controller.
+ * and end element. `readOnly` keeps the keyboard and typing away and leaves the text to whoever
+ * writes the controller; the field still takes focus and shows its cursor (`onPress` is its tap).
  */
 export function DecoratedTextField(props: {
   controller: TextFieldController;
@@ -56,6 +56,7 @@ export function DecoratedTextField(props: {
   multiline?: boolean;
   /** Several lines (multi-line keyboard), between the given counts. */
   lines?: FieldLines;
+  onPress?: () => void;
   testID?: string;
 }) {
   const text = useControllerText(props.controller);
@@ -72,8 +73,13 @@ export function DecoratedTextField(props: {
           testID={props.testID}
           mode="outlined"
           value={text}
+          // Read-only stays editable so that the cursor shows; the value is held, so a key typed
+          // on a hardware keyboard is undone at once.
           onChangeText={props.readOnly ? undefined : (v) => props.controller.setText(v)}
-          editable={enabled && !props.readOnly}
+          editable={enabled}
+          showSoftInputOnFocus={props.readOnly ? false : undefined}
+          inputMode={props.readOnly ? 'none' : undefined}
+          onPress={props.onPress}
           disabled={!enabled}
           multiline={props.multiline ?? lines !== undefined}
           numberOfLines={lines?.min}

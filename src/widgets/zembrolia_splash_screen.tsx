@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 
 import { fontFamilyFor } from '@/core/theme/app_fonts';
+
+import { ProgressRing } from './progress_ring';
 
 // Fixed colours: the splash looks the same in every theme.
 const RED = '#E31221';
@@ -55,8 +56,6 @@ function useSpin(active: boolean): Animated.Value {
 
 const RING = 72;
 const STROKE = 2.4;
-const RADIUS = (RING - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 function SplashMark(props: { progress: number; icon?: ImageSourcePropType }) {
   const spinning = props.progress <= 0;
@@ -70,26 +69,13 @@ function SplashMark(props: { progress: number; icon?: ImageSourcePropType }) {
         style={[StyleSheet.absoluteFill, spinning && { transform: [{ rotate }] }]}
         testID="splash-ring"
       >
-        <Svg width={RING} height={RING}>
-          <Circle
-            cx={RING / 2}
-            cy={RING / 2}
-            r={RADIUS}
-            stroke={TRACK}
-            strokeWidth={STROKE}
-            fill="none"
-          />
-          <Circle
-            cx={RING / 2}
-            cy={RING / 2}
-            r={RADIUS}
-            stroke={RED_85}
-            strokeWidth={STROKE}
-            fill="none"
-            strokeDasharray={`${CIRCUMFERENCE * shown} ${CIRCUMFERENCE}`}
-            transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
-          />
-        </Svg>
+        <ProgressRing
+          size={RING}
+          stroke={STROKE}
+          fraction={shown}
+          trackColor={TRACK}
+          color={RED_85}
+        />
       </Animated.View>
       <View style={styles.disc}>
         {props.icon && !iconFailed ? (

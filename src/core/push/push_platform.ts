@@ -1,6 +1,19 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 
+import {
+  definePushBackgroundTask,
+  registerPushBackgroundTask,
+  type BackgroundTaskHost,
+} from './push_background_task';
 import type { PushData, PushPlatform } from './push_platform_types';
+
+const taskHost: BackgroundTaskHost = {
+  isTaskDefined: (name) => TaskManager.isTaskDefined(name),
+  defineTask: (name, run) => TaskManager.defineTask(name, run),
+  isAvailable: () => TaskManager.isAvailableAsync(),
+  registerMessageTask: (name) => Notifications.registerTaskAsync(name),
+};
 
 function tokenText(data: unknown): string | null {
   return typeof data === 'string' ? data : null;
@@ -26,13 +39,10 @@ function dataOf(response: Notifications.NotificationResponse): PushData {
 
 export const pushPlatform: PushPlatform = {
   available: true,
-  async registerBackgroundHandler() {
-    // A message that wakes the app in the background is taken by expo-notifications' own
-    // messaging service, which shows it; the push project is set up from the services file that
-    // the app config puts into the build, before any code of ours runs. That set-up is all the
-    // background needs, so no JavaScript task is registered (such a task would also need
-    // expo-task-manager, which this build does not carry).
+  defineBackgroundTask() {
+    definePushBackgroundTask(taskHost);
   },
+  registerBackgroundHandler: () => registerPushBackgroundTask(taskHost),
   async requestPermission() {
     return (await Notifications.requestPermissionsAsync()).granted;
   },

@@ -5,6 +5,8 @@ export type PushData = Record<string, unknown>;
 export interface PushPlatform {
   /** False where push cannot exist (the browser); set-up is then skipped. */
   readonly available: boolean;
+  /** Defines the task a background message starts; called once as the bundle loads. */
+  defineBackgroundTask(): void;
   /** Makes sure a message that wakes the app in the background finds the push service set up. */
   registerBackgroundHandler(): Promise<void>;
   requestPermission(): Promise<boolean>;
@@ -20,6 +22,7 @@ export interface PushPlatform {
 /** Push of a build without a push service: set-up is skipped, so none of these is ever called. */
 export const unavailablePushPlatform: PushPlatform = {
   available: false,
+  defineBackgroundTask: () => {},
   registerBackgroundHandler: async () => {},
   requestPermission: async () => false,
   deviceToken: async () => null,

@@ -63,20 +63,29 @@ export function useAnimatedTheme(target: AppMaterialTheme, durationMs: number): 
   return animate ? shown : target;
 }
 
+// Joins a list's values into the effect's key and back; colours such as "rgba(1, 2, 3, 0.5)"
+// hold blanks, so the separator is a line break.
+const SEPARATOR = '\n';
+
 /**
- * Colours that follow `target`, blending from what is on screen to each new value over
- * `durationMs`, one step per animation frame (a change during a blend starts from the current
- * step). For looks that change their colours in place: a gradient tile, a selected border.
+ * Values that follow `target`, blending each from what is on screen to its new value over
+ * `durationMs`, one step per animation frame; a change during a blend starts from the current
+ * step. The values are compared by their text form, so a new array of the same values is no change.
  */
-export function useBlendedColors<T extends readonly string[]>(target: T, durationMs: number): T {
-  const key = target.join(' ');
+function useBlendedList<V, T extends readonly V[]>(
+  target: T,
+  durationMs: number,
+  lerp: (a: V, b: V, t: number) => V,
+  parse: (text: string) => V,
+): T {
+  const key = target.map(String).join(SEPARATOR);
   const animate = durationMs > 0 && typeof requestAnimationFrame === 'function';
   const [shown, setShown] = useState(target);
   const shownRef = useRef(target);
   useEffect(() => {
     const from = shownRef.current;
-    const to = key.split(' ') as unknown as T;
-    if (from.join(' ') === key) return;
+    const to = key.split(SEPARATOR).map(parse) as unknown as T;
+    if (from.map(String).join(SEPARATOR) === key) return;
     if (!animate) {
       shownRef.current = to;
       return;
@@ -85,13 +94,30 @@ export function useBlendedColors<T extends readonly string[]>(target: T, duratio
     const start = Date.now();
     const step = () => {
       const t = Math.min(1, (Date.now() - start) / durationMs);
-      const next = to.map((c, i) => lerpColor(from[i] ?? c, c, t)) as unknown as T;
+      const next = to.map((v, i) => lerp(from[i] ?? v, v, t)) as unknown as T;
       shownRef.current = next;
       setShown(next);
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [key, durationMs, animate]);
+  }, [key, durationMs, animate, lerp, parse]);
   return animate ? shown : target;
+}
+
+const asText = (text: string) => text;
+
+/**
+ * Colours that follow `target` over `durationMs` (see `useBlendedList`). For looks that change
+ * their colours in place: a gradient tile, a selected border.
+ */
+export function useBlendedColors<T extends readonly string[]>(target: T, durationMs: number): T {
+  return useBlendedList<string, T>(target, durationMs, lerpColor, asText);
+}
+
+const lerpNumber = (a: number, b: number, t: number) => (t >= 1 ? b : a + (b - a) * t);
+
+/** Lengths that follow `target` over `durationMs`: a border's width, a box's size. */
+export function useBlendedNumbers<T extends readonly number[]>(target: T, durationMs: number): T {
+  return useBlendedList<number, T>(target, durationMs, lerpNumber, Number);
 }

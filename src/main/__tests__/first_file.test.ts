@@ -52,6 +52,8 @@ const LATER_LIBRARIES = [
   'react-native-view-shot',
   '@expo/vector-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
+  // Charts and the signature pad draw with it; the splash's ring is drawn with borders.
+  'react-native-svg',
 ];
 
 function resolve(from: string, spec: string): string | undefined {

@@ -103,10 +103,26 @@ describe('CalculatorNumericTextField', () => {
     expect(openSheetCount()).toBe(1);
   });
 
+  it('shows its cursor but takes neither the keyboard nor typing, and opens one sheet a tap', async () => {
+    const { controller } = await renderField({ text: '1250', label: 'পরিমাণ' });
+    const input = screen.getByDisplayValue('1250');
+    expect(input.props.editable).not.toBe(false);
+    expect(input.props.caretHidden).not.toBe(true);
+    expect(input.props.showSoftInputOnFocus).toBe(false);
+    fireEvent.changeText(input, '12509');
+    expect(controller.text).toBe('1250');
+    // On the phone the input itself hears the tap; the wrapper may hear the same one.
+    fireEvent.press(input);
+    fireEvent.press(screen.getByTestId('amount-field'));
+    expect(openSheetCount()).toBe(1);
+  });
+
   it('opens nothing while disabled', async () => {
-    await renderField({ enabled: false });
+    await renderField({ text: '3', enabled: false });
     fireEvent.press(screen.getByTestId('amount-field'));
     fireEvent.press(screen.getByLabelText('ক্যালকুলেটর'));
+    fireEvent.press(screen.getByDisplayValue('3'));
+    expect(screen.getByDisplayValue('3').props.editable).toBe(false);
     expect(openSheetCount()).toBe(0);
   });
 

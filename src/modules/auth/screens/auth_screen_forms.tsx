@@ -16,6 +16,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { useBlendedColors, useBlendedNumbers } from '@/core/theme/theme_animation';
 import { useControllerText, type TextFieldController } from '@/widgets/text_field_controller';
 
 import type { AuthMode } from '../domain/auth_rules';
@@ -310,7 +311,6 @@ export function OtpBoxField(props: {
   onChanged: () => void;
   onComplete: () => void;
 }) {
-  const t = useAppTheme();
   const text = useControllerText(props.controller);
   const [focused, setFocused] = useState(false);
   const input = useRef<NativeTextInput>(null);
@@ -333,30 +333,14 @@ export function OtpBoxField(props: {
   const active = focused ? Math.min(text.length, OTP_LENGTH - 1) : -1;
   return (
     <View style={styles.otpRow}>
-      {Array.from({ length: OTP_LENGTH }, (_, i) => {
-        const filled = i < text.length;
-        const look =
-          i === active
-            ? {
-                borderWidth: 1.6,
-                borderColor: C.accent,
-                boxShadow: `0px 0px 10px ${withOpacity(C.accent, 0.25)}`,
-              }
-            : filled && focused
-              ? { borderWidth: 1, borderColor: withOpacity(C.accent, 0.35) }
-              : { borderWidth: 1, borderColor: C.line };
-        return (
-          <View
-            key={i}
-            style={[styles.otpBox, i === 3 && styles.otpGroupGap, look]}
-            testID={`otp-box-${i}`}
-          >
-            <Text style={textStyle({ size: t.textSize(22), weight: 800, color: C.ink })}>
-              {text[i] ?? ''}
-            </Text>
-          </View>
-        );
-      })}
+      {Array.from({ length: OTP_LENGTH }, (_, i) => (
+        <OtpBox
+          key={i}
+          index={i}
+          char={text[i] ?? ''}
+          look={i === active ? 'active' : i < text.length && focused ? 'filled' : 'idle'}
+        />
+      ))}
       <NativeTextInput
         ref={input}
         testID="otp-input"
@@ -374,6 +358,40 @@ export function OtpBoxField(props: {
         selectTextOnFocus={false}
         style={styles.otpInput}
       />
+    </View>
+  );
+}
+
+/** A box's change of look runs over this time. */
+export const OTP_BOX_ANIMATION_MS = 160;
+
+type OtpBoxLook = 'active' | 'filled' | 'idle';
+
+// Every look has a glow, the quiet ones a transparent one, so that the glow fades in and out.
+const OTP_BOX_LOOKS: Readonly<Record<OtpBoxLook, { width: number; border: string; glow: string }>> =
+  {
+    active: { width: 1.6, border: C.accent, glow: withOpacity(C.accent, 0.25) },
+    filled: { width: 1, border: withOpacity(C.accent, 0.35), glow: withOpacity(C.accent, 0) },
+    idle: { width: 1, border: C.line, glow: withOpacity(C.accent, 0) },
+  };
+
+function OtpBox(props: { index: number; char: string; look: OtpBoxLook }) {
+  const t = useAppTheme();
+  const look = OTP_BOX_LOOKS[props.look];
+  const [border, glow] = useBlendedColors([look.border, look.glow], OTP_BOX_ANIMATION_MS);
+  const [width] = useBlendedNumbers([look.width], OTP_BOX_ANIMATION_MS);
+  return (
+    <View
+      style={[
+        styles.otpBox,
+        props.index === 3 && styles.otpGroupGap,
+        { borderWidth: width, borderColor: border, boxShadow: `0px 0px 10px ${glow}` },
+      ]}
+      testID={`otp-box-${props.index}`}
+    >
+      <Text style={textStyle({ size: t.textSize(22), weight: 800, color: C.ink })}>
+        {props.char}
+      </Text>
     </View>
   );
 }

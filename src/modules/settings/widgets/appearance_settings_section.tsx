@@ -23,6 +23,7 @@ import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { useBlendedColors, useBlendedNumbers } from '@/core/theme/theme_animation';
 import { AppButton, AppSwitch } from '@/core/theme/themed_controls';
 import { AppIcon, AppSectionCard, OUTLINED_ICONS } from '@/widgets/app_ui_blocks';
 import { QueryStateView } from '@/widgets/query_state_view';
@@ -134,51 +135,74 @@ function FontSizeRow(props: { current: AppFontSize; onChoose: (s: AppFontSize) =
 }
 
 function AccentGrid(props: { current: AppAccent; onChoose: (a: AppAccent) => void }) {
-  const t = useAppTheme();
-  const { colors } = useTheme();
   const screenWidth = useWindowDimensions().width;
   return (
     <View style={styles.wrap}>
-      {AppAccent.values.map((accent) => {
-        const color = argbToColor(accent.primary);
-        const current = accent === props.current;
-        return (
-          <Pressable
-            key={accent.name}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: current }}
-            accessibilityLabel={accent.label}
-            onPress={() => props.onChoose(accent)}
-            style={[
-              styles.accentTile,
-              {
-                width: (screenWidth - 44) / 2,
-                backgroundColor: colors.surface,
-                borderRadius: t.cardRadius,
-                borderWidth: current ? 2 : 1,
-                borderColor: current ? color : t.themeLine,
-              },
-            ]}
-          >
-            <View style={[styles.swatch, { backgroundColor: color }]} />
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.fill,
-                textStyle({
-                  size: t.textSize(12),
-                  weight: 800,
-                  color: current ? color : t.themeInk,
-                }),
-              ]}
-            >
-              {accent.label}
-            </Text>
-            {current ? <MaterialIcons name="check-circle" size={20} color={color} /> : null}
-          </Pressable>
-        );
-      })}
+      {AppAccent.values.map((accent) => (
+        <AccentTile
+          key={accent.name}
+          accent={accent}
+          current={accent === props.current}
+          width={(screenWidth - 44) / 2}
+          onPress={() => props.onChoose(accent)}
+        />
+      ))}
     </View>
+  );
+}
+
+/** Selection marks and the tile's width move over this time, not at once. */
+export const ACCENT_TILE_ANIMATION_MS = 180;
+
+function AccentTile(props: {
+  accent: AppAccent;
+  current: boolean;
+  width: number;
+  onPress: () => void;
+}) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const { accent, current } = props;
+  const color = argbToColor(accent.primary);
+  const [borderColor] = useBlendedColors([current ? color : t.themeLine], ACCENT_TILE_ANIMATION_MS);
+  const [borderWidth, width] = useBlendedNumbers(
+    [current ? 2 : 1, props.width],
+    ACCENT_TILE_ANIMATION_MS,
+  );
+  return (
+    <Pressable
+      testID={`accent-tile-${accent.name}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: current }}
+      accessibilityLabel={accent.label}
+      onPress={props.onPress}
+      style={[
+        styles.accentTile,
+        {
+          width,
+          backgroundColor: colors.surface,
+          borderRadius: t.cardRadius,
+          borderWidth,
+          borderColor,
+        },
+      ]}
+    >
+      <View style={[styles.swatch, { backgroundColor: color }]} />
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.fill,
+          textStyle({
+            size: t.textSize(12),
+            weight: 800,
+            color: current ? color : t.themeInk,
+          }),
+        ]}
+      >
+        {accent.label}
+      </Text>
+      {current ? <MaterialIcons name="check-circle" size={20} color={color} /> : null}
+    </Pressable>
   );
 }
 

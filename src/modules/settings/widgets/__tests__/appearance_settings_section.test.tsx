@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
@@ -75,5 +76,32 @@ describe('AppearanceSettingsSection', () => {
       appearance_corner_radius: '16',
       appearance_compact_layout: 'false',
     });
+  });
+
+  it('moves the selection border from the old accent tile to the new one over 180 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      await showSection();
+      const border = (name: string) => {
+        const style = StyleSheet.flatten(screen.getByTestId(`accent-tile-${name}`).props.style);
+        return { width: style.borderWidth, color: style.borderColor };
+      };
+      expect(border('zembroliaRed').width).toBe(2);
+      expect(border('oceanBlue').width).toBe(1);
+      fireEvent.press(screen.getByRole('radio', { name: 'নীল' }));
+      await waitFor(() => expect(selected('নীল')).toBe(true));
+      await act(() => jest.advanceTimersByTime(90));
+      const [rising, falling] = [border('oceanBlue'), border('zembroliaRed')];
+      expect(rising.width).toBeGreaterThan(1);
+      expect(rising.width).toBeLessThan(2);
+      expect(falling.width).toBeGreaterThan(1);
+      expect(falling.width).toBeLessThan(2);
+      expect(rising.color).not.toBe('#1565C0');
+      await act(() => jest.advanceTimersByTime(120));
+      expect(border('oceanBlue')).toEqual({ width: 2, color: '#1565C0' });
+      expect(border('zembroliaRed').width).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
