@@ -3,6 +3,7 @@
 // finds the same shop.
 
 import { SaleBooks, seedSales } from './seed_business_sales';
+import { addDocumentSales } from './seed_sale_documents';
 import { seededRandom } from './seed_ledger';
 
 export type ShopSettings = Record<string, unknown>;
@@ -884,5 +885,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
     });
   }
   books.sale = seedSales(books, tenant, today);
+  addDocumentSales(books, tenant, today);
   return books;
 }

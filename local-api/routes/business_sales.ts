@@ -78,7 +78,7 @@ export function saleJson(
     payment_method: sale.payment_method,
     status: 'completed',
     note: sale.note,
-    public_url: null,
+    public_url: sale.public_url ?? null,
     items_count: sale.lines.length,
     installments: sale.installments,
     payments: paymentsOf(books.sale, sale).map((p) => ({
@@ -105,7 +105,16 @@ export function saleJson(
         total_price: fromPaisa(linePaisa(l)),
         serials: books.sale.serialUnits
           .filter((u) => l.serial_unit_ids.includes(u.id))
-          .map((u) => ({ id: u.id, serial_kind: u.serial_kind, imei1: u.imei1, imei2: u.imei2 })),
+          .map((u) => ({
+            id: u.id,
+            serial_kind: u.serial_kind,
+            imei1: u.imei1,
+            imei2: u.imei2,
+            color: u.color,
+            ram: u.ram,
+            storage: u.storage,
+            condition: u.condition,
+          })),
       };
     });
   }
