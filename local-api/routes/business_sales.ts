@@ -10,6 +10,7 @@ import {
 } from '../seed_business_sales';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { itemJson } from './business_items';
+import { unitJson } from './business_serials';
 import { partyJson } from './business_parties';
 import { calendarDay, money as fromPaisa, pathId, queryDay, today, toPaisa } from './ledger_books';
 
@@ -105,16 +106,7 @@ export function saleJson(
         total_price: fromPaisa(linePaisa(l)),
         serials: books.sale.serialUnits
           .filter((u) => l.serial_unit_ids.includes(u.id))
-          .map((u) => ({
-            id: u.id,
-            serial_kind: u.serial_kind,
-            imei1: u.imei1,
-            imei2: u.imei2,
-            color: u.color,
-            ram: u.ram,
-            storage: u.storage,
-            condition: u.condition,
-          })),
+          .map((u) => unitJson(ctx, u)),
       };
     });
   }

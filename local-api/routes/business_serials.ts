@@ -11,7 +11,7 @@ function unitsOf(ctx: UserContext): BizSerialUnit[] {
   return booksOf(ctx.state).sale.serialUnits.filter((u) => u.tenant_id === tenant);
 }
 
-function unitJson(ctx: UserContext, u: BizSerialUnit): Record<string, unknown> {
+export function unitJson(ctx: UserContext, u: BizSerialUnit): Record<string, unknown> {
   const books = booksOf(ctx.state);
   const item = books.items.find((i) => i.id === u.item_id);
   const sale = books.sale.sales.find((s) => s.id === u.sale_id);

@@ -20,7 +20,7 @@ import { cardCaptureProvider } from '@/core/media/card_capture_provider';
 import type { ViewCapture } from '@/core/media/card_capture_types';
 import { htmlPdfProvider } from '@/core/printing/html_pdf_provider';
 import { printPictureA4 } from '@/core/printing/picture_page';
-import { showPrinterPickerSheet } from '@/core/printing/printer_picker_sheet';
+import { printOnReceiptPrinter } from '@/core/printing/print_on_receipt_printer';
 import { receiptPrinterServiceProvider } from '@/core/printing/receipt_printer_service';
 import { useRead } from '@/core/providers/provider_scope';
 import { textStyle } from '@/core/theme/text_style';
@@ -37,6 +37,7 @@ import {
   type DocMoneyRow,
   type DocPair,
 } from '../domain/invoice_rows';
+import { DocumentMoneyRow } from '../widgets/document_money_row';
 import { DocumentQr } from '../widgets/document_qr';
 import { receiptDots, RECEIPT_WIDTH, ThermalReceipt } from './business_thermal_receipt';
 
@@ -139,14 +140,10 @@ export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData }) {
   const printDirect = () =>
     run(async () => {
       try {
-        if (!(await printer.ensureConnected())) {
-          if (!isMounted() || !(await showPrinterPickerSheet())) return;
-        }
-        const paper = printer.paperMm();
-        const png = await captureAt(capture, receiptRef, receiptSize.current, receiptDots(paper));
-        if (!png) return;
-        const sent = await printer.printPng(png, paper);
-        say(sent ? 'প্রিন্ট পাঠানো হয়েছে' : 'প্রিন্ট ব্যর্থ হয়েছে');
+        const sent = await printOnReceiptPrinter(printer, isMounted, (paper) =>
+          captureAt(capture, receiptRef, receiptSize.current, receiptDots(paper)),
+        );
+        if (sent !== null) say(sent ? 'প্রিন্ট পাঠানো হয়েছে' : 'প্রিন্ট ব্যর্থ হয়েছে');
       } catch (e) {
         logError('invoice print failed: ', e);
         say('প্রিন্ট করা যায়নি');
@@ -258,12 +255,7 @@ function KeyValue(props: { pair: DocPair }) {
 
 function Total(props: { row: DocMoneyRow }) {
   const style = props.row.bold ? ink({ size: 14, weight: 800 }) : ink({ weight: 500 });
-  return (
-    <View style={styles.row}>
-      <Text style={[style, styles.fill]}>{props.row.label}</Text>
-      <Text style={style}>{props.row.amount}</Text>
-    </View>
-  );
+  return <DocumentMoneyRow label={props.row.label} amount={props.row.amount} textStyle={style} />;
 }
 
 /** The invoice as a white card: what the A4 page and the shared picture show. */

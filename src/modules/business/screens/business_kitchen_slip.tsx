@@ -14,7 +14,7 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import type { ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { cardCaptureProvider } from '@/core/media/card_capture_provider';
-import { showPrinterPickerSheet } from '@/core/printing/printer_picker_sheet';
+import { printOnReceiptPrinter } from '@/core/printing/print_on_receipt_printer';
 import { receiptPrinterServiceProvider } from '@/core/printing/receipt_printer_service';
 import { useRead } from '@/core/providers/provider_scope';
 import { textStyle } from '@/core/theme/text_style';
@@ -105,17 +105,15 @@ export function BusinessKitchenSlipPage(props: ScreenProps<KitchenSlipParams, vo
     busyRef.current = true;
     setBusy(true);
     try {
-      if (!(await printer.ensureConnected())) {
-        if (!isMounted() || !(await showPrinterPickerSheet())) return;
-      }
-      const { width, height } = size.current;
-      if (!ref.current || width <= 0 || height <= 0) return;
-      const png = await capture(ref, {
-        width: SLIP_WIDTH * SLIP_SCALE,
-        height: Math.round((height * SLIP_WIDTH * SLIP_SCALE) / width),
+      const sent = await printOnReceiptPrinter(printer, isMounted, async () => {
+        const { width, height } = size.current;
+        if (!ref.current || width <= 0 || height <= 0) return null;
+        return capture(ref, {
+          width: SLIP_WIDTH * SLIP_SCALE,
+          height: Math.round((height * SLIP_WIDTH * SLIP_SCALE) / width),
+        });
       });
-      if (!png) return;
-      const sent = await printer.printPng(png, printer.paperMm());
+      if (sent === null) return;
       say(sent ? 'রান্নাঘরে পাঠানো হয়েছে' : 'প্রিন্ট ব্যর্থ হয়েছে');
     } catch (e) {
       logError('kitchen slip print failed: ', e);

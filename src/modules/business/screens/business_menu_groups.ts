@@ -106,7 +106,7 @@ export function menuGroups(production: MenuProductionFlags | undefined, pendingO
       ['menu-book', 'ব্যবসার খাতা', 'দিলাম / পেলাম — কার কাছে পাবো, কাকে দেবো', ['khata', 'খাতা', 'দিলাম', 'পেলাম', 'পাবো', 'দেবো', 'baki'], p.BusinessKhataScreen],
     ]),
     group('কেনাবেচা', '#4F46E5', [
-      ['receipt-long', 'বিক্রয়ের রসিদ', 'আগের বিক্রয়ের রসিদ, প্রিন্ট ও SMS', ['sale', 'receipt', 'invoice', 'রসিদ', 'বিক্রয়'], BusinessSaleDocumentsScreen],
+      ['receipt-long', 'বিক্রয়ের রসিদ', 'আগের বিক্রয়ের রসিদ, প্রিন্ট ও SMS', ['sale', 'receipt', 'রসিদ', 'বিক্রয়'], BusinessSaleDocumentsScreen],
       ['local-shipping', 'কেনার খাতা', 'সব ক্রয়, সার্চ ও বিস্তারিত', ['purchase', 'kena', 'ক্রয়'], p.BusinessPurchasesScreen],
       ['add-shopping-cart', 'নতুন ক্রয়', 'সাপ্লায়ার থেকে মাল তুলুন', ['purchase', 'new', 'ক্রয়'], p.BusinessPurchaseFormScreen],
       ['assignment-return', 'বিক্রয় ফেরত', 'গ্রাহক মাল ফেরত দিলে', ['return', 'ferot', 'ফেরত'], p.BusinessReturnsScreen],

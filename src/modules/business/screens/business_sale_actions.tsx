@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -26,21 +27,38 @@ function currentShop(container: ProviderContainer): BusinessShop | undefined {
   );
 }
 
-/** A round progress circle that a tap outside does not close. */
+function ProgressCircle(props: { onShown: () => void }) {
+  const { onShown } = props;
+  useEffect(onShown, [onShown]);
+  return (
+    <View testID="sale-loading" style={styles.progress}>
+      <ActivityIndicator size={32} color="#FFFFFF" />
+    </View>
+  );
+}
+
+/**
+ * A round progress circle that a tap outside does not close; the answer closes it. A load that
+ * ends before the circle is first drawn closes it as soon as it is.
+ */
 function showProgress(): () => void {
-  let close: () => void = () => undefined;
+  let finished = false;
+  let close: (() => void) | undefined;
   void showDialog<void>(
-    (done) => {
-      close = () => done();
-      return (
-        <View testID="sale-loading" style={styles.progress}>
-          <ActivityIndicator size={32} color="#FFFFFF" />
-        </View>
-      );
-    },
+    (done) => (
+      <ProgressCircle
+        onShown={() => {
+          if (finished) done();
+          else close = () => done();
+        }}
+      />
+    ),
     { dismissible: false },
   );
-  return () => close();
+  return () => {
+    finished = true;
+    close?.();
+  };
 }
 
 /** Opens the invoice sheet for a stored sale, loading its lines first when it came without. */

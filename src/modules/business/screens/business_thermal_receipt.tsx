@@ -13,6 +13,7 @@ import {
   type DocMoneyRow,
   type DocPair,
 } from '../domain/invoice_rows';
+import { DocumentMoneyRow } from '../widgets/document_money_row';
 import { DocumentQr } from '../widgets/document_qr';
 
 // The receipt for the shop's thermal printer: black on white only, so the printer's threshold
@@ -76,12 +77,7 @@ function Pair(props: { pair: DocPair }) {
 
 function Money(props: { row: DocMoneyRow }) {
   const style = props.row.bold ? base({ size: 14, weight: 800 }) : base();
-  return (
-    <View style={styles.row}>
-      <Text style={[style, styles.fill]}>{props.row.label}</Text>
-      <Text style={style}>{props.row.amount}</Text>
-    </View>
-  );
+  return <DocumentMoneyRow label={props.row.label} amount={props.row.amount} textStyle={style} />;
 }
 
 /** One `BusinessInvoiceData` as a narrow receipt; laid out at its fixed width, never shown. */
@@ -124,10 +120,11 @@ export function ThermalReceipt(props: { data: BusinessInvoiceData }) {
         <Money key={m.label} row={m} />
       ))}
       <View style={styles.band}>
-        <Text style={[base({ size: 16, weight: 800, color: '#FFFFFF' }), styles.fill]}>
-          {r.grandTotal.label}
-        </Text>
-        <Text style={base({ size: 16, weight: 800, color: '#FFFFFF' })}>{r.grandTotal.amount}</Text>
+        <DocumentMoneyRow
+          label={r.grandTotal.label}
+          amount={r.grandTotal.amount}
+          textStyle={base({ size: 16, weight: 800, color: '#FFFFFF' })}
+        />
       </View>
       {r.settlement.map((m) => (
         <Money key={m.label} row={m} />
@@ -210,7 +207,6 @@ const styles = StyleSheet.create({
   solid: { height: 1.5, backgroundColor: BLACK },
   dash: { position: 'absolute', top: 0, height: 1.5, backgroundColor: BLACK },
   band: {
-    flexDirection: 'row',
     backgroundColor: BLACK,
     paddingHorizontal: 6,
     paddingVertical: 3,
