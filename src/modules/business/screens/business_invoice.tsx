@@ -195,6 +195,7 @@ export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData }) {
             disabled={busy}
             onPress={() => void sharePicture()}
             style={styles.fill}
+            contentStyle={styles.outlined}
             labelStyle={label}
             icon={({ color }) => <MaterialIcons name="share" size={20} color={color} />}
           >
@@ -206,6 +207,7 @@ export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData }) {
             disabled={busy}
             onPress={() => void makePdf()}
             style={styles.fill}
+            contentStyle={styles.outlined}
             labelStyle={label}
             icon={({ color }) => <MaterialIcons name="picture-as-pdf" size={20} color={color} />}
           >
@@ -380,6 +382,7 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
   bar: { gap: 8, paddingHorizontal: 16, paddingTop: 8 },
   pair: { flexDirection: 'row', gap: 8 },
+  outlined: { paddingVertical: 7 },
   offstage: { position: 'absolute', left: -4000, top: 0, width: RECEIPT_WIDTH },
   card: { width: CARD_WIDTH, padding: 18, backgroundColor: '#FFFFFF' },
   clip: { overflow: 'hidden' },
