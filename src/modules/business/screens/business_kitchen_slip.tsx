@@ -24,7 +24,7 @@ import { logError } from '@/core/utils/log';
 import { formatDate, money02 } from '../domain/document_format';
 import type { KitchenLine } from '../domain/invoice_data';
 import { filled } from '../domain/invoice_rows';
-import type { KitchenSlipParams } from './business_kitchen_slip_route';
+import { kitchenSlipOrder } from './business_kitchen_slip_route';
 
 /** The slip's width in layout units; it is captured at two pixels per unit. */
 export const SLIP_WIDTH = 320;
@@ -33,6 +33,9 @@ const BLACK = '#000000';
 
 const slip = (size: number, weight: number, lineHeight = 1.35, color = BLACK) =>
   textStyle({ size, weight, color, lineHeight });
+
+// A page reloaded in the browser has lost its order (it never travels in the address).
+const NO_ORDER = { lines: [], orderType: undefined, title: '', note: undefined } as const;
 
 /** The kitchen's name of an order type: a parcel, a delivery, or eaten at the table. */
 export function kitchenOrderLabel(orderType: string | undefined): string {
@@ -83,8 +86,9 @@ export function KitchenSlip(props: {
   );
 }
 
-export function BusinessKitchenSlipPage(props: ScreenProps<KitchenSlipParams, void>) {
-  const { lines, orderType, title, note } = props.params;
+export function BusinessKitchenSlipPage(props: ScreenProps<{ order: string }, void>) {
+  const [order] = useState(() => kitchenSlipOrder(props.params.order));
+  const { lines, orderType, title, note } = order ?? NO_ORDER;
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const capture = useRead(cardCaptureProvider);
@@ -136,9 +140,9 @@ export function BusinessKitchenSlipPage(props: ScreenProps<KitchenSlipParams, vo
           }}
         >
           <KitchenSlip
-            lines={lines ?? []}
+            lines={lines}
             orderType={orderType}
-            title={title ?? ''}
+            title={title}
             note={note}
             drawnAt={drawnAt}
           />

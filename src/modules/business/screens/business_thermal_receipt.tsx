@@ -19,6 +19,15 @@ import { DocumentQr } from '../widgets/document_qr';
 // The receipt for the shop's thermal printer: black on white only, so the printer's threshold
 // to black dots keeps every mark; the grand-total band is the one white-on-black element.
 
+// The document's types live with its data; the point of sale names them from here.
+export type { BusinessInvoiceData, InvoiceLine, KitchenLine } from '../domain/invoice_data';
+
+/** Opens the invoice sheet (its code comes when it is first opened); resolves when it closes. */
+export async function showBusinessInvoice(data: BusinessInvoiceData): Promise<void> {
+  const sheet = await import('./business_invoice');
+  await sheet.showBusinessInvoice(data);
+}
+
 /** The receipt's width in layout units; it is captured at the printer's dots per this width. */
 export const RECEIPT_WIDTH = 280;
 const INNER = RECEIPT_WIDTH - 16;

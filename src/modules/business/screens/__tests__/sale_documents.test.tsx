@@ -18,14 +18,14 @@ import {
   FakeBluetoothPermissions,
   RecordingBluetoothLink,
 } from '@/testing/recording_bluetooth_link';
-import { renderInApp } from '@/testing/render';
+import { renderInApp, renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { businessShopProvider } from '../../data/business_providers';
+import type { KitchenLine } from '../../domain/invoice_data';
 import { RunningBill } from '../../domain/running_bill';
 import { BusinessSale } from '../../domain/sale_models';
-import { BusinessKitchenSlipPage } from '../business_kitchen_slip';
-import { BusinessKitchenSlip, BusinessKitchenSlipScreen } from '../business_kitchen_slip_route';
+import { BusinessKitchenSlip } from '../business_kitchen_slip_route';
 import { sendSaleConfirmationSms, shareSaleReceipt } from '../business_sale_actions';
 
 jest.mock('expo-sharing', () => ({}));
@@ -141,7 +141,7 @@ describe('the kitchen slip', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function slip(
-    params: Parameters<typeof BusinessKitchenSlipPage>[0]['params'],
+    order: { lines: KitchenLine[]; orderType?: string; title: string; note?: string },
     link = new RecordingBluetoothLink({ connected: true }),
   ) {
     const sizes: unknown[] = [];
@@ -159,8 +159,14 @@ describe('the kitchen slip', () => {
       ],
     });
     await t.container.read(appearanceProvider).start();
-    renderInApp(<BusinessKitchenSlipPage params={params} close={() => undefined} />, t.container);
-    fireEvent(screen.getByTestId('kitchen-slip').parent!, 'layout', {
+    renderNavigator(() => null, t.container);
+    await act(async () => {
+      void BusinessKitchenSlip.open(order.lines, order.orderType, order.title, {
+        note: order.note,
+      });
+    });
+    const shown = await screen.findByTestId('kitchen-slip');
+    fireEvent(shown.parent!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 500 } },
     });
     return {
@@ -215,21 +221,21 @@ describe('the kitchen slip', () => {
   });
 
   it('opens a running bill without a label under its token', async () => {
-    const open = jest.spyOn(BusinessKitchenSlipScreen, 'open').mockResolvedValue(undefined);
-    const bill = RunningBill.fromJson({
-      id: 2,
-      token_no: 7,
-      label: '  ',
-      order_type: 'parcel',
-      note: 'ঝাল কম',
-      items: [{ name: 'চা', qty: 2, unit_price: 10 }],
+    await slip({ title: 'x', lines: [] });
+    await act(async () => {
+      void BusinessKitchenSlip.openForBill(
+        RunningBill.fromJson({
+          id: 2,
+          token_no: 7,
+          label: '  ',
+          order_type: 'parcel',
+          note: 'ঝাল কম',
+          items: [{ name: 'চা', qty: 2, unit_price: 10 }],
+        }),
+      );
     });
-    await BusinessKitchenSlip.openForBill(bill);
-    expect(open).toHaveBeenCalledWith({
-      lines: [{ name: 'চা', qty: 2 }],
-      orderType: 'parcel',
-      title: 'টোকেন 7',
-      note: 'ঝাল কম',
-    });
+    for (const t of ['টোকেন 7', 'পার্সেল', 'চা', 'নোট: ঝাল কম', 'মোট 1 পদ']) {
+      expect(await screen.findByText(t)).toBeTruthy();
+    }
   });
 });
