@@ -48,6 +48,8 @@ function demoSales() {
     online: sales.find((s) => s.public_url),
     parcel: sales.find((s) => s.bill_label === ' T3 '),
     plan: sales.find((s) => s.installments.length > 0),
+    phones: sales.find((s) => s.lines.some((l) => l.serial_unit_ids.length === 2)),
+    unnumbered: sales.find((s) => s.invoice_no === null),
   };
 }
 
@@ -247,6 +249,34 @@ test('every switch off: the card keeps its base rows; an instalment plan shows i
   assert.equal(await page.getByText(/^কথায়:/).count(), 0);
   await screenshot(page, 'invoice_sheet_all_off');
   await expectNoClippedText(page, 'invoice_sheet_all_off');
+  // Dragged down by its handle past half the screen, the sheet closes.
+  const handle = await page.getByTestId('invoice-drag').boundingBox();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 10);
+  await page.mouse.down();
+  // A finger's pace: the sheet follows the pointer frame by frame.
+  for (let dy = 20; dy <= 600; dy += 20) {
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + 10 + dy);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+  await page.getByTestId('invoice-sheet').waitFor({ state: 'detached' });
+
+  // Two phones on one line: each unit's codes and details under the line.
+  const { phones, unnumbered } = demoSales();
+  await openReceiptOf(page, phones);
+  await settled(page.getByTestId('invoice-sheet'));
+  const card = page.getByTestId('invoice-card');
+  await card.getByText(/^IMEI: \d{15} \/ \d{15}$/).waitFor();
+  await card.getByText('Black · 8GB/128GB').waitFor();
+  await card.getByText('Blue · 8GB/128GB').waitFor();
+  await card.getByText('2 × ৳', { exact: false }).waitFor();
+  await screenshot(page, 'invoice_sheet_phones');
+  await page.mouse.click(206, 40); // the dimmed page above the sheet
+  await page.getByTestId('invoice-sheet').waitFor({ state: 'detached' });
+
+  // A bill without a number of its own shows "#" and its id.
+  await openReceiptOf(page, unnumbered);
+  await page.getByTestId('invoice-card').getByText(`ইনভয়েস: #${unnumbered.id}`).waitFor();
   assert.deepEqual(problems, []);
   await context.close();
 });

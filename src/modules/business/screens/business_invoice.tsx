@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   ActivityIndicator,
+  PanResponder,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -61,7 +62,7 @@ const ink = (o: { size?: number; weight?: number; color?: string } = {}) =>
 
 /** Opens the invoice sheet for one document; resolves when the sheet closes. */
 export async function showBusinessInvoice(data: BusinessInvoiceData): Promise<void> {
-  await showSheet<void>(() => <BusinessInvoiceSheet data={data} />);
+  await showSheet<void>((close) => <BusinessInvoiceSheet data={data} onClose={() => close()} />);
 }
 
 type Size = { width: number; height: number };
@@ -77,10 +78,46 @@ function captureAt(
   return capture(view, { width, height: Math.round((size.height * width) / size.width) });
 }
 
-export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData }) {
+/** The sheet's share of the screen: where it opens, and how far it can be dragged. */
+export const SHEET_OPEN = 0.85;
+const SHEET_MIN = 0.5;
+const SHEET_MAX = 0.95;
+
+/**
+ * The sheet's height as its top edge is dragged: between the least and the most share of the
+ * screen; dragged down past the least it closes (`onClose`).
+ */
+function useDraggedHeight(screenHeight: number, onClose: (() => void) | undefined) {
+  const [share, setShare] = useState(SHEET_OPEN);
+  // The responder lives as long as the sheet, with the screen's height and the sheet's close of
+  // its opening (both stay the same while it is shown).
+  const [drag] = useState(() => {
+    const d = { start: SHEET_OPEN, share: SHEET_OPEN, screen: screenHeight, onClose };
+    const responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        d.start = d.share;
+      },
+      onPanResponderMove: (_e, g) => {
+        d.share = Math.min(SHEET_MAX, Math.max(SHEET_MIN, d.start - g.dy / d.screen));
+        setShare(d.share);
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (d.start - g.dy / d.screen < SHEET_MIN - 0.08) d.onClose?.();
+      },
+    });
+    return { d, responder };
+  });
+  return { height: screenHeight * share, handlers: drag.responder.panHandlers };
+}
+
+export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData; onClose?: () => void }) {
   const { data } = props;
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height: screenHeight } = useWindowDimensions();
+  const sheet = useDraggedHeight(screenHeight, props.onClose);
   const isMounted = useMounted();
   const files = useRead(documentFilesProvider);
   const share = useRead(shareSheetProvider);
@@ -152,13 +189,20 @@ export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData }) {
 
   const label = textStyle({ size: 14, weight: 800, lineHeight: 1.4 });
   return (
-    <View testID="invoice-sheet" style={[styles.sheet, { height: height * 0.85 }]}>
-      <View style={styles.handle} />
-      <View style={styles.title}>
-        <MaterialIcons name="check-circle" size={22} color="#16A34A" />
-        <Text style={textStyle({ size: 16, weight: 800, color: '#0F172A', lineHeight: 1.4 })}>
-          বিক্রয় সম্পন্ন! রসিদ
-        </Text>
+    <View testID="invoice-sheet" style={[styles.sheet, { height: sheet.height }]}>
+      <View testID="invoice-drag" {...sheet.handlers}>
+        <View style={styles.handle} />
+        <View style={styles.title}>
+          <MaterialIcons name="check-circle" size={22} color="#16A34A" />
+          <Text
+            style={[
+              textStyle({ size: 16, weight: 800, color: '#0F172A', lineHeight: 1.4 }),
+              styles.unselectable,
+            ]}
+          >
+            বিক্রয় সম্পন্ন! রসিদ
+          </Text>
+        </View>
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <View
@@ -382,6 +426,7 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
   bar: { gap: 8, paddingHorizontal: 16, paddingTop: 8 },
   pair: { flexDirection: 'row', gap: 8 },
+  unselectable: { userSelect: 'none' },
   outlined: { paddingVertical: 7 },
   offstage: { position: 'absolute', left: -4000, top: 0, width: RECEIPT_WIDTH },
   card: { width: CARD_WIDTH, padding: 18, backgroundColor: '#FFFFFF' },
