@@ -25,6 +25,7 @@ import { tapOutside } from '@/testing/widget_test_support';
 
 import type { BusinessInvoiceData } from '../../domain/invoice_data';
 import { showBusinessInvoice } from '../business_invoice';
+import { ThermalReceipt } from '../business_thermal_receipt';
 
 jest.mock('expo-sharing', () => ({}));
 jest.mock('expo-print', () => ({}));
@@ -214,5 +215,40 @@ describe('the invoice sheet', () => {
     o.files.failWrites = new Error('disk full');
     await press('invoice-share');
     expect(AppMessenger.currentText).toBe('শেয়ার করা যায়নি');
+  });
+});
+
+describe('the thermal receipt', () => {
+  it('writes the unit only when there is one, and ticks a paid instalment after two blanks', async () => {
+    const t = makeTestContainer();
+    await t.container.read(appearanceProvider).start();
+    renderInApp(
+      <ThermalReceipt
+        data={data({
+          partyName: undefined,
+          lines: [
+            { name: 'ডিম', qty: 2, unit: '', unitPrice: 12, memoLines: [] },
+            { name: 'চাল', qty: 2.5, unit: ' kg ', unitPrice: 60, memoLines: ['IMEI: 1'] },
+          ],
+          installments: [
+            { number: 1, amount: 20, dueDate: new Date(2025, 3, 5), status: 'paid' },
+            { number: 2, amount: 20, dueDate: new Date(2025, 4, 5), status: 'pending' },
+          ],
+        })}
+      />,
+      t.container,
+    );
+    for (const text of [
+      '2 × ৳12.00',
+      '2.5 kg × ৳60.00',
+      '৳150.00',
+      'IMEI: 1',
+      '1. 05/04/2025  ✓',
+      '2. 05/05/2025',
+      'সর্বমোট',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText('কাস্টমার:')).toBeNull();
   });
 });
