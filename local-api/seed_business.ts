@@ -4,6 +4,7 @@
 
 import { seedShopLedger, ShopLedger } from './seed_business_books';
 import { SaleBooks, seedSales } from './seed_business_sales';
+import { addDocumentSales } from './seed_sale_documents';
 import { seededRandom } from './seed_ledger';
 
 export type ShopSettings = Record<string, unknown>;
@@ -887,6 +888,7 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
     });
   }
   books.sale = seedSales(books, tenant, today);
+  addDocumentSales(books, tenant, today);
   books.ledger = seedShopLedger(books, tenant, today);
   return books;
 }

@@ -28,7 +28,10 @@ export interface BizSale {
   tenant_id: number;
   customer_id: number | null;
   staff_id: number | null;
-  invoice_no: string;
+  /** Null for an old bill carried over without a number. */
+  invoice_no: string | null;
+  /** The bill's page on the shop's site, when it has one. */
+  public_url?: string | null;
   /** "yyyy-MM-dd". */
   sale_date: string;
   /** Local wall-clock time, "yyyy-MM-dd HH:mm:ss". */

@@ -10,6 +10,7 @@ import {
 } from '../seed_business_sales';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { itemJson } from './business_items';
+import { unitJson } from './business_serials';
 import { partyJson } from './business_parties';
 import { checkPurchasePayment, purchasePaymentEntry } from './business_purchases';
 import { calendarDay, money as fromPaisa, pathId, queryDay, today, toPaisa } from './ledger_books';
@@ -79,7 +80,7 @@ export function saleJson(
     payment_method: sale.payment_method,
     status: 'completed',
     note: sale.note,
-    public_url: null,
+    public_url: sale.public_url ?? null,
     items_count: sale.lines.length,
     installments: sale.installments,
     payments: paymentsOf(books.sale, sale).map((p) => ({
@@ -106,7 +107,7 @@ export function saleJson(
         total_price: fromPaisa(linePaisa(l)),
         serials: books.sale.serialUnits
           .filter((u) => l.serial_unit_ids.includes(u.id))
-          .map((u) => ({ id: u.id, serial_kind: u.serial_kind, imei1: u.imei1, imei2: u.imei2 })),
+          .map((u) => unitJson(ctx, u)),
       };
     });
   }

@@ -1,19 +1,29 @@
-import { slashDate } from './pos_format';
+import { formatDate } from './document_format';
 import type { SerialUnit } from './serial_models';
 
-/**
- * The texts printed under a document line for the units sold on it: each unit's kind and codes,
- * then, when it has any, one line of its details (variant, used with its grade, warranty end).
- */
+/** "ওয়ারেন্টি 05/03/2026 পর্যন্ত". */
+export function serialWarrantyText(until: Date): string {
+  return `ওয়ারেন্টি ${formatDate(until, 'dd/MM/yyyy')} পর্যন্ত`;
+}
+
+/** The unit's variant, its used condition with grade and (when asked) its warranty, joined. */
+export function serialDetailText(unit: SerialUnit, opts: { warranty?: boolean } = {}): string {
+  const parts: string[] = [];
+  if (unit.variant !== '') parts.push(unit.variant);
+  if (unit.isUsed) parts.push(unit.grade ? `পুরনো (${unit.grade})` : 'পুরনো');
+  if ((opts.warranty ?? true) && unit.warrantyUntil) {
+    parts.push(serialWarrantyText(unit.warrantyUntil));
+  }
+  return parts.join(' · ');
+}
+
+/** The small lines under a document line: each unit's codes, then its details when it has any. */
 export function serialMemoLines(units: readonly SerialUnit[]): string[] {
   const out: string[] = [];
   for (const u of units) {
     out.push(`${u.kindLabel}: ${u.codes}`);
-    const details: string[] = [];
-    if (u.variant !== '') details.push(u.variant);
-    if (u.isUsed) details.push(u.grade ? `পুরনো (${u.grade})` : 'পুরনো');
-    if (u.warrantyUntil) details.push(`ওয়ারেন্টি ${slashDate(u.warrantyUntil)} পর্যন্ত`);
-    if (details.length > 0) out.push(details.join(' · '));
+    const detail = serialDetailText(u);
+    if (detail !== '') out.push(detail);
   }
   return out;
 }

@@ -85,7 +85,7 @@ export function checkoutSnapshot(
       qty: l.qty,
       unit: l.unit,
       unitPrice: l.effectivePrice,
-      memo: [],
+      memoLines: [],
     })),
     chosenUnits: cart.lines.map((l) => l.serials),
     customerName: draft.customer?.name,
@@ -134,16 +134,16 @@ export function saleReceiptData(
     shopPhone: shop?.phone,
     invoiceNo: sale.invoiceNo ?? '',
     dateText: receiptDateText(now),
-    customerName: snap.customerName,
-    customerPhone: snap.customerPhone,
+    partyName: snap.customerName,
+    partyPhone: snap.customerPhone,
     lines: snap.lines.map((l, i) => {
       const chosen = snap.chosenUnits[i] ?? [];
-      return chosen.length === 0 ? l : { ...l, memo: serialMemoLines(soldUnits(sale, chosen)) };
+      return chosen.length === 0 ? l : { ...l, memoLines: serialMemoLines(soldUnits(sale, chosen)) };
     }),
     subtotal: snap.subtotal,
     discount: snap.discount,
     extraCharge: snap.extraCharge,
-    chargeLabel: snap.chargeLabel,
+    extraChargeLabel: snap.chargeLabel,
     chargeReducesTotal: snap.chargeReducesTotal,
     vat: 0,
     orderType: undefined,
@@ -158,15 +158,15 @@ export function saleReceiptData(
     publicUrl: sale.publicUrl,
     showQr: shop?.invoiceShowQr ?? true,
     installments: sale.installments.map((k) => ({
-      no: k.number,
+      number: k.number,
       amount: k.amount,
       dueDate: k.dueDate,
       status: k.status,
     })),
     amountInWords: false,
-    signatureLines: false,
-    poweredBy: true,
-    partyDue: undefined,
+    showSignatures: false,
+    showPoweredBy: true,
+    partyTotalDue: undefined,
   };
 }
 

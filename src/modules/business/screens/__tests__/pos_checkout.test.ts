@@ -185,7 +185,7 @@ describe('receipt data after a sale', () => {
     const draft = { ...d, cart };
     const snap = checkoutSnapshot(draft, NO_SHOP_RULES, {});
     const data = saleReceiptData(snap, BusinessSale.fromJson({ id: 1 }), undefined, now);
-    expect([data.customerName, data.customerPhone, data.paid, data.due, data.invoiceNo]).toEqual([
+    expect([data.partyName, data.partyPhone, data.paid, data.due, data.invoiceNo]).toEqual([
       'করিম',
       '01711',
       0,
@@ -233,7 +233,7 @@ describe('receipt data after a sale', () => {
     });
     const snap = checkoutSnapshot(draftOf([line, rice]), NO_SHOP_RULES, {});
     const data = saleReceiptData(snap, sale, undefined, now);
-    expect(data.lines.map((l) => l.memo)).toEqual([
+    expect(data.lines.map((l) => l.memoLines)).toEqual([
       ['IMEI: 111', 'Black · পুরনো (A)', 'IMEI: 222', 'ওয়ারেন্টি 31/01/2026 পর্যন্ত'],
       [],
     ]);
