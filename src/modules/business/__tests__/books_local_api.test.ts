@@ -89,9 +89,20 @@ describe('the demo shop books over the local API', () => {
     expect([after.dueAmount, after.laterPaid, after.returnedAmount]).toEqual([289, 50, 111]);
     expect((await repo.fetchReturnableLines(bill.id))[0].qtyReturned).toBe(2);
 
-    const sale = (await repo.fetchSales()).find((s) => s.itemsCount === 1 && s.paidAmount > 0)!;
-    const detail = await repo.fetchSaleDetail(sale.id);
-    const line = detail.items[0];
+    // A plain one-line sale: a phone's line would need its units named to come back.
+    let sale;
+    let line;
+    for (const s of (await repo.fetchSales()).filter(
+      (x) => x.itemsCount === 1 && x.paidAmount > 0,
+    )) {
+      const detail = await repo.fetchSaleDetail(s.id);
+      if (detail.items[0].serials.length === 0 && !detail.items[0].item?.trackSerial) {
+        sale = s;
+        line = detail.items[0];
+        break;
+      }
+    }
+    if (!sale || !line) throw new Error('no plain one-line sale in the demo books');
     const ret = await repo.createReturn({
       sale_id: sale.id,
       refund_method: 'cash',

@@ -1,4 +1,5 @@
 import { roundToCents } from '@/core/utils/cents';
+import { groupedMoney } from '@/core/utils/formatters';
 
 // The one number and date writer of the sale documents and their messages. The documents are
 // written in the default en_US form (Latin digits, English month names, "AM"/"PM") whatever the
@@ -18,11 +19,7 @@ export function money2(amount: number): string {
 }
 
 /** "#,##0.##": grouped, up to two decimals, none for a whole amount ("1,500.5", "1,500"). */
-export function money02(amount: number): string {
-  const r = roundToCents(amount);
-  const cents = r.cents.replace(/0+$/, '');
-  return `${r.negative ? '-' : ''}${groupThousands(r.whole)}${cents === '' ? '' : `.${cents}`}`;
-}
+export const money02 = groupedMoney;
 
 /** A quantity: the whole number when it has no fraction, else its shortest decimal text. */
 export function shortestQty(qty: number): string {

@@ -110,7 +110,7 @@ describe('checkout', () => {
       due: 0,
       note: 'দ্রুত',
       showQr: true,
-      poweredBy: true,
+      showPoweredBy: true,
     });
   });
 
