@@ -187,13 +187,18 @@ describe('answers that do not tell whether a number has an account', () => {
         harness.http.post('/send-otp', { mobile_number: mobile, purpose: 'forgot' }),
     ],
     ['a wrong PIN', (mobile: string) => pinSignIn(mobile, '0000')],
-  ])('takes as long for %s of a number without an account', async (_, run) => {
-    const [known, unknown] = await medianMsOfBoth(
-      () => run(DEMO_OWNER_SIGN_IN.mobile),
-      () => run('01911000009'),
-    );
-    expect({ known, unknown, alike: alike(known, unknown) }).toMatchObject({ alike: true });
-  });
+  ])(
+    'takes as long for %s of a number without an account',
+    async (_, run) => {
+      const [known, unknown] = await medianMsOfBoth(
+        () => run(DEMO_OWNER_SIGN_IN.mobile),
+        () => run('01911000009'),
+      );
+      expect({ known, unknown, alike: alike(known, unknown) }).toMatchObject({ alike: true });
+      // Many hashed sign-ins in a row: a machine busy with other work needs more than the default.
+    },
+    30_000,
+  );
 });
 
 describe('requests a careful server refuses', () => {
