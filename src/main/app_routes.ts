@@ -4,8 +4,10 @@
 import '@/modules/accounts/screens/account_profile_screen_route';
 import '@/modules/accounts/screens/account_statement_screen_route';
 import '@/modules/accounts/screens/accounts_screen_route';
+import '@/modules/ai_query/screens/ai_query_screen_route';
 import '@/modules/app_meta/screens/version_history_screen_route';
 import '@/modules/audit/screens/audit_log_screen_route';
+import '@/modules/bazar/screens/bazar_lists_screen_route';
 import '@/modules/budget/screens/budget_screen_route';
 import '@/modules/business/screens/business_entry_screen_route';
 import '@/modules/business/screens/business_invoice_settings_screen_route';
@@ -16,6 +18,7 @@ import '@/modules/business/screens/business_sale_settings_screen_route';
 import '@/modules/business/screens/business_settings_screen_route';
 import '@/modules/business/screens/report_viewer_screen_route';
 import '@/modules/categories/screens/categories_screen_route';
+import '@/modules/loans/screens/loan_calendar_screen_route';
 import '@/modules/loans/screens/loans_screen_route';
 import '@/modules/profile/screens/user_profile_edit_screen_route';
 import '@/modules/reminders/screens/reminders_screen_route';

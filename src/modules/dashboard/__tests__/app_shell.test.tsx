@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
+import { AsyncValue } from '@/core/providers/async_value';
 import { overrideWithValue } from '@/core/providers/provider';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
+import { parsedVoiceProvider } from '@/modules/transactions/data/transaction_providers';
+import type { ParsedVoiceTransaction } from '@/modules/transactions/domain/parsed_voice_transaction';
 import { profileReply, renderShellPage, shellServer } from '@/testing/shell_fixture';
 
 import { AppShell } from '../app_shell';
@@ -12,10 +16,33 @@ import {
   type LaunchLinkSource,
 } from '../widget_launch_link';
 
-// These tests stand in for the voice tab's own handlers; its panel would install its own.
-jest.mock('@/modules/transactions/screens/voice_capture_panel', () => ({
-  VoiceCapturePanel: () => null,
-}));
+// These tests stand in for the voice tab's own handlers; its panel would install its own. The
+// stand-in keeps what the shell handed it.
+const mockVoiceTab: { props?: { onSaved: () => void; active: boolean }; mounts: number } = {
+  mounts: 0,
+};
+jest.mock('@/modules/transactions/screens/voice_capture_panel', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    VoiceCapturePanel: (props: { onSaved: () => void; active: boolean }) => {
+      mockVoiceTab.props = props;
+      useEffect(() => {
+        mockVoiceTab.mounts += 1;
+      }, []);
+      return null;
+    },
+  };
+});
+
+// The tabs' own code loads once for the file, not inside the first test's time.
+beforeAll(async () => {
+  await Promise.all([
+    import('../screens/home_dashboard'),
+    import('@/modules/transactions/screens/history_screen'),
+    import('@/modules/reports/screens/personal_reports_screen'),
+    import('@/modules/profile/screens/profile_screen'),
+  ]);
+});
 
 // A role of the owner's making without the right to add transactions.
 const viewer = {
@@ -42,7 +69,8 @@ async function renderShell(
   opts: { routes?: Parameters<typeof shellServer>[0]; initialLink?: string } = {},
 ) {
   const links = fakeLinks(opts.initialLink ?? null);
-  const t = await renderShellPage(AppShell, shellServer(opts.routes), {
+  const server = shellServer(opts.routes);
+  const t = await renderShellPage(AppShell, server, {
     overrides: [overrideWithValue(launchLinkSourceProvider, links.source)],
   });
   // The capabilities follow the profile.
@@ -53,7 +81,7 @@ async function renderShell(
   const calls: string[] = [];
   voice.onRequestStart = async () => void calls.push('start');
   voice.onRequestStop = async () => void calls.push('stop');
-  return { ...t, links, voice, calls };
+  return { ...t, links, voice, calls, server };
 }
 
 const shownTab = () =>
@@ -133,5 +161,78 @@ describe('AppShell drawer', () => {
     fireEvent.press(screen.getByLabelText('লেনদেন হিস্টরি'));
     expect(shownTab()).toEqual([1]);
     await waitFor(() => expect(screen.queryByTestId('app-drawer')).toBeNull());
+  });
+});
+
+describe('AppShell tabs', () => {
+  it('builds all five tabs at once, home first, and keeps the voice tab across switches', async () => {
+    mockVoiceTab.mounts = 0;
+    await renderShell();
+    expect(
+      [0, 1, 2, 3, 4].map(
+        (i) => screen.queryByTestId(`shell-tab-${i}`, { includeHiddenElements: true }) !== null,
+      ),
+    ).toEqual([true, true, true, true, true]);
+    expect(shownTab()).toEqual([0]);
+    await waitFor(() => expect(mockVoiceTab.props?.active).toBe(false));
+    fireEvent.press(screen.getByLabelText('রিপোর্ট'));
+    expect(shownTab()).toEqual([3]);
+    fireEvent.press(screen.getByLabelText('ভয়েস'));
+    expect(mockVoiceTab.props?.active).toBe(true);
+    fireEvent.press(screen.getByLabelText('প্রোফাইল'));
+    expect(mockVoiceTab.props?.active).toBe(false);
+    expect(mockVoiceTab.mounts).toBe(1);
+    // The voice tab's save goes on to the history.
+    act(() => mockVoiceTab.props!.onSaved());
+    expect(shownTab()).toEqual([1]);
+  });
+
+  it('shows the locked voice tab to a user who may not add transactions', async () => {
+    await renderShell({ routes: viewer });
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByText('ভয়েস লেনদেন', hidden)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'আপনার রোলে লেনদেন যোগ করার অনুমতি নেই।\nঅ্যাডমিনের সাথে যোগাযোগ করুন।',
+        hidden,
+      ),
+    ).toBeTruthy();
+  });
+
+  it('hides the microphone only on the voice tab while a parse waits for review', async () => {
+    const t = await renderShell();
+    const bar = () => screen.queryByTestId('voice-nav-disc');
+    fireEvent.press(screen.getByLabelText('ভয়েস'));
+    act(() =>
+      t.container
+        .read(parsedVoiceProvider)
+        .set(AsyncValue.data({} as unknown as ParsedVoiceTransaction)),
+    );
+    expect(bar()).toBeNull();
+    fireEvent.press(screen.getByLabelText('ইতিহাস'));
+    expect(bar()).not.toBeNull();
+  });
+
+  it('lets the home switch tabs, the voice card through the voice tab', async () => {
+    const { calls } = await renderShell({ routes: { 'get /dashboard': { data: { data: {} } } } });
+    fireEvent.press(await screen.findByLabelText('রিপোর্ট ও বিশ্লেষণ'));
+    expect(shownTab()).toEqual([3]);
+    fireEvent.press(screen.getByLabelText('হোম'));
+    fireEvent.press(screen.getByLabelText('কণ্ঠে হিসাব যোগ করুন'));
+    expect(shownTab()).toEqual([2]);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('AppShell back', () => {
+  it('asks whether to leave the app from any tab, and stays on that tab on no', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByLabelText('ইতিহাস'));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText('অ্যাপ বন্ধ করবেন?')).toBeTruthy();
+    expect(screen.getByText('Zembrolia থেকে বের হতে চান?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('না')));
+    expect(screen.queryByText('অ্যাপ বন্ধ করবেন?')).toBeNull();
+    expect(shownTab()).toEqual([1]);
   });
 });
