@@ -16,6 +16,7 @@ import '@/modules/business/screens/business_pending_screens_route';
 import '@/modules/business/screens/business_printer_settings_screen_route';
 import '@/modules/business/screens/business_sale_settings_screen_route';
 import '@/modules/business/screens/business_settings_screen_route';
+import '@/modules/business/screens/business_shell_route';
 import '@/modules/business/screens/report_viewer_screen_route';
 import '@/modules/categories/screens/categories_screen_route';
 import '@/modules/loans/screens/loan_calendar_screen_route';

@@ -10,8 +10,7 @@ import { appNavigatorKey } from '@/core/app/app_navigator';
 import { addBackPressListener } from '@/core/app/back_press';
 import { lazyComponent } from '@/core/app/lazy_component';
 import { useMounted } from '@/core/app/use_mounted';
-import type { AsyncValue } from '@/core/providers/async_value';
-import { useContainer, useNotifier, useRead } from '@/core/providers/provider_scope';
+import { useContainer, useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
@@ -19,8 +18,6 @@ import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
-import { parsedVoiceProvider } from '@/modules/transactions/data/transaction_providers';
-import type { ParsedVoiceTransaction } from '@/modules/transactions/domain/parsed_voice_transaction';
 import { AppMainBottomNav, useContentTopPadding } from '@/widgets/app_main_chrome';
 
 import { isVoiceLaunchLink, launchLinkSourceProvider } from './widget_launch_link';
@@ -51,6 +48,9 @@ const HistoryScreen = lazyComponent(() =>
 );
 const ReportsScreen = lazyComponent(() =>
   import('@/modules/reports/screens/personal_reports_screen').then((m) => m.ReportsScreen),
+);
+const VoiceReviewWatch = lazyComponent(() =>
+  import('./widgets/voice_review_watch').then((m) => m.VoiceReviewWatch),
 );
 const VoiceCapturePanel = lazyComponent(() =>
   import('@/modules/transactions/screens/voice_capture_panel').then((m) => m.VoiceCapturePanel),
@@ -186,10 +186,7 @@ export function AppShell() {
   const [tab, setTab] = useState(HOME_TAB);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // While the voice tab holds a parse for review, the bar keeps an empty gap for the button.
-  const reviewing = useNotifier(
-    parsedVoiceProvider,
-    (s: AsyncValue<ParsedVoiceTransaction | undefined>) => s.value !== undefined,
-  );
+  const [reviewing, setReviewing] = useState(false);
 
   const mayCreate = caps.has(CREATE_KEY);
 
@@ -259,6 +256,7 @@ export function AppShell() {
           </View>
         ))}
       </View>
+      <VoiceReviewWatch onChange={setReviewing} />
       <View style={styles.bottomBar} pointerEvents="box-none">
         <AppMainBottomNav
           currentIndex={tab}

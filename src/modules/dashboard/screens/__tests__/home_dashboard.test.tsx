@@ -227,7 +227,7 @@ describe('HomeDashboard', () => {
     ['বাজার', 'BazarListsScreen'],
     ['বাজেট', 'BudgetScreen'],
     ['সাপোর্ট', 'SupportChatScreen'],
-    ['Business', 'BusinessEntryScreen'],
+    ['Business', 'BusinessShell'],
     ['ওয়ালেট', 'AccountsScreen'],
     ['এই মাসের বাজেট', 'BudgetScreen'],
     ['বিল রিমাইন্ডার', 'RemindersScreen'],
