@@ -13,6 +13,7 @@ import { AppShell } from '../app_shell';
 import {
   isVoiceLaunchLink,
   launchLinkSourceProvider,
+  widgetLinkOf,
   type LaunchLinkSource,
 } from '../widget_launch_link';
 
@@ -141,6 +142,16 @@ describe('AppShell widget link', () => {
     links.send('zembrolia://voice');
     expect(shownTab()).toEqual([0]);
   });
+
+  it.each([
+    ['http://127.0.0.1:8802/?widget=voice', 'zembrolia://voice'],
+    ['https://app.example/?x=1&widget=refresh#top', 'zembrolia://refresh'],
+    ['https://app.example/?widget=vo%2Fice', 'https://app.example/?widget=vo%2Fice'],
+    ['https://app.example/accounts', 'https://app.example/accounts'],
+    ['zembrolia://voice', 'zembrolia://voice'],
+  ])('reads the browser address %s as the link %s', (address, link) =>
+    expect(widgetLinkOf(address)).toBe(link),
+  );
 
   it('reads scheme and host exactly', () => {
     expect(
