@@ -16,7 +16,10 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
-import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
+import {
+  readCapabilities,
+  useCapabilities,
+} from '@/modules/profile/data/user_capabilities_provider';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import { AppMainBottomNav, useContentTopPadding } from '@/widgets/app_main_chrome';
 
@@ -201,7 +204,8 @@ export function AppShell() {
 
   // The widget's microphone opens the voice tab, for users who may add transactions.
   const onLaunchLink = useEffectEvent((link: string | null) => {
-    if (link !== null && isMounted() && isVoiceLaunchLink(link) && mayCreate) selectTab(VOICE_TAB);
+    if (link === null || !isMounted() || !isVoiceLaunchLink(link)) return;
+    if (readCapabilities(container).has(CREATE_KEY)) selectTab(VOICE_TAB);
   });
   useEffect(() => {
     void links.takeInitial().then(onLaunchLink, () => {});
@@ -229,7 +233,8 @@ export function AppShell() {
   }, [drawerOpen]);
 
   const onVoicePressed = () => {
-    if (!mayCreate) {
+    // The bar already dims the button; this guards a change of rights since it was drawn.
+    if (!readCapabilities(container).has(CREATE_KEY)) {
       AppMessenger.show('লেনদেন যোগ করার অনুমতি নেই', { durationMs: 4000 });
       return;
     }

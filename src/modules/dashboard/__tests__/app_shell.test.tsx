@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { appNavigatorKey } from '@/core/app/app_navigator';
 import { AsyncValue } from '@/core/providers/async_value';
 import { overrideWithValue } from '@/core/providers/provider';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
@@ -8,6 +9,7 @@ import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import { parsedVoiceProvider } from '@/modules/transactions/data/transaction_providers';
 import type { ParsedVoiceTransaction } from '@/modules/transactions/domain/parsed_voice_transaction';
 import { profileReply, renderShellPage, shellServer } from '@/testing/shell_fixture';
+import { ZembroliaHelpScreen } from '@/widgets/zembrolia_help_screen_route';
 
 import { AppShell } from '../app_shell';
 import {
@@ -85,9 +87,9 @@ async function renderShell(
   return { ...t, links, voice, calls, server };
 }
 
-const shownTab = () =>
+const shownTab = (opts: { includeHiddenElements?: boolean } = {}) =>
   [0, 1, 2, 3, 4].filter((i) => {
-    const tab = screen.queryByTestId(`shell-tab-${i}`);
+    const tab = screen.queryByTestId(`shell-tab-${i}`, opts);
     return tab !== null && !JSON.stringify(tab.props.style).includes('"display":"none"');
   });
 
@@ -127,6 +129,17 @@ describe('AppShell widget link', () => {
     const { links } = await renderShell();
     links.send(link);
     expect(shownTab()).toEqual(tab);
+  });
+
+  it('switches the tab under a page pushed over the shell, which stays on top', async () => {
+    const { links } = await renderShell();
+    await act(async () => void ZembroliaHelpScreen.open());
+    await waitFor(() =>
+      expect(appNavigatorKey.getCurrentRoute()?.name).toBe(ZembroliaHelpScreen.name),
+    );
+    links.send('zembrolia://voice');
+    expect(appNavigatorKey.getCurrentRoute()?.name).toBe(ZembroliaHelpScreen.name);
+    expect(shownTab({ includeHiddenElements: true })).toEqual([2]);
   });
 
   it('opens the voice tab for the link the app was started with', async () => {

@@ -24,7 +24,7 @@ export function GreetingStrip(props: {
   const { colors, fonts } = useTheme();
   return (
     <View testID="home-greeting" style={[styles.greeting, { backgroundColor: colors.surface }]}>
-      <ProfileAvatarImage radius={20} name={props.name} photoUrl={props.photoUrl} />
+      <ProfileAvatarImage radius={20} name={props.name.toUpperCase()} photoUrl={props.photoUrl} />
       <View style={styles.fill}>
         <Text
           numberOfLines={1}

@@ -42,7 +42,7 @@ export function InsightCard(props: { insights: readonly string[]; cashFlowStatus
         ellipsizeMode="tail"
         style={[
           styles.fill,
-          textStyle({ size: t.textSize(11), weight: 800, color, lineHeight: 1.4 }),
+          textStyle({ size: t.textSize(11), weight: 800, color: t.themeInk, lineHeight: 1.4 }),
         ]}
       >
         {props.insights[0]}
