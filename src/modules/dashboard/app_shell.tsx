@@ -39,7 +39,9 @@ export const VOICE_TAB = 2;
 const REPORTS_TAB = 3;
 const PROFILE_TAB = 4;
 
-// Each tab's page loads after the shell's frame; all five are built at once and kept alive.
+// Each tab is built on its first visit and then kept alive, hidden while another tab is shown. A
+// tab is not built hidden: a list laid out while hidden on the web keeps the height it had then
+// and never draws more than its first rows.
 const HomeDashboard = lazyComponent(() =>
   import('./screens/home_dashboard').then((m) => m.HomeDashboard),
 );
@@ -200,7 +202,11 @@ export function AppShell() {
     void Promise.resolve().then(() => container.invalidate(userProfileProvider));
   }, [container]);
 
-  const selectTab = (index: number) => setTab(index);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
+  const selectTab = (index: number) => {
+    setTab(index);
+    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+  };
 
   // The widget's microphone opens the voice tab, for users who may add transactions.
   const onLaunchLink = useEffectEvent((link: string | null) => {
@@ -251,15 +257,17 @@ export function AppShell() {
         <AppUnifiedHeader onMenuPressed={() => setDrawerOpen(true)} />
       </View>
       <View style={[styles.fill, { paddingTop: topPadding }]}>
-        {Array.from({ length: TAB_COUNT }, (_, index) => (
-          <View
-            key={index}
-            testID={`shell-tab-${index}`}
-            style={[styles.fill, index !== tab && styles.hidden]}
-          >
-            {tabContent(index, { switchTab: selectTab, mayCreate, currentTab: tab })}
-          </View>
-        ))}
+        {Array.from({ length: TAB_COUNT }, (_, index) =>
+          visited.has(index) ? (
+            <View
+              key={index}
+              testID={`shell-tab-${index}`}
+              style={[styles.fill, index !== tab && styles.hidden]}
+            >
+              {tabContent(index, { switchTab: selectTab, mayCreate, currentTab: tab })}
+            </View>
+          ) : null,
+        )}
       </View>
       <VoiceReviewWatch onChange={setReviewing} />
       <View style={styles.bottomBar} pointerEvents="box-none">

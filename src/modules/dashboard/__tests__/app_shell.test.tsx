@@ -189,37 +189,39 @@ describe('AppShell drawer', () => {
 });
 
 describe('AppShell tabs', () => {
-  it('builds all five tabs at once, home first, and keeps the voice tab across switches', async () => {
+  it('starts on the home, builds a tab on its first visit and keeps it across switches', async () => {
     mockVoiceTab.mounts = 0;
     await renderShell();
-    expect(
-      [0, 1, 2, 3, 4].map(
+    const built = () =>
+      [0, 1, 2, 3, 4].filter(
         (i) => screen.queryByTestId(`shell-tab-${i}`, { includeHiddenElements: true }) !== null,
-      ),
-    ).toEqual([true, true, true, true, true]);
+      );
+    expect(built()).toEqual([0]);
     expect(shownTab()).toEqual([0]);
-    await waitFor(() => expect(mockVoiceTab.props?.active).toBe(false));
     fireEvent.press(screen.getByLabelText('রিপোর্ট'));
     expect(shownTab()).toEqual([3]);
     fireEvent.press(screen.getByLabelText('ভয়েস'));
-    expect(mockVoiceTab.props?.active).toBe(true);
+    await waitFor(() => expect(mockVoiceTab.props?.active).toBe(true));
+    expect(built()).toEqual([0, 2, 3]);
     fireEvent.press(screen.getByLabelText('প্রোফাইল'));
     expect(mockVoiceTab.props?.active).toBe(false);
+    fireEvent.press(screen.getByLabelText('ভয়েস'));
     expect(mockVoiceTab.mounts).toBe(1);
     // The voice tab's save goes on to the history.
     act(() => mockVoiceTab.props!.onSaved());
     expect(shownTab()).toEqual([1]);
   });
 
-  it('shows the locked voice tab to a user who may not add transactions', async () => {
-    await renderShell({ routes: viewer });
-    const hidden = { includeHiddenElements: true };
-    expect(await screen.findByText('ভয়েস লেনদেন', hidden)).toBeTruthy();
+  it('locks the voice tab when the role loses the right to add transactions', async () => {
+    let profile = profileReply();
+    const t = await renderShell({ routes: { 'get /me/profile': () => profile } });
+    fireEvent.press(screen.getByLabelText('ভয়েস'));
+    expect(shownTab()).toEqual([2]);
+    profile = viewer['get /me/profile'];
+    await act(() => t.container.invalidate(userProfileProvider));
+    expect(await screen.findByText('ভয়েস লেনদেন')).toBeTruthy();
     expect(
-      screen.getByText(
-        'আপনার রোলে লেনদেন যোগ করার অনুমতি নেই।\nঅ্যাডমিনের সাথে যোগাযোগ করুন।',
-        hidden,
-      ),
+      screen.getByText('আপনার রোলে লেনদেন যোগ করার অনুমতি নেই।\nঅ্যাডমিনের সাথে যোগাযোগ করুন।'),
     ).toBeTruthy();
   });
 
