@@ -54,9 +54,6 @@ const HistoryScreen = lazyComponent(() =>
 const ReportsScreen = lazyComponent(() =>
   import('@/modules/reports/screens/personal_reports_screen').then((m) => m.ReportsScreen),
 );
-const VoiceReviewWatch = lazyComponent(() =>
-  import('./widgets/voice_review_watch').then((m) => m.VoiceReviewWatch),
-);
 const VoiceCapturePanel = lazyComponent(() =>
   import('@/modules/transactions/screens/voice_capture_panel').then((m) => m.VoiceCapturePanel),
 );
@@ -117,6 +114,34 @@ function tabContent(
     default:
       return null;
   }
+}
+
+/**
+ * Whether the voice tab holds a parse for review. The voice data comes with the tabs' code, not
+ * with the shell's frame, so it is watched once its module has arrived.
+ */
+function useVoiceReviewing(): boolean {
+  const container = useContainer();
+  const [reviewing, setReviewing] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    let unsubscribe: (() => void) | undefined;
+    void import('@/modules/transactions/data/transaction_providers').then(
+      ({ parsedVoiceProvider }) => {
+        if (gone) return;
+        const parsed = container.read(parsedVoiceProvider);
+        const look = () => setReviewing(parsed.state.value !== undefined);
+        look();
+        unsubscribe = parsed.store.subscribe(look);
+      },
+      () => {},
+    );
+    return () => {
+      gone = true;
+      unsubscribe?.();
+    };
+  }, [container]);
+  return reviewing;
 }
 
 /** The drawer's panel sliding in from the left over a dimmed page; a tap on the page closes it. */
@@ -191,7 +216,7 @@ export function AppShell() {
   const [tab, setTab] = useState(HOME_TAB);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // While the voice tab holds a parse for review, the bar keeps an empty gap for the button.
-  const [reviewing, setReviewing] = useState(false);
+  const reviewing = useVoiceReviewing();
 
   const mayCreate = caps.has(CREATE_KEY);
 
@@ -269,7 +294,6 @@ export function AppShell() {
           ) : null,
         )}
       </View>
-      <VoiceReviewWatch onChange={setReviewing} />
       <View style={styles.bottomBar} pointerEvents="box-none">
         <AppMainBottomNav
           currentIndex={tab}
