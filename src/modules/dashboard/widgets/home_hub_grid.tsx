@@ -87,6 +87,9 @@ export function BusinessBigButton(props: { onTap: () => void }) {
         duration: GLOW_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
+        // A glow that never ends must not count as a running interaction: lists wait for the
+        // end of interactions before they draw their further rows.
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
     loop.start();
