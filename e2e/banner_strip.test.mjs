@@ -22,14 +22,21 @@ withServerAndBrowser((s, b) => {
 const FIRST = 'নিচের লাল মাইক বাটনে চাপ দিয়ে';
 const SECOND = 'বাজেট সেট করলে হোমে মাসের খরচের অগ্রগতি দেখাবে।';
 
-const viewPaths = () =>
-  server.state.requestLog
-    .filter((r) => r.method === 'POST' && /^\/sliders\/\d+\/view$/.test(r.path))
-    .map((r) => r.path);
+// The view reports of the profile tab's placement, as the page sends them: the home's own strips
+// report their views too.
+const profileViews = [];
+const watchProfileViews = (page) =>
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\/api/, '');
+    if (r.method() !== 'POST' || !/^\/sliders\/\d+\/view$/.test(path)) return;
+    if (r.postDataJSON()?.placement === 'more') profileViews.push(path);
+  });
+const viewPaths = () => [...profileViews];
 
 test('the profile tab’s banner strip turns every 4 s and reports each slide’s view once', async () => {
   await control(server, 'reset');
   const { context, page, problems } = await signedInPage(browser, server);
+  watchProfileViews(page);
   await page.goto(server.url);
   await shellShown(page);
   await page.getByTestId('main-bottom-nav').getByRole('button', { name: 'প্রোফাইল' }).click();

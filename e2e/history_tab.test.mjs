@@ -135,7 +135,7 @@ test('the owner searches, filters, pages, edits and deletes in the history tab',
   const menuId = Number((await rowMenu.getAttribute('data-testid')).split('-').pop());
   const target = ownerBooks().find((t) => t.id === menuId);
   assert.ok(target && newest);
-  const expenseBefore = await page
+  const expenseBefore = await list(page)
     .getByText(/^৳ [\d,.]+$/)
     .nth(1)
     .innerText();

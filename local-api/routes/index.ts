@@ -2,6 +2,7 @@ import type { RouteDef } from '../router';
 import { accountsRoutes } from './accounts';
 import { appMetaRoutes } from './app_meta';
 import { authRoutes } from './auth';
+import { billReminderRoutes } from './bill_reminders';
 import { budgetRoutes } from './budgets';
 import { businessRoutes } from './business';
 import { categoryRoutes } from './categories';
@@ -38,6 +39,7 @@ export const apiRoutes: RouteDef[] = [
   ...expenseRoutes,
   ...voiceRoutes,
   ...budgetRoutes,
+  ...billReminderRoutes,
   ...personalReportRoutes,
   ...businessRoutes,
 ];

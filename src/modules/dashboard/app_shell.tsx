@@ -1,13 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,53 +10,41 @@ import { appNavigatorKey } from '@/core/app/app_navigator';
 import { addBackPressListener } from '@/core/app/back_press';
 import { lazyComponent } from '@/core/app/lazy_component';
 import { useMounted } from '@/core/app/use_mounted';
-import { useRead } from '@/core/providers/provider_scope';
+import { useContainer, useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
-import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
-import { BusinessEntryScreen } from '@/modules/business/screens/business_entry_screen_route';
 import {
-  AppMainBottomNav,
-  useContentBottomPadding,
-  useContentTopPadding,
-} from '@/widgets/app_main_chrome';
+  readCapabilities,
+  useCapabilities,
+} from '@/modules/profile/data/user_capabilities_provider';
+import { userProfileProvider } from '@/modules/profile/data/profile_repository';
+import { AppMainBottomNav, useContentTopPadding } from '@/widgets/app_main_chrome';
 
 import { isVoiceLaunchLink, launchLinkSourceProvider } from './widget_launch_link';
 import { AppDrawer } from './widgets/app_drawer';
 import { AppUnifiedHeader } from './widgets/app_unified_header';
 
-export const VOICE_TAB = 2;
 const CREATE_KEY = 'transactions.create';
-const TAB_TITLES = ['হোম', 'ইতিহাস', 'ভয়েস', 'রিপোর্ট', 'প্রোফাইল'] as const;
+const TAB_COUNT = 5;
 
 const DRAWER_MS = 250;
 const DRAWER_MAX_WIDTH = 304;
 
-/** A tab whose own screens have not come yet: its title under the header. */
-function TabPage(props: { title: string; children?: ReactNode }) {
-  const t = useAppTheme();
-  const bottom = useContentBottomPadding();
-  return (
-    // A few points above the title: the scroll view clips at its top, where the Bangla face's
-    // head-strokes and vowel signs reach above the line.
-    <ScrollView
-      contentContainerStyle={{ paddingTop: 4, paddingBottom: bottom, paddingHorizontal: 16 }}
-    >
-      <Text style={textStyle({ size: t.textSize(22), weight: 900, color: t.themeInk })}>
-        {props.title}
-      </Text>
-      {props.children}
-    </ScrollView>
-  );
-}
-
 const HOME_TAB = 0;
-const PROFILE_TAB = 4;
 const HISTORY_TAB = 1;
+export const VOICE_TAB = 2;
+const REPORTS_TAB = 3;
+const PROFILE_TAB = 4;
 
-// Each tab's page comes with its first visit; the shell itself is the frame around them.
+// Each tab is built on its first visit and then kept alive, hidden while another tab is shown. A
+// tab is not built hidden: a list laid out while hidden on the web keeps the height it had then
+// and never draws more than its first rows.
+const HomeDashboard = lazyComponent(() =>
+  import('./screens/home_dashboard').then((m) => m.HomeDashboard),
+);
 const ProfileScreen = lazyComponent(() =>
   import('@/modules/profile/screens/profile_screen').then((m) => m.ProfileScreen),
 );
@@ -73,27 +54,94 @@ const HistoryScreen = lazyComponent(() =>
 const ReportsScreen = lazyComponent(() =>
   import('@/modules/reports/screens/personal_reports_screen').then((m) => m.ReportsScreen),
 );
-const BusinessEntryButton = lazyComponent(() =>
-  import('@/modules/business/widgets/business_entry_button').then((m) => m.BusinessEntryButton),
-);
-const VoiceCapturePanel = lazyComponent(() =>
+const VoiceInputScreen = lazyComponent(() =>
   import('@/modules/transactions/screens/voice_input_screen').then((m) => m.VoiceInputScreen),
 );
 
-function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean) => void }) {
-  if (index === PROFILE_TAB) return <ProfileScreen />;
-  if (index === HOME_TAB) {
-    return (
-      <TabPage title={TAB_TITLES[index]}>
-        <View style={{ height: 12 }} />
-        <BusinessEntryButton onTap={() => void BusinessEntryScreen.open()} />
-      </TabPage>
-    );
+/** What the shell hands the voice tab: where a save goes, and whether the tab is on screen. */
+interface VoiceTabProps {
+  onSaved: () => void;
+  active: boolean;
+}
+function VoiceTab(props: VoiceTabProps) {
+  return <VoiceInputScreen {...props} />;
+}
+
+/** The voice tab of a user whose role may not add transactions. */
+export function VoiceLockedPlaceholder() {
+  const t = useAppTheme();
+  return (
+    <View style={styles.locked} testID="voice-locked">
+      <MaterialIcons name="mic-off" size={56} color={withOpacity(t.accentPrimary, 0.4)} />
+      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
+        ভয়েস লেনদেন
+      </Text>
+      <Text
+        style={[
+          styles.centred,
+          textStyle({ size: t.textSize(14), color: t.themeMuted, lineHeight: 1.35 }),
+        ]}
+      >
+        {'আপনার রোলে লেনদেন যোগ করার অনুমতি নেই।\nঅ্যাডমিনের সাথে যোগাযোগ করুন।'}
+      </Text>
+    </View>
+  );
+}
+
+function tabContent(
+  index: number,
+  shell: { switchTab: (index: number) => void; mayCreate: boolean; currentTab: number },
+) {
+  switch (index) {
+    case HOME_TAB:
+      return <HomeDashboard onSwitchTab={shell.switchTab} />;
+    case HISTORY_TAB:
+      return <HistoryScreen />;
+    case VOICE_TAB:
+      return shell.mayCreate ? (
+        <VoiceTab
+          key="voice-input"
+          onSaved={() => shell.switchTab(HISTORY_TAB)}
+          active={shell.currentTab === VOICE_TAB}
+        />
+      ) : (
+        <VoiceLockedPlaceholder />
+      );
+    case REPORTS_TAB:
+      return <ReportsScreen />;
+    case PROFILE_TAB:
+      return <ProfileScreen />;
+    default:
+      return null;
   }
-  if (index === HISTORY_TAB) return <HistoryScreen />;
-  if (index === VOICE_TAB) return <VoiceCapturePanel />;
-  if (index === 3) return <ReportsScreen />;
-  return <TabPage title={TAB_TITLES[index]} />;
+}
+
+/**
+ * Whether the voice tab holds a parse for review. The voice data comes with the tabs' code, not
+ * with the shell's frame, so it is watched once its module has arrived.
+ */
+function useVoiceReviewing(): boolean {
+  const container = useContainer();
+  const [reviewing, setReviewing] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    let unsubscribe: (() => void) | undefined;
+    void import('@/modules/transactions/data/transaction_providers').then(
+      ({ parsedVoiceProvider }) => {
+        if (gone) return;
+        const parsed = container.read(parsedVoiceProvider);
+        const look = () => setReviewing(parsed.state.value !== undefined);
+        look();
+        unsubscribe = parsed.store.subscribe(look);
+      },
+      () => {},
+    );
+    return () => {
+      gone = true;
+      unsubscribe?.();
+    };
+  }, [container]);
+  return reviewing;
 }
 
 /** The drawer's panel sliding in from the left over a dimmed page; a tap on the page closes it. */
@@ -164,15 +212,22 @@ export function AppShell() {
   const voice = useRead(voiceSessionProvider);
   const links = useRead(launchLinkSourceProvider);
   const topPadding = useContentTopPadding();
-  const [tab, setTab] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const container = useContainer();
+  const [tab, setTab] = useState(HOME_TAB);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [voiceReviewing, setVoiceReviewing] = useState(false);
+  // While the voice tab holds a parse for review, the bar keeps an empty gap for the button.
+  const reviewing = useVoiceReviewing();
 
   const mayCreate = caps.has(CREATE_KEY);
 
   usePendingAdminNotices();
 
+  // Every shell reads the profile afresh, once the work of its first build is done.
+  useEffect(() => {
+    void Promise.resolve().then(() => container.invalidate(userProfileProvider));
+  }, [container]);
+
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
   const selectTab = (index: number) => {
     setTab(index);
     setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
@@ -180,7 +235,8 @@ export function AppShell() {
 
   // The widget's microphone opens the voice tab, for users who may add transactions.
   const onLaunchLink = useEffectEvent((link: string | null) => {
-    if (link !== null && isMounted() && isVoiceLaunchLink(link) && mayCreate) selectTab(VOICE_TAB);
+    if (link === null || !isMounted() || !isVoiceLaunchLink(link)) return;
+    if (readCapabilities(container).has(CREATE_KEY)) selectTab(VOICE_TAB);
   });
   useEffect(() => {
     void links.takeInitial().then(onLaunchLink, () => {});
@@ -208,7 +264,8 @@ export function AppShell() {
   }, [drawerOpen]);
 
   const onVoicePressed = () => {
-    if (!mayCreate) {
+    // The bar already dims the button; this guards a change of rights since it was drawn.
+    if (!readCapabilities(container).has(CREATE_KEY)) {
       AppMessenger.show('লেনদেন যোগ করার অনুমতি নেই', { durationMs: 4000 });
       return;
     }
@@ -225,14 +282,14 @@ export function AppShell() {
         <AppUnifiedHeader onMenuPressed={() => setDrawerOpen(true)} />
       </View>
       <View style={[styles.fill, { paddingTop: topPadding }]}>
-        {TAB_TITLES.map((_, index) =>
+        {Array.from({ length: TAB_COUNT }, (_, index) =>
           visited.has(index) ? (
             <View
               key={index}
               testID={`shell-tab-${index}`}
               style={[styles.fill, index !== tab && styles.hidden]}
             >
-              {tabContent(index, { onReviewChange: setVoiceReviewing })}
+              {tabContent(index, { switchTab: selectTab, mayCreate, currentTab: tab })}
             </View>
           ) : null,
         )}
@@ -243,7 +300,7 @@ export function AppShell() {
           onTabSelected={selectTab}
           onVoicePressed={onVoicePressed}
           voiceEnabled={mayCreate}
-          showVoiceButton={!(tab === VOICE_TAB && voiceReviewing)}
+          showVoiceButton={!(tab === VOICE_TAB && reviewing)}
         />
       </View>
       <DrawerOverlay open={drawerOpen} onClose={() => setDrawerOpen(false)}>
@@ -257,6 +314,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  centred: { textAlign: 'center' },
+  locked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0 },

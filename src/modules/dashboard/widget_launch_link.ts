@@ -12,14 +12,29 @@ export interface LaunchLinkSource {
 
 let initialTaken = false;
 
+/**
+ * The widget's link as the app is opened with it. A browser has no widget: there the page's
+ * address with `?widget=<host>` stands for "zembrolia://<host>", so that a bookmark or a test can
+ * start the app the way the widget does. Any other link is passed on as it is.
+ */
+export function widgetLinkOf(link: string): string {
+  const m = /^https?:\/\/[^?#]*\?([^#]*)/i.exec(link.trim());
+  if (!m) return link;
+  const host = new URLSearchParams(m[1]).get('widget');
+  return host !== null && /^[a-z]+$/i.test(host) ? `zembrolia://${host}` : link;
+}
+
 const platformLaunchLinks: LaunchLinkSource = {
   async takeInitial() {
     if (initialTaken) return null;
     initialTaken = true;
-    return Linking.getInitialURL();
+    const link = await Linking.getInitialURL();
+    return link === null ? null : widgetLinkOf(link);
   },
   subscribe(onLink) {
-    const sub = Linking.addEventListener('url', (e: { url: string }) => onLink(e.url));
+    const sub = Linking.addEventListener('url', (e: { url: string }) =>
+      onLink(widgetLinkOf(e.url)),
+    );
     return () => sub.remove();
   },
 };

@@ -1,21 +1,51 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
+import { appNavigatorKey } from '@/core/app/app_navigator';
+import { AsyncValue } from '@/core/providers/async_value';
 import { overrideWithValue } from '@/core/providers/provider';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
+import { parsedVoiceProvider } from '@/modules/transactions/data/transaction_providers';
+import type { ParsedVoiceTransaction } from '@/modules/transactions/domain/parsed_voice_transaction';
 import { profileReply, renderShellPage, shellServer } from '@/testing/shell_fixture';
+import { ZembroliaHelpScreen } from '@/widgets/zembrolia_help_screen_route';
 
 import { AppShell } from '../app_shell';
 import {
   isVoiceLaunchLink,
   launchLinkSourceProvider,
+  widgetLinkOf,
   type LaunchLinkSource,
 } from '../widget_launch_link';
 
-// These tests stand in for the voice tab's own handlers; its panel would install its own.
-jest.mock('@/modules/transactions/screens/voice_input_screen', () => ({
-  VoiceInputScreen: () => null,
-}));
+// These tests stand in for the voice tab's own handlers; its panel would install its own. The
+// stand-in keeps what the shell handed it.
+const mockVoiceTab: { props?: { onSaved: () => void; active: boolean }; mounts: number } = {
+  mounts: 0,
+};
+jest.mock('@/modules/transactions/screens/voice_input_screen', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    VoiceInputScreen: (props: { onSaved: () => void; active: boolean }) => {
+      mockVoiceTab.props = props;
+      useEffect(() => {
+        mockVoiceTab.mounts += 1;
+      }, []);
+      return null;
+    },
+  };
+});
+
+// The tabs' own code loads once for the file, not inside the first test's time.
+beforeAll(async () => {
+  await Promise.all([
+    import('../screens/home_dashboard'),
+    import('@/modules/transactions/screens/history_screen'),
+    import('@/modules/reports/screens/personal_reports_screen'),
+    import('@/modules/profile/screens/profile_screen'),
+  ]);
+});
 
 // A role of the owner's making without the right to add transactions.
 const viewer = {
@@ -42,7 +72,8 @@ async function renderShell(
   opts: { routes?: Parameters<typeof shellServer>[0]; initialLink?: string } = {},
 ) {
   const links = fakeLinks(opts.initialLink ?? null);
-  const t = await renderShellPage(AppShell, shellServer(opts.routes), {
+  const server = shellServer(opts.routes);
+  const t = await renderShellPage(AppShell, server, {
     overrides: [overrideWithValue(launchLinkSourceProvider, links.source)],
   });
   // The capabilities follow the profile.
@@ -53,12 +84,12 @@ async function renderShell(
   const calls: string[] = [];
   voice.onRequestStart = async () => void calls.push('start');
   voice.onRequestStop = async () => void calls.push('stop');
-  return { ...t, links, voice, calls };
+  return { ...t, links, voice, calls, server };
 }
 
-const shownTab = () =>
+const shownTab = (opts: { includeHiddenElements?: boolean } = {}) =>
   [0, 1, 2, 3, 4].filter((i) => {
-    const tab = screen.queryByTestId(`shell-tab-${i}`);
+    const tab = screen.queryByTestId(`shell-tab-${i}`, opts);
     return tab !== null && !JSON.stringify(tab.props.style).includes('"display":"none"');
   });
 
@@ -100,6 +131,17 @@ describe('AppShell widget link', () => {
     expect(shownTab()).toEqual(tab);
   });
 
+  it('switches the tab under a page pushed over the shell, which stays on top', async () => {
+    const { links } = await renderShell();
+    await act(async () => void ZembroliaHelpScreen.open());
+    await waitFor(() =>
+      expect(appNavigatorKey.getCurrentRoute()?.name).toBe(ZembroliaHelpScreen.name),
+    );
+    links.send('zembrolia://voice');
+    expect(appNavigatorKey.getCurrentRoute()?.name).toBe(ZembroliaHelpScreen.name);
+    expect(shownTab({ includeHiddenElements: true })).toEqual([2]);
+  });
+
   it('opens the voice tab for the link the app was started with', async () => {
     await renderShell({ initialLink: 'zembrolia://voice' });
     await waitFor(() => expect(shownTab()).toEqual([2]));
@@ -113,6 +155,16 @@ describe('AppShell widget link', () => {
     links.send('zembrolia://voice');
     expect(shownTab()).toEqual([0]);
   });
+
+  it.each([
+    ['http://127.0.0.1:8802/?widget=voice', 'zembrolia://voice'],
+    ['https://app.example/?x=1&widget=refresh#top', 'zembrolia://refresh'],
+    ['https://app.example/?widget=vo%2Fice', 'https://app.example/?widget=vo%2Fice'],
+    ['https://app.example/accounts', 'https://app.example/accounts'],
+    ['zembrolia://voice', 'zembrolia://voice'],
+  ])('reads the browser address %s as the link %s', (address, link) =>
+    expect(widgetLinkOf(address)).toBe(link),
+  );
 
   it('reads scheme and host exactly', () => {
     expect(
@@ -133,5 +185,80 @@ describe('AppShell drawer', () => {
     fireEvent.press(screen.getByLabelText('লেনদেন হিস্টরি'));
     expect(shownTab()).toEqual([1]);
     await waitFor(() => expect(screen.queryByTestId('app-drawer')).toBeNull());
+  });
+});
+
+describe('AppShell tabs', () => {
+  it('starts on the home, builds a tab on its first visit and keeps it across switches', async () => {
+    mockVoiceTab.mounts = 0;
+    await renderShell();
+    const built = () =>
+      [0, 1, 2, 3, 4].filter(
+        (i) => screen.queryByTestId(`shell-tab-${i}`, { includeHiddenElements: true }) !== null,
+      );
+    expect(built()).toEqual([0]);
+    expect(shownTab()).toEqual([0]);
+    fireEvent.press(screen.getByLabelText('রিপোর্ট'));
+    expect(shownTab()).toEqual([3]);
+    fireEvent.press(screen.getByLabelText('ভয়েস'));
+    await waitFor(() => expect(mockVoiceTab.props?.active).toBe(true));
+    expect(built()).toEqual([0, 2, 3]);
+    fireEvent.press(screen.getByLabelText('প্রোফাইল'));
+    expect(mockVoiceTab.props?.active).toBe(false);
+    fireEvent.press(screen.getByLabelText('ভয়েস'));
+    expect(mockVoiceTab.mounts).toBe(1);
+    // The voice tab's save goes on to the history.
+    act(() => mockVoiceTab.props!.onSaved());
+    expect(shownTab()).toEqual([1]);
+  });
+
+  it('locks the voice tab when the role loses the right to add transactions', async () => {
+    let profile = profileReply();
+    const t = await renderShell({ routes: { 'get /me/profile': () => profile } });
+    fireEvent.press(screen.getByLabelText('ভয়েস'));
+    expect(shownTab()).toEqual([2]);
+    profile = viewer['get /me/profile'];
+    await act(() => t.container.invalidate(userProfileProvider));
+    expect(await screen.findByText('ভয়েস লেনদেন')).toBeTruthy();
+    expect(
+      screen.getByText('আপনার রোলে লেনদেন যোগ করার অনুমতি নেই।\nঅ্যাডমিনের সাথে যোগাযোগ করুন।'),
+    ).toBeTruthy();
+  });
+
+  it('hides the microphone only on the voice tab while a parse waits for review', async () => {
+    const t = await renderShell();
+    const bar = () => screen.queryByTestId('voice-nav-disc');
+    fireEvent.press(screen.getByLabelText('ভয়েস'));
+    act(() =>
+      t.container
+        .read(parsedVoiceProvider)
+        .set(AsyncValue.data({} as unknown as ParsedVoiceTransaction)),
+    );
+    expect(bar()).toBeNull();
+    fireEvent.press(screen.getByLabelText('ইতিহাস'));
+    expect(bar()).not.toBeNull();
+  });
+
+  it('lets the home switch tabs, the voice card through the voice tab', async () => {
+    const { calls } = await renderShell({ routes: { 'get /dashboard': { data: { data: {} } } } });
+    fireEvent.press(await screen.findByLabelText('রিপোর্ট ও বিশ্লেষণ'));
+    expect(shownTab()).toEqual([3]);
+    fireEvent.press(screen.getByLabelText('হোম'));
+    fireEvent.press(screen.getByLabelText('কণ্ঠে হিসাব যোগ করুন'));
+    expect(shownTab()).toEqual([2]);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('AppShell back', () => {
+  it('asks whether to leave the app from any tab, and stays on that tab on no', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByLabelText('ইতিহাস'));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText('অ্যাপ বন্ধ করবেন?')).toBeTruthy();
+    expect(screen.getByText('Zembrolia থেকে বের হতে চান?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('না')));
+    expect(screen.queryByText('অ্যাপ বন্ধ করবেন?')).toBeNull();
+    expect(shownTab()).toEqual([1]);
   });
 });
