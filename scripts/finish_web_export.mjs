@@ -69,26 +69,6 @@ async function addPolicy(indexFile, apiBaseUrl) {
   await fs.writeFile(indexFile, html.slice(0, end) + tags + html.slice(end));
 }
 
-// The name the app's loader reads (src/core/app/shared_chunk.web.ts).
-const SHARED_CHUNK_META = 'zembrolia-shared-chunk';
-
-/**
- * The export gives the code that several screens loaded on first use share one file, and the page
- * would fetch and run it before the first screen, which needs none of it. Its script tag becomes a
- * meta tag that names it, and the app fetches it with the first screen file that is loaded.
- */
-async function deferSharedChunk(indexFile) {
-  const html = await fs.readFile(indexFile, 'utf8');
-  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
-  if (!tag) return undefined;
-  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
-  const rest = html.slice(0, tag.index) + html.slice(tag.index + tag[0].length);
-  const at = rest.indexOf('</head>');
-  if (at < 0) throw new Error(`no head in ${indexFile}`);
-  await fs.writeFile(indexFile, `${rest.slice(0, at)}  ${meta}\n  ${rest.slice(at)}`);
-  return tag[1];
-}
-
 async function twinsOf(file) {
   const bytes = await fs.readFile(file);
   const twins = await Promise.all([
@@ -148,8 +128,6 @@ if (dir && apiBaseUrl && copyFlag === '--copy-of' && fromDir && fromApi) {
   console.log(`copied for ${apiBaseUrl}; ${count} precompressed files written`);
 } else if (dir && apiBaseUrl) {
   await addPolicy(path.join(dir, 'index.html'), apiBaseUrl);
-  const shared = await deferSharedChunk(path.join(dir, 'index.html'));
   const count = await precompress(dir);
-  const deferred = shared ? `; ${path.basename(shared)} fetched on first use` : '';
-  console.log(`page policy set${deferred}; ${count} precompressed files written`);
+  console.log(`page policy set; ${count} precompressed files written`);
 }

@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 
 import { AppCacheCleaner } from '@/core/app/app_cache_cleaner';
 import { installBrowserHistoryGuard } from '@/core/app/browser_history';
-import { installSharedChunkLoader } from '@/core/app/shared_chunk';
 import { setUpPushMessaging } from '@/core/push/push_messaging';
 import { pushPlatform } from '@/core/push/push_platform';
 import { AppHomeWidget } from '@/core/widget/app_home_widget';
@@ -63,8 +62,6 @@ function Root() {
 
 /** The entry: the root component is registered at once and shows nothing until start-up ends. */
 export function main(): void {
-  // Before any screen is loaded on first use: their shared code comes with the first of them.
-  installSharedChunkLoader();
   // Android may start the bundle only to refresh the home-screen widget, without any screen: its
   // background callback must be registered as the bundle loads, not from an effect.
   AppHomeWidget.registerInteractivity();
