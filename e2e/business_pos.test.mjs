@@ -163,7 +163,9 @@ test('a sale of three items with a discount, part paid and the rest due for a cu
     ],
   );
 
-  await sheet.getByText('বন্ধ করুন').click();
+  // The sheet closes by a tap above it.
+  await page.mouse.click(206, 20);
+  await sheet.waitFor({ state: 'detached' });
   await page.getByText('কোনো পণ্য যোগ হয়নি').waitFor();
   await page.getByTestId('customer-card').getByText('নগদ ক্রেতা').waitFor();
   assert.deepEqual(problems, []);
@@ -226,8 +228,9 @@ test('the payment area of each method, and an instalment plan on the rest', asyn
   await look(page, 'pos_installments');
 
   const sheet = await payNow(page);
-  await sheet.getByText('কিস্তির সূচি').waitFor();
-  assert.equal(await sheet.getByTestId('receipt-installment').count(), 4);
+  const receipt = sheet.getByTestId('thermal-receipt');
+  await receipt.getByText('কিস্তির সূচি').waitFor();
+  assert.equal(await receipt.getByTestId('receipt-installment').count(), 4);
   const sale = sales().at(-1);
   assert.deepEqual(
     sale.installments.map((k) => k.amount),

@@ -150,7 +150,7 @@ export function ThermalReceipt(props: { data: BusinessInvoiceData }) {
           <Rule dashed />
           <Text style={base({ weight: 800 })}>কিস্তির সূচি</Text>
           {r.installments.map((i) => (
-            <View key={i.number} style={styles.row}>
+            <View key={i.number} testID="receipt-installment" style={styles.row}>
               <Text style={[base({ size: 12 }), styles.fill]}>
                 {`${i.number}. ${i.dueDate}${i.paid ? '  ✓' : ''}`}
               </Text>
