@@ -25,10 +25,12 @@ import { VoiceNoteSuffix } from '@/widgets/voice_note_suffix';
 
 import {
   businessItemsProvider,
+  businessRepositoryProvider,
   businessShopProvider,
   businessStaffProvider,
   runningBillsProvider,
 } from '../data/business_providers';
+import { findInStockSerial } from '../data/serial_lookup';
 import type { BusinessCustomer, BusinessItem, BusinessShop } from '../domain/business_models';
 import {
   freshInstallmentDraft,
@@ -37,6 +39,7 @@ import {
   type InstallmentDraft,
 } from '../domain/installment_plan';
 import {
+  addCustomLine,
   addItem,
   addQuickAmount,
   changeOf,
@@ -62,8 +65,11 @@ import {
   type VoiceCartItem,
 } from '../domain/pos_cart';
 import { dayMonthYear, money2, moneyShort } from '../domain/pos_format';
+import { scanCode, type ScanFeedback } from '../domain/pos_scan';
+import { addUnitToCart, setCartUnits, unitsOfItem } from '../domain/pos_serial_cart';
 import type { RunningBill } from '../domain/running_bill';
 import { draftInstallmentFigures, sameDay, type SaleDraft } from '../domain/sale_request';
+import type { SerialUnit } from '../domain/serial_models';
 import type { BusinessStaff } from '../domain/staff_models';
 import { BusinessSoundService } from '../services/business_sound_service';
 import { BusinessKitchenSlip } from './business_kitchen_slip_route';
@@ -71,7 +77,13 @@ import { BusinessItemsScreen } from './business_pending_screens_route';
 import { posOpenCount } from './pos_open_count';
 import { showBusinessInvoice } from './business_thermal_receipt';
 import { checkoutSale, rulesOf } from './pos_checkout';
-import { editCartLine, pickCatalogueItem, pickCustomer } from './pos_simple_sheets';
+import { pickCustomer } from './pos_customer_picker';
+import { openItemPickerSheet, type CustomLine } from './pos_item_picker';
+import { editCartLine } from './pos_line_editor';
+import { openPosScanner } from './pos_scanner_entry';
+import { Chip } from './pos_sheet_parts';
+import { SerialUnitsCaption } from './serial_captions';
+import { pickSaleUnits } from './serial_line_hooks';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -138,26 +150,6 @@ function SummaryRow(props: { label: string; value: string }) {
   );
 }
 
-function Chip(props: { label: string; icon?: IconName; selected: boolean; onPress: () => void }) {
-  const t = useAppTheme();
-  const { colors } = useTheme();
-  const fg = props.selected ? colors.onPrimary : t.themeInk;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.selected }}
-      onPress={props.onPress}
-      style={[
-        styles.chip,
-        { backgroundColor: props.selected ? colors.primary : colors.surfaceVariant },
-      ]}
-    >
-      {props.icon ? <MaterialIcons name={props.icon} size={16} color={fg} /> : null}
-      <Text style={textStyle({ size: t.textSize(13), weight: 600, color: fg })}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 function QtyBtn(props: { icon: IconName; label: string; onPress: () => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
@@ -208,6 +200,7 @@ function CartRow(props: {
           ) : line.sku ? (
             <Text style={small}>{line.sku}</Text>
           ) : null}
+          <SerialUnitsCaption units={line.serials} warranty={false} limit={3} />
         </View>
       </View>
       <Text
@@ -494,6 +487,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
   const serverBills = shop?.restaurantMode === true && shop.runningBillsEnabled;
   const bills = useWatch(runningBillsProvider);
 
+  const [editUnits] = useState(() => new Map<number, readonly SerialUnit[]>());
   const [cart, setCartState] = useState<PosCart>(EMPTY_CART);
   const [customer, setCustomer] = useState<BusinessCustomer | undefined>();
   const [account, setAccount] = useState<AccountModel | undefined>();
@@ -553,7 +547,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
 
   const addToCart = (item: BusinessItem) => {
     if (item.trackSerial) {
-      AppMessenger.show(`${item.name} — ${item.serialLabel} বেছে বিক্রি করা এখনো যোগ হয়নি`);
+      void pickCartUnits(item.id, item.name, item);
       return;
     }
     light();
@@ -562,10 +556,62 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
     }
   };
 
-  const openItemPicker = async () => {
-    const item = await pickCatalogueItem();
-    if (item && isMounted()) addToCart(item);
+  /** The units the bill being corrected sold, offered again beside those in stock. */
+  const billUnits = (itemId: number): readonly SerialUnit[] => editUnits.get(itemId) ?? [];
+
+  const pickCartUnits = async (itemId: number, name: string, item?: BusinessItem) => {
+    const current = unitsOfItem(cartRef.current, itemId);
+    const kindLabel = item?.serialLabel ?? (current[0] ? current[0].kindLabel : 'IMEI');
+    const chosen = await pickSaleUnits(container.ref, {
+      extra: [...current, ...billUnits(itemId)],
+      itemId,
+      kindLabel,
+      itemName: name,
+      chosen: new Set(current.map((u) => u.id)),
+    });
+    if (!chosen || !isMounted()) return;
+    update((c, r) => setCartUnits(c, itemId, chosen, r, item));
+    if (chosen.length > 0) void BusinessSoundService.instance.itemAdded();
   };
+
+  const addSerialCode = async (code: string): Promise<ScanFeedback | undefined> => {
+    const found = await findInStockSerial(container.ref, code).catch(() => undefined);
+    if (!found || !isMounted()) return undefined;
+    const next = addUnitToCart(cartRef.current, found, rulesRef.current);
+    if (!next.feedback.ok) return next.feedback;
+    setCart(next.cart);
+    void BusinessSoundService.instance.itemAdded();
+    return next.feedback;
+  };
+
+  const addCustom = (line: CustomLine) => {
+    update((c, r) => addCustomLine(c, line, r));
+    void BusinessSoundService.instance.itemAdded();
+  };
+
+  const shopNow = () =>
+    container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | undefined;
+
+  const scanToCart = () =>
+    openPosScanner((code) =>
+      scanCode(code, {
+        serialCode: addSerialCode,
+        lookupBarcode: (c) => container.read(businessRepositoryProvider).fetchItemByBarcode(c),
+        allowOverselling: () => shopNow()?.allowOverselling === true,
+        add: (item) => {
+          const change = addItem(cartRef.current, item, rulesRef.current);
+          if (change.refused) return undefined;
+          setCart(change.cart);
+          light();
+          void BusinessSoundService.instance.itemAdded();
+          return change.cart.lines.find((l) => l.itemId === item.id)?.qty;
+        },
+        withQty: true,
+      }),
+    );
+
+  const openItemPicker = () =>
+    openItemPickerSheet({ onPick: addToCart, onSerialCode: addSerialCode, onCustom: addCustom });
 
   const openItemsList = async () => {
     await BusinessItemsScreen.open();
@@ -588,6 +634,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
       update((c, r) => removeLine(c, index, r));
       return;
     }
+    const reopen = current.tracked && result.qty !== current.qty;
     const qty = current.tracked ? current.qty : result.qty;
     update((c, r) =>
       replaceLine(
@@ -597,6 +644,22 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
         r,
       ),
     );
+    // A tracked line's quantity is its units: the typed one only says the units must change.
+    if (reopen && current.itemId !== undefined) await pickCartUnits(current.itemId, current.name);
+  };
+
+  /** + and − of a tracked line choose units; − on its last unit removes the line. */
+  const stepLine = (i: number, step: 1 | -1) => {
+    const line = cartRef.current.lines[i];
+    if (!line) return;
+    if (step < 0 && line.qty <= 1) {
+      update((c, r) => removeLine(c, i, r));
+      light();
+    } else if (line.tracked && line.itemId !== undefined) {
+      void pickCartUnits(line.itemId, line.name);
+    } else {
+      applyChange(changeQty(cartRef.current, i, step, rulesRef.current));
+    }
   };
 
   const pickSaleDate = async () => {
@@ -647,8 +710,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
         isMounted,
         setSaving,
         reset: resetForNextSale,
-        shop: () =>
-          container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | undefined,
+        shop: shopNow,
         openKitchenSlip: (lines, orderType, title) =>
           BusinessKitchenSlip.open(lines, orderType, title),
         showInvoice: showBusinessInvoice,
@@ -748,14 +810,8 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
             <CartRow
               key={i}
               line={line}
-              onPlus={() => applyChange(changeQty(cartRef.current, i, 1, rulesRef.current))}
-              onMinus={() => {
-                if (line.qty > 1) applyChange(changeQty(cartRef.current, i, -1, rulesRef.current));
-                else {
-                  update((c, r) => removeLine(c, i, r));
-                  light();
-                }
-              }}
+              onPlus={() => stepLine(i, 1)}
+              onMinus={() => stepLine(i, -1)}
               onDelete={() => {
                 update((c, r) => removeLine(c, i, r));
                 light();
@@ -980,7 +1036,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
           )}
           color={bar.foregroundColor}
           accessibilityLabel="বারকোড স্ক্যান"
-          onPress={notYet}
+          onPress={() => void scanToCart()}
         />
         <View>
           <Appbar.Action
@@ -1109,14 +1165,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
   customerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: {
     width: 40,
