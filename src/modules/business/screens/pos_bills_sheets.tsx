@@ -35,9 +35,9 @@ export function pickHeldSale(held: readonly HeldSale[]): Promise<number | undefi
 function HeldSheet(props: { held: readonly HeldSale[]; onPick: (i?: number) => void }) {
   const t = useAppTheme();
   return (
-    <SheetFrame testID="held-sheet">
+    <SheetFrame height="60%" testID="held-sheet">
       <SheetHead icon="bookmark" title="হোল্ড করা বিক্রয়" />
-      <ScrollView style={styles.list}>
+      <ScrollView style={sheetStyles.fill}>
         {props.held.map((h, i) => (
           <View key={i} style={sheetStyles.row}>
             <MaterialIcons name="receipt-long" size={22} color={t.themeMuted} />
@@ -85,7 +85,7 @@ function RunningBillsSheet(props: {
       return <MaterialIcons name={name} size={p.size} color={p.color} />;
     };
   return (
-    <SheetFrame testID="running-bills-sheet">
+    <SheetFrame height="70%" testID="running-bills-sheet">
       <SheetHead icon="restaurant" title="চলমান বিল" />
       <Divider />
       {bills.value === undefined ? (
@@ -99,7 +99,7 @@ function RunningBillsSheet(props: {
           </Text>
         </View>
       ) : (
-        <ScrollView style={styles.list}>
+        <ScrollView style={sheetStyles.fill}>
           {bills.value.map((b) => (
             <View key={b.id} testID={`running-bill-${b.id}`} style={styles.billRow}>
               <View style={[styles.token, { backgroundColor: colors.primaryContainer }]}>
@@ -244,7 +244,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  list: { maxHeight: 520 },
   minHeight: { minHeight: 160 },
   billRow: {
     flexDirection: 'row',
