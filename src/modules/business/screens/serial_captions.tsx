@@ -25,8 +25,8 @@ export function SerialUnitsCaption(props: {
         <View key={i}>
           <Text
             style={[
-              { fontFamily: MONO, letterSpacing: 0.2 },
               textStyle({ size: t.textSize(11.5), color: t.themeInk }),
+              { fontFamily: MONO, letterSpacing: 0.2 },
             ]}
           >
             {l.code}

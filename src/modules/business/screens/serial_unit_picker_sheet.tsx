@@ -177,8 +177,8 @@ export function SerialUnitPickerSheet(
                   <View style={sheetStyles.fill}>
                     <Text
                       style={[
-                        { fontFamily: MONO },
                         textStyle({ size: t.textSize(14), color: t.themeInk }),
+                        { fontFamily: MONO },
                       ]}
                     >
                       {u.imei1}
