@@ -46,6 +46,10 @@ const normal = (code: string, kind: string) => {
   return kind === 'imei' ? bare : bare.toUpperCase();
 };
 
+/** The demo's one code on the IMEI blacklist: a phone reported stolen. */
+export const DEMO_BLACKLISTED_IMEI = '353322110099885';
+const BLACKLIST_LINE = `${DEMO_BLACKLISTED_IMEI} — চুরি হওয়া ফোন হিসেবে তালিকায় আছে`;
+
 function isValidImei(code: string): boolean {
   return /^\d{15}$/.test(code) && luhnCode(code.slice(0, 14)) === code;
 }
@@ -113,6 +117,8 @@ async function registerExisting(ctx: UserContext) {
   }
   const kind = item.serial_kind === 'serial' ? 'serial' : 'imei';
   const allowInvalid = body.allow_invalid_serial === true;
+  const reason =
+    typeof body.blacklist_override_reason === 'string' ? body.blacklist_override_reason.trim() : '';
   const taken = new Set(unitsOf(ctx).flatMap((u) => [u.imei1, u.imei2 ?? '']));
   const created = body.serials.map((e, i) => {
     const r = new MemberReader(
@@ -133,6 +139,10 @@ async function registerExisting(ctx: UserContext) {
     }
     if (taken.has(code)) {
       throw validationFailed({ [`serials.${i}.imei1`]: ['এই নম্বরটি আগেই আছে'] });
+    }
+    // A blacklisted code is taken only with the reason the owner gave for taking it anyway.
+    if (code === DEMO_BLACKLISTED_IMEI && reason.length < 3) {
+      throw validationFailed({ blacklist: [BLACKLIST_LINE] });
     }
     taken.add(code);
     const unit: BizSerialUnit = {
