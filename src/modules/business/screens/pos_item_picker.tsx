@@ -229,7 +229,8 @@ export function ItemPickerSheet(props: ItemPickerInputs & { close: () => void })
       itemFilter({ q: query === '' ? null : query, categoryId, lowStock: false, sort: 'popular' }),
     ),
   );
-  const picked = useRef(false);
+  // A typed code is looked up once, however often the keyboard submits it meanwhile.
+  const submitting = useRef(false);
 
   const pick = (item: BusinessItem) => {
     props.onPick(item);
@@ -259,15 +260,15 @@ export function ItemPickerSheet(props: ItemPickerInputs & { close: () => void })
 
   const submitSerial = async (text: string) => {
     const onSerial = props.onSerialCode;
-    if (!onSerial || !looksLikeSerialQuery(text) || picked.current) return;
-    picked.current = true;
+    if (!onSerial || !looksLikeSerialQuery(text) || submitting.current) return;
+    submitting.current = true;
     try {
       const answer = await onSerial(text);
       if (!isMounted()) return;
       if (answer?.ok) props.close();
       else AppMessenger.show(answer ? answer.message : `${text.trim()} — স্টকে এমন IMEI নেই`);
     } finally {
-      picked.current = false;
+      submitting.current = false;
     }
   };
 
