@@ -253,7 +253,7 @@ test('a table bill kept, then two adds over a slow server each land once', async
   await control(server, 'faults', {
     path: '/business/running-bills/',
     method: 'PUT',
-    delayMs: 2500,
+    delayMs: 4000,
   });
   const before = puts().length;
   await addThrough('টেস্ট চা');
