@@ -1,8 +1,13 @@
 import { isAxiosFailure } from '@/core/network/http_failure';
+import { mutation } from '@/core/providers/mutation';
 
 import { blacklistErrorLines } from '../domain/serial_refusals';
 import type { SerialEntry, SerialUnit } from '../domain/serial_models';
-import type { SerialRepository } from './serial_repository';
+import {
+  serialRepositoryProvider,
+  serialUnitsProvider,
+  type SerialRepository,
+} from './serial_repository';
 
 /**
  * Registers units of earlier stock. A refusal for a blacklisted code asks for the reason to
@@ -27,3 +32,18 @@ export async function registerExistingUnits(
     }
   }
 }
+
+/** One registration of earlier stock, past blacklist refusals the owner overrides. */
+export const registerExistingWrite = mutation(
+  'registerExistingSerials',
+  (
+    ref,
+    arg: {
+      itemId: number;
+      entries: readonly SerialEntry[];
+      allowInvalid: boolean;
+      askReason: (lines: string[]) => Promise<string | undefined>;
+    },
+  ) => registerExistingUnits(ref.read(serialRepositoryProvider), arg, arg.askReason),
+  { invalidates: () => [serialUnitsProvider] },
+);
