@@ -46,6 +46,17 @@ export const normal = (code: string, kind: string) => {
   return kind === 'imei' ? bare : bare.toUpperCase();
 };
 
+/** A code on the demo shop's IMEI blacklist: a phone reported stolen. */
+export const DEMO_BLACKLISTED_IMEI = '356938035643809';
+
+/** Whether the caller's shop has the code on its blacklist. */
+function blacklisted(ctx: UserContext, code: string): boolean {
+  const tenant = tenantOf(ctx);
+  return booksOf(ctx.state).ledger.serials.blacklist.some(
+    (e) => e.tenant_id === tenant && e.imei === code,
+  );
+}
+
 export function isValidImei(code: string): boolean {
   return /^\d{15}$/.test(code) && luhnCode(code.slice(0, 14)) === code;
 }
@@ -106,6 +117,8 @@ async function registerExisting(ctx: UserContext) {
   }
   const kind = item.serial_kind === 'serial' ? 'serial' : 'imei';
   const allowInvalid = body.allow_invalid_serial === true;
+  const reason =
+    typeof body.blacklist_override_reason === 'string' ? body.blacklist_override_reason.trim() : '';
   const taken = new Set(unitsOf(ctx).flatMap((u) => [u.imei1, u.imei2 ?? '']));
   const created = body.serials.map((e, i) => {
     const r = new MemberReader(
@@ -126,6 +139,10 @@ async function registerExisting(ctx: UserContext) {
     }
     if (taken.has(code)) {
       throw validationFailed({ [`serials.${i}.imei1`]: ['এই নম্বরটি আগেই আছে'] });
+    }
+    // A blacklisted code is taken only with the reason the owner gave for taking it anyway.
+    if (blacklisted(ctx, code) && reason.length < 3) {
+      throw validationFailed({ blacklist: [`${code} — চুরি হওয়া ফোন হিসেবে তালিকায় আছে`] });
     }
     taken.add(code);
     const unit: BizSerialUnit = {

@@ -259,14 +259,14 @@ describe('serial units against the local API', () => {
     const { serials, shop } = await repos();
     const phone = (await shop.fetchItems()).find((i) => i.trackSerial && i.serialKind === 'imei')!;
     const created = await serials.registerExisting(phone.id, [
-      new SerialEntry({ imei1: '490154203237518', condition: 'used', color: 'Black' }),
+      new SerialEntry({ imei1: '352099001761481', condition: 'used', color: 'Black' }),
     ]);
     expect(created.map((u) => [u.imei1, u.isUsed, u.variant])).toEqual([
-      ['490154203237518', true, 'Black'],
+      ['352099001761481', true, 'Black'],
     ]);
     await expect(
       serials.registerExisting(phone.id, [
-        new SerialEntry({ imei1: '490154203237518', condition: 'new' }),
+        new SerialEntry({ imei1: '352099001761481', condition: 'new' }),
       ]),
     ).rejects.toMatchObject({ response: { status: 422 } });
     const suggestions = await serials.variantSuggestions();

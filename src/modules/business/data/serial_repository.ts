@@ -134,12 +134,14 @@ export class SerialRepository {
     itemId: number,
     entries: readonly SerialEntry[],
     allowInvalid = false,
+    blacklistOverrideReason?: string,
   ): Promise<SerialUnit[]> {
     const body: Record<string, unknown> = {
       item_id: itemId,
       serials: entries.map((e) => e.toJson()),
     };
     if (allowInvalid) body.allow_invalid_serial = true;
+    if (blacklistOverrideReason) body.blacklist_override_reason = blacklistOverrideReason;
     const res = await this.http.post<unknown>('/business/serials/register-existing', body);
     return SerialUnit.listFrom(envelopeData(res.data));
   }

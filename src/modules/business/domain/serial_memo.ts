@@ -27,3 +27,18 @@ export function serialMemoLines(units: readonly SerialUnit[]): string[] {
   }
   return out;
 }
+
+/** The code and detail lines of a caption, and how many units it leaves out. */
+export function captionLines(
+  units: readonly SerialUnit[],
+  opts: { warranty: boolean; limit?: number },
+): { lines: { code: string; detail: string }[]; more: number } {
+  const shown = opts.limit !== undefined ? units.slice(0, opts.limit) : units;
+  return {
+    lines: shown.map((u) => ({
+      code: `${u.kindLabel}: ${u.codes}`,
+      detail: serialDetailText(u, { warranty: opts.warranty }),
+    })),
+    more: units.length - shown.length,
+  };
+}

@@ -8,6 +8,8 @@ import { type ScreenProps } from '@/core/app/app_navigator';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { platformFeedbackDevice } from '@/core/feedback/feedback_device';
+import { apiErrorMessage } from '@/core/network/api_exception';
+import { isWriteInFlight } from '@/core/providers/mutation';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
@@ -24,11 +26,20 @@ import { TextFieldController, useControllerText } from '@/widgets/text_field_con
 import { VoiceNoteSuffix } from '@/widgets/voice_note_suffix';
 
 import {
+  businessCustomersProvider,
   businessItemsProvider,
+  businessRepositoryProvider,
   businessShopProvider,
   businessStaffProvider,
   runningBillsProvider,
 } from '../data/business_providers';
+import { addToRunningBillWrite } from '../data/running_bill_writes';
+import {
+  closeRunningBillWrite,
+  openRunningBillWrite,
+  updateRunningBillWrite,
+} from '../data/sale_writes';
+import { findInStockSerial } from '../data/serial_lookup';
 import type { BusinessCustomer, BusinessItem, BusinessShop } from '../domain/business_models';
 import {
   freshInstallmentDraft,
@@ -37,6 +48,7 @@ import {
   type InstallmentDraft,
 } from '../domain/installment_plan';
 import {
+  addCustomLine,
   addItem,
   addQuickAmount,
   changeOf,
@@ -53,6 +65,7 @@ import {
   setPaidText,
   setPayMethod,
   subtotalOf,
+  syncPaid,
   totalOf,
   type CartChange,
   type CartRules,
@@ -62,8 +75,23 @@ import {
   type VoiceCartItem,
 } from '../domain/pos_cart';
 import { dayMonthYear, money2, moneyShort } from '../domain/pos_format';
+import {
+  billCartLines,
+  emptiedForNext,
+  IMEI_NOT_IN_BILL,
+  keepBillBody,
+  pendCatalogueItem,
+  resumedCart,
+  type HeldSale,
+  type PendingLine,
+} from '../domain/pos_held';
+import { scanCode, type ScanFeedback } from '../domain/pos_scan';
+import { cartOfSale, keepingPaid, unitsOfSale } from '../domain/sale_edit';
+import type { BusinessSale } from '../domain/sale_models';
+import { addUnitToCart, setCartUnits, unitsOfItem } from '../domain/pos_serial_cart';
 import type { RunningBill } from '../domain/running_bill';
 import { draftInstallmentFigures, sameDay, type SaleDraft } from '../domain/sale_request';
+import type { SerialUnit } from '../domain/serial_models';
 import type { BusinessStaff } from '../domain/staff_models';
 import { BusinessSoundService } from '../services/business_sound_service';
 import { BusinessKitchenSlip } from './business_kitchen_slip_route';
@@ -71,14 +99,22 @@ import { BusinessItemsScreen } from './business_pending_screens_route';
 import { posOpenCount } from './pos_open_count';
 import { showBusinessInvoice } from './business_thermal_receipt';
 import { checkoutSale, rulesOf } from './pos_checkout';
-import { editCartLine, pickCatalogueItem, pickCustomer } from './pos_simple_sheets';
+import { askBillLabel, confirmPos, pickHeldSale, pickRunningBillAction } from './pos_bills_sheets';
+import { saleToCorrect, type PosParams } from './business_pos_screen_route';
+import { pickCustomer } from './pos_customer_picker';
+import { saveCorrection } from './pos_correction';
+import { openItemPickerSheet, type CustomLine } from './pos_item_picker';
+import { editCartLine } from './pos_line_editor';
+import { openPosScanner } from './pos_scanner_entry';
+import { Chip } from './pos_sheet_parts';
+import { SerialUnitsCaption } from './serial_captions';
+import { pickSaleUnits } from './serial_line_hooks';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const PAY_BLUE = '#1565C0';
 const GREEN = '#43A047';
 const ORANGE = '#EF6C00';
-const NOT_YET = 'এই অংশটি এখনো তৈরি হয়নি — শিগগিরই আসছে।';
 
 const PAY_METHODS: readonly { key: PayMethod; label: string; icon: IconName; color: string }[] = [
   { key: 'cash', label: 'Cash', icon: 'payments', color: '#4CAF50' },
@@ -138,26 +174,6 @@ function SummaryRow(props: { label: string; value: string }) {
   );
 }
 
-function Chip(props: { label: string; icon?: IconName; selected: boolean; onPress: () => void }) {
-  const t = useAppTheme();
-  const { colors } = useTheme();
-  const fg = props.selected ? colors.onPrimary : t.themeInk;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.selected }}
-      onPress={props.onPress}
-      style={[
-        styles.chip,
-        { backgroundColor: props.selected ? colors.primary : colors.surfaceVariant },
-      ]}
-    >
-      {props.icon ? <MaterialIcons name={props.icon} size={16} color={fg} /> : null}
-      <Text style={textStyle({ size: t.textSize(13), weight: 600, color: fg })}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 function QtyBtn(props: { icon: IconName; label: string; onPress: () => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
@@ -208,6 +224,7 @@ function CartRow(props: {
           ) : line.sku ? (
             <Text style={small}>{line.sku}</Text>
           ) : null}
+          <SerialUnitsCaption units={line.serials} warranty={false} limit={3} />
         </View>
       </View>
       <Text
@@ -481,7 +498,7 @@ function InstallmentCard(props: {
 // --- the screen -------------------------------------------------------------------------------
 
 /** The point of sale: a cart, its customer and payment, and the checkout of a new sale. */
-export function BusinessPosPage(props: ScreenProps<undefined, void>) {
+export function BusinessPosPage(props: ScreenProps<PosParams | undefined, boolean>) {
   const container = useContainer();
   const t = useAppTheme();
   const { colors } = useTheme();
@@ -494,17 +511,37 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
   const serverBills = shop?.restaurantMode === true && shop.runningBillsEnabled;
   const bills = useWatch(runningBillsProvider);
 
-  const [cart, setCartState] = useState<PosCart>(EMPTY_CART);
-  const [customer, setCustomer] = useState<BusinessCustomer | undefined>();
+  // A correction loads the stored sale once; the screen never changes it.
+  const [editSale] = useState(() => saleToCorrect(props.params?.edit));
+  const [editUnits] = useState(() =>
+    editSale ? unitsOfSale(editSale) : new Map<number, readonly SerialUnit[]>(),
+  );
+  const [cart, setCartState] = useState<PosCart>(() =>
+    editSale ? cartOfSale(editSale) : EMPTY_CART,
+  );
+  const [customer, setCustomerState] = useState<BusinessCustomer | undefined>(editSale?.customer);
+  const customerRef = useRef(customer);
+  const setCustomer = (c: BusinessCustomer | undefined) => {
+    customerRef.current = c;
+    setCustomerState(c);
+  };
+  const [heldSales, setHeldSales] = useState<readonly HeldSale[]>([]);
+  const heldRef = useRef(heldSales);
+  const setHeld = (next: readonly HeldSale[]) => {
+    heldRef.current = next;
+    setHeldSales(next);
+  };
+  // Adds to running bills run one after another, each from the bill as the server has it then.
+  const billAdds = useRef<Promise<void>>(Promise.resolve());
   const [account, setAccount] = useState<AccountModel | undefined>();
-  const [saleDate, setSaleDate] = useState(() => new Date());
+  const [saleDate, setSaleDate] = useState(() => editSale?.saleDate ?? new Date());
   const [saving, setSaving] = useState(false);
   const [installments, setInstallments] = useState(() => freshInstallmentDraft(new Date()));
   const [runningBill, setRunningBill] = useState<RunningBill | undefined>();
   const [billLabel, setBillLabel] = useState<string | undefined>();
   const [seller, setSeller] = useState<BusinessStaff | undefined>();
   const [bodyWidth, setBodyWidth] = useState(0);
-  const [noteCtrl] = useState(() => new TextFieldController());
+  const [noteCtrl] = useState(() => new TextFieldController(editSale?.note ?? ''));
   const noteText = useControllerText(noteCtrl);
   const inFlight = useRef(false);
 
@@ -514,9 +551,17 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
   useEffect(() => {
     rulesRef.current = rules;
   });
+  // A correction keeps the paid amount it loaded, so a partly paid sale keeps its due, until
+  // the user changes the paid field or the method.
+  const keepPaid = useRef(editSale !== undefined);
   const setCart = (next: PosCart) => {
-    cartRef.current = next;
-    setCartState(next);
+    const kept = keepPaid.current ? keepingPaid(next, cartRef.current) : next;
+    cartRef.current = kept;
+    setCartState(kept);
+  };
+  const updatePaid = (fn: (c: PosCart, r: CartRules) => PosCart) => {
+    keepPaid.current = false;
+    update(fn);
   };
   const update = (fn: (c: PosCart, r: CartRules) => PosCart) =>
     setCart(fn(cartRef.current, rulesRef.current));
@@ -553,7 +598,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
 
   const addToCart = (item: BusinessItem) => {
     if (item.trackSerial) {
-      AppMessenger.show(`${item.name} — ${item.serialLabel} বেছে বিক্রি করা এখনো যোগ হয়নি`);
+      void pickCartUnits(item.id, item.name, item);
       return;
     }
     light();
@@ -562,10 +607,62 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
     }
   };
 
-  const openItemPicker = async () => {
-    const item = await pickCatalogueItem();
-    if (item && isMounted()) addToCart(item);
+  /** The units the bill being corrected sold, offered again beside those in stock. */
+  const billUnits = (itemId: number): readonly SerialUnit[] => editUnits.get(itemId) ?? [];
+
+  const pickCartUnits = async (itemId: number, name: string, item?: BusinessItem) => {
+    const current = unitsOfItem(cartRef.current, itemId);
+    const kindLabel = item?.serialLabel ?? (current[0] ? current[0].kindLabel : 'IMEI');
+    const chosen = await pickSaleUnits(container.ref, {
+      extra: [...current, ...billUnits(itemId)],
+      itemId,
+      kindLabel,
+      itemName: name,
+      chosen: new Set(current.map((u) => u.id)),
+    });
+    if (!chosen || !isMounted()) return;
+    update((c, r) => setCartUnits(c, itemId, chosen, r, item));
+    if (chosen.length > 0) void BusinessSoundService.instance.itemAdded();
   };
+
+  const addSerialCode = async (code: string): Promise<ScanFeedback | undefined> => {
+    const found = await findInStockSerial(container.ref, code).catch(() => undefined);
+    if (!found || !isMounted()) return undefined;
+    const next = addUnitToCart(cartRef.current, found, rulesRef.current);
+    if (!next.feedback.ok) return next.feedback;
+    setCart(next.cart);
+    void BusinessSoundService.instance.itemAdded();
+    return next.feedback;
+  };
+
+  const addCustom = (line: CustomLine) => {
+    update((c, r) => addCustomLine(c, line, r));
+    void BusinessSoundService.instance.itemAdded();
+  };
+
+  const shopNow = () =>
+    container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | undefined;
+
+  const scanToCart = () =>
+    openPosScanner((code) =>
+      scanCode(code, {
+        serialCode: addSerialCode,
+        lookupBarcode: (c) => container.read(businessRepositoryProvider).fetchItemByBarcode(c),
+        allowOverselling: () => shopNow()?.allowOverselling === true,
+        add: (item) => {
+          const change = addItem(cartRef.current, item, rulesRef.current);
+          if (change.refused) return undefined;
+          setCart(change.cart);
+          light();
+          void BusinessSoundService.instance.itemAdded();
+          return change.cart.lines.find((l) => l.itemId === item.id)?.qty;
+        },
+        withQty: true,
+      }),
+    );
+
+  const openItemPicker = () =>
+    openItemPickerSheet({ onPick: addToCart, onSerialCode: addSerialCode, onCustom: addCustom });
 
   const openItemsList = async () => {
     await BusinessItemsScreen.open();
@@ -588,6 +685,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
       update((c, r) => removeLine(c, index, r));
       return;
     }
+    const reopen = current.tracked && result.qty !== current.qty;
     const qty = current.tracked ? current.qty : result.qty;
     update((c, r) =>
       replaceLine(
@@ -597,6 +695,193 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
         r,
       ),
     );
+    // A tracked line's quantity is its units: the typed one only says the units must change.
+    if (reopen && current.itemId !== undefined) await pickCartUnits(current.itemId, current.name);
+  };
+
+  /** + and − of a tracked line choose units; − on its last unit removes the line. */
+  const stepLine = (i: number, step: 1 | -1) => {
+    const line = cartRef.current.lines[i];
+    if (!line) return;
+    if (step < 0 && line.qty <= 1) {
+      update((c, r) => removeLine(c, i, r));
+      light();
+    } else if (line.tracked && line.itemId !== undefined) {
+      void pickCartUnits(line.itemId, line.name);
+    } else {
+      applyChange(changeQty(cartRef.current, i, step, rulesRef.current));
+    }
+  };
+
+  // --- held carts and running bills ---------------------------------------------------------
+
+  const holdSale = () => {
+    const lines = cartRef.current.lines;
+    if (lines.length === 0) return;
+    const next = [
+      ...heldRef.current,
+      { lines: lines.map((l) => l.copyWith({})), customer: customerRef.current },
+    ];
+    setHeld(next);
+    setCart(emptiedForNext(cartRef.current));
+    setCustomer(undefined);
+    AppMessenger.show(`বিক্রয় হোল্ড করা হয়েছে (${next.length}টি অপেক্ষমাণ)`, { durationMs: 2000 });
+  };
+
+  const resumeHeld = (index: number) => {
+    if (!heldRef.current[index]) return;
+    const chosen = heldRef.current[index];
+    if (cartRef.current.lines.length > 0) holdSale();
+    setHeld(heldRef.current.filter((h) => h !== chosen));
+    update((c, r) => resumedCart(c, chosen, r));
+    setCustomer(chosen.customer);
+  };
+
+  const openHeldSheet = async () => {
+    if (serverBills) {
+      await openRunningBillsSheet();
+      return;
+    }
+    if (heldRef.current.length === 0) {
+      AppMessenger.show('কোনো হোল্ড করা বিক্রয় নেই', { durationMs: 4000 });
+      return;
+    }
+    const index = await pickHeldSale(heldRef.current);
+    if (index !== undefined && isMounted()) resumeHeld(index);
+  };
+
+  const askLabel = async (): Promise<string | undefined> => {
+    if (shopNow()?.billLabelEnabled !== true) return billLabel;
+    return askBillLabel(billLabel);
+  };
+
+  const resetCartForNextBill = () => {
+    setCart(emptiedForNext(cartRef.current));
+    setCustomer(undefined);
+    setRunningBill(undefined);
+    setBillLabel(undefined);
+    setSeller(undefined);
+  };
+
+  const holdAsRunningBill = async () => {
+    const current = cartRef.current;
+    if (current.lines.length === 0) return;
+    if (current.lines.some((l) => l.tracked)) {
+      AppMessenger.show(IMEI_NOT_IN_BILL, { durationMs: 4000 });
+      return;
+    }
+    const label = await askLabel();
+    if (!isMounted()) return;
+    const body = keepBillBody({
+      label,
+      orderType: cartRef.current.orderType,
+      customer: customerRef.current,
+      cart: cartRef.current,
+    });
+    try {
+      if (runningBill)
+        await updateRunningBillWrite.run(container, { id: runningBill.id, bill: body });
+      else await openRunningBillWrite.run(container, body);
+    } catch (e) {
+      if (!isWriteInFlight(e) && isMounted()) AppMessenger.show(apiErrorMessage(e));
+      return;
+    }
+    if (!isMounted()) return;
+    resetCartForNextBill();
+    AppMessenger.show(label ? `"${label}" খোলা রাখা হয়েছে` : 'বিল খোলা রাখা হয়েছে', {
+      durationMs: 2000,
+    });
+  };
+
+  const cancelRunningBill = async (bill: RunningBill) => {
+    const sure = await confirmPos({
+      title: 'বিল বাতিল করবেন?',
+      body: `${bill.title} — এই বিলের সব আইটেম মুছে যাবে।`,
+      yes: 'বাতিল করুন',
+      danger: true,
+    });
+    if (!sure) return;
+    try {
+      await closeRunningBillWrite.run(container, { id: bill.id });
+    } catch (e) {
+      if (!isWriteInFlight(e)) AppMessenger.show(apiErrorMessage(e));
+    }
+  };
+
+  const resumeRunningBill = async (bill: RunningBill) => {
+    if (cartRef.current.lines.length > 0) {
+      const sure = await confirmPos({
+        title: 'চলমান বিল খুলবেন?',
+        body: 'কার্টে যে পণ্যগুলো আছে সেগুলো সরে যাবে।',
+        yes: 'খুলুন',
+      });
+      if (!sure || !isMounted()) return;
+    }
+    update((c, r) =>
+      syncPaid(
+        {
+          ...c,
+          lines: billCartLines(bill),
+          orderType: ORDER_TYPES.some((o) => o.key === bill.orderType)
+            ? (bill.orderType as OrderType)
+            : undefined,
+          discount: bill.discount,
+          discountText: bill.discount === 0 ? '0' : String(bill.discount),
+        },
+        r,
+      ),
+    );
+    setRunningBill(bill);
+    setBillLabel(bill.label);
+    setCustomer(undefined);
+    if (bill.customerId === undefined) return;
+    const customers = await container.fetch(businessCustomersProvider).catch(() => []);
+    const found = customers.find((c) => c.id === bill.customerId);
+    if (found && isMounted()) setCustomer(found);
+  };
+
+  const addToRunningBill = async (bill: RunningBill) => {
+    let pending: PendingLine[] = [];
+    await openItemPickerSheet({
+      onPick: (item) => {
+        if (item.trackSerial) {
+          AppMessenger.show('IMEI পণ্য চলমান বিলে যোগ হয় না — বিল খুলে IMEI বেছে বিক্রি করুন', {
+            durationMs: 4000,
+          });
+          return;
+        }
+        pending = pendCatalogueItem(pending, item);
+      },
+      onCustom: (line) => {
+        pending = [...pending, line];
+      },
+    });
+    if (pending.length === 0 || !isMounted()) return;
+    const picked = pending;
+    const send = async () => {
+      try {
+        await addToRunningBillWrite.run(container, { id: bill.id, pending: picked });
+      } catch (e) {
+        if (!isWriteInFlight(e) && isMounted()) AppMessenger.show(apiErrorMessage(e));
+        return;
+      }
+      if (!isMounted()) return;
+      await BusinessSoundService.instance.itemAdded();
+      AppMessenger.show(`${bill.title} — ${picked.length} টি যোগ হয়েছে`, { durationMs: 2000 });
+    };
+    billAdds.current = billAdds.current.then(send);
+    await billAdds.current;
+  };
+
+  const openRunningBillsSheet = async () => {
+    const action = await pickRunningBillAction({
+      kitchen: shopNow()?.kotEnabled === true,
+      cancel: cancelRunningBill,
+    });
+    if (!action || !isMounted()) return;
+    if (action.kind === 'open') await resumeRunningBill(action.bill);
+    else if (action.kind === 'add') await addToRunningBill(action.bill);
+    else await BusinessKitchenSlip.openForBill(action.bill);
   };
 
   const pickSaleDate = async () => {
@@ -638,26 +923,39 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
     setBillLabel(undefined);
   };
 
-  const payNow = () =>
-    checkoutSale(
+  const saveEdit = (sale: BusinessSale) =>
+    saveCorrection(
       {
         container,
         tones: BusinessSoundService.instance,
         inFlight,
         isMounted,
         setSaving,
-        reset: resetForNextSale,
-        shop: () =>
-          container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | undefined,
-        openKitchenSlip: (lines, orderType, title) =>
-          BusinessKitchenSlip.open(lines, orderType, title),
-        showInvoice: showBusinessInvoice,
-        now: () => new Date(),
+        close: (saved) => props.close(saved),
       },
+      sale,
       draft,
     );
 
-  const notYet = () => AppMessenger.show(NOT_YET);
+  const payNow = () =>
+    editSale
+      ? saveEdit(editSale)
+      : checkoutSale(
+          {
+            container,
+            tones: BusinessSoundService.instance,
+            inFlight,
+            isMounted,
+            setSaving,
+            reset: resetForNextSale,
+            shop: shopNow,
+            openKitchenSlip: (lines, orderType, title) =>
+              BusinessKitchenSlip.open(lines, orderType, title),
+            showInvoice: showBusinessInvoice,
+            now: () => new Date(),
+          },
+          draft,
+        );
 
   // --- layout -----------------------------------------------------------------------------------
 
@@ -748,14 +1046,8 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
             <CartRow
               key={i}
               line={line}
-              onPlus={() => applyChange(changeQty(cartRef.current, i, 1, rulesRef.current))}
-              onMinus={() => {
-                if (line.qty > 1) applyChange(changeQty(cartRef.current, i, -1, rulesRef.current));
-                else {
-                  update((c, r) => removeLine(c, i, r));
-                  light();
-                }
-              }}
+              onPlus={() => stepLine(i, 1)}
+              onMinus={() => stepLine(i, -1)}
               onDelete={() => {
                 update((c, r) => removeLine(c, i, r));
                 light();
@@ -855,7 +1147,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
                 accessibilityLabel={m.label}
-                onPress={() => update((c, r) => setPayMethod(c, m.key, r))}
+                onPress={() => updatePaid((c, r) => setPayMethod(c, m.key, r))}
                 style={[
                   styles.tile,
                   {
@@ -890,7 +1182,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
                   accessibilityLabel="কত দিল"
                   keyboardType="decimal-pad"
                   value={cart.paidText}
-                  onChangeText={(v) => update((c) => setPaidText(c, v))}
+                  onChangeText={(v) => updatePaid((c) => setPaidText(c, v))}
                   underlineColor="transparent"
                   style={[styles.fill, { backgroundColor: 'transparent', fontWeight: 'bold' }]}
                 />
@@ -899,7 +1191,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
                 <Pressable
                   key={a}
                   accessibilityRole="button"
-                  onPress={() => update((c) => addQuickAmount(c, a))}
+                  onPress={() => updatePaid((c) => addQuickAmount(c, a))}
                   style={[styles.quick, { borderColor: colors.outline }]}
                 >
                   <Text style={ink(12, 700, colors.primary)}>{`+${a}`}</Text>
@@ -929,30 +1221,34 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
           </>
         )}
       </Card>
-      <SectionHeader icon="calendar-month" title="কিস্তি" />
-      <Card>
-        <View style={styles.switchRow}>
-          <View style={styles.fill}>
-            <Text style={ink(14, 700)}>কিস্তিতে বিক্রয়</Text>
-            <Text style={muted}>বাকি টাকা ইন্টারেস্টসহ কিস্তিতে ভাগ হবে</Text>
-          </View>
-          <AppSwitch
-            accessibilityLabel="কিস্তিতে বিক্রয়"
-            value={installments.on}
-            onValueChange={(on) => setInstallments((d) => ({ ...d, on }))}
-            onColor={colors.primary}
-            trackOpacity={0.5}
-          />
-        </View>
-        {installments.on ? (
-          <InstallmentCard
-            draft={draft}
-            rules={rules}
-            onChange={setInstallments}
-            onPickStart={() => void pickInstStart()}
-          />
-        ) : null}
-      </Card>
+      {editSale ? null : (
+        <>
+          <SectionHeader icon="calendar-month" title="কিস্তি" />
+          <Card>
+            <View style={styles.switchRow}>
+              <View style={styles.fill}>
+                <Text style={ink(14, 700)}>কিস্তিতে বিক্রয়</Text>
+                <Text style={muted}>বাকি টাকা ইন্টারেস্টসহ কিস্তিতে ভাগ হবে</Text>
+              </View>
+              <AppSwitch
+                accessibilityLabel="কিস্তিতে বিক্রয়"
+                value={installments.on}
+                onValueChange={(on) => setInstallments((d) => ({ ...d, on }))}
+                onColor={colors.primary}
+                trackOpacity={0.5}
+              />
+            </View>
+            {installments.on ? (
+              <InstallmentCard
+                draft={draft}
+                rules={rules}
+                onChange={setInstallments}
+                onPickStart={() => void pickInstStart()}
+              />
+            ) : null}
+          </Card>
+        </>
+      )}
       <View style={styles.gap} />
     </View>
   );
@@ -965,9 +1261,17 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
           icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
           color={bar.foregroundColor}
           accessibilityLabel="বন্ধ করুন"
-          onPress={() => props.close()}
+          onPress={() => props.close(false)}
         />
-        <Appbar.Content title="নতুন বিক্রয়" titleStyle={bar.titleStyle} color={bar.foregroundColor} />
+        <Appbar.Content
+          title={
+            editSale
+              ? `বিল সংশোধন${editSale.invoiceNo ? ` — ${editSale.invoiceNo}` : ''}`
+              : 'নতুন বিক্রয়'
+          }
+          titleStyle={bar.titleStyle}
+          color={bar.foregroundColor}
+        />
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="inventory" size={size} color={color} />}
           color={bar.foregroundColor}
@@ -980,23 +1284,27 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
           )}
           color={bar.foregroundColor}
           accessibilityLabel="বারকোড স্ক্যান"
-          onPress={notYet}
+          onPress={() => void scanToCart()}
         />
-        <View>
-          <Appbar.Action
-            icon={({ size, color }) => (
-              <MaterialIcons
-                name={serverBills ? 'restaurant' : 'bookmarks'}
-                size={size}
-                color={color}
-              />
-            )}
-            color={bar.foregroundColor}
-            accessibilityLabel={serverBills ? 'চলমান বিল' : 'হোল্ড করা বিক্রয়'}
-            onPress={notYet}
-          />
-          {billCount > 0 ? <Badge style={styles.countBadge}>{billCount}</Badge> : null}
-        </View>
+        {editSale ? null : (
+          <View>
+            <Appbar.Action
+              icon={({ size, color }) => (
+                <MaterialIcons
+                  name={serverBills ? 'restaurant' : 'bookmarks'}
+                  size={size}
+                  color={color}
+                />
+              )}
+              color={bar.foregroundColor}
+              accessibilityLabel={serverBills ? 'চলমান বিল' : 'হোল্ড করা বিক্রয়'}
+              onPress={() => void openHeldSheet()}
+            />
+            {(serverBills ? billCount : heldSales.length) > 0 ? (
+              <Badge style={styles.countBadge}>{serverBills ? billCount : heldSales.length}</Badge>
+            ) : null}
+          </View>
+        )}
       </Appbar.Header>
       {shop?.restaurantMode === true && shop.orderTypeEnabled ? (
         <ScrollView horizontal contentContainerStyle={styles.orderTypes} style={styles.noGrow}>
@@ -1043,19 +1351,21 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
       </View>
       <AppStickyFooter padding={{ horizontal: 12, vertical: 10 }}>
         <View style={styles.footer}>
-          <AppButton
-            mode="outlined"
-            compact
-            style={styles.fill}
-            labelStyle={styles.holdLabel}
-            disabled={cart.lines.length === 0}
-            icon={({ size, color }) => (
-              <MaterialIcons name="bookmark-border" size={size} color={color} />
-            )}
-            onPress={notYet}
-          >
-            {serverBills ? 'বিল খোলা রাখুন' : 'হোল্ড করুন'}
-          </AppButton>
+          {editSale ? null : (
+            <AppButton
+              mode="outlined"
+              compact
+              style={styles.fill}
+              labelStyle={styles.holdLabel}
+              disabled={cart.lines.length === 0}
+              icon={({ size, color }) => (
+                <MaterialIcons name="bookmark-border" size={size} color={color} />
+              )}
+              onPress={() => void (serverBills ? holdAsRunningBill() : holdSale())}
+            >
+              {serverBills ? 'বিল খোলা রাখুন' : 'হোল্ড করুন'}
+            </AppButton>
+          )}
           <AppButton
             mode="contained"
             style={styles.double}
@@ -1071,7 +1381,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
             }
             onPress={() => void payNow()}
           >
-            {saving ? 'সেভ...' : 'Pay Now'}
+            {saving ? 'সেভ...' : editSale ? 'সংশোধন সেভ করুন' : 'Pay Now'}
           </AppButton>
         </View>
       </AppStickyFooter>
@@ -1109,14 +1419,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
   customerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: {
     width: 40,
