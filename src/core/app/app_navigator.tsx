@@ -56,6 +56,15 @@ export function useNavigatorHere(): NavigatorHere {
   return { [HERE]: navigation };
 }
 
+/**
+ * Closes the frame whose own stack `here` is, over whatever pages that stack holds; nothing
+ * when `here` is the root stack.
+ */
+export function leaveFrame(here: NavigatorHere): void {
+  const parent = here[HERE]?.getParent();
+  if (parent !== undefined && parent.canGoBack()) parent.goBack();
+}
+
 function isHere(value: unknown): value is NavigatorHere {
   return typeof value === 'object' && value !== null && HERE in value;
 }

@@ -23,7 +23,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { voiceSessionProvider } from '@/core/voice/voice_session_controller';
 import { usePendingAdminNotices } from '@/modules/notices/show_pending_admin_notices';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
-import { BusinessEntryScreen } from '@/modules/business/screens/business_entry_screen_route';
+import { BusinessShell } from '@/modules/business/business_shell_route';
 import {
   AppMainBottomNav,
   useContentBottomPadding,
@@ -86,7 +86,7 @@ function tabContent(index: number, _voice: { onReviewChange: (reviewing: boolean
     return (
       <TabPage title={TAB_TITLES[index]}>
         <View style={{ height: 12 }} />
-        <BusinessEntryButton onTap={() => void BusinessEntryScreen.open()} />
+        <BusinessEntryButton onTap={() => void BusinessShell.open()} />
       </TabPage>
     );
   }
