@@ -370,12 +370,10 @@ export function BusinessShellPage(props: ScreenProps<undefined, void>) {
     if (state?.status === 'error') void container.invalidate(businessShopProvider);
   }, [container]);
 
-  const everLoaded =
-    (container.queryClient.getQueryState(businessShopProvider.key)?.dataUpdatedAt ?? 0) > 0;
   const page: ShellPage =
     shop.status === 'error'
       ? 'error'
-      : shop.status === 'data' || shop.value !== undefined || everLoaded
+      : shop.status === 'data' || shop.value !== undefined
         ? shop.value?.isConfigured === true
           ? 'frame'
           : 'setup'

@@ -190,7 +190,7 @@ export function BusinessMoreScreen() {
   const flags = production.status === 'data' ? production.value.settings : undefined;
   const count = pending.status === 'data' ? pending.value : 0;
   const groups = filterGroups(menuGroups(flags, count), query);
-  const shown = shop.status === 'data' ? shop.value : undefined;
+  const shown = shop.status === 'data' ? (shop.value ?? undefined) : undefined;
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
       <AppStickyHeader padding={{ left: 16, right: 16, top: 10, bottom: 10 }}>

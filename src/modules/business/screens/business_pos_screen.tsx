@@ -489,7 +489,7 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
   const isMounted = useMounted();
   const datePicker = useRead(datePickerProvider);
   const shopQuery = useWatch(businessShopProvider);
-  const shop: BusinessShop | undefined = shopQuery.value;
+  const shop: BusinessShop | undefined = shopQuery.value ?? undefined;
   const rules = rulesOf(shop);
   const serverBills = shop?.restaurantMode === true && shop.runningBillsEnabled;
   const bills = useWatch(runningBillsProvider);
@@ -648,7 +648,8 @@ export function BusinessPosPage(props: ScreenProps<undefined, void>) {
         setSaving,
         reset: resetForNextSale,
         shop: () =>
-          container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | undefined,
+          (container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | null) ??
+          undefined,
         openKitchenSlip: (lines, orderType, title) =>
           BusinessKitchenSlip.open(lines, orderType, title),
         showInvoice: showBusinessInvoice,
