@@ -87,7 +87,7 @@ test('one sale from the home into the business side and back', async () => {
   const before = await api('/business/dashboard');
   const opened = await signedInPage(browser, server, { userId: 1 });
   const { page, problems, context } = opened;
-  await openBusinessSide(page, server);
+  await openBusinessSide(page, server, { tab: null });
 
   const dash = page.getByTestId('business-dashboard');
   await dash.getByText('আজকের বিক্রয়').waitFor({ timeout: 20_000 });
@@ -149,7 +149,7 @@ test('the dashboard in the dark look, and a reload keeps the inner page', async 
     storage: { appearance_theme_mode: 'dark' },
   });
   const { page, problems, context } = opened;
-  await openBusinessSide(page, server);
+  await openBusinessSide(page, server, { tab: null });
   await page
     .getByTestId('business-dashboard')
     .getByText('আজকের বিক্রয়')

@@ -287,9 +287,10 @@ function MenuGroup(props: { title: string; tiles: readonly Tile[] }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const [width, setWidth] = useState(0);
-  const inner = Math.max(0, width - 24);
+  // The card's padding and border on both sides; cells a whole point narrower than their share.
+  const inner = Math.max(0, width - 26);
   const columns = tileColumns(props.tiles.length, 4, inner);
-  const cell = inner / columns;
+  const cell = Math.floor(inner / columns);
   const height = inner >= 600 ? 100 : cell / 0.82;
   return (
     <View
