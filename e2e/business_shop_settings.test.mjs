@@ -200,8 +200,9 @@ test('the owner searches the menu', async () => {
   await search.fill('XYZ');
   await page.getByText('"xyz" এর সাথে কিছু মেলেনি').waitFor();
   await search.fill('হিসাব');
-  await page.getByText('হিসাব বই').click();
-  await page.getByText('এই অংশটি এখনো তৈরি হয়নি — শিগগিরই আসছে।').waitFor();
+  // The menu's entry, not the bottom bar's button of the same name.
+  await page.getByText('হিসাব বই').first().click();
+  await page.getByText('এই অংশটি এখনো তৈরি হয়নি — শিগগিরই আসছে।').last().waitFor();
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -43,6 +43,11 @@ const TAB_ITEMS = 1;
 const TAB_MENU = 2;
 const FAB_SIZE = 56;
 const BAR_HEIGHT = 62;
+/**
+ * The button sits in the bar with its rim just over the bar's top edge, so it never covers the
+ * save buttons that inner pages keep right above the bar.
+ */
+const NOTCH_LIFT = 6;
 
 interface ShellFrame {
   readonly tab: number;
@@ -304,10 +309,7 @@ function QuickSaleButton() {
   const openSales = useNotifierState(posOpenCount);
   if (openSales > 0) return null;
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.fabSlot, { bottom: insets.bottom + BAR_HEIGHT - FAB_SIZE / 2 - 6 }]}
-    >
+    <View pointerEvents="box-none" style={[styles.fabSlot, { bottom: insets.bottom + NOTCH_LIFT }]}>
       {/* The ring of page colour is the bar's notch around the button. */}
       <View style={[styles.notch, { backgroundColor: t.pageBackground }]}>
         <Pressable
@@ -423,7 +425,7 @@ const styles = StyleSheet.create({
   },
   navButton: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   fabSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  notch: { borderRadius: (FAB_SIZE + 12) / 2, padding: 6 },
+  notch: { borderRadius: (FAB_SIZE + 8) / 2, padding: 4 },
   fab: {
     width: FAB_SIZE,
     height: FAB_SIZE,
