@@ -181,6 +181,23 @@ describe('the business shell', () => {
     await screen.findByText('৳1,501', {}, { timeout: 15_000 });
   });
 
+  it('opened again after a failed load, loads afresh instead of showing the old failure', async () => {
+    let failing = true;
+    const server = serve({
+      '/business/shop': () => (failing ? { status: 500, data: {} } : { data: { data: SHOP } }),
+    });
+    await openShell(server);
+    await screen.findByText('ব্যবসার তথ্য লোড হয়নি', {}, { timeout: 15_000 });
+    fireEvent.press(screen.getByLabelText('ফিরে যান'));
+    await waitFor(() => expect(pages()).toEqual(['home']));
+    failing = false;
+    act(() => {
+      void BusinessShell.open();
+    });
+    await screen.findByText('৳1,501', {}, { timeout: 15_000 });
+    expect(count(server, '/business/shop')).toBe(2);
+  });
+
   it('reloads the personal summary after each settled reload of the figures, not after the first load', async () => {
     let fail = false;
     const server = serve({
