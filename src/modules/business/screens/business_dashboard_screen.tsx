@@ -99,6 +99,8 @@ function Stat(props: {
 }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  // The app's text size reaches these tiles only up to 1.2 times, whatever it is set to.
+  const size = (base: number) => base * Math.min(t.textSize(1), STAT_TEXT_SCALE);
   const body = (
     <>
       <View style={[styles.statIcon, { backgroundColor: withOpacity(props.color, 0.12) }]}>
@@ -107,7 +109,7 @@ function Stat(props: {
       <Text
         numberOfLines={2}
         maxFontSizeMultiplier={STAT_TEXT_SCALE}
-        style={textStyle({ size: 11, weight: 600, color: t.themeMuted, lineHeight: 1.45 })}
+        style={textStyle({ size: size(11), weight: 600, color: t.themeMuted, lineHeight: 1.45 })}
       >
         {props.label}
       </Text>
@@ -115,7 +117,7 @@ function Stat(props: {
         numberOfLines={1}
         adjustsFontSizeToFit
         maxFontSizeMultiplier={STAT_TEXT_SCALE}
-        style={textStyle({ size: 17, weight: 900, color: t.themeInk, lineHeight: 1.4 })}
+        style={textStyle({ size: size(17), weight: 900, color: t.themeInk, lineHeight: 1.4 })}
       >
         {props.value}
       </Text>
@@ -124,7 +126,7 @@ function Stat(props: {
           numberOfLines={1}
           adjustsFontSizeToFit
           maxFontSizeMultiplier={STAT_TEXT_SCALE}
-          style={textStyle({ size: 9.5, weight: 500, color: t.themeMuted, lineHeight: 1.45 })}
+          style={textStyle({ size: size(9.5), weight: 500, color: t.themeMuted, lineHeight: 1.45 })}
         >
           {props.note}
         </Text>
