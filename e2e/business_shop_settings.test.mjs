@@ -54,7 +54,7 @@ async function registerUser(mobile, name) {
 }
 
 /** The app loaded, signed in as `userId`, with the business side opened from the home. */
-async function openBusiness(userId, { reload = null } = {}) {
+async function openBusiness(userId, { reload = null, menu = true } = {}) {
   const opened = reload ?? (await signedInPage(browser, server, { userId }));
   const { page } = opened;
   const since = server.state.requestLog.length;
@@ -64,6 +64,7 @@ async function openBusiness(userId, { reload = null } = {}) {
   await shellShown(page);
   await acknowledgeStartNotices(page, server, since);
   await page.getByTestId('business-entry-button').click();
+  if (menu) await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   return opened;
 }
 
@@ -73,7 +74,7 @@ const shopOfOwner = () =>
 test('a newly registered user sets up the shop and lands on the business side', async () => {
   await control(server, 'reset');
   const userId = await registerUser('01755000456', 'সুমি আক্তার');
-  const { page, problems, context } = await openBusiness(userId);
+  const { page, problems, context } = await openBusiness(userId, { menu: false });
   await page.getByText('দোকানের নাম লিখুন').waitFor();
   const start = page.getByText('দোকান চালু করুন');
   await start.click();
@@ -87,6 +88,9 @@ test('a newly registered user sets up the shop and lands on the business side', 
   await expectNoClippedText(page, 'business_setup');
   await start.click();
 
+  // The set-up shop opens on its dashboard; the menu is one tab away.
+  await page.getByTestId('business-dashboard').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   await page.getByText('সব ফিচার এক জায়গায়').waitFor();
   await page.getByText('সুমি ফ্যাশন হাউস').first().waitFor();
   const sent = server.state.requestLog.filter((r) => r.path === '/business/shop/setup');
@@ -196,8 +200,9 @@ test('the owner searches the menu', async () => {
   await search.fill('XYZ');
   await page.getByText('"xyz" এর সাথে কিছু মেলেনি').waitFor();
   await search.fill('হিসাব');
-  await page.getByText('হিসাব বই').click();
-  await page.getByText('এই অংশটি এখনো তৈরি হয়নি — শিগগিরই আসছে।').waitFor();
+  // The menu's entry, not the bottom bar's button of the same name.
+  await page.getByText('হিসাব বই').first().click();
+  await page.getByText('এই অংশটি এখনো তৈরি হয়নি — শিগগিরই আসছে।').last().waitFor();
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -406,10 +406,12 @@ export async function acknowledgeStartNotices(page, server, since) {
  * From the app's first address into the business side (a reload on a page's own address would
  * bring that page back over the shell; the road into the business side starts at the shell).
  */
-export async function openBusinessSide(page, server) {
+export async function openBusinessSide(page, server, { tab = 'মেনু' } = {}) {
   const since = server.state.requestLog.length;
   await page.goto(server.url);
   await shellShown(page);
   await acknowledgeStartNotices(page, server, since);
   await page.getByTestId('business-entry-button').click();
+  // The business side opens on its dashboard; `tab` names the bottom-bar tab to go on to.
+  if (tab !== null) await page.getByRole('button', { name: tab, exact: true }).click();
 }

@@ -1,17 +1,28 @@
 import {
   createNavigationContainerRef,
   getPathFromState,
+  NavigationContext,
   getStateFromPath,
   StackActions,
   type LinkingOptions,
+  type NavigationProp,
   type ParamListBase,
   type RouteProp,
+  useNavigationState,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { TOOLKIT_LABELS } from './app_locale';
 import { lazyComponent } from './lazy_component';
@@ -28,12 +39,47 @@ export interface ScreenProps<P, R> {
 /** The screen's component, fetched with `import()` of its module when it is first opened. */
 export type ScreenLoader<P, R> = () => Promise<ComponentType<ScreenProps<P, R>>>;
 
+const HERE = Symbol('navigatorHere');
+
+/**
+ * The navigator nearest to a component (`useNavigatorHere`): what `open(here, …)` pushes onto. Inside
+ * a frame with a stack of its own (the business side) that is the frame's stack, so the frame's
+ * bars stay in view; anywhere else the app's root stack.
+ */
+export interface NavigatorHere {
+  readonly [HERE]: NavigationProp<ParamListBase> | undefined;
+}
+
+/** The navigator nearest to the calling component, for `open(here, …)`. */
+export function useNavigatorHere(): NavigatorHere {
+  const navigation = useContext(NavigationContext);
+  return { [HERE]: navigation };
+}
+
+/**
+ * Closes the frame whose own stack `here` is, over whatever pages that stack holds; nothing
+ * when `here` is the root stack.
+ */
+export function leaveFrame(here: NavigatorHere): void {
+  const parent = here[HERE]?.getParent();
+  if (parent !== undefined && parent.canGoBack()) parent.goBack();
+}
+
+function isHere(value: unknown): value is NavigatorHere {
+  return typeof value === 'object' && value !== null && HERE in value;
+}
+
+type OpenArgs<P> = P extends undefined ? [] | [NavigatorHere] : [P] | [NavigatorHere, P];
+
 export interface ScreenRoute<P, R> {
   readonly name: string;
   /** Loads the screen's code on first draw, with the themed loading and failure views. */
   readonly component: ComponentType<ScreenProps<P, R>>;
-  /** Pushes the screen; resolves with its result when it is closed (undefined without one). */
-  open(...params: P extends undefined ? [] : [P]): Promise<R | undefined>;
+  /**
+   * Pushes the screen on the app's root stack, or, given a `NavigatorHere` first, on that
+   * navigator; resolves with its result when it is closed (undefined without one).
+   */
+  open(...args: OpenArgs<P>): Promise<R | undefined>;
 }
 
 const RESULT_KEY = '__resultId';
@@ -49,6 +95,8 @@ function settle(id: string | undefined, value: unknown): void {
 }
 
 const registry = new Map<string, ScreenRoute<never, unknown>>();
+/** Screens that hold a stack of their own, in which every other screen can be pushed. */
+const stackHosts = new Set<string>();
 
 /**
  * Declares a screen of the root stack by its name and a loader of its component (an `import()`
@@ -59,24 +107,31 @@ const registry = new Map<string, ScreenRoute<never, unknown>>();
 export function defineScreen<P = undefined, R = void>(
   name: string,
   load: ScreenLoader<P, R>,
+  opts: { hostsStack?: boolean } = {},
 ): ScreenRoute<P, R> {
   if (registry.has(name)) throw new Error(`screen ${name} is defined twice`);
   const route: ScreenRoute<P, R> = {
     name,
     component: lazyComponent(load),
-    open: (...args) =>
+    open: (...args: unknown[]) =>
       new Promise<R | undefined>((resolve) => {
-        if (!appNavigatorKey.isReady()) {
+        const here = isHere(args[0]) ? args[0][HERE] : undefined;
+        const params = ((isHere(args[0]) ? args[1] : args[0]) ?? {}) as object;
+        if (here === undefined && !appNavigatorKey.isReady()) {
           resolve(undefined);
           return;
         }
         const id = String(++nextResultId);
         pending.set(id, resolve as (v: unknown) => void);
-        const params = (args[0] ?? {}) as object;
-        appNavigatorKey.dispatch(StackActions.push(name, { ...params, [RESULT_KEY]: id }));
+        const push = StackActions.push(name, { ...params, [RESULT_KEY]: id });
+        // A navigator without this screen hands the push on to the one around it.
+        if (here !== undefined) here.dispatch(push);
+        // Aimed at the root stack: the container would hand it to the focused inner one.
+        else appNavigatorKey.dispatch({ ...push, target: appNavigatorKey.getRootState()?.key });
       }),
   };
   registry.set(name, route as unknown as ScreenRoute<never, unknown>);
+  if (opts.hostsStack === true) stackHosts.add(name);
   return route;
 }
 
@@ -141,11 +196,27 @@ function readParam(text: unknown): unknown {
  * reload gives the page the same values; the opener's result slot stays out of the address.
  */
 export function appLinking(): LinkingOptions<ParamListBase> {
-  const screens: Record<string, string> = { home: '' };
-  for (const name of registry.keys()) screens[name] = screenPath(name);
+  type Screens = Record<string, string | object>;
+  const plain = (): Screens => {
+    const map: Screens = {};
+    for (const name of registry.keys()) if (!stackHosts.has(name)) map[name] = screenPath(name);
+    return map;
+  };
+  const screens: Screens = { home: '' };
+  for (const name of registry.keys()) {
+    // A frame with its own stack: its pages' addresses go under the frame's, and a reload of
+    // one of them puts the frame's first page back beneath it.
+    screens[name] = stackHosts.has(name)
+      ? {
+          path: screenPath(name),
+          initialRouteName: nestedRootName(name),
+          screens: { [nestedRootName(name)]: '', ...plain() },
+        }
+      : screenPath(name);
+  }
   return {
     prefixes: [],
-    config: { initialRouteName: 'home', screens },
+    config: { initialRouteName: 'home', screens } as LinkingOptions<ParamListBase>['config'],
     getPathFromState: (state, options) =>
       getPathFromState(
         mapParams(state as NavState, (params) => {
@@ -168,33 +239,118 @@ export function appLinking(): LinkingOptions<ParamListBase> {
   };
 }
 
+type ScreenLayout = (props: { children: ReactElement }) => ReactElement;
+
+const ScreenLayoutContext = createContext<ScreenLayout | undefined>(undefined);
+
+const stackOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  headerBackTitle: TOOLKIT_LABELS.back,
+} as const;
+
+function registryScreens(skip: (name: string) => boolean) {
+  return [...registry.values()]
+    .filter((r) => !skip(r.name))
+    .map((r) => (
+      <Stack.Screen key={r.name} name={r.name}>
+        {({ route, navigation }) => (
+          <ScreenHost
+            route={route}
+            navigation={navigation as NativeStackNavigationProp<ParamListBase>}
+            component={r.component as ComponentType<ScreenProps<unknown, unknown>>}
+          />
+        )}
+      </Stack.Screen>
+    ));
+}
+
 /** The root stack: the home route followed by every defined screen. */
 export function RootNavigator(props: {
   home: ComponentType;
   /** Wraps every route's content (the root app puts an error boundary there). */
-  screenLayout?: (props: { children: ReactElement }) => ReactElement;
+  screenLayout?: ScreenLayout;
 }) {
   return (
-    <Stack.Navigator
-      screenOptions={{
-        headerShown: false,
-        animation: 'slide_from_right',
-        headerBackTitle: TOOLKIT_LABELS.back,
-      }}
-      screenLayout={props.screenLayout}
-    >
-      <Stack.Screen name="home" component={props.home} />
-      {[...registry.values()].map((r) => (
-        <Stack.Screen key={r.name} name={r.name}>
-          {({ route, navigation }) => (
-            <ScreenHost
-              route={route}
-              navigation={navigation as NativeStackNavigationProp<ParamListBase>}
-              component={r.component as ComponentType<ScreenProps<unknown, unknown>>}
-            />
-          )}
-        </Stack.Screen>
-      ))}
+    <ScreenLayoutContext.Provider value={props.screenLayout}>
+      <Stack.Navigator screenOptions={stackOptions} screenLayout={props.screenLayout}>
+        <Stack.Screen name="home" component={props.home} />
+        {registryScreens(() => false)}
+      </Stack.Navigator>
+    </ScreenLayoutContext.Provider>
+  );
+}
+
+/** The name of the first page of a frame's own stack. */
+export function nestedRootName(host: string): string {
+  return `${host}.root`;
+}
+
+/** What a frame holds of its own stack: its navigator, once the stack is drawn. */
+export class NestedStackHandle {
+  private navigation: NavigationProp<ParamListBase> | undefined;
+
+  attach(navigation: NavigationProp<ParamListBase>): void {
+    this.navigation = navigation;
+  }
+
+  /** The stack as a `NavigatorHere`; none before it is drawn. */
+  here(): NavigatorHere | undefined {
+    return this.navigation === undefined ? undefined : { [HERE]: this.navigation };
+  }
+
+  /** Closes every page above the stack's first one. */
+  popToRoot(): void {
+    const nav = this.navigation;
+    // Asked of this stack alone: at its first page the action would climb to the root stack.
+    if (nav !== undefined && nav.getState().routes.length > 1) {
+      nav.dispatch(StackActions.popToTop());
+    }
+  }
+}
+
+function NestedRootHost(props: {
+  navigation: NavigationProp<ParamListBase>;
+  handle: NestedStackHandle;
+  root: ComponentType;
+  onDepthChange: (depth: number) => void;
+}) {
+  const { handle, navigation, onDepthChange } = props;
+  useEffect(() => handle.attach(navigation), [handle, navigation]);
+  const depth = useNavigationState((s) => s.routes.length);
+  // Told after the stack has settled, not while it is still changing.
+  useEffect(() => onDepthChange(depth), [depth, onDepthChange]);
+  const Root = props.root;
+  return <Root />;
+}
+
+/**
+ * The stack of a frame that keeps its own bars around its pages (the business side, declared
+ * with `hostsStack`): its first page is `root`, and every other defined screen can be pushed on
+ * it with `open(here, …)` from inside, so the frame stays in view. The device's and the browser's
+ * back close its pages first, then the frame itself.
+ */
+export function NestedStack(props: {
+  host: string;
+  root: ComponentType;
+  handle: NestedStackHandle;
+  onDepthChange: (depth: number) => void;
+}) {
+  const screenLayout = useContext(ScreenLayoutContext);
+  const { host, handle, onDepthChange, root } = props;
+  return (
+    <Stack.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+      <Stack.Screen name={nestedRootName(host)}>
+        {({ navigation }) => (
+          <NestedRootHost
+            navigation={navigation}
+            handle={handle}
+            root={root}
+            onDepthChange={onDepthChange}
+          />
+        )}
+      </Stack.Screen>
+      {registryScreens((name) => stackHosts.has(name))}
     </Stack.Navigator>
   );
 }

@@ -15,10 +15,13 @@ export const businessRepositoryProvider = provider(
 
 const kept = { keepAlive: true } as const;
 
-/** The account's shop, or undefined when the server has none for it. */
+/**
+ * The account's shop, or null when the server has none for it (a cached query cannot hold
+ * undefined: it would fail instead of sending the shop to its setup).
+ */
 export const businessShopProvider = queryProvider(
   'businessShopProvider',
-  (ref) => ref.read(businessRepositoryProvider).fetchShop(),
+  async (ref) => (await ref.read(businessRepositoryProvider).fetchShop()) ?? null,
   kept,
 );
 

@@ -272,7 +272,7 @@ export function BusinessInvoiceSettingsPage(props: ScreenProps<undefined, void>)
 
   // The texts and the QR switch are taken from the first shop only: a reload must not overwrite
   // what the user is typing.
-  const loaded = shop.value;
+  const loaded = shop.value ?? undefined;
   if (loaded !== undefined && seed === null) {
     setSeed({
       footer: loaded.invoiceFooter ?? '',

@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '@/core/app/app_navigator';
+import type { NavigatorHere, ScreenRoute } from '@/core/app/app_navigator';
 import type { AppIconName } from '@/widgets/app_ui_blocks';
 
 import { BusinessBatchesScreen } from './business_batches_screen_route';
@@ -37,9 +37,17 @@ export interface MenuProductionFlags {
 type Row = [icon: AppIconName, title: string, subtitle: string, keywords: string[], to: Opener];
 type Opener = ScreenRoute<undefined, unknown>;
 
-const opens = (route: Opener) => () => void route.open();
+// Inside the business frame an entry opens on its stack, under its bars.
+const opens = (route: Opener, here: NavigatorHere | undefined) => () =>
+  void (here === undefined ? route.open() : route.open(here));
 
-function group(title: string, color: string, rows: Row[], badges: number[] = []): MenuGroup {
+function group(
+  here: NavigatorHere | undefined,
+  title: string,
+  color: string,
+  rows: Row[],
+  badges: number[] = [],
+): MenuGroup {
   return {
     title,
     color,
@@ -48,14 +56,18 @@ function group(title: string, color: string, rows: Row[], badges: number[] = [])
       title: t,
       subtitle,
       keywords,
-      onTap: opens(to),
+      onTap: opens(to, here),
       badge: badges[i] ?? 0,
     })),
   };
 }
 
 /** The menu's nine groups; the pending online orders become the badge of their entry. */
-export function menuGroups(production: MenuProductionFlags | undefined, pendingOnline: number) {
+export function menuGroups(
+  production: MenuProductionFlags | undefined,
+  pendingOnline: number,
+  here?: NavigatorHere,
+) {
   const p = Pending;
   const productionRows: Row[] = [
     [
@@ -102,50 +114,50 @@ export function menuGroups(production: MenuProductionFlags | undefined, pendingO
   );
   // prettier-ignore
   return [
-    group('পার্টি ও পাওনা', '#16A34A', [
+    group(here, 'পার্টি ও পাওনা', '#16A34A', [
       ['people', 'কাস্টমার', 'তালিকা, প্রোফাইল ও বাকি', ['customer', 'ক্রেতা', 'গ্রাহক'], p.BusinessCustomersScreen],
       ['handshake', 'সরবরাহকারী', 'সাপ্লায়ার তালিকা ও দেনা', ['supplier', 'সাপ্লায়ার'], p.BusinessSuppliersScreen],
       ['account-balance-wallet', 'বাকির খাতা', 'কে কত পাবে, কাকে কত দিতে হবে', ['due', 'baki', 'পাওনা', 'দেনা'], p.BusinessDuesScreen],
       ['menu-book', 'ব্যবসার খাতা', 'দিলাম / পেলাম — কার কাছে পাবো, কাকে দেবো', ['khata', 'খাতা', 'দিলাম', 'পেলাম', 'পাবো', 'দেবো', 'baki'], p.BusinessKhataScreen],
     ]),
-    group('কেনাবেচা', '#4F46E5', [
+    group(here, 'কেনাবেচা', '#4F46E5', [
       ['receipt-long', 'বিক্রয়ের রসিদ', 'আগের বিক্রয়ের রসিদ, প্রিন্ট ও SMS', ['sale', 'receipt', 'রসিদ', 'বিক্রয়'], BusinessSaleDocumentsScreen],
       ['local-shipping', 'কেনার খাতা', 'সব ক্রয়, সার্চ ও বিস্তারিত', ['purchase', 'kena', 'ক্রয়'], p.BusinessPurchasesScreen],
       ['add-shopping-cart', 'নতুন ক্রয়', 'সাপ্লায়ার থেকে মাল তুলুন', ['purchase', 'new', 'ক্রয়'], p.BusinessPurchaseFormScreen],
       ['assignment-return', 'বিক্রয় ফেরত', 'গ্রাহক মাল ফেরত দিলে', ['return', 'ferot', 'ফেরত'], p.BusinessReturnsScreen],
       ['keyboard-return', 'ক্রয় ফেরত', 'সাপ্লায়ারকে মাল ফেরত দিলে', ['return', 'purchase', 'ফেরত'], p.BusinessPurchaseReturnsScreen],
     ]),
-    group('পণ্য ও স্টক', '#0EA5E9', [
+    group(here, 'পণ্য ও স্টক', '#0EA5E9', [
       ['inventory-2', 'পণ্যের তালিকা', 'সব পণ্য, দাম ও স্টক', ['product', 'item', 'পণ্য', 'stock'], p.BusinessItemsScreen],
       ['warning-amber', 'কম স্টক', 'যা ফুরিয়ে আসছে', ['stock', 'low', 'স্টক'], p.BusinessLowStockScreen],
       ['qr-code-2', 'লেবেলের মাপজোখ', 'বারকোড স্টিকারের মাপ ও চেহারা', ['label', 'barcode', 'qr', 'লেবেল', 'বারকোড', 'স্টিকার'], BusinessLabelSettingsScreen],
       ['upload-file', 'ফাইল থেকে পণ্য', 'এক্সেল বা CSV দিয়ে একসাথে যোগ', ['import', 'excel', 'csv', 'পণ্য'], BusinessItemImportScreen],
     ]),
-    group('মোবাইল দোকান', '#7C3AED', [
+    group(here, 'মোবাইল দোকান', '#7C3AED', [
       ['manage-search', 'IMEI খুঁজুন', 'কোন ফোন কোথা থেকে এলো, কার কাছে গেল, ওয়ারেন্টি', ['imei', 'serial', 'সিরিয়াল', 'ফোন', 'মোবাইল', 'ওয়ারেন্টি', 'warranty'], p.ImeiLookupScreen],
       ['recycling', 'পুরনো ফোন কেনা', 'কারো কাছ থেকে ব্যবহৃত ফোন কিনুন — NID সহ রেজিস্টার', ['buyback', 'used', 'old', 'পুরনো', 'সেকেন্ড হ্যান্ড', 'ফোন', 'NID'], p.BuybacksScreen],
       ['build-circle', 'সার্ভিসিং', 'মেরামতের জন্য জমা ফোন — অগ্রিম, খরচ, ডেলিভারি', ['service', 'repair', 'সার্ভিস', 'মেরামত', 'servicing'], p.ServiceTicketsScreen],
       ['gpp-bad', 'ব্ল্যাকলিস্ট', 'চুরি / হারানো ফোনের IMEI — কিনতে গেলে সাবধান করবে', ['blacklist', 'stolen', 'lost', 'চুরি', 'হারানো', 'ব্ল্যাকলিস্ট'], p.ImeiBlacklistScreen],
       ['analytics', 'IMEI / মোবাইল রিপোর্ট', 'স্টকের ফোন, বিক্রয়-লাভ, সার্ভিস আর ওয়ারেন্টি', ['imei', 'report', 'রিপোর্ট', 'ফোন', 'মোবাইল'], p.SerialReportsScreen],
     ]),
-    group('কর্মচারী ও বেতন', '#0D9488', [
+    group(here, 'কর্মচারী ও বেতন', '#0D9488', [
       ['badge', 'কর্মচারী', 'নাম, পদ, যোগদান ও মাসিক বেতন', ['staff', 'employee', 'kormochari', 'কর্মচারী', 'স্টাফ'], p.BusinessStaffScreen],
       ['payments', 'বেতনের খাতা', 'মাসের বেতন তৈরি, পরিশোধ ও বাকি', ['salary', 'payroll', 'beton', 'বেতন', 'মজুরি'], p.BusinessSalaryScreen],
       ['account-balance-wallet', 'কমিশন ওয়ালেট', 'বিক্রয়ে জমা কমিশন ও পরিশোধ', ['commission', 'wallet', 'komishon', 'কমিশন', 'ওয়ালেট'], p.BusinessStaffWalletScreen],
     ]),
-    group('অনলাইন শপ', '#EC4899', [
+    group(here, 'অনলাইন শপ', '#EC4899', [
       ['storefront', 'অনলাইন শপ', 'দোকানের নিজের পেজ — লিংক শেয়ার করুন', ['online', 'shop', 'page', 'website', 'অনলাইন', 'পেজ', 'ওয়েবসাইট'], p.BusinessOnlineShopScreen],
       ['shopping-bag', 'অনলাইন অর্ডার', 'পেজ থেকে আসা অর্ডার', ['order', 'online', 'অর্ডার', 'অনলাইন'], BusinessOnlineOrdersScreen],
     ], [0, pendingOnline]),
-    group('হিসাব ও রিপোর্ট', '#8B5CF6', [
+    group(here, 'হিসাব ও রিপোর্ট', '#8B5CF6', [
       ['swap-vert', 'ক্যাশ এলো-গেলো', 'কাস্টমার-সরবরাহকারী ছাড়া টাকা আসা-যাওয়া', ['cash', 'in', 'out', 'ক্যাশ', 'এলো', 'গেলো', 'মালিক', 'আয়'], p.BusinessCashEntriesScreen],
       ['receipt-long', 'খরচের খাতা', 'দোকানের দৈনিক খরচ', ['expense', 'khoroch', 'খরচ'], p.BusinessExpensesScreen],
       ['account-balance', 'হিসাব বই', 'রেওয়ামিল, স্থিতিপত্র, লাভ-ক্ষতি', ['account', 'profit', 'loss', 'লাভ', 'ক্ষতি', 'হিসাব'], p.BusinessAccountsScreen],
       ['bar-chart', 'রিপোর্ট', 'বিক্রয়, স্টক, লাভ — সব একসাথে', ['report', 'রিপোর্ট'], p.BusinessReportsHubScreen],
       ['print', 'রিপোর্ট প্রিন্ট', 'A4 PDF তৈরি করুন', ['print', 'pdf', 'প্রিন্ট'], p.BusinessPrintReportsScreen],
     ]),
-    group('উৎপাদন', '#F59E0B', productionRows),
-    group('সেটআপ', '#64748B', [
+    group(here, 'উৎপাদন', '#F59E0B', productionRows),
+    group(here, 'সেটআপ', '#64748B', [
       ['point-of-sale', 'বিক্রয় সেটিংস', 'চেকআউটের নিয়ম, ছাড়, ভ্যাট', ['sale', 'checkout', 'vat', 'বিক্রয়', 'ভ্যাট', 'ছাড়'], BusinessSaleSettingsScreen],
       ['receipt', 'ইনভয়েস সেটিংস', 'রসিদে কী থাকবে, অটো প্রিন্ট', ['invoice', 'রসিদ', 'ইনভয়েস'], BusinessInvoiceSettingsScreen],
       ['point-of-sale', 'প্রিন্টার সেটআপ', 'ব্লুটুথ থার্মাল প্রিন্টার', ['printer', 'bluetooth', 'প্রিন্টার'], BusinessPrinterSettingsScreen],

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
+import { useNavigatorHere, type NavigatorHere } from '@/core/app/app_navigator';
 import { useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -25,7 +26,7 @@ import { MessagingHubScreen } from './business_pending_screens_route';
 
 const BADGE_RED = '#DC2626';
 
-function ShopHeader(props: { shop: BusinessShop }) {
+function ShopHeader(props: { shop: BusinessShop; here: NavigatorHere }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const { shop } = props;
@@ -36,7 +37,7 @@ function ShopHeader(props: { shop: BusinessShop }) {
     <Pressable
       accessibilityRole="button"
       testID="business-menu-shop"
-      onPress={() => void BusinessSettingsScreen.open()}
+      onPress={() => void BusinessSettingsScreen.open(props.here)}
       style={[
         styles.card,
         styles.shop,
@@ -77,13 +78,13 @@ function ShopHeader(props: { shop: BusinessShop }) {
   );
 }
 
-function MessagingBanner() {
+function MessagingBanner(props: { here: NavigatorHere }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void MessagingHubScreen.open()}
+      onPress={() => void MessagingHubScreen.open(props.here)}
       style={[
         styles.card,
         styles.shop,
@@ -189,15 +190,16 @@ export function BusinessMoreScreen() {
   // A query still loading or failed counts as absent.
   const flags = production.status === 'data' ? production.value.settings : undefined;
   const count = pending.status === 'data' ? pending.value : 0;
-  const groups = filterGroups(menuGroups(flags, count), query);
-  const shown = shop.status === 'data' ? shop.value : undefined;
+  const here = useNavigatorHere();
+  const groups = filterGroups(menuGroups(flags, count, here), query);
+  const shown = shop.status === 'data' ? (shop.value ?? undefined) : undefined;
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
       <AppStickyHeader padding={{ left: 16, right: 16, top: 10, bottom: 10 }}>
         <AppPageTitle title="মেনু" subtitle="সব ফিচার এক জায়গায়" />
       </AppStickyHeader>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {shown !== undefined ? <ShopHeader shop={shown} /> : null}
+        {shown !== undefined ? <ShopHeader shop={shown} here={here} /> : null}
         <View style={[styles.search, { backgroundColor: withOpacity(t.themeInk, 0.06) }]}>
           <AppIcon name="search" size={22} color={t.themeMuted} />
           <TextInput
@@ -214,7 +216,7 @@ export function BusinessMoreScreen() {
             style={[styles.fill, styles.searchInput]}
           />
         </View>
-        {query === '' ? <MessagingBanner /> : null}
+        {query === '' ? <MessagingBanner here={here} /> : null}
         {groups.length > 0 ? (
           groups.map((g) => <GroupBlock key={g.title} group={g} />)
         ) : (

@@ -10,19 +10,26 @@ import { PlainPage } from '@/widgets/plain_page';
 
 const NOT_YET = 'এই অংশটি এখনো তৈরি হয়নি — শিগগিরই আসছে।';
 
+/** The same note where a pending part is a frame's tab rather than a page of its own. */
+export function PendingNote() {
+  const t = useAppTheme();
+  return (
+    <Text
+      style={[
+        styles.note,
+        textStyle({ size: t.textSize(15), weight: 500, color: t.themeMuted, lineHeight: 1.5 }),
+      ]}
+    >
+      {NOT_YET}
+    </Text>
+  );
+}
+
 export function pendingPage(title: string) {
   return function PendingPage(props: ScreenProps<undefined, void>) {
-    const t = useAppTheme();
     return (
       <PlainPage title={title} onBack={() => props.close()}>
-        <Text
-          style={[
-            styles.note,
-            textStyle({ size: t.textSize(15), weight: 500, color: t.themeMuted, lineHeight: 1.5 }),
-          ]}
-        >
-          {NOT_YET}
-        </Text>
+        <PendingNote />
       </PlainPage>
     );
   };

@@ -506,7 +506,7 @@ export function BusinessPosPage(props: ScreenProps<PosParams | undefined, boolea
   const isMounted = useMounted();
   const datePicker = useRead(datePickerProvider);
   const shopQuery = useWatch(businessShopProvider);
-  const shop: BusinessShop | undefined = shopQuery.value;
+  const shop: BusinessShop | undefined = shopQuery.value ?? undefined;
   const rules = rulesOf(shop);
   const serverBills = shop?.restaurantMode === true && shop.runningBillsEnabled;
   const bills = useWatch(runningBillsProvider);
@@ -640,8 +640,10 @@ export function BusinessPosPage(props: ScreenProps<PosParams | undefined, boolea
     void BusinessSoundService.instance.itemAdded();
   };
 
+  // The shop query holds null for an account without a shop.
   const shopNow = () =>
-    container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | undefined;
+    (container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | null) ??
+    undefined;
 
   const scanToCart = () =>
     openPosScanner((code) =>

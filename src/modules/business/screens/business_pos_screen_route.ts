@@ -1,4 +1,4 @@
-import { defineScreen } from '@/core/app/app_navigator';
+import { defineScreen, type NavigatorHere } from '@/core/app/app_navigator';
 
 import type { BusinessSale } from '../domain/sale_models';
 
@@ -27,12 +27,17 @@ const PosRoute = defineScreen<PosParams | undefined, boolean>('BusinessPosScreen
 export const BusinessPosScreen = {
   name: PosRoute.name,
   component: PosRoute.component,
-  open: (): Promise<boolean | undefined> => PosRoute.open(),
-  async edit(sale: BusinessSale): Promise<boolean> {
+  /** On the navigator nearest to `here` when given (inside the business shell), else the root. */
+  open: (here?: NavigatorHere): Promise<boolean | undefined> =>
+    here === undefined ? PosRoute.open() : PosRoute.open(here),
+  async edit(sale: BusinessSale, here?: NavigatorHere): Promise<boolean> {
     const key = String(++nextKey);
     editing.set(key, sale);
     try {
-      return (await PosRoute.open({ edit: key })) === true;
+      const params = { edit: key };
+      return (
+        (await (here === undefined ? PosRoute.open(params) : PosRoute.open(here, params))) === true
+      );
     } finally {
       editing.delete(key);
     }

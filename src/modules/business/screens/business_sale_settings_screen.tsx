@@ -411,7 +411,7 @@ export function BusinessSaleSettingsPage(props: ScreenProps<undefined, void>) {
   const guard = useRef(false);
 
   // The number fields take the first shop's values only; a reload leaves what was typed.
-  const loaded = shop.value;
+  const loaded = shop.value ?? undefined;
   if (loaded !== undefined && vat === null) {
     setVat({ text: seedNumberText(loaded.defaultVatPercent), error: undefined });
     setParcel({ text: seedNumberText(loaded.parcelCharge), error: undefined });

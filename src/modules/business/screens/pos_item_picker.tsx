@@ -223,7 +223,7 @@ export function ItemPickerSheet(props: ItemPickerInputs & { close: () => void })
   const [query, setQuery] = useState('');
   const [categoryId, setCategoryId] = useState<number>();
   const [showCustom, setShowCustom] = useState(false);
-  const shop = useWatch(businessShopProvider).value;
+  const shop = useWatch(businessShopProvider).value ?? undefined;
   const items = useWatch(
     businessItemsProvider(
       itemFilter({ q: query === '' ? null : query, categoryId, lowStock: false, sort: 'popular' }),
@@ -244,8 +244,10 @@ export function ItemPickerSheet(props: ItemPickerInputs & { close: () => void })
         serialCode: props.onSerialCode,
         lookupBarcode: (c) => container.read(businessRepositoryProvider).fetchItemByBarcode(c),
         allowOverselling: () =>
-          (container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | undefined)
-            ?.allowOverselling === true,
+          (
+            (container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | null) ??
+            undefined
+          )?.allowOverselling === true,
         add: (item) => {
           props.onPick(item);
           return 1;

@@ -16,7 +16,7 @@ import type { BusinessShop } from '../domain/business_models';
  * line for a missing shop, or the page itself. A reload keeps the shop shown.
  */
 export function ShopSettingsBody(props: {
-  shop: WatchedQuery<BusinessShop | undefined>;
+  shop: WatchedQuery<BusinessShop | null>;
   noShopText: string;
   children: (shop: BusinessShop) => ReactNode;
 }) {
@@ -34,7 +34,7 @@ export function ShopSettingsBody(props: {
       </Text>
     </View>
   );
-  if (shop.value !== undefined) return <>{props.children(shop.value)}</>;
+  if (shop.value !== undefined && shop.value !== null) return <>{props.children(shop.value)}</>;
   if (shop.status === 'loading') {
     return (
       <View style={styles.centre}>
