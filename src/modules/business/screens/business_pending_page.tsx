@@ -10,19 +10,26 @@ import { PlainPage } from '@/widgets/plain_page';
 
 const NOT_YET = 'এই অংশটি এখনো তৈরি হয়নি — শিগগিরই আসছে।';
 
-export function pendingPage(title: string) {
-  return function PendingPage(props: ScreenProps<undefined, void>) {
-    const t = useAppTheme();
+/** The line that says a page's own content comes later. */
+export function PendingNote() {
+  const t = useAppTheme();
+  return (
+    <Text
+      style={[
+        styles.note,
+        textStyle({ size: t.textSize(15), weight: 500, color: t.themeMuted, lineHeight: 1.5 }),
+      ]}
+    >
+      {NOT_YET}
+    </Text>
+  );
+}
+
+export function pendingPage<P = undefined>(title: string) {
+  return function PendingPage(props: ScreenProps<P, void>) {
     return (
       <PlainPage title={title} onBack={() => props.close()}>
-        <Text
-          style={[
-            styles.note,
-            textStyle({ size: t.textSize(15), weight: 500, color: t.themeMuted, lineHeight: 1.5 }),
-          ]}
-        >
-          {NOT_YET}
-        </Text>
+        <PendingNote />
       </PlainPage>
     );
   };
