@@ -26,7 +26,7 @@ async function photoFile(name) {
   return { name, mimeType: 'image/png', buffer: bannerPng('voice') };
 }
 
-/** The owner at the item list stand-in, reached through the business menu. */
+/** The owner at the item list, reached through the business menu. */
 async function openItems() {
   const opened = await signedInPage(browser, server, { userId: 1 });
   const { page } = opened;
@@ -37,7 +37,7 @@ async function openItems() {
   await page.getByTestId('business-entry-button').click();
   await page.getByText('সব ফিচার এক জায়গায়').waitFor();
   await page.getByText('পণ্যের তালিকা', { exact: true }).click();
-  await page.getByText('পণ্য যোগ', { exact: true }).waitFor();
+  await page.getByText('পণ্য তালিকা', { exact: true }).waitFor();
   return opened;
 }
 
@@ -59,15 +59,32 @@ async function addPhoto(page, name) {
   await (await chooser).setFiles(await photoFile(name));
 }
 
+/** Finds an item in the list by searching its name. */
+async function findItem(page, name) {
+  const field = page.getByPlaceholder('পণ্যের নাম খুঁজুন...');
+  if ((await field.count()) === 0) await page.getByTestId('items-search-toggle').click();
+  await field.fill(name);
+  await page.getByText(name, { exact: true }).first().waitFor();
+}
+
+/** Opens an item's page from the list and, from there, the form to edit or copy it. */
 async function openItemAs(page, name, how) {
-  await page.getByText(name, { exact: true }).click();
+  await findItem(page, name);
+  await page.getByText(name, { exact: true }).first().click();
   await page.getByText(how, { exact: true }).click();
+}
+
+/** From the item's page, after the form has saved, back to the list. */
+async function profileToList(page) {
+  await page.getByTestId('item-profile-edit').waitFor();
+  await page.goBack();
+  await page.getByText('পণ্য তালিকা', { exact: true }).waitFor();
 }
 
 test('the owner adds an item under a preset category with a unit, two photos and a scanned code, then edits and copies it', async () => {
   await control(server, 'reset');
   const { page, problems, context } = await openItems();
-  await page.getByText('পণ্য যোগ', { exact: true }).click();
+  await page.getByTestId('items-add').click();
   await page.getByText('নতুন পণ্য').waitFor();
   await settled(page.getByText('সেভ করুন'));
   await screenshot(page, 'item_form_new');
@@ -105,8 +122,8 @@ test('the owner adds an item under a preset category with a unit, two photos and
 
   const categoriesBefore = books().categories.length;
   await page.getByText('সেভ করুন').click();
-  await page.getByText('পণ্য যোগ', { exact: true }).waitFor();
-  await page.getByText('কাশির সিরাপ', { exact: true }).waitFor();
+  await page.getByText('পণ্য তালিকা', { exact: true }).waitFor();
+  await findItem(page, 'কাশির সিরাপ');
 
   const made = books().categories.slice(categoriesBefore);
   assert.deepEqual(
@@ -134,18 +151,19 @@ test('the owner adds an item under a preset category with a unit, two photos and
   await page.getByTestId('item-photo-remove').first().click();
   await page.getByTestId('item-photo').nth(1).waitFor({ state: 'detached' });
   await page.getByText('সেভ করুন').click();
-  await page.getByText('পণ্য যোগ', { exact: true }).waitFor();
+  await profileToList(page);
   assert.deepEqual(itemNamed('কাশির সিরাপ').image_paths, [second]);
   assert.equal(server.state.media.has(first), false);
 
   // Copy: the source's photo travels again, and the opening stock is whole.
   await openItemAs(page, 'কাশির সিরাপ', 'কপি করে নতুন পণ্য');
-  await page.getByText('নতুন পণ্য').waitFor();
+  await page.getByText('নতুন পণ্য', { exact: true }).waitFor();
   assert.equal(await page.getByLabel('শুরুর স্টক').inputValue(), '12');
   assert.equal(await page.getByLabel('পণ্যের নাম *').inputValue(), '');
   await page.getByLabel('পণ্যের নাম *').fill('কাশির সিরাপ বড়');
   await page.getByText('সেভ করুন').click();
-  await page.getByText('কাশির সিরাপ বড়', { exact: true }).waitFor();
+  await profileToList(page);
+  await findItem(page, 'কাশির সিরাপ বড়');
   const copy = itemNamed('কাশির সিরাপ বড়');
   assert.equal(copy.stock_qty, 12);
   assert.equal(copy.image_paths.length, 1);
@@ -159,7 +177,7 @@ test('the owner adds an item under a preset category with a unit, two photos and
 test('the quick add dialog makes one category of two quick presses, and a service hides the stock', async () => {
   await control(server, 'reset');
   const { page, problems, context } = await openItems();
-  await page.getByText('পণ্য যোগ', { exact: true }).click();
+  await page.getByTestId('items-add').click();
   await page.getByText('নতুন পণ্য').waitFor();
   await page.getByRole('button', { name: 'ক্যাটাগরি', exact: true }).click();
   await page.getByText('➕ নিজের ক্যাটাগরি যোগ করুন').click();

@@ -151,6 +151,16 @@ describe('the catalogue', () => {
     expect(some.length).toBe(all.filter(holds).length);
   });
 
+  it('searches with the text as typed, blanks included', async () => {
+    const count = async (q: string) =>
+      (
+        (await t.http.get(`/business/items?q=${encodeURIComponent(q)}`, as(OWNER))).data
+          .data as Json[]
+      ).length;
+    expect(await count('   ')).toBe(0);
+    expect(await count('চাল ')).toBeLessThan(await count('চাল'));
+  });
+
   it('orders by what sells most when asked for popular items', async () => {
     const names = async (q: string) =>
       ((await t.http.get(`/business/items${q}`, as(OWNER))).data.data as Json[]).map((i) => i.id);

@@ -110,7 +110,8 @@ export const isLowStock = (i: BizItem) =>
 
 function listItems(ctx: UserContext) {
   const books = booksOf(ctx.state);
-  const q = searchForm((ctx.query.get('q') ?? '').trim());
+  // As typed: the app sends the search text untrimmed, and a text of blanks finds no name.
+  const q = searchForm(ctx.query.get('q') ?? '');
   const categoryId = queryId(ctx, 'category_id');
   const lowStock = ctx.query.get('low_stock') === '1';
   const sort = ctx.query.get('sort');

@@ -15,6 +15,8 @@ import '@/modules/business/screens/business_batches_screen_route';
 import '@/modules/business/screens/business_invoice_settings_screen_route';
 import '@/modules/business/screens/business_item_form_screen_route';
 import '@/modules/business/screens/business_item_import_screen_route';
+import '@/modules/business/screens/business_item_profile_screen_route';
+import '@/modules/business/screens/business_items_screen_route';
 import '@/modules/business/screens/business_kitchen_slip_route';
 import '@/modules/business/screens/business_label_settings_screen_route';
 import '@/modules/business/screens/business_online_orders_screen_route';

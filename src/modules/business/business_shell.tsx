@@ -11,6 +11,7 @@ import {
   type ScreenProps,
   type ScreenRoute,
 } from '@/core/app/app_navigator';
+import { lazyComponent } from '@/core/app/lazy_component';
 import { isAxiosFailure, isSocketError } from '@/core/network/http_failure';
 import { useContainer, useNotifierState, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -28,11 +29,8 @@ import {
 import { banglaDayLine } from './domain/shell_dates';
 import { BusinessDashboardScreen } from './screens/business_dashboard_screen';
 import { BusinessMoreScreen } from './screens/business_more_screen';
-import {
-  BusinessAccountsScreen,
-  BusinessItemsScreen,
-} from './screens/business_pending_screens_route';
-import { PendingNote } from './screens/business_pending_page';
+import { BusinessItemsScreen } from './screens/business_items_screen_route';
+import { BusinessAccountsScreen } from './screens/business_pending_screens_route';
 import { BusinessPosScreen } from './screens/business_pos_screen_route';
 import { BusinessSettingsScreen } from './screens/business_settings_screen_route';
 import { BusinessSetupScreen } from './screens/business_setup_screen';
@@ -207,10 +205,15 @@ function ShopBar() {
   );
 }
 
+// The catalogue's code comes with the tab's first visit.
+const ItemsBody = lazyComponent(() =>
+  import('./screens/business_items_screen').then((m) => m.BusinessItemsBody),
+);
+
 function ItemsTab() {
   return (
     <View style={styles.itemsTab}>
-      <PendingNote />
+      <ItemsBody />
     </View>
   );
 }
@@ -420,7 +423,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  itemsTab: { flex: 1, paddingHorizontal: 16 },
+  itemsTab: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -41,13 +41,12 @@ import { productUnitLabel } from '../domain/product_units';
 import type { BusinessSale } from '../domain/sale_models';
 import { trendPaths } from '../domain/trend_path';
 import { BusinessItemImportScreen } from './business_item_import_screen_route';
+import { BusinessItemsScreen, BusinessLowStockScreen } from './business_items_screen_route';
 import {
   BusinessAccountsScreen,
   BusinessCashEntriesScreen,
   BusinessDuesScreen,
-  BusinessItemsScreen,
   BusinessKhataScreen,
-  BusinessLowStockScreen,
   BusinessManufacturingGuideScreen,
   BusinessPrintReportsScreen,
   BusinessProductionsScreen,

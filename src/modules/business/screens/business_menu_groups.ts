@@ -4,6 +4,7 @@ import type { AppIconName } from '@/widgets/app_ui_blocks';
 import { BusinessBatchesScreen } from './business_batches_screen_route';
 import { BusinessLabelSettingsScreen } from './business_label_settings_screen_route';
 import { BusinessItemImportScreen } from './business_item_import_screen_route';
+import { BusinessItemsScreen, BusinessLowStockScreen } from './business_items_screen_route';
 import { BusinessInvoiceSettingsScreen } from './business_invoice_settings_screen_route';
 import * as Pending from './business_pending_screens_route';
 import { BusinessOnlineOrdersScreen } from './business_online_orders_screen_route';
@@ -35,7 +36,7 @@ export interface MenuProductionFlags {
 }
 
 type Row = [icon: AppIconName, title: string, subtitle: string, keywords: string[], to: Opener];
-type Opener = ScreenRoute<undefined, unknown>;
+type Opener = Pick<ScreenRoute<undefined, unknown>, 'open'>;
 
 // Inside the business frame an entry opens on its stack, under its bars.
 const opens = (route: Opener, here: NavigatorHere | undefined) => () =>
@@ -128,8 +129,8 @@ export function menuGroups(
       ['keyboard-return', 'ক্রয় ফেরত', 'সাপ্লায়ারকে মাল ফেরত দিলে', ['return', 'purchase', 'ফেরত'], p.BusinessPurchaseReturnsScreen],
     ]),
     group(here, 'পণ্য ও স্টক', '#0EA5E9', [
-      ['inventory-2', 'পণ্যের তালিকা', 'সব পণ্য, দাম ও স্টক', ['product', 'item', 'পণ্য', 'stock'], p.BusinessItemsScreen],
-      ['warning-amber', 'কম স্টক', 'যা ফুরিয়ে আসছে', ['stock', 'low', 'স্টক'], p.BusinessLowStockScreen],
+      ['inventory-2', 'পণ্যের তালিকা', 'সব পণ্য, দাম ও স্টক', ['product', 'item', 'পণ্য', 'stock'], BusinessItemsScreen],
+      ['warning-amber', 'কম স্টক', 'যা ফুরিয়ে আসছে', ['stock', 'low', 'স্টক'], BusinessLowStockScreen],
       ['qr-code-2', 'লেবেলের মাপজোখ', 'বারকোড স্টিকারের মাপ ও চেহারা', ['label', 'barcode', 'qr', 'লেবেল', 'বারকোড', 'স্টিকার'], BusinessLabelSettingsScreen],
       ['upload-file', 'ফাইল থেকে পণ্য', 'এক্সেল বা CSV দিয়ে একসাথে যোগ', ['import', 'excel', 'csv', 'পণ্য'], BusinessItemImportScreen],
     ]),

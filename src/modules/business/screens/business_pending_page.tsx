@@ -10,7 +10,7 @@ import { PlainPage } from '@/widgets/plain_page';
 
 const NOT_YET = 'এই অংশটি এখনো তৈরি হয়নি — শিগগিরই আসছে।';
 
-/** The same note where a pending part is a frame's tab rather than a page of its own. */
+/** The line that says a page's own content comes later. */
 export function PendingNote() {
   const t = useAppTheme();
   return (
@@ -25,8 +25,8 @@ export function PendingNote() {
   );
 }
 
-export function pendingPage(title: string) {
-  return function PendingPage(props: ScreenProps<undefined, void>) {
+export function pendingPage<P = undefined>(title: string) {
+  return function PendingPage(props: ScreenProps<P, void>) {
     return (
       <PlainPage title={title} onBack={() => props.close()}>
         <PendingNote />

@@ -19,12 +19,11 @@ export const BusinessPurchaseReturnsScreen = pendingScreen(
   'BusinessPurchaseReturnsScreen',
   'ক্রয় ফেরত',
 );
-// Until the item list comes, its entry lists the items by name to add, edit and copy them.
-export const BusinessItemsScreen = defineScreen<undefined, void>('BusinessItemsScreen', () =>
-  import('./business_items_stand_in').then((m) => m.BusinessItemsStandInPage),
+/** The unit lookup, given the code to look up (normalised) when it is opened from a search. */
+export const ImeiLookupScreen = defineScreen<{ code?: string } | undefined, void>(
+  'ImeiLookupScreen',
+  () => import('./imei_lookup_pending_page').then((m) => m.ImeiLookupPendingPage),
 );
-export const BusinessLowStockScreen = pendingScreen('BusinessLowStockScreen', 'কম স্টক');
-export const ImeiLookupScreen = pendingScreen('ImeiLookupScreen', 'IMEI খুঁজুন');
 export const BuybacksScreen = pendingScreen('BuybacksScreen', 'পুরনো ফোন কেনা');
 export const ServiceTicketsScreen = pendingScreen('ServiceTicketsScreen', 'সার্ভিসিং');
 export const ImeiBlacklistScreen = pendingScreen('ImeiBlacklistScreen', 'ব্ল্যাকলিস্ট');

@@ -95,7 +95,7 @@ import type { SerialUnit } from '../domain/serial_models';
 import type { BusinessStaff } from '../domain/staff_models';
 import { BusinessSoundService } from '../services/business_sound_service';
 import { BusinessKitchenSlip } from './business_kitchen_slip_route';
-import { BusinessItemsScreen } from './business_pending_screens_route';
+import { BusinessItemsScreen } from './business_items_screen_route';
 import { posOpenCount } from './pos_open_count';
 import { showBusinessInvoice } from './business_thermal_receipt';
 import { checkoutSale, rulesOf } from './pos_checkout';
