@@ -15,19 +15,21 @@ export function code128CanDraw(text: string): boolean {
 }
 
 /**
- * The code as SVG text stretched to `widthMm` × `heightMm`, without the human-readable line:
- * Code 128 with every code set allowed and no escapes (not GS1), or a QR code at level L.
+ * The code as SVG text for a box of `widthMm` × `heightMm`, without the human-readable line:
+ * Code 128 with every code set allowed and no escapes (not GS1), stretched to the box, or a QR
+ * code at level L as the largest square in it (a QR stretched out of square does not scan).
  * Throws for a text Code 128 cannot carry.
  */
 export function codeSvg(kind: CodeKind, text: string, widthMm: number, heightMm: number): string {
   if (kind === 'code128' && !code128CanDraw(text)) {
     throw new Error('Code 128 cannot carry this text');
   }
+  const side = Math.min(widthMm, heightMm);
   return toSVG({
     bcid: kind === 'qr' ? 'qrcode' : 'code128',
     text,
-    width: widthMm,
-    height: heightMm,
+    width: kind === 'qr' ? side : widthMm,
+    height: kind === 'qr' ? side : heightMm,
     includetext: false,
     parse: false,
     parsefnc: false,

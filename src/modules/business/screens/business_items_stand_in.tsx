@@ -12,9 +12,10 @@ import { PickerOption, showSearchablePicker } from '@/widgets/searchable_picker_
 import { businessItemsProvider } from '../data/business_providers';
 import { NO_ITEM_FILTER, type BusinessItem } from '../domain/business_models';
 import { BusinessItemFormScreen } from './business_item_form_screen_route';
+import { BusinessLabelPrintScreen } from './business_label_print_screen_route';
 
 // The shop's items by name, until the item list itself comes: the way into adding, editing and
-// copying an item.
+// copying an item, and into its shelf labels.
 export function BusinessItemsStandInPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
   const items = useWatch(businessItemsProvider(NO_ITEM_FILTER));
@@ -27,11 +28,14 @@ export function BusinessItemsStandInPage(props: ScreenProps<undefined, void>) {
       [
         new PickerOption({ value: 'edit', label: 'সম্পাদনা' }),
         new PickerOption({ value: 'copy', label: 'কপি করে নতুন পণ্য' }),
+        new PickerOption({ value: 'labels', label: 'লেবেল' }),
       ],
       item.name,
     );
     setBusy(false);
-    if (answer !== undefined) {
+    if (answer === 'labels') {
+      await BusinessLabelPrintScreen.open(item);
+    } else if (answer !== undefined) {
       await BusinessItemFormScreen.open({ item, duplicate: answer === 'copy' });
     }
   };
