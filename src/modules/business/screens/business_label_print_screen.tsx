@@ -264,7 +264,7 @@ export function BusinessLabelPrintPage(props: ScreenProps<{ item: BusinessItem }
             disabled={busy || !valid}
             onPress={() => void printSystem()}
             style={styles.fill}
-            labelStyle={label}
+            labelStyle={[label, styles.tightLabel]}
             icon={({ color }) => <MaterialIcons name="picture-as-pdf" size={20} color={color} />}
           >
             PDF / শেয়ার
@@ -318,6 +318,8 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', gap: 10 },
   fill: { flex: 1 },
+  // The third of the row it has holds its label with the icon only without the usual side room.
+  tightLabel: { marginHorizontal: 4 },
   double: { flex: 2 },
   offstage: { position: 'absolute', left: -10000, top: 0 },
 });
