@@ -173,6 +173,9 @@ test('labels of a demo item: 3 pages of 50 × 32 mm whose code reads back, the s
   let labels = await readLabels(html, BarcodeFormat.CODE_128);
   assert.equal(labels.pages, 3, labels.info);
   assert.ok(Math.abs(labels.w - 141.73) < 1 && Math.abs(labels.h - 90.71) < 1, labels.info);
+  // The text layer splits a Bangla word where the shaper joined glyphs; blanks are not compared.
+  const bare = (t) => t.replace(/\s+/g, '');
+  assert.ok(bare(labels.text).includes(bare(item.name)), labels.text);
   assert.ok(labels.text.includes(money(price)), labels.text);
   assert.ok(labels.text.includes(item.barcode.trim()), labels.text);
   assert.equal(labels.code, item.barcode.trim());
