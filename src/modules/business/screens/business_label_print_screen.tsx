@@ -171,6 +171,7 @@ export function BusinessLabelPrintPage(props: ScreenProps<{ item: BusinessItem }
   const previewHeight = (previewSize.height * previewWidth) / previewSize.width;
   const ink = textStyle({ size: t.textSize(14), weight: 700, color: t.themeInk, lineHeight: 1.4 });
   const label = textStyle({ size: 14, weight: 800, lineHeight: 1.4 });
+  const pdfLabel = textStyle({ size: 13, weight: 800, lineHeight: 1.4 });
 
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
@@ -264,7 +265,8 @@ export function BusinessLabelPrintPage(props: ScreenProps<{ item: BusinessItem }
             disabled={busy || !valid}
             onPress={() => void printSystem()}
             style={styles.fill}
-            labelStyle={[label, styles.tightLabel]}
+            contentStyle={styles.outlined}
+            labelStyle={[pdfLabel, styles.tightLabel]}
             icon={({ color }) => <MaterialIcons name="picture-as-pdf" size={20} color={color} />}
           >
             PDF / শেয়ার
@@ -318,8 +320,10 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', gap: 10 },
   fill: { flex: 1 },
-  // The third of the row it has holds its label with the icon only without the usual side room.
-  tightLabel: { marginHorizontal: 4 },
+  // The third of the row it has holds the label beside its icon only with less room at the end.
+  tightLabel: { marginLeft: 20, marginRight: 4 },
   double: { flex: 2 },
+  // The outlined button's content is centred only when it fills the row's height itself.
+  outlined: { paddingVertical: 7 },
   offstage: { position: 'absolute', left: -10000, top: 0 },
 });
