@@ -63,7 +63,7 @@ async function openPos() {
   await shellShown(page);
   await acknowledgeStartNotices(page, server, since);
   await page.getByTestId('business-entry-button').click();
-  await page.getByTestId('pos-entry').click();
+  await page.getByTestId('biz-quick-sale').click();
   await page.getByText('কোনো পণ্য যোগ হয়নি').waitFor({ timeout: 15_000 });
   return opened;
 }

@@ -19,6 +19,7 @@ import '@/modules/business/screens/business_item_profile_screen_route';
 import '@/modules/business/screens/business_items_screen_route';
 import '@/modules/business/screens/business_kitchen_slip_route';
 import '@/modules/business/screens/business_label_settings_screen_route';
+import '@/modules/business/screens/business_label_print_screen_route';
 import '@/modules/business/screens/business_online_orders_screen_route';
 import '@/modules/business/screens/business_pending_screens_route';
 import '@/modules/business/screens/business_pos_screen_route';

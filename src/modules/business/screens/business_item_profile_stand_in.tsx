@@ -6,9 +6,11 @@ import { PlainPage } from '@/widgets/plain_page';
 
 import { BusinessItem } from '../domain/business_models';
 import { BusinessItemFormScreen } from './business_item_form_screen_route';
+import { BusinessLabelPrintScreen } from './business_label_print_screen_route';
 import { PendingNote } from './business_pending_page';
 
-// The item's page until its full profile comes: its name, and the way into editing or copying it.
+// The item's page until its full profile comes: its name, and the ways into editing, copying and
+// printing its shelf labels.
 export function BusinessItemProfileStandInPage(props: ScreenProps<{ item: BusinessItem }, void>) {
   // A reload of the page's address brings the item back as its plain fields.
   const given = props.params.item;
@@ -30,6 +32,14 @@ export function BusinessItemProfileStandInPage(props: ScreenProps<{ item: Busine
           onPress={() => void BusinessItemFormScreen.open({ item, duplicate: true })}
         >
           কপি করে নতুন পণ্য
+        </AppButton>
+        <AppButton
+          testID="item-profile-labels"
+          mode="outlined"
+          icon="qr-code-2"
+          onPress={() => void BusinessLabelPrintScreen.open(item)}
+        >
+          লেবেল
         </AppButton>
       </View>
     </PlainPage>
