@@ -136,9 +136,15 @@ test('the owner writes a receipt against the open memos, changes its note, delet
   await page.getByText('পাবো', { exact: true }).waitFor();
 
   // No share sheet in this browser: the reminder is copied, and the page says so.
-  await context.overridePermissions(server.url, ['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (text) => void (window.copiedText = text) },
+    });
+  });
   await page.getByRole('button', { name: 'তাগাদা পাঠান', exact: true }).click();
   await page.getByText('তাগাদার লেখা কপি হয়েছে', { exact: true }).waitFor();
+  const copied = await page.evaluate(() => window.copiedText);
+  assert.match(copied, new RegExp(`^আসসালামু আলাইকুম ${customer.name},\nআপনার কাছে আমাদের পাওনা ৳ `));
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -103,7 +103,9 @@ export function BusinessPartyKhataPage(props: ScreenProps<PartyKhataParams, void
         />
         {detail && detail.balance.balance > 0 ? (
           <Appbar.Action
-            icon="bell-outline"
+            icon={({ size, color }) => (
+              <MaterialIcons name="notifications-none" size={size} color={color} />
+            )}
             accessibilityLabel="তাগাদা পাঠান"
             color={bar.foregroundColor}
             onPress={() => void remind()}
@@ -111,7 +113,7 @@ export function BusinessPartyKhataPage(props: ScreenProps<PartyKhataParams, void
         ) : null}
         {detail?.phone ? (
           <Appbar.Action
-            icon="phone"
+            icon={({ size, color }) => <MaterialIcons name="phone" size={size} color={color} />}
             accessibilityLabel="ফোন করুন"
             color={bar.foregroundColor}
             onPress={() => void phoneLinks.open(telUrl(detail.phone ?? ''))}
