@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -7,13 +7,14 @@ import { type ScreenProps } from '@/core/app/app_navigator';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
-import { AppSectionCard, AppStickyFooter } from '@/widgets/app_ui_blocks';
-import { ContactPickButton, SaveToContactsButton } from '@/widgets/contact_book_actions';
+import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppSectionCard } from '@/widgets/app_ui_blocks';
+import { ContactPickButton } from '@/widgets/contact_book_actions';
 
 import { createCustomerWrite, updateCustomerWrite } from '../data/business_writes';
 import type { BusinessCustomer } from '../domain/business_models';
 import { customerBody } from '../domain/party_form';
+import { PartySaveContact, PartySaveFooter } from '../widgets/party_form_parts';
 import { type PartyField, usePartyForm } from './party_form_state';
 
 const ERROR_RED = '#D32F2F';
@@ -103,15 +104,7 @@ export function BusinessCustomerFormPage(
               </View>
               <ContactPickButton tooltip="কন্টাক্ট থেকে নিন" onPicked={form.applyPicked} />
             </View>
-            {text.phone.trim() !== '' ? (
-              <View style={styles.start}>
-                <SaveToContactsButton
-                  label="কন্টাক্টে সেভ করুন"
-                  name={text.name.trim()}
-                  phone={text.phone.trim()}
-                />
-              </View>
-            ) : null}
+            <PartySaveContact name={text.name} phone={text.phone} />
             {field('address', 'ঠিকানা', 'location-on', {
               multiline: true,
               numberOfLines: 2,
@@ -125,23 +118,12 @@ export function BusinessCustomerFormPage(
           </View>
         </AppSectionCard>
       </ScrollView>
-      <AppStickyFooter padding={{ left: 16, right: 16, top: 10, bottom: 10 }}>
-        <AppButton
-          mode="contained"
-          disabled={form.busy}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          onPress={() => void save()}
-        >
-          {form.busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : customer ? (
-            'আপডেট করুন'
-          ) : (
-            'সংরক্ষণ করুন'
-          )}
-        </AppButton>
-      </AppStickyFooter>
+      <PartySaveFooter
+        busy={form.busy}
+        editing={customer !== undefined}
+        height={52}
+        onPress={() => void save()}
+      />
     </View>
   );
 }
@@ -152,7 +134,4 @@ const styles = StyleSheet.create({
   fields: { gap: 12 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   fill: { flex: 1 },
-  start: { alignItems: 'flex-start' },
-  button: { width: '100%' },
-  buttonContent: { height: 52 },
 });

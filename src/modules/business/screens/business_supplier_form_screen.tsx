@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -7,13 +7,13 @@ import { apiErrorMessage } from '@/core/network/api_exception';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
-import { AppStickyFooter } from '@/widgets/app_ui_blocks';
-import { ContactPickButton, SaveToContactsButton } from '@/widgets/contact_book_actions';
+import { AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
+import { ContactPickButton } from '@/widgets/contact_book_actions';
 
 import { createSupplierWrite, updateSupplierWrite } from '../data/business_writes';
 import type { BusinessSupplier } from '../domain/business_models';
 import { supplierBody } from '../domain/party_form';
+import { PartySaveContact, PartySaveFooter } from '../widgets/party_form_parts';
 import { type PartyField, usePartyForm } from './party_form_state';
 
 function Label(props: { text: string }) {
@@ -92,15 +92,7 @@ export function BusinessSupplierFormPage(
           </View>
           <ContactPickButton tooltip="কন্টাক্ট থেকে নিন" onPicked={form.applyPicked} />
         </View>
-        {text.phone.trim() !== '' ? (
-          <View style={styles.start}>
-            <SaveToContactsButton
-              label="কন্টাক্টে সেভ করুন"
-              name={text.name.trim()}
-              phone={text.phone.trim()}
-            />
-          </View>
-        ) : null}
+        <PartySaveContact name={text.name} phone={text.phone} />
         <Label text="ঠিকানা" />
         {field('address', 'ঠিকানা', 'সরবরাহকারীর ঠিকানা', { multiline: true, numberOfLines: 2 })}
         <Label text="নোট" />
@@ -120,23 +112,12 @@ export function BusinessSupplierFormPage(
           </View>
         ) : null}
       </ScrollView>
-      <AppStickyFooter padding={{ left: 16, right: 16, top: 10, bottom: 10 }}>
-        <AppButton
-          mode="contained"
-          disabled={form.busy}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          onPress={() => void save()}
-        >
-          {form.busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : supplier ? (
-            'আপডেট করুন'
-          ) : (
-            'সংরক্ষণ করুন'
-          )}
-        </AppButton>
-      </AppStickyFooter>
+      <PartySaveFooter
+        busy={form.busy}
+        editing={supplier !== undefined}
+        height={54}
+        onPress={() => void save()}
+      />
     </View>
   );
 }
@@ -147,8 +128,5 @@ const styles = StyleSheet.create({
   label: { marginTop: 8 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   fill: { flex: 1 },
-  start: { alignItems: 'flex-start' },
   errorBox: { borderRadius: 10, padding: 12, marginTop: 12 },
-  button: { width: '100%' },
-  buttonContent: { height: 54 },
 });
