@@ -111,6 +111,7 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
   const [chosen, setChosen] = useState<number | undefined>(existing?.accountId);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
   const running = useRef(false);
 
   const color = useKhataColor(direction);
@@ -240,7 +241,9 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
           placeholder="0"
           left={<AppTextInput.Affix text="৳ " textStyle={{ color }} />}
           activeOutlineColor={color}
-          outlineStyle={{ borderWidth: 2 }}
+          outlineStyle={focused ? { borderWidth: 2 } : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={textStyle({ size: t.textSize(26), weight: 800, color })}
           textColor={color}
         />
