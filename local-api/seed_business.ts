@@ -3,6 +3,7 @@
 // finds the same shop.
 
 import { seedShopLedger, ShopLedger } from './seed_business_books';
+import { addKhataDemo } from './seed_khata_demo';
 import { SaleBooks, seedSales } from './seed_business_sales';
 import { addDocumentSales } from './seed_sale_documents';
 import { seededRandom } from './seed_ledger';
@@ -890,5 +891,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   books.sale = seedSales(books, tenant, today);
   addDocumentSales(books, tenant, today);
   books.ledger = seedShopLedger(books, tenant, today);
+  addKhataDemo(books, tenant, today);
   return books;
 }

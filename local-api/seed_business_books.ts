@@ -83,6 +83,10 @@ export interface BizKhataEntry {
   entry_date: string;
   note: string | null;
   created_at: string;
+  /** What a receipt or payment did to the party's memos, kept so a change can undo it. */
+  payment_ids?: number[];
+  invoice_amount?: number;
+  invoices_settled?: number;
 }
 
 export interface BizCashEntry {

@@ -5,6 +5,7 @@ import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { duePaisa } from './business_parties';
 import { figuresOf, salesOf } from './business_sales';
 import { calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
+import { applyKhataEntry, khataStatementRows, undoKhataEntry } from './khata_settlement';
 import {
   accountIdOf,
   accountNameOf,
@@ -250,6 +251,8 @@ function khataEntryJson(ctx: UserContext, e: BizKhataEntry) {
     date: `${e.entry_date} ${e.created_at.slice(11)}`,
     direction: e.direction,
     amount: e.amount,
+    invoice_amount: e.invoice_amount ?? 0,
+    invoices_settled: e.invoices_settled ?? 0,
     note: e.note,
     account: name === null ? null : { id: e.account_id, name },
   };
@@ -297,16 +300,18 @@ function khataParty(ctx: UserContext) {
             };
           });
   // A customer's statement also holds older bills and payments kept outside the sales.
+  const fromKhata = khataStatementRows(ctx);
+  const own = party.entries.filter((e) => !fromKhata.has(e));
   const statement =
     party.kind === 'customer'
-      ? party.entries.map((e) => ({
+      ? own.map((e) => ({
           kind: e.type === 'payment' ? 'payment' : 'bill',
           id: 0,
           date: e.date,
           note: e.label,
           amount: e.amount,
         }))
-      : party.entries
+      : own
           .filter((e) => e.type === 'payment')
           .map((e) => ({ kind: 'payment', id: 0, date: e.date, note: e.label, amount: e.amount }));
   const timeline = [
@@ -375,6 +380,7 @@ async function createKhataEntry(ctx: UserContext) {
     ...fields,
     created_at: nowStamp(),
   };
+  applyKhataEntry(ctx, entry, p);
   ledgerOf(ctx).khata.push(entry);
   return ok(khataEntryJson(ctx, entry), 201);
 }
@@ -486,11 +492,16 @@ export const businessCashBookRoutes: RouteDef[] = [
   route('POST', '/business/khata/entries', createKhataEntry),
   route('PUT', '/business/khata/entries/:id', async (ctx) => {
     const e = khataEntryOf(ctx);
-    Object.assign(e, (await readKhataEntry(ctx, false)).fields);
+    const { fields } = await readKhataEntry(ctx, false);
+    const party = partiesOf(ctx).find((p) => p.kind === e.party_type && p.id === e.party_id);
+    undoKhataEntry(ctx, e);
+    Object.assign(e, fields);
+    if (party) applyKhataEntry(ctx, e, party);
     return ok(khataEntryJson(ctx, e));
   }),
   route('DELETE', '/business/khata/entries/:id', (ctx) => {
     const e = khataEntryOf(ctx);
+    undoKhataEntry(ctx, e);
     ledgerOf(ctx).khata = ledgerOf(ctx).khata.filter((x) => x !== e);
     return ok(null);
   }),

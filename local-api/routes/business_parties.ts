@@ -1,4 +1,4 @@
-import { ok, route, type RouteDef, type UserContext } from '../router';
+import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
 import type { BizParty } from '../seed_business';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { money as fromPaisa, pathId, toPaisa } from './ledger_books';
@@ -82,6 +82,11 @@ async function update(ctx: UserContext, kind: Kind) {
 
 function remove(ctx: UserContext, kind: Kind) {
   const party = partyOf(ctx, kind);
+  // Staff may keep the party book but not take a party out of it.
+  const { user } = ctx;
+  if (!(user.is_owner || user.role === 'admin' || user.role === 'superadmin')) {
+    throw new ApiError(403, 'এই কাজটি করার অনুমতি নেই।');
+  }
   const books = booksOf(ctx.state);
   books.parties = books.parties.filter((p) => p !== party);
   return ok(null);

@@ -106,7 +106,10 @@ function journalOf(ctx: UserContext): Posting[] {
       source: 'sale',
     });
   }
-  for (const p of books.sale.payments.filter((x) => x.tenant_id === tenant)) {
+  // A khata entry's payments against memos are posted with the entry itself.
+  for (const p of books.sale.payments.filter(
+    (x) => x.tenant_id === tenant && x.payment_method !== 'khata',
+  )) {
     const paisa = toPaisa(p.amount);
     const at = p.created_at;
     if (p.type === 'sale')

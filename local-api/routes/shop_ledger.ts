@@ -86,9 +86,17 @@ export function purchaseFigures(ctx: UserContext, p: BizPurchase): PurchaseFigur
 
 /** A party's khata entries, in paisa: what the shop gave counts up, what it got down. */
 export function khataPaisa(ctx: UserContext, type: BizParty['kind'], id: number): number {
-  return mine(ctx, ledgerOf(ctx).khata)
-    .filter((e) => e.party_type === type && e.party_id === id)
-    .reduce((s, e) => s + (e.direction === 'gave' ? 1 : -1) * toPaisa(e.amount), 0);
+  return (
+    mine(ctx, ledgerOf(ctx).khata)
+      .filter((e) => e.party_type === type && e.party_id === id)
+      // The part an entry set against the party's memos has left the khata for those memos.
+      .reduce(
+        (s, e) =>
+          s +
+          (e.direction === 'gave' ? 1 : -1) * (toPaisa(e.amount) - toPaisa(e.invoice_amount ?? 0)),
+        0,
+      )
+  );
 }
 
 /**

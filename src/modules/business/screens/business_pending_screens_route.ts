@@ -8,8 +8,15 @@ function pendingScreen(name: string, title: string): ScreenRoute<undefined, void
   );
 }
 
-export const BusinessCustomersScreen = pendingScreen('BusinessCustomersScreen', 'কাস্টমার');
-export const BusinessSuppliersScreen = pendingScreen('BusinessSuppliersScreen', 'সরবরাহকারী');
+// Until the party lists come, their entries list the parties by name to add, edit and open the khata.
+export const BusinessCustomersScreen = defineScreen<undefined, void>(
+  'BusinessCustomersScreen',
+  () => import('./business_parties_stand_in').then((m) => m.BusinessCustomersStandInPage),
+);
+export const BusinessSuppliersScreen = defineScreen<undefined, void>(
+  'BusinessSuppliersScreen',
+  () => import('./business_parties_stand_in').then((m) => m.BusinessSuppliersStandInPage),
+);
 export const BusinessDuesScreen = pendingScreen('BusinessDuesScreen', 'বাকির খাতা');
 export const BusinessKhataScreen = pendingScreen('BusinessKhataScreen', 'ব্যবসার খাতা');
 export const BusinessPurchasesScreen = pendingScreen('BusinessPurchasesScreen', 'কেনার খাতা');
