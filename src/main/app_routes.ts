@@ -19,6 +19,7 @@ import '@/modules/business/screens/business_online_orders_screen_route';
 import '@/modules/business/screens/business_pending_screens_route';
 import '@/modules/business/screens/business_pos_screen_route';
 import '@/modules/business/screens/business_printer_settings_screen_route';
+import '@/modules/business/screens/business_sale_detail_screen_route';
 import '@/modules/business/screens/business_sale_documents_screen_route';
 import '@/modules/business/screens/business_sale_settings_screen_route';
 import '@/modules/business/screens/business_settings_screen_route';

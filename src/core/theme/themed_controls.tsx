@@ -1,4 +1,4 @@
-import type { ComponentProps, ComponentPropsWithRef } from 'react';
+import type { ComponentProps, ComponentPropsWithRef, ReactNode } from 'react';
 import { StyleSheet, Switch, type TextStyle } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
@@ -109,7 +109,7 @@ export const AppTextInput = Object.assign(AppTextInputBase, {
  * A page bar in the theme's app-bar look: its surface, no elevation, the title in the theme's
  * title face and colour, left-aligned; `onBack` adds the back button, labelled in Bangla.
  */
-export function AppPageBar(props: { title: string; onBack?: () => void }) {
+export function AppPageBar(props: { title: string; onBack?: () => void; actions?: ReactNode }) {
   const bar = useAppMaterialTheme().components.appBar;
   return (
     <Appbar.Header
@@ -125,6 +125,7 @@ export function AppPageBar(props: { title: string; onBack?: () => void }) {
         />
       ) : null}
       <Appbar.Content title={props.title} titleStyle={bar.titleStyle} color={bar.foregroundColor} />
+      {props.actions}
     </Appbar.Header>
   );
 }
