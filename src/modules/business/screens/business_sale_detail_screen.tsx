@@ -17,7 +17,7 @@ import { businessSaleDetailProvider } from '../data/business_providers';
 import { formatDate, money02 } from '../domain/document_format';
 import type { BusinessSale, BusinessSaleItem } from '../domain/sale_models';
 import { SerialUnitsCaption } from '../widgets/serial_units_caption';
-import { BusinessPaymentFormScreen } from './business_payment_form_screen_route';
+import { BusinessPaymentFormScreen } from './business_payment_form_opener';
 import { BusinessPaymentHistory } from './business_payment_history';
 import { sendSaleConfirmationSms, shareSaleReceipt } from './business_sale_actions';
 
