@@ -5,6 +5,7 @@
 import { seedShopLedger, ShopLedger } from './seed_business_books';
 import { SaleBooks, seedSales } from './seed_business_sales';
 import { addDocumentSales } from './seed_sale_documents';
+import { addPaymentDemo } from './seed_payment_demo';
 import { seededRandom } from './seed_ledger';
 
 export type ShopSettings = Record<string, unknown>;
@@ -890,5 +891,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   books.sale = seedSales(books, tenant, today);
   addDocumentSales(books, tenant, today);
   books.ledger = seedShopLedger(books, tenant, today);
+  addPaymentDemo(books, tenant, today);
   return books;
 }
