@@ -82,7 +82,7 @@ async function pay(page, amount, { chooseCash = true } = {}) {
 test('a part payment, the rest, and a cancel move the due, the history and the balance', async () => {
   const { page, context, problems } = await openSale(twoBillSale);
   try {
-    await page.getByText('৳20.2').first().waitFor();
+    await page.getByTestId('sale-due').getByText('৳20.2').waitFor();
     await framesPass(page);
     await screenshot(page, 'sale-detail-with-due');
     await expectNoClippedText(page, 'sale detail');
@@ -163,10 +163,13 @@ test('a double tap with a slow server posts one payment', async () => {
 });
 
 test('the receipt and the SMS from the app bar; a fully paid sale; a failed load', async () => {
-  const paidInFull = () => server.state.business.sale.sales.find((s) => s.public_url);
+  const paidInFull = () =>
+    server.state.business.sale.sales.find(
+      (s) => s.public_url === 'https://zembrolia.example/b/7Q2KX9',
+    );
   const { page, context } = await openSale(paidInFull);
   try {
-    await page.getByText('সম্পন্ন').waitFor();
+    await page.getByTestId('sale-status').getByText('সম্পন্ন').waitFor();
     assert.equal(await page.getByTestId('sale-take-payment').count(), 0);
     await framesPass(page);
     await screenshot(page, 'sale-detail-fully-paid');
@@ -181,9 +184,13 @@ test('the receipt and the SMS from the app bar; a fully paid sale; a failed load
 
     // A sale that cannot be loaded: the failure with its retry, which loads it.
     await page.goBack();
-    const paidLater = server.state.business.sale.sales.find(
-      (s) => server.state.business.sale.payments.filter((p) => p.ref_id === s.id).length === 2,
-    );
+    const paidLater = server.state.business.sale.sales
+      .filter(
+        (s) =>
+          server.state.business.sale.payments.filter((p) => p.type === 'sale' && p.ref_id === s.id)
+            .length === 2,
+      )
+      .pop();
     await control(server, 'faults', {
       path: `/business/sales/${paidLater.id}`,
       method: 'GET',

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import {
   Divider,
   HelperText,
-  Menu,
   ProgressBar,
   Text,
   useTheme,
@@ -89,7 +88,7 @@ function AccountField(props: {
       testID="payment-account"
       accessibilityRole="button"
       accessibilityLabel="একাউন্ট বেছে নিন"
-      onPress={() => setOpen(true)}
+      onPress={() => setOpen((o) => !o)}
       style={[styles.field, fieldLook(colors)]}
     >
       <Text
@@ -108,19 +107,40 @@ function AccountField(props: {
       <MaterialIcons name="arrow-drop-down" size={24} color={t.themeMuted} />
     </Pressable>
   );
+  // Listed under the field rather than in a floating menu: a menu's layer lies below the sheet's.
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
-      {active.map((a) => (
-        <Menu.Item
-          key={a.id}
-          title={paymentAccountLabel(a)}
-          onPress={() => {
-            setOpen(false);
-            props.onChanged(a);
-          }}
-        />
-      ))}
-    </Menu>
+    <View>
+      {anchor}
+      {open ? (
+        <View
+          testID="payment-account-options"
+          style={[
+            styles.options,
+            { borderColor: colors.outlineVariant, backgroundColor: colors.surface },
+          ]}
+        >
+          {active.map((a) => (
+            <Pressable
+              key={a.id}
+              accessibilityRole="button"
+              onPress={() => {
+                setOpen(false);
+                props.onChanged(a);
+              }}
+              style={styles.option}
+            >
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={textStyle({ size: t.textSize(14), color: t.themeInk })}
+              >
+                {paymentAccountLabel(a)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -348,6 +368,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
   },
+  options: { marginTop: 4, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  option: { paddingHorizontal: 14, paddingVertical: 12 },
   errorBox: { marginTop: 10, padding: 12, borderRadius: 12 },
   submit: { borderRadius: 14 },
   submitContent: { height: 54 },
