@@ -133,6 +133,7 @@ test('a part payment, the rest, and a cancel move the due, the history and the b
     await page.getByTestId(`payment-cancel-${last.id}`).click();
     await page.getByText('এই পেমেন্টটি বাতিল করবেন?').waitFor();
     await page.getByText('৳15.2 আবার বাকিতে যোগ হবে, আর গ্রাহকের খাতাতেও ফিরে আসবে।').waitFor();
+    await settled(page.getByTestId('cancel-payment-dialog'));
     await screenshot(page, 'payment-cancel-dialog');
     await page.getByText('হ্যাঁ, বাতিল', { exact: true }).click();
     await page.getByText('পেমেন্ট বাতিল হয়েছে').waitFor();

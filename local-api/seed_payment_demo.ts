@@ -26,6 +26,9 @@ export function addPaymentDemo(books: BusinessBooks, tenant: number, now: Date):
     entries: [],
   };
   books.parties.push(customer);
+  const item = books.items.find(
+    (i) => i.tenant_id === tenant && i.type === 'physical' && !i.track_serial,
+  );
   for (const [price, daysAgo] of [
     [10.1, 3],
     [20.2, 2],
@@ -44,8 +47,8 @@ export function addPaymentDemo(books: BusinessBooks, tenant: number, now: Date):
       lines: [
         {
           id: sales.nextId('sale_line'),
-          item_id: null,
-          custom_name: 'চা পাতা',
+          item_id: item?.id ?? null,
+          custom_name: item ? null : 'চা পাতা',
           qty: 1,
           unit_price: price,
           selling_price: price,
