@@ -1,3 +1,4 @@
+import { calendarDateOf, isoDate, type CalendarDate } from '@/core/pickers/date_picker_types';
 import { roundToCents, toPaisa } from '@/core/utils/cents';
 
 import { money02 } from './document_format';
@@ -56,4 +57,14 @@ export function paymentAccountLabel(a: { name: string; currentBalance: number })
   const b = a.currentBalance;
   const whole = Math.sign(b) * Math.round(Math.abs(b)) || 0;
   return `${a.name}  (৳${whole})`;
+}
+
+/** The sheet's first day: today on the phone's own calendar, not the UTC one. */
+export function paymentStartDay(now: Date = new Date()): CalendarDate {
+  return calendarDateOf(now);
+}
+
+/** The day as the payment sends it, "yyyy-MM-dd". */
+export function paymentWireDay(day: CalendarDate): string {
+  return isoDate(day);
 }

@@ -14,12 +14,7 @@ import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
-import {
-  calendarDateOf,
-  isoDate,
-  toLocalDate,
-  type CalendarDate,
-} from '@/core/pickers/date_picker_types';
+import { calendarDateOf, toLocalDate, type CalendarDate } from '@/core/pickers/date_picker_types';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -38,6 +33,8 @@ import {
   initialAmountText,
   paymentAccountLabel,
   paymentSheetTitle,
+  paymentStartDay,
+  paymentWireDay,
   type PaymentType,
 } from '../domain/payment_form';
 import { BusinessSoundService } from '../services/business_sound_service';
@@ -159,7 +156,7 @@ function PaymentSheet(props: PaymentSheetInput & { close: (saved?: boolean) => v
   const isMounted = useMounted();
   const keyboard = useKeyboardHeight();
   const [amount, setAmount] = useState(() => initialAmountText(props.due));
-  const [date, setDate] = useState<CalendarDate>(() => calendarDateOf(new Date()));
+  const [date, setDate] = useState<CalendarDate>(() => paymentStartDay());
   const [account, setAccount] = useState<AccountModel | undefined>(undefined);
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
@@ -197,7 +194,7 @@ function PaymentSheet(props: PaymentSheetInput & { close: (saved?: boolean) => v
         refId: props.id,
         amount: check.amount,
         accountId: account.id,
-        date: isoDate(date),
+        date: paymentWireDay(date),
         note: trimmedNote === '' ? undefined : trimmedNote,
       });
       void BusinessSoundService.instance.success();

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import {
   accountPrompt,
   checkPaymentAmount,
@@ -58,5 +61,16 @@ describe('the sheet texts', () => {
     [1234567, 'Cash  (৳1234567)'],
   ])('an account with %p reads %p', (balance, label) => {
     expect(paymentAccountLabel({ name: 'Cash', currentBalance: balance })).toBe(label);
+  });
+});
+
+describe('at 00:30 in Dhaka, when the UTC date is still yesterday', () => {
+  it('sends the local calendar day', () => {
+    const probe = path.join(__dirname, '../../../../testing/payment_day_probe.ts');
+    const out = execFileSync(process.execPath, ['--import', 'tsx', probe, '2026-03-09T18:30:00Z'], {
+      env: { ...process.env, TZ: 'Asia/Dhaka' },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(out)).toEqual({ utcDay: '2026-03-09', sent: '2026-03-10' });
   });
 });
