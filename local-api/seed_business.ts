@@ -6,6 +6,7 @@ import { seedShopLedger, ShopLedger } from './seed_business_books';
 import { addKhataDemo } from './seed_khata_demo';
 import { SaleBooks, seedSales } from './seed_business_sales';
 import { addDocumentSales } from './seed_sale_documents';
+import { addPaymentDemo } from './seed_payment_demo';
 import { seededRandom } from './seed_ledger';
 
 export type ShopSettings = Record<string, unknown>;
@@ -892,5 +893,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   addDocumentSales(books, tenant, today);
   books.ledger = seedShopLedger(books, tenant, today);
   addKhataDemo(books, tenant, today);
+  addPaymentDemo(books, tenant, today);
   return books;
 }

@@ -4,6 +4,7 @@ import { businessCashBookRoutes } from './business_cash_book';
 import { businessDashboardRoutes } from './business_dashboard';
 import { businessItemRoutes } from './business_items';
 import { businessPartyRoutes } from './business_parties';
+import { businessPaymentRoutes } from './business_payments';
 import { businessPurchaseRoutes } from './business_purchases';
 import { businessRunningBillRoutes } from './business_running_bills';
 import { businessSaleReturnRoutes } from './business_sale_returns';
@@ -20,6 +21,7 @@ export const businessRoutes: RouteDef[] = [
   ...businessItemRoutes,
   ...businessPartyRoutes,
   ...businessSaleRoutes,
+  ...businessPaymentRoutes,
   ...businessDashboardRoutes,
   ...businessRunningBillRoutes,
   ...businessSerialRoutes,

@@ -1,4 +1,4 @@
-import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
 import type { BizItem, BizParty, BizPartyEntry } from '../seed_business';
 import {
   purchaseNo,
@@ -590,13 +590,6 @@ function deleteReturn(ctx: UserContext) {
 }
 
 /** A later payment against a bill: never beyond what it still owes. */
-export function checkPurchasePayment(ctx: UserContext, purchaseId: number, amount: number): void {
-  const p = purchaseOf(ctx, purchaseId);
-  if (toPaisa(amount) > purchaseFigures(ctx, p).due) {
-    throw validationFailed({ amount: ['বাকির চেয়ে বেশি দেওয়া যাবে না।'] });
-  }
-}
-
 /** The statement row a bill's later payment adds to its supplier's statement. */
 export function purchasePaymentEntry(
   ctx: UserContext,

@@ -1,5 +1,5 @@
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import { localStamp, type BizPartyEntry } from '../seed_business';
+import { localStamp } from '../seed_business';
 import {
   invoiceNo,
   type BizInstallment,
@@ -12,7 +12,6 @@ import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_bo
 import { itemJson } from './business_items';
 import { unitJson } from './business_serials';
 import { partyJson } from './business_parties';
-import { checkPurchasePayment, purchasePaymentEntry } from './business_purchases';
 import { calendarDay, money as fromPaisa, pathId, queryDay, today, toPaisa } from './ledger_books';
 
 // Sales with their later payments, and the check whether a stored sale may still be changed.
@@ -141,6 +140,9 @@ function editCheckOf(ctx: UserContext, sale: BizSale) {
   const warnings: string[] = [];
   if (paymentsOf(saleBooksOf(ctx), sale).length > 0) {
     warnings.push('এই বিক্রয়ে পরে জমা নেওয়া হয়েছে।');
+  }
+  if (booksOf(ctx.state).ledger.saleReturns.some((r) => r.sale_id === sale.id)) {
+    warnings.push('এই বিক্রয়ের পণ্য ফেরত নেওয়া হয়েছে।');
   }
   if (sale.lines.some((l) => l.serial_unit_ids.length > 0)) {
     warnings.push('এই বিক্রয়ের ইউনিটগুলো আবার স্টকে ফিরবে।');
@@ -422,75 +424,6 @@ function listSales(ctx: UserContext) {
   return ok(rows.map((s) => saleJson(ctx, s, false)));
 }
 
-// --- payments ------------------------------------------------------------------------------------
-
-const PAYMENT_TYPES = ['sale', 'purchase', 'customer', 'supplier'] as const;
-
-async function recordPayment(ctx: UserContext) {
-  const body = await ctx.jsonObject();
-  const r = new MemberReader(body);
-  const type = r.oneOf('type', PAYMENT_TYPES);
-  if (type === undefined) r.errors.type ??= ['কিসের জমা তা দিন।'];
-  const refId = r.number('ref_id', { whole: true, min: 1 });
-  const amount = r.number('amount');
-  const accountId = r.number('account_id', { whole: true, min: 1 });
-  const day = calendarDay(body.date);
-  if (!day) r.errors.date ??= ['তারিখ দিন (yyyy-MM-dd)।'];
-  const note = r.text('note', { max: 500 });
-  r.check();
-  if (!refId) throw validationFailed({ ref_id: ['কোনটির জমা তা দিন।'] });
-  if (!amount || toPaisa(amount) <= 0) throw validationFailed({ amount: ['টাকার পরিমাণ দিন।'] });
-  const tenant = tenantOf(ctx);
-  const books = booksOf(ctx.state);
-  let entry: BizPartyEntry | undefined;
-  if (type === 'sale') {
-    const sale = salesOf(ctx).find((s) => s.id === refId);
-    if (!sale) throw notFound();
-    const f = figuresOf(books.sale, sale);
-    if (toPaisa(amount) > f.total - f.paid) {
-      throw validationFailed({ amount: ['বাকির চেয়ে বেশি জমা নেওয়া যাবে না।'] });
-    }
-  } else if (type === 'purchase') {
-    checkPurchasePayment(ctx, refId, amount);
-    entry = purchasePaymentEntry(ctx, refId, day as string, fromPaisa(toPaisa(amount)));
-  } else {
-    const kind = type === 'customer' ? 'customer' : 'supplier';
-    const party = books.parties.find(
-      (p) => p.id === refId && p.kind === kind && p.tenant_id === tenant,
-    );
-    if (!party) throw notFound();
-    entry = { date: `${day} 12:00:00`, type: 'payment', label: 'জমা', amount };
-    party.entries.push(entry);
-  }
-  const payment: BizPayment = {
-    id: books.sale.nextId('payment'),
-    tenant_id: tenant,
-    type: type as BizPayment['type'],
-    ref_id: refId,
-    amount: fromPaisa(toPaisa(amount)),
-    payment_method: 'cash',
-    account_id: accountId ?? null,
-    note: note ?? null,
-    date: day as string,
-    created_at: nowStamp(),
-    entry,
-  };
-  books.sale.payments.push(payment);
-  return ok({ id: payment.id }, 201);
-}
-
-function deletePayment(ctx: UserContext) {
-  const id = pathId(ctx);
-  const books = saleBooksOf(ctx);
-  const payment = books.payments.find((p) => p.id === id && p.tenant_id === tenantOf(ctx));
-  if (!payment) throw notFound();
-  books.payments = books.payments.filter((p) => p !== payment);
-  for (const party of booksOf(ctx.state).parties) {
-    party.entries = party.entries.filter((e) => e !== payment.entry);
-  }
-  return ok(null);
-}
-
 export const businessSaleRoutes: RouteDef[] = [
   route('GET', '/business/sales', listSales),
   route('POST', '/business/sales', createSale),
@@ -498,6 +431,4 @@ export const businessSaleRoutes: RouteDef[] = [
   route('PUT', '/business/sales/:id', updateSale),
   route('DELETE', '/business/sales/:id', deleteSale),
   route('GET', '/business/sales/:id/edit-check', (ctx) => ok(editCheckOf(ctx, saleOf(ctx)))),
-  route('POST', '/business/payments', recordPayment),
-  route('DELETE', '/business/payments/:id', deletePayment),
 ];

@@ -71,10 +71,22 @@ describe('the demo shop books over the local API', () => {
       550, 100, 450, 100,
     ]);
     expect(bill.supplierLabel).toBe(supplier.name);
-    await repo.recordPayment({ type: 'purchase', refId: bill.id, amount: 50, date: TODAY });
+    await repo.recordPayment({
+      type: 'purchase',
+      refId: bill.id,
+      amount: 50,
+      accountId: 1,
+      date: TODAY,
+    });
     expect(
       await statusOf(
-        repo.recordPayment({ type: 'purchase', refId: bill.id, amount: 401, date: TODAY }),
+        repo.recordPayment({
+          type: 'purchase',
+          refId: bill.id,
+          amount: 401,
+          accountId: 1,
+          date: TODAY,
+        }),
       ),
     ).toBe(422);
     const lines = await repo.fetchReturnableLines(bill.id);

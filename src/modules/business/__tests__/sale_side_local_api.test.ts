@@ -74,7 +74,7 @@ describe('sales against the local API', () => {
     });
     // 100.05 + 0.30 − 0.30 = 100.05 taka; 100 paid at the counter.
     expect([sale.totalAmount, sale.paidAmount, sale.dueAmount]).toEqual([100.05, 100, 0.05]);
-    const at = { type: 'sale' as const, refId: sale.id, date: day(new Date()) };
+    const at = { type: 'sale' as const, refId: sale.id, accountId: 1, date: day(new Date()) };
     expect(await statusOf(repo.recordPayment({ ...at, amount: 0.06 }))).toBe(422);
     await repo.recordPayment({ ...at, amount: 0.05, note: 'বাকি শোধ' });
     const paid = await repo.fetchSaleDetail(sale.id);

@@ -40,6 +40,7 @@ import {
 import { BusinessReportSummary } from '../domain/report_models';
 import { BusinessReturn } from '../domain/sale_return_models';
 import { PartyProfile } from '../domain/party_profile';
+import type { PaymentType } from '../domain/payment_form';
 import { RunningBill } from '../domain/running_bill';
 import { BusinessSale, InvoiceEditCheck } from '../domain/sale_models';
 import {
@@ -98,8 +99,7 @@ export interface SaleQuery {
   to?: string;
 }
 
-/** What a payment settles: a sale, a purchase, or a customer's or supplier's running due. */
-export type PaymentType = 'sale' | 'purchase' | 'customer' | 'supplier';
+export type { PaymentType };
 
 export interface PaymentRecord {
   type: PaymentType;

@@ -1,6 +1,6 @@
 import { mutation } from '@/core/providers/mutation';
 
-import type { BodyMap, PaymentRecord } from './business_repository';
+import type { BodyMap } from './business_repository';
 import {
   businessCustomerSalesProvider,
   businessCustomersProvider,
@@ -12,7 +12,7 @@ import {
   runningBillsProvider,
 } from './business_providers';
 
-// The writes of the sale side: sales, their payments and the open running bills.
+// The writes of the sale side: sales and the open running bills (payments: payment_writes.ts).
 
 const repo = businessRepositoryProvider;
 const byId = (arg: { id: number }) => String(arg.id);
@@ -47,28 +47,6 @@ export const deleteSaleWrite = mutation(
   'deleteSale',
   (ref, arg: { id: number }) => ref.read(repo).deleteSale(arg.id),
   { invalidates: saleQueries, guardKey: byId },
-);
-
-/** Payments change a sale's paid and due figures and the customer's dues. */
-const paymentQueries = () => [
-  businessSalesProvider,
-  businessSaleDetailProvider,
-  businessCustomerSalesProvider,
-  businessCustomersProvider,
-  businessDashboardProvider,
-];
-
-/** One payment is one submission: a second tap while it travels is refused. */
-export const recordPaymentWrite = mutation(
-  'recordPayment',
-  (ref, payment: PaymentRecord) => ref.read(repo).recordPayment(payment),
-  { invalidates: paymentQueries },
-);
-
-export const deletePaymentWrite = mutation(
-  'deletePayment',
-  (ref, arg: { id: number }) => ref.read(repo).deletePayment(arg.id),
-  { invalidates: paymentQueries, guardKey: byId },
 );
 
 // --- running bills -----------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/core/app/app_navigator';
@@ -19,6 +19,7 @@ import { saleInvoiceNo } from '../domain/invoice_data';
 import type { BusinessSale } from '../domain/sale_models';
 import { BusinessKitchenSlip } from './business_kitchen_slip_route';
 import { sendSaleConfirmationSms, shareSaleReceipt } from './business_sale_actions';
+import { BusinessSaleDetailScreen } from './business_sale_detail_screen_route';
 
 // The way to a stored sale's documents until the sales book and the sale's own page come: the
 // shop's sales, newest first, each with its receipt and its SMS to the customer.
@@ -69,14 +70,19 @@ export function BusinessSaleDocumentsPage(props: ScreenProps<undefined, void>) {
             contentContainerStyle={styles.list}
             renderItem={({ item: s }) => (
               <View testID={`sale-${s.id}`} style={[styles.row, { borderColor: t.themeLine }]}>
-                <View style={styles.fill}>
+                <Pressable
+                  testID={`sale-open-${s.id}`}
+                  accessibilityRole="button"
+                  style={styles.fill}
+                  onPress={() => void BusinessSaleDetailScreen.open({ saleId: s.id })}
+                >
                   <Text style={ink}>{`${saleInvoiceNo(s)} · ৳${money02(s.totalAmount)}`}</Text>
                   <Text style={muted}>
                     {[formatDate(s.displayAt, 'dd MMM yyyy'), s.customer?.name]
                       .filter(Boolean)
                       .join(' · ')}
                   </Text>
-                </View>
+                </Pressable>
                 <AppButton mode="outlined" compact onPress={() => void receipt(s)}>
                   রসিদ
                 </AppButton>

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { WriteInFlightError, type Mutation } from '@/core/providers/mutation';
+import type { Mutation } from '@/core/providers/mutation';
 import type { QueryProvider } from '@/core/providers/provider';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
@@ -15,7 +15,7 @@ import {
   runningBillsProvider,
 } from '../business_providers';
 import { adjustStockWrite, createItemWrite, setupShopWrite } from '../business_writes';
-import { createSaleWrite, openRunningBillWrite, recordPaymentWrite } from '../sale_writes';
+import { createSaleWrite, openRunningBillWrite } from '../sale_writes';
 
 function setUp(
   reply: (config: InternalAxiosRequestConfig) => FakeReply = () => ({ data: { data: null } }),
@@ -26,37 +26,6 @@ function setUp(
 }
 
 const rawBody = (c: InternalAxiosRequestConfig) => String(c.data);
-
-describe('recordPayment', () => {
-  it.each<[string, Parameters<typeof recordPaymentWrite.run>[1], string]>([
-    [
-      'without account and note',
-      { type: 'sale', refId: 9, amount: 150.5, date: '2024-03-01' },
-      '{"type":"sale","ref_id":9,"amount":150.5,"date":"2024-03-01"}',
-    ],
-    [
-      'with every member',
-      { note: 'বাকি', date: '2024-03-01', accountId: 2, amount: 80, refId: 4, type: 'customer' },
-      '{"type":"customer","ref_id":4,"amount":80,"account_id":2,"date":"2024-03-01","note":"বাকি"}',
-    ],
-  ])('sends the members in order %s', async (_, payment, body) => {
-    const { server, container } = setUp();
-    await recordPaymentWrite.run(container, payment);
-    expect(server.requests[0].url).toBe('/business/payments');
-    expect(rawBody(server.requests[0])).toBe(body);
-  });
-
-  it('refuses a second submission while the first travels', async () => {
-    const { server, container } = setUp();
-    const payment = { type: 'sale' as const, refId: 1, amount: 10, date: '2024-03-01' };
-    const first = recordPaymentWrite.run(container, payment);
-    await expect(recordPaymentWrite.run(container, payment)).rejects.toBeInstanceOf(
-      WriteInFlightError,
-    );
-    await first;
-    expect(server.requests).toHaveLength(1);
-  });
-});
 
 describe('sale calls', () => {
   it('sends only the filters given and reads the edit check', async () => {
@@ -101,12 +70,6 @@ describe('what the sale side invalidates', () => {
       createSaleWrite,
       { running_bill_id: 8, items: [] },
       ['dashboard', 'sales', 'saleDetail', 'customerSales', 'customers', 'bills'],
-    ],
-    [
-      'recordPayment',
-      recordPaymentWrite,
-      { type: 'sale', refId: 3, amount: 5, date: '2024-03-01' },
-      ['dashboard', 'sales', 'saleDetail', 'customerSales', 'customers'],
     ],
     ['openRunningBill', openRunningBillWrite, { items: [] }, ['bills']],
     ['createItem', createItemWrite, { item: { name: 'x' } }, ['dashboard']],

@@ -71,4 +71,47 @@ describe('continuous scan', () => {
     jest.advanceTimersByTime(1);
     expect(s.state.feedback).toBeUndefined();
   });
+
+  it.each<[string, number, number[]]>([
+    ['every 100 ms', 100, [0, 1600, 3200]],
+    ['every 700 ms', 700, [0, 2100]],
+  ])('hands a code in view for 4 s on, seen %s, at the moments it may', async (_, step, want) => {
+    const seenAt: number[] = [];
+    let now = 0;
+    const { s, at } = session(async () => {
+      seenAt.push(now);
+      return new ScanFeedback(true, 'যোগ হয়েছে');
+    });
+    for (let ms = 0; ms <= 4000; ms += step) {
+      at((now = ms));
+      s.detect(['A']);
+      await flush();
+    }
+    expect(seenAt).toEqual(want);
+  });
+
+  it('gives a newer feedback the full 2200 ms', async () => {
+    const { s, at } = session(async (code) => new ScanFeedback(true, code));
+    s.detect(['A']);
+    await flush();
+    jest.advanceTimersByTime(2000);
+    at(2000);
+    s.detect(['B']);
+    await flush();
+    jest.advanceTimersByTime(FEEDBACK_MS - 1);
+    expect(s.state.feedback?.message).toBe('B');
+    jest.advanceTimersByTime(1);
+    expect(s.state.feedback).toBeUndefined();
+  });
+
+  it('shows nothing once the screen has closed during a call', async () => {
+    let answer: (f: ScanFeedback) => void = () => undefined;
+    const { s, calls } = session(() => new Promise<ScanFeedback>((r) => (answer = r)));
+    s.detect(['A']);
+    s.end();
+    answer(new ScanFeedback(true, 'যোগ হয়েছে'));
+    await flush();
+    expect(s.state.accepted).toBe(0);
+    expect(calls.vibrate).not.toHaveBeenCalled();
+  });
 });

@@ -1,0 +1,196 @@
+import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import type { BizParty, BizPartyEntry } from '../seed_business';
+import type { BizPayment } from '../seed_business_sales';
+import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import { duePaisa } from './business_parties';
+import { purchasePaymentEntry } from './business_purchases';
+import { figuresOf, saleBooksOf, salesOf } from './business_sales';
+import { accountsOfBooks, calendarDay, money, pathId, toPaisa } from './ledger_books';
+import { ledgerOf, mine, nowStamp, purchaseFigures } from './shop_ledger';
+import type { DemoAccount } from '../records';
+
+// Payments against what is still due: one sale or purchase, or a customer's or supplier's due
+// as a whole, which settles that party's oldest open bills first. Each payment moves the chosen
+// account's balance; cancelling one puts the due and the balance back. Worked in whole paisa.
+
+const PAYMENT_TYPES = ['sale', 'purchase', 'customer', 'supplier'] as const;
+type PaymentType = (typeof PAYMENT_TYPES)[number];
+
+const OVER_DUE = 'বকেয়ার বেশি দেওয়া যাবে না।';
+
+const received = (type: PaymentType) => type === 'sale' || type === 'customer';
+
+function refuse(key: string, text: string): never {
+  throw validationFailed({ [key]: [text] });
+}
+
+function accountFor(ctx: UserContext, r: MemberReader): DemoAccount {
+  const id = r.number('account_id', { whole: true, min: 1 });
+  if (id === undefined || id === null) refuse('account_id', 'একাউন্ট বেছে নিন।');
+  const account = accountsOfBooks(ctx.state, tenantOf(ctx)).find((a) => a.id === id);
+  if (!account) refuse('account_id', 'একাউন্টটি পাওয়া যায়নি।');
+  if (account.status !== 'active') refuse('account_id', 'একাউন্টটি বন্ধ, অন্য একাউন্ট বেছে নিন।');
+  return account;
+}
+
+function moveBalance(account: DemoAccount | undefined, paisa: number): void {
+  if (account) account.current_balance = money(toPaisa(account.current_balance) + paisa);
+}
+
+interface Share {
+  type: BizPayment['type'];
+  refId: number;
+  paisa: number;
+  entry?: BizPartyEntry;
+}
+
+/** A party's open bills, oldest first, with what each still owes in paisa. */
+function openBills(ctx: UserContext, party: BizParty): { id: number; due: number }[] {
+  const books = booksOf(ctx.state);
+  if (party.kind === 'customer') {
+    return salesOf(ctx)
+      .filter((s) => s.customer_id === party.id)
+      .sort((a, b) => a.sale_date.localeCompare(b.sale_date) || a.id - b.id)
+      .map((s) => {
+        const f = figuresOf(books.sale, s);
+        return { id: s.id, due: Math.max(0, f.total - f.paid) };
+      })
+      .filter((b) => b.due > 0);
+  }
+  return mine(ctx, ledgerOf(ctx).purchases)
+    .filter((p) => p.supplier_id === party.id)
+    .sort((a, b) => a.purchase_date.localeCompare(b.purchase_date) || a.id - b.id)
+    .map((p) => ({ id: p.id, due: purchaseFigures(ctx, p).due }))
+    .filter((b) => b.due > 0);
+}
+
+/** A party's payment split over its oldest open bills; what is left lowers its statement. */
+function partyShares(ctx: UserContext, party: BizParty, paisa: number, day: string): Share[] {
+  const bills = openBills(ctx, party);
+  const billsDue = bills.reduce((s, b) => s + b.due, 0);
+  const statement = Math.max(0, duePaisa(party));
+  // A supplier's statement already holds its bills; a customer's holds only older dealings.
+  const limit = party.kind === 'customer' ? billsDue + statement : Math.max(billsDue, statement);
+  if (paisa > limit) refuse('amount', OVER_DUE);
+  const shares: Share[] = [];
+  let left = paisa;
+  for (const b of bills) {
+    if (left === 0) break;
+    const part = Math.min(left, b.due);
+    left -= part;
+    shares.push(
+      party.kind === 'customer'
+        ? { type: 'sale', refId: b.id, paisa: part }
+        : {
+            type: 'purchase',
+            refId: b.id,
+            paisa: part,
+            entry: purchasePaymentEntry(ctx, b.id, day, money(part)),
+          },
+    );
+  }
+  if (left > 0) {
+    const entry: BizPartyEntry = {
+      date: `${day} 12:00:00`,
+      type: 'payment',
+      label: party.kind === 'customer' ? 'জমা' : 'পরিশোধ',
+      amount: money(left),
+    };
+    party.entries.push(entry);
+    shares.push({ type: party.kind, refId: party.id, paisa: left, entry });
+  }
+  return shares;
+}
+
+function billShares(
+  ctx: UserContext,
+  type: PaymentType,
+  refId: number,
+  paisa: number,
+  day: string,
+) {
+  if (type === 'sale') {
+    const sale = salesOf(ctx).find((s) => s.id === refId);
+    if (!sale) refuse('ref_id', 'বিক্রয়টি পাওয়া যায়নি।');
+    const f = figuresOf(saleBooksOf(ctx), sale);
+    if (paisa > f.total - f.paid) refuse('amount', OVER_DUE);
+    return [{ type, refId, paisa }];
+  }
+  const purchase = mine(ctx, ledgerOf(ctx).purchases).find((p) => p.id === refId);
+  if (!purchase) refuse('ref_id', 'ক্রয়টি পাওয়া যায়নি।');
+  if (paisa > purchaseFigures(ctx, purchase).due) refuse('amount', OVER_DUE);
+  return [{ type, refId, paisa, entry: purchasePaymentEntry(ctx, refId, day, money(paisa)) }];
+}
+
+async function recordPayment(ctx: UserContext) {
+  const body = await ctx.jsonObject();
+  const r = new MemberReader(body);
+  const type = r.oneOf('type', PAYMENT_TYPES);
+  if (type === undefined) r.errors.type ??= ['কিসের জমা তা দিন।'];
+  const refId = r.number('ref_id', { whole: true, min: 1 });
+  const amount = r.number('amount', { max: 1e10 });
+  const day = calendarDay(body.date);
+  if (!day) r.errors.date ??= ['তারিখ দিন (yyyy-MM-dd)।'];
+  const note = r.text('note', { max: 500 });
+  r.check();
+  if (!refId) refuse('ref_id', 'কোনটির জমা তা দিন।');
+  if (!amount || toPaisa(amount) <= 0) refuse('amount', 'টাকার পরিমাণ দিন।');
+  const account = accountFor(ctx, r);
+  const kind = type as PaymentType;
+  const paisa = toPaisa(amount);
+  const tenant = tenantOf(ctx);
+  let shares: Share[];
+  if (kind === 'customer' || kind === 'supplier') {
+    const party = booksOf(ctx.state).parties.find(
+      (p) => p.id === refId && p.kind === kind && p.tenant_id === tenant,
+    );
+    if (!party)
+      refuse('ref_id', kind === 'customer' ? 'কাস্টমার পাওয়া যায়নি।' : 'সরবরাহকারী পাওয়া যায়নি।');
+    shares = partyShares(ctx, party, paisa, day as string);
+  } else {
+    shares = billShares(ctx, kind, refId, paisa, day as string);
+  }
+  const books = saleBooksOf(ctx);
+  const stamp = nowStamp();
+  const ids = shares.map((s) => {
+    const payment: BizPayment = {
+      id: books.nextId('payment'),
+      tenant_id: tenant,
+      type: s.type,
+      ref_id: s.refId,
+      amount: money(s.paisa),
+      payment_method: account.type === 'cash' ? 'cash' : account.type,
+      account_id: account.id,
+      note: note ?? null,
+      date: day as string,
+      created_at: stamp,
+      entry: s.entry,
+    };
+    books.payments.push(payment);
+    return payment.id;
+  });
+  moveBalance(account, received(kind) ? paisa : -paisa);
+  return ok({ id: ids[0], ids }, 201);
+}
+
+function deletePayment(ctx: UserContext) {
+  const id = pathId(ctx);
+  const books = saleBooksOf(ctx);
+  const payment = books.payments.find((p) => p.id === id && p.tenant_id === tenantOf(ctx));
+  if (!payment) throw notFound();
+  books.payments = books.payments.filter((p) => p !== payment);
+  for (const party of booksOf(ctx.state).parties) {
+    party.entries = party.entries.filter((e) => e !== payment.entry);
+  }
+  const account = accountsOfBooks(ctx.state, tenantOf(ctx)).find(
+    (a) => a.id === payment.account_id,
+  );
+  const paisa = toPaisa(payment.amount);
+  moveBalance(account, received(payment.type) ? -paisa : paisa);
+  return ok(null);
+}
+
+export const businessPaymentRoutes: RouteDef[] = [
+  route('POST', '/business/payments', recordPayment),
+  route('DELETE', '/business/payments/:id', deletePayment),
+];
