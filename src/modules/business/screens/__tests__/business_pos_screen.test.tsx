@@ -54,6 +54,11 @@ async function openPos(shop: Record<string, unknown> = SHOP, picked?: Date) {
   return { server };
 }
 
+// The screen's code loads once for the file, not inside the first test's time.
+beforeAll(async () => {
+  await import('../business_pos_screen');
+}, 30_000);
+
 // The tones are the sound service's own tests; here they answer at once.
 beforeEach(() => {
   const tones = BusinessSoundService.instance;
