@@ -1,27 +1,21 @@
-import { ScanFeedback } from '../domain/scan_feedback';
+import { createElement } from 'react';
 
-import { BusinessBarcodeScannerScreen } from './business_barcode_scanner_screen_route';
+import { showDialog } from '@/core/app/sheet_host';
+
+import type { ScanFeedback } from '../domain/pos_scan';
+
+import { PosCodeEntryDialog } from './pos_code_entry_dialog';
 
 /** A handler may answer each code with the line to show for it. */
-export type PosCodeHandler = (
-  code: string,
-) => Promise<ScanFeedbackLike | void> | ScanFeedbackLike | void;
-
-type ScanFeedbackLike = { readonly ok: boolean; readonly message: string };
+export type PosCodeHandler = (code: string) => Promise<ScanFeedback | void> | ScanFeedback | void;
 
 /**
- * The shop's one scanner in its continuous mode, for the sale screen and its sheets: every code
- * (read by the camera or typed) goes to `onCode`, one at a time, and its answer shows on the
- * scanner. Completes when the user leaves the scanner.
+ * Opens code entry for the sale screen and its sheets: every code goes to `onCode`, one at a
+ * time; an answer with a message is shown under the field. Completes when the user is done.
  */
 export async function openPosScanner(
   onCode: PosCodeHandler,
   title = 'পণ্য স্ক্যান করুন',
 ): Promise<void> {
-  await BusinessBarcodeScannerScreen.openContinuous(async (code) => {
-    const answer = await onCode(code);
-    return answer instanceof ScanFeedback
-      ? answer
-      : new ScanFeedback(answer?.ok ?? true, answer?.message ?? '');
-  }, title);
+  await showDialog<void>((close) => createElement(PosCodeEntryDialog, { onCode, title, close }));
 }
