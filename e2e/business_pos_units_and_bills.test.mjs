@@ -206,7 +206,9 @@ test('a held cart comes back after another sale', async () => {
   await page.getByRole('button', { name: 'Pay Now' }).click();
   const sheet = page.getByTestId('invoice-sheet');
   await settled(sheet, 10_000);
-  await sheet.getByText('বন্ধ করুন').click();
+  // The receipt closes by a tap above it.
+  await page.mouse.click(206, 20);
+  await sheet.waitFor({ state: 'detached' });
   await page.getByText('কোনো পণ্য যোগ হয়নি').waitFor();
 
   await page.getByLabel('হোল্ড করা বিক্রয়', { exact: true }).click();

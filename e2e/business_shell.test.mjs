@@ -110,7 +110,9 @@ test('one sale from the home into the business side and back', async () => {
   const sheet = page.getByTestId('invoice-sheet');
   await settled(sheet, 10_000);
   await sheet.getByTestId('thermal-receipt').getByText('৳135.00').first().waitFor();
-  await sheet.getByText('বন্ধ করুন').click();
+  // The receipt closes by a tap above it.
+  await page.mouse.click(206, 20);
+  await sheet.waitFor({ state: 'detached' });
   await sheet.waitFor({ state: 'detached' });
   await page.getByText('কোনো পণ্য যোগ হয়নি').waitFor();
 

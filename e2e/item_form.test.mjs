@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  acknowledgeStartNotices,
+  openBusinessSide,
   control,
   expectNoClippedText,
   screenshot,
   settled,
-  shellShown,
   signedInPage,
   withServerAndBrowser,
 } from './support.mjs';
@@ -30,11 +29,7 @@ async function photoFile(name) {
 async function openItems() {
   const opened = await signedInPage(browser, server, { userId: 1 });
   const { page } = opened;
-  const since = server.state.requestLog.length;
-  await page.goto(server.url);
-  await shellShown(page);
-  await acknowledgeStartNotices(page, server, since);
-  await page.getByTestId('business-entry-button').click();
+  await openBusinessSide(page, server);
   await page.getByText('সব ফিচার এক জায়গায়').waitFor();
   await page.getByText('পণ্যের তালিকা', { exact: true }).click();
   await page.getByText('পণ্য তালিকা', { exact: true }).waitFor();

@@ -218,13 +218,19 @@ function ItemsTab() {
   );
 }
 
-/** The first page of the frame's stack: the shop bar over the three tabs, all kept alive. */
+/**
+ * The first page of the frame's stack: the shop bar over the three tabs. A tab is built on its
+ * first visit and then kept alive, so a catalogue pushed from the menu is the only one on screen.
+ */
 function ShellRootPage() {
   const t = useAppTheme();
   const { tab } = useShellFrame();
-  const page = (index: number, child: ReactNode) => (
-    <View style={[styles.fill, index !== tab && styles.hidden]}>{child}</View>
-  );
+  const [visited, setVisited] = useState<readonly number[]>([tab]);
+  if (!visited.includes(tab)) setVisited([...visited, tab]);
+  const page = (index: number, child: ReactNode) =>
+    visited.includes(index) ? (
+      <View style={[styles.fill, index !== tab && styles.hidden]}>{child}</View>
+    ) : null;
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <ShopBar />
