@@ -58,6 +58,7 @@ async function openSale(sale) {
   await shellShown(page);
   await acknowledgeStartNotices(page, server, since);
   await page.getByTestId('business-entry-button').click();
+  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   await page.getByText('সব ফিচার এক জায়গায়').waitFor();
   await page.getByText('বিক্রয়ের রসিদ', { exact: true }).click();
   await page.getByTestId(`sale-open-${sale().id}`).click();
