@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { launchWithMicrophone } from './fake_microphone.mjs';
 import {
+  acknowledgeStartNotices,
   artifactsDir,
   control,
   screenshot,
@@ -60,8 +61,10 @@ test('records through the web recorder and reviews, saves and shares the voucher
     'console',
     (m) => process.env.E2E_VERBOSE && process.stderr.write(`console: ${m.text()}\n`),
   );
+  const since = server.state.requestLog.length;
   await page.goto(server.url);
   await shellShown(page);
+  await acknowledgeStartNotices(page, server, since);
   await page.getByRole('button', { name: 'ভয়েস', exact: true }).click();
   await page.getByText('আজ কী হিসাব যোগ করবেন?').waitFor();
 
@@ -78,7 +81,7 @@ test('records through the web recorder and reviews, saves and shares the voucher
   let peak = 0;
   for (let i = 44; i + 1 < wav.length; i += 2) peak = Math.max(peak, Math.abs(wav.readInt16LE(i)));
   assert.ok(peak / 32768 > 0.1, `the recording is nearly silent (peak ${peak})`);
-  await page.getByText('৳ 500').first().waitFor();
+  await page.getByText('৳ 500').filter({ visible: true }).first().waitFor();
   await screenshot(page, 'voice-review-single');
 
   await speak(

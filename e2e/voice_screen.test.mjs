@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { launchWithMicrophone } from './fake_microphone.mjs';
 import {
+  acknowledgeStartNotices,
   control,
   expectNoClippedText,
   framesPass,
@@ -38,8 +39,10 @@ const posts = () =>
 /** The owner on the voice tab, in the given look. */
 async function voiceTab(look = {}) {
   const opened = await signedInPage(browser, server, { storage: look });
+  const since = server.state.requestLog.length;
   await opened.page.goto(server.url);
   await shellShown(opened.page);
+  await acknowledgeStartNotices(opened.page, server, since);
   await opened.page.getByRole('button', { name: 'ভয়েস', exact: true }).click();
   await opened.page.getByText('আজ কী হিসাব যোগ করবেন?').waitFor();
   return opened;
@@ -87,7 +90,7 @@ test('speak, correct the amount, category and account, save, and find it in the 
   await page.getByTestId('ai-thinking-card').waitFor();
   await screenshot(page, 'voice-screen-thinking-light');
   await page.getByText('AI আপনার কথা বুঝেছে').waitFor({ timeout: 10_000 });
-  await page.getByText('৳ 500').first().waitFor();
+  await page.getByText('৳ 500').filter({ visible: true }).first().waitFor();
   await screenshot(page, 'voice-screen-review-light');
   await expectNoClippedText(page, 'voice-review');
 
@@ -98,7 +101,7 @@ test('speak, correct the amount, category and account, save, and find it in the 
   await page.getByText('সঠিক টাকার পরিমাণ লিখুন').waitFor();
   await amount.fill('৬৫০');
   await page.getByRole('button', { name: 'ঠিক আছে' }).click();
-  await page.getByText('৳ 650').first().waitFor();
+  await page.getByText('৳ 650').filter({ visible: true }).first().waitFor();
 
   await page.getByRole('button', { name: 'ক্যাটাগরি' }).click();
   const search = page.getByTestId('category-search');
@@ -124,7 +127,7 @@ test('speak, correct the amount, category and account, save, and find it in the 
   await closeSummary(page);
 
   await page.getByRole('button', { name: 'ইতিহাস', exact: true }).click();
-  const firstRow = page.getByText('৳ 650').first();
+  const firstRow = page.getByText('৳ 650').filter({ visible: true }).first();
   await firstRow.waitFor({ timeout: 10_000 });
   assert.deepEqual(problems, []);
   await context.close();
@@ -142,7 +145,7 @@ test('a typed sentence, and a split of two vouchers saved at once', async () => 
   // The sentence stays: the next press reads it again.
   await page.getByTestId('voice-submit').click();
   await page.getByText('AI আপনার কথা বুঝেছে').waitFor({ timeout: 10_000 });
-  await page.getByText('৳ 300').first().waitFor();
+  await page.getByText('৳ 300').filter({ visible: true }).first().waitFor();
   await page.getByTestId('voice-cancel').click();
   await page.getByText('AI আপনার কথা বুঝেছে').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('voice-submit').textContent(), 'Submit Now');
@@ -171,7 +174,7 @@ test('a failed save of the second voucher keeps it, corrected, and saves it on t
   await page.getByTestId('voucher-amount-2').click();
   await page.getByTestId('voucher-amount-field').fill('150');
   await page.getByRole('button', { name: 'ঠিক আছে' }).click();
-  await page.getByText('৳ 150').first().waitFor();
+  await page.getByText('৳ 150').filter({ visible: true }).first().waitFor();
 
   let seen = 0;
   await page.route('**/api/transactions', async (route) => {
@@ -184,7 +187,7 @@ test('a failed save of the second voucher keeps it, corrected, and saves it on t
     timeout: 10_000,
   });
   await page.getByText('1 ভাগে ভাউচার প্রস্তুত করছি').waitFor();
-  await page.getByText('৳ 150').first().waitFor();
+  await page.getByText('৳ 150').filter({ visible: true }).first().waitFor();
   assert.equal(ownTransactions().length, start + 1);
 
   await page.getByTestId('voice-submit').click();
@@ -284,7 +287,7 @@ test('the history’s microphone opens the voice page, which answers whether it 
   await closeSummary(page);
   await page.getByRole('button', { name: 'ফিরে যান' }).click();
   await page.getByTestId('voice-entry-page').waitFor({ state: 'detached' });
-  await page.getByText('৳ 700').first().waitFor({ timeout: 10_000 });
+  await page.getByText('৳ 700').filter({ visible: true }).first().waitFor({ timeout: 10_000 });
   assert.deepEqual(problems, []);
   await context.close();
 });
