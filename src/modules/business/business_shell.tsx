@@ -9,7 +9,6 @@ import {
   NestedStackHandle,
   type NavigatorHere,
   type ScreenProps,
-  type ScreenRoute,
 } from '@/core/app/app_navigator';
 import { lazyComponent } from '@/core/app/lazy_component';
 import { isAxiosFailure, isSocketError } from '@/core/network/http_failure';

@@ -138,7 +138,9 @@ export function saleReceiptData(
     partyPhone: snap.customerPhone,
     lines: snap.lines.map((l, i) => {
       const chosen = snap.chosenUnits[i] ?? [];
-      return chosen.length === 0 ? l : { ...l, memoLines: serialMemoLines(soldUnits(sale, chosen)) };
+      return chosen.length === 0
+        ? l
+        : { ...l, memoLines: serialMemoLines(soldUnits(sale, chosen)) };
     }),
     subtotal: snap.subtotal,
     discount: snap.discount,
