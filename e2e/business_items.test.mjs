@@ -70,7 +70,7 @@ test('the owner lists, searches and looks up an IMEI in the items, then sees the
   await page.getByTestId(`item-tile-${first.id}`).waitFor();
   await page.goBack();
 
-  await page.getByText('কম স্টক', { exact: true }).click();
+  await page.getByText('কম স্টক', { exact: true }).filter({ visible: true }).first().click();
   await page.getByText('কম স্টকের পণ্য', { exact: true }).waitFor();
   await page.getByText('যেগুলো ফুরিয়ে আসছে', { exact: true }).waitFor();
   await page.getByTestId(`item-tile-${low.id}`).getByText('কম stock', { exact: true }).waitFor();

@@ -28,7 +28,9 @@ const cents = (x) => Math.round(x * 100);
 
 /** The demo customer's second bill, which owes 20.2 and was paid nothing at the counter. */
 function twoBillSale() {
-  const party = server.state.business.parties.find((p) => p.name === 'রফিক মিয়া');
+  const party = server.state.business.parties.find(
+    (p) => p.name === 'রফিক মিয়া' && p.kind === 'customer',
+  );
   return server.state.business.sale.sales.find(
     (s) => s.customer_id === party.id && s.lines[0].unit_price === 20.2,
   );
