@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.cache/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'dist-*/*', '.cache/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'] },
   {
     rules: {
       // Screens reach platform facilities only through our own modules in src/core.

@@ -82,8 +82,7 @@ async function addItem(page, name) {
   await picker.waitFor({ state: 'detached' });
 }
 
-// Skipped until its recent-sales check follows the newest demo sales.
-test.skip('one sale from the home into the business side and back', async () => {
+test('one sale from the home into the business side and back', async () => {
   await freshShop();
   const before = await api('/business/dashboard');
   const opened = await signedInPage(browser, server, { userId: 1 });

@@ -54,8 +54,7 @@ async function speak(page, transcript) {
   await page.getByText('AI আপনার কথা বুঝেছে').waitFor({ timeout: 10_000 });
 }
 
-// Skipped until it follows the shell's move to the history tab after a save.
-test.skip('records through the web recorder and reviews, saves and shares the vouchers', async () => {
+test('records through the web recorder and reviews, saves and shares the vouchers', async () => {
   await control(server, 'reset');
   const { page, context, problems } = await signedInPage(browser, server);
   page.on(
@@ -84,6 +83,9 @@ test.skip('records through the web recorder and reviews, saves and shares the vo
   assert.ok(peak / 32768 > 0.1, `the recording is nearly silent (peak ${peak})`);
   await page.getByText('৳ 500').filter({ visible: true }).first().waitFor();
   await screenshot(page, 'voice-review-single');
+  // While a parse waits for review the bar's microphone makes room; the review is dropped first.
+  await page.getByText('বাতিল করুন', { exact: true }).click();
+  await page.getByText('AI আপনার কথা বুঝেছে').waitFor({ state: 'hidden' });
 
   await speak(
     page,

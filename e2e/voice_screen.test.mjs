@@ -206,16 +206,16 @@ async function calculatorAmount(page, digits) {
   await page.getByTestId('calculator-sheet').getByText('ঠিক আছে', { exact: true }).click();
 }
 
-// Skipped until it follows the shell's move to the history tab after a save.
-test.skip('the manual sheet saves an expense and an income', async () => {
+test('the manual sheet saves an expense and an income', async () => {
   await control(server, 'reset');
   const { page, context, problems } = await voiceTab();
   for (const [kind, category, amount] of [
     ['খরচ', 'বাজার', '420'],
     ['আয়', 'বেতন', '9000'],
   ]) {
-    // A save goes on to the history tab; each entry starts on the voice tab.
-    await page.getByRole('button', { name: 'ভয়েস', exact: true }).click();
+    // A save goes on to the history tab, so the next entry starts by going back to the voice tab
+    // (a press of the bar's microphone on the voice tab itself would start a recording).
+    if (kind === 'আয়') await page.getByRole('button', { name: 'ভয়েস', exact: true }).click();
     await page.getByText('ম্যানুয়াল এন্ট্রি (আয় / খরচ)').filter({ visible: true }).click();
     const sheet = page.getByTestId('manual-transaction-sheet');
     await settled(sheet);

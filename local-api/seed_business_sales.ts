@@ -241,9 +241,18 @@ export function seedSales(books: BusinessBooks, tenant: number, today: Date): Sa
     });
   }
 
+  // Today's sales lie before the moment of seeding, squeezed into the hours gone by, so the
+  // newest sale a user rings up is the newest one the books show.
+  const nowMinutes = today.getHours() * 60 + today.getMinutes();
+  const saleStamp = (daysAgo: number, hour: number, minute: number) => {
+    if (daysAgo > 0 || hour * 60 + minute < nowMinutes)
+      return localStamp(today, daysAgo, hour, minute);
+    const at = Math.floor(((hour * 60 + minute) * nowMinutes) / (22 * 60));
+    return localStamp(today, 0, Math.floor(at / 60), at % 60);
+  };
   const addSale = (daysAgo: number, lines: BizSaleLine[], customerId: number | null) => {
     const id = out.nextId('sale');
-    const stamp = localStamp(today, daysAgo, int(9, 21), int(0, 59));
+    const stamp = saleStamp(daysAgo, int(9, 21), int(0, 59));
     const total = lines.reduce((s, l) => s + Math.round(l.qty * l.unit_price * 100), 0);
     const owes = customerId !== null && rnd() < 0.35;
     const paidPaisa = owes ? Math.round(total * (rnd() * 0.6)) : total;
