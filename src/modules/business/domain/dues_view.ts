@@ -150,9 +150,12 @@ export function readDueSide(data: JsonMap, config: DueSideConfig): DueSideData {
   return { bills, total, invoiceTotal: isNumeric(invoice) ? bookReal(invoice) : total };
 }
 
-/** The khata note shows only when part of the total lies outside the bills. */
+/**
+ * The khata note shows only when part of the total lies outside the bills: a difference above
+ * 0.004, judged in thousandths so that 1000 − 999.996 (0.00400000000002 in floating point) is not.
+ */
 export function showsKhataNote(side: DueSideData): boolean {
-  return Math.abs(side.total - side.invoiceTotal) > 0.004;
+  return Math.round(Math.abs(side.total - side.invoiceTotal) * 1000) > 4;
 }
 
 export function khataNoteText(side: DueSideData): string {

@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.AiQueryPage=function(u){return(0,n.jsx)(t.TitledPage,{title:"\u09a4\u09be\u09ad\u09bf\u09b0\u09cb AI",onBack:()=>u.close()})};var t=r(d[0]),n=r(d[1])},916,[1019,187]);

@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.AuditLogScreenPage=function(c){return(0,n.jsx)(t.PlainPage,{title:"\u0985\u09a1\u09bf\u099f \u09b2\u0997",onBack:()=>c.close()})};var t=r(d[0]),n=r(d[1])},917,[952,187]);

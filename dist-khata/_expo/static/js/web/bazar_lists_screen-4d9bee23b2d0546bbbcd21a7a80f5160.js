@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.BazarListsPage=function(s){return(0,n.jsx)(t.TitledPage,{title:"\u09ac\u09be\u099c\u09be\u09b0",onBack:()=>s.close()})};var t=r(d[0]),n=r(d[1])},918,[1019,187]);

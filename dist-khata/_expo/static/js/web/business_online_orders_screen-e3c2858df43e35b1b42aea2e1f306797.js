@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.BusinessOnlineOrdersScreenPage=function(t){return(0,s.jsx)(n.PlainPage,{title:"\u0985\u09a8\u09b2\u09be\u0987\u09a8 \u0985\u09b0\u09cd\u09a1\u09be\u09b0",onBack:()=>t.close()})};var n=r(d[0]),s=r(d[1])},912,[952,187]);

@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.LoanCalendarPage=function(o){const s=o.params.personName?.trim()??'';return(0,n.jsx)(t.TitledPage,{title:''!==s?s:'\u09ae\u09be\u09b8\u09c7\u09b0 \u0996\u09be\u09a4\u09be',onBack:()=>o.close()})};var t=r(d[0]),n=r(d[1])},943,[1019,187]);

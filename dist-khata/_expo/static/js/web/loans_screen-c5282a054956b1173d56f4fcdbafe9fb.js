@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.LoansScreenPage=function(c){return(0,n.jsx)(t.TitledPage,{title:"\u098b\u09a3",onBack:()=>c.close()})};var t=r(d[0]),n=r(d[1])},904,[1019,187]);

@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.MonitorScreenPage=function(o){return(0,t.jsx)(n.PlainPage,{title:"\u09ae\u09a8\u09bf\u099f\u09b0\u09bf\u0982",onBack:()=>o.close()})};var n=r(d[0]),t=r(d[1])},946,[952,187]);

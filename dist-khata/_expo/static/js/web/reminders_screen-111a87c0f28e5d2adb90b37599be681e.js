@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.RemindersScreenPage=function(c){return(0,n.jsx)(t.TitledPage,{title:"\u09ac\u09bf\u09b2 \u09b0\u09bf\u09ae\u09be\u0987\u09a8\u09cd\u09a1\u09be\u09b0",onBack:()=>c.close()})};var t=r(d[0]),n=r(d[1])},905,[1019,187]);

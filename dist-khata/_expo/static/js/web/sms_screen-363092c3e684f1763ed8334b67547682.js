@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.SmsScreenPage=function(c){return(0,n.jsx)(t.TitledPage,{title:"SMS \u0995\u09cd\u09b0\u09c7\u09a1\u09bf\u099f",onBack:()=>c.close()})};var t=r(d[0]),n=r(d[1])},906,[1019,187]);

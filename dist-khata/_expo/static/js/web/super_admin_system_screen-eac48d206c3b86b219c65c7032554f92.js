@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.SuperAdminSystemScreenPage=function(c){return(0,t.jsx)(n.PlainPage,{title:"\u09b8\u09bf\u09b8\u09cd\u099f\u09c7\u09ae \u0986\u09aa\u09a1\u09c7\u099f\u09be\u09b0",onBack:()=>c.close()})};var n=r(d[0]),t=r(d[1])},907,[952,187]);

@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.SupportChatScreenPage=function(c){return(0,n.jsx)(t.TitledPage,{title:"\u09b8\u09be\u09aa\u09cb\u09b0\u09cd\u099f \u099a\u09cd\u09af\u09be\u099f",onBack:()=>c.close()})};var t=r(d[0]),n=r(d[1])},908,[1019,187]);

@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.TeamListScreenPage=function(c){return(0,n.jsx)(t.PlainPage,{title:"\u099f\u09bf\u09ae \u09b8\u09a6\u09b8\u09cd\u09af",onBack:()=>c.close()})};var t=r(d[0]),n=r(d[1])},947,[952,187]);

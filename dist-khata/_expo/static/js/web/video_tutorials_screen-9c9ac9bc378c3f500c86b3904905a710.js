@@ -1,1 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),e.VideoTutorialsScreenPage=function(o){return(0,n.jsx)(t.TitledPage,{title:"\u09ad\u09bf\u09a1\u09bf\u0993 \u099f\u09bf\u0989\u099f\u09cb\u09b0\u09bf\u09af\u09bc\u09be\u09b2",onBack:()=>o.close()})};var t=r(d[0]),n=r(d[1])},911,[1019,187]);
