@@ -407,7 +407,7 @@ export function BusinessDuesPage(props: ScreenProps<undefined, void>) {
   return (
     <TitledPage title="বাকির তালিকা" onBack={() => props.close()}>
       <TabBar selected={tab} onSelect={select} />
-      <View style={styles.fill} onLayout={onLayout}>
+      <View testID="dues-pager" style={styles.fill} onLayout={onLayout}>
         {body}
       </View>
     </TitledPage>
