@@ -11,7 +11,9 @@ import { makeTestContainer } from '@/testing/test_container';
 
 import { BusinessKhataScreen } from '../business_khata_screen_route';
 
-type Handler = (c: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply> | undefined;
+type Handler = (
+  c: InternalAxiosRequestConfig,
+) => FakeReply | undefined | Promise<FakeReply | undefined>;
 
 const EVERYONE = {
   totals: { pabo: 1500, debo: 250.5 },
