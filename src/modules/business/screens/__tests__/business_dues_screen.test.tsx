@@ -103,6 +103,14 @@ it('opens a named customer’s profile, not a walk-in’s, and the payment sheet
   });
 });
 
+it('leads from the khata note to the khata list', async () => {
+  await open();
+  fireEvent.press(await screen.findByTestId('dues-khata-note-customer'));
+  await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe('BusinessKhataScreen'), {
+    timeout: 4000,
+  });
+});
+
 it('shows the failure itself in place of the tabs', async () => {
   await open(() => Promise.reject(refusedReply(500, { message: 'ভাঙা' })));
   await screen.findByText('AxiosError: bad');
