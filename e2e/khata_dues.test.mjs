@@ -151,6 +151,13 @@ test('the dues: both tabs, a search by invoice number, and a bill paid from its 
   await page.waitForTimeout(600);
   await expectNoClippedText(page, 'dues_suppliers');
   await screenshot(page, 'dues_suppliers');
+
+  // The note under a headline leads to the khata list, also while a search finds nothing.
+  await page.getByTestId('dues-tab-button-customer').click();
+  await search.fill('কেউ নেই');
+  await tab.getByText('কিছু পাওয়া যায়নি', { exact: true }).waitFor();
+  await page.getByTestId('dues-khata-note-customer').click();
+  await page.getByTestId('khata-summary').waitFor();
   assert.deepEqual(problems, []);
   await context.close();
 });
