@@ -6,6 +6,7 @@ import { seedShopLedger, ShopLedger } from './seed_business_books';
 import { addKhataDemo } from './seed_khata_demo';
 import { SaleBooks, seedSales } from './seed_business_sales';
 import { addDocumentSales } from './seed_sale_documents';
+import { addDuesDemo } from './seed_dues_demo';
 import { addPaymentDemo } from './seed_payment_demo';
 import { seededRandom } from './seed_ledger';
 
@@ -101,6 +102,8 @@ export interface BizParty {
   address: string | null;
   note: string | null;
   entries: BizPartyEntry[];
+  /** What an old import left on the balance below one paisa (taka); shown, never summed. */
+  balance_remainder?: number;
 }
 
 export class BusinessBooks {
@@ -894,5 +897,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   books.ledger = seedShopLedger(books, tenant, today);
   addKhataDemo(books, tenant, today);
   addPaymentDemo(books, tenant, today);
+  addDuesDemo(books, tenant, today);
   return books;
 }

@@ -419,7 +419,8 @@ describe('customers and suppliers', () => {
   it('serves about 40 customers and 11 suppliers, many with dues', async () => {
     const customers = (await t.http.get('/business/customers', as(OWNER))).data.data as Json[];
     const suppliers = (await t.http.get('/business/suppliers', as(OWNER))).data.data as Json[];
-    expect(customers).toHaveLength(41);
+    // 41, and the two the dues and the khata list are tried on.
+    expect(customers).toHaveLength(43);
     // Ten with their books, and one known by name only.
     expect(suppliers).toHaveLength(11);
     expect(customers.filter((c) => (c.total_due as number) > 0).length).toBeGreaterThan(10);

@@ -237,7 +237,7 @@ function khataList(ctx: UserContext) {
       id: party.id,
       name: party.name,
       phone: party.phone,
-      balance: money(balance),
+      balance: money(balance) + (party.balance_remainder ?? 0),
       last_entry_at: last,
     })),
   });
@@ -390,34 +390,51 @@ async function createKhataEntry(ctx: UserContext) {
 function dues(ctx: UserContext) {
   const books = booksOf(ctx.state);
   const parties = partiesOf(ctx);
-  const nameOf = (id: number | null, kind: BizParty['kind']) =>
-    parties.find((p) => p.id === id && p.kind === kind)?.name ?? null;
+  const partyOfBill = (id: number | null, kind: BizParty['kind']) =>
+    parties.find((p) => p.id === id && p.kind === kind);
+  /** The bill's party as the dues screen shows it; none for a walk-in sale. */
+  const partyJson = (p: BizParty | undefined) =>
+    p ? { id: p.id, name: p.name, phone: p.phone } : null;
   const customerDues = salesOf(ctx)
     .map((s) => ({ s, f: figuresOf(books.sale, s) }))
     .filter(({ f }) => f.total > f.paid)
-    .map(({ s, f }) => ({
-      type: 'sale',
-      id: s.id,
-      invoice_no: s.invoice_no,
-      party_id: s.customer_id,
-      party_name: nameOf(s.customer_id, 'customer'),
-      date: s.sale_date,
-      total_amount: money(f.total),
-      due_amount: money(f.total - f.paid),
-    }));
+    .map(({ s, f }) => {
+      const party = partyOfBill(s.customer_id, 'customer');
+      return {
+        type: 'sale',
+        id: s.id,
+        invoice_no: s.invoice_no,
+        party_id: s.customer_id,
+        party_name: party?.name ?? null,
+        customer: partyJson(party),
+        date: s.sale_date,
+        sale_date: s.sale_date,
+        total_amount: money(f.total),
+        due_amount: money(f.total - f.paid),
+      };
+    });
   const supplierDues = mine(ctx, ledgerOf(ctx).purchases)
     .map((p) => ({ p, f: purchaseFigures(ctx, p) }))
     .filter(({ f }) => f.due > 0)
-    .map(({ p, f }) => ({
-      type: 'purchase',
-      id: p.id,
-      invoice_no: p.invoice_no,
-      party_id: p.supplier_id,
-      party_name: nameOf(p.supplier_id, 'supplier'),
-      date: p.purchase_date,
-      total_amount: money(f.total),
-      due_amount: money(f.due),
-    }));
+    .map(({ p, f }) => {
+      const party = partyOfBill(p.supplier_id, 'supplier');
+      return {
+        type: 'purchase',
+        id: p.id,
+        invoice_no: p.invoice_no,
+        party_id: p.supplier_id,
+        party_name: party?.name ?? null,
+        supplier: partyJson(party),
+        date: p.purchase_date,
+        purchase_date: p.purchase_date,
+        total_amount: money(f.total),
+        due_amount: money(f.due),
+      };
+    });
+  // A walk-in bill belongs to no party's balance, yet it is owed all the same.
+  const walkInDue = customerDues
+    .filter((d) => d.customer === null)
+    .reduce((s, d) => s + toPaisa(d.due_amount), 0);
   const balances = parties.map((p) => ({
     p,
     b: invoicePaisa(ctx, p) + khataPaisa(ctx, p.kind, p.id),
@@ -431,7 +448,9 @@ function dues(ctx: UserContext) {
     customer_dues: customerDues,
     supplier_dues: supplierDues,
     total_customer_due: money(
-      balances.filter(({ p }) => p.kind === 'customer').reduce((s, { b }) => s + Math.max(0, b), 0),
+      balances
+        .filter(({ p }) => p.kind === 'customer')
+        .reduce((s, { b }) => s + Math.max(0, b), 0) + walkInDue,
     ),
     total_supplier_due: money(
       balances

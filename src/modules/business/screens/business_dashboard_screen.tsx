@@ -40,13 +40,13 @@ import { clockTime } from '../domain/pos_format';
 import { productUnitLabel } from '../domain/product_units';
 import type { BusinessSale } from '../domain/sale_models';
 import { trendPaths } from '../domain/trend_path';
+import { BusinessDuesScreen } from './business_dues_screen_route';
 import { BusinessItemImportScreen } from './business_item_import_screen_route';
 import { BusinessItemsScreen, BusinessLowStockScreen } from './business_items_screen_route';
+import { BusinessKhataScreen } from './business_khata_screen_route';
 import {
   BusinessAccountsScreen,
   BusinessCashEntriesScreen,
-  BusinessDuesScreen,
-  BusinessKhataScreen,
   BusinessManufacturingGuideScreen,
   BusinessPrintReportsScreen,
   BusinessProductionsScreen,

@@ -2,10 +2,12 @@ import type { NavigatorHere, ScreenRoute } from '@/core/app/app_navigator';
 import type { AppIconName } from '@/widgets/app_ui_blocks';
 
 import { BusinessBatchesScreen } from './business_batches_screen_route';
+import { BusinessDuesScreen } from './business_dues_screen_route';
 import { BusinessLabelSettingsScreen } from './business_label_settings_screen_route';
 import { BusinessItemImportScreen } from './business_item_import_screen_route';
 import { BusinessItemsScreen, BusinessLowStockScreen } from './business_items_screen_route';
 import { BusinessInvoiceSettingsScreen } from './business_invoice_settings_screen_route';
+import { BusinessKhataScreen } from './business_khata_screen_route';
 import * as Pending from './business_pending_screens_route';
 import { BusinessOnlineOrdersScreen } from './business_online_orders_screen_route';
 import { BusinessPrinterSettingsScreen } from './business_printer_settings_screen_route';
@@ -118,8 +120,8 @@ export function menuGroups(
     group(here, 'পার্টি ও পাওনা', '#16A34A', [
       ['people', 'কাস্টমার', 'তালিকা, প্রোফাইল ও বাকি', ['customer', 'ক্রেতা', 'গ্রাহক'], p.BusinessCustomersScreen],
       ['handshake', 'সরবরাহকারী', 'সাপ্লায়ার তালিকা ও দেনা', ['supplier', 'সাপ্লায়ার'], p.BusinessSuppliersScreen],
-      ['account-balance-wallet', 'বাকির খাতা', 'কে কত পাবে, কাকে কত দিতে হবে', ['due', 'baki', 'পাওনা', 'দেনা'], p.BusinessDuesScreen],
-      ['menu-book', 'ব্যবসার খাতা', 'দিলাম / পেলাম — কার কাছে পাবো, কাকে দেবো', ['khata', 'খাতা', 'দিলাম', 'পেলাম', 'পাবো', 'দেবো', 'baki'], p.BusinessKhataScreen],
+      ['account-balance-wallet', 'বাকির খাতা', 'কে কত পাবে, কাকে কত দিতে হবে', ['due', 'baki', 'পাওনা', 'দেনা'], BusinessDuesScreen],
+      ['menu-book', 'ব্যবসার খাতা', 'দিলাম / পেলাম — কার কাছে পাবো, কাকে দেবো', ['khata', 'খাতা', 'দিলাম', 'পেলাম', 'পাবো', 'দেবো', 'baki'], BusinessKhataScreen],
     ]),
     group(here, 'কেনাবেচা', '#4F46E5', [
       ['receipt-long', 'বিক্রয়ের রসিদ', 'আগের বিক্রয়ের রসিদ, প্রিন্ট ও SMS', ['sale', 'receipt', 'রসিদ', 'বিক্রয়'], BusinessSaleDocumentsScreen],

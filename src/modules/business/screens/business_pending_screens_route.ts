@@ -17,8 +17,6 @@ export const BusinessSuppliersScreen = defineScreen<undefined, void>(
   'BusinessSuppliersScreen',
   () => import('./business_parties_stand_in').then((m) => m.BusinessSuppliersStandInPage),
 );
-export const BusinessDuesScreen = pendingScreen('BusinessDuesScreen', 'বাকির খাতা');
-export const BusinessKhataScreen = pendingScreen('BusinessKhataScreen', 'ব্যবসার খাতা');
 export const BusinessPurchasesScreen = pendingScreen('BusinessPurchasesScreen', 'কেনার খাতা');
 export const BusinessPurchaseFormScreen = pendingScreen('BusinessPurchaseFormScreen', 'নতুন ক্রয়');
 export const BusinessReturnsScreen = pendingScreen('BusinessReturnsScreen', 'বিক্রয় ফেরত');

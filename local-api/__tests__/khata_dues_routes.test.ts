@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import { AGED_BILLS_CUSTOMER, FRACTION_CUSTOMER, WALK_IN_DUE } from '../seed_dues_demo';
+import { startLocalApiForTests } from '../test_harness';
+
+const t = startLocalApiForTests();
+
+const owner = () => ({ headers: { Authorization: `Bearer ${t.api.state.issueToken(1)}` } });
+
+type Json = Record<string, any>;
+
+async function khata(params: Record<string, string> = {}): Promise<Json> {
+  return (await t.http.get('/business/khata', { ...owner(), params })).data.data;
+}
+
+const paisa = (x: number) => Math.round(x * 100);
+
+describe('the khata list', () => {
+  it('keeps the totals of every party whatever the search and chip', async () => {
+    const all = await khata();
+    const some = await khata({ q: '  মাহমুদ ', filter: 'debo' });
+    expect(some.totals).toEqual(all.totals);
+    expect(some.parties).toEqual([]);
+    const found = await khata({ q: '  মাহমুদ ' });
+    expect(found.parties.map((p: Json) => p.name)).toEqual([AGED_BILLS_CUSTOMER]);
+  });
+
+  it.each([
+    ['pabo', (p: Json) => p.balance >= 0.005],
+    ['debo', (p: Json) => p.balance <= -0.005],
+    ['supplier', (p: Json) => p.type === 'supplier'],
+  ])('filters by %s', async (filter, holds) => {
+    const rows = (await khata({ filter })).parties as Json[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every(holds)).toBe(true);
+  });
+
+  it('lists the party a fraction of a paisa off as it stands, outside both chips', async () => {
+    const row = ((await khata()).parties as Json[]).find((p) => p.name === FRACTION_CUSTOMER);
+    expect(row?.balance).toBe(0.004);
+    for (const filter of ['pabo', 'debo']) {
+      const names = ((await khata({ filter })).parties as Json[]).map((p) => p.name);
+      expect(names).not.toContain(FRACTION_CUSTOMER);
+    }
+  });
+});
+
+describe('the dues', () => {
+  it('gives each bill its party and date, walk-in bills none, and counts them in the total', async () => {
+    const dues = (await t.http.get('/business/dues', owner())).data.data as Json;
+    const bills = dues.customer_dues as Json[];
+    const aged = bills.filter((b) => b.customer?.name === AGED_BILLS_CUSTOMER);
+    expect(aged.map((b) => b.sale_date)).toHaveLength(2);
+    expect(aged[0].customer).toEqual({
+      id: expect.any(Number),
+      name: AGED_BILLS_CUSTOMER,
+      phone: expect.any(String),
+    });
+    const walkIn = bills.filter((b) => b.customer === null);
+    expect(walkIn.map((b) => b.due_amount)).toEqual([WALK_IN_DUE]);
+    expect(paisa(dues.invoice_customer_due)).toBeGreaterThanOrEqual(
+      bills.reduce((s, b) => s + paisa(b.due_amount), 0),
+    );
+    const khataTotals = (await khata()).totals;
+    expect(paisa(dues.total_customer_due)).toBe(paisa(khataTotals.pabo) + paisa(WALK_IN_DUE));
+    expect(dues.total_supplier_due).toBe(khataTotals.debo);
+    expect((dues.supplier_dues as Json[]).every((b) => b.purchase_date && b.supplier)).toBe(true);
+  });
+});
