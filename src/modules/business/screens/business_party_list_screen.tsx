@@ -172,6 +172,8 @@ function PartyListPage<P extends Party>(props: { side: ListSide<P>; close: () =>
           testID="party-list"
           data={rows}
           keyExtractor={(p) => String(p.id)}
+          // The right to delete arrives with the profile, often after the list.
+          extraData={canDelete}
           contentContainerStyle={styles.list}
           refreshControl={refresh}
           renderItem={({ item }) => (
@@ -426,8 +428,15 @@ function DeleteDialog(props: { title: string; text: string; close: (yes: boolean
         {props.text}
       </Text>
       <View style={styles.dialogActions}>
-        <Button onPress={() => props.close(false)}>বাতিল</Button>
-        <Button mode="contained" buttonColor={RED} onPress={() => props.close(true)}>
+        <Button testID="party-delete-no" onPress={() => props.close(false)}>
+          বাতিল
+        </Button>
+        <Button
+          testID="party-delete-yes"
+          mode="contained"
+          buttonColor={RED}
+          onPress={() => props.close(true)}
+        >
           মুছুন
         </Button>
       </View>
