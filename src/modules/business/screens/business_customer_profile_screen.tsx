@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -29,6 +29,7 @@ import { BusinessPartyKhataScreen } from './business_party_khata_screen_route';
 import {
   callParty,
   ContactLine,
+  FilledAction,
   DueChip,
   InitialsAvatar,
   KhataButton,
@@ -36,6 +37,7 @@ import {
   PayFooter,
   ProfileCard,
   SectionError,
+  stableIcon,
   storedParty,
   usePartyRecord,
 } from './business_party_profile_parts';
@@ -177,10 +179,6 @@ function CollapsingBar(props: {
     outputRange: [TALL_BAR, BAR],
     extrapolate: 'clamp',
   });
-  const icon = (name: 'arrow-back' | 'edit') =>
-    function BarIcon({ size, color }: { size: number; color: string }) {
-      return <MaterialIcons name={name} size={size} color={color} />;
-    };
   return (
     <Animated.View
       style={[
@@ -190,7 +188,7 @@ function CollapsingBar(props: {
       ]}
     >
       <Appbar.Action
-        icon={icon('arrow-back')}
+        icon={stableIcon('arrow-back')}
         color={bar.foregroundColor}
         accessibilityLabel="ফিরে যান"
         onPress={props.onBack}
@@ -211,7 +209,7 @@ function CollapsingBar(props: {
         ) : null}
       </View>
       <Appbar.Action
-        icon={icon('edit')}
+        icon={stableIcon('edit')}
         color={bar.foregroundColor}
         accessibilityLabel="সম্পাদনা"
         onPress={props.onEdit}
@@ -291,7 +289,6 @@ function StatsRow(props: { totals: SalesTotals }) {
 }
 
 function DueCard(props: { due: number; onPay: () => void }) {
-  const t = useAppTheme();
   return (
     <View style={[styles.dueBox, { backgroundColor: DUE_GROUND, borderColor: DUE_BORDER }]}>
       <AmountActionRow
@@ -301,16 +298,7 @@ function DueCard(props: { due: number; onPay: () => void }) {
         amountSize={24}
         labelSize={13}
         action={
-          <Button
-            mode="contained"
-            buttonColor={DUE_RED}
-            textColor="#FFFFFF"
-            icon={({ size }) => <MaterialIcons name="payments" size={size} color="#FFFFFF" />}
-            labelStyle={textStyle({ size: t.textSize(14), weight: 700, color: '#FFFFFF' })}
-            onPress={props.onPay}
-          >
-            পেমেন্ট নিন
-          </Button>
+          <FilledAction label="পেমেন্ট নিন" icon="payments" color={DUE_RED} onPress={props.onPay} />
         }
       />
     </View>

@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  FAB,
-  IconButton,
-  Menu,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type NavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -39,6 +30,7 @@ import {
 } from '../domain/party_lists';
 import { BusinessCustomerFormScreen } from './business_customer_form_screen_route';
 import { BusinessCustomerProfileScreen } from './business_customer_profile_screen_route';
+import { stableIcon } from './business_party_profile_parts';
 import { BusinessSupplierFormScreen } from './business_supplier_form_screen_route';
 import { BusinessSupplierProfileScreen } from './business_supplier_profile_screen_route';
 
@@ -207,7 +199,7 @@ function PartyListPage<P extends Party>(props: { side: ListSide<P>; close: () =>
         testID="party-add"
         accessibilityLabel={config.kind === 'customer' ? 'নতুন কাস্টমার' : 'নতুন সরবরাহকারী'}
         style={styles.fab}
-        icon={({ size, color }) => <MaterialIcons name={side.addIcon} size={size} color={color} />}
+        icon={stableIcon(side.addIcon)}
         onPress={() => void openForm()}
       />
     </View>
@@ -228,10 +220,6 @@ function ListBar<P extends Party>(props: {
   const { config, plainBar } = props.side;
   const ground = plainBar ? t.pageBackground : bar.backgroundColor;
   const ink = plainBar ? t.themeInk : bar.foregroundColor;
-  const icon = (name: IconName) =>
-    function BarIcon({ size, color }: { size: number; color: string }) {
-      return <MaterialIcons name={name} size={size} color={color} />;
-    };
   return (
     <Appbar.Header
       mode="small"
@@ -266,14 +254,14 @@ function ListBar<P extends Party>(props: {
       )}
       {props.searching ? (
         <Appbar.Action
-          icon={icon('close')}
+          icon={stableIcon('close')}
           color={ink}
           accessibilityLabel="বন্ধ করুন"
           onPress={props.onCloseSearch}
         />
       ) : (
         <Appbar.Action
-          icon={icon('search')}
+          icon={stableIcon('search')}
           color={ink}
           accessibilityLabel="খুঁজুন"
           onPress={props.onOpenSearch}
@@ -309,7 +297,7 @@ function Empty(props: { state: EmptyState; onAdd: () => void }) {
       {s.addLabel ? (
         <Button
           mode="contained"
-          icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+          icon={stableIcon('add')}
           onPress={props.onAdd}
           style={styles.addButton}
         >
@@ -337,76 +325,84 @@ function PartyRow<P extends Party>(props: {
       style={[styles.card, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
       testID={`party-row-${p.id}`}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={p.name}
-        onPress={props.onOpen}
-        style={styles.row}
-      >
-        <View
-          style={[
-            styles.tile,
-            {
-              width: size,
-              height: size,
-              borderRadius: radius,
-              backgroundColor: withOpacity(t.accentPrimary, 0.14),
-            },
-          ]}
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={p.name}
+          onPress={props.onOpen}
+          style={[styles.row, styles.rowBody, styles.fill]}
         >
-          <MaterialIcons name={side.rowIcon} size={22} color={t.accentPrimary} />
-        </View>
-        <View style={styles.fill}>
-          <Text
-            numberOfLines={1}
-            style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}
+          <View
+            style={[
+              styles.tile,
+              {
+                width: size,
+                height: size,
+                borderRadius: radius,
+                backgroundColor: withOpacity(t.accentPrimary, 0.14),
+              },
+            ]}
           >
-            {p.name}
-          </Text>
-          {p.phone ? (
-            <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted })}>{p.phone}</Text>
-          ) : null}
-          {p.totalDue > 0 ? (
+            <MaterialIcons name={side.rowIcon} size={22} color={t.accentPrimary} />
+          </View>
+          <View style={styles.fill}>
             <Text
-              testID="party-due"
-              style={textStyle({ size: t.textSize(12), weight: 700, color: side.config.dueColor })}
+              numberOfLines={1}
+              style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}
             >
-              {`বাকি ৳${money02(p.totalDue)}`}
+              {p.name}
             </Text>
-          ) : null}
-        </View>
+            {p.phone ? (
+              <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted })}>
+                {p.phone}
+              </Text>
+            ) : null}
+            {p.totalDue > 0 ? (
+              <Text
+                testID="party-due"
+                style={textStyle({
+                  size: t.textSize(12),
+                  weight: 700,
+                  color: side.config.dueColor,
+                })}
+              >
+                {`বাকি ৳${money02(p.totalDue)}`}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
         <RowMenu canDelete={props.canDelete} onEdit={props.onEdit} onDelete={props.onDelete} />
-      </Pressable>
+      </View>
     </View>
   );
 }
 
 function RowMenu(props: { canDelete: boolean; onEdit: () => void; onDelete: () => void }) {
+  const t = useAppTheme();
   const [open, setOpen] = useState(false);
   const choose = (action: () => void) => () => {
     setOpen(false);
     action();
   };
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-          accessibilityLabel="আরও"
-          onPress={() => setOpen(true)}
-        />
-      }
+  const button = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="আরও"
+      hitSlop={8}
+      style={styles.menuButton}
+      onPress={() => setOpen(true)}
     >
-      <Menu.Item
-        leadingIcon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
-        title="এডিট"
-        onPress={choose(props.onEdit)}
-      />
+      <MaterialIcons name="more-vert" size={22} color={t.themeMuted} />
+    </Pressable>
+  );
+  // Mounted only while open, the way the toolkit's menu shows reliably on every platform.
+  if (!open) return button;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchor={button}>
+      <Menu.Item leadingIcon={stableIcon('edit')} title="এডিট" onPress={choose(props.onEdit)} />
       {props.canDelete ? (
         <Menu.Item
-          leadingIcon={({ size }) => <MaterialIcons name="delete" size={size} color={RED} />}
+          leadingIcon={stableIcon('delete', RED)}
           title="মুছুন"
           titleStyle={{ color: RED }}
           onPress={choose(props.onDelete)}
@@ -458,7 +454,9 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   list: { padding: 12, paddingBottom: 96, gap: 8 },
   card: { borderRadius: 12, borderWidth: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowBody: { paddingLeft: 12, paddingVertical: 10 },
+  menuButton: { padding: 12 },
   tile: { alignItems: 'center', justifyContent: 'center' },
   searchField: { backgroundColor: 'transparent' },
   addButton: { marginTop: 8 },

@@ -17,6 +17,50 @@ import type { TradingPartyFields } from '../domain/business_models';
 import { telUrl } from '../domain/khata_entry_texts';
 import { moreLabel, partyInitials } from '../domain/party_lists';
 
+const icons = new Map<string, (p: { size: number; color: string }) => React.ReactElement>();
+
+/**
+ * A toolkit icon that keeps its identity across renders: the toolkit cross-fades and turns its
+ * icon whenever the icon function changes, so a new function on every render makes it spin.
+ */
+export function stableIcon(name: IconName, fixedColor?: string) {
+  const key = `${name}:${fixedColor ?? ''}`;
+  let icon = icons.get(key);
+  if (!icon) {
+    icon = function StableIcon({ size, color }: { size: number; color: string }) {
+      return <MaterialIcons name={name} size={size} color={fixedColor ?? color} />;
+    };
+    icons.set(key, icon);
+  }
+  return icon;
+}
+
+/** A filled button of the due boxes, tall enough for the Bangla face. */
+export function FilledAction(props: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}) {
+  const t = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: props.color, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <MaterialIcons name={props.icon} size={18} color="#FFFFFF" />
+      <Text style={textStyle({ size: t.textSize(14), weight: 700, color: '#FFFFFF' })}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
 // The pieces the customer's and the supplier's pages share: the stored record they show and
 // edit, the call, the avatar, the section cards, the "more" button and the pay bar.
 
@@ -135,11 +179,7 @@ export function ContactLine(props: {
 
 export function KhataButton(props: { onPress: () => void }) {
   return (
-    <Button
-      mode="outlined"
-      icon={({ size, color }) => <MaterialIcons name="menu-book" size={size} color={color} />}
-      onPress={props.onPress}
-    >
+    <Button mode="outlined" icon={stableIcon('menu-book')} onPress={props.onPress}>
       খাতা খুলুন
     </Button>
   );
@@ -241,6 +281,15 @@ const styles = StyleSheet.create({
   error: { alignItems: 'center', gap: 10, padding: 24 },
   centred: { textAlign: 'center' },
   indented: { marginLeft: 16 },
+  action: {
+    minHeight: 44,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   payBar: {
     height: 52,
     borderRadius: 14,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Divider, Text } from 'react-native-paper';
 
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
@@ -26,6 +26,7 @@ import { BusinessPartyKhataScreen } from './business_party_khata_screen_route';
 import {
   callParty,
   ContactLine,
+  FilledAction,
   DueChip,
   InitialsAvatar,
   KhataButton,
@@ -34,6 +35,7 @@ import {
   PayFooter,
   ProfileCard,
   SectionError,
+  stableIcon,
   storedParty,
   usePartyRecord,
 } from './business_party_profile_parts';
@@ -87,11 +89,6 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
     if (saved === true && mounted()) await reloadFigures();
   };
 
-  const icon = (name: 'phone' | 'edit') =>
-    function BarIcon({ size, color }: { size: number; color: string }) {
-      return <MaterialIcons name={name} size={size} color={color} />;
-    };
-
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: bar.backgroundColor }}>
@@ -108,14 +105,14 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
         />
         {call ? (
           <Appbar.Action
-            icon={icon('phone')}
+            icon={stableIcon('phone')}
             color={bar.foregroundColor}
             accessibilityLabel="কল করুন"
             onPress={call}
           />
         ) : null}
         <Appbar.Action
-          icon={icon('edit')}
+          icon={stableIcon('edit')}
           color={bar.foregroundColor}
           accessibilityLabel="সম্পাদনা"
           onPress={() => void openEdit()}
@@ -230,16 +227,12 @@ function Hero(props: {
             amountSize={24}
             labelSize={13}
             action={
-              <Button
-                mode="contained"
-                buttonColor={AMBER}
-                textColor="#FFFFFF"
-                icon={({ size }) => <MaterialIcons name="payments" size={size} color="#FFFFFF" />}
-                labelStyle={textStyle({ size: t.textSize(14), weight: 700, color: '#FFFFFF' })}
+              <FilledAction
+                label="পেমেন্ট দিন"
+                icon="payments"
+                color={AMBER}
                 onPress={props.onPay}
-              >
-                পেমেন্ট দিন
-              </Button>
+              />
             }
           />
         </View>
