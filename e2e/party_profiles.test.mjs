@@ -95,6 +95,9 @@ test('customers: ordered by due, searched, a page with 16 sales, an edit, a full
     assert.equal(await page.getByTestId('customer-sale-row').count(), 15);
     await screenshot(page, 'customer-profile-with-due');
     await expectNoClippedText(page, 'customer profile');
+    await page.getByText('আরো লোড করুন (1 বাকি)').scrollIntoViewIfNeeded();
+    await screenshot(page, 'customer-profile-sales');
+    await expectNoClippedText(page, 'customer profile sales');
     await page.getByText('আরো লোড করুন (1 বাকি)').click();
     assert.equal(await page.getByTestId('customer-sale-row').count(), 16);
 
@@ -170,6 +173,9 @@ test('suppliers: the list, a settled supplier, and one with twenty purchases pai
     await page.getByText('আরো লোড করুন (5 বাকি)').waitFor();
     await screenshot(page, 'supplier-profile-with-due');
     await expectNoClippedText(page, 'supplier profile');
+    await page.getByText('আরো লোড করুন (5 বাকি)').scrollIntoViewIfNeeded();
+    await screenshot(page, 'supplier-profile-purchases');
+    await expectNoClippedText(page, 'supplier profile purchases');
     await page.getByText('পেমেন্ট করুন • ৳1,000').click();
     await payPrefilled(page, '1000.00');
     await page.getByTestId('supplier-settled').waitFor();
