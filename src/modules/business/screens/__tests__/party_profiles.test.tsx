@@ -59,8 +59,10 @@ interface Books {
   parties?: object[] | 'fail';
   sales?: object[];
   purchases?: object[];
-  /** A profile that never answers while false. */
+  /** A profile that never answers ('hold'). */
   profile?: object | 'hold';
+  /** Refuses deletes with this message. */
+  refuseDelete?: string;
 }
 
 type Handler = (c: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply>;
@@ -68,6 +70,9 @@ type Handler = (c: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply>
 async function start(books: Books, open: () => void) {
   const answer: Handler = (c) => {
     const path = c.url ?? '';
+    if (c.method === 'delete' && books.refuseDelete) {
+      return { status: 422, data: { message: books.refuseDelete } };
+    }
     if (c.method !== 'get') return { data: { data: STORED } };
     if (path === '/me/profile') return { data: { data: books.me ?? OWNER } };
     if (path === '/business/customers' || path === '/business/suppliers') {
@@ -275,4 +280,20 @@ describe('the lists', () => {
       await waitFor(() => expect(deletes()).toEqual(deleted ? [path] : []));
     },
   );
+
+  it('keeps the row and says why in red when the server refuses the delete', async () => {
+    const refusal = 'বিক্রয় আছে এমন কাস্টমার মোছা যাবে না।';
+    const { container } = await start(
+      { refuseDelete: refusal },
+      () => void BusinessCustomersScreen.open(),
+    );
+    await screen.findByText(STORED.name);
+    await profileLoaded(container);
+    fireEvent.press(screen.getByLabelText('আরও'));
+    await screen.findByText('মুছুন');
+    pressMenuItem('মুছুন');
+    fireEvent.press(await screen.findByTestId('party-delete-yes'));
+    await waitFor(() => expect(AppMessenger.currentText).toBe(refusal));
+    expect(screen.getByText(STORED.name)).toBeTruthy();
+  });
 });
