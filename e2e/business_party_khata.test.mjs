@@ -24,14 +24,14 @@ const khata = () => server.state.business.ledger.khata;
 async function openMenuEntry(page, server, label) {
   await openBusinessSide(page, server);
   await page.getByText(label, { exact: true }).first().click();
-  await page.getByRole('button', { name: 'যোগ করুন', exact: true }).waitFor();
+  await page.getByTestId('party-list').waitFor();
 }
 
 test('the owner adds a customer and a supplier, and clears the supplier’s address', async () => {
   await control(server, 'reset');
   const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
   await openMenuEntry(page, server, 'কাস্টমার');
-  await page.getByRole('button', { name: 'যোগ করুন', exact: true }).click();
+  await page.getByTestId('party-add').click();
   await page.getByText('নতুন কাস্টমার', { exact: true }).waitFor();
   await screenshot(page, 'customer_form');
   await expectNoClippedText(page, 'customer_form');
@@ -46,7 +46,7 @@ test('the owner adds a customer and a supplier, and clears the supplier’s addr
 
   await page.goBack();
   await openMenuEntry(page, server, 'সরবরাহকারী');
-  await page.getByRole('button', { name: 'যোগ করুন', exact: true }).click();
+  await page.getByTestId('party-add').click();
   await page.getByText('নতুন সরবরাহকারী', { exact: true }).waitFor();
   await page.getByLabel('নাম *').fill('মনির');
   await page.getByLabel('ফোন নম্বর').fill('01711000222');
@@ -61,7 +61,7 @@ test('the owner adds a customer and a supplier, and clears the supplier’s addr
   assert.equal(supplier.address, 'কারওয়ান বাজার');
 
   await page.getByText('মনির', { exact: true }).click();
-  await page.getByText('সম্পাদনা', { exact: true }).click();
+  await page.getByRole('button', { name: 'সম্পাদনা', exact: true }).click();
   await page.getByText('সরবরাহকারী সম্পাদনা', { exact: true }).waitFor();
   await page.getByLabel('ঠিকানা').fill('');
   await page.getByRole('button', { name: 'আপডেট করুন', exact: true }).click();
@@ -79,7 +79,7 @@ test('the owner writes a receipt against the open memos, changes its note, delet
   const customer = parties().find((p) => p.kind === 'customer' && p.id === demoEntry.party_id);
   await openMenuEntry(page, server, 'কাস্টমার');
   await page.getByText(customer.name, { exact: true }).first().click();
-  await page.getByText('খাতা', { exact: true }).click();
+  await page.getByText('খাতা খুলুন', { exact: true }).click();
   await page.getByTestId('khata-balance').waitFor();
   await page.getByText('পাবো', { exact: true }).waitFor();
   await screenshot(page, 'khata_page_party_owes');
@@ -154,7 +154,7 @@ test('a settled party reads so', async () => {
   const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
   await openMenuEntry(page, server, 'সরবরাহকারী');
   await page.getByText('রফিক মিয়া', { exact: true }).click();
-  await page.getByText('খাতা', { exact: true }).click();
+  await page.getByText('খাতা খুলুন', { exact: true }).click();
   await page.getByText('হিসাব মিলে গেছে', { exact: true }).waitFor();
   await page.getByText('এখনো কোনো লেনদেন লেখা হয়নি', { exact: true }).waitFor();
   await screenshot(page, 'khata_page_settled');

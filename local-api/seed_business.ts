@@ -8,6 +8,7 @@ import { SaleBooks, seedSales } from './seed_business_sales';
 import { addDocumentSales } from './seed_sale_documents';
 import { addDuesDemo } from './seed_dues_demo';
 import { addPaymentDemo } from './seed_payment_demo';
+import { addPartyProfileDemo } from './seed_party_profiles';
 import { seededRandom } from './seed_ledger';
 
 export type ShopSettings = Record<string, unknown>;
@@ -898,5 +899,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   addKhataDemo(books, tenant, today);
   addPaymentDemo(books, tenant, today);
   addDuesDemo(books, tenant, today);
+  addPartyProfileDemo(books, tenant, today);
   return books;
 }

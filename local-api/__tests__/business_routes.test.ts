@@ -416,13 +416,13 @@ describe('categories', () => {
 });
 
 describe('customers and suppliers', () => {
-  it('serves about 40 customers and 11 suppliers, many with dues', async () => {
+  it('serves about 40 customers and 13 suppliers, many with dues', async () => {
     const customers = (await t.http.get('/business/customers', as(OWNER))).data.data as Json[];
     const suppliers = (await t.http.get('/business/suppliers', as(OWNER))).data.data as Json[];
-    // 41, and the two the dues and the khata list are tried on.
-    expect(customers).toHaveLength(43);
-    // Ten with their books, and one known by name only.
-    expect(suppliers).toHaveLength(11);
+    // 41, the two the dues and the khata list are tried on, and the one the profile pages are.
+    expect(customers).toHaveLength(44);
+    // Ten with their books, one known by name only, and the two the profile pages are tried on.
+    expect(suppliers).toHaveLength(13);
     expect(customers.filter((c) => (c.total_due as number) > 0).length).toBeGreaterThan(10);
     expect(suppliers.filter((c) => (c.total_due as number) > 0).length).toBeGreaterThan(5);
     expect(typeof customers[0].total_due).toBe('number');
@@ -440,6 +440,33 @@ describe('customers and suppliers', () => {
       expect(profile.monthly.length).toBeGreaterThan(0);
     }
   });
+
+  it.each<[string, string, number, number, number]>([
+    // name, kind, bills, due, the bills' total
+    ['তাহসিন আরেফিন', 'customers', 16, 150.5, 16 * 250 + 35 * 120],
+    ['রফিক মিয়া', 'customers', 2, 30.3, 30.3],
+    ['মেহেদী হাসান', 'suppliers', 20, 1000, 20 * 1200 + 150 * 190],
+    ['সেলিম রেজা', 'suppliers', 3, 0, 3 * 1200 + 150 * 3],
+  ])(
+    'counts the bills of %s from the sales and purchases books',
+    async (name, kind, n, due, total) => {
+      const parties = (await t.http.get(`/business/${kind}`, as(OWNER))).data.data as Json[];
+      const party = parties.find((p) => p.name === name)!;
+      expect(party.total_due).toBe(due);
+      const profile = (await t.http.get(`/business/${kind}/${party.id}/profile`, as(OWNER))).data
+        .data;
+      expect(profile.stats).toMatchObject({ count: n, total_due: due, total });
+      expect(profile.monthly).toHaveLength(6);
+      expect(profile.ledger.at(-1).balance).toBe(due);
+      const bills =
+        kind === 'customers'
+          ? (await t.http.get(`/business/sales?customer_id=${party.id}`, as(OWNER))).data.data
+          : ((await t.http.get('/business/purchases', as(OWNER))).data.data as Json[]).filter(
+              (p) => p.supplier_id === party.id,
+            );
+      expect(bills).toHaveLength(n);
+    },
+  );
 
   it('creates, changes and deletes a customer, leaving other keys as they were', async () => {
     const made = await t.http.post(

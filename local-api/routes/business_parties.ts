@@ -1,6 +1,7 @@
 import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
-import type { BizParty } from '../seed_business';
+import type { BizParty, BizPartyEntry } from '../seed_business';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import { figuresOf, salesOf } from './business_sales';
 import { money as fromPaisa, pathId, toPaisa } from './ledger_books';
 
 type Kind = BizParty['kind'];
@@ -12,7 +13,7 @@ export function duePaisa(p: BizParty): number {
   return due;
 }
 
-export function partyJson(p: BizParty): Record<string, unknown> {
+export function partyJson(p: BizParty, due = duePaisa(p)): Record<string, unknown> {
   return {
     id: p.id,
     name: p.name,
@@ -20,7 +21,7 @@ export function partyJson(p: BizParty): Record<string, unknown> {
     phone: p.phone,
     address: p.address,
     note: p.note,
-    total_due: fromPaisa(duePaisa(p)),
+    total_due: fromPaisa(due),
   };
 }
 
@@ -71,13 +72,13 @@ async function create(ctx: UserContext, kind: Kind) {
     ...fields,
   };
   books.parties.push(party);
-  return ok(partyJson(party), 201);
+  return ok(partyJson(party, partyDuePaisa(ctx, party)), 201);
 }
 
 async function update(ctx: UserContext, kind: Kind) {
   const party = partyOf(ctx, kind);
   Object.assign(party, await readParty(ctx, false));
-  return ok(partyJson(party));
+  return ok(partyJson(party, partyDuePaisa(ctx, party)));
 }
 
 function remove(ctx: UserContext, kind: Kind) {
@@ -92,19 +93,70 @@ function remove(ctx: UserContext, kind: Kind) {
   return ok(null);
 }
 
-/** The figures, monthly trend and running statement of one party. */
-export function profileJson(party: BizParty): Record<string, unknown> {
-  const entries = [...party.entries].sort((a, b) => a.date.localeCompare(b.date));
+/**
+ * A party's whole statement, oldest first: a supplier's holds its purchases and payments; a
+ * customer's holds older dealings only, so its sales, what was paid with each and the later
+ * payments against them are added from the sales book.
+ */
+function statementOf(ctx: UserContext, party: BizParty): BizPartyEntry[] {
+  const rows = [...party.entries];
+  if (party.kind === 'customer') {
+    const books = booksOf(ctx.state);
+    for (const sale of salesOf(ctx).filter((s) => s.customer_id === party.id)) {
+      const f = figuresOf(books.sale, sale);
+      const label = sale.invoice_no ?? `#${sale.id}`;
+      rows.push({ date: sale.created_at, type: 'sale', label, amount: fromPaisa(f.total) });
+      const atSale = f.paid - f.later;
+      if (atSale > 0) {
+        rows.push({
+          date: sale.created_at,
+          type: 'payment',
+          label: 'জমা',
+          amount: fromPaisa(atSale),
+        });
+      }
+      for (const p of books.sale.payments) {
+        if (p.type === 'sale' && p.ref_id === sale.id && p.tenant_id === sale.tenant_id) {
+          rows.push({ date: p.created_at, type: 'payment', label: 'জমা', amount: p.amount });
+        }
+      }
+    }
+  }
+  // Bills before payments of the same moment, so the running balance never dips below nothing.
+  const rank = (e: BizPartyEntry) => (e.type === 'payment' ? 1 : 0);
+  return rows.sort((a, b) => a.date.localeCompare(b.date) || rank(a) - rank(b));
+}
+
+/** What the party owes the shop (a customer) or the shop owes it (a supplier), in paisa. */
+export function partyDuePaisa(ctx: UserContext, party: BizParty): number {
+  return statementOf(ctx, party).reduce(
+    (s, e) => s + (e.type === 'payment' ? -1 : 1) * toPaisa(e.amount),
+    0,
+  );
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The figures, six months' trend and running statement of one party. */
+export function profileJson(
+  ctx: UserContext,
+  party: BizParty,
+  today: Date = new Date(),
+): Record<string, unknown> {
+  const entries = statementOf(ctx, party);
   const bills = entries.filter((e) => e.type !== 'payment');
   const total = bills.reduce((s, e) => s + toPaisa(e.amount), 0);
   const paid = entries
     .filter((e) => e.type === 'payment')
     .reduce((s, e) => s + toPaisa(e.amount), 0);
-  const monthly = new Map<string, number>();
-  for (const e of bills) {
-    const month = e.date.slice(0, 7);
-    monthly.set(month, (monthly.get(month) ?? 0) + toPaisa(e.amount));
-  }
+  const monthly = Array.from({ length: 6 }, (_, k) => {
+    const d = new Date(today.getFullYear(), today.getMonth() - 5 + k, 1);
+    const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+    const paisa = bills
+      .filter((e) => e.date.startsWith(key))
+      .reduce((s, e) => s + toPaisa(e.amount), 0);
+    return { label: MONTHS[d.getMonth()], amount: fromPaisa(paisa) };
+  });
   // A customer's bills are debits; a supplier's bills are what the shop owes, credits.
   const billSide = party.kind === 'customer' ? 'debit' : 'credit';
   const paySide = party.kind === 'customer' ? 'credit' : 'debit';
@@ -120,7 +172,7 @@ export function profileJson(party: BizParty): Record<string, unknown> {
       first_date: bills[0]?.date ?? null,
       last_date: bills.at(-1)?.date ?? null,
     },
-    monthly: [...monthly].map(([label, paisa]) => ({ label, amount: fromPaisa(paisa) })),
+    monthly,
     ledger: entries.map((e) => {
       const paisa = toPaisa(e.amount);
       balance += e.type === 'payment' ? -paisa : paisa;
@@ -139,11 +191,13 @@ export function profileJson(party: BizParty): Record<string, unknown> {
 
 function routesOf(kind: Kind, path: string): RouteDef[] {
   return [
-    route('GET', path, (ctx) => ok(partiesOf(ctx, kind).map(partyJson))),
+    route('GET', path, (ctx) =>
+      ok(partiesOf(ctx, kind).map((p) => partyJson(p, partyDuePaisa(ctx, p)))),
+    ),
     route('POST', path, (ctx) => create(ctx, kind)),
     route('PUT', `${path}/:id`, (ctx) => update(ctx, kind)),
     route('DELETE', `${path}/:id`, (ctx) => remove(ctx, kind)),
-    route('GET', `${path}/:id/profile`, (ctx) => ok(profileJson(partyOf(ctx, kind)))),
+    route('GET', `${path}/:id/profile`, (ctx) => ok(profileJson(ctx, partyOf(ctx, kind)))),
   ];
 }
 

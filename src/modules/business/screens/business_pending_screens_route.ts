@@ -8,14 +8,14 @@ function pendingScreen(name: string, title: string): ScreenRoute<undefined, void
   );
 }
 
-// Until the party lists come, their entries list the parties by name to add, edit and open the khata.
+// The party lists live here with the other menu entries that their callers import together.
 export const BusinessCustomersScreen = defineScreen<undefined, void>(
   'BusinessCustomersScreen',
-  () => import('./business_parties_stand_in').then((m) => m.BusinessCustomersStandInPage),
+  () => import('./business_party_list_screen').then((m) => m.BusinessCustomersPage),
 );
 export const BusinessSuppliersScreen = defineScreen<undefined, void>(
   'BusinessSuppliersScreen',
-  () => import('./business_parties_stand_in').then((m) => m.BusinessSuppliersStandInPage),
+  () => import('./business_party_list_screen').then((m) => m.BusinessSuppliersPage),
 );
 export const BusinessPurchasesScreen = pendingScreen('BusinessPurchasesScreen', 'কেনার খাতা');
 export const BusinessPurchaseFormScreen = pendingScreen('BusinessPurchaseFormScreen', 'নতুন ক্রয়');

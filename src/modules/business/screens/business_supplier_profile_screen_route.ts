@@ -5,8 +5,5 @@ import type { BusinessSupplier } from '../domain/business_models';
 /** One supplier's page, opened with the party as the caller knows it (at least its id and name). */
 export const BusinessSupplierProfileScreen = defineScreen<BusinessSupplier, void>(
   'BusinessSupplierProfileScreen',
-  () =>
-    import('./business_pending_page').then((m) =>
-      m.pendingPage<BusinessSupplier>('সরবরাহকারীর প্রোফাইল'),
-    ),
+  () => import('./business_supplier_profile_screen').then((m) => m.BusinessSupplierProfilePage),
 );

@@ -1,0 +1,150 @@
+// Parties whose pages are tried in the browser: a customer with more sales than one page of the
+// profile shows (dues of 100, 0 and 50.5 among them), a supplier with twenty of the shop's
+// purchases, some still owing, and a supplier the shop has paid in full. Added last and drawing
+// no random numbers, so the books made before them stay as they were.
+
+import type { BizParty, BizPartyEntry, BusinessBooks } from './seed_business';
+import { purchaseNo, type BizPurchase } from './seed_business_books';
+import type { BizSale } from './seed_business_sales';
+
+export const MANY_SALES_CUSTOMER = 'তাহসিন আরেফিন';
+export const MANY_SALES_PHONE = '01819000316';
+export const MANY_PURCHASES_SUPPLIER = 'মেহেদী হাসান';
+export const SETTLED_SUPPLIER = 'সেলিম রেজা';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function dayBefore(today: Date, days: number): string {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function newParty(
+  books: BusinessBooks,
+  tenant: number,
+  kind: BizParty['kind'],
+  fields: Pick<BizParty, 'name' | 'business_name' | 'phone' | 'address' | 'note'>,
+): BizParty {
+  const party: BizParty = {
+    id: books.nextId('party'),
+    tenant_id: tenant,
+    kind,
+    entries: [],
+    ...fields,
+  };
+  books.parties.push(party);
+  return party;
+}
+
+export function addPartyProfileDemo(books: BusinessBooks, tenant: number, today: Date): void {
+  const item = books.items.find(
+    (i) => i.tenant_id === tenant && i.type === 'physical' && !i.track_serial,
+  );
+  if (!item) return;
+
+  const customer = newParty(books, tenant, 'customer', {
+    name: MANY_SALES_CUSTOMER,
+    business_name: 'আরেফিন ফার্মেসি',
+    phone: MANY_SALES_PHONE,
+    address: 'পল্লবী, ঢাকা',
+    note: 'মাসের শেষে পরিশোধ করেন',
+  });
+  const dues = new Map([
+    [2, 100],
+    [7, 0],
+    [11, 50.5],
+  ]);
+  for (let k = 0; k < 16; k++) {
+    const sales = books.sale;
+    const id = sales.nextId('sale');
+    const date = dayBefore(today, 1 + k * 9);
+    const total = 250 + k * 35;
+    const sale: BizSale = {
+      id,
+      tenant_id: tenant,
+      customer_id: customer.id,
+      staff_id: null,
+      invoice_no: `INV-${pad(id, 5)}`,
+      sale_date: date,
+      created_at: `${date} 12:${pad(k)}:00`,
+      lines: [
+        {
+          id: sales.nextId('sale_line'),
+          item_id: item.id,
+          custom_name: null,
+          qty: 1,
+          unit_price: total,
+          selling_price: total,
+          serial_unit_ids: [],
+        },
+      ],
+      discount: 0,
+      extra_charge: 0,
+      extra_charge_label: null,
+      charge_mode: null,
+      order_type: null,
+      bill_label: null,
+      paid_at_sale: total - (dues.get(k) ?? 0),
+      payment_method: 'cash',
+      note: null,
+      installments: [],
+    };
+    sales.sales.push(sale);
+  }
+
+  const purchasesOf = (supplier: BizParty, count: number, dueOf: (k: number) => number) => {
+    const ledger = books.ledger;
+    for (let k = 0; k < count; k++) {
+      const id = ledger.nextId('purchase');
+      const date = dayBefore(today, 2 + k * 7);
+      const stamp = `${date} 10:${pad(k)}:00`;
+      const total = 1200 + k * 150;
+      const paid = total - dueOf(k);
+      const entries: BizPartyEntry[] = [
+        { date: stamp, type: 'purchase', label: purchaseNo(id), amount: total },
+      ];
+      if (paid > 0) entries.push({ date: stamp, type: 'payment', label: 'পরিশোধ', amount: paid });
+      const purchase: BizPurchase = {
+        id,
+        tenant_id: tenant,
+        supplier_id: supplier.id,
+        invoice_no: purchaseNo(id),
+        purchase_date: date,
+        created_at: stamp,
+        lines: [
+          {
+            id: ledger.nextId('purchase_line'),
+            item_id: item.id,
+            qty: 1,
+            unit_price: total,
+            serial_unit_ids: [],
+          },
+        ],
+        discount: 0,
+        paid_at_purchase: paid,
+        payment_method: paid > 0 ? 'cash' : 'due',
+        account_id: null,
+        entries,
+      };
+      ledger.purchases.push(purchase);
+      supplier.entries.push(...entries);
+    }
+  };
+
+  const busy = newParty(books, tenant, 'supplier', {
+    name: MANY_PURCHASES_SUPPLIER,
+    business_name: 'হাসান হোলসেল',
+    phone: '01911000420',
+    address: 'মৌলভীবাজার, ঢাকা',
+    note: null,
+  });
+  purchasesOf(busy, 20, (k) => (k % 4 === 0 ? 200 : 0));
+  const settled = newParty(books, tenant, 'supplier', {
+    name: SETTLED_SUPPLIER,
+    business_name: null,
+    phone: '01611000530',
+    address: 'টঙ্গী, গাজীপুর',
+    note: null,
+  });
+  purchasesOf(settled, 3, () => 0);
+}
