@@ -19,7 +19,7 @@ import {
   visibleUnits,
   type PickState,
 } from '../domain/serial_pick';
-import { openPosScanner } from './pos_scanner_entry';
+import { BusinessBarcodeScannerScreen } from './business_barcode_scanner_screen_route';
 import { LoadState, SheetFrame, sheetStyles } from './pos_sheet_parts';
 
 export interface SerialUnitPickerOptions {
@@ -90,7 +90,7 @@ export function SerialUnitPickerSheet(
     if (unit && !pickRef.current.picked.has(unit.id)) toggle(unit.id);
   };
   const scan = () =>
-    openPosScanner((code): Promise<ScanFeedback> => {
+    BusinessBarcodeScannerScreen.openContinuous((code): Promise<ScanFeedback> => {
       const next = scanUnit(pickRef.current, unitsRef.current, code, props.maxCount);
       if (isMounted()) setPick(next.state);
       return Promise.resolve(next.feedback);
