@@ -117,7 +117,7 @@ test('scanning a barcode, an unknown code and an IMEI, and selling the phone by 
   await scan(unit.imei1, `${phone.name} · ${unit.imei1} বিলে উঠেছে`);
   await page.getByText('যোগ হয়েছে: 2').waitFor();
   await look(page, 'pos_scanner');
-  await page.getByRole('button', { name: 'শেষ', exact: true }).click();
+  await page.getByText('শেষ', { exact: true }).click();
   await field.waitFor({ state: 'detached' });
 
   const rows = page.getByTestId('cart-row');
