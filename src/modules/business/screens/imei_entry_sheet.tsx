@@ -25,6 +25,10 @@ import { SheetFrame, sheetStyles } from './pos_sheet_parts';
 
 export type { ImeiEntryResult } from '../domain/imei_entry';
 
+/** Earlier values of the variant fields, offered as chips under them. */
+export type VariantChoices = Partial<Readonly<Record<VariantKey, readonly string[]>>>;
+type VariantKey = 'color' | 'ram' | 'storage';
+
 export interface ImeiEntryOptions {
   /** The units already on the line; the sheet works on copies. */
   readonly initial?: readonly SerialEntry[];
@@ -33,7 +37,7 @@ export interface ImeiEntryOptions {
   readonly showCost?: boolean;
   readonly allowInvalid?: boolean;
   /** Earlier values under "color", "ram" and "storage". */
-  readonly suggestions?: Readonly<Record<string, readonly string[]>>;
+  readonly suggestions?: VariantChoices;
   /** The caller's check of one new code; a text is a warning shown on its row. */
   readonly remoteCheck?: (code: string) => Promise<string | undefined>;
 }
@@ -406,7 +410,7 @@ interface DetailField {
   readonly numeric?: boolean;
   readonly decimal?: boolean;
   /** The suggestions' key; up to 8 earlier values are offered as chips under the field. */
-  readonly suggest?: string;
+  readonly suggest?: VariantKey;
   readonly note?: string;
 }
 
@@ -416,7 +420,7 @@ function DetailsDialog(props: {
   monoTitle?: boolean;
   fields: readonly DetailField[];
   initial: DetailTexts;
-  suggestions?: Readonly<Record<string, readonly string[]>>;
+  suggestions?: VariantChoices;
   confirm: string;
   close: (texts?: DetailTexts) => void;
 }) {
