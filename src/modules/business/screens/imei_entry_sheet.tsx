@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { clipboardProvider } from '@/core/clipboard/clipboard_provider';
@@ -22,6 +22,7 @@ import { normalizeSerial, variantLabel, type SerialEntry } from '../domain/seria
 import { parseNumberInput } from '../utils/digit_input';
 import { BusinessBarcodeScannerScreen } from './business_barcode_scanner_screen_route';
 import { SheetFrame, sheetStyles } from './pos_sheet_parts';
+import { codeFont } from '../widgets/code_font';
 
 export type { ImeiEntryResult } from '../domain/imei_entry';
 
@@ -53,7 +54,6 @@ export function showImeiEntrySheet(
   ));
 }
 
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 const GREEN = '#4CAF50';
 
 /** 1500, or 1500.50: whole amounts without decimals, others with two. */
@@ -267,7 +267,7 @@ export function ImeiEntrySheet(
           submitBehavior="submit"
           onSubmitEditing={submitTyped}
           autoFocus={(props.initial ?? []).length === 0}
-          style={{ fontFamily: MONO, letterSpacing: 1 }}
+          style={{ fontFamily: codeFont, letterSpacing: 1 }}
           right={
             <AppTextInput.Icon
               accessibilityLabel="যোগ"
@@ -353,7 +353,7 @@ export function ImeiEntrySheet(
                     <Text
                       style={[
                         textStyle({ size: t.textSize(14), color: t.themeInk }),
-                        { fontFamily: MONO },
+                        { fontFamily: codeFont },
                       ]}
                     >
                       {e.imei1}
@@ -433,7 +433,7 @@ function DetailsDialog(props: {
       <Text
         style={[
           textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk }),
-          props.monoTitle ? { fontFamily: MONO } : null,
+          props.monoTitle ? { fontFamily: codeFont } : null,
         ]}
       >
         {props.title}
@@ -505,7 +505,7 @@ function PasteDialog(props: { label: string; initial: string; close: (text?: str
         value={text}
         onChangeText={setText}
         placeholder={'প্রতি লাইনে একটি নম্বর।\nডুয়াল সিম: একই লাইনে দুটি IMEI।'}
-        style={[styles.pasteField, { fontFamily: MONO }]}
+        style={[styles.pasteField, { fontFamily: codeFont }]}
       />
       <View style={styles.actions}>
         <AppButton mode="text" onPress={() => props.close()}>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { showSheet } from '@/core/app/sheet_host';
@@ -21,6 +21,7 @@ import {
 } from '../domain/serial_pick';
 import { BusinessBarcodeScannerScreen } from './business_barcode_scanner_screen_route';
 import { LoadState, SheetFrame, sheetStyles } from './pos_sheet_parts';
+import { codeFont } from '../widgets/code_font';
 
 export interface SerialUnitPickerOptions {
   readonly title: string;
@@ -37,8 +38,6 @@ export function showSerialUnitPicker(
 ): Promise<SerialUnit[] | undefined> {
   return showSheet<SerialUnit[]>((close) => <SerialUnitPickerSheet {...opts} onDone={close} />);
 }
-
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 type Load =
   | { status: 'loading' }
@@ -178,7 +177,7 @@ export function SerialUnitPickerSheet(
                     <Text
                       style={[
                         textStyle({ size: t.textSize(14), color: t.themeInk }),
-                        { fontFamily: MONO },
+                        { fontFamily: codeFont },
                       ]}
                     >
                       {u.imei1}

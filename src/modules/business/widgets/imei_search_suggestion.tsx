@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -8,8 +8,7 @@ import { textStyle } from '@/core/theme/text_style';
 
 import { looksLikeSerialQuery, normalizeSerial } from '../domain/serial_models';
 import { openImeiLookup } from '../screens/imei_lookup_opener';
-
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+import { codeFont } from './code_font';
 
 /** Under a search field: when the text reads as a unit's code, a way straight to its lookup. */
 export function ImeiSearchSuggestion(props: { query: string }) {
@@ -55,5 +54,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   fill: { flex: 1 },
-  mono: { fontFamily: MONO },
+  mono: { fontFamily: codeFont },
 });

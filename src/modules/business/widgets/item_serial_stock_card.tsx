@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -22,8 +22,8 @@ import type { SerialUnit } from '../domain/serial_models';
 import { showImeiEntrySheet } from '../screens/imei_entry_sheet';
 import { openImeiLookup } from '../screens/imei_lookup_opener';
 import { registerEarlierStock } from '../screens/serial_line_hooks';
+import { codeFont } from './code_font';
 
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 const ORANGE = '#EF6C00';
 
 export interface ItemSerialStockCardProps {
@@ -111,12 +111,14 @@ export function ItemSerialStockCard(props: ItemSerialStockCardProps) {
                 <Text
                   style={[
                     textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk }),
-                    { fontFamily: MONO },
+                    { fontFamily: codeFont },
                   ]}
                 >
                   {u.imei1}
                 </Text>
-                {u.imei2 ? <Text style={[muted(12), { fontFamily: MONO }]}>{u.imei2}</Text> : null}
+                {u.imei2 ? (
+                  <Text style={[muted(12), { fontFamily: codeFont }]}>{u.imei2}</Text>
+                ) : null}
                 <Text style={muted(11.5)}>{stockUnitDetail(u)}</Text>
               </Pressable>
               <AppButton
@@ -169,7 +171,7 @@ function WriteOffDialog(props: { codes: string; close: (reason?: string) => void
       <Text
         style={[
           textStyle({ size: t.textSize(14), weight: 700, color: t.themeInk }),
-          { fontFamily: MONO },
+          { fontFamily: codeFont },
         ]}
       >
         {props.codes}

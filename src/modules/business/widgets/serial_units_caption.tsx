@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -8,8 +8,8 @@ import { textStyle } from '@/core/theme/text_style';
 
 import { captionLines, entryCaptionLines } from '../domain/serial_memo';
 import type { SerialEntry, SerialUnit } from '../domain/serial_models';
+import { codeFont } from './code_font';
 
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 const ORANGE = '#EF6C00';
 
 type CodeLine = { code: string; detail: string };
@@ -25,7 +25,7 @@ function CodeLines(props: { lines: readonly CodeLine[]; more: number; testID: st
           <Text
             style={[
               textStyle({ size: t.textSize(11.5), color: t.themeInk }),
-              { fontFamily: MONO, letterSpacing: 0.2 },
+              { fontFamily: codeFont, letterSpacing: 0.2 },
             ]}
           >
             {l.code}
