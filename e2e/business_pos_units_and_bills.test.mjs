@@ -104,22 +104,21 @@ test('scanning a barcode, an unknown code and an IMEI, and selling the phone by 
   const { page, problems, context } = await openPos();
 
   await page.getByLabel('বারকোড স্ক্যান', { exact: true }).click();
-  const entry = page.getByTestId('pos-code-entry');
-  await settled(entry);
-  const field = entry.getByTestId('pos-code-field');
-  const answer = entry.getByTestId('pos-code-answer');
+  // The scanner's typed field stands for the camera; each answer shows on the scanner.
+  const field = page.getByLabel('কোড লিখুন');
+  await settled(field);
   const scan = async (code, text) => {
     await field.fill(code);
     await field.press('Enter');
-    await answer.getByText(text, { exact: true }).waitFor();
+    await page.getByText(text, { exact: true }).waitFor();
   };
   await scan('8901000000017', 'টেস্ট সাবান × 1 কার্টে যোগ হয়েছে');
   await scan('0000999988887', 'বারকোড 0000999988887 — কোনো পণ্য পাওয়া যায়নি');
   await scan(unit.imei1, `${phone.name} · ${unit.imei1} বিলে উঠেছে`);
-  await entry.getByText('যোগ হয়েছে: 2').waitFor();
-  await look(page, 'pos_code_entry');
-  await entry.getByTestId('pos-code-done').click();
-  await entry.waitFor({ state: 'detached' });
+  await page.getByText('যোগ হয়েছে: 2').waitFor();
+  await look(page, 'pos_scanner');
+  await page.getByText('শেষ', { exact: true }).click();
+  await field.waitFor({ state: 'detached' });
 
   const rows = page.getByTestId('cart-row');
   await rows

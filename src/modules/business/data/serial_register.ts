@@ -2,6 +2,7 @@ import { isAxiosFailure } from '@/core/network/http_failure';
 import { mutation } from '@/core/providers/mutation';
 
 import { blacklistErrorLines } from '../domain/serial_refusals';
+import { businessDashboardProvider, businessItemsProvider } from './business_providers';
 import type { SerialEntry, SerialUnit } from '../domain/serial_models';
 import {
   serialRepositoryProvider,
@@ -46,4 +47,15 @@ export const registerExistingWrite = mutation(
     },
   ) => registerExistingUnits(ref.read(serialRepositoryProvider), arg, arg.askReason),
   { invalidates: () => [serialUnitsProvider] },
+);
+
+/** One unit taken out of stock (lost, broken); the item's count and the dashboard change too. */
+export const writeOffUnitWrite = mutation(
+  'writeOffSerialUnit',
+  (ref, arg: { unitId: number; note?: string }) =>
+    ref.read(serialRepositoryProvider).writeOff(arg.unitId, arg.note),
+  {
+    invalidates: () => [serialUnitsProvider, businessItemsProvider, businessDashboardProvider],
+    guardKey: (arg) => String(arg.unitId),
+  },
 );

@@ -1,5 +1,13 @@
+import { groupedMoney } from '@/core/utils/formatters';
+
 import { formatDate } from './document_format';
-import type { SerialUnit } from './serial_models';
+import type { SerialEntry, SerialUnit } from './serial_models';
+
+/** Costs of units and typed entries: "#,##0.##", as the other serial screens write money. */
+export const serialMoney = groupedMoney;
+
+/** "পুরনো", with the grade in brackets when there is one. */
+const usedText = (grade: string | undefined) => (grade ? `পুরনো (${grade})` : 'পুরনো');
 
 /** "ওয়ারেন্টি 05/03/2026 পর্যন্ত". */
 export function serialWarrantyText(until: Date): string {
@@ -10,7 +18,7 @@ export function serialWarrantyText(until: Date): string {
 export function serialDetailText(unit: SerialUnit, opts: { warranty?: boolean } = {}): string {
   const parts: string[] = [];
   if (unit.variant !== '') parts.push(unit.variant);
-  if (unit.isUsed) parts.push(unit.grade ? `পুরনো (${unit.grade})` : 'পুরনো');
+  if (unit.isUsed) parts.push(usedText(unit.grade));
   if ((opts.warranty ?? true) && unit.warrantyUntil) {
     parts.push(serialWarrantyText(unit.warrantyUntil));
   }
@@ -41,4 +49,37 @@ export function captionLines(
     })),
     more: units.length - shown.length,
   };
+}
+
+/** The caption of the codes typed for a purchase line: first `limit` entries, and the rest. */
+export function entryCaptionLines(
+  entries: readonly SerialEntry[],
+  kind: string,
+  limit: number,
+): { lines: { code: string; detail: string }[]; more: number } {
+  const label = kind === 'imei' ? 'IMEI' : 'সিরিয়াল';
+  const shown = entries.slice(0, limit);
+  return {
+    lines: shown.map((e) => {
+      const parts: string[] = [];
+      if (e.variant !== '') parts.push(e.variant);
+      if (e.condition === 'used') parts.push(usedText(e.grade));
+      if (e.cost !== undefined) parts.push(`৳${serialMoney(e.cost)}`);
+      return {
+        code: `${label}: ${e.imei1}${e.imei2 ? ` / ${e.imei2}` : ''}`,
+        detail: parts.join(' · '),
+      };
+    }),
+    more: entries.length - shown.length,
+  };
+}
+
+/** The line under a unit in stock: variant, condition, what it cost and how long it has stayed. */
+export function stockUnitDetail(unit: SerialUnit): string {
+  const parts: string[] = [];
+  if (unit.variant !== '') parts.push(unit.variant);
+  parts.push(unit.isUsed ? usedText(unit.grade) : 'নতুন');
+  if (unit.cost !== undefined) parts.push(`ক্রয় ৳${serialMoney(unit.cost)}`);
+  if (unit.agingDays !== undefined) parts.push(`${unit.agingDays} দিন ধরে`);
+  return parts.join(' · ');
 }

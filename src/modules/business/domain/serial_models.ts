@@ -337,3 +337,31 @@ export function splitSerialLines(text: string): string[] {
 export function looksLikeSerialQuery(text: string): boolean {
   return /^\d{8,20}$/.test(normalizeSerial(text.trim()));
 }
+
+/** The codes of one typed or pasted line: one unit's code, and a dual-SIM phone's second IMEI. */
+export class ImeiPair {
+  constructor(
+    readonly imei1: string,
+    readonly imei2?: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /**
+   * For IMEIs, 30 digits (run together, or with a blank or "/" between) are the two IMEIs of one
+   * phone, and so are two blank-separated pieces of 15 characters each; else one code.
+   */
+  static parseLine(line: string, kind: string): ImeiPair {
+    if (kind !== 'imei') return new ImeiPair(normalizeSerial(line, { kind }));
+    const s = normalizeSerial(line);
+    const [first, second] = s.match(/\d{15}/g) ?? [];
+    if (first && second && s.length === 30) return new ImeiPair(first, second);
+    const pieces = line.trim().split(/\s+/);
+    if (pieces.length === 2) {
+      const a = normalizeSerial(pieces[0] ?? '');
+      const b = normalizeSerial(pieces[1] ?? '');
+      if (a.length === 15 && b.length === 15) return new ImeiPair(a, b);
+    }
+    return new ImeiPair(s);
+  }
+}

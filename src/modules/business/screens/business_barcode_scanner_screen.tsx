@@ -38,7 +38,10 @@ export function BusinessBarcodeScannerPage(props: ScreenProps<ScannerParams, str
   const view = useNotifierState(session);
   const continuous = session.continuous;
 
-  useEffect(() => onCount?.(view.accepted), [onCount, view.accepted]);
+  // The effect returns nothing: a value handed back from it would be taken for its clean-up.
+  useEffect(() => {
+    onCount?.(view.accepted);
+  }, [onCount, view.accepted]);
   useEffect(() => () => session.end(), [session]);
   // The back action of a continuous scan ends it like "শেষ", with the count.
   useEffect(() => {

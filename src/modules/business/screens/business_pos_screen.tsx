@@ -94,6 +94,7 @@ import { draftInstallmentFigures, sameDay, type SaleDraft } from '../domain/sale
 import type { SerialUnit } from '../domain/serial_models';
 import type { BusinessStaff } from '../domain/staff_models';
 import { BusinessSoundService } from '../services/business_sound_service';
+import { BusinessBarcodeScannerScreen } from './business_barcode_scanner_screen_route';
 import { BusinessKitchenSlip } from './business_kitchen_slip_route';
 import { BusinessItemsScreen } from './business_items_screen_route';
 import { posOpenCount } from './pos_open_count';
@@ -105,9 +106,8 @@ import { pickCustomer } from './pos_customer_picker';
 import { saveCorrection } from './pos_correction';
 import { openItemPickerSheet, type CustomLine } from './pos_item_picker';
 import { editCartLine } from './pos_line_editor';
-import { openPosScanner } from './pos_scanner_entry';
 import { Chip } from './pos_sheet_parts';
-import { SerialUnitsCaption } from './serial_captions';
+import { SerialUnitsCaption } from '../widgets/serial_units_caption';
 import { pickSaleUnits } from './serial_line_hooks';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -646,21 +646,23 @@ export function BusinessPosPage(props: ScreenProps<PosParams | undefined, boolea
     undefined;
 
   const scanToCart = () =>
-    openPosScanner((code) =>
-      scanCode(code, {
-        serialCode: addSerialCode,
-        lookupBarcode: (c) => container.read(businessRepositoryProvider).fetchItemByBarcode(c),
-        allowOverselling: () => shopNow()?.allowOverselling === true,
-        add: (item) => {
-          const change = addItem(cartRef.current, item, rulesRef.current);
-          if (change.refused) return undefined;
-          setCart(change.cart);
-          light();
-          void BusinessSoundService.instance.itemAdded();
-          return change.cart.lines.find((l) => l.itemId === item.id)?.qty;
-        },
-        withQty: true,
-      }),
+    BusinessBarcodeScannerScreen.openContinuous(
+      (code) =>
+        scanCode(code, {
+          serialCode: addSerialCode,
+          lookupBarcode: (c) => container.read(businessRepositoryProvider).fetchItemByBarcode(c),
+          allowOverselling: () => shopNow()?.allowOverselling === true,
+          add: (item) => {
+            const change = addItem(cartRef.current, item, rulesRef.current);
+            if (change.refused) return undefined;
+            setCart(change.cart);
+            light();
+            void BusinessSoundService.instance.itemAdded();
+            return change.cart.lines.find((l) => l.itemId === item.id)?.qty;
+          },
+          withQty: true,
+        }),
+      'পণ্য স্ক্যান করুন',
     );
 
   const openItemPicker = () =>

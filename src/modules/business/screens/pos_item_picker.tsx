@@ -33,7 +33,7 @@ import {
 import { scanCode, type ScanFeedback } from '../domain/pos_scan';
 import { looksLikeSerialQuery } from '../domain/serial_models';
 import { productUnitLabel } from '../domain/product_units';
-import { openPosScanner } from './pos_scanner_entry';
+import { BusinessBarcodeScannerScreen } from './business_barcode_scanner_screen_route';
 import { Chip, LoadState, SearchRow, SheetFrame, sheetStyles } from './pos_sheet_parts';
 
 export interface CustomLine {
@@ -238,25 +238,25 @@ export function ItemPickerSheet(props: ItemPickerInputs & { close: () => void })
   };
 
   const scan = async () => {
-    let accepted = 0;
-    await openPosScanner(async (code) => {
-      const answer = await scanCode(code, {
-        serialCode: props.onSerialCode,
-        lookupBarcode: (c) => container.read(businessRepositoryProvider).fetchItemByBarcode(c),
-        allowOverselling: () =>
-          (
-            (container.queryClient.getQueryData(businessShopProvider.key) as BusinessShop | null) ??
-            undefined
-          )?.allowOverselling === true,
-        add: (item) => {
-          props.onPick(item);
-          return 1;
-        },
-        withQty: false,
-      });
-      if (answer.ok) accepted += 1;
-      return answer;
-    });
+    const accepted = await BusinessBarcodeScannerScreen.openContinuous(
+      (code) =>
+        scanCode(code, {
+          serialCode: props.onSerialCode,
+          lookupBarcode: (c) => container.read(businessRepositoryProvider).fetchItemByBarcode(c),
+          allowOverselling: () =>
+            (
+              (container.queryClient.getQueryData(
+                businessShopProvider.key,
+              ) as BusinessShop | null) ?? undefined
+            )?.allowOverselling === true,
+          add: (item) => {
+            props.onPick(item);
+            return 1;
+          },
+          withQty: false,
+        }),
+      'পণ্য স্ক্যান করুন',
+    );
     if (accepted > 0 && isMounted()) props.close();
   };
 

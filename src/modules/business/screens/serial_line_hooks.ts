@@ -4,11 +4,16 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import type { Ref } from '@/core/providers/provider';
 
 import { registerExistingWrite } from '../data/serial_register';
-import { serialRepositoryProvider } from '../data/serial_repository';
+import {
+  serialRepositoryProvider,
+  serialVariantSuggestionsProvider,
+  type SerialRepository,
+} from '../data/serial_repository';
 import type { BusinessItem } from '../domain/business_models';
 import { blacklistErrorLines } from '../domain/serial_refusals';
 import type { SerialEntry, SerialUnit } from '../domain/serial_models';
 import { saleUnitOffer } from '../domain/serial_pick';
+import { showImeiEntrySheet, type ImeiEntryResult } from './imei_entry_sheet';
 import { askBlacklistOverride, handleSerialSaveError } from './serial_refusal_dialogs';
 import { showSerialUnitPicker } from './serial_unit_picker_sheet';
 
@@ -63,4 +68,44 @@ export async function registerEarlierStock(
   if (isMounted()) {
     AppMessenger.show(`${args.entries.length} টি ${args.item.serialLabel} যোগ হলো`);
   }
+}
+
+/**
+ * The server's word on one code typed for a purchase line of the item: blacklisted, already in
+ * stock (and under which item), or its own problem; undefined when the code can be taken.
+ */
+export async function purchaseCodeWarning(
+  repo: SerialRepository,
+  item: BusinessItem,
+  code: string,
+): Promise<string | undefined> {
+  const check = await repo.check(code, item.serialKind, { itemId: item.id });
+  if (check.blacklist) return `ব্ল্যাকলিস্টে আছে — ${check.blacklist.label}`;
+  if (!check.inStock) return check.problem;
+  return check.itemName ? `আগে থেকেই স্টকে আছে (${check.itemName})` : 'আগে থেকেই স্টকে আছে';
+}
+
+/** The codes of a purchase line of a tracked item, through the entry sheet; undefined if closed. */
+export async function enterPurchaseSerials(
+  ref: Ref,
+  args: {
+    allowInvalid: boolean;
+    entries: readonly SerialEntry[];
+    item: BusinessItem;
+    linePrice: number | undefined;
+  },
+  isMounted: () => boolean,
+): Promise<ImeiEntryResult | undefined> {
+  const repo = ref.read(serialRepositoryProvider);
+  const suggestions = await ref.container
+    .fetch(serialVariantSuggestionsProvider)
+    .catch(() => ({ color: [], ram: [], storage: [] }));
+  if (!isMounted()) return undefined;
+  return showImeiEntrySheet(args.item.serialKind, args.item.name, {
+    initial: args.entries,
+    linePrice: args.linePrice,
+    allowInvalid: args.allowInvalid,
+    suggestions,
+    remoteCheck: (code) => purchaseCodeWarning(repo, args.item, code),
+  });
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { showSheet } from '@/core/app/sheet_host';
@@ -19,8 +19,9 @@ import {
   visibleUnits,
   type PickState,
 } from '../domain/serial_pick';
-import { openPosScanner } from './pos_scanner_entry';
+import { BusinessBarcodeScannerScreen } from './business_barcode_scanner_screen_route';
 import { LoadState, SheetFrame, sheetStyles } from './pos_sheet_parts';
+import { codeFont } from '../widgets/code_font';
 
 export interface SerialUnitPickerOptions {
   readonly title: string;
@@ -37,8 +38,6 @@ export function showSerialUnitPicker(
 ): Promise<SerialUnit[] | undefined> {
   return showSheet<SerialUnit[]>((close) => <SerialUnitPickerSheet {...opts} onDone={close} />);
 }
-
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 type Load =
   | { status: 'loading' }
@@ -90,7 +89,7 @@ export function SerialUnitPickerSheet(
     if (unit && !pickRef.current.picked.has(unit.id)) toggle(unit.id);
   };
   const scan = () =>
-    openPosScanner((code): Promise<ScanFeedback> => {
+    BusinessBarcodeScannerScreen.openContinuous((code): Promise<ScanFeedback> => {
       const next = scanUnit(pickRef.current, unitsRef.current, code, props.maxCount);
       if (isMounted()) setPick(next.state);
       return Promise.resolve(next.feedback);
@@ -178,7 +177,7 @@ export function SerialUnitPickerSheet(
                     <Text
                       style={[
                         textStyle({ size: t.textSize(14), color: t.themeInk }),
-                        { fontFamily: MONO },
+                        { fontFamily: codeFont },
                       ]}
                     >
                       {u.imei1}

@@ -1,4 +1,5 @@
 import {
+  ImeiPair,
   isValidImei,
   looksLikeSerialQuery,
   luhnValid,
@@ -130,5 +131,30 @@ describe('SerialUnit', () => {
   it('labels statuses and shows an unknown one as its key', () => {
     expect(SerialStatus.label('written_off')).toBe('নষ্ট / হারানো');
     expect(SerialStatus.label('in_repair')).toBe('in_repair');
+  });
+});
+
+describe('ImeiPair.parseLine', () => {
+  const B = '356938035643809';
+  it.each<[string, string, string, string | undefined]>([
+    ['two IMEIs run together', `${IMEI}${B}`, IMEI, B],
+    ['two IMEIs with a blank', `${IMEI} ${B}`, IMEI, B],
+    ['two IMEIs with a slash', `${IMEI}/${B}`, IMEI, B],
+    ['three IMEIs run into one code', `${IMEI} ${B} ${IMEI}`, `${IMEI}${B}${IMEI}`, undefined],
+    [
+      'two pieces of 15 are a pair by length alone',
+      'ABCDEFGHIJKLMNO 123456789012345',
+      'ABCDEFGHIJKLMNO',
+      '123456789012345',
+    ],
+    ['one IMEI with Bangla digits', '৪৯০১৫৪২০৩২৩৭৫১৮', IMEI, undefined],
+  ])('imei: %s', (_, line, first, second) => {
+    const pair = ImeiPair.parseLine(line, 'imei');
+    expect([pair.imei1, pair.imei2]).toEqual([first, second]);
+  });
+
+  it('a serial line is one upper-cased code without separators', () => {
+    const pair = ImeiPair.parseLine(`sn-${IMEI} ${B}`, 'serial');
+    expect([pair.imei1, pair.imei2]).toEqual([`SN${IMEI}${B}`, undefined]);
   });
 });

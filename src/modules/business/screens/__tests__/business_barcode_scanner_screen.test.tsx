@@ -39,7 +39,8 @@ describe('the barcode scanner', () => {
   });
 
   it('counts accepted codes of a continuous scan and tells the opener each new count', async () => {
-    const onCount = jest.fn();
+    // As the opener's own: an assignment, which hands its value back.
+    const onCount = jest.fn((n: number) => n);
     const handler = jest.fn(async (code: string) =>
       code === 'A'
         ? new ScanFeedback(true, 'চাল যোগ হয়েছে')
