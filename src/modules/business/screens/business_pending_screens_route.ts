@@ -20,7 +20,7 @@ export const BusinessSuppliersScreen = defineScreen<undefined, void>(
 export const BusinessDuesScreen = pendingScreen('BusinessDuesScreen', 'বাকির খাতা');
 export const BusinessKhataScreen = pendingScreen('BusinessKhataScreen', 'ব্যবসার খাতা');
 export const BusinessPurchasesScreen = pendingScreen('BusinessPurchasesScreen', 'কেনার খাতা');
-export const BusinessPurchaseFormScreen = pendingScreen('BusinessPurchaseFormScreen', 'নতুন ক্রয়');
+export { BusinessPurchaseFormScreen } from './business_purchase_form_screen_route';
 export const BusinessReturnsScreen = pendingScreen('BusinessReturnsScreen', 'বিক্রয় ফেরত');
 export const BusinessPurchaseReturnsScreen = pendingScreen(
   'BusinessPurchaseReturnsScreen',
