@@ -28,7 +28,6 @@ import '@/modules/business/screens/business_party_khata_screen_route';
 import '@/modules/business/screens/business_pending_screens_route';
 import '@/modules/business/screens/business_pos_screen_route';
 import '@/modules/business/screens/business_printer_settings_screen_route';
-import '@/modules/business/screens/business_purchase_form_screen_route';
 import '@/modules/business/screens/business_sale_detail_screen_route';
 import '@/modules/business/screens/business_sale_documents_screen_route';
 import '@/modules/business/screens/business_sale_settings_screen_route';

@@ -10,7 +10,7 @@ import { PlainPage } from '@/widgets/plain_page';
 import { formatDate, money02, shortestQty } from '../domain/document_format';
 import type { BusinessPurchase } from '../domain/purchase_models';
 import { PendingNote } from './business_pending_page';
-import { purchaseToEdit, type PurchaseFormParams } from './business_purchase_form_screen_route';
+import { purchaseToEdit, type PurchaseFormParams } from './business_pending_screens_route';
 
 // Until the purchase form itself comes, a new purchase leads to a page that says so, and a
 // stored purchase opened for correction is shown as it stands, with where it is corrected. The
