@@ -161,10 +161,8 @@ export function BusinessExpenseFormPage(
           </HelperText>
         ) : null}
         <Label text="একাউন্ট" />
+        {/* Without a required account the picker itself says what no account means. */}
         <BusinessAccountPicker value={account} onChanged={setAccount} label="কোন একাউন্ট থেকে?" />
-        <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.5 })}>
-          না দিলে ক্যাশ/ব্যাংক ব্যালেন্স বদলাবে না
-        </Text>
         <Label text="তারিখ" />
         <Pressable
           testID="expense-date"
