@@ -114,6 +114,7 @@ test('corrects yesterday’s bazar amount by voice, keeping its note and date, t
   await page.getByRole('button', { name: 'ইতিহাস', exact: true }).click();
   await page.getByText('সবজি আর মাছ').first().waitFor({ timeout: 10_000 });
 
+  await page.getByText('সংশোধন সেভ হয়েছে').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByRole('button', { name: 'ভয়েস', exact: true }).click();
   await page.getByText('আজ কী হিসাব যোগ করবেন?').waitFor();
   const last = await saveVoucher({ type: 'expense', amount: 75, note: 'চা' });
