@@ -265,10 +265,7 @@ export function VoiceCommandSheet(props: VoiceCommandSheetProps) {
   return (
     <View
       testID="voice-command-sheet"
-      style={[
-        styles.sheet,
-        { backgroundColor: colors.surface, paddingBottom: 16 + Math.max(insets.bottom, 0) },
-      ]}
+      style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: 16 + insets.bottom }]}
     >
       <View style={[styles.handle, { backgroundColor: colors.outlineVariant }]} />
       <View style={styles.header}>
