@@ -4,7 +4,7 @@ import type { BizCashEntry, BizExpense, BizKhataEntry } from '../seed_business_b
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { duePaisa } from './business_parties';
 import { figuresOf, salesOf } from './business_sales';
-import { calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
+import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
 import { applyKhataEntry, khataStatementRows, undoKhataEntry } from './khata_settlement';
 import {
   accountIdOf,
@@ -498,11 +498,13 @@ export const businessCashBookRoutes: RouteDef[] = [
     return ok(expenseJson(ctx, e), 201);
   }),
   route('PUT', '/business/expenses/:id', async (ctx) => {
+    booksFor(ctx, 'transactions.update');
     const e = expenseOf(ctx);
     Object.assign(e, await readExpense(ctx));
     return ok(expenseJson(ctx, e));
   }),
   route('DELETE', '/business/expenses/:id', (ctx) => {
+    booksFor(ctx, 'transactions.delete');
     const e = expenseOf(ctx);
     ledgerOf(ctx).expenses = ledgerOf(ctx).expenses.filter((x) => x !== e);
     return ok(null);

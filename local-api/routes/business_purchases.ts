@@ -12,7 +12,7 @@ import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_bo
 import { daysSince } from './business_sales';
 import { checkBlacklist } from './business_serial_records';
 import { unitJson } from './business_serials';
-import { calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
+import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
 import {
   accountIdOf,
   ledgerOf,
@@ -397,6 +397,7 @@ async function updatePurchase(ctx: UserContext) {
 }
 
 function deletePurchase(ctx: UserContext) {
+  booksFor(ctx, 'transactions.delete');
   const p = purchaseOf(ctx);
   requireChangeable(ctx, p);
   const books = booksOf(ctx.state);

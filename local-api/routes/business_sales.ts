@@ -12,7 +12,15 @@ import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_bo
 import { itemJson } from './business_items';
 import { unitJson } from './business_serials';
 import { partyJson } from './business_parties';
-import { calendarDay, money as fromPaisa, pathId, queryDay, today, toPaisa } from './ledger_books';
+import {
+  booksFor,
+  calendarDay,
+  money as fromPaisa,
+  pathId,
+  queryDay,
+  today,
+  toPaisa,
+} from './ledger_books';
 
 // Sales with their later payments, and the check whether a stored sale may still be changed.
 // Every figure is worked in whole paisa, so a sale's total, paid and due always agree.
@@ -396,6 +404,7 @@ async function updateSale(ctx: UserContext) {
 }
 
 function deleteSale(ctx: UserContext) {
+  booksFor(ctx, 'transactions.delete');
   const sale = saleOf(ctx);
   requireEditable(ctx, sale);
   const books = saleBooksOf(ctx);

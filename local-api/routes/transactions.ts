@@ -296,6 +296,9 @@ function remove(ctx: UserContext) {
 export const transactionRoutes: RouteDef[] = [
   route('GET', '/transactions', history),
   route('POST', '/transactions', create),
+  route('GET', '/transactions/:id', (ctx) =>
+    ok(transactionJson(ctx.state, transactionOf(ctx, booksFor(ctx, 'transactions.view')))),
+  ),
   route('PUT', '/transactions/:id', update),
   route('DELETE', '/transactions/:id', remove),
 ];

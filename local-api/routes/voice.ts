@@ -13,6 +13,7 @@ import { DEMO_SENTENCES } from '../seed_ledger';
 import type { DemoState } from '../state';
 import { booksFor, categoryOf, newestFirst, transactionsOfBooks } from './ledger_books';
 import { readTranscript, type ReaderContext, type ReaderRecord } from './voice_reader';
+import { shopRecords } from './voice_shop_records';
 
 const WAV_HEADER = 44;
 /** One second of 16 kHz mono 16-bit audio: anything shorter holds no sentence. */
@@ -42,7 +43,8 @@ export function wavProblem(b: Buffer): string | undefined {
 }
 
 /** What the reader knows of the user's books: categories and records, newest first. */
-function readerContext(state: DemoState, owner: number): ReaderContext {
+function readerContext(ctx: UserContext, owner: number): ReaderContext {
+  const { state } = ctx;
   const accountName = (id: number | null) => state.accounts.find((a) => a.id === id)?.name ?? null;
   const personal: ReaderRecord[] = transactionsOfBooks(state, owner)
     .sort(newestFirst)
@@ -65,24 +67,7 @@ function readerContext(state: DemoState, owner: number): ReaderContext {
         created_at: t.created_at,
       };
     });
-  const business: ReaderRecord[] = state.ledger.businessExpenses
-    .filter((e) => e.owner_id === owner)
-    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.id - a.id))
-    .map((e) => ({
-      kind: 'business_expense',
-      id: e.id,
-      title: e.title,
-      subtitle: 'ব্যবসার খরচ',
-      amount: e.amount,
-      date: e.date,
-      type: 'expense',
-      type_label: 'ব্যবসার খরচ',
-      category: e.category,
-      note: e.note,
-      editable: true,
-      blocked_reason: null,
-      created_at: Date.parse(`${e.date}T12:00:00`),
-    }));
+  const business = shopRecords(ctx).sort((a, b) => b.created_at - a.created_at);
   return {
     categories: state.ledger.categories.filter((c) => c.owner_id === owner),
     records: [...personal, ...business],
@@ -194,7 +179,7 @@ async function parse(ctx: UserContext) {
   }
   const result = script?.answer
     ? (structuredClone(script.answer) as ReturnType<typeof readTranscript>)
-    : readTranscript(transcript, readerContext(ctx.state, owner));
+    : readTranscript(transcript, readerContext(ctx, owner));
   result.voice_file = voiceFile;
   for (const item of (result.items as Record<string, unknown>[]) ?? []) item.voice_file = voiceFile;
   return ok(result);

@@ -418,6 +418,18 @@ const ORDER_END = /(?:হবে|করে দাও|করে দিন|কর�
 const LAST_WORDS = /শেষ|সর্বশেষ|লাস্ট|last|আগের এন্ট্রি/;
 const BUSINESS_WORDS = /ব্যবসা|দোকানের|শপের|বিক্রির|কেনার বিল|ক্রয়/;
 
+// "বিক্রয়" holds "ক্রয়", so a sale is asked about first.
+const BUSINESS_KINDS: readonly [RegExp, ReaderRecord['kind']][] = [
+  [/বিক্রি|বিক্রয়/, 'sale'],
+  [/ক্রয়|কেনা/, 'purchase'],
+  [/খরচ/, 'business_expense'],
+];
+
+/** The kind of shop record a sentence names, or undefined for any of them. */
+function businessKindOf(norm: string): ReaderRecord['kind'] | undefined {
+  return BUSINESS_KINDS.find(([words]) => words.test(norm))?.[1];
+}
+
 /** A spoken edit or delete, with the user's records it may mean; undefined for a voucher. */
 function command(norm: string, ctx: ReaderContext): Json | undefined {
   const isEdit = EDIT_WORDS.test(norm) || (ENTRY_WORDS.test(norm) && ORDER_END.test(norm));
@@ -428,8 +440,9 @@ function command(norm: string, ctx: ReaderContext): Json | undefined {
   const oldAmount = intent === 'edit' ? (amounts.length > 1 ? amounts[0] : undefined) : amounts[0];
   const newAmount = intent === 'edit' ? amounts[amounts.length - 1] : undefined;
   const business = BUSINESS_WORDS.test(norm);
+  const kind = business ? businessKindOf(norm) : 'transaction';
   let pool = ctx.records.filter((r) =>
-    business ? r.kind !== 'transaction' : r.kind === 'transaction',
+    kind !== undefined ? r.kind === kind : r.kind !== 'transaction',
   );
   if (LAST_WORDS.test(norm)) {
     pool = [...pool].sort((a, b) => b.created_at - a.created_at).slice(0, 1);

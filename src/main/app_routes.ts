@@ -15,6 +15,7 @@ import '@/modules/business/screens/business_batches_screen_route';
 import '@/modules/business/screens/business_customer_form_screen_route';
 import '@/modules/business/screens/business_customer_profile_screen_route';
 import '@/modules/business/screens/business_dues_screen_route';
+import '@/modules/business/screens/business_expense_form_screen_route';
 import '@/modules/business/screens/business_invoice_settings_screen_route';
 import '@/modules/business/screens/business_item_form_screen_route';
 import '@/modules/business/screens/business_item_import_screen_route';

@@ -204,20 +204,23 @@ export const deleteCashEntryWrite = mutation(
   { invalidates: cashQueries, guardKey: byId },
 );
 
+/** A saved or removed expense changes every cached period of expenses and the shop's figures. */
+const expenseQueries = (): Invalidatable[] => [businessExpensesProvider, businessDashboardProvider];
+
 export const createExpenseWrite = mutation(
   'createExpense',
   (ref, body: BodyMap) => ref.read(repo).createExpense(body),
-  { invalidates: () => [businessExpensesProvider] },
+  { invalidates: expenseQueries },
 );
 
 export const updateExpenseWrite = mutation(
   'updateExpense',
   (ref, arg: { id: number; body: BodyMap }) => ref.read(repo).updateExpense(arg.id, arg.body),
-  { invalidates: () => [businessExpensesProvider], guardKey: byId },
+  { invalidates: expenseQueries, guardKey: byId },
 );
 
 export const deleteExpenseWrite = mutation(
   'deleteExpense',
   (ref, arg: { id: number }) => ref.read(repo).deleteExpense(arg.id),
-  { invalidates: () => [businessExpensesProvider], guardKey: byId },
+  { invalidates: expenseQueries, guardKey: byId },
 );

@@ -1,4 +1,6 @@
-import { defineScreen, type ScreenRoute } from '@/core/app/app_navigator';
+import { defineScreen, type NavigatorHere, type ScreenRoute } from '@/core/app/app_navigator';
+
+import type { BusinessPurchase } from '../domain/purchase_models';
 
 // The business menu reaches screens whose own pages come later; until each lands, its opener
 // pushes a titled page that says so, so every entry leads somewhere honest.
@@ -18,7 +20,6 @@ export const BusinessSuppliersScreen = defineScreen<undefined, void>(
   () => import('./business_party_list_screen').then((m) => m.BusinessSuppliersPage),
 );
 export const BusinessPurchasesScreen = pendingScreen('BusinessPurchasesScreen', 'কেনার খাতা');
-export const BusinessPurchaseFormScreen = pendingScreen('BusinessPurchaseFormScreen', 'নতুন ক্রয়');
 export const BusinessReturnsScreen = pendingScreen('BusinessReturnsScreen', 'বিক্রয় ফেরত');
 export const BusinessPurchaseReturnsScreen = pendingScreen(
   'BusinessPurchaseReturnsScreen',
@@ -62,3 +63,49 @@ export const BusinessManufacturingGuideScreen = pendingScreen(
   'উৎপাদন গাইড',
 );
 export const MessagingHubScreen = pendingScreen('MessagingHubScreen', 'বার্তা কেন্দ্র');
+
+// Until the purchase form comes, a new purchase leads to a page that says so, and a stored one
+// opened for correction is shown as it stands.
+
+/** The page's parameters: a stored purchase is named by a key, never by its data. */
+export interface PurchaseFormParams {
+  readonly edit?: string;
+}
+
+// The stored purchase is handed to its page by a key, as the point of sale hands a stored sale.
+const editing = new Map<string, BusinessPurchase>();
+let nextKey = 0;
+
+export function purchaseToEdit(key: unknown): BusinessPurchase | undefined {
+  return typeof key === 'string' ? editing.get(key) : undefined;
+}
+
+const PurchaseFormRoute = defineScreen<PurchaseFormParams | undefined, boolean>(
+  'BusinessPurchaseFormScreen',
+  () => import('./business_purchase_form_page').then((m) => m.BusinessPurchaseFormPage),
+);
+
+/**
+ * The purchase form: `open` for a new bill; `edit` shows a stored bill and answers true only
+ * when a correction was saved.
+ */
+export const BusinessPurchaseFormScreen = {
+  name: PurchaseFormRoute.name,
+  component: PurchaseFormRoute.component,
+  open: (here?: NavigatorHere): Promise<boolean | undefined> =>
+    here === undefined ? PurchaseFormRoute.open() : PurchaseFormRoute.open(here),
+  async edit(purchase: BusinessPurchase, here?: NavigatorHere): Promise<boolean> {
+    const key = String(++nextKey);
+    editing.set(key, purchase);
+    try {
+      const params = { edit: key };
+      return (
+        (await (here === undefined
+          ? PurchaseFormRoute.open(params)
+          : PurchaseFormRoute.open(here, params))) === true
+      );
+    } finally {
+      editing.delete(key);
+    }
+  },
+};

@@ -105,6 +105,12 @@ export class TransactionRepository {
     return transactionPageFromBody(res.data, page);
   }
 
+  /** One stored transaction, as the history shows it. */
+  async fetchOne(id: number): Promise<ZembroliaTransaction> {
+    const res = await this.http.get<unknown>(`/transactions/${id}`);
+    return ZembroliaTransaction.fromJson(dataObject(res.data));
+  }
+
   async update(u: TransactionUpdate): Promise<ZembroliaTransaction> {
     const body: JsonMap = {
       type: u.type,

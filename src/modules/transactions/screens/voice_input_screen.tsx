@@ -5,7 +5,9 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
+import { useNavigatorHere } from '@/core/app/app_navigator';
 import { showDialog } from '@/core/app/sheet_host';
+import { useMounted } from '@/core/app/use_mounted';
 import { openZembroliaAppSettings } from '@/core/permissions/permissions';
 import { useContainer, useNotifierState, useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -25,7 +27,7 @@ import { showManualTransactionSheet } from '../widgets/manual_transaction_sheet'
 import { AiParsedCard } from '../widgets/parsed_voucher_card';
 import { ReceiptActions, showSaveImpactSheet } from '../widgets/save_impact_sheet';
 import { showTransactionReceipt } from '../widgets/transaction_receipt_sheet';
-import { runVoiceCommand } from '../widgets/voice_command_sheet';
+import { liveCommandDeps, runVoiceCommand } from '../widgets/voice_command_sheet';
 import { showVoucherAmountDialog } from '../widgets/voucher_amount_dialog';
 import {
   AiThinkingCard,
@@ -37,7 +39,8 @@ import { VoiceInputFlow, type VoiceFlowHost } from './voice_input_flow';
 
 const RED = '#E31221';
 
-const screenHost: VoiceFlowHost = {
+// A spoken command needs the screen's own container and navigator; the screen adds it.
+const screenHost: Omit<VoiceFlowHost, 'runVoiceCommand'> = {
   snack(text, opts) {
     AppMessenger.show(
       text,
@@ -64,7 +67,6 @@ const screenHost: VoiceFlowHost = {
       close?.();
     }
   },
-  runVoiceCommand: (command) => runVoiceCommand(command),
   showSaveSummary: (impact) => showSaveImpactSheet(impact),
   showReceipt: (tx) => showTransactionReceipt(tx),
   showManualEntry: (onSaved) => showManualTransactionSheet(onSaved),
@@ -88,7 +90,16 @@ export function VoiceInputScreen(props: VoiceInputScreenProps) {
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const shellBottom = useContentBottomPadding();
-  const [flow] = useState(() => new VoiceInputFlow(container, screenHost));
+  const here = useNavigatorHere();
+  const isMounted = useMounted();
+  const [flow] = useState(
+    () =>
+      new VoiceInputFlow(container, {
+        ...screenHost,
+        runVoiceCommand: (command) =>
+          runVoiceCommand(command, liveCommandDeps(container, here, isMounted)),
+      }),
+  );
   const session = flow.session;
   const recording = useNotifierState(session, (s: VoiceSessionState) => s.isRecording);
   const elapsed = useNotifierState(session, (s: VoiceSessionState) => s.elapsed);
