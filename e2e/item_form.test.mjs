@@ -52,6 +52,11 @@ async function addPhoto(page, name) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('গ্যালারি', { exact: true }).click();
   await (await chooser).setFiles(await photoFile(name));
+  // Every new photo passes the image editor; taken as it is.
+  const done = page.getByTestId('image-editor-done');
+  await page.getByTestId('crop-frame').waitFor();
+  await done.click();
+  await page.getByTestId('image-editor').waitFor({ state: 'detached' });
 }
 
 /** Finds an item in the list by searching its name. */
