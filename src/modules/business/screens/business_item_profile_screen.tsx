@@ -250,7 +250,7 @@ function DeleteDialog(props: { name: string; close: (yes?: boolean) => void }) {
         {`"${props.name}" তালিকা থেকে চলে যাবে। আগের বিক্রয় ও ক্রয়ের হিসাব ঠিকই থাকবে।`}
       </Text>
       <View style={styles.dialogActions}>
-        <AppButton mode="text" onPress={() => props.close(false)}>
+        <AppButton testID="item-delete-no" mode="text" onPress={() => props.close(false)}>
           না
         </AppButton>
         <AppButton
