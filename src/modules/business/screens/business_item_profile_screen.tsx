@@ -16,7 +16,12 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
-import { AppSectionCard, AppStickyFooter, type AppIconName } from '@/widgets/app_ui_blocks';
+import {
+  AppSectionCard,
+  AppStickyFooter,
+  sectionCardLook,
+  type AppIconName,
+} from '@/widgets/app_ui_blocks';
 import { ZoomablePicture } from '@/widgets/zoomable_picture';
 
 import { businessItemsProvider, businessStockLogsProvider } from '../data/business_providers';
@@ -30,6 +35,8 @@ import {
   itemStockColor,
   marginText,
   readAdjustQuantity,
+  STOCK_GREEN,
+  STOCK_RED,
 } from '../domain/item_profile_display';
 import { productUnitLabel } from '../domain/product_units';
 import { ItemSerialStockCard } from '../widgets/item_serial_stock_card';
@@ -98,29 +105,29 @@ function FigureCard(props: {
   footnote?: string;
 }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
   return (
-    <View style={styles.figure}>
-      <AppSectionCard padding={12}>
-        <View style={styles.figureInner}>
-          <MaterialIcons name={props.icon} size={22} color={props.color} />
-          <Text
-            testID={props.testID}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={textStyle({ size: t.textSize(16), weight: 800, color: props.color })}
-          >
-            {props.value}
-          </Text>
-          {props.footnote !== undefined ? (
-            <Text style={textStyle({ size: t.textSize(11), weight: 600, color: '#43A047' })}>
-              {props.footnote}
-            </Text>
-          ) : null}
-          <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
-            {props.label}
-          </Text>
-        </View>
-      </AppSectionCard>
+    <View
+      style={[
+        styles.figure,
+        sectionCardLook({ surface: colors.surface, line: t.themeLine, radius: t.cardRadius }),
+      ]}
+    >
+      <MaterialIcons name={props.icon} size={22} color={props.color} />
+      <Text
+        testID={props.testID}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={textStyle({ size: t.textSize(16), weight: 800, color: props.color })}
+      >
+        {props.value}
+      </Text>
+      {props.footnote !== undefined ? (
+        <Text style={textStyle({ size: t.textSize(11), weight: 600, color: STOCK_GREEN })}>
+          {props.footnote}
+        </Text>
+      ) : null}
+      <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>{props.label}</Text>
     </View>
   );
 }
@@ -461,6 +468,7 @@ export function BusinessItemProfilePage(props: ScreenProps<{ item: BusinessItem 
             testID="item-profile-history"
             mode="outlined"
             icon="history"
+            style={styles.stretch}
             onPress={() => void BusinessStockHistoryScreen.open(item)}
           >
             স্টক ইতিহাস দেখুন
@@ -508,7 +516,7 @@ export function BusinessItemProfilePage(props: ScreenProps<{ item: BusinessItem 
               testID="item-profile-add"
               mode="contained"
               icon="add"
-              buttonColor="#43A047"
+              buttonColor={STOCK_GREEN}
               textColor="#FFFFFF"
               style={styles.fill}
               onPress={() => void adjust(true)}
@@ -519,7 +527,7 @@ export function BusinessItemProfilePage(props: ScreenProps<{ item: BusinessItem 
               testID="item-profile-subtract"
               mode="contained"
               icon="remove"
-              buttonColor="#E53935"
+              buttonColor={STOCK_RED}
               textColor="#FFFFFF"
               style={styles.fill}
               onPress={() => void adjust(false)}
@@ -536,6 +544,7 @@ export function BusinessItemProfilePage(props: ScreenProps<{ item: BusinessItem 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
   header: { paddingBottom: 12 },
   headerBar: { flexDirection: 'row', alignItems: 'center' },
   headerBody: { paddingHorizontal: 16, gap: 4 },
@@ -552,8 +561,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   figures: { flexDirection: 'row', gap: 8 },
-  figure: { flex: 1 },
-  figureInner: { alignItems: 'center', gap: 2 },
+  figure: { flex: 1, alignItems: 'center', gap: 2, padding: 12 },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -563,6 +571,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF3E0',
   },
   detailRow: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
