@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,6 +56,9 @@ const GREEN_700 = '#388E3C';
 const ORANGE_700 = '#F57C00';
 const PHOTO = 120;
 const MAX_ZOOM = 4;
+/** The pinned bar's height, and the header's when it is fully open. */
+const BAR = 56;
+const HEADER = 130;
 
 function Badge(props: { text: string; color: string }) {
   const t = useAppTheme();
@@ -286,6 +297,7 @@ export function BusinessItemProfilePage(props: ScreenProps<{ item: BusinessItem 
     const given = props.params.item;
     return given instanceof BusinessItem ? given : new BusinessItem(given);
   });
+  const [scrollY] = useState(() => new Animated.Value(0));
   const unit = productUnitLabel(item.unit);
   const stockColor = itemStockColor(item);
   const primaryContainer = colors.primaryContainer ?? colors.primary;
@@ -355,160 +367,182 @@ export function BusinessItemProfilePage(props: ScreenProps<{ item: BusinessItem 
   };
 
   const brand = item.brand?.trim() ? item.brand : undefined;
+  // The bar over the header takes the header's colour as the header scrolls away under it.
+  const barShade = scrollY.interpolate({
+    inputRange: [0, HEADER - BAR],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
 
   return (
     <View testID="item-profile" style={[styles.page, { backgroundColor: t.pageBackground }]}>
-      <LinearGradient
-        colors={[primaryContainer, colors.surface]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.header, { paddingTop: insets.top, minHeight: 130 + insets.top }]}
+      <Animated.ScrollView
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
       >
-        <View style={styles.headerBar}>
-          <IconButton
-            icon="arrow-back"
-            iconColor={t.themeInk}
-            accessibilityLabel="ফিরে যান"
-            onPress={() => props.close()}
-          />
-          <View style={styles.fill} />
-          <IconButton
-            testID="item-profile-header-edit"
-            icon="edit"
-            iconColor={t.themeInk}
-            accessibilityLabel="সম্পাদনা"
-            onPress={() => void openEdit()}
-          />
-        </View>
-        <View style={styles.headerBody}>
-          <Text
-            testID="item-profile-name"
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={textStyle({
-              size: t.textSize(22),
-              weight: 900,
-              color: t.themeInk,
-              lineHeight: 1.4,
-            })}
-          >
-            {item.name}
-          </Text>
-          {brand !== undefined ? (
-            <Text style={textStyle({ size: t.textSize(14), weight: 600, color: colors.primary })}>
-              {brand}
+        <LinearGradient
+          colors={[primaryContainer, colors.surface]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.header, { paddingTop: insets.top + BAR, minHeight: HEADER + insets.top }]}
+        >
+          <View style={styles.headerBody}>
+            <Text
+              testID="item-profile-name"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={textStyle({
+                size: t.textSize(22),
+                weight: 900,
+                color: t.themeInk,
+                lineHeight: 1.4,
+              })}
+            >
+              {item.name}
             </Text>
+            {brand !== undefined ? (
+              <Text style={textStyle({ size: t.textSize(14), weight: 600, color: colors.primary })}>
+                {brand}
+              </Text>
+            ) : null}
+            <View style={styles.badges}>
+              {item.category ? (
+                <Badge
+                  text={item.category.name}
+                  color={categoryBadgeColor(item.category.color, primaryContainer)}
+                />
+              ) : null}
+              {item.sku !== undefined ? (
+                <Badge text={`SKU: ${item.sku}`} color={colors.secondaryContainer} />
+              ) : null}
+              {item.barcode !== undefined ? (
+                <Badge text={item.barcode} color={colors.tertiaryContainer} />
+              ) : null}
+            </View>
+          </View>
+        </LinearGradient>
+        <View style={styles.body}>
+          {item.imageUrls.length > 0 ? (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.photos}
+            >
+              {item.imageUrls.map((url, i) => (
+                <PhotoTile
+                  key={`${i}-${url}`}
+                  url={url}
+                  onOpen={() => void showDialog(() => <PhotoViewer url={url} />)}
+                />
+              ))}
+            </ScrollView>
           ) : null}
-          <View style={styles.badges}>
-            {item.category ? (
-              <Badge
-                text={item.category.name}
-                color={categoryBadgeColor(item.category.color, primaryContainer)}
-              />
-            ) : null}
-            {item.sku !== undefined ? (
-              <Badge text={`SKU: ${item.sku}`} color={colors.secondaryContainer} />
-            ) : null}
-            {item.barcode !== undefined ? (
-              <Badge text={item.barcode} color={colors.tertiaryContainer} />
-            ) : null}
+          <View style={styles.figures}>
+            <FigureCard
+              testID="item-profile-stock"
+              icon="inventory-2"
+              color={stockColor}
+              value={`${formatQty(item.stockQty)} ${unit}`}
+              label="স্টক"
+            />
+            <FigureCard
+              testID="item-profile-buying"
+              icon="shopping-cart"
+              color={t.themeInk}
+              value={itemMoney(item.buyingPrice)}
+              label="ক্রয় মূল্য"
+            />
+            <FigureCard
+              testID="item-profile-selling"
+              icon="sell"
+              color={t.themeInk}
+              value={itemMoney(item.sellingPrice)}
+              label="বিক্রয় মূল্য"
+              footnote={marginText(item)}
+            />
+          </View>
+          {itemIsLowStock(item) ? (
+            <View testID="item-profile-low-stock" style={styles.warning}>
+              <MaterialIcons name="warning" size={20} color={ORANGE_700} />
+              <Text style={textStyle({ size: t.textSize(13), weight: 800, color: ORANGE_700 })}>
+                {`স্টক কম! সীমা: ${item.lowStockAlert} ${unit}`}
+              </Text>
+            </View>
+          ) : null}
+          <AppSectionCard title="স্টক ইতিহাস">
+            <AppButton
+              testID="item-profile-history"
+              mode="outlined"
+              icon="history"
+              style={styles.stretch}
+              onPress={() => void BusinessStockHistoryScreen.open(item)}
+            >
+              স্টক ইতিহাস দেখুন
+            </AppButton>
+          </AppSectionCard>
+          <DetailsCard item={item} />
+          {item.trackSerial ? (
+            <ItemSerialStockCard item={item} onStockChanged={onSerialStockChanged} />
+          ) : null}
+          <View style={styles.tiles}>
+            <ActionTile
+              testID="item-profile-edit"
+              icon="edit"
+              label="সম্পাদনা"
+              color={colors.primary}
+              onPress={() => void editItem()}
+            />
+            <ActionTile
+              testID="item-profile-duplicate"
+              icon="content-copy"
+              label="অনুলিপি"
+              color="#6A1B9A"
+              onPress={() => void duplicateItem()}
+            />
+            <ActionTile
+              testID="item-profile-labels"
+              icon="qr-code-2"
+              label="লেবেল"
+              color="#00796B"
+              onPress={() => void BusinessLabelPrintScreen.open(item)}
+            />
+            <ActionTile
+              testID="item-profile-delete"
+              icon="delete"
+              label="মুছুন"
+              color={colors.error}
+              onPress={() => void deleteItem()}
+            />
           </View>
         </View>
-      </LinearGradient>
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.body}>
-        {item.imageUrls.length > 0 ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.photos}
-          >
-            {item.imageUrls.map((url, i) => (
-              <PhotoTile
-                key={`${i}-${url}`}
-                url={url}
-                onOpen={() => void showDialog(() => <PhotoViewer url={url} />)}
-              />
-            ))}
-          </ScrollView>
-        ) : null}
-        <View style={styles.figures}>
-          <FigureCard
-            testID="item-profile-stock"
-            icon="inventory-2"
-            color={stockColor}
-            value={`${formatQty(item.stockQty)} ${unit}`}
-            label="স্টক"
-          />
-          <FigureCard
-            testID="item-profile-buying"
-            icon="shopping-cart"
-            color={t.themeInk}
-            value={itemMoney(item.buyingPrice)}
-            label="ক্রয় মূল্য"
-          />
-          <FigureCard
-            testID="item-profile-selling"
-            icon="sell"
-            color={t.themeInk}
-            value={itemMoney(item.sellingPrice)}
-            label="বিক্রয় মূল্য"
-            footnote={marginText(item)}
-          />
-        </View>
-        {itemIsLowStock(item) ? (
-          <View testID="item-profile-low-stock" style={styles.warning}>
-            <MaterialIcons name="warning" size={20} color={ORANGE_700} />
-            <Text style={textStyle({ size: t.textSize(13), weight: 800, color: ORANGE_700 })}>
-              {`স্টক কম! সীমা: ${item.lowStockAlert} ${unit}`}
-            </Text>
-          </View>
-        ) : null}
-        <AppSectionCard title="স্টক ইতিহাস">
-          <AppButton
-            testID="item-profile-history"
-            mode="outlined"
-            icon="history"
-            style={styles.stretch}
-            onPress={() => void BusinessStockHistoryScreen.open(item)}
-          >
-            স্টক ইতিহাস দেখুন
-          </AppButton>
-        </AppSectionCard>
-        <DetailsCard item={item} />
-        {item.trackSerial ? (
-          <ItemSerialStockCard item={item} onStockChanged={onSerialStockChanged} />
-        ) : null}
-        <View style={styles.tiles}>
-          <ActionTile
-            testID="item-profile-edit"
-            icon="edit"
-            label="সম্পাদনা"
-            color={colors.primary}
-            onPress={() => void editItem()}
-          />
-          <ActionTile
-            testID="item-profile-duplicate"
-            icon="content-copy"
-            label="অনুলিপি"
-            color="#6A1B9A"
-            onPress={() => void duplicateItem()}
-          />
-          <ActionTile
-            testID="item-profile-labels"
-            icon="qr-code-2"
-            label="লেবেল"
-            color="#00796B"
-            onPress={() => void BusinessLabelPrintScreen.open(item)}
-          />
-          <ActionTile
-            testID="item-profile-delete"
-            icon="delete"
-            label="মুছুন"
-            color={colors.error}
-            onPress={() => void deleteItem()}
-          />
-        </View>
-      </ScrollView>
+      </Animated.ScrollView>
+      <Animated.View
+        style={[
+          styles.pinnedBar,
+          { paddingTop: insets.top, height: BAR + insets.top },
+          { backgroundColor: primaryContainer, opacity: barShade },
+        ]}
+        pointerEvents="none"
+      />
+      <View style={[styles.pinnedBar, { paddingTop: insets.top }]}>
+        <IconButton
+          icon="arrow-back"
+          iconColor={t.themeInk}
+          accessibilityLabel="ফিরে যান"
+          onPress={() => props.close()}
+        />
+        <View style={styles.fill} />
+        <IconButton
+          testID="item-profile-header-edit"
+          icon="edit"
+          iconColor={t.themeInk}
+          accessibilityLabel="সম্পাদনা"
+          onPress={() => void openEdit()}
+        />
+      </View>
       {item.trackSerial ? null : (
         <AppStickyFooter padding={{ horizontal: 16, vertical: 10 }}>
           <View style={styles.footer}>
@@ -546,7 +580,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   stretch: { alignSelf: 'stretch' },
   header: { paddingBottom: 12 },
-  headerBar: { flexDirection: 'row', alignItems: 'center' },
+  pinnedBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   headerBody: { paddingHorizontal: 16, gap: 4 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '100%' },
