@@ -101,6 +101,12 @@ test('the owner adds to an item, reads its history, takes out more than it holds
   await openProfile(page, item);
   await screenshot(page, 'item_profile_plain');
   await expectNoClippedText(page, 'item_profile_plain');
+  // A photo opens whole in a dialog, and the usual dismissal closes it.
+  await page.getByTestId('item-profile-photo').first().click();
+  await settled(page.getByTestId('item-profile-photo-full'));
+  await screenshot(page, 'item_profile_photo');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('item-profile-photo-full').waitFor({ state: 'detached' });
 
   // Add 5 with a note.
   await page.getByTestId('item-profile-add').click();
