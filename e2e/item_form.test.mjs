@@ -52,6 +52,11 @@ async function addPhoto(page, name) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('গ্যালারি', { exact: true }).click();
   await (await chooser).setFiles(await photoFile(name));
+  // Every new photo passes the image editor; taken as it is.
+  const done = page.getByTestId('image-editor-done');
+  await page.getByTestId('crop-frame').waitFor();
+  await done.click();
+  await page.getByTestId('image-editor').waitFor({ state: 'detached' });
 }
 
 /** Finds an item in the list by searching its name. */
@@ -66,7 +71,9 @@ async function findItem(page, name) {
 async function openItemAs(page, name, how) {
   await findItem(page, name);
   await page.getByText(name, { exact: true }).first().click();
-  await page.getByText(how, { exact: true }).click();
+  await page
+    .getByTestId(how === 'সম্পাদনা' ? 'item-profile-edit' : 'item-profile-duplicate')
+    .click();
 }
 
 /** From the item's page, after the form has saved, back to the list. */
@@ -146,12 +153,14 @@ test('the owner adds an item under a preset category with a unit, two photos and
   await page.getByTestId('item-photo-remove').first().click();
   await page.getByTestId('item-photo').nth(1).waitFor({ state: 'detached' });
   await page.getByText('সেভ করুন').click();
-  await profileToList(page);
+  // A saved edit closes the item's page too: back at the list.
+  await page.getByText('পণ্য তালিকা', { exact: true }).waitFor();
+  await page.getByTestId('item-profile').waitFor({ state: 'detached' });
   assert.deepEqual(itemNamed('কাশির সিরাপ').image_paths, [second]);
   assert.equal(server.state.media.has(first), false);
 
   // Copy: the source's photo travels again, and the opening stock is whole.
-  await openItemAs(page, 'কাশির সিরাপ', 'কপি করে নতুন পণ্য');
+  await openItemAs(page, 'কাশির সিরাপ', 'অনুলিপি');
   await page.getByText('নতুন পণ্য', { exact: true }).waitFor();
   assert.equal(await page.getByLabel('শুরুর স্টক').inputValue(), '12');
   assert.equal(await page.getByLabel('পণ্যের নাম *').inputValue(), '');

@@ -342,9 +342,14 @@ describe('the catalogue', () => {
     });
     expect(logs[0].created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
-    for (const adjustment of [1.5, 0, '3', -1e7, -((item.stock_qty as number) + 1)]) {
+    for (const adjustment of [1.5, 0, '3', -1e7]) {
       expect((await t.http.post(path, { adjustment }, as(OWNER))).status).toBe(422);
     }
+    // More than is left: the stock goes below zero and says so in the history.
+    const over = -((item.stock_qty as number) - 2 + 3);
+    expect((await t.http.post(path, { adjustment: over }, as(OWNER))).status).toBe(200);
+    const after = (await t.http.get(`/business/items/${item.id}/stock-logs`, as(OWNER))).data.data;
+    expect(after[0]).toMatchObject({ quantity: over, balance_after: -3 });
   });
 
   it('deletes an item with its history', async () => {

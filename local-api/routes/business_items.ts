@@ -393,9 +393,8 @@ async function adjustStock(ctx: UserContext) {
     r.errors.adjustment ??= ['সংখ্যাটি সীমার বাইরে।'];
   } else if (item.type === 'service') {
     r.errors.adjustment ??= ['সেবার কোনো স্টক নেই।'];
-  } else if (item.stock_qty + adjustment < 0) {
-    r.errors.adjustment ??= ['স্টকের চেয়ে বেশি কমানো যাবে না।'];
   }
+  // Taking out more than the books hold is the shop's call: the stock goes below zero.
   r.check();
   const books = booksOf(ctx.state);
   item.stock_qty += adjustment as number;

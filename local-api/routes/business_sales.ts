@@ -341,6 +341,18 @@ function moveStock(ctx: UserContext, sale: BizSale, sign: 1 | -1): void {
     if (item && item.type === 'physical') {
       item.stock_qty -= sign * l.qty;
       item.sold_qty += sign * l.qty;
+      // The item's stock history: the sale takes out, its undoing puts back.
+      books.stockLogs.push({
+        id: books.nextId('stock_log'),
+        item_id: item.id,
+        type: sign === 1 ? 'sale_out' : 'adjustment',
+        quantity: -sign * l.qty,
+        balance_after: item.stock_qty,
+        note: sign === 1 ? null : 'বিক্রয় বাতিল',
+        ref_type: 'sale',
+        ref_id: sale.id,
+        created_at: nowStamp(),
+      });
     }
     for (const id of l.serial_unit_ids) {
       const unit = books.sale.serialUnits.find((u) => u.id === id);

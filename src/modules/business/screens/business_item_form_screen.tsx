@@ -53,6 +53,7 @@ import {
 } from '../widgets/item_form_parts';
 import { showQuickAdd } from '../widgets/quick_add_dialog';
 import { BusinessBarcodeScannerScreen } from './business_barcode_scanner_screen_route';
+import { BusinessImageEditorScreen } from './business_image_editor_screen_route';
 import type { ItemFormParams } from './business_item_form_screen_route';
 import { ItemForm } from './item_form_state';
 
@@ -179,8 +180,9 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
       const picked = await container
         .read(imagePickerProvider)
         .pickImage(source, { maxWidth: PHOTO_MAX_WIDTH });
-      // The picture goes in as picked until the editor that crops it comes.
-      if (picked && isMounted() && !form.addPhoto(picked.bytes)) {
+      if (!picked || !isMounted()) return;
+      const edited = await BusinessImageEditorScreen.open(picked.bytes);
+      if (edited && isMounted() && !form.addPhoto(edited)) {
         AppMessenger.show('সর্বোচ্চ 5 টি ছবি দেওয়া যাবে।');
       }
     } catch {
@@ -188,10 +190,15 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
     }
   };
 
-  const cropPhoto = (index: number) => {
+  const cropPhoto = async (index: number) => {
     const p = form.values.photos[index];
-    // Without the editor a crop hands the same bytes back, in the same place.
-    if (p?.kind === 'new') form.replacePhoto(index, p.bytes);
+    if (p?.kind !== 'new') return;
+    const edited = await BusinessImageEditorScreen.open(p.bytes);
+    // The photo keeps its place, unless it was removed meanwhile.
+    const now = form.values.photos[index];
+    if (edited && isMounted() && now?.kind === 'new' && now.key === p.key) {
+      form.replacePhoto(index, edited);
+    }
   };
 
   const scan = async () => {
@@ -457,7 +464,7 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
           max={MAX_PHOTOS}
           onAdd={() => void addPhoto()}
           onRemove={(i) => form.removePhoto(i)}
-          onCrop={cropPhoto}
+          onCrop={(i) => void cropPhoto(i)}
           onScan={() => void scan()}
         />
         {failure !== undefined ? (
