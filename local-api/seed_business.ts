@@ -7,6 +7,7 @@ import { addKhataDemo } from './seed_khata_demo';
 import { SaleBooks, seedSales } from './seed_business_sales';
 import { addDocumentSales } from './seed_sale_documents';
 import { addPaymentDemo } from './seed_payment_demo';
+import { addSalesBookDemo } from './seed_sales_book_demo';
 import { seededRandom } from './seed_ledger';
 
 export type ShopSettings = Record<string, unknown>;
@@ -894,5 +895,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   books.ledger = seedShopLedger(books, tenant, today);
   addKhataDemo(books, tenant, today);
   addPaymentDemo(books, tenant, today);
+  addSalesBookDemo(books, tenant, today);
   return books;
 }

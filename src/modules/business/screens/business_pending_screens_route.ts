@@ -21,7 +21,6 @@ export const BusinessDuesScreen = pendingScreen('BusinessDuesScreen', 'বাক
 export const BusinessKhataScreen = pendingScreen('BusinessKhataScreen', 'ব্যবসার খাতা');
 export const BusinessPurchasesScreen = pendingScreen('BusinessPurchasesScreen', 'কেনার খাতা');
 export const BusinessPurchaseFormScreen = pendingScreen('BusinessPurchaseFormScreen', 'নতুন ক্রয়');
-export const BusinessReturnsScreen = pendingScreen('BusinessReturnsScreen', 'বিক্রয় ফেরত');
 export const BusinessPurchaseReturnsScreen = pendingScreen(
   'BusinessPurchaseReturnsScreen',
   'ক্রয় ফেরত',
