@@ -74,7 +74,7 @@ async function openReceiptOf(page, sale) {
   const row = page.getByTestId(`sale-tile-${sale.id}`);
   await row.waitFor();
   await page.getByTestId(`sale-menu-${sale.id}`).click();
-  await page.getByText('রসিদ শেয়ার', { exact: true }).click();
+  await page.getByRole('menuitem', { name: 'রসিদ শেয়ার' }).click();
 }
 
 function inTempDir(work) {
@@ -219,9 +219,9 @@ test('with the kitchen slip on, a parcel order opens the slip first and prints i
   await openReceiptOf(page, demoSales().parcel);
   const slip = page.getByTestId('kitchen-slip');
   await settled(slip);
-  await page.getByText('পার্সেল', { exact: true }).waitFor();
-  await page.getByText('মোট 2 পদ').waitFor();
-  await page.getByText('নোট: ঝাল কম').waitFor();
+  await slip.getByText('পার্সেল', { exact: true }).waitFor();
+  await slip.getByText('মোট 2 পদ').waitFor();
+  await slip.getByText('নোট: ঝাল কম').waitFor();
   await screenshot(page, 'kitchen_slip');
   await expectNoClippedText(page, 'kitchen_slip');
   await page.getByTestId('kitchen-send').click();

@@ -198,7 +198,7 @@ test('the receipt and the SMS from the app bar; a fully paid sale; a failed load
       method: 'GET',
       reply: { status: 500, body: { message: 'সার্ভারে সমস্যা হয়েছে।' } },
     });
-    await page.getByTestId(`sale-open-${paidLater.id}`).click();
+    await page.getByTestId(`sale-tile-${paidLater.id}`).click();
     await page.getByText('আবার চেষ্টা করুন').waitFor();
     await framesPass(page);
     await screenshot(page, 'sale-detail-failed');

@@ -39,6 +39,7 @@ import {
   type ReturnFormLine,
 } from '../domain/return_form';
 import type { BusinessSale } from '../domain/sale_models';
+import { BookChoiceChip } from '../widgets/book_choice_chip';
 import { SerialUnitsCaption } from '../widgets/serial_units_caption';
 import { showSerialUnitPicker } from './serial_unit_picker_sheet';
 
@@ -429,34 +430,19 @@ export function BusinessReturnFormPage(props: ScreenProps<undefined, boolean>) {
         ) : null}
         <SectionHeader icon="payments" title={hasExchange ? 'পার্থক্যের টাকা' : 'রিফান্ড পদ্ধতি'} />
         <View style={styles.chips}>
-          {methods.map(([value, label]) => {
-            const chosen = method === value;
-            return (
-              <Pressable
-                key={value}
-                testID={`refund-method-${value}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setMethod(value)}
-                style={[
-                  styles.chip,
-                  chosen
-                    ? { backgroundColor: PALE_RED, borderColor: RED }
-                    : { backgroundColor: colors.surface, borderColor: t.themeLine },
-                ]}
-              >
-                <Text
-                  style={textStyle({
-                    size: t.textSize(13),
-                    weight: 600,
-                    color: chosen ? RED : t.themeInk,
-                  })}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {methods.map(([value, label]) => (
+            <BookChoiceChip
+              key={value}
+              testID={`refund-method-${value}`}
+              label={label}
+              chosen={method === value}
+              fill={PALE_RED}
+              ink={RED}
+              border={RED}
+              idle={{ fill: colors.surface, ink: t.themeInk }}
+              onPress={() => setMethod(value)}
+            />
+          ))}
         </View>
         {method !== 'account_credit' || hasExchange ? (
           <BusinessAccountPicker value={account} onChanged={setAccount} label="কোন একাউন্ট থেকে?" />
@@ -578,7 +564,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   summary: {
     backgroundColor: PALE_RED,
     borderColor: RED,

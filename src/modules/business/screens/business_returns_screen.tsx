@@ -26,6 +26,7 @@ import {
 } from '../domain/returns_book';
 import type { BusinessReturn } from '../domain/sale_return_models';
 import type { SalesReport } from '../domain/sales_book';
+import { BookChoiceChip } from '../widgets/book_choice_chip';
 import { ReportExporter } from './business_report_export';
 import { BusinessReturnFormScreen } from './business_return_form_screen_route';
 
@@ -224,33 +225,15 @@ export function BusinessReturnsPage(props: ScreenProps<undefined, void>) {
     body = (
       <View style={styles.fill}>
         <View style={styles.chips}>
-          {FILTERS.map(([key, label]) => {
-            const chosen = filter === key;
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setFilter(key)}
-                style={[
-                  styles.chip,
-                  chosen
-                    ? { backgroundColor: RED, borderColor: RED }
-                    : { backgroundColor: t.pageBackground, borderColor: t.themeLine },
-                ]}
-              >
-                <Text
-                  style={textStyle({
-                    size: t.textSize(13),
-                    weight: 600,
-                    color: chosen ? '#FFFFFF' : t.themeMuted,
-                  })}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {FILTERS.map(([key, label]) => (
+            <BookChoiceChip
+              key={key}
+              label={label}
+              chosen={filter === key}
+              fill={RED}
+              onPress={() => setFilter(key)}
+            />
+          ))}
         </View>
         <FlatList
           testID="returns-list"
@@ -319,7 +302,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   centred: { textAlign: 'center' },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
   list: { paddingHorizontal: 12, paddingBottom: 96, gap: 8 },
   emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { flexDirection: 'row', gap: 10, padding: 12, borderWidth: 1, borderRadius: 12 },

@@ -38,6 +38,7 @@ import {
   type SalesRangeKey,
   type SalesStatusKey,
 } from '../domain/sales_book';
+import { BookChoiceChip } from '../widgets/book_choice_chip';
 import { InfoMarquee, type InfoBit } from '../widgets/info_marquee';
 import { InvoiceDeleteSheet } from '../widgets/invoice_delete_sheet';
 import { LedgerRange } from '../widgets/ledger_range';
@@ -223,40 +224,6 @@ const SaleTile = memo(function SaleTile(props: { sale: BusinessSale; actions: Ti
   );
 });
 
-function FilterChip(props: {
-  label: string;
-  chosen: boolean;
-  color: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const t = useAppTheme();
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.chosen }}
-      onPress={props.onPress}
-      style={[
-        styles.chip,
-        props.chosen
-          ? { backgroundColor: props.color, borderColor: props.color }
-          : { backgroundColor: t.pageBackground, borderColor: t.themeLine },
-      ]}
-    >
-      <Text
-        style={textStyle({
-          size: t.textSize(13),
-          weight: 600,
-          color: props.chosen ? '#FFFFFF' : t.themeMuted,
-        })}
-      >
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const RANGES: readonly (readonly [SalesRangeKey, string])[] = [
   ['all', 'সব'],
   ['today', 'আজ'],
@@ -346,7 +313,7 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
     body = (
       <View style={styles.fill}>
         <View testID="sales-totals" style={[styles.totals, { borderColor: t.themeLine }]}>
-          <MaterialIcons name="receipt-long" size={18} color={colors.primary} />
+          <MaterialIcons name="receipt-long" size={18} fill={colors.primary} />
           <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk })}>
             {`${sums.count} বিক্রয়`}
           </Text>
@@ -382,7 +349,7 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
       <AppPageBar
         title="বিক্রয় তালিকা"
         onBack={() => props.close()}
-        actions={<LedgerReportButton exporter={exporter} />}
+        actions={<LedgerReportButton exporter={exporter} tooltip="রিপোর্ট / এক্সপোর্ট" />}
       />
       <View style={styles.head}>
         <AppTextInput
@@ -401,19 +368,19 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
           contentContainerStyle={styles.chips}
         >
           {RANGES.map(([key, label]) => (
-            <FilterChip
+            <BookChoiceChip
               key={key}
               label={label}
               chosen={filter.range === key}
-              color={colors.primary}
+              fill={colors.primary}
               onPress={() => set({ range: key })}
             />
           ))}
-          <FilterChip
+          <BookChoiceChip
             testID="sales-custom-range"
             label={customChosen && filter.custom ? LedgerRange.label(filter.custom) : 'নিজে বাছুন'}
             chosen={filter.range === 'custom'}
-            color={colors.primary}
+            fill={colors.primary}
             onPress={() => void pickCustom()}
           />
           <View style={[styles.divider, { backgroundColor: t.themeLine }]} />
@@ -424,11 +391,11 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
               ['paid', 'পরিশোধিত', PAID_GREEN],
             ] as const
           ).map(([key, label, color]) => (
-            <FilterChip
+            <BookChoiceChip
               key={key}
               label={label}
               chosen={filter.status === key}
-              color={color}
+              fill={color}
               onPress={() => set({ status: key as SalesStatusKey })}
             />
           ))}
@@ -439,7 +406,7 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
         testID="sales-new"
         label="নতুন বিক্রয়"
         style={styles.fab}
-        icon={({ size, color }) => <MaterialIcons name="point-of-sale" size={size} color={color} />}
+        icon={({ size, color }) => <MaterialIcons name="point-of-sale" size={size} fill={color} />}
         onPress={() => void BusinessPosScreen.open(here)}
       />
     </View>
@@ -456,7 +423,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
   divider: { width: 1, height: 22, marginHorizontal: 2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   totals: {
