@@ -55,6 +55,7 @@ function Strip(props: {
   const { onLayout } = props;
   return (
     <View
+      testID={onLayout ? 'info-marquee-strip' : 'info-marquee-copy'}
       style={styles.strip}
       onLayout={
         onLayout ? (e: LayoutChangeEvent) => onLayout(e.nativeEvent.layout.width) : undefined
