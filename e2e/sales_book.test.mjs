@@ -270,7 +270,7 @@ test('a refund of two lines, an exchange with money back and a phone by IMEI, th
 
   // A refund: one of the first line and two of the second; the bill's discount is shared.
   await page.getByTestId('returns-new').click();
-  await page.getByText('নতুন ফেরত', { exact: true }).first().waitFor();
+  await page.getByTestId('return-save').waitFor();
   await chooseSale(page, discounted);
   await page.getByTestId('return-qty-0').fill('1');
   await page.getByTestId('return-qty-1').fill('2');
@@ -281,6 +281,7 @@ test('a refund of two lines, an exchange with money back and a phone by IMEI, th
     .getByText(`৳ ${money((value - share) / 100)}`)
     .waitFor();
   await page.getByText(`ছাড়ের ভাগ ৳ ${money(share / 100)} বাদ ধরে হিসাব`).waitFor();
+  await page.getByTestId('return-summary').scrollIntoViewIfNeeded();
   await look(page, 'return_form_return');
   await page.getByTestId('return-save').click();
   await page.getByTestId('returns-list').waitFor();
@@ -306,6 +307,7 @@ test('a refund of two lines, an exchange with money back and a phone by IMEI, th
     .getByText(/^গ্রাহককে ৳ .* ফেরত দিতে হবে$/)
     .waitFor();
   await page.getByRole('button', { name: 'এক্সচেঞ্জ সংরক্ষণ করুন' }).waitFor();
+  await page.getByTestId('return-summary').scrollIntoViewIfNeeded();
   await look(page, 'return_form_exchange');
   await page.getByTestId('return-save').click();
   await page.getByTestId('returns-list').waitFor();

@@ -199,8 +199,12 @@ function ExchangeRow(props: {
   );
 }
 
+/** "dd/MM/yy". */
+const shortDay = (d: Date) =>
+  `${formatDate(d, 'dd/MM')}/${String(d.getFullYear() % 100).padStart(2, '0')}`;
+
 const saleOptionLabel = (s: BusinessSale) =>
-  `${s.invoiceNo ?? `#${s.id}`} · ${formatDate(s.saleDate, 'dd/MM/yy')} · ৳${money02(s.totalAmount)}`;
+  `${s.invoiceNo ?? `#${s.id}`} · ${shortDay(s.saleDate)} · ৳${money02(s.totalAmount)}`;
 
 export function BusinessReturnFormPage(props: ScreenProps<undefined, boolean>) {
   const t = useAppTheme();
