@@ -54,7 +54,7 @@ function demoSales() {
   };
 }
 
-/** Signed in as the shop's owner, on the stand-in list of stored sales. */
+/** Signed in as the shop's owner, on the sales book. */
 async function openSaleDocuments() {
   const opened = await signedInPage(browser, server, { userId: 1 });
   const { page, context } = opened;
@@ -65,17 +65,16 @@ async function openSaleDocuments() {
   await shellShown(page);
   await acknowledgeStartNotices(page, server, since);
   await page.getByTestId('business-entry-button').click();
-  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
-  await page.getByText('সব ফিচার এক জায়গায়').waitFor();
-  await page.getByText('বিক্রয়ের রসিদ', { exact: true }).click();
-  await page.locator('[data-testid^="sale-"]').first().waitFor();
+  await page.getByText('বেচার খাতা', { exact: true }).click();
+  await page.locator('[data-testid^="sale-tile-"]').first().waitFor();
   return opened;
 }
 
 async function openReceiptOf(page, sale) {
-  const row = page.getByTestId(`sale-${sale.id}`);
+  const row = page.getByTestId(`sale-tile-${sale.id}`);
   await row.waitFor();
-  await row.getByText('রসিদ', { exact: true }).click();
+  await page.getByTestId(`sale-menu-${sale.id}`).click();
+  await page.getByRole('menuitem', { name: 'রসিদ শেয়ার' }).click();
 }
 
 function inTempDir(work) {
@@ -94,7 +93,7 @@ test('the invoice sheet: PDF of one A4 page, the shared picture and the direct p
     invoice_terms: 'বিক্রিত পণ্য ৭ দিনের মধ্যে ফেরত',
   });
   const { page, problems, context } = await openSaleDocuments();
-  await settled(page.locator('[data-testid^="sale-"]').first());
+  await settled(page.locator('[data-testid^="sale-tile-"]').first());
   await screenshot(page, 'sale_documents_list');
   await expectNoClippedText(page, 'sale_documents_list');
   const { online } = demoSales();
@@ -220,9 +219,9 @@ test('with the kitchen slip on, a parcel order opens the slip first and prints i
   await openReceiptOf(page, demoSales().parcel);
   const slip = page.getByTestId('kitchen-slip');
   await settled(slip);
-  await page.getByText('পার্সেল', { exact: true }).waitFor();
-  await page.getByText('মোট 2 পদ').waitFor();
-  await page.getByText('নোট: ঝাল কম').waitFor();
+  await slip.getByText('পার্সেল', { exact: true }).waitFor();
+  await slip.getByText('মোট 2 পদ').waitFor();
+  await slip.getByText('নোট: ঝাল কম').waitFor();
   await screenshot(page, 'kitchen_slip');
   await expectNoClippedText(page, 'kitchen_slip');
   await page.getByTestId('kitchen-send').click();

@@ -13,7 +13,7 @@ import {
   withServerAndBrowser,
 } from './support.mjs';
 
-// The sale's page reached from the stand-in list of stored sales ("বিক্রয়ের রসিদ"): payments
+// The sale's page reached from the sales book ("বেচার খাতা"): payments
 // against its due, their history and cancel, and the receipt and SMS from its app bar.
 
 let server;
@@ -60,10 +60,8 @@ async function openSale(sale) {
   await shellShown(page);
   await acknowledgeStartNotices(page, server, since);
   await page.getByTestId('business-entry-button').click();
-  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
-  await page.getByText('সব ফিচার এক জায়গায়').waitFor();
-  await page.getByText('বিক্রয়ের রসিদ', { exact: true }).click();
-  await page.getByTestId(`sale-open-${sale().id}`).click();
+  await page.getByText('বেচার খাতা', { exact: true }).click();
+  await page.getByTestId(`sale-tile-${sale().id}`).click();
   await page.getByTestId('sale-detail').waitFor();
   return opened;
 }
@@ -200,7 +198,7 @@ test('the receipt and the SMS from the app bar; a fully paid sale; a failed load
       method: 'GET',
       reply: { status: 500, body: { message: 'সার্ভারে সমস্যা হয়েছে।' } },
     });
-    await page.getByTestId(`sale-open-${paidLater.id}`).click();
+    await page.getByTestId(`sale-tile-${paidLater.id}`).click();
     await page.getByText('আবার চেষ্টা করুন').waitFor();
     await framesPass(page);
     await screenshot(page, 'sale-detail-failed');

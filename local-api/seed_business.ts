@@ -9,6 +9,7 @@ import { addDocumentSales } from './seed_sale_documents';
 import { addDuesDemo } from './seed_dues_demo';
 import { addPaymentDemo } from './seed_payment_demo';
 import { addPartyProfileDemo } from './seed_party_profiles';
+import { addSalesBookDemo } from './seed_sales_book_demo';
 import { seededRandom } from './seed_ledger';
 
 export type ShopSettings = Record<string, unknown>;
@@ -900,5 +901,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   addPaymentDemo(books, tenant, today);
   addDuesDemo(books, tenant, today);
   addPartyProfileDemo(books, tenant, today);
+  addSalesBookDemo(books, tenant, today);
   return books;
 }

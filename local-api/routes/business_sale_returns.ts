@@ -9,7 +9,7 @@ import { accountIdOf, ledgerOf, linePaisa, mine, nowStamp, refuse } from './shop
 // Goods a customer brought back against a sale, for money or in exchange for other goods. The
 // sale's discount and extra charge are shared out over the returned goods by their value.
 
-const METHODS = ['cash', 'bkash', 'nagad', 'card', 'bank', 'exchange'] as const;
+const METHODS = ['cash', 'bkash', 'nagad', 'card', 'bank', 'account_credit', 'exchange'] as const;
 
 const valueOf = (lines: BizReturnLine[]) => lines.reduce((s, l) => s + linePaisa(l), 0);
 
@@ -77,6 +77,7 @@ async function createReturn(ctx: UserContext) {
   if (!sale) refuse('sale_id', 'বিক্রয়টি পাওয়া যায়নি।');
   const books = booksOf(ctx.state);
   const earlier = mine(ctx, ledgerOf(ctx).saleReturns).filter((x) => x.sale_id === sale.id);
+  const taken: BizReturnLine[] = [];
   const lines: BizReturnLine[] = lineMaps(body.items, 'items').map((m, i) => {
     const key = `items.${i}`;
     const lr = new MemberReader(m);
@@ -85,7 +86,10 @@ async function createReturn(ctx: UserContext) {
     lr.check();
     const line = sale.lines.find((l) => l.item_id === itemId);
     if (!line) refuse(`${key}.item_id`, 'এই পণ্যটি এই বিক্রয়ে নেই।');
-    const back = earlier.flatMap((x) => x.lines).filter((l) => l.item_id === line.item_id);
+    // What earlier returns and this one's lines before it already took back of that line.
+    const back = [...earlier.flatMap((x) => x.lines), ...taken].filter(
+      (l) => l.item_id === line.item_id,
+    );
     const left = line.qty - back.reduce((s, l) => s + l.qty, 0);
     if (!qty || qty <= 0 || qty > left) refuse(`${key}.qty`, `সর্বোচ্চ ${left} ফেরত নেওয়া যায়।`);
     const ids = Array.isArray(m.serial_unit_ids) ? (m.serial_unit_ids as unknown[]) : [];
@@ -98,13 +102,15 @@ async function createReturn(ctx: UserContext) {
         refuse(`${key}.serial_unit_ids`, 'ফেরতের ইউনিটগুলো বেছে নিন।');
       }
     }
-    return {
+    const returned: BizReturnLine = {
       item_id: line.item_id,
       custom_name: line.custom_name,
       qty,
       unit_price: line.unit_price,
       serial_unit_ids: ids as number[],
     };
+    taken.push(returned);
+    return returned;
   });
   if (lines.length === 0) refuse('items', 'কমপক্ষে একটি পণ্য দিন।');
   const tenant = tenantOf(ctx);

@@ -101,24 +101,30 @@ export function saleJson(
     })),
   };
   if (detail) {
-    json.items = sale.lines.map((l) => {
-      const item = books.items.find((i) => i.id === l.item_id);
-      return {
-        id: l.id,
-        item_id: l.item_id,
-        item: item ? itemJson(ctx.state, item) : null,
-        custom_name: l.custom_name,
-        qty: l.qty,
-        unit_price: l.unit_price,
-        selling_price: l.selling_price,
-        total_price: fromPaisa(linePaisa(l)),
-        serials: books.sale.serialUnits
-          .filter((u) => l.serial_unit_ids.includes(u.id))
-          .map((u) => unitJson(ctx, u)),
-      };
-    });
+    json.items = linesJson(ctx, sale);
   }
   return json;
+}
+
+function linesJson(ctx: UserContext, sale: BizSale) {
+  const books = booksOf(ctx.state);
+  return sale.lines.map((l) => {
+    const item = books.items.find((i) => i.id === l.item_id);
+    return {
+      id: l.id,
+      item_id: l.item_id,
+      item: item ? itemJson(ctx.state, item) : null,
+      custom_name: l.custom_name,
+      track_serial: item?.track_serial ?? false,
+      qty: l.qty,
+      unit_price: l.unit_price,
+      selling_price: l.selling_price,
+      total_price: fromPaisa(linePaisa(l)),
+      serials: books.sale.serialUnits
+        .filter((u) => l.serial_unit_ids.includes(u.id))
+        .map((u) => unitJson(ctx, u)),
+    };
+  });
 }
 
 export function salesOf(ctx: UserContext): BizSale[] {
@@ -418,6 +424,11 @@ async function updateSale(ctx: UserContext) {
 function deleteSale(ctx: UserContext) {
   booksFor(ctx, 'transactions.delete');
   const sale = saleOf(ctx);
+  // Staff may correct a bill but only the owner or an admin may take one out of the books.
+  const { user } = ctx;
+  if (!(user.is_owner || user.role === 'admin' || user.role === 'superadmin')) {
+    throw new ApiError(403, 'এই কাজটি করার অনুমতি নেই।');
+  }
   requireEditable(ctx, sale);
   const books = saleBooksOf(ctx);
   moveStock(ctx, sale, -1);
@@ -442,7 +453,8 @@ function listSales(ctx: UserContext) {
         (customer === undefined || s.customer_id === customer),
     )
     .sort((a, b) => b.created_at.localeCompare(a.created_at));
-  return ok(rows.map((s) => saleJson(ctx, s, false)));
+  // The list carries every sale's lines and units: the return form takes them from it.
+  return ok(rows.map((s) => saleJson(ctx, s, true)));
 }
 
 export const businessSaleRoutes: RouteDef[] = [

@@ -54,7 +54,6 @@ import {
   BusinessPurchaseReturnsScreen,
   BusinessPurchasesScreen,
   BusinessReportsHubScreen,
-  BusinessReturnsScreen,
   BusinessCustomersScreen,
   BusinessSuppliersScreen,
   ServiceTicketsScreen,
@@ -63,7 +62,8 @@ import { BusinessPosScreen } from './business_pos_screen_route';
 import { BusinessPrinterSettingsScreen } from './business_printer_settings_screen_route';
 import { BusinessItemFormScreen } from './business_item_form_screen_route';
 import { BusinessSaleDetailScreen } from './business_sale_detail_screen_route';
-import { BusinessSalesScreen } from './business_sales_pending_route';
+import { BusinessReturnsScreen } from './business_returns_screen_route';
+import { BusinessSalesScreen } from './business_sales_screen_route';
 import { BusinessSettingsScreen } from './business_settings_screen_route';
 
 const GREEN = '#16A34A';

@@ -11,7 +11,7 @@ import { BusinessKhataScreen } from './business_khata_screen_route';
 import * as Pending from './business_pending_screens_route';
 import { BusinessOnlineOrdersScreen } from './business_online_orders_screen_route';
 import { BusinessPrinterSettingsScreen } from './business_printer_settings_screen_route';
-import { BusinessSaleDocumentsScreen } from './business_sale_documents_screen_route';
+import { BusinessReturnsScreen } from './business_returns_screen_route';
 import { BusinessSaleSettingsScreen } from './business_sale_settings_screen_route';
 import { BusinessSettingsScreen } from './business_settings_screen_route';
 
@@ -124,10 +124,9 @@ export function menuGroups(
       ['menu-book', 'ব্যবসার খাতা', 'দিলাম / পেলাম — কার কাছে পাবো, কাকে দেবো', ['khata', 'খাতা', 'দিলাম', 'পেলাম', 'পাবো', 'দেবো', 'baki'], BusinessKhataScreen],
     ]),
     group(here, 'কেনাবেচা', '#4F46E5', [
-      ['receipt-long', 'বিক্রয়ের রসিদ', 'আগের বিক্রয়ের রসিদ, প্রিন্ট ও SMS', ['sale', 'receipt', 'রসিদ', 'বিক্রয়'], BusinessSaleDocumentsScreen],
       ['local-shipping', 'কেনার খাতা', 'সব ক্রয়, সার্চ ও বিস্তারিত', ['purchase', 'kena', 'ক্রয়'], p.BusinessPurchasesScreen],
       ['add-shopping-cart', 'নতুন ক্রয়', 'সাপ্লায়ার থেকে মাল তুলুন', ['purchase', 'new', 'ক্রয়'], p.BusinessPurchaseFormScreen],
-      ['assignment-return', 'বিক্রয় ফেরত', 'গ্রাহক মাল ফেরত দিলে', ['return', 'ferot', 'ফেরত'], p.BusinessReturnsScreen],
+      ['assignment-return', 'বিক্রয় ফেরত', 'গ্রাহক মাল ফেরত দিলে', ['return', 'ferot', 'ফেরত'], BusinessReturnsScreen],
       ['keyboard-return', 'ক্রয় ফেরত', 'সাপ্লায়ারকে মাল ফেরত দিলে', ['return', 'purchase', 'ফেরত'], p.BusinessPurchaseReturnsScreen],
     ]),
     group(here, 'পণ্য ও স্টক', '#0EA5E9', [

@@ -20,7 +20,6 @@ export const BusinessSuppliersScreen = defineScreen<undefined, void>(
   () => import('./business_party_list_screen').then((m) => m.BusinessSuppliersPage),
 );
 export const BusinessPurchasesScreen = pendingScreen('BusinessPurchasesScreen', 'কেনার খাতা');
-export const BusinessReturnsScreen = pendingScreen('BusinessReturnsScreen', 'বিক্রয় ফেরত');
 export const BusinessPurchaseReturnsScreen = pendingScreen(
   'BusinessPurchaseReturnsScreen',
   'ক্রয় ফেরত',

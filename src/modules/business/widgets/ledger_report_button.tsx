@@ -11,14 +11,14 @@ import type { ReportExporter } from '../screens/business_report_export';
  * The app-bar button that exports what a list shows. The exporter is built at the tap, so it holds
  * the list's filters and search of that moment.
  */
-export function LedgerReportButton(props: { exporter: () => ReportExporter }) {
+export function LedgerReportButton(props: { exporter: () => ReportExporter; tooltip?: string }) {
   const { colors } = useTheme();
   const container = useContainer();
   const isMounted = useMounted();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="রিপোর্ট / এক্সপোর্ট"
+      accessibilityLabel={props.tooltip ?? 'রিপোর্ট / এক্সপোর্ট'}
       onPress={() => props.exporter().showMenu({ container, isMounted })}
       hitSlop={8}
       style={{ padding: 8 }}
