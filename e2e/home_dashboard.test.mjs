@@ -146,7 +146,8 @@ test('each tile and card of the home opens its page or tab', async () => {
 
   // The business button opens the business side.
   await home(page).getByTestId('business-entry-button').click();
-  await settled(page.getByRole('button', { name: 'ফিরে যান' }).first());
+  // The shop's own bar, not the bare bar shown while the shop loads, which goes away.
+  await settled(page.getByTestId('business-shop-bar'), 15_000);
   await page.goBack();
   await shellShown(page);
 

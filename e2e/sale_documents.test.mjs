@@ -212,16 +212,35 @@ test('every switch off: the card keeps its base rows; an instalment plan shows i
   await context.close();
 });
 
-test('with the kitchen slip on, a parcel order opens the slip first and prints it', async () => {
+test('with the kitchen slip on, a parcel order at the counter opens the slip first and prints it', async () => {
   await control(server, 'reset');
-  setSwitches(true, { kot_enabled: true, charges_reduce_total: true });
+  setSwitches(true, {
+    kot_enabled: true,
+    restaurant_mode: true,
+    order_type_enabled: true,
+    charges_reduce_total: true,
+  });
   const { page, problems, context } = await openSaleDocuments();
-  await openReceiptOf(page, demoSales().parcel);
+  await page.goBack();
+  await page.getByTestId('biz-quick-sale').click();
+  await page.getByText('কোনো পণ্য যোগ হয়নি').waitFor({ timeout: 15_000 });
+  await page.getByText('পার্সেল', { exact: true }).click();
+  const items = server.state.business.items.filter(
+    (i) => i.tenant_id === shopOfOwner().tenant_id && !i.track_serial && i.stock_qty > 5,
+  );
+  for (const item of items.slice(0, 2)) {
+    await page.getByText('পণ্য যোগ করুন').click();
+    const picker = page.getByTestId('item-picker');
+    await settled(picker);
+    await picker.getByPlaceholder('পণ্যের নাম / barcode খুঁজুন...').fill(item.name);
+    await picker.getByText(item.name, { exact: true }).first().click();
+    await picker.waitFor({ state: 'detached' });
+  }
+  await page.getByRole('button', { name: 'Pay Now' }).click();
   const slip = page.getByTestId('kitchen-slip');
-  await settled(slip);
+  await settled(slip, 10_000);
   await slip.getByText('পার্সেল', { exact: true }).waitFor();
   await slip.getByText('মোট 2 পদ').waitFor();
-  await slip.getByText('নোট: ঝাল কম').waitFor();
   await screenshot(page, 'kitchen_slip');
   await expectNoClippedText(page, 'kitchen_slip');
   await page.getByTestId('kitchen-send').click();
@@ -232,7 +251,17 @@ test('with the kitchen slip on, a parcel order opens the slip first and prints i
     rasterImages(bytes).map((r) => r.dots),
     [384],
   );
+  // Once the slip is closed, the receipt follows.
   await page.goBack();
+  await settled(page.getByTestId('invoice-sheet'));
+  await page.getByTestId('thermal-receipt').getByText('সর্বমোট').first().waitFor();
+  await page.mouse.click(206, 20);
+  await page.getByTestId('invoice-sheet').waitFor({ state: 'detached' });
+
+  // A stored parcel order's receipt from the sales book: the order and the charges that reduce it.
+  await page.goBack();
+  await page.getByText('বেচার খাতা', { exact: true }).click();
+  await openReceiptOf(page, demoSales().parcel);
   await settled(page.getByTestId('invoice-sheet'));
   await page.getByText('অর্ডার: T3 · পার্সেল').waitFor();
   await page.getByText('৳-50.00').first().waitFor();

@@ -228,6 +228,57 @@ test('a sale’s receipt, its correction in the point of sale and its deletion',
   await context.close();
 });
 
+test('a partly paid sale corrected in the point of sale keeps what was paid, and its due grows', async () => {
+  const { page, problems, context } = await openSalesBook();
+  const sales = await api('/business/sales');
+  const part = sales.find(
+    (s) =>
+      s.paid_amount > 0 &&
+      s.due_amount > 0 &&
+      s.payments.length === 0 &&
+      s.installments.length === 0 &&
+      s.items.length === 1 &&
+      s.items[0].serials.length === 0 &&
+      s.items[0].qty === 1 &&
+      s.order_type === null &&
+      s.discount === 0 &&
+      s.invoice_no !== null,
+  );
+  assert.ok(part, 'the demo holds a partly paid one-line sale');
+
+  await page.getByTestId('sales-search').fill(part.invoice_no);
+  await totalsSay(page, 1);
+  await page.getByTestId(`sale-menu-${part.id}`).click();
+  await page.getByRole('menuitem', { name: 'সম্পাদনা' }).click();
+  await page.getByText(`বিল সংশোধন — ${part.invoice_no}`).waitFor({ timeout: 15_000 });
+  await page.getByTestId('cart-row').first().click();
+  const editor = page.getByTestId('line-editor');
+  await settled(editor);
+  await editor.getByLabel('পরিমাণ').fill('2');
+  await editor.getByText('সেভ করুন').click();
+  await editor.waitFor({ state: 'detached' });
+  const since = server.state.requestLog.length;
+  await page.getByRole('button', { name: 'সংশোধন সেভ করুন' }).click();
+  await requestArrives(
+    server,
+    () =>
+      server.state.requestLog
+        .slice(since)
+        .some((r) => r.method === 'PUT' && r.path === `/business/sales/${part.id}`),
+    10_000,
+  );
+  await page
+    .getByTestId(`sale-tile-${part.id}`)
+    .getByText(`৳${money(part.items[0].unit_price * 2)}`, { exact: true })
+    .waitFor({ timeout: 10_000 });
+  const after = (await api('/business/sales')).find((s) => s.id === part.id);
+  assert.equal(cents(after.paid_amount), cents(part.paid_amount));
+  assert.ok(after.total_amount > part.total_amount, 'the bill grew');
+  assert.equal(cents(after.due_amount), cents(after.total_amount) - cents(part.paid_amount));
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 test('the demo member, who may not delete, has no "মুছুন"', async () => {
   const { page, problems, context } = await openSalesBook(MEMBER);
   const first = (await api('/business/sales', MEMBER))[0];

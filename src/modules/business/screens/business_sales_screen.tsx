@@ -18,14 +18,11 @@ import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabiliti
 
 import {
   businessRepositoryProvider,
-  businessSaleDetailProvider,
   businessSalesProvider,
   businessShopProvider,
 } from '../data/business_providers';
-import type { BusinessShop } from '../domain/business_models';
 import { deleteBookSaleWrite } from '../data/sales_book_writes';
 import { formatDate, money02 } from '../domain/document_format';
-import { saleInvoiceNo } from '../domain/invoice_data';
 import type { BusinessSale, InvoiceEditCheck } from '../domain/sale_models';
 import {
   filterIsActive,
@@ -43,7 +40,6 @@ import { InfoMarquee, type InfoBit } from '../widgets/info_marquee';
 import { InvoiceDeleteSheet } from '../widgets/invoice_delete_sheet';
 import { LedgerRange } from '../widgets/ledger_range';
 import { LedgerReportButton } from '../widgets/ledger_report_button';
-import { BusinessKitchenSlip } from './business_kitchen_slip_route';
 import { BusinessPosScreen } from './business_pos_screen_route';
 import { ReportExporter } from './business_report_export';
 import { sendSaleConfirmationSms, shareSaleReceipt } from './business_sale_actions';
@@ -63,32 +59,6 @@ interface TileActions {
   readonly isMounted: () => boolean;
   readonly mayDelete: boolean;
   readonly changed: () => void;
-}
-
-/**
- * The receipt of a stored sale. As after a sale at the counter, a kitchen order goes to the
- * kitchen slip first when the shop prints one, and the receipt follows once the slip is closed.
- */
-async function shareReceipt(a: TileActions, sale: BusinessSale): Promise<void> {
-  const shop = a.container.queryClient.getQueryData<BusinessShop | null>(businessShopProvider.key);
-  if (shop?.kotEnabled !== true || sale.orderType === undefined) {
-    return shareSaleReceipt(a.isMounted, a.container, sale);
-  }
-  let detail: BusinessSale;
-  try {
-    detail =
-      sale.items.length > 0 ? sale : await a.container.fetch(businessSaleDetailProvider(sale.id));
-  } catch {
-    return shareSaleReceipt(a.isMounted, a.container, sale);
-  }
-  if (!a.isMounted()) return;
-  await BusinessKitchenSlip.open(
-    detail.items.map((l) => ({ name: l.item?.name ?? `পণ্য #${l.itemId}`, qty: l.qty })),
-    detail.orderType,
-    detail.billLabel?.trim() || saleInvoiceNo(detail),
-    { note: detail.note },
-  );
-  if (a.isMounted()) await shareSaleReceipt(a.isMounted, a.container, detail);
 }
 
 async function correctSale(a: TileActions, sale: BusinessSale): Promise<void> {
@@ -202,7 +172,10 @@ const SaleTile = memo(function SaleTile(props: { sale: BusinessSale; actions: Ti
         {menu ? (
           <Menu visible onDismiss={() => setMenu(false)} anchor={button}>
             <Menu.Item title="বিস্তারিত দেখুন" onPress={choose(openDetail)} />
-            <Menu.Item title="রসিদ শেয়ার" onPress={choose(() => shareReceipt(a, sale))} />
+            <Menu.Item
+              title="রসিদ শেয়ার"
+              onPress={choose(() => shareSaleReceipt(a.isMounted, a.container, sale))}
+            />
             <Menu.Item
               title="কনফার্মেশন SMS"
               onPress={choose(() => sendSaleConfirmationSms(a.isMounted, a.container, sale))}
@@ -239,7 +212,7 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
   const here = useNavigatorHere();
   const caps = userCapabilitiesProvider.use();
   const sales = useWatch(businessSalesProvider);
-  // Loaded for the receipt, which sends a kitchen order to the slip first when the shop prints one.
+  // Loaded ahead for the receipt, which is drawn with the shop's name and invoice settings.
   useWatch(businessShopProvider);
   const [filter, setFilter] = useState<SalesFilter>(NO_SALES_FILTER);
   const [refreshing, setRefreshing] = useState(false);
