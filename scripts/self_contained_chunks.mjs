@@ -108,6 +108,7 @@ export function moduleDefinitions(code) {
         // Lazily loaded ids with no file of their own: Metro counts on the page having them.
         unnamed: lazy.filter((id) => !named.has(id)),
         source: code.slice(call.start, call.end),
+        start: call.start,
         paths: paths && { start: paths.start - call.start, end: paths.end - call.start, named },
       });
     }
@@ -192,10 +193,14 @@ export async function selfContainedChunks(dir) {
     return out;
   };
 
-  /** A file's text: the shared modules its own require first, then its own (with their paths). */
-  const compose = (defs, ownText) => {
+  /**
+   * A file's text: the shared modules its own require, then its own (with their paths). The
+   * copies go right before its first definition, after whatever a file runs before that.
+   */
+  const compose = (defs, ownText, at = 0) => {
     const needed = sharedModulesReached(defs, shared).map((d) => withPaths(d, lazyUrls));
-    return rename([...needed, ownText].join(';\n'));
+    if (needed.length === 0) return rename(ownText);
+    return rename(`${ownText.slice(0, at)}${needed.join(';\n')};\n${ownText.slice(at)}`);
   };
   let copies = 0;
   for (const [name, file] of files) {
@@ -209,7 +214,8 @@ export async function selfContainedChunks(dir) {
     }
     copies += sharedModulesReached(file.defs, shared).length;
     await fs.rm(path.join(jsDir, name));
-    await fs.writeFile(path.join(jsDir, renamed.get(name) ?? name), compose(file.defs, own));
+    const at = file.defs.length > 0 ? file.defs[0].start : 0;
+    await fs.writeFile(path.join(jsDir, renamed.get(name) ?? name), compose(file.defs, own, at));
   }
   for (const [id, name] of lazyFiles) {
     const def = shared.get(id);
