@@ -146,6 +146,8 @@ test('each tile and card of the home opens its page or tab', async () => {
 
   // The business button opens the business side.
   await home(page).getByTestId('business-entry-button').click();
+  // Its code may still be loading: the progress view's back button is then replaced.
+  await page.getByTestId('business-dashboard').waitFor({ timeout: 15_000 });
   await settled(page.getByRole('button', { name: 'ফিরে যান' }).first());
   await page.goBack();
   await shellShown(page);
