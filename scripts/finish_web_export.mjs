@@ -1,5 +1,7 @@
-// The last steps of the web export: the page's Content-Security-Policy as a meta tag, and a gzip
-// and a brotli twin beside every file that shrinks, for hosts that serve precompressed files.
+// The last steps of the web export: the lazily loaded files made self-sufficient so that the page
+// loads no shared file of theirs (see self_contained_chunks.mjs), the page's
+// Content-Security-Policy as a meta tag, and a gzip and a brotli twin beside every file that
+// shrinks, for hosts that serve precompressed files.
 // Usage: node scripts/finish_web_export.mjs <export dir> <API base URL>
 //        node scripts/finish_web_export.mjs <export dir> <API base URL> --copy-of <export dir> <its API base URL>
 import { promises as fs } from 'node:fs';
@@ -7,6 +9,8 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { selfContainedChunks } from './self_contained_chunks.mjs';
 
 // Brotli at its best is slow: every core takes a file (the pool starts on the first job).
 process.env.UV_THREADPOOL_SIZE ??= String(availableParallelism());
@@ -127,6 +131,7 @@ if (dir && apiBaseUrl && copyFlag === '--copy-of' && fromDir && fromApi) {
   const count = await precompress(dir);
   console.log(`copied for ${apiBaseUrl}; ${count} precompressed files written`);
 } else if (dir && apiBaseUrl) {
+  await selfContainedChunks(dir);
   await addPolicy(path.join(dir, 'index.html'), apiBaseUrl);
   const count = await precompress(dir);
   console.log(`page policy set; ${count} precompressed files written`);

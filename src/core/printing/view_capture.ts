@@ -1,5 +1,4 @@
 import type { RefObject } from 'react';
-import { captureRef } from 'react-native-view-shot';
 
 import { provider } from '../providers/provider';
 
@@ -33,8 +32,11 @@ export function decodeBase64(text: string): Uint8Array {
   return out.subarray(0, o);
 }
 
+// The capture library (on the web with its drawing library) comes with the first capture, so the
+// screens that only read base64 here do not carry it.
 export const platformViewCapture: ViewCapture = async (view, size) => {
   if (!view.current) return null;
+  const { captureRef } = await import('react-native-view-shot');
   const data = await captureRef(view as RefObject<never>, {
     format: 'png',
     result: 'base64',

@@ -1,0 +1,111 @@
+// The export's last step: the page loads no shared file, and every lazily loaded file carries
+// what it requires. Checked on a small export in Metro's shape, run with a registry like Metro's.
+import assert from 'node:assert/strict';
+import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import vm from 'node:vm';
+
+import { selfContainedChunks } from '../scripts/self_contained_chunks.mjs';
+
+const WEB = '/_expo/static/js/web/';
+const hash = (c) => c.repeat(32);
+const mod = (id, deps, body = '') => `__d(function(g,r,i,a,m,e,d){${body}},${id},${deps})`;
+const lazy = (at) => `r(d[0])(d[${at}],d.paths,"x")`;
+
+const FILES = {
+  [`__expo-metro-runtime-${hash('1')}.js`]: '',
+  // 10 requires 11; 12 is loaded lazily by the entry and requires 11; 13 nobody requires.
+  [`__common-${hash('2')}.js`]: [
+    mod(10, '[11]'),
+    mod(11, '[]'),
+    mod(12, '[11]'),
+    mod(13, '[]'),
+  ].join(','),
+  [`index-${hash('3')}.js`]: mod(
+    1,
+    `{"0":50,"1":12,"2":20,"paths":{"20":"${WEB}screen-${hash('4')}.js"}}`,
+    `${lazy(1)};${lazy(2)}`,
+  ),
+  [`screen-${hash('4')}.js`]: [mod(20, '[10,21]'), mod(21, '[]')].join(';\n'),
+};
+
+async function exportDir() {
+  const dir = await mkdtemp(path.join(tmpdir(), 'chunks-'));
+  await mkdir(path.join(dir, WEB), { recursive: true });
+  for (const [name, code] of Object.entries(FILES))
+    await writeFile(path.join(dir, WEB, name), code);
+  const scripts = Object.keys(FILES)
+    .filter((n) => !n.startsWith('screen'))
+    .map((n) => `<script src="${WEB}${n}" defer></script>`);
+  await writeFile(path.join(dir, 'index.html'), `<html><body>${scripts.join('')}</body></html>`);
+  return dir;
+}
+
+/** Runs files in one registry that keeps a module's first definition; returns the defined ids. */
+function load(files) {
+  const defined = new Map();
+  const context = vm.createContext({
+    __d: (factory, id, deps) => {
+      if (!defined.has(id)) defined.set(id, deps);
+    },
+  });
+  for (const code of files) vm.runInContext(code, context);
+  return defined;
+}
+
+/** What module `id` requires at once (not the runtime's 50, nor what it loads from a file). */
+const missing = (defined, id) => {
+  const deps = defined.get(id);
+  const ids = Array.isArray(deps) ? deps : Object.values(deps).filter((x) => x !== deps.paths);
+  const fromFiles = new Set(Object.keys(deps.paths ?? {}).map(Number));
+  return [...ids].filter((x) => x !== 50 && !fromFiles.has(x) && !defined.has(x));
+};
+
+test('the page loads no shared file and each lazily loaded file brings what it requires', async (t) => {
+  const dir = await exportDir();
+  t.after(() => rm(dir, { recursive: true, force: true }));
+  const result = await selfContainedChunks(dir);
+  assert.equal(result.lazyFiles, 1);
+
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+  const onPage = [...html.matchAll(/src="([^"]+)"/g)].map((m) => path.basename(m[1]));
+  assert.ok(!onPage.some((n) => n.startsWith('__common')), html);
+  const names = await readdir(path.join(dir, WEB));
+  assert.ok(!names.some((n) => n.startsWith('__common')), names.join());
+  const read = (n) => readFile(path.join(dir, WEB, n), 'utf8');
+  const index = onPage.find((n) => n.startsWith('index-'));
+  const screen = names.find((n) => n.startsWith('screen-'));
+  const lazyFile = names.find((n) => n.startsWith('lazy_12-'));
+  // Rewritten files get new names, and the files that name them follow.
+  assert.notEqual(index, `index-${hash('3')}.js`);
+  assert.notEqual(screen, `screen-${hash('4')}.js`);
+  const indexCode = await read(index);
+  assert.match(indexCode, new RegExp(`"20":"${WEB}${screen}"`));
+  assert.match(indexCode, new RegExp(`"12":"${WEB}${lazyFile}"`));
+
+  const page = await Promise.all(onPage.map(read));
+  const cases = [
+    ['the page', [], [1]],
+    ['the screen', [screen], [20, 21, 10, 11]],
+    ['the shared module loaded lazily', [lazyFile], [12, 11]],
+  ];
+  for (const [what, extra, ids] of cases) {
+    const defined = load([...page, ...(await Promise.all(extra.map(read)))]);
+    for (const id of ids) {
+      assert.ok(defined.has(id), `${what}: module ${id} defined`);
+      assert.deepEqual(missing(defined, id), [], `${what}: what module ${id} requires`);
+    }
+    assert.ok(!defined.has(13), `${what}: no module nobody requires`);
+  }
+});
+
+test('an export without a shared file is left as it is', async (t) => {
+  const dir = await mkdtemp(path.join(tmpdir(), 'chunks-'));
+  t.after(() => rm(dir, { recursive: true, force: true }));
+  await mkdir(path.join(dir, WEB), { recursive: true });
+  await writeFile(path.join(dir, WEB, `index-${hash('3')}.js`), mod(1, '[]'));
+  assert.equal(await selfContainedChunks(dir), null);
+  assert.deepEqual(await readdir(path.join(dir, WEB)), [`index-${hash('3')}.js`]);
+});

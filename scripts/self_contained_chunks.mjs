@@ -1,0 +1,228 @@
+// Metro's web export puts every module that two or more lazily loaded files share into one file,
+// `__common`, and loads it with the page, so the first screen would wait for code of all the
+// features it does not draw, more with every feature added. This step leaves that file out of the
+// page and makes every other file self-sufficient instead:
+// - a lazily loaded file carries its own copy of each shared module it requires;
+// - a module that is loaded through `import()` but sits in the shared file (Metro then gives the
+//   import no file to fetch, since the page already holds it) gets a small file of its own, with
+//   the shared modules it requires, and the importers name that file.
+// Metro's module registry keeps the first definition of a module id and ignores later ones, so a
+// module that two loaded files both carry is defined, and run, once.
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { parse } from 'acorn';
+
+const JS_DIR = path.join('_expo', 'static', 'js', 'web');
+const URL_DIR = '/_expo/static/js/web/';
+const COMMON = /^__common-[0-9a-f]+\.js$/;
+const RUNTIME = /^__expo-metro-runtime-[0-9a-f]+\.js$/;
+const HASHED = /^(.*)-([0-9a-f]{32})\.js$/;
+
+const keyOf = (p) => (p.key?.type === 'Literal' ? String(p.key.value) : p.key?.name);
+
+/** Every node under `node`, depth first. */
+function* nodesUnder(node) {
+  const stack = [node];
+  while (stack.length > 0) {
+    const n = stack.pop();
+    yield n;
+    for (const value of Object.values(n)) {
+      if (Array.isArray(value)) {
+        for (const v of value) if (v && typeof v.type === 'string') stack.push(v);
+      } else if (value && typeof value.type === 'string') {
+        stack.push(value);
+      }
+    }
+  }
+}
+
+/**
+ * The dependency map's entries by index: an array (`[12, 13]`) or an object whose numbered keys
+ * are the entries and whose `paths` names the file of each lazily loaded one.
+ */
+function readDependencyMap(node) {
+  const byIndex = new Map();
+  let paths = null;
+  if (node?.type === 'ArrayExpression') {
+    node.elements.forEach((e, i) => {
+      if (e?.type === 'Literal' && typeof e.value === 'number') byIndex.set(i, e.value);
+    });
+  } else if (node?.type === 'ObjectExpression') {
+    for (const p of node.properties) {
+      const key = keyOf(p);
+      if (key === 'paths' && p.value.type === 'ObjectExpression') paths = p.value;
+      else if (p.value?.type === 'Literal' && typeof p.value.value === 'number') {
+        byIndex.set(Number(key), p.value.value);
+      }
+    }
+  }
+  return { byIndex, paths };
+}
+
+/** The ids the factory loads through `import()`: Metro makes it `asyncRequire(d[i], d.paths, …)`. */
+function lazyIndexes(factory) {
+  const found = new Set();
+  for (const n of nodesUnder(factory)) {
+    if (n.type !== 'CallExpression' || n.arguments.length < 2) continue;
+    const [target, paths] = n.arguments;
+    if (paths.type !== 'MemberExpression' || paths.computed || paths.property.name !== 'paths') {
+      continue;
+    }
+    if (
+      target.type === 'MemberExpression' &&
+      target.computed &&
+      target.property.type === 'Literal'
+    ) {
+      found.add(Number(target.property.value));
+    }
+  }
+  return found;
+}
+
+/**
+ * The module definitions (`__d(factory, id, dependencyMap)`) at the top level of one bundle
+ * file: the ids each requires at once, the ids it loads lazily, and where its `paths` are.
+ */
+export function moduleDefinitions(code) {
+  const program = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
+  const defs = [];
+  for (const statement of program.body) {
+    if (statement.type !== 'ExpressionStatement') continue;
+    // Minified files may chain the calls with commas; each is a definition of its own.
+    const e = statement.expression;
+    for (const call of e.type === 'SequenceExpression' ? e.expressions : [e]) {
+      if (call.type !== 'CallExpression' || call.callee.type !== 'Identifier') continue;
+      if (call.callee.name !== '__d') continue;
+      const [factory, idNode, mapNode] = call.arguments;
+      if (idNode?.type !== 'Literal' || typeof idNode.value !== 'number') continue;
+      const { byIndex, paths } = readDependencyMap(mapNode);
+      const lazyAt = lazyIndexes(factory);
+      const lazy = [...lazyAt].map((i) => byIndex.get(i)).filter((id) => id !== undefined);
+      const named = new Set(paths ? paths.properties.map((p) => Number(keyOf(p))) : []);
+      defs.push({
+        id: idNode.value,
+        deps: [...byIndex].filter(([i]) => !lazyAt.has(i)).map(([, id]) => id),
+        lazy,
+        // Lazily loaded ids with no file of their own: Metro counts on the page having them.
+        unnamed: lazy.filter((id) => !named.has(id)),
+        source: code.slice(call.start, call.end),
+        start: call.start,
+        paths: paths && { start: paths.start - call.start, end: paths.end - call.start, named },
+      });
+    }
+  }
+  return defs;
+}
+
+/** The shared modules `defs` require, directly or through other shared modules, in file order. */
+export function sharedModulesReached(defs, shared) {
+  const reached = new Set();
+  const stack = defs.flatMap((d) => d.deps);
+  while (stack.length > 0) {
+    const id = stack.pop();
+    if (reached.has(id) || !shared.has(id)) continue;
+    reached.add(id);
+    stack.push(...shared.get(id).deps);
+  }
+  return [...shared.values()].filter((d) => reached.has(d.id));
+}
+
+/** A definition's text with `files` (id → URL) added to its `paths`, for the ids it lazily loads. */
+function withPaths(def, files) {
+  const added = def.unnamed.filter((id) => files.has(id));
+  if (added.length === 0) return def.source;
+  if (!def.paths) throw new Error(`module ${def.id} loads lazily but has no paths`);
+  const inner = def.source.slice(def.paths.start + 1, def.paths.end - 1).trim();
+  const extra = added.map((id) => `${JSON.stringify(String(id))}:${JSON.stringify(files.get(id))}`);
+  const body = [inner, ...extra].filter((s) => s.length > 0).join(',');
+  return `${def.source.slice(0, def.paths.start)}{${body}}${def.source.slice(def.paths.end)}`;
+}
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+/**
+ * Rewrites the export in `dir` as described above; `index.html` no longer loads the shared file,
+ * which goes. Each rewritten file gets a new hashed name made from its old
+ * one and the shared file's, so that a browser that keeps hashed files for good never pairs a
+ * new file with an old one. Returns what was done, or null when the export has no shared file.
+ */
+export async function selfContainedChunks(dir) {
+  const jsDir = path.join(dir, JS_DIR);
+  const names = (await fs.readdir(jsDir).catch(() => [])).filter((f) => f.endsWith('.js'));
+  const commonName = names.find((f) => COMMON.test(f));
+  if (!commonName) return null;
+  const indexFile = path.join(dir, 'index.html');
+  const html = await fs.readFile(indexFile, 'utf8');
+  const tag = new RegExp(
+    `<script[^>]+src="${URL_DIR}${commonName.replace('.', '\\.')}"[^>]*>\\s*</script>`,
+  );
+  if (!tag.test(html)) throw new Error(`index.html does not load ${commonName}`);
+
+  const commonCode = await fs.readFile(path.join(jsDir, commonName), 'utf8');
+  const shared = new Map(moduleDefinitions(commonCode).map((d) => [d.id, d]));
+  const commonHash = md5(commonCode);
+
+  const files = new Map();
+  for (const name of names) {
+    if (name === commonName || RUNTIME.test(name)) continue;
+    const code = await fs.readFile(path.join(jsDir, name), 'utf8');
+    files.set(name, { code, defs: moduleDefinitions(code) });
+  }
+
+  // The shared modules loaded lazily somewhere, each of which gets a file of its own.
+  const lazyShared = new Set(
+    [...shared.values(), ...[...files.values()].flatMap((f) => f.defs)]
+      .flatMap((d) => d.unnamed)
+      .filter((id) => shared.has(id)),
+  );
+  const lazyFiles = new Map(
+    [...lazyShared].map((id) => [id, `lazy_${id}-${md5(`${commonHash}:${id}`)}.js`]),
+  );
+  const lazyUrls = new Map([...lazyFiles].map(([id, f]) => [id, URL_DIR + f]));
+
+  const renamed = new Map();
+  for (const name of files.keys()) {
+    const m = HASHED.exec(name);
+    if (m) renamed.set(name, `${m[1]}-${md5(m[2] + commonHash)}.js`);
+  }
+  const rename = (text) => {
+    let out = text;
+    for (const [from, to] of renamed) out = out.replaceAll(from, to);
+    return out;
+  };
+
+  /**
+   * A file's text: the shared modules its own require, then its own (with their paths). The
+   * copies go right before its first definition, after whatever a file runs before that.
+   */
+  const compose = (defs, ownText, at = 0) => {
+    const needed = sharedModulesReached(defs, shared).map((d) => withPaths(d, lazyUrls));
+    if (needed.length === 0) return rename(ownText);
+    return rename(`${ownText.slice(0, at)}${needed.join(';\n')};\n${ownText.slice(at)}`);
+  };
+  let copies = 0;
+  for (const [name, file] of files) {
+    let own = file.code;
+    // From the last definition back, so that the earlier offsets still hold.
+    for (const d of [...file.defs].reverse()) {
+      const text = withPaths(d, lazyUrls);
+      if (text === d.source) continue;
+      const at = own.lastIndexOf(d.source);
+      own = own.slice(0, at) + text + own.slice(at + d.source.length);
+    }
+    copies += sharedModulesReached(file.defs, shared).length;
+    await fs.rm(path.join(jsDir, name));
+    const at = file.defs.length > 0 ? file.defs[0].start : 0;
+    await fs.writeFile(path.join(jsDir, renamed.get(name) ?? name), compose(file.defs, own, at));
+  }
+  for (const [id, name] of lazyFiles) {
+    const def = shared.get(id);
+    await fs.writeFile(path.join(jsDir, name), compose([def], withPaths(def, lazyUrls)));
+  }
+  await fs.writeFile(indexFile, rename(html.replace(tag, '')));
+  // Nothing names it any more.
+  await fs.rm(path.join(jsDir, commonName));
+  return { sharedModules: shared.size, copies, lazyFiles: lazyFiles.size, files: files.size };
+}
