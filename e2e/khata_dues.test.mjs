@@ -123,6 +123,25 @@ test('the dues: both tabs, a search by invoice number, and a bill paid from its 
   assert.equal(aged.length, 2);
   await screenshot(page, 'dues_aged');
 
+  // A customer opened from a bill is edited from its whole stored record: the address stays.
+  const stored = (bill) => parties().find((p) => p.id === bill.customer?.id);
+  const known = before.customer_dues.find((b) => b.invoice_no && stored(b)?.address);
+  const { id: partyId, name: oldName, address } = stored(known);
+  await search.fill(known.invoice_no.toLowerCase());
+  await page.getByTestId(`due-party-${known.id}`).click();
+  const profile = page.getByTestId('customer-profile');
+  await profile.waitFor({ timeout: 15_000 });
+  await page.getByLabel('সম্পাদনা').click();
+  const name = page.getByLabel('নাম *');
+  await name.waitFor();
+  assert.equal(await page.getByLabel('ঠিকানা').inputValue(), address);
+  await name.fill(`${oldName} ভাই`);
+  await page.getByText('আপডেট করুন').click();
+  await profile.getByText(`${oldName} ভাই`, { exact: true }).first().waitFor();
+  assert.equal(parties().find((p) => p.id === partyId).address, address);
+  await page.goBack();
+  await headline.waitFor();
+
   const walkIn = before.customer_dues.find((b) => b.customer === null);
   await search.fill(walkIn.invoice_no.toLowerCase());
   const card = page.getByTestId(`due-bill-${walkIn.id}`);

@@ -65,6 +65,22 @@ async function look(page, name) {
   await expectNoClippedText(page, name);
 }
 
+/** Opens a one-line sale's correction from its menu, makes the line two and saves. */
+async function correctToTwo(page, sale) {
+  await page.getByTestId(`sale-menu-${sale.id}`).click();
+  await page.getByRole('menuitem', { name: 'সম্পাদনা' }).click();
+  await page.getByText(`বিল সংশোধন — ${sale.invoice_no}`).waitFor({ timeout: 15_000 });
+  await page.getByTestId('cart-row').first().click();
+  const editor = page.getByTestId('line-editor');
+  await settled(editor);
+  await editor.getByLabel('পরিমাণ').fill('2');
+  await editor.getByText('সেভ করুন').click();
+  await editor.waitFor({ state: 'detached' });
+  const since = server.state.requestLog.length;
+  await page.getByRole('button', { name: 'সংশোধন সেভ করুন' }).click();
+  return since;
+}
+
 test('the owner searches, filters, totals and exports the sales book', async () => {
   const { page, problems, context } = await openSalesBook();
   const sales = await api('/business/sales');
@@ -186,17 +202,7 @@ test('a sale’s receipt, its correction in the point of sale and its deletion',
   await page.keyboard.press('Escape');
   await page.getByTestId('invoice-sheet').waitFor({ state: 'detached' });
 
-  await page.getByTestId(`sale-menu-${fix.id}`).click();
-  await page.getByRole('menuitem', { name: 'সম্পাদনা' }).click();
-  await page.getByText(`বিল সংশোধন — ${fix.invoice_no}`).waitFor({ timeout: 15_000 });
-  await page.getByTestId('cart-row').first().click();
-  const editor = page.getByTestId('line-editor');
-  await settled(editor);
-  await editor.getByLabel('পরিমাণ').fill('2');
-  await editor.getByText('সেভ করুন').click();
-  await editor.waitFor({ state: 'detached' });
-  const since = server.state.requestLog.length;
-  await page.getByRole('button', { name: 'সংশোধন সেভ করুন' }).click();
+  const since = await correctToTwo(page, fix);
   await requestArrives(
     server,
     () =>
@@ -248,17 +254,7 @@ test('a partly paid sale corrected in the point of sale keeps what was paid, and
 
   await page.getByTestId('sales-search').fill(part.invoice_no);
   await totalsSay(page, 1);
-  await page.getByTestId(`sale-menu-${part.id}`).click();
-  await page.getByRole('menuitem', { name: 'সম্পাদনা' }).click();
-  await page.getByText(`বিল সংশোধন — ${part.invoice_no}`).waitFor({ timeout: 15_000 });
-  await page.getByTestId('cart-row').first().click();
-  const editor = page.getByTestId('line-editor');
-  await settled(editor);
-  await editor.getByLabel('পরিমাণ').fill('2');
-  await editor.getByText('সেভ করুন').click();
-  await editor.waitFor({ state: 'detached' });
-  const since = server.state.requestLog.length;
-  await page.getByRole('button', { name: 'সংশোধন সেভ করুন' }).click();
+  const since = await correctToTwo(page, part);
   await requestArrives(
     server,
     () =>

@@ -367,7 +367,26 @@ export function SoftIconButton(props: {
   );
 }
 
+/** A form's failure, said in a tinted box under its fields. */
+export function AppErrorBox(props: { testID?: string; text: string }) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  return (
+    <View
+      testID={props.testID}
+      style={[styles.errorBox, { backgroundColor: colors.errorContainer }]}
+    >
+      <Text
+        style={textStyle({ size: t.textSize(13), color: colors.onErrorContainer, lineHeight: 1.5 })}
+      >
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  errorBox: { marginTop: 10, padding: 12, borderRadius: 12 },
   card: {
     borderWidth: 1,
     boxShadow: '0px 8px 16px 0px rgba(0, 0, 0, 0.035)',

@@ -16,7 +16,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
-import { AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { AppErrorBox, AppStickyFooter } from '@/widgets/app_ui_blocks';
 
 import { createExpenseWrite, updateExpenseWrite } from '../data/books_writes';
 import { EXPENSE_CATEGORIES } from '../domain/cash_entry_models';
@@ -187,22 +187,7 @@ export function BusinessExpenseFormPage(
           numberOfLines={2}
           returnKeyType="done"
         />
-        {error !== undefined ? (
-          <View
-            testID="expense-error"
-            style={[styles.errorBox, { backgroundColor: colors.errorContainer }]}
-          >
-            <Text
-              style={textStyle({
-                size: t.textSize(13),
-                color: colors.onErrorContainer,
-                lineHeight: 1.5,
-              })}
-            >
-              {error}
-            </Text>
-          </View>
-        ) : null}
+        {error !== undefined ? <AppErrorBox testID="expense-error" text={error} /> : null}
       </ScrollView>
       <AppStickyFooter padding={{ horizontal: 16, vertical: 10 }}>
         <AppButton
@@ -253,7 +238,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   fill: { flex: 1 },
-  errorBox: { marginTop: 10, padding: 12, borderRadius: 12 },
   submit: { borderRadius: 14 },
   submitContent: { height: 54 },
 });

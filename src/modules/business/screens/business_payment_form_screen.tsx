@@ -22,7 +22,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
-import { AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { AppErrorBox, AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { useKeyboardHeight } from '@/widgets/keyboard_height';
 
 import { recordPaymentWrite } from '../data/payment_writes';
@@ -291,22 +291,7 @@ function PaymentSheet(props: PaymentSheetInput & { close: (saved?: boolean) => v
           returnKeyType="done"
           {...inputLook(false)}
         />
-        {error !== undefined ? (
-          <View
-            testID="payment-error"
-            style={[styles.errorBox, { backgroundColor: colors.errorContainer }]}
-          >
-            <Text
-              style={textStyle({
-                size: t.textSize(13),
-                color: colors.onErrorContainer,
-                lineHeight: 1.5,
-              })}
-            >
-              {error}
-            </Text>
-          </View>
-        ) : null}
+        {error !== undefined ? <AppErrorBox testID="payment-error" text={error} /> : null}
       </ScrollView>
       <AppStickyFooter padding={{ horizontal: 16, vertical: 10 }}>
         <AppButton
@@ -367,7 +352,6 @@ const styles = StyleSheet.create({
   },
   options: { marginTop: 4, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   option: { paddingHorizontal: 14, paddingVertical: 12 },
-  errorBox: { marginTop: 10, padding: 12, borderRadius: 12 },
   submit: { borderRadius: 14 },
   submitContent: { height: 54 },
 });
