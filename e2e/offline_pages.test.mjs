@@ -2,6 +2,7 @@ import { test } from 'node:test';
 
 import {
   expectNoClippedText,
+  newPhonePage,
   screenshot,
   shellShown,
   signedInPage,
@@ -63,5 +64,25 @@ test('offline, a page whose code has not come shows the failure and loads on ret
   await context.setOffline(false);
   await page.getByRole('button', { name: 'আবার চেষ্টা করুন', exact: true }).click();
   await page.getByTestId('version-history-list').waitFor({ timeout: 8000 });
+  await context.close();
+});
+
+test("a start whose app code does not come says so on the splash's colours and starts on retry", async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.addInitScript(() => localStorage.setItem('zembrolia_seen_welcome', '1'));
+  const frameFile = (url) => /\/app_frame-[0-9a-f]+\.js$/.test(url.pathname);
+  await context.route(frameFile, cutOff);
+  await page.goto(server.url);
+  await page.getByTestId('app-load-failed').waitFor({ timeout: 8000 });
+  await page
+    .getByText('ইন্টারনেট সংযোগ পাওয়া যাচ্ছে না। সংযোগ দেখে আবার চেষ্টা করুন।', { exact: true })
+    .waitFor();
+  await screenshot(page, 'offline_app_load_failed');
+  await expectNoClippedText(page, 'offline_app_load_failed');
+
+  await context.unroute(frameFile, cutOff);
+  await page.getByRole('button', { name: 'আবার চেষ্টা করুন', exact: true }).click();
+  await page.getByTestId('splash-screen').waitFor({ timeout: 8000 });
+  await page.getByTestId('auth-identifier').waitFor({ timeout: 15_000 });
   await context.close();
 });

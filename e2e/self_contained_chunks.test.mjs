@@ -31,13 +31,13 @@ const FILES = {
   [`screen-${hash('4')}.js`]: [mod(20, '[10,21]'), mod(21, '[]')].join(';\n'),
 };
 
-async function exportDir() {
+async function exportDir(files = FILES, onPage = (n) => !n.startsWith('screen')) {
   const dir = await mkdtemp(path.join(tmpdir(), 'chunks-'));
   await mkdir(path.join(dir, WEB), { recursive: true });
-  for (const [name, code] of Object.entries(FILES))
+  for (const [name, code] of Object.entries(files))
     await writeFile(path.join(dir, WEB, name), code);
-  const scripts = Object.keys(FILES)
-    .filter((n) => !n.startsWith('screen'))
+  const scripts = Object.keys(files)
+    .filter(onPage)
     .map((n) => `<script src="${WEB}${n}" defer></script>`);
   await writeFile(path.join(dir, 'index.html'), `<html><body>${scripts.join('')}</body></html>`);
   return dir;
@@ -99,6 +99,55 @@ test('the page loads no shared file and each lazily loaded file brings what it r
     }
     assert.ok(!defined.has(13), `${what}: no module nobody requires`);
   }
+});
+
+test('a file loaded only after the frame leaves out what the frame brought', async (t) => {
+  const file = (name, h) => `${name}-${hash(h)}.js`;
+  const url = (name, h) => `${WEB}${file(name, h)}`;
+  // The entry loads the frame (30) and a side file (60); the frame loads a screen (40) and the
+  // side file too. The frame, the screen and the side file all require shared modules.
+  const files = {
+    [file('__common', '2')]: [mod(10, '[11]'), mod(11, '[]')].join(','),
+    [file('index', '3')]: mod(
+      1,
+      `{"0":50,"1":30,"2":60,"paths":{"30":"${url('frame', '5')}","60":"${url('side', '6')}"}}`,
+      `${lazy(1)};${lazy(2)}`,
+    ),
+    [file('frame', '5')]: mod(
+      30,
+      `{"0":50,"1":10,"2":40,"3":60,"paths":{"40":"${url('screen', '4')}","60":"${url('side', '6')}"}}`,
+      `r(d[1]);${lazy(2)};${lazy(3)}`,
+    ),
+    [file('screen', '4')]: mod(40, '[10]'),
+    [file('side', '6')]: mod(60, '[11]'),
+  };
+  const dir = await exportDir(files, (n) => n.startsWith('index') || n.startsWith('__'));
+  t.after(() => rm(dir, { recursive: true, force: true }));
+  await selfContainedChunks(dir);
+  const names = await readdir(path.join(dir, WEB));
+  const read = (prefix) =>
+    readFile(
+      path.join(
+        dir,
+        WEB,
+        names.find((n) => n.startsWith(prefix)),
+      ),
+      'utf8',
+    );
+  const [index, frame, screen, side] = await Promise.all(
+    ['index-', 'frame-', 'screen-', 'side-'].map(read),
+  );
+  const cases = [
+    ['frame then screen', [index, frame, screen], [30, 40, 10, 11]],
+    // The side file can come before the frame, so it keeps its own copy.
+    ['side first', [index, side], [60, 11]],
+  ];
+  for (const [what, loaded, ids] of cases) {
+    const defined = load(loaded);
+    for (const id of ids) assert.deepEqual(missing(defined, id), [], `${what}: module ${id}`);
+  }
+  assert.ok(!/,1[01],/.test(screen), `the screen carries no copy: ${screen}`);
+  assert.match(frame, /,10,/);
 });
 
 test('an export without a shared file is left as it is', async (t) => {

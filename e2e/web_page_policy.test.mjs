@@ -70,6 +70,16 @@ test('a signed-out start and a PIN sign-in run under the policy without a violat
   await page.addInitScript(() => localStorage.setItem('zembrolia_seen_welcome', '1'));
   await page.goto(server.url);
   await page.getByText('স্বাগতম!').waitFor({ timeout: 20_000 });
+  // The splash's face is asked for by the page itself, and that one fetch is the face it draws.
+  const face = await page.evaluate(() => ({
+    preloaded: document.querySelector('link[rel="preload"][as="font"]')?.getAttribute('href'),
+    fetched: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('NotoSansBengali_700Bold'))
+      .map((e) => [new URL(e.name).pathname, e.initiatorType]),
+  }));
+  assert.match(face.preloaded ?? '', /NotoSansBengali_700Bold\.[0-9a-f]{32}\.ttf$/);
+  assert.deepEqual(face.fetched, [[face.preloaded, 'link']]);
   await page.getByTestId('auth-identifier').fill(DEMO_OWNER_SIGN_IN.mobile);
   await page.getByTestId('auth-pin').fill(DEMO_OWNER_SIGN_IN.pin);
   await page.getByTestId('auth-primary').click();

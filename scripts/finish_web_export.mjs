@@ -1,6 +1,6 @@
 // The last steps of the web export: the lazily loaded files made self-sufficient so that the page
 // loads no shared file of theirs (see self_contained_chunks.mjs), the page's
-// Content-Security-Policy as a meta tag, and a gzip and a brotli twin beside every file that
+// Content-Security-Policy as a meta tag, a preload of the splash's face, and a gzip and a brotli twin beside every file that
 // shrinks, for hosts that serve precompressed files.
 // Usage: node scripts/finish_web_export.mjs <export dir> <API base URL>
 //        node scripts/finish_web_export.mjs <export dir> <API base URL> --copy-of <export dir> <its API base URL>
@@ -73,6 +73,29 @@ async function addPolicy(indexFile, apiBaseUrl) {
   await fs.writeFile(indexFile, html.slice(0, end) + tags + html.slice(end));
 }
 
+// The faces the splash draws (`splashFontNames` in src/core/theme/app_fonts.ts): the first frame
+// waits for them, so the page asks for them beside its script instead of after running it.
+const SPLASH_FACES = [/^NotoSansBengali_700Bold\.[0-9a-f]{32}\.ttf$/];
+
+/** A preload link in the head for each of the splash's faces. */
+async function preloadSplashFaces(dir) {
+  const indexFile = path.join(dir, 'index.html');
+  const html = await fs.readFile(indexFile, 'utf8');
+  if (html.includes('rel="preload"')) return 0;
+  const links = [];
+  for await (const file of filesUnder(path.join(dir, 'assets'))) {
+    if (!SPLASH_FACES.some((face) => face.test(path.basename(file)))) continue;
+    const href = `/${path.relative(dir, file).split(path.sep).join('/')}`;
+    // Fonts are fetched without credentials in CORS mode; a preload that differs is not reused.
+    links.push(`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
+  }
+  if (links.length !== SPLASH_FACES.length) {
+    throw new Error(`expected ${SPLASH_FACES.length} splash face(s), found ${links.length}`);
+  }
+  await fs.writeFile(indexFile, html.replace('</head>', `${links.join('')}</head>`));
+  return links.length;
+}
+
 async function twinsOf(file) {
   const bytes = await fs.readFile(file);
   const twins = await Promise.all([
@@ -133,6 +156,7 @@ if (dir && apiBaseUrl && copyFlag === '--copy-of' && fromDir && fromApi) {
 } else if (dir && apiBaseUrl) {
   await selfContainedChunks(dir);
   await addPolicy(path.join(dir, 'index.html'), apiBaseUrl);
+  await preloadSplashFaces(dir);
   const count = await precompress(dir);
   console.log(`page policy set; ${count} precompressed files written`);
 }

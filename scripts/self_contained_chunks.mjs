@@ -7,7 +7,8 @@
 //   import no file to fetch, since the page already holds it) gets a small file of its own, with
 //   the shared modules it requires, and the importers name that file.
 // Metro's module registry keeps the first definition of a module id and ignores later ones, so a
-// module that two loaded files both carry is defined, and run, once.
+// module that two loaded files both carry is defined, and run, once. A file is spared the copies
+// that a file always loaded before it carries (the app's frame, loaded before any screen).
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -116,13 +117,16 @@ export function moduleDefinitions(code) {
   return defs;
 }
 
-/** The shared modules `defs` require, directly or through other shared modules, in file order. */
-export function sharedModulesReached(defs, shared) {
+/**
+ * The shared modules `defs` require, directly or through other shared modules, in file order;
+ * those in `present` (defined before the file can load) and what they require are left out.
+ */
+export function sharedModulesReached(defs, shared, present = new Set()) {
   const reached = new Set();
   const stack = defs.flatMap((d) => d.deps);
   while (stack.length > 0) {
     const id = stack.pop();
-    if (reached.has(id) || !shared.has(id)) continue;
+    if (reached.has(id) || !shared.has(id) || present.has(id)) continue;
     reached.add(id);
     stack.push(...shared.get(id).deps);
   }
@@ -141,6 +145,50 @@ function withPaths(def, files) {
 }
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+/**
+ * For each file, the files loaded before it whatever way it is reached: its dominators in the
+ * graph of lazy loads from the page (`root`), itself left out. A file the page cannot reach has
+ * none.
+ */
+export function loadedBefore(root, edges) {
+  const nodes = new Set([root, ...edges.keys(), ...[...edges.values()].flatMap((t) => [...t])]);
+  const preds = new Map([...nodes].map((n) => [n, []]));
+  for (const [from, targets] of edges) for (const to of targets) preds.get(to).push(from);
+  const reachable = new Set([root]);
+  const queue = [root];
+  while (queue.length > 0) {
+    for (const to of edges.get(queue.pop()) ?? []) {
+      if (reachable.has(to)) continue;
+      reachable.add(to);
+      queue.push(to);
+    }
+  }
+  const dom = new Map([...reachable].map((n) => [n, n === root ? new Set([root]) : reachable]));
+  let changed = true;
+  while (changed) {
+    changed = false;
+    for (const n of reachable) {
+      if (n === root) continue;
+      let meet = null;
+      for (const p of preds.get(n)) {
+        if (!reachable.has(p)) continue;
+        const dp = dom.get(p);
+        meet = meet === null ? new Set(dp) : new Set([...meet].filter((x) => dp.has(x)));
+      }
+      const next = new Set(meet ?? []);
+      next.add(n);
+      const old = dom.get(n);
+      if (next.size !== old.size || [...next].some((x) => !old.has(x))) {
+        dom.set(n, next);
+        changed = true;
+      }
+    }
+  }
+  return new Map(
+    [...nodes].map((n) => [n, reachable.has(n) ? [...dom.get(n)].filter((d) => d !== n) : []]),
+  );
+}
 
 /**
  * Rewrites the export in `dir` as described above; `index.html` no longer loads the shared file,
@@ -193,12 +241,49 @@ export async function selfContainedChunks(dir) {
     return out;
   };
 
+  // Which file holds each module, and which files each file can load (through its own modules
+  // and the copies it would carry).
+  const PAGE = '';
+  const onPage = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)]
+      .map((m) => path.basename(m[1]))
+      .filter((n) => files.has(n)),
+  );
+  const holder = new Map();
+  const ownDefs = new Map([...files].map(([name, f]) => [name, f.defs]));
+  for (const [id, name] of lazyFiles) ownDefs.set(name, [shared.get(id)]);
+  for (const [name, defs] of ownDefs)
+    for (const d of defs) if (!holder.has(d.id)) holder.set(d.id, name);
+  for (const [id, name] of lazyFiles) holder.set(id, name);
+  const carried = new Map(
+    [...ownDefs].map(([name, defs]) => [name, [...defs, ...sharedModulesReached(defs, shared)]]),
+  );
+  const edges = new Map([[PAGE, new Set(onPage)]]);
+  for (const [name, defs] of carried) {
+    edges.set(
+      name,
+      new Set(
+        defs
+          .flatMap((d) => d.lazy)
+          .map((id) => holder.get(id))
+          .filter(Boolean),
+      ),
+    );
+  }
+  const before = loadedBefore(PAGE, edges);
+  // A shared module some earlier file carries is defined already when a file loads: not copied.
+  const presentFor = (name) =>
+    new Set((before.get(name) ?? []).flatMap((b) => (carried.get(b) ?? []).map((d) => d.id)));
+
   /**
-   * A file's text: the shared modules its own require, then its own (with their paths). The
-   * copies go right before its first definition, after whatever a file runs before that.
+   * A file's text: the shared modules its own require that no earlier file brought, then its own
+   * (with their paths). The copies go right before its first definition, after whatever a file
+   * runs before that.
    */
-  const compose = (defs, ownText, at = 0) => {
-    const needed = sharedModulesReached(defs, shared).map((d) => withPaths(d, lazyUrls));
+  const compose = (name, defs, ownText, at = 0) => {
+    const needed = sharedModulesReached(defs, shared, presentFor(name)).map((d) =>
+      withPaths(d, lazyUrls),
+    );
     if (needed.length === 0) return rename(ownText);
     return rename(`${ownText.slice(0, at)}${needed.join(';\n')};\n${ownText.slice(at)}`);
   };
@@ -212,14 +297,17 @@ export async function selfContainedChunks(dir) {
       const at = own.lastIndexOf(d.source);
       own = own.slice(0, at) + text + own.slice(at + d.source.length);
     }
-    copies += sharedModulesReached(file.defs, shared).length;
+    copies += sharedModulesReached(file.defs, shared, presentFor(name)).length;
     await fs.rm(path.join(jsDir, name));
     const at = file.defs.length > 0 ? file.defs[0].start : 0;
-    await fs.writeFile(path.join(jsDir, renamed.get(name) ?? name), compose(file.defs, own, at));
+    await fs.writeFile(
+      path.join(jsDir, renamed.get(name) ?? name),
+      compose(name, file.defs, own, at),
+    );
   }
   for (const [id, name] of lazyFiles) {
     const def = shared.get(id);
-    await fs.writeFile(path.join(jsDir, name), compose([def], withPaths(def, lazyUrls)));
+    await fs.writeFile(path.join(jsDir, name), compose(name, [def], withPaths(def, lazyUrls)));
   }
   await fs.writeFile(indexFile, rename(html.replace(tag, '')));
   // Nothing names it any more.

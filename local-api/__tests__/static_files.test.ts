@@ -10,6 +10,8 @@ import { startLocalApi, type LocalApi } from '../server';
 
 const HASHED_JS = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const HASHED_FONT = '/assets/fonts/Face.0123456789abcdef0123456789abcdef.ttf';
+const SPLASH_FACE =
+  '/assets/node_modules/@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.0123456789abcdef0123456789abcdef.ttf';
 const PLAIN = '/assets/notes.txt';
 const INDEX = '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title></head></html>';
 
@@ -62,6 +64,7 @@ describe('the web export as the build finishes it and the local API serves it', 
     put('/index.html', INDEX);
     put(HASHED_JS, script);
     put(HASHED_FONT, 'glyphs '.repeat(300));
+    put(SPLASH_FACE, 'bold glyphs '.repeat(300));
     put(PLAIN, 'a note '.repeat(300));
     execFileSync(process.execPath, [
       path.join(__dirname, '../../scripts/finish_web_export.mjs'),
@@ -87,6 +90,10 @@ describe('the web export as the build finishes it and the local API serves it', 
       ]),
     );
     expect(policy).not.toContain('frame-ancestors');
+    // The splash's face only, fetched in the mode the font loader will ask for it.
+    expect([...html.matchAll(/<link [^>]*>/g)].map((m) => m[0])).toEqual([
+      `<link rel="preload" href="${SPLASH_FACE}" as="font" type="font/ttf" crossorigin />`,
+    ]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,6 +48,9 @@ import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
 import { textStyle } from '@/core/theme/text_style';
 import { ZembroliaSplashScreen } from '@/widgets/zembrolia_splash_screen';
 
+import { APP_ICON } from './boot_splash';
+import { SplashClockContext } from './splash_clock';
+
 // The operator console and the bazar-only shell are other users' apps: their code comes when
 // such a user is signed in.
 const AdminHubScreen = lazyComponent(() =>
@@ -56,8 +59,6 @@ const AdminHubScreen = lazyComponent(() =>
 const BazarShell = lazyComponent(() =>
   import('@/modules/bazar/bazar_shell').then((m) => m.BazarShell),
 );
-
-const APP_ICON: ImageSourcePropType = require('../../assets/images/icon.png');
 
 /** The splash with the app icon and the installed version's line. */
 function BootSplash(props: { progress: number }) {
@@ -171,8 +172,10 @@ function RoutedView(props: { children: ReactNode }) {
 export function AppBootstrap(props: { random?: () => number }) {
   const container = useContainer();
   const isMounted = useMounted();
-  const [ready, setReady] = useState(false);
-  const [progress, setProgress] = useState(0);
+  // The start's clock when the root began the splash already; the splash then carries on.
+  const clock = useContext(SplashClockContext);
+  const [ready, setReady] = useState(() => clock?.done ?? false);
+  const [progress, setProgress] = useState(() => (clock?.done ? 100 : 0));
   const [seenWelcome, setSeenWelcome] = useState(true);
   const session = useAuthState();
   const random = props.random;
@@ -186,13 +189,21 @@ export function AppBootstrap(props: { random?: () => number }) {
         () => {},
       );
     const rnd = random ?? Math.random;
+    const onProgress = (p: number) => isMounted() && setProgress(p);
     void (async () => {
-      const done = await runSplashProgress({
-        durationMs: splashDurationMs(rnd),
-        random: rnd,
-        isShown: isMounted,
-        onProgress: (p) => isMounted() && setProgress(p),
-      });
+      let done: boolean;
+      if (clock) {
+        await clock.start();
+        done = isMounted();
+        onProgress(100);
+      } else {
+        done = await runSplashProgress({
+          durationMs: splashDurationMs(rnd),
+          random: rnd,
+          isShown: isMounted,
+          onProgress,
+        });
+      }
       if (!done) return;
       setReady(true);
       try {
@@ -207,7 +218,7 @@ export function AppBootstrap(props: { random?: () => number }) {
       flushPendingPush();
     })();
     return () => setPushOpenHandler(undefined);
-  }, [container, isMounted, random]);
+  }, [container, isMounted, random, clock]);
 
   const onWelcomeDone = useCallback(() => {
     void container
@@ -228,7 +239,8 @@ export function AppBootstrap(props: { random?: () => number }) {
     }
   }, [signedOut]);
 
-  if (!ready) return <BootSplash progress={progress} />;
+  // Under the root's splash this draws nothing of its own until the splash gives way.
+  if (!ready) return clock ? <View style={styles.fill} /> : <BootSplash progress={progress} />;
   let view: ReactNode;
   if (session.status === 'loading') view = <BootSplash progress={progress} />;
   else if (session.status === 'error') view = <AuthScreen />;

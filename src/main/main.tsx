@@ -1,31 +1,34 @@
 import { registerRootComponent } from 'expo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppCacheCleaner } from '@/core/app/app_cache_cleaner';
 import { installBrowserHistoryGuard } from '@/core/app/browser_history';
-import { setUpPushMessaging } from '@/core/push/push_messaging';
-import { pushPlatform } from '@/core/push/push_platform';
-import { AppHomeWidget } from '@/core/widget/app_home_widget';
+import { LazyModule } from '@/core/app/lazy_component';
 import type { ProviderContainer } from '@/core/providers/provider';
-import { ProviderScope } from '@/core/providers/provider_scope';
 import { appFontAssets, laterFontAssets, splashFontNames } from '@/core/theme/app_fonts';
-import { debugPrint } from '@/core/utils/log';
+import { debugPrint, logError } from '@/core/utils/log';
 
-import { installErrorGuards } from './error_guards';
+import { BootSplash } from './boot_splash';
 import { logUncaughtError } from './error_prefixes';
-import { startUp } from './start_up';
-import { ZembroliaApp } from './zembrolia_app';
+import { registerLoadTimeTasks } from './load_time_tasks';
+import { SplashClock, SplashClockContext } from './splash_clock';
+
+// Everything but the first splash. In the browser it is a file of its own, asked for as the
+// entry runs and loaded while the splash is up, so the splash's first frame waits only for the
+// frameworks and itself; on the phone it is in the one bundle.
+const appFrame = new LazyModule(() => import('./app_frame'));
 
 const splashFonts = Object.fromEntries(splashFontNames.map((n) => [n, appFontAssets[n]]));
 
 let laterFontsAsked = false;
 
 /**
- * The faces the splash does not draw and the icon font, fetched once the splash's own face is
- * in (on a slow line they would otherwise share its bandwidth); a text drawn before its face
- * came shows in the fallback face for that moment.
+ * The faces the splash does not draw and the icon font, fetched once the splash's own face and
+ * the app's code are in (on a slow line they would otherwise share their bandwidth, and the splash
+ * lasts long enough for them to come after); a text drawn before its face came shows in the
+ * fallback face for that moment.
  */
 function loadLaterFonts(): void {
   if (laterFontsAsked) return;
@@ -35,40 +38,73 @@ function loadLaterFonts(): void {
   );
 }
 
+interface Started {
+  readonly Frame: ComponentType<{ container: ProviderContainer }>;
+  readonly container: ProviderContainer;
+}
+
 function Root() {
-  const [container, setContainer] = useState<ProviderContainer | null>(null);
+  const [clock] = useState(() => new SplashClock());
+  const [started, setStarted] = useState<Started | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [clockDone, setClockDone] = useState(false);
+  const [startFailed, setStartFailed] = useState(false);
   const [fontsLoaded, fontError] = useFonts(splashFonts);
   const splashFontsIn = fontsLoaded || fontError !== null;
   useEffect(() => {
-    if (splashFontsIn) loadLaterFonts();
-  }, [splashFontsIn]);
-  useEffect(() => {
-    // A failed start is logged and leaves the app showing nothing.
-    startUp({
-      installErrorGuards,
-      setUpPush: setUpPushMessaging,
-      // Registered at load already (see main); this step only keeps the order visible.
-      registerWidgetCallback: async () => {},
-      cleanTempDir: () => AppCacheCleaner.clearTemp(),
-    }).then(setContainer, logUncaughtError);
+    if (!splashFontsIn) return;
+    appFrame
+      .load()
+      .finally(loadLaterFonts)
+      .catch(() => {});
+    clock.start().then(() => setClockDone(true), logUncaughtError);
+  }, [splashFontsIn, clock]);
+  const start = useCallback(() => {
+    appFrame.load().then(
+      (m) =>
+        m.startApp().then(
+          (container) => setStarted({ Frame: m.AppFrame, container }),
+          // A failed start is logged and leaves the app showing nothing.
+          (e: unknown) => {
+            logUncaughtError(e);
+            setStartFailed(true);
+          },
+        ),
+      (e: unknown) => {
+        logError("the app's code did not load: ", e);
+        setLoadFailed(true);
+      },
+    );
   }, []);
-  if (!container || (!fontsLoaded && !fontError)) return null;
+  useEffect(start, [start]);
+  const retry = useCallback(() => {
+    setLoadFailed(false);
+    start();
+  }, [start]);
+  if (!splashFontsIn || startFailed) return null;
+  // The app draws beneath the splash as soon as it is there, so that its home route takes over
+  // the splash's last frame without a jump.
   return (
-    <ProviderScope container={container}>
-      <ZembroliaApp />
-    </ProviderScope>
+    <View style={styles.fill}>
+      {started && (
+        <SplashClockContext.Provider value={clock}>
+          <started.Frame container={started.container} />
+        </SplashClockContext.Provider>
+      )}
+      {!(started && clockDone) && <BootSplash clock={clock} failed={loadFailed} onRetry={retry} />}
+    </View>
   );
 }
 
-/** The entry: the root component is registered at once and shows nothing until start-up ends. */
+/** The entry: the root component is registered at once and draws the splash while the app loads. */
 export function main(): void {
-  // Android may start the bundle only to refresh the home-screen widget, without any screen: its
-  // background callback must be registered as the bundle loads, not from an effect.
-  AppHomeWidget.registerInteractivity();
-  // A push message may start the bundle in the same way; the platform looks its task up by name.
-  pushPlatform.defineBackgroundTask();
+  registerLoadTimeTasks();
   // Before the navigator listens to the browser's history, so that a back step at the root
   // reaches the app's exit confirmation first.
   installBrowserHistoryGuard();
   registerRootComponent(Root);
+  // Asked for before the first frame: on a slow line every moment of the splash counts.
+  appFrame.load().catch(() => {});
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

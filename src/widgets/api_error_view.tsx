@@ -8,7 +8,9 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton } from '@/core/theme/themed_controls';
 
-export const RETRY_LABEL = 'আবার চেষ্টা করুন';
+import { RETRY_LABEL } from './retry_label';
+
+export { RETRY_LABEL };
 
 /**
  * The centred panel of a query that failed to load, with its Bangla reason and a retry. A screen

@@ -7,15 +7,20 @@ import {
   Image,
   Platform,
   StyleSheet,
+  // Every text of the splash names its face, size and colour: Paper's Text, and with it the whole
+  // of Paper, would otherwise be in the file the splash waits for.
+  // eslint-disable-next-line no-restricted-imports
+  Text as SplashText,
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fontFamilyFor } from '@/core/theme/app_fonts';
 
 import { ProgressRing } from './progress_ring';
+
+export { SplashText };
 
 // Fixed colours: the splash looks the same in every theme.
 const RED = '#E31221';
@@ -119,7 +124,7 @@ function SplashFooterLoader(props: { progress: number }) {
           <IndeterminateBar />
         )}
       </View>
-      <Text style={styles.progressText}>{splashProgressText(props.progress)}</Text>
+      <SplashText style={styles.progressText}>{splashProgressText(props.progress)}</SplashText>
     </View>
   );
 }
@@ -138,7 +143,7 @@ function SplashVersion(props: { loadLabel?: () => Promise<string | null> }) {
     };
   }, [loadLabel]);
   if (label === null) return <View style={styles.versionSpace} />;
-  return <Text style={styles.version}>{label}</Text>;
+  return <SplashText style={styles.version}>{label}</SplashText>;
 }
 
 export interface ZembroliaSplashScreenProps {

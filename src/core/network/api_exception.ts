@@ -1,4 +1,5 @@
 import { failureKind, isAxiosFailure, isSocketError } from './http_failure';
+import { NO_CONNECTION_TEXT } from './offline_text';
 import { sentenceOfReply, type ServerSentenceOptions } from './server_sentence';
 
 const STATUS_TEXTS: Record<number, string> = {
@@ -34,11 +35,7 @@ export class ApiException extends Error {
     super(message);
   }
 
-  static readonly noConnection = new ApiException(
-    'ইন্টারনেট সংযোগ পাওয়া যাচ্ছে না। সংযোগ দেখে আবার চেষ্টা করুন।',
-    undefined,
-    true,
-  );
+  static readonly noConnection = new ApiException(NO_CONNECTION_TEXT, undefined, true);
   static readonly serverNotAnswering = new ApiException(
     'সার্ভার সাড়া দিচ্ছে না। একটু পরে আবার চেষ্টা করুন।',
   );

@@ -34,6 +34,7 @@ import { makeTestContainer } from '@/testing/test_container';
 import type { MemorySecureKeyValue } from '@/testing/memory_secure_kv';
 
 import { AppBootstrap } from '../app_bootstrap';
+import { SplashClock, SplashClockContext } from '../splash_clock';
 
 // The shortest splash: 3000 ms, steps of 70 ms.
 const noJitter = () => 0;
@@ -88,6 +89,8 @@ async function boot(
     profileDelayMs?: number;
     /** Runs on the in-memory store before anything reads it. */
     prepare?: (kv: MemorySecureKeyValue) => void;
+    /** The start's clock, when the root drew the splash first. */
+    clock?: SplashClock;
   } = {},
 ) {
   async function profileOf(c: InternalAxiosRequestConfig) {
@@ -134,7 +137,17 @@ async function boot(
   });
   await t.container.read(appearanceProvider).start();
   opts.prepare?.(t.kv);
-  renderNavigator(Home, t.container);
+  const clock = opts.clock;
+  renderNavigator(
+    clock
+      ? () => (
+          <SplashClockContext.Provider value={clock}>
+            <AppBootstrap />
+          </SplashClockContext.Provider>
+        )
+      : Home,
+    t.container,
+  );
   const sent = (path: string) => server.requests.filter((r) => r.url === path);
   return { ...t, server, sent };
 }
@@ -172,6 +185,21 @@ describe('routing by session', () => {
     await settle();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it("carries on the root's splash instead of starting its own, and gives way when it ends", async () => {
+    const clock = new SplashClock(noJitter);
+    void clock.start();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await boot({ secure: SEEN, clock });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    // The root's splash covers the app: no second one underneath, and no view yet.
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.queryByTestId('auth-screen')).toBeNull();
+    // 3000 ms after the clock began, not after the app came.
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(clock.done).toBe(true);
+    expect(screen.getByTestId('auth-screen')).toBeTruthy();
   });
 
   it('shows the app icon and the installed version on the splash', async () => {

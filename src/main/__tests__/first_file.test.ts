@@ -1,6 +1,7 @@
-// The browser's first file is everything the entry reaches through static imports. It holds the
-// sign-in road and the shell's frame; every other part of src/modules comes through a loader
-// (an `import()`), so the first screen does not wait for features it does not draw.
+// The browser's first file is everything the entry reaches through static imports: the splash
+// and what it draws with. The app's frame (the navigator, the providers, the network, the sign-in
+// road and the shell) is one file loaded beside the splash; every other part of src/modules comes
+// through a loader (an `import()`), so neither waits for features it does not draw.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -18,7 +19,7 @@ const EXTENSIONS = [
   '/index.ts',
 ];
 
-/** The modules of the first screen: the sign-in road, the shell's frame and what they read. */
+/** The modules of the app's frame: the sign-in road, the shell's frame and what they read. */
 const FIRST_SCREEN_MODULES = [
   'src/modules/auth/',
   'src/modules/onboarding/',
@@ -38,6 +39,19 @@ const FIRST_SCREEN_MODULES = [
   'src/modules/support/data/',
   // The drawer's one operator write: a request through the core client, nothing of the console.
   'src/modules/superadmin/data/system_writes.ts',
+];
+
+/** Of src/modules, the splash reads only the installed version. */
+const SPLASH_MODULES = ['src/modules/app_meta/domain/installed_version.ts'];
+
+/** What the app's frame brings, which the splash does without. */
+const FRAME_LIBRARIES = [
+  'react-native-paper',
+  'axios',
+  '@tanstack/react-query',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  'zustand',
 ];
 
 /** Libraries that only some screens need. */
@@ -107,10 +121,10 @@ function staticImports(file: string): string[] {
   return found;
 }
 
-function firstFile(): { files: Set<string>; packages: Map<string, string> } {
+function staticClosure(entry: string): { files: Set<string>; packages: Map<string, string> } {
   const files = new Set<string>();
   const packages = new Map<string, string>();
-  const queue = [path.join(root, 'index.ts')];
+  const queue = [path.join(root, entry)];
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (files.has(file)) continue;
@@ -132,24 +146,35 @@ function filesUnder(dir: string, suffix: string): string[] {
   });
 }
 
-const graph = firstFile();
+const first = staticClosure('index.ts');
+const frame = staticClosure('src/main/app_frame.tsx');
 const rel = (f: string) => path.relative(root, f);
 
+function strayModules(files: Set<string>, allowed: string[]): string[] {
+  return [...files]
+    .map(rel)
+    .filter((f) => f.startsWith('src/modules/'))
+    .filter((f) => !f.endsWith('_route.ts'))
+    .filter((f) => !allowed.some((a) => f.startsWith(a)));
+}
+
+const found = (graph: { packages: Map<string, string> }, libs: string[]) =>
+  libs
+    .filter((lib) => graph.packages.has(lib))
+    .map((lib) => `${lib} (from ${graph.packages.get(lib)})`);
+
 describe("the web build's first file", () => {
-  it('holds of src/modules only the first screen and the route declarations', () => {
-    const stray = [...graph.files]
-      .map(rel)
-      .filter((f) => f.startsWith('src/modules/'))
-      .filter((f) => !f.endsWith('_route.ts'))
-      .filter((f) => !FIRST_SCREEN_MODULES.some((allowed) => f.startsWith(allowed)));
-    expect(stray).toEqual([]);
+  it('holds the splash alone: no feature, no route, not the frame', () => {
+    expect([...first.files].map(rel).filter((f) => f.startsWith('src/modules/'))).toEqual(
+      SPLASH_MODULES,
+    );
+    expect(found(first, [...FRAME_LIBRARIES, ...LATER_LIBRARIES])).toEqual([]);
+    expect(first.files.has(path.join(root, 'src/main/app_frame.tsx'))).toBe(false);
   });
 
-  it('imports none of the libraries that only some screens need', () => {
-    const found = LATER_LIBRARIES.filter((lib) => graph.packages.has(lib)).map(
-      (lib) => `${lib} (from ${graph.packages.get(lib)})`,
-    );
-    expect(found).toEqual([]);
+  it("keeps the app's frame to the first screens and the route declarations", () => {
+    expect(strayModules(frame.files, FIRST_SCREEN_MODULES)).toEqual([]);
+    expect(found(frame, LATER_LIBRARIES)).toEqual([]);
   });
 
   it('declares every screen route before the navigator first draws', () => {

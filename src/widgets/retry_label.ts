@@ -1,0 +1,1 @@
+export const RETRY_LABEL = 'আবার চেষ্টা করুন';
