@@ -78,7 +78,8 @@ test('the owner writes a receipt against the open memos, changes its note, delet
   const demoEntry = khata().find((e) => e.note === 'মাল বাকিতে');
   const customer = parties().find((p) => p.kind === 'customer' && p.id === demoEntry.party_id);
   await openMenuEntry(page, server, 'কাস্টমার');
-  await page.getByText(customer.name, { exact: true }).first().click();
+  // The dashboard beneath may name the same customer among its recent sales.
+  await page.getByTestId('party-list').getByText(customer.name, { exact: true }).first().click();
   await page.getByText('খাতা খুলুন', { exact: true }).click();
   await page.getByTestId('khata-balance').waitFor();
   await page.getByText('পাবো', { exact: true }).waitFor();
