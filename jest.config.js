@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo/android',
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A fresh clone transforms every file on first use: a screen test that needs 2 s on a warm
+  // cache can pass 5 s then, with every worker transforming at once.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.cache/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts } from 'expo-font';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { installBrowserHistoryGuard } from '@/core/app/browser_history';
@@ -18,7 +18,7 @@ import { SplashClock, SplashClockContext } from './splash_clock';
 // Everything but the first splash. In the browser it is a file of its own, asked for as the
 // entry runs and loaded while the splash is up, so the splash's first frame waits only for the
 // frameworks and itself; on the phone it is in the one bundle.
-const appFrame = new LazyModule(() => import('./app_frame'));
+const appFrame = new LazyModule<FrameModule>(() => import('./app_frame'));
 
 const splashFonts = Object.fromEntries(splashFontNames.map((n) => [n, appFontAssets[n]]));
 
@@ -38,12 +38,23 @@ function loadLaterFonts(): void {
   );
 }
 
+/** What the frame's file gives the root. */
+export interface FrameModule {
+  readonly startApp: () => Promise<ProviderContainer>;
+  readonly AppFrame: ComponentType<{ container: ProviderContainer }>;
+}
+
 interface Started {
   readonly Frame: ComponentType<{ container: ProviderContainer }>;
   readonly container: ProviderContainer;
 }
 
-function Root() {
+/**
+ * The root: the splash from the first frame on, the app beneath it once its code came and its
+ * start ended, or the load's failure with a retry.
+ */
+export function AppRoot(props: { frame: LazyModule<FrameModule> }) {
+  const { frame } = props;
   const [clock] = useState(() => new SplashClock());
   const [started, setStarted] = useState<Started | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -53,14 +64,18 @@ function Root() {
   const splashFontsIn = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (!splashFontsIn) return;
-    appFrame
+    frame
       .load()
       .finally(loadLaterFonts)
       .catch(() => {});
     clock.start().then(() => setClockDone(true), logUncaughtError);
-  }, [splashFontsIn, clock]);
+  }, [splashFontsIn, clock, frame]);
+  // Set before the load is asked for, so that a second tap on the retry cannot start the app twice.
+  const starting = useRef(false);
   const start = useCallback(() => {
-    appFrame.load().then(
+    if (starting.current) return;
+    starting.current = true;
+    frame.load().then(
       (m) =>
         m.startApp().then(
           (container) => setStarted({ Frame: m.AppFrame, container }),
@@ -72,10 +87,11 @@ function Root() {
         ),
       (e: unknown) => {
         logError("the app's code did not load: ", e);
+        starting.current = false;
         setLoadFailed(true);
       },
     );
-  }, []);
+  }, [frame]);
   useEffect(start, [start]);
   const retry = useCallback(() => {
     setLoadFailed(false);
@@ -94,6 +110,10 @@ function Root() {
       {!(started && clockDone) && <BootSplash clock={clock} failed={loadFailed} onRetry={retry} />}
     </View>
   );
+}
+
+function Root() {
+  return <AppRoot frame={appFrame} />;
 }
 
 /** The entry: the root component is registered at once and draws the splash while the app loads. */
