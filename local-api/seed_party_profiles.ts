@@ -5,36 +5,14 @@
 
 import type { BizParty, BizPartyEntry, BusinessBooks } from './seed_business';
 import { purchaseNo, type BizPurchase } from './seed_business_books';
-import type { BizSale } from './seed_business_sales';
+import { addDemoParty, addOneLineSale, dayBefore } from './seed_demo_parts';
 
 export const MANY_SALES_CUSTOMER = 'তাহসিন আরেফিন';
 export const MANY_SALES_PHONE = '01819000316';
 export const MANY_PURCHASES_SUPPLIER = 'মেহেদী হাসান';
 export const SETTLED_SUPPLIER = 'সেলিম রেজা';
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-function dayBefore(today: Date, days: number): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function newParty(
-  books: BusinessBooks,
-  tenant: number,
-  kind: BizParty['kind'],
-  fields: Pick<BizParty, 'name' | 'business_name' | 'phone' | 'address' | 'note'>,
-): BizParty {
-  const party: BizParty = {
-    id: books.nextId('party'),
-    tenant_id: tenant,
-    kind,
-    entries: [],
-    ...fields,
-  };
-  books.parties.push(party);
-  return party;
-}
+const pad = (n: number) => String(n).padStart(2, '0');
 
 export function addPartyProfileDemo(books: BusinessBooks, tenant: number, today: Date): void {
   const item = books.items.find(
@@ -42,7 +20,7 @@ export function addPartyProfileDemo(books: BusinessBooks, tenant: number, today:
   );
   if (!item) return;
 
-  const customer = newParty(books, tenant, 'customer', {
+  const customer = addDemoParty(books, tenant, 'customer', {
     name: MANY_SALES_CUSTOMER,
     business_name: 'আরেফিন ফার্মেসি',
     phone: MANY_SALES_PHONE,
@@ -55,41 +33,17 @@ export function addPartyProfileDemo(books: BusinessBooks, tenant: number, today:
     [11, 50.5],
   ]);
   for (let k = 0; k < 16; k++) {
-    const sales = books.sale;
-    const id = sales.nextId('sale');
-    const date = dayBefore(today, 1 + k * 9);
     const total = 250 + k * 35;
-    const sale: BizSale = {
-      id,
-      tenant_id: tenant,
-      customer_id: customer.id,
-      staff_id: null,
-      invoice_no: `INV-${pad(id, 5)}`,
-      sale_date: date,
-      created_at: `${date} 12:${pad(k)}:00`,
-      lines: [
-        {
-          id: sales.nextId('sale_line'),
-          item_id: item.id,
-          custom_name: null,
-          qty: 1,
-          unit_price: total,
-          selling_price: total,
-          serial_unit_ids: [],
-        },
-      ],
-      discount: 0,
-      extra_charge: 0,
-      extra_charge_label: null,
-      charge_mode: null,
-      order_type: null,
-      bill_label: null,
-      paid_at_sale: total - (dues.get(k) ?? 0),
-      payment_method: 'cash',
-      note: null,
-      installments: [],
-    };
-    sales.sales.push(sale);
+    addOneLineSale(books.sale, {
+      tenant,
+      customerId: customer.id,
+      date: dayBefore(today, 1 + k * 9),
+      time: `12:${pad(k)}:00`,
+      item,
+      otherName: item.name,
+      price: total,
+      paid: total - (dues.get(k) ?? 0),
+    });
   }
 
   const purchasesOf = (supplier: BizParty, count: number, dueOf: (k: number) => number) => {
@@ -131,7 +85,7 @@ export function addPartyProfileDemo(books: BusinessBooks, tenant: number, today:
     }
   };
 
-  const busy = newParty(books, tenant, 'supplier', {
+  const busy = addDemoParty(books, tenant, 'supplier', {
     name: MANY_PURCHASES_SUPPLIER,
     business_name: 'হাসান হোলসেল',
     phone: '01911000420',
@@ -139,7 +93,7 @@ export function addPartyProfileDemo(books: BusinessBooks, tenant: number, today:
     note: null,
   });
   purchasesOf(busy, 20, (k) => (k % 4 === 0 ? 200 : 0));
-  const settled = newParty(books, tenant, 'supplier', {
+  const settled = addDemoParty(books, tenant, 'supplier', {
     name: SETTLED_SUPPLIER,
     business_name: null,
     phone: '01611000530',

@@ -16,13 +16,13 @@ export const APP_ICON: ImageSourcePropType = require('../../assets/images/icon.p
 let versionLabel: Promise<string> | undefined;
 
 /** The installed version's line, read once for both splashes of the start. */
-export function loadVersionLabel(): Promise<string> {
+function loadVersionLabel(): Promise<string> {
   versionLabel ??= InstalledVersion.load(platformPackageInfo).then((v) => v.label);
   return versionLabel;
 }
 
 /** The clock's figure, redrawn with every step. */
-export function useSplashProgress(clock: SplashClock): number {
+function useSplashProgress(clock: SplashClock): number {
   const subscribe = useCallback((onChange: () => void) => clock.subscribe(onChange), [clock]);
   return useSyncExternalStore(subscribe, () => clock.progress);
 }
