@@ -100,7 +100,8 @@ test('the owner searches, filters, totals and exports the sales book', async () 
   for (const q of [
     named.customer.name,
     named.customer.phone,
-    sales[5].invoice_no,
+    // An old bill carried over has no number, and where it falls in the list depends on the hour.
+    sales.find((s, i) => i >= 5 && s.invoice_no).invoice_no,
     String(Math.round(sales[3].total_amount)),
   ]) {
     await search.fill(q);
