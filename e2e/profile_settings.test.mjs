@@ -64,7 +64,8 @@ test('an owner edits the profile with a photo and a signature, and sees it after
   await expectNoClippedText(page, 'profile_tab');
 
   await page.getByText('সম্পূর্ণ প্রোফাইল সম্পাদনা').click();
-  await settled(page.getByTestId('profile-save'));
+  // The editor's code comes on first use, which with every shard busy can take over 5 s.
+  await settled(page.getByTestId('profile-save'), 15_000);
   await screenshot(page, 'profile_editor_edit');
   await expectNoClippedText(page, 'profile_editor_edit');
   await page.getByTestId('field-name').fill('করিম উদ্দিন');
