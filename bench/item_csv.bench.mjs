@@ -5,8 +5,8 @@ import { Buffer } from 'node:buffer';
 
 import Papa from 'papaparse';
 
-import { ItemCsvMapper } from '../src/modules/business/utils/item_csv_mapper.ts';
-import { SimpleCsv } from '../src/modules/business/utils/simple_csv.ts';
+import { ItemCsvMapper } from '../src/modules/business/screens/items/item_csv_mapper.ts';
+import { SimpleCsv } from '../src/modules/business/screens/items/simple_csv.ts';
 
 export const name = 'item csv';
 

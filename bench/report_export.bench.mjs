@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import Papa from 'papaparse';
 
 import { AccountStatementDocument } from '../src/modules/accounts/domain/account_statement_document.ts';
-import { BusinessReportHtml } from '../src/modules/business/services/business_report_html.ts';
+import { BusinessReportHtml } from '../src/modules/business/screens/reports/business_report_html.ts';
 import { CSV_BOM, csvText } from '../src/core/utils/csv_writer.ts';
 
 export const name = 'report export';

@@ -39,7 +39,7 @@ import {
 } from '@/modules/auth/data/auth_controller';
 import { AuthScreen } from '@/modules/auth/screens/auth_screen';
 import { AppShell } from '@/modules/dashboard/app_shell';
-import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen_route';
+import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/online/business_online_orders_screen_route';
 import { WelcomeScreen } from '@/modules/onboarding/welcome_screen';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';

@@ -3,7 +3,7 @@
  * zone): with the clock at the instant given as the first argument, prints the age chips of two
  * bills dated 29 and 30 calendar days before that local day.
  */
-import { DUE_SIDES, dueAgeChip, readDueSide } from '@/modules/business/domain/dues_view';
+import { DUE_SIDES, dueAgeChip, readDueSide } from '@/modules/business/screens/parties/dues_view';
 
 const now = new Date(Date.parse(process.argv[2]));
 const day = (back: number) => {

@@ -9,7 +9,7 @@ import {
   NO_SALES_FILTER,
   salesReport,
   type SalesFilter,
-} from '@/modules/business/domain/sales_book';
+} from '@/modules/business/screens/sales/sales_book';
 
 interface Probe {
   now: string;

@@ -23,7 +23,7 @@ import { inAppUpdateProvider } from '@/core/app/in_app_update_provider';
 import { packageInfoProvider } from '@/core/app/package_info_provider';
 import { biometricPlatformProvider } from '@/core/auth/biometric_platform_provider';
 import { smsCodeReaderProvider } from '@/core/auth/sms_code_reader_provider';
-import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/business_online_orders_screen_route';
+import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/online/business_online_orders_screen_route';
 import { launchLinkSourceProvider } from '@/modules/dashboard/widget_launch_link';
 import { FakeInAppUpdate, fakePackageInfo } from '@/testing/fake_app_update';
 import { FakeBiometrics, FakeDevice, FakeLifecycle, FakePush } from '@/testing/fake_platforms';

@@ -12,7 +12,7 @@ import {
   CalculatorInputMode,
   CalculatorNumericTextField,
 } from '@/widgets/calculator_numeric_text_field';
-import { parseNumberInput } from '@/modules/business/utils/digit_input';
+import { parseNumberInput } from '@/core/utils/digit_input';
 import { DecoratedTextField } from '@/widgets/decorated_text_field';
 import { textStyle } from '@/core/theme/text_style';
 import { TextFieldController } from '@/widgets/text_field_controller';

@@ -1,7 +1,7 @@
 import {
   ReportExporter,
   type ExportContext,
-} from '@/modules/business/screens/business_report_export';
+} from '@/modules/business/screens/reports/business_report_export';
 
 import type { AccountProfile } from '../domain/account_profile';
 import { ledgerExportContent } from './account_ledger_export';

@@ -13,7 +13,7 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 
-import { parseNumberInput } from '@/modules/business/utils/digit_input';
+import { parseNumberInput } from '@/core/utils/digit_input';
 
 import { adjustBalanceWrite, removeAccountWrite } from '../data/account_writes';
 import type { AccountProfile } from '../domain/account_profile';

@@ -12,7 +12,7 @@ import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { taka } from '@/core/utils/formatters';
-import { parseNumberInput } from '@/modules/business/utils/digit_input';
+import { parseNumberInput } from '@/core/utils/digit_input';
 import { wireDate } from '@/modules/transactions/domain/transaction_filter';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 import {

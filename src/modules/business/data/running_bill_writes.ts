@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/network/api_exception';
 import { mutation } from '@/core/providers/mutation';
 
-import { addToBillBody, type PendingLine } from '../domain/pos_held';
+import { addToBillBody, type PendingLine } from '../screens/pos/pos_held';
 import { businessRepositoryProvider, runningBillsProvider } from './business_providers';
 
 const BILL_GONE = 'বিলটি আর খোলা নেই — তালিকা আবার দেখুন';

@@ -13,11 +13,11 @@ function pendingScreen(name: string, title: string): ScreenRoute<undefined, void
 // The party lists live here with the other menu entries that their callers import together.
 export const BusinessCustomersScreen = defineScreen<undefined, void>(
   'BusinessCustomersScreen',
-  () => import('./business_party_list_screen').then((m) => m.BusinessCustomersPage),
+  () => import('./parties/business_party_list_screen').then((m) => m.BusinessCustomersPage),
 );
 export const BusinessSuppliersScreen = defineScreen<undefined, void>(
   'BusinessSuppliersScreen',
-  () => import('./business_party_list_screen').then((m) => m.BusinessSuppliersPage),
+  () => import('./parties/business_party_list_screen').then((m) => m.BusinessSuppliersPage),
 );
 export const BusinessPurchasesScreen = pendingScreen('BusinessPurchasesScreen', 'কেনার খাতা');
 export const BusinessPurchaseReturnsScreen = pendingScreen(
@@ -27,7 +27,7 @@ export const BusinessPurchaseReturnsScreen = pendingScreen(
 /** The unit lookup, given the code to look up (normalised) when it is opened from a search. */
 export const ImeiLookupScreen = defineScreen<{ code?: string } | undefined, void>(
   'ImeiLookupScreen',
-  () => import('./imei_lookup_pending_page').then((m) => m.ImeiLookupPendingPage),
+  () => import('./serial/imei_lookup_pending_page').then((m) => m.ImeiLookupPendingPage),
 );
 export const BuybacksScreen = pendingScreen('BuybacksScreen', 'পুরনো ফোন কেনা');
 export const ServiceTicketsScreen = pendingScreen('ServiceTicketsScreen', 'সার্ভিসিং');
@@ -81,7 +81,7 @@ export function purchaseToEdit(key: unknown): BusinessPurchase | undefined {
 
 const PurchaseFormRoute = defineScreen<PurchaseFormParams | undefined, boolean>(
   'BusinessPurchaseFormScreen',
-  () => import('./business_purchase_form_page').then((m) => m.BusinessPurchaseFormPage),
+  () => import('./purchases/business_purchase_form_page').then((m) => m.BusinessPurchaseFormPage),
 );
 
 /**

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { BusinessItem } from '../domain/business_models';
-import { itemIsLowStock } from '../domain/item_list_display';
+import { itemIsLowStock } from '../screens/items/item_list_display';
 
 export const LOW_STOCK_FILL = '#FFE0B2';
 export const LOW_STOCK_INK = '#E65100';

@@ -15,7 +15,7 @@ import { AiQueryScreen } from '@/modules/ai_query/screens/ai_query_screen_route'
 import { BazarListsScreen } from '@/modules/bazar/screens/bazar_lists_screen_route';
 import { budgetOverviewProvider } from '@/modules/budget/data/budget_providers';
 import { BudgetScreen } from '@/modules/budget/screens/budget_screen_route';
-import { BusinessShell } from '@/modules/business/business_shell_route';
+import { BusinessShell } from '@/modules/business/screens/shell/business_shell_route';
 import { LoansScreen } from '@/modules/loans/screens/loans_screen_route';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';

@@ -7,7 +7,7 @@ import {
   type DatePickerRequest,
 } from '@/core/pickers/date_picker_types';
 import { banglaType, taka } from '@/core/utils/formatters';
-import { parseNumberInput } from '@/modules/business/utils/digit_input';
+import { parseNumberInput } from '@/core/utils/digit_input';
 
 import type { ParsedVoiceTransaction } from './parsed_voice_transaction';
 

@@ -17,9 +17,9 @@ import { businessRepositoryProvider } from '@/modules/business/data/business_pro
 import type { BusinessExpense } from '@/modules/business/domain/cash_entry_models';
 import type { BusinessPurchase } from '@/modules/business/domain/purchase_models';
 import type { BusinessSale, InvoiceEditCheck } from '@/modules/business/domain/sale_models';
-import { BusinessExpenseFormScreen } from '@/modules/business/screens/business_expense_form_screen_route';
+import { BusinessExpenseFormScreen } from '@/modules/business/screens/cash/business_expense_form_screen_route';
 import { BusinessPurchaseFormScreen } from '@/modules/business/screens/business_pending_screens_route';
-import { BusinessPosScreen } from '@/modules/business/screens/business_pos_screen_route';
+import { BusinessPosScreen } from '@/modules/business/screens/pos/business_pos_screen_route';
 import { InvoiceDeleteSheet } from '@/modules/business/widgets/invoice_delete_sheet';
 import { readCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 

@@ -1,5 +1,5 @@
 import { decimalText } from '../../data/item_body';
-import { latinDigits, parseNumberInput, searchKey } from '../../utils/digit_input';
+import { latinDigits, parseNumberInput, searchKey } from '../../../../core/utils/digit_input';
 import { _asBool, _asDouble, _asImageUrls, _asInt, _flag, formatQty } from '../business_models';
 import { parseLocalInstant, parseWallClock } from '../wire_dates';
 

@@ -1,0 +1,474 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { type NavigatorHere, type ScreenProps, useNavigatorHere } from '@/core/app/app_navigator';
+import { useMounted } from '@/core/app/use_mounted';
+import type { JsonMap } from '@/core/utils/json_read';
+import { useContainer, useWatch } from '@/core/providers/provider_scope';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { withOpacity } from '@/core/theme/app_theme_extras';
+import { textStyle } from '@/core/theme/text_style';
+import { AppTextInput } from '@/core/theme/themed_controls';
+import { englishDay } from '@/core/utils/formatters';
+import { type AppIconName, AppStickyHeader } from '@/widgets/app_ui_blocks';
+import { TitledPage } from '@/widgets/titled_page';
+
+import { businessDuesProvider } from '../../data/business_providers';
+import { BusinessCustomer, BusinessSupplier } from '../../domain/business_models';
+import {
+  DUE_SIDES,
+  type DueBill,
+  type DueSideConfig,
+  dueAgeChip,
+  dueMoney,
+  dueSearchText,
+  khataNoteText,
+  matchesDueSearch,
+  readDueSide,
+  showsKhataNote,
+} from './dues_view';
+import { BusinessCustomerProfileScreen } from './business_customer_profile_screen_route';
+import { GOT_GREEN } from './business_khata_entry_sheet';
+import { BusinessKhataScreen } from './business_khata_screen_route';
+import { BusinessPaymentFormScreen } from '../sales/business_payment_form_opener';
+import { BusinessSupplierProfileScreen } from './business_supplier_profile_screen_route';
+
+const AMBER = '#FFA000';
+
+function useAccent(config: DueSideConfig): string {
+  const { colors } = useTheme();
+  return config.side === 'customer' ? colors.error : AMBER;
+}
+
+/** Opens the bill's party; a walk-in sale has none and opens nothing. */
+async function openProfile(here: NavigatorHere, config: DueSideConfig, bill: DueBill) {
+  if (bill.partyId <= 0) return false;
+  const fields = {
+    id: bill.partyId,
+    name: bill.name,
+    businessName: undefined,
+    phone: bill.phone === '' ? undefined : bill.phone,
+    address: undefined,
+    note: undefined,
+    totalDue: 0,
+  };
+  if (config.side === 'customer') {
+    await BusinessCustomerProfileScreen.open(here, new BusinessCustomer(fields));
+  } else {
+    await BusinessSupplierProfileScreen.open(here, new BusinessSupplier(fields));
+  }
+  return true;
+}
+
+function MetaChip(props: { icon: AppIconName; text: string; marked?: boolean }) {
+  const t = useAppTheme();
+  const ink = props.marked ? '#DC2626' : '#616161';
+  return (
+    <View style={[styles.chip, { backgroundColor: props.marked ? '#FEE2E2' : '#F1F1F1' }]}>
+      <MaterialIcons name={props.icon} size={13} color={ink} />
+      <Text style={textStyle({ size: t.textSize(11.5), weight: 600, color: ink })}>
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+function BillCard(props: {
+  config: DueSideConfig;
+  bill: DueBill;
+  now: Date;
+  onPay: () => void;
+  onProfile: () => void;
+}) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const accent = useAccent(props.config);
+  const { bill } = props;
+  const age = dueAgeChip(bill.date, props.now);
+  return (
+    <Pressable
+      testID={`due-bill-${bill.id}`}
+      accessibilityRole="button"
+      onPress={props.onPay}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
+    >
+      <View style={styles.cardTop}>
+        <Pressable
+          testID={`due-party-${bill.id}`}
+          accessibilityRole="button"
+          onPress={props.onProfile}
+          style={styles.partyBlock}
+        >
+          <View style={[styles.avatar, { backgroundColor: withOpacity(accent, 0.15) }]}>
+            <Text style={textStyle({ size: t.textSize(16), weight: 800, color: accent })}>
+              {bill.initial}
+            </Text>
+          </View>
+          <View style={styles.fill}>
+            <View style={styles.nameRow}>
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.shrink,
+                  textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk }),
+                ]}
+              >
+                {bill.name}
+              </Text>
+              <MaterialIcons name="chevron-right" size={16} color={t.themeMuted} />
+            </View>
+            {bill.phone !== '' ? (
+              <View style={styles.nameRow}>
+                <MaterialIcons name="phone" size={12} color="#9E9E9E" />
+                <Text style={textStyle({ size: t.textSize(12), color: '#9E9E9E' })}>
+                  {bill.phone}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        </Pressable>
+        <View style={styles.right}>
+          <Text style={textStyle({ size: t.textSize(11.5), color: t.themeMuted })}>বাকি</Text>
+          <Text style={textStyle({ size: t.textSize(18), weight: 800, color: accent })}>
+            {dueMoney(bill.due)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.chips}>
+        {bill.invoiceNo !== '' ? <MetaChip icon="receipt" text={bill.invoiceNo} /> : null}
+        {bill.date ? <MetaChip icon="calendar-today" text={englishDay(bill.date)} /> : null}
+        {age ? <MetaChip icon="schedule" text={age.text} marked={age.late} /> : null}
+      </View>
+      <View style={styles.sums}>
+        <Text style={textStyle({ size: t.textSize(12.5), color: '#424242' })}>
+          {`মোট ${dueMoney(bill.total)}`}
+        </Text>
+        <Text style={textStyle({ size: t.textSize(12.5), weight: 600, color: GOT_GREEN })}>
+          {`পরিশোধ ${dueMoney(bill.paid)}`}
+        </Text>
+      </View>
+      <View style={[styles.bar, { backgroundColor: withOpacity(accent, 0.12) }]}>
+        <View
+          style={[styles.barFill, { width: `${bill.progress * 100}%`, backgroundColor: GOT_GREEN }]}
+        />
+      </View>
+      <View style={styles.payHint}>
+        <MaterialIcons name="payments" size={15} color={accent} />
+        <Text style={textStyle({ size: t.textSize(12.5), weight: 700, color: accent })}>
+          {props.config.payHint}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function DueTab(props: { config: DueSideConfig; data: JsonMap; width: number }) {
+  const container = useContainer();
+  const mounted = useMounted();
+  const here = useNavigatorHere();
+  const t = useAppTheme();
+  const accent = useAccent(props.config);
+  const [search, setSearch] = useState('');
+  const { config } = props;
+  const side = readDueSide(props.data, config);
+  const shown = side.bills.filter((b) => matchesDueSearch(b, search));
+  const now = new Date();
+  const changed = () => void container.invalidate(businessDuesProvider);
+
+  const pay = async (bill: DueBill) => {
+    const paid = await BusinessPaymentFormScreen.open({
+      id: bill.id,
+      label: bill.name,
+      type: config.paymentType,
+      due: bill.due,
+    });
+    if (paid === true) changed();
+  };
+
+  const profile = async (bill: DueBill) => {
+    const opened = await openProfile(here, config, bill);
+    if (opened && mounted()) changed();
+  };
+
+  return (
+    <View style={{ width: props.width }} testID={`dues-tab-${config.side}`}>
+      <AppStickyHeader padding={{ left: 12, right: 12, top: 8, bottom: 10 }}>
+        <View style={styles.headerBody}>
+          <AppTextInput
+            testID={`dues-search-${config.side}`}
+            mode="flat"
+            placeholder="নাম, ফোন, ইনভয়েস বা টাকা..."
+            onChangeText={(v) => setSearch(dueSearchText(v))}
+            underlineColor="transparent"
+            activeUnderlineColor="transparent"
+            left={
+              <AppTextInput.Icon
+                icon={({ size, color }) => (
+                  <MaterialIcons name="search" size={size} color={color} />
+                )}
+              />
+            }
+            style={styles.search}
+          />
+          <View
+            style={[
+              styles.headline,
+              {
+                backgroundColor: withOpacity(accent, 0.1),
+                borderColor: withOpacity(accent, 0.3),
+              },
+            ]}
+          >
+            <MaterialIcons name="account-balance-wallet" size={28} color={accent} />
+            <View style={styles.fill}>
+              <Text style={textStyle({ size: t.textSize(12.5), color: t.themeMuted })}>
+                {config.headline}
+              </Text>
+              <Text
+                testID={`dues-total-${config.side}`}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                style={textStyle({ size: t.textSize(24), weight: 800, color: accent })}
+              >
+                {dueMoney(side.total)}
+              </Text>
+            </View>
+            <View style={[styles.countBox, { backgroundColor: withOpacity(accent, 0.12) }]}>
+              <Text
+                testID={`dues-count-${config.side}`}
+                style={textStyle({ size: t.textSize(16), weight: 800, color: accent })}
+              >
+                {String(shown.length)}
+              </Text>
+              <Text style={textStyle({ size: t.textSize(11), color: accent })}>
+                {config.countCaption}
+              </Text>
+            </View>
+          </View>
+          {showsKhataNote(side) ? (
+            <Pressable
+              testID={`dues-khata-note-${config.side}`}
+              accessibilityRole="button"
+              onPress={() => void BusinessKhataScreen.open(here)}
+              style={styles.note}
+            >
+              <MaterialIcons name="menu-book" size={16} color={accent} />
+              <Text
+                style={[
+                  styles.fill,
+                  textStyle({ size: t.textSize(12.5), weight: 600, color: accent }),
+                ]}
+              >
+                {khataNoteText(side)}
+              </Text>
+              <MaterialIcons name="chevron-right" size={16} color={accent} />
+            </Pressable>
+          ) : null}
+        </View>
+      </AppStickyHeader>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={changed} />}
+      >
+        {shown.length === 0 ? (
+          <View style={styles.empty}>
+            <MaterialIcons
+              name={search !== '' ? 'search-off' : 'check-circle'}
+              size={48}
+              color={search !== '' ? '#9E9E9E' : GOT_GREEN}
+            />
+            <Text
+              style={textStyle({
+                size: t.textSize(15),
+                weight: 700,
+                color: search !== '' ? '#9E9E9E' : GOT_GREEN,
+              })}
+            >
+              {search !== '' ? 'কিছু পাওয়া যায়নি' : 'কোনো বাকি নেই ✓'}
+            </Text>
+          </View>
+        ) : (
+          shown.map((bill, i) => (
+            <BillCard
+              key={`${bill.id}-${i}`}
+              config={config}
+              bill={bill}
+              now={now}
+              onPay={() => void pay(bill)}
+              onProfile={() => void profile(bill)}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function TabBar(props: { selected: number; onSelect: (i: number) => void }) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.tabs, { borderBottomColor: t.themeLine }]}>
+      {DUE_SIDES.map((c, i) => {
+        const on = i === props.selected;
+        return (
+          <Pressable
+            key={c.side}
+            testID={`dues-tab-button-${c.side}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            onPress={() => props.onSelect(i)}
+            style={[styles.tab, on ? { borderBottomColor: colors.primary } : null]}
+          >
+            <Text
+              style={textStyle({
+                size: t.textSize(14),
+                weight: on ? 800 : 600,
+                color: on ? colors.primary : t.themeMuted,
+              })}
+            >
+              {c.tabLabel}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Every unpaid bill of both sides, each paid from its card. */
+export function BusinessDuesPage(props: ScreenProps<undefined, void>) {
+  const t = useAppTheme();
+  const dues = useWatch(businessDuesProvider);
+  const [tab, setTab] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const select = (i: number) => {
+    setTab(i);
+    pager.current?.scrollTo({ x: i * width, animated: true });
+  };
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (i !== tab && i >= 0 && i < DUE_SIDES.length) setTab(i);
+  };
+
+  let body;
+  if (dues.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
+          {String(dues.error)}
+        </Text>
+      </View>
+    );
+  } else if (dues.value === undefined) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="dues-loading" />
+      </View>
+    );
+  } else {
+    const data = dues.value;
+    body = (
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        onScroll={onSwiped}
+        scrollEventThrottle={100}
+        style={styles.fill}
+      >
+        {width > 0
+          ? DUE_SIDES.map((c) => <DueTab key={c.side} config={c} data={data} width={width} />)
+          : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <TitledPage title="বাকির তালিকা" onBack={() => props.close()}>
+      <TabBar selected={tab} onSelect={select} />
+      <View testID="dues-pager" style={styles.fill} onLayout={onLayout}>
+        {body}
+      </View>
+    </TitledPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  headerBody: { gap: 10 },
+  search: {
+    borderRadius: 24,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  headline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  countBox: { alignItems: 'center', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  list: { padding: 12, gap: 10, paddingBottom: 40 },
+  empty: { alignItems: 'center', gap: 10, paddingTop: 60 },
+  card: { borderRadius: 14, borderWidth: 1, padding: 12, gap: 8 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  partyBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  right: { alignItems: 'flex-end' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  sums: { flexDirection: 'row', justifyContent: 'space-between' },
+  bar: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  barFill: { height: 6, borderRadius: 3 },
+  payHint: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end' },
+});

@@ -1,0 +1,349 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, IconButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showDialog, showSheet } from '@/core/app/sheet_host';
+import { useMounted } from '@/core/app/use_mounted';
+import { apiErrorMessage } from '@/core/network/api_exception';
+import { isWriteInFlight } from '@/core/providers/mutation';
+import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
+import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
+import { datePickerProvider } from '@/core/pickers/date_picker_provider';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
+import { accountsProvider } from '@/modules/accounts/data/account_providers';
+
+import {
+  createKhataEntryWrite,
+  deleteKhataEntryWrite,
+  updateKhataEntryWrite,
+} from '../../data/books_writes';
+import { formatDate } from '../../domain/document_format';
+import {
+  amountInput,
+  amountValue,
+  defaultAccount,
+  editAmountText,
+  entryDay,
+  khataEntryHint,
+  offeredAccounts,
+} from './khata_entry_texts';
+import {
+  KhataDirection,
+  khataPartyKey,
+  type KhataPartyType,
+  type KhataTimelineItem,
+} from '../../domain/khata_models';
+import { BusinessSoundService } from '../../services/business_sound_service';
+
+export const GOT_GREEN = '#16A34A';
+
+/** The colour of a direction: red for what the shop gave, green for what it got. */
+export function useKhataColor(direction: KhataDirection): string {
+  const { colors } = useTheme();
+  return direction === 'got' ? GOT_GREEN : colors.error;
+}
+
+export interface KhataEntrySheetArgs {
+  readonly direction: KhataDirection;
+  readonly partyId: number;
+  readonly partyName: string;
+  readonly partyType: KhataPartyType;
+  readonly openDue: number;
+  readonly existing?: KhataTimelineItem;
+}
+
+const FIRST_DAY = { year: 2015, month: 1, day: 1 };
+
+/** Completes with true after a save or a delete, with nothing when the sheet is dismissed. */
+export function showKhataEntrySheet(args: KhataEntrySheetArgs): Promise<boolean | undefined> {
+  return showSheet<boolean>((close) => <KhataEntrySheet {...args} close={close} />);
+}
+
+function confirmDelete(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <DeleteDialog close={close} />);
+}
+
+function DeleteDialog(props: { close: (v?: boolean) => void }) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
+      <Text style={textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk })}>
+        লেনদেনটি মুছে ফেলবেন?
+      </Text>
+      <Text style={textStyle({ size: t.textSize(14), color: t.themeMuted, lineHeight: 1.5 })}>
+        এই লেনদেনে যা যা বদলেছিল — মেমোর বাকি, টাকার হিসাব — সব আগের মতো হয়ে যাবে।
+      </Text>
+      <View style={styles.dialogActions}>
+        <AppButton mode="text" onPress={() => props.close(false)}>
+          বাতিল
+        </AppButton>
+        <AppButton mode="contained" buttonColor={colors.error} onPress={() => props.close(true)}>
+          মুছে ফেলুন
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => void }) {
+  const container = useContainer();
+  const mounted = useMounted();
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const datePicker = useRead(datePickerProvider);
+  const accounts = useWatch(accountsProvider);
+  const { existing } = props;
+  const isEdit = existing !== undefined;
+
+  const [direction, setDirection] = useState<KhataDirection>(
+    existing?.direction ?? props.direction,
+  );
+  const [date, setDate] = useState<Date>(existing?.date ?? new Date());
+  const [amount, setAmount] = useState(existing ? editAmountText(existing.amount) : '');
+  const [note, setNote] = useState(existing?.note ?? '');
+  const [touched, setTouched] = useState(isEdit);
+  const [chosen, setChosen] = useState<number | undefined>(existing?.accountId);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  const running = useRef(false);
+
+  const color = useKhataColor(direction);
+  const offered = offeredAccounts(accounts.value);
+  const selectedId = touched ? chosen : defaultAccount(offered)?.id;
+  const selectedName = offered.find((a) => a.id === selectedId)?.name;
+  const value = amountValue(amount);
+  const openDue = props.openDue + (existing?.invoiceAmount ?? 0);
+  const hint = khataEntryHint(props.partyType, direction, value, openDue, selectedName);
+  const party = khataPartyKey(props.partyType, props.partyId);
+
+  const pick = (id: number | undefined) => {
+    setTouched(true);
+    setChosen(id);
+  };
+
+  /** One request at a time: the guard is set before the first await. */
+  const run = async (work: () => Promise<unknown>, sounds: boolean) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await work();
+      if (sounds) void BusinessSoundService.instance.success();
+      if (mounted()) props.close(true);
+    } catch (e) {
+      if (isWriteInFlight(e)) return;
+      if (sounds) void BusinessSoundService.instance.danger();
+      if (mounted()) setError(apiErrorMessage(e));
+    } finally {
+      running.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const save = () => {
+    if (running.current) return;
+    if (!(value > 0)) {
+      setError('টাকার পরিমাণ লিখুন');
+      return;
+    }
+    const change = {
+      direction,
+      amount: value,
+      accountId: selectedId,
+      entryDate: entryDay(date),
+      note,
+    };
+    void run(
+      () =>
+        existing
+          ? updateKhataEntryWrite.run(container, { id: existing.id, party, entry: change })
+          : createKhataEntryWrite.run(container, {
+              ...change,
+              partyType: props.partyType,
+              partyId: props.partyId,
+            }),
+      true,
+    );
+  };
+
+  const remove = async () => {
+    if (!existing || running.current) return;
+    const yes = await confirmDelete();
+    if (yes !== true || !mounted()) return;
+    await run(() => deleteKhataEntryWrite.run(container, { id: existing.id, party }), false);
+  };
+
+  const pickDate = async () => {
+    const now = new Date();
+    const picked = await datePicker.pickDate({
+      initial: calendarDateOf(date),
+      first: FIRST_DAY,
+      last: calendarDateOf(new Date(now.getTime() + 86_400_000)),
+      helpText: 'তারিখ',
+    });
+    if (picked && mounted()) setDate(toLocalDate(picked));
+  };
+
+  const title =
+    direction === 'gave' ? `${props.partyName}-কে দিলাম` : `${props.partyName}-এর থেকে পেলাম`;
+
+  return (
+    <View
+      testID="khata-entry-sheet"
+      style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: insets.bottom + 12 }]}
+    >
+      <View style={[styles.handle, { backgroundColor: colors.outlineVariant }]} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <View style={styles.titleRow}>
+          <Text
+            numberOfLines={1}
+            style={[styles.fill, textStyle({ size: t.textSize(18), weight: 800, color })]}
+          >
+            {title}
+          </Text>
+          {isEdit ? (
+            <IconButton
+              icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.error} />}
+              accessibilityLabel="মুছে ফেলুন"
+              disabled={busy}
+              onPress={() => void remove()}
+            />
+          ) : null}
+        </View>
+        {isEdit ? (
+          <SegmentedButtons
+            value={direction}
+            onValueChange={(v) => setDirection(KhataDirection.parse(v))}
+            buttons={[
+              { value: 'gave', label: 'দিলাম' },
+              { value: 'got', label: 'পেলাম' },
+            ]}
+          />
+        ) : null}
+        <AppTextInput
+          accessibilityLabel="টাকার পরিমাণ"
+          autoFocus
+          keyboardType="decimal-pad"
+          returnKeyType="done"
+          value={amount}
+          onChangeText={(v) => setAmount(amountInput(v))}
+          onSubmitEditing={() => {
+            if (!busy) save();
+          }}
+          placeholder="0"
+          left={<AppTextInput.Affix text="৳ " textStyle={{ color }} />}
+          activeOutlineColor={color}
+          outlineStyle={focused ? { borderWidth: 2 } : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={textStyle({ size: t.textSize(26), weight: 800, color })}
+          textColor={color}
+        />
+        {hint !== undefined ? (
+          <View style={styles.hintRow}>
+            <MaterialIcons name="info-outline" size={16} color={t.themeMuted} />
+            <Text
+              testID="khata-entry-hint"
+              style={[
+                styles.fill,
+                textStyle({ size: t.textSize(12.5), color: t.themeMuted, lineHeight: 1.5 }),
+              ]}
+            >
+              {hint}
+            </Text>
+          </View>
+        ) : null}
+        <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk })}>
+          টাকা কোথায়?
+        </Text>
+        <View style={styles.chips}>
+          {offered.map((a) => (
+            <Chip
+              key={a.id}
+              selected={selectedId === a.id}
+              showSelectedCheck
+              onPress={() => pick(a.id)}
+            >
+              {a.name}
+            </Chip>
+          ))}
+          <Chip
+            selected={selectedId === undefined}
+            showSelectedCheck
+            onPress={() => pick(undefined)}
+          >
+            শুধু খাতায় (টাকা নড়েনি)
+          </Chip>
+        </View>
+        <View style={styles.noteRow}>
+          <View style={styles.fill}>
+            <AppTextInput
+              accessibilityLabel="নোট"
+              placeholder="নোট (ঐচ্ছিক)"
+              value={note}
+              maxLength={500}
+              onChangeText={setNote}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="তারিখ"
+            onPress={() => void pickDate()}
+            style={[styles.dateChip, { borderColor: colors.outline }]}
+          >
+            <MaterialIcons name="calendar-today" size={16} color={t.themeInk} />
+            <Text style={textStyle({ size: t.textSize(13), weight: 600, color: t.themeInk })}>
+              {formatDate(date, 'dd MMM')}
+            </Text>
+          </Pressable>
+        </View>
+        {error !== undefined ? (
+          <Text style={textStyle({ size: t.textSize(13), color: colors.error, lineHeight: 1.5 })}>
+            {error}
+          </Text>
+        ) : null}
+        <AppButton
+          mode="contained"
+          buttonColor={color}
+          textColor="#FFFFFF"
+          disabled={busy}
+          contentStyle={styles.saveContent}
+          onPress={save}
+        >
+          {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : 'সেভ করুন'}
+        </AppButton>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },
+  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginVertical: 8 },
+  body: { paddingHorizontal: 16, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  fill: { flex: 1 },
+  hintRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  noteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dateChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  saveContent: { height: 50 },
+  dialog: { margin: 24, padding: 20, borderRadius: 16, gap: 12 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

@@ -1,0 +1,25 @@
+import type { BusinessCustomer } from '../../domain/business_models';
+
+/** The picker's search: the name ignoring case, or a run inside the phone, as typed. */
+export function matchesCustomer(c: BusinessCustomer, query: string): boolean {
+  if (query === '') return true;
+  const q = query.toLowerCase();
+  return c.name.toLowerCase().includes(q) || (c.phone ?? '').includes(q);
+}
+
+/** The quick form's new customer: the name always, the other fields only when filled in. */
+export function quickCustomerBody(form: {
+  name: string;
+  businessName: string;
+  phone: string;
+  address: string;
+}): Record<string, string> {
+  const body: Record<string, string> = { name: form.name.trim() };
+  const add = (key: string, value: string) => {
+    if (value.trim() !== '') body[key] = value.trim();
+  };
+  add('business_name', form.businessName);
+  add('phone', form.phone);
+  add('address', form.address);
+  return body;
+}

@@ -1,0 +1,60 @@
+import type { BusinessItem, BusinessShop } from '../../domain/business_models';
+import { readDecimal } from '../../domain/pos_cart';
+
+// The rules of the item picker's list and custom line, and of the line editor's numbers.
+
+export const CUSTOM_UNITS = ['piece', 'kg', 'ltr', 'dozen', 'pack'] as const;
+
+export const isOutOfStock = (item: BusinessItem) => item.type !== 'service' && item.stockQty <= 0;
+
+/** The rows the picker lists: out-of-stock goods left out when the shop hides them. */
+export function pickerItems(
+  items: readonly BusinessItem[],
+  shop: BusinessShop | undefined,
+): readonly BusinessItem[] {
+  if (shop?.hideOutOfStock !== true) return items;
+  return items.filter((i) => !isOutOfStock(i));
+}
+
+/**
+ * A quantity or price as the till reads it: a number above 0, else undefined. The pads have no
+ * minus sign, but a pasted negative must not become a line that takes money back.
+ */
+export function readPositive(text: string): number | undefined {
+  const n = readDecimal(text);
+  return n !== undefined && n > 0 ? n : undefined;
+}
+
+/** A price that may be 0 (a free item), never below. */
+export function readPrice(text: string): number | undefined {
+  const n = readDecimal(text);
+  return n !== undefined && n >= 0 ? n : undefined;
+}
+
+/** The custom line the form makes, or undefined when its name or price is missing. */
+export function readCustomLine(form: {
+  name: string;
+  price: string;
+  qty: string;
+  unit: string;
+}): { name: string; unitPrice: number; qty: number; unit: string } | undefined {
+  const name = form.name.trim();
+  const unitPrice = readPositive(form.price);
+  if (name === '' || unitPrice === undefined) return undefined;
+  const typed = readDecimal(form.qty);
+  const qty = typed === undefined ? 1 : typed;
+  if (qty <= 0) return undefined;
+  return { name, unitPrice, qty, unit: form.unit };
+}
+
+/** The picker's price: whole without decimals, anything else in its shortest form. */
+export const pickerPrice = (price: number) => `৳${String(price)}`;
+
+/** The line editor's figures; a quantity or price that cannot be sold is undefined. */
+export function lineFiguresOf(texts: { qty: string; price: string; disc: string }) {
+  const qty = readPositive(texts.qty);
+  const price = readPrice(texts.price);
+  const gross = qty !== undefined && price !== undefined ? qty * price : 0;
+  const disc = Math.min(Math.max(0, readDecimal(texts.disc) ?? 0), gross);
+  return { qty, price, gross, disc, total: Math.max(0, gross - disc) };
+}

@@ -1,0 +1,136 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { AppMessenger } from '@/core/app/app_messenger';
+import { documentFilesProvider } from '@/core/files/document_files_provider';
+import { shareSheetProvider } from '@/core/files/share_sheet_provider';
+import { encodePng } from '@/core/printing/png_codec';
+import { overrideWithValue } from '@/core/providers/provider';
+import { htmlViewProvider } from '@/core/webview/html_view_provider';
+import type { HtmlViewController, HtmlViewProps } from '@/core/webview/html_view_types';
+import { FakeDocumentFiles, FakeShareSheet } from '@/testing/fake_documents';
+import { renderNavigator } from '@/testing/render';
+import { makeTestContainer } from '@/testing/test_container';
+
+import { capturePng, ReportAction } from '../report_viewer_screen';
+import { openReportHtml } from '../report_viewer_screen_route';
+
+jest.useFakeTimers();
+
+const shot = () =>
+  encodePng({ width: 2, height: 2, channels: 3, depth: 8, data: new Uint8Array(12).fill(9) });
+
+/** A page of the given heights that records what the viewer asks of it. */
+class FakePage implements HtmlViewController {
+  readonly calls: string[] = [];
+  constructor(
+    private readonly height: string,
+    private readonly viewport: string,
+  ) {}
+  async pageHeight() {
+    return this.height;
+  }
+  async viewportHeight() {
+    return this.viewport;
+  }
+  async scrollTo(y: number) {
+    this.calls.push(`scroll ${y}`);
+  }
+  async screenshot() {
+    this.calls.push('shot');
+    return shot();
+  }
+  async print() {
+    this.calls.push('print');
+  }
+}
+
+describe('capturePng', () => {
+  it('takes one screenshot per viewport height, scrolls back, and stacks them', async () => {
+    const page = new FakePage('2250', '900');
+    const done = capturePng(page);
+    await jest.runAllTimersAsync();
+    const png = await done;
+    expect(page.calls).toEqual([
+      'scroll 0',
+      'shot',
+      'scroll 900',
+      'shot',
+      'scroll 1800',
+      'shot',
+      'scroll 0',
+    ]);
+    expect(png).not.toBeNull();
+  });
+
+  it('takes one plain screenshot when the page cannot say its height', async () => {
+    const page = new FakePage('null', '900');
+    expect(await capturePng(page)).not.toBeNull();
+    expect(page.calls).toEqual(['shot']);
+    expect(await capturePng(null)).toBeNull();
+  });
+});
+
+describe('the report viewer', () => {
+  let page: FakePage;
+  let loads: (() => void)[];
+
+  function FakeView(props: HtmlViewProps) {
+    const { onCreated, onLoadEnd } = props;
+    useEffect(() => {
+      onCreated(page);
+      loads.push(onLoadEnd);
+    }, [onCreated, onLoadEnd]);
+    return null;
+  }
+
+  function setup() {
+    page = new FakePage('100', '900');
+    loads = [];
+    const files = new FakeDocumentFiles();
+    const share = new FakeShareSheet();
+    const { container } = makeTestContainer({
+      overrides: [
+        overrideWithValue(documentFilesProvider, files),
+        overrideWithValue(shareSheetProvider, share),
+        overrideWithValue(htmlViewProvider, FakeView),
+      ],
+    });
+    renderNavigator(() => null, container);
+    return { files, share };
+  }
+
+  beforeEach(() => AppMessenger.hide());
+
+  it('shares the PDF by itself once after the first finished load, named after the page', async () => {
+    const { files, share } = setup();
+    void openReportHtml({
+      html: '<p>x</p>',
+      title: 'বিক্রি',
+      fileName: 'zembrolia-report-2026-03-05.html',
+      shareText: 'বিক্রি',
+      action: ReportAction.sharePdf,
+    });
+    await waitFor(() => expect(loads.length).toBeGreaterThan(0));
+    loads[0]();
+    await jest.runAllTimersAsync();
+    loads[0]();
+    await jest.runAllTimersAsync();
+    expect(share.shared.map((s) => s.file.name)).toEqual(['zembrolia-report-2026-03-05.pdf']);
+    expect(files.files.get('zembrolia-report-2026-03-05.pdf')?.mimeType).toBe('application/pdf');
+  });
+
+  it('runs one action at a time and reports a failure with its text', async () => {
+    const { files } = setup();
+    void openReportHtml({ html: '<p>x</p>', title: 't', fileName: 'r.html', shareText: 's' });
+    await waitFor(() => expect(loads.length).toBeGreaterThan(0));
+    loads[0]();
+    files.failWrites = new Error('disk full');
+    const shown = jest.spyOn(AppMessenger, 'show');
+    fireEvent.press(screen.getByLabelText('ছবি সেভ'));
+    fireEvent.press(screen.getByLabelText('PDF'));
+    await jest.runAllTimersAsync();
+    expect(page.calls.filter((c) => c === 'shot')).toHaveLength(1);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['ছবি সেভ করা যায়নি\ndisk full']);
+  });
+});

@@ -1,0 +1,426 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FAB, Menu, Text, useTheme } from 'react-native-paper';
+
+import { AppMessenger } from '@/core/app/app_messenger';
+import { useNavigatorHere, type NavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
+import { useMounted } from '@/core/app/use_mounted';
+import { apiErrorMessage } from '@/core/network/api_exception';
+import { dateRangePickerProvider } from '@/core/pickers/date_range_picker_provider';
+import { isWriteInFlight } from '@/core/providers/mutation';
+import { PullToRefresh, type ProviderContainer } from '@/core/providers/provider';
+import { useContainer, useWatch } from '@/core/providers/provider_scope';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
+import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
+
+import {
+  businessRepositoryProvider,
+  businessSalesProvider,
+  businessShopProvider,
+} from '../../data/business_providers';
+import { deleteBookSaleWrite } from '../../data/sales_book_writes';
+import { formatDate, money02 } from '../../domain/document_format';
+import type { BusinessSale, InvoiceEditCheck } from '../../domain/sale_models';
+import {
+  filterIsActive,
+  filterSales,
+  NO_SALES_FILTER,
+  saleInfoBits,
+  salesReport,
+  salesTotals,
+  type SalesFilter,
+  type SalesRangeKey,
+  type SalesStatusKey,
+} from './sales_book';
+import { BookChoiceChip } from './book_choice_chip';
+import { InfoMarquee, type InfoBit } from './info_marquee';
+import { InvoiceDeleteSheet } from '../../widgets/invoice_delete_sheet';
+import { LedgerRange } from './ledger_range';
+import { LedgerReportButton } from './ledger_report_button';
+import { BusinessPosScreen } from '../pos/business_pos_screen_route';
+import { ReportExporter } from '../reports/business_report_export';
+import { sendSaleConfirmationSms, shareSaleReceipt } from './business_sale_actions';
+import { BusinessSaleDetailScreen } from './business_sale_detail_screen_route';
+
+// The shop's sales book: every stored sale, searched, filtered by day and payment state on the
+// phone, totalled and exported, each with its page, receipt, SMS, correction and deletion.
+
+const DUE_INK = '#E53935';
+const PAID_GREEN = '#388E3C';
+const DELETE_WARNING =
+  'পুরো বিলটি মুছে যাবে, বিক্রি হওয়া পণ্য স্টকে ফেরত যাবে এবং হিসাব থেকেও বাদ পড়বে। এটি ফেরানো যাবে না।';
+
+interface TileActions {
+  readonly here: NavigatorHere;
+  readonly container: ProviderContainer;
+  readonly isMounted: () => boolean;
+  readonly mayDelete: boolean;
+  readonly changed: () => void;
+}
+
+async function correctSale(a: TileActions, sale: BusinessSale): Promise<void> {
+  const repo = a.container.read(businessRepositoryProvider);
+  try {
+    const check = await repo.saleEditCheck(sale.id);
+    if (!a.isMounted()) return;
+    if (!check.canEdit) {
+      AppMessenger.show(check.reason ?? 'এই বিল সংশোধন করা যাবে না।');
+      return;
+    }
+    const full = await repo.fetchSaleDetail(sale.id);
+    if (!a.isMounted()) return;
+    if (await BusinessPosScreen.edit(full, a.here)) a.changed();
+  } catch (e) {
+    if (a.isMounted()) AppMessenger.show(apiErrorMessage(e));
+  }
+}
+
+async function deleteSale(a: TileActions, sale: BusinessSale): Promise<void> {
+  let check: InvoiceEditCheck | undefined;
+  try {
+    check = await a.container.read(businessRepositoryProvider).saleEditCheck(sale.id);
+  } catch {
+    // The sheet still asks, only without what the check would have listed.
+    check = undefined;
+  }
+  if (!a.isMounted()) return;
+  const title = `${sale.invoiceNo ?? 'এই বিক্রয়'} মুছবেন?`;
+  if (!(await InvoiceDeleteSheet.confirm(check, DELETE_WARNING, title))) return;
+  try {
+    // The write reloads the book itself, also when the page has been left meanwhile.
+    await deleteBookSaleWrite.run(a.container, { id: sale.id });
+  } catch (e) {
+    if (isWriteInFlight(e)) return;
+    if (a.isMounted()) AppMessenger.show(String(e), { background: DUE_INK });
+    return;
+  }
+  if (a.isMounted()) AppMessenger.show('বিক্রয় মুছে ফেলা হয়েছে', { background: DUE_INK });
+}
+
+function useTints() {
+  const { colors } = useTheme();
+  return (bits: ReturnType<typeof saleInfoBits>): InfoBit[] =>
+    bits.map((b) => ({
+      text: b.text,
+      icon: b.icon as InfoBit['icon'],
+      color: b.tint === 'default' ? undefined : b.tint === 'primary' ? colors.primary : b.tint,
+    }));
+}
+
+const SaleTile = memo(function SaleTile(props: { sale: BusinessSale; actions: TileActions }) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const tints = useTints();
+  const [menu, setMenu] = useState(false);
+  const { sale, actions: a } = props;
+  const openDetail = () => void BusinessSaleDetailScreen.open(a.here, { saleId: sale.id });
+  const choose = (run: () => unknown) => () => {
+    setMenu(false);
+    void run();
+  };
+  const button = (
+    <Pressable
+      testID={`sale-menu-${sale.id}`}
+      accessibilityRole="button"
+      accessibilityLabel="অপশন"
+      hitSlop={8}
+      style={styles.menuButton}
+      onPress={() => setMenu(true)}
+    >
+      <MaterialIcons name="more-vert" size={20} color={t.themeMuted} />
+    </Pressable>
+  );
+  return (
+    <Pressable
+      testID={`sale-tile-${sale.id}`}
+      accessibilityRole="button"
+      onPress={openDetail}
+      style={[styles.tile, { borderColor: t.themeLine, backgroundColor: colors.surface }]}
+    >
+      <View style={[styles.lead, { backgroundColor: colors.primaryContainer }]}>
+        <MaterialIcons name="receipt" size={22} color={colors.onPrimaryContainer} />
+      </View>
+      <View style={styles.fill}>
+        <Text
+          numberOfLines={1}
+          style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}
+        >
+          {sale.customer?.name || 'নগদ বিক্রয়'}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.5 })}
+        >
+          {`${sale.invoiceNo ?? ''} • ${formatDate(sale.displayAt, 'dd MMM, hh:mm a')}`}
+        </Text>
+        <InfoMarquee bits={tints(saleInfoBits(sale))} speed={28} ground={colors.surface} />
+      </View>
+      <View style={styles.trail}>
+        <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
+          {`৳${money02(sale.totalAmount)}`}
+        </Text>
+        {sale.dueAmount > 0 ? (
+          <View style={[styles.badge, { backgroundColor: '#FFEBEE' }]}>
+            <Text style={textStyle({ size: t.textSize(11), weight: 700, color: DUE_INK })}>
+              {`বাকি ৳${money02(sale.dueAmount)}`}
+            </Text>
+          </View>
+        ) : null}
+        {menu ? (
+          <Menu visible onDismiss={() => setMenu(false)} anchor={button}>
+            <Menu.Item title="বিস্তারিত দেখুন" onPress={choose(openDetail)} />
+            <Menu.Item
+              title="রসিদ শেয়ার"
+              onPress={choose(() => shareSaleReceipt(a.isMounted, a.container, sale))}
+            />
+            <Menu.Item
+              title="কনফার্মেশন SMS"
+              onPress={choose(() => sendSaleConfirmationSms(a.isMounted, a.container, sale))}
+            />
+            <Menu.Item title="সম্পাদনা" onPress={choose(() => correctSale(a, sale))} />
+            {a.mayDelete ? (
+              <Menu.Item
+                title="মুছুন"
+                titleStyle={{ color: colors.error }}
+                onPress={choose(() => deleteSale(a, sale))}
+              />
+            ) : null}
+          </Menu>
+        ) : (
+          button
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const RANGES: readonly (readonly [SalesRangeKey, string])[] = [
+  ['all', 'সব'],
+  ['today', 'আজ'],
+  ['week', '৭ দিন'],
+  ['month', 'এই মাস'],
+];
+
+export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const container = useContainer();
+  const isMounted = useMounted();
+  const here = useNavigatorHere();
+  const caps = userCapabilitiesProvider.use();
+  const sales = useWatch(businessSalesProvider);
+  // Loaded ahead for the receipt, which is drawn with the shop's name and invoice settings.
+  useWatch(businessShopProvider);
+  const [filter, setFilter] = useState<SalesFilter>(NO_SALES_FILTER);
+  const [refreshing, setRefreshing] = useState(false);
+  const mayDelete = caps.isOwner || caps.isAdminRole;
+
+  const actions: TileActions = {
+    here,
+    container,
+    isMounted,
+    mayDelete,
+    changed: () => void container.invalidate(businessSalesProvider),
+  };
+  const listed = sales.value === undefined ? [] : filterSales(sales.value, filter, new Date());
+  const set = (patch: Partial<SalesFilter>) => setFilter((f) => ({ ...f, ...patch }));
+
+  const pickCustom = async () => {
+    const picked = await LedgerRange.pick(container.read(dateRangePickerProvider), filter.custom);
+    if (picked && isMounted()) set({ custom: picked, range: 'custom' });
+  };
+  const exporter = () => {
+    const r = salesReport(listed, filter);
+    return new ReportExporter({
+      title: r.title,
+      subtitle: r.period,
+      rows: r.rows,
+      total: r.highlight,
+      summary: [],
+    });
+  };
+  const refresh = async () => {
+    setRefreshing(true);
+    await PullToRefresh.refreshAndWait(container, businessSalesProvider);
+    if (isMounted()) setRefreshing(false);
+  };
+
+  let body;
+  if (sales.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="sales-failure" style={textStyle({ size: t.textSize(14), color: t.themeInk })}>
+          {String(sales.error)}
+        </Text>
+      </View>
+    );
+  } else if (sales.value === undefined) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="sales-loading" />
+      </View>
+    );
+  } else if (listed.length === 0) {
+    const active = filterIsActive(filter);
+    body = (
+      <View testID="sales-empty" style={styles.centre}>
+        <Text style={textStyle({ size: 48 })}>🧾</Text>
+        <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.themeInk })}>
+          {active ? 'কিছু পাওয়া যায়নি' : 'কোনো বিক্রয় নেই'}
+        </Text>
+        <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted })}>
+          {active ? 'অন্য ফিল্টার দিয়ে দেখুন' : 'নতুন বিক্রয় শুরু করুন'}
+        </Text>
+        {active ? null : (
+          <AppButton mode="contained" onPress={() => void BusinessPosScreen.open(here)}>
+            বিক্রয় করুন
+          </AppButton>
+        )}
+      </View>
+    );
+  } else {
+    const sums = salesTotals(listed);
+    body = (
+      <View style={styles.fill}>
+        <View testID="sales-totals" style={[styles.totals, { borderColor: t.themeLine }]}>
+          <MaterialIcons name="receipt-long" size={18} fill={colors.primary} />
+          <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk })}>
+            {`${sums.count} বিক্রয়`}
+          </Text>
+          <View style={styles.fill} />
+          <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk })}>
+            {`মোট ৳${money02(sums.total)}`}
+          </Text>
+          {sums.due > 0 ? (
+            <Text style={textStyle({ size: t.textSize(13), weight: 700, color: DUE_INK })}>
+              {`বাকি ৳${money02(sums.due)}`}
+            </Text>
+          ) : null}
+        </View>
+        <FlatList
+          testID="sales-list"
+          data={listed}
+          keyExtractor={(s) => String(s.id)}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+          }
+          renderItem={({ item }) => <SaleTile sale={item} actions={actions} />}
+        />
+      </View>
+    );
+  }
+
+  const customChosen = filter.range === 'custom' && filter.custom !== null;
+  return (
+    <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
+      <AppPageBar
+        title="বিক্রয় তালিকা"
+        onBack={() => props.close()}
+        actions={<LedgerReportButton exporter={exporter} tooltip="রিপোর্ট / এক্সপোর্ট" />}
+      />
+      <View style={styles.head}>
+        <AppTextInput
+          testID="sales-search"
+          mode="outlined"
+          dense
+          placeholder="নাম, ফোন, ইনভয়েস নং বা টাকা..."
+          onChangeText={(text) => set({ search: text.trim().toLowerCase() })}
+          left={<AppTextInput.Icon icon="magnify" />}
+        />
+      </View>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {RANGES.map(([key, label]) => (
+            <BookChoiceChip
+              key={key}
+              label={label}
+              chosen={filter.range === key}
+              fill={colors.primary}
+              onPress={() => set({ range: key })}
+            />
+          ))}
+          <BookChoiceChip
+            testID="sales-custom-range"
+            label={customChosen && filter.custom ? LedgerRange.label(filter.custom) : 'নিজে বাছুন'}
+            chosen={filter.range === 'custom'}
+            fill={colors.primary}
+            onPress={() => void pickCustom()}
+          />
+          <View style={[styles.divider, { backgroundColor: t.themeLine }]} />
+          {(
+            [
+              ['all', 'সব বিল', colors.primary],
+              ['due', 'বাকি', DUE_INK],
+              ['paid', 'পরিশোধিত', PAID_GREEN],
+            ] as const
+          ).map(([key, label, color]) => (
+            <BookChoiceChip
+              key={key}
+              label={label}
+              chosen={filter.status === key}
+              fill={color}
+              onPress={() => set({ status: key as SalesStatusKey })}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {body}
+      <FAB
+        testID="sales-new"
+        label="নতুন বিক্রয়"
+        style={styles.fab}
+        icon={({ size, color }) => <MaterialIcons name="point-of-sale" size={size} fill={color} />}
+        onPress={() => void BusinessPosScreen.open(here)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  head: { paddingHorizontal: 12, paddingTop: 8 },
+  chips: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  divider: { width: 1, height: 22, marginHorizontal: 2 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  totals: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 12,
+    marginBottom: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  list: { paddingHorizontal: 12, paddingBottom: 96, gap: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  lead: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  trail: { alignItems: 'flex-end', gap: 3 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  menuButton: { padding: 2 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
