@@ -1,13 +1,15 @@
 #!/usr/bin/env bash
 # The browser tests in parallel shards. The web export carries its API address, so each shard
 # gets an export of its own, for the port of the local API that the shard starts.
-# Shards: E2E_SHARDS (default 4).
+# Shards: E2E_SHARDS (default 4); ports from E2E_BASE_PORT (default 8790); exports in
+# E2E_DIST_PREFIX-<shard> (default dist/e2e), so that two runs side by side keep apart.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 shards="${E2E_SHARDS:-4}"
 base_port="${E2E_BASE_PORT:-8790}"
+dist="${E2E_DIST_PREFIX:-dist/e2e}"
 logs="$(mktemp -d)"
 trap 'rm -rf "$logs"' EXIT
 
@@ -17,10 +19,10 @@ if [ "$#" -gt 0 ]; then files=("$@"); fi
 
 # One export; the other shards get copies with the API address replaced (a build is the slow
 # part, and the address is the only difference between them).
-DIST_DIR="dist/e2e-0" bash scripts/build_web.sh "$base_port"
+DIST_DIR="$dist-0" bash scripts/build_web.sh "$base_port"
 for ((i = 1; i < shards; i++)); do
-  node scripts/finish_web_export.mjs "dist/e2e-$i" "http://127.0.0.1:$((base_port + i))/api" \
-    --copy-of dist/e2e-0 "http://127.0.0.1:${base_port}/api"
+  node scripts/finish_web_export.mjs "$dist-$i" "http://127.0.0.1:$((base_port + i))/api" \
+    --copy-of "$dist-0" "http://127.0.0.1:${base_port}/api"
 done
 
 # Each shard takes the next file from one shared queue, so a shard with long files does not hold
@@ -33,7 +35,7 @@ take() {
 shard() {
   local i=$1 n
   while n=$(take) && [ "$n" -lt "${#files[@]}" ]; do
-    DIST_DIR="dist/e2e-$i" E2E_API_PORT="$((base_port + i))" \
+    DIST_DIR="$dist-$i" E2E_API_PORT="$((base_port + i))" \
       node --import tsx --test --test-concurrency=1 --test-reporter=tap "${files[n]}" \
       >"$logs/file-$n.log" 2>&1 || true
   done
