@@ -1,241 +1,27 @@
 // The demo shop's books: a grocery that also sells mobile phones, with its catalogue, stock
 // movements, customers and suppliers. Generated from a fixed seed, so every start (and every test)
-// finds the same shop.
+// finds the same shop. The sales, the rest of the books and the demo pieces are added after the
+// catalogue in a fixed order, since each takes its ids after those before it.
 
-import { seedShopLedger, ShopLedger } from './seed_business_books';
-import { addKhataDemo } from './seed_khata_demo';
-import { SaleBooks, seedSales } from './seed_business_sales';
-import { addDocumentSales } from './seed_sale_documents';
+import {
+  BusinessBooks,
+  type BizCategory,
+  type BizItem,
+  type BizParty,
+  type BizPartyEntry,
+} from './business_records';
+import { blankItem, DEFAULT_SHOP_SETTINGS, localStamp, pad, storeBarcode } from './seed_builder';
+import { seedShopLedger } from './seed_business_books';
+import { seedSales } from './seed_business_sales';
 import { addDuesDemo } from './seed_dues_demo';
-import { addPaymentDemo } from './seed_payment_demo';
-import { addPartyProfileDemo } from './seed_party_profiles';
-import { addSalesBookDemo } from './seed_sales_book_demo';
+import { addKhataDemo } from './seed_khata_demo';
 import { seededRandom } from './seed_ledger';
-
-export type ShopSettings = Record<string, unknown>;
-
-export interface BizShop {
-  id: number;
-  tenant_id: number;
-  shop_name: string;
-  shop_type: string | null;
-  address: string | null;
-  phone: string | null;
-  is_configured: boolean;
-  settings: ShopSettings;
-}
-
-export interface BizCategory {
-  id: number;
-  tenant_id: number;
-  name: string;
-  color: string;
-  parent_id: number | null;
-  icon: string | null;
-  preset_key: string | null;
-}
-
-export interface BizItem {
-  id: number;
-  tenant_id: number;
-  category_id: number | null;
-  subcategory_id: number | null;
-  name: string;
-  type: 'physical' | 'service';
-  brand: string | null;
-  description: string | null;
-  sku: string | null;
-  barcode: string | null;
-  unit: string;
-  buying_price: number;
-  selling_price: number;
-  mrp: number;
-  stock_qty: number;
-  low_stock_alert: number;
-  is_active: boolean;
-  /** Media paths ("/media/items/..."). */
-  image_paths: string[];
-  sell_online: boolean;
-  wholesale_enabled: boolean;
-  wholesale_price: number;
-  wholesale_min_qty: number;
-  low_stock_alert_enabled: boolean;
-  vat_enabled: boolean;
-  vat_percent: number;
-  warranty_enabled: boolean;
-  warranty_months: number;
-  discount_enabled: boolean;
-  discount_type: 'percent' | 'amount';
-  discount_value: number;
-  track_serial: boolean;
-  serial_kind: string | null;
-  /** How much has been sold, for the "popular" order. */
-  sold_qty: number;
-}
-
-export interface BizStockLog {
-  id: number;
-  item_id: number;
-  type: string;
-  quantity: number;
-  balance_after: number;
-  note: string | null;
-  ref_type: string | null;
-  ref_id: number | null;
-  /** Local wall-clock time, "yyyy-MM-dd HH:mm:ss". */
-  created_at: string;
-}
-
-/** One row of a party's statement: a bill (sale or purchase) or a payment. */
-export interface BizPartyEntry {
-  date: string;
-  type: 'sale' | 'purchase' | 'payment';
-  label: string;
-  amount: number;
-}
-
-export interface BizParty {
-  id: number;
-  tenant_id: number;
-  kind: 'customer' | 'supplier';
-  name: string;
-  business_name: string | null;
-  phone: string | null;
-  address: string | null;
-  note: string | null;
-  entries: BizPartyEntry[];
-  /** What an old import left on the balance below one paisa (taka); shown, never summed. */
-  balance_remainder?: number;
-}
-
-export class BusinessBooks {
-  readonly shops = new Map<number, BizShop>();
-  categories: BizCategory[] = [];
-  items: BizItem[] = [];
-  stockLogs: BizStockLog[] = [];
-  parties: BizParty[] = [];
-  /** Sales, payments, running bills and tracked units. */
-  sale = new SaleBooks();
-  /** Purchases, returns, khata, cash book and running costs. */
-  ledger = new ShopLedger();
-  private readonly ids = new Map<string, number>();
-
-  nextId(kind: 'shop' | 'category' | 'item' | 'stock_log' | 'party'): number {
-    const id = this.ids.get(kind) ?? 1;
-    this.ids.set(kind, id + 1);
-    return id;
-  }
-}
-
-export const DEFAULT_SHOP_SETTINGS: Readonly<ShopSettings> = Object.freeze({
-  allow_overselling: false,
-  sms_on_sale: false,
-  invoice_footer: null,
-  invoice_terms: null,
-  invoice_show_qr: true,
-  hide_out_of_stock: false,
-  edit_window_days: null,
-  discount_in_percent: false,
-  customer_first: false,
-  charges_reduce_total: false,
-  show_buying_price_in_sale: false,
-  default_vat_percent: 0,
-  charges_as_expense: false,
-  invoice_show_logo: true,
-  invoice_show_party_balance: false,
-  invoice_amount_in_words: false,
-  invoice_sale_signature: false,
-  invoice_purchase_signature: false,
-  invoice_show_powered_by: true,
-  invoice_show_barcode: false,
-  auto_print_sale: false,
-  auto_print_purchase: false,
-  restaurant_mode: false,
-  running_bills_enabled: false,
-  bill_label_enabled: false,
-  order_type_enabled: false,
-  kot_enabled: false,
-  parcel_charge: 0,
-  commission_enabled: false,
-  commission_base: 'profit',
-  commission_timing: 'on_payment',
-  staff_self_withdraw: false,
-  staff_see_wallet: true,
-  apply_vat: false,
-});
-
-/** The shop a new account finds: named after the account, not set up yet. */
-export function unconfiguredShop(books: BusinessBooks, tenantId: number, name: string): BizShop {
-  return {
-    id: books.nextId('shop'),
-    tenant_id: tenantId,
-    shop_name: name,
-    shop_type: null,
-    address: null,
-    phone: null,
-    is_configured: false,
-    settings: { ...DEFAULT_SHOP_SETTINGS },
-  };
-}
-
-/** A new item with nothing set but its id and shop. */
-export function blankItem(books: BusinessBooks, tenantId: number): BizItem {
-  return {
-    id: books.nextId('item'),
-    tenant_id: tenantId,
-    category_id: null,
-    subcategory_id: null,
-    name: '',
-    type: 'physical',
-    brand: null,
-    description: null,
-    sku: null,
-    barcode: null,
-    unit: 'piece',
-    buying_price: 0,
-    selling_price: 0,
-    mrp: 0,
-    stock_qty: 0,
-    low_stock_alert: 0,
-    is_active: true,
-    image_paths: [],
-    sell_online: false,
-    wholesale_enabled: false,
-    wholesale_price: 0,
-    wholesale_min_qty: 1,
-    low_stock_alert_enabled: true,
-    vat_enabled: false,
-    vat_percent: 0,
-    warranty_enabled: false,
-    warranty_months: 0,
-    discount_enabled: false,
-    discount_type: 'percent',
-    discount_value: 0,
-    track_serial: false,
-    serial_kind: null,
-    sold_qty: 0,
-  };
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The local wall-clock time `daysAgo` days before `today`, at the given hour and minute. */
-export function localStamp(today: Date, daysAgo: number, hour: number, minute: number): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:00`;
-}
-
-/** An EAN-13 code in the in-store range (prefix 200), unique per item id. */
-export function storeBarcode(itemId: number): string {
-  const body = `200${pad(itemId, 9)}`;
-  let sum = 0;
-  for (let i = 0; i < 12; i++) sum += Number(body[i]) * (i % 2 === 0 ? 1 : 3);
-  return body + String((10 - (sum % 10)) % 10);
-}
+import { addPartyProfileDemo } from './seed_party_profiles';
+import { addPaymentDemo } from './seed_payment_demo';
+import { addDocumentSales } from './seed_sale_documents';
+import { addSalesBookDemo } from './seed_sales_book_demo';
 
 const toPaisa = (taka: number) => Math.round(taka * 100);
-
-// ---------------------------------------------------------------------------------------------
 
 interface Line {
   sub: string;

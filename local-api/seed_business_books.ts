@@ -3,138 +3,23 @@
 // Drawn from a seed of their own after the sales, so that nothing generated before changes; the
 // suppliers' statements are rebuilt from the purchases, to the same dues.
 
-import type { BizItem, BizParty, BizPartyEntry, BusinessBooks } from './seed_business';
-import { localStamp } from './seed_business';
-import type { BizPayment } from './seed_business_sales';
+import {
+  SerialRecords,
+  ShopLedger,
+  type BizBlacklistEntry,
+  type BizCashEntry,
+  type BizItem,
+  type BizKhataEntry,
+  type BizParty,
+  type BizPartyEntry,
+  type BizPayment,
+  type BizPurchase,
+  type BizPurchaseLine,
+  type BusinessBooks,
+  type TicketStatus,
+} from './business_records';
+import { localStamp, purchaseNo, ticketNo } from './seed_builder';
 import { seededRandom } from './seed_ledger';
-
-export interface BizPurchaseLine {
-  id: number;
-  item_id: number;
-  qty: number;
-  unit_price: number;
-  serial_unit_ids: number[];
-}
-
-export interface BizPurchase {
-  id: number;
-  tenant_id: number;
-  supplier_id: number | null;
-  invoice_no: string | null;
-  /** "yyyy-MM-dd". */
-  purchase_date: string;
-  /** Local wall-clock time, "yyyy-MM-dd HH:mm:ss". */
-  created_at: string;
-  lines: BizPurchaseLine[];
-  discount: number;
-  /** Paid with the bill; later payments are kept apart. */
-  paid_at_purchase: number;
-  payment_method: string;
-  account_id: number | null;
-  /** The rows the bill added to its supplier's statement. */
-  entries: BizPartyEntry[];
-}
-
-export interface BizReturnLine {
-  item_id: number | null;
-  custom_name: string | null;
-  qty: number;
-  unit_price: number;
-  serial_unit_ids: number[];
-}
-
-export interface BizPurchaseReturn {
-  id: number;
-  tenant_id: number;
-  purchase_id: number;
-  return_date: string;
-  lines: BizReturnLine[];
-  refund_method: 'cash' | 'supplier_credit';
-  /** What was taken off the bill's due; the rest of a credit return comes back in cash. */
-  applied_credit: number;
-  account_id: number | null;
-  note: string | null;
-  entry: BizPartyEntry | null;
-}
-
-export interface BizSaleReturn {
-  id: number;
-  tenant_id: number;
-  sale_id: number;
-  customer_id: number | null;
-  return_date: string;
-  lines: BizReturnLine[];
-  exchange_lines: BizReturnLine[];
-  refund_method: string;
-  /** The money that went back to the customer (the sale's charges and discount shared out). */
-  refund: number;
-  account_id: number | null;
-  note: string | null;
-}
-
-export interface BizKhataEntry {
-  id: number;
-  tenant_id: number;
-  party_type: 'customer' | 'supplier';
-  party_id: number;
-  direction: 'gave' | 'got';
-  amount: number;
-  account_id: number | null;
-  entry_date: string;
-  note: string | null;
-  created_at: string;
-  /** What a receipt or payment did to the party's memos, kept so a change can undo it. */
-  payment_ids?: number[];
-  invoice_amount?: number;
-  invoices_settled?: number;
-}
-
-export interface BizCashEntry {
-  id: number;
-  tenant_id: number;
-  direction: 'in' | 'out';
-  kind: 'other' | 'owner';
-  amount: number;
-  account_id: number;
-  entry_date: string;
-  note: string | null;
-  created_at: string;
-}
-
-export interface BizExpense {
-  id: number;
-  tenant_id: number;
-  category: string;
-  amount: number;
-  account_id: number | null;
-  expense_date: string;
-  note: string | null;
-  created_at: string;
-}
-
-type LedgerKind =
-  'purchase' | 'purchase_line' | 'purchase_return' | 'sale_return' | 'khata' | 'cash' | 'expense';
-
-/** The shop's books beyond the sale. */
-export class ShopLedger {
-  purchases: BizPurchase[] = [];
-  purchaseReturns: BizPurchaseReturn[] = [];
-  saleReturns: BizSaleReturn[] = [];
-  khata: BizKhataEntry[] = [];
-  cash: BizCashEntry[] = [];
-  expenses: BizExpense[] = [];
-  serials = new SerialRecords();
-  private readonly ids = new Map<string, number>();
-
-  nextId(kind: LedgerKind): number {
-    const id = this.ids.get(kind) ?? 1;
-    this.ids.set(kind, id + 1);
-    return id;
-  }
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-export const purchaseNo = (id: number) => `PUR-${pad(id, 5)}`;
 
 /**
  * How many of an item make up `paisa` exactly at a price closest to its usual one: a count that
@@ -503,75 +388,6 @@ function cashEntry(
 }
 
 // --- the records around tracked units ------------------------------------------------------------
-
-export interface BizBlacklistEntry {
-  id: number;
-  tenant_id: number;
-  imei: string;
-  reason: 'stolen' | 'lost' | 'suspicious';
-  note: string | null;
-  reporter_name: string | null;
-  reporter_phone: string | null;
-  created_at: string;
-}
-
-export interface BizBuyback {
-  id: number;
-  tenant_id: number;
-  unit_id: number;
-  item_id: number;
-  seller_name: string;
-  seller_phone: string | null;
-  seller_nid: string | null;
-  seller_address: string | null;
-  price: number;
-  account_id: number | null;
-  buy_date: string;
-  nid_photo_path: string | null;
-  phone_photo_path: string | null;
-  note: string | null;
-  blacklist_override_reason: string | null;
-}
-
-export type TicketStatus = 'received' | 'in_repair' | 'ready' | 'delivered' | 'cancelled';
-
-export interface BizServiceTicket {
-  id: number;
-  tenant_id: number;
-  ticket_no: string;
-  unit_id: number | null;
-  imei: string | null;
-  device_name: string | null;
-  customer_name: string | null;
-  customer_phone: string | null;
-  problem: string;
-  received_date: string;
-  estimated_cost: number;
-  advance_amount: number;
-  status: TicketStatus;
-  is_warranty_claim: boolean;
-  repair_cost: number;
-  final_charge: number | null;
-  delivery_paid: number;
-  delivered_date: string | null;
-  note: string | null;
-}
-
-/** The blacklist, buy-backs and repair tickets of the shop's tracked units. */
-export class SerialRecords {
-  blacklist: BizBlacklistEntry[] = [];
-  buybacks: BizBuyback[] = [];
-  tickets: BizServiceTicket[] = [];
-  private readonly ids = new Map<string, number>();
-
-  nextId(kind: 'blacklist' | 'buyback' | 'ticket'): number {
-    const id = this.ids.get(kind) ?? 1;
-    this.ids.set(kind, id + 1);
-    return id;
-  }
-}
-
-export const ticketNo = (id: number) => `SRV-${pad(id, 4)}`;
 
 const PROBLEMS = ['ডিসপ্লে কাজ করছে না', 'চার্জ হচ্ছে না', 'স্পিকারে শব্দ নেই', 'ফোন গরম হয়ে যায়'];
 

@@ -2,204 +2,16 @@
 // units of its phones and power banks. Drawn from a seed of their own, after the catalogue and
 // the parties, so that adding them changes nothing that was generated before.
 
-import type { BizItem, BizPartyEntry, BusinessBooks } from './seed_business';
-import { localStamp } from './seed_business';
+import {
+  SaleBooks,
+  type BizItem,
+  type BizSale,
+  type BizSaleLine,
+  type BizSerialUnit,
+  type BusinessBooks,
+} from './business_records';
+import { invoiceNo, localStamp, luhnCode, NO_BILL_EXTRAS, pad } from './seed_builder';
 import { seededRandom } from './seed_ledger';
-
-export interface BizSaleLine {
-  id: number;
-  item_id: number | null;
-  custom_name: string | null;
-  qty: number;
-  unit_price: number;
-  selling_price: number;
-  serial_unit_ids: number[];
-}
-
-export interface BizInstallment {
-  id: number;
-  amount: number;
-  due_date: string;
-  status: 'pending' | 'paid';
-}
-
-export interface BizSale {
-  id: number;
-  tenant_id: number;
-  customer_id: number | null;
-  staff_id: number | null;
-  /** Null for an old bill carried over without a number. */
-  invoice_no: string | null;
-  /** The bill's page on the shop's site, when it has one. */
-  public_url?: string | null;
-  /** "yyyy-MM-dd". */
-  sale_date: string;
-  /** Local wall-clock time, "yyyy-MM-dd HH:mm:ss". */
-  created_at: string;
-  lines: BizSaleLine[];
-  discount: number;
-  extra_charge: number;
-  extra_charge_label: string | null;
-  charge_mode: 'add' | 'reduce' | null;
-  order_type: string | null;
-  bill_label: string | null;
-  /** Paid at the counter; later payments are kept apart. */
-  paid_at_sale: number;
-  payment_method: string;
-  note: string | null;
-  installments: BizInstallment[];
-}
-
-export interface BizPayment {
-  id: number;
-  tenant_id: number;
-  type: 'sale' | 'purchase' | 'customer' | 'supplier';
-  ref_id: number;
-  amount: number;
-  payment_method: string;
-  account_id: number | null;
-  note: string | null;
-  date: string;
-  created_at: string;
-  /** The row a party's payment added to its statement. */
-  entry?: BizPartyEntry;
-}
-
-export interface BizSerialUnit {
-  id: number;
-  tenant_id: number;
-  item_id: number;
-  serial_kind: 'imei' | 'serial';
-  imei1: string;
-  imei2: string | null;
-  color: string | null;
-  ram: string | null;
-  storage: string | null;
-  condition: 'new' | 'used';
-  status: 'in_stock' | 'sold' | 'written_off' | 'returned_to_supplier';
-  /** A sold unit brought back for repair. */
-  in_service: boolean;
-  cost: number;
-  received_at: string;
-  sale_id: number | null;
-  sale_price: number | null;
-  sold_at: string | null;
-}
-
-export interface BizRunningBillLine {
-  item_id: number | null;
-  name: string;
-  qty: number;
-  unit: string | null;
-  unit_price: number;
-}
-
-export interface BizRunningBill {
-  id: number;
-  tenant_id: number;
-  token_no: number;
-  label: string | null;
-  order_type: string;
-  customer_id: number | null;
-  items: BizRunningBillLine[];
-  discount: number;
-  note: string | null;
-  created_at: string;
-}
-
-export interface BizStaff {
-  id: number;
-  tenant_id: number;
-  name: string;
-  phone: string | null;
-  designation: string | null;
-  joining_date: string | null;
-  monthly_salary: number;
-  is_active: boolean;
-  note: string | null;
-  commission_percent: number;
-}
-
-export interface BizPayout {
-  id: number;
-  staff_id: number;
-  amount: number;
-  created_at: string;
-}
-
-export interface BizSalaryPayment {
-  id: number;
-  amount: number;
-  payment_date: string;
-  method: string;
-  note: string | null;
-}
-
-export interface BizSalaryLine {
-  id: number;
-  staff_id: number;
-  amount: number;
-  payments: BizSalaryPayment[];
-}
-
-export interface BizSalaryBatch {
-  id: number;
-  tenant_id: number;
-  /** The month's first day. */
-  salary_month: string;
-  lines: BizSalaryLine[];
-}
-
-/** The sale side of the books, kept beside the catalogue. */
-export class SaleBooks {
-  staff: BizStaff[] = [];
-  payouts: BizPayout[] = [];
-  salaryBatches: BizSalaryBatch[] = [];
-  sales: BizSale[] = [];
-  payments: BizPayment[] = [];
-  serialUnits: BizSerialUnit[] = [];
-  runningBills: BizRunningBill[] = [];
-  private readonly ids = new Map<string, number>();
-
-  nextId(
-    kind:
-      | 'sale'
-      | 'sale_line'
-      | 'payment'
-      | 'serial'
-      | 'bill'
-      | 'installment'
-      | 'staff'
-      | 'payout'
-      | 'salary',
-  ): number {
-    const id = this.ids.get(kind) ?? 1;
-    this.ids.set(kind, id + 1);
-    return id;
-  }
-
-  /** The next token of a shop's open bills: one above the highest ever given. */
-  nextToken(tenantId: number): number {
-    const key = `token:${tenantId}`;
-    const token = this.ids.get(key) ?? 1;
-    this.ids.set(key, token + 1);
-    return token;
-  }
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** A 15-digit code whose last digit makes its Luhn sum a multiple of ten. */
-export function luhnCode(body14: string): string {
-  let sum = 0;
-  for (let i = body14.length - 1, doubled = true; i >= 0; i--, doubled = !doubled) {
-    const d = Number(body14[i]);
-    sum += doubled ? (d < 5 ? 2 * d : 2 * d - 9) : d;
-  }
-  return body14 + String((10 - (sum % 10)) % 10);
-}
-
-export const invoiceNo = (saleId: number) => `INV-${pad(saleId, 5)}`;
 
 const COLORS = ['Black', 'Blue', 'Silver', 'Green'];
 const MEMORY = [
@@ -265,12 +77,7 @@ export function seedSales(books: BusinessBooks, tenant: number, today: Date): Sa
       sale_date: stamp.slice(0, 10),
       created_at: stamp,
       lines,
-      discount: 0,
-      extra_charge: 0,
-      extra_charge_label: null,
-      charge_mode: null,
-      order_type: null,
-      bill_label: null,
+      ...NO_BILL_EXTRAS,
       paid_at_sale: paidPaisa / 100,
       payment_method: owes && paidPaisa === 0 ? 'due' : pick(METHODS),
       note: null,

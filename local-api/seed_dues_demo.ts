@@ -3,8 +3,8 @@
 // unpaid, and a customer whose balance is a fraction of a paisa left by an old import. Added
 // after the rest of the books and drawing no random numbers, so those stay as they were.
 
-import type { BizParty, BusinessBooks } from './seed_business';
-import { addDemoParty, addOneLineSale, dayBefore } from './seed_demo_parts';
+import type { BizParty, BusinessBooks } from './business_records';
+import { addDemoParty, addOneLineSale, dayBefore } from './seed_builder';
 
 export const AGED_BILLS_CUSTOMER = 'মাহমুদ হাসান';
 export const FRACTION_CUSTOMER = 'তাহমিনা ফেরদৌস';

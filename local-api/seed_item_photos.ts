@@ -1,6 +1,6 @@
 import { bannerPng, type BannerName } from './banner_images';
 import type { MediaFile } from './records';
-import type { BusinessBooks } from './seed_business';
+import type { BusinessBooks } from './business_records';
 
 const PHOTOS: readonly BannerName[] = ['voice', 'budget'];
 

@@ -1,11 +1,5 @@
-import type { BusinessBooks } from './seed_business';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function stampDaysAgo(today: Date, days: number): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:30:00`;
-}
+import type { BusinessBooks } from './business_records';
+import { localStamp } from './seed_builder';
 
 // Two parties the khata's screens are tried on: a customer with memos and hand-written entries of
 // both directions on alternating days, and a supplier known by name only.
@@ -28,7 +22,7 @@ export function addKhataDemo(books: BusinessBooks, tenant: number, today: Date):
       ['got', 100, null],
     ];
     plan.forEach(([direction, amount, note], k) => {
-      const stamp = stampDaysAgo(today, 2 + 2 * k);
+      const stamp = localStamp(today, 2 + 2 * k, 10, 30);
       books.ledger.khata.push({
         id: books.ledger.nextId('khata'),
         tenant_id: tenant,

@@ -3,16 +3,13 @@
 // purchases, some still owing, and a supplier the shop has paid in full. Added last and drawing
 // no random numbers, so the books made before them stay as they were.
 
-import type { BizParty, BizPartyEntry, BusinessBooks } from './seed_business';
-import { purchaseNo, type BizPurchase } from './seed_business_books';
-import { addDemoParty, addOneLineSale, dayBefore } from './seed_demo_parts';
+import type { BizParty, BizPartyEntry, BizPurchase, BusinessBooks } from './business_records';
+import { addDemoParty, addOneLineSale, dayBefore, pad, purchaseNo } from './seed_builder';
 
 export const MANY_SALES_CUSTOMER = 'তাহসিন আরেফিন';
 export const MANY_SALES_PHONE = '01819000316';
 export const MANY_PURCHASES_SUPPLIER = 'মেহেদী হাসান';
 export const SETTLED_SUPPLIER = 'সেলিম রেজা';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 export function addPartyProfileDemo(books: BusinessBooks, tenant: number, today: Date): void {
   const item = books.items.find(

@@ -2,8 +2,8 @@
 // 30.299999999999997 in floating point and must still be payable as "30.30". Added after the
 // rest of the books are made and drawing no random numbers, so those stay as they were.
 
-import type { BusinessBooks } from './seed_business';
-import { addDemoParty, addOneLineSale, dayBefore } from './seed_demo_parts';
+import type { BusinessBooks } from './business_records';
+import { addDemoParty, addOneLineSale, dayBefore } from './seed_builder';
 
 export const TWO_BILL_CUSTOMER = 'রফিক মিয়া';
 

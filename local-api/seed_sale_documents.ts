@@ -4,10 +4,8 @@
 // sales, entered in the minutes before the books were made, and draw no random numbers, so the
 // generated books stay as they were.
 
-import type { BizItem, BusinessBooks } from './seed_business';
-import { luhnCode, type BizSale, type BizSaleLine, type SaleBooks } from './seed_business_sales';
-
-const pad = (n: number) => String(n).padStart(2, '0');
+import type { BizItem, BizSale, BizSaleLine, BusinessBooks, SaleBooks } from './business_records';
+import { invoiceNo, luhnCode, NO_BILL_EXTRAS, pad } from './seed_builder';
 
 /** Local wall-clock text of a moment, "yyyy-MM-dd HH:mm:ss". */
 function wallClock(d: Date): string {
@@ -47,15 +45,10 @@ export function addDocumentSales(books: BusinessBooks, tenant: number, now: Date
       tenant_id: tenant,
       customer_id: null,
       staff_id: null,
-      invoice_no: `INV-${String(id).padStart(5, '0')}`,
+      invoice_no: invoiceNo(id),
       sale_date: stamp.slice(0, 10),
       created_at: stamp,
-      discount: 0,
-      extra_charge: 0,
-      extra_charge_label: null,
-      charge_mode: null,
-      order_type: null,
-      bill_label: null,
+      ...NO_BILL_EXTRAS,
       paid_at_sale: 0,
       payment_method: 'cash',
       note: null,

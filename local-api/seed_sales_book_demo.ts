@@ -4,10 +4,8 @@
 // figures and the newest sales stay as the other demo data made them. No random numbers are
 // drawn, so the generated books stay as they were.
 
-import type { BizItem, BusinessBooks } from './seed_business';
-import { localStamp } from './seed_business';
-import type { BizSale, BizSaleLine } from './seed_business_sales';
-import { invoiceNo } from './seed_business_sales';
+import type { BizItem, BizSale, BizSaleLine, BusinessBooks } from './business_records';
+import { invoiceNo, localStamp, NO_BILL_EXTRAS } from './seed_builder';
 
 /** The note that marks the discounted demo bill, so tests can find it. */
 export const DISCOUNTED_DEMO_NOTE = 'ছাড়ের বিল (ফেরতের জন্য)';
@@ -44,12 +42,7 @@ export function addSalesBookDemo(books: BusinessBooks, tenant: number, today: Da
       invoice_no: invoiceNo(id),
       sale_date: stamp.slice(0, 10),
       created_at: stamp,
-      discount: 0,
-      extra_charge: 0,
-      extra_charge_label: null,
-      charge_mode: null,
-      order_type: null,
-      bill_label: null,
+      ...NO_BILL_EXTRAS,
       paid_at_sale: worth(fields.lines),
       payment_method: 'cash',
       note: null,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { BusinessBooks } from './business_records';
 import { IdempotentWrites } from './idempotency';
 import { MediaLinks } from './media_links';
 import { pinMatches } from './pin_digest';
@@ -13,7 +14,7 @@ import type {
   RequestLogEntry,
 } from './records';
 import { seedDemo } from './seed';
-import { seedBusiness, type BusinessBooks } from './seed_business';
+import { seedBusiness } from './seed_business';
 import { seedItemPhotos } from './seed_item_photos';
 import type { LedgerBooks } from './seed_ledger';
 import { SignInGuard } from './sign_in_guard';

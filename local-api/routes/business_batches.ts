@@ -1,5 +1,5 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
-import type { BusinessBooks } from '../seed_business';
+import type { BusinessBooks } from '../business_records';
 import { localDay } from '../seed_ledger';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { itemJson } from './business_items';

@@ -1,10 +1,11 @@
 import { ApiError, validationFailed, type FieldErrors, type UserContext } from '../router';
-import { unconfiguredShop, type BizShop, type BusinessBooks } from '../seed_business';
+import type { BizParty, BizShop, BusinessBooks } from '../business_records';
+import { unconfiguredShop } from '../seed_builder';
 import type { DemoState } from '../state';
-import { booksOwnerOf } from './ledger_books';
+import { booksOwnerOf, money as fromPaisa, toPaisa } from './ledger_books';
 
-// What every /business route shares: whose shop a request works in, and careful readers of
-// request members (JSON bodies and multipart text fields alike).
+// What every /business route shares: whose shop a request works in, a party as replies show it,
+// and careful readers of request members (JSON bodies and multipart text fields alike).
 
 export function booksOf(state: DemoState): BusinessBooks {
   return state.business;
@@ -25,6 +26,25 @@ export function shopOf(ctx: UserContext): BizShop {
     books.shops.set(tenant, shop);
   }
   return shop;
+}
+
+/** What the party owes the shop (a customer) or the shop owes it (a supplier), in paisa. */
+export function duePaisa(p: BizParty): number {
+  let due = 0;
+  for (const e of p.entries) due += (e.type === 'payment' ? -1 : 1) * toPaisa(e.amount);
+  return due;
+}
+
+export function partyJson(p: BizParty, due = duePaisa(p)): Record<string, unknown> {
+  return {
+    id: p.id,
+    name: p.name,
+    business_name: p.business_name,
+    phone: p.phone,
+    address: p.address,
+    note: p.note,
+    total_due: fromPaisa(due),
+  };
 }
 
 export const NOT_FOUND_TEXT = 'যা খুঁজছেন তা পাওয়া যায়নি।';

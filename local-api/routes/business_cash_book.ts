@@ -1,8 +1,6 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
-import type { BizParty } from '../seed_business';
-import type { BizCashEntry, BizExpense, BizKhataEntry } from '../seed_business_books';
-import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
-import { duePaisa } from './business_parties';
+import type { BizCashEntry, BizExpense, BizKhataEntry, BizParty } from '../business_records';
+import { booksOf, duePaisa, MemberReader, notFound, tenantOf } from './business_books';
 import { figuresOf, salesOf } from './business_sales';
 import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
 import { applyKhataEntry, khataStatementRows, undoKhataEntry } from './khata_settlement';

@@ -1,7 +1,6 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
-import { booksOf, shopOf, tenantOf } from './business_books';
+import { booksOf, duePaisa, shopOf, tenantOf } from './business_books';
 import { isLowStock, itemJson } from './business_items';
-import { duePaisa } from './business_parties';
 import { figuresOf, linePaisa, saleJson, salesOf } from './business_sales';
 import { daysAgo, money as fromPaisa, toPaisa } from './ledger_books';
 

@@ -1,12 +1,7 @@
 import type { FilePart } from '../multipart';
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import {
-  blankItem,
-  localStamp,
-  type BizCategory,
-  type BizItem,
-  type BusinessBooks,
-} from '../seed_business';
+import type { BizCategory, BizItem, BusinessBooks } from '../business_records';
+import { blankItem, localStamp } from '../seed_builder';
 import type { DemoState } from '../state';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { pathId } from './ledger_books';

@@ -1,29 +1,10 @@
 import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
-import type { BizParty, BizPartyEntry } from '../seed_business';
-import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import type { BizParty, BizPartyEntry } from '../business_records';
+import { booksOf, MemberReader, notFound, partyJson, tenantOf } from './business_books';
 import { figuresOf, salesOf } from './business_sales';
 import { money as fromPaisa, pathId, toPaisa } from './ledger_books';
 
 type Kind = BizParty['kind'];
-
-/** What the party owes the shop (a customer) or the shop owes it (a supplier), in paisa. */
-export function duePaisa(p: BizParty): number {
-  let due = 0;
-  for (const e of p.entries) due += (e.type === 'payment' ? -1 : 1) * toPaisa(e.amount);
-  return due;
-}
-
-export function partyJson(p: BizParty, due = duePaisa(p)): Record<string, unknown> {
-  return {
-    id: p.id,
-    name: p.name,
-    business_name: p.business_name,
-    phone: p.phone,
-    address: p.address,
-    note: p.note,
-    total_due: fromPaisa(due),
-  };
-}
 
 function partiesOf(ctx: UserContext, kind: Kind): BizParty[] {
   const tenant = tenantOf(ctx);

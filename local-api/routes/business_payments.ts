@@ -1,8 +1,6 @@
 import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import type { BizParty, BizPartyEntry } from '../seed_business';
-import type { BizPayment } from '../seed_business_sales';
-import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
-import { duePaisa } from './business_parties';
+import type { BizParty, BizPartyEntry, BizPayment } from '../business_records';
+import { booksOf, duePaisa, MemberReader, notFound, tenantOf } from './business_books';
 import { purchasePaymentEntry } from './business_purchases';
 import { figuresOf, saleBooksOf, salesOf } from './business_sales';
 import { accountsOfBooks, calendarDay, money, pathId, toPaisa } from './ledger_books';

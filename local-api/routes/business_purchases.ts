@@ -1,13 +1,15 @@
 import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
-import type { BizItem, BizParty, BizPartyEntry } from '../seed_business';
-import {
-  purchaseNo,
-  type BizPurchase,
-  type BizPurchaseLine,
-  type BizPurchaseReturn,
-  type BizReturnLine,
-} from '../seed_business_books';
-import type { BizSerialUnit } from '../seed_business_sales';
+import type {
+  BizItem,
+  BizParty,
+  BizPartyEntry,
+  BizPurchase,
+  BizPurchaseLine,
+  BizPurchaseReturn,
+  BizReturnLine,
+  BizSerialUnit,
+} from '../business_records';
+import { purchaseNo } from '../seed_builder';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { daysSince } from './business_sales';
 import { checkBlacklist } from './business_serial_records';

@@ -1,6 +1,6 @@
 import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import { localStamp } from '../seed_business';
-import type { BizRunningBill, BizRunningBillLine } from '../seed_business_sales';
+import type { BizRunningBill, BizRunningBillLine } from '../business_records';
+import { localStamp } from '../seed_builder';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { pathId } from './ledger_books';
 

@@ -1,6 +1,5 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
-import type { BizReturnLine, BizSaleReturn } from '../seed_business_books';
-import type { BizSale } from '../seed_business_sales';
+import type { BizReturnLine, BizSale, BizSaleReturn } from '../business_records';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { figuresOf, salesOf } from './business_sales';
 import { money, pathId, toPaisa, today } from './ledger_books';

@@ -1,17 +1,15 @@
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import { localStamp } from '../seed_business';
-import {
-  invoiceNo,
-  type BizInstallment,
-  type BizPayment,
-  type BizSale,
-  type BizSaleLine,
-  type SaleBooks,
-} from '../seed_business_sales';
-import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
+import type {
+  BizInstallment,
+  BizPayment,
+  BizSale,
+  BizSaleLine,
+  SaleBooks,
+} from '../business_records';
+import { invoiceNo, localStamp } from '../seed_builder';
+import { booksOf, MemberReader, notFound, partyJson, shopOf, tenantOf } from './business_books';
 import { itemJson } from './business_items';
 import { unitJson } from './business_serials';
-import { partyJson } from './business_parties';
 import {
   booksFor,
   calendarDay,

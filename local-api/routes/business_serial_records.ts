@@ -3,12 +3,12 @@ import { ok, route, validationFailed, type RouteDef, type UserContext } from '..
 import type {
   BizBlacklistEntry,
   BizBuyback,
+  BizSerialUnit,
   BizServiceTicket,
   SerialRecords,
   TicketStatus,
-} from '../seed_business_books';
-import { ticketNo } from '../seed_business_books';
-import type { BizSerialUnit } from '../seed_business_sales';
+} from '../business_records';
+import { ticketNo } from '../seed_builder';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { isValidImei, normal, unitJson, unitsOf } from './business_serials';
 import { calendarDay, pathId, queryDay, today } from './ledger_books';

@@ -1,5 +1,6 @@
 import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import { luhnCode, type BizSerialUnit } from '../seed_business_sales';
+import type { BizSerialUnit } from '../business_records';
+import { luhnCode } from '../seed_builder';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { pathId, today } from './ledger_books';
 

@@ -1,5 +1,5 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
-import type { BizShop } from '../seed_business';
+import type { BizShop } from '../business_records';
 import { MemberReader, shopOf } from './business_books';
 
 export function shopJson(shop: BizShop): Record<string, unknown> {

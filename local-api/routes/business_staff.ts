@@ -1,6 +1,6 @@
 import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import { localStamp } from '../seed_business';
-import type { BizSalaryBatch, BizSalaryLine, BizStaff, SaleBooks } from '../seed_business_sales';
+import type { BizSalaryBatch, BizSalaryLine, BizStaff, SaleBooks } from '../business_records';
+import { localStamp } from '../seed_builder';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { figuresOf } from './business_sales';
 import { calendarDay, money as fromPaisa, pathId, toPaisa } from './ledger_books';

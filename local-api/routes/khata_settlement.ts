@@ -1,7 +1,5 @@
 import type { UserContext } from '../router';
-import type { BizParty } from '../seed_business';
-import type { BizKhataEntry } from '../seed_business_books';
-import type { BizPayment } from '../seed_business_sales';
+import type { BizKhataEntry, BizParty, BizPayment } from '../business_records';
 import { booksOf, tenantOf } from './business_books';
 import { figuresOf, salesOf } from './business_sales';
 import { accountsOfBooks, money, toPaisa } from './ledger_books';

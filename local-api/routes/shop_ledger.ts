@@ -1,9 +1,7 @@
 import { validationFailed, type UserContext } from '../router';
-import { localStamp, type BizParty } from '../seed_business';
-import type { BizPurchase, ShopLedger } from '../seed_business_books';
-import type { BizPayment } from '../seed_business_sales';
-import { booksOf, type MemberReader, tenantOf } from './business_books';
-import { duePaisa } from './business_parties';
+import type { BizParty, BizPayment, BizPurchase, ShopLedger } from '../business_records';
+import { localStamp } from '../seed_builder';
+import { booksOf, duePaisa, type MemberReader, tenantOf } from './business_books';
 import { figuresOf, salesOf } from './business_sales';
 import { accountsOfBooks, money, toPaisa } from './ledger_books';
 
