@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,14 +15,13 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
+import { AppButton } from '@/core/theme/themed_controls';
 import {
   AppSectionCard,
   AppStickyFooter,
   sectionCardLook,
   type AppIconName,
 } from '@/widgets/app_ui_blocks';
-import { ZoomablePicture } from '@/widgets/zoomable_picture';
 
 import { businessItemsProvider, businessStockLogsProvider } from '../../data/business_providers';
 import { adjustStockWrite, deleteItemWrite } from '../../data/business_writes';
@@ -42,11 +33,12 @@ import {
   itemMoney,
   itemStockColor,
   marginText,
-  readAdjustQuantity,
   STOCK_GREEN,
   STOCK_RED,
 } from './item_profile_display';
 import { productUnitLabel } from '../../domain/product_units';
+import { AdjustDialog, DeleteDialog, type Adjustment } from './item_profile_dialogs';
+import { ItemPhotoStrip } from './item_profile_photos';
 import { ItemSerialStockCard } from './item_serial_stock_card';
 import { BusinessItemFormScreen } from './business_item_form_screen_route';
 import { BusinessLabelPrintScreen } from './business_label_print_screen_route';
@@ -54,8 +46,6 @@ import { BusinessStockHistoryScreen } from './business_stock_history_screen_rout
 
 const GREEN_700 = '#388E3C';
 const ORANGE_700 = '#F57C00';
-const PHOTO = 120;
-const MAX_ZOOM = 4;
 /** The pinned bar's height, and the header's when it is fully open. */
 const BAR = 56;
 const HEADER = 130;
@@ -71,39 +61,6 @@ function Badge(props: { text: string; color: string }) {
         {props.text}
       </Text>
     </View>
-  );
-}
-
-function PhotoTile(props: { url: string; onOpen: () => void }) {
-  const { colors } = useTheme();
-  const [failed, setFailed] = useState(false);
-  return (
-    <Pressable testID="item-profile-photo" accessibilityRole="imagebutton" onPress={props.onOpen}>
-      <View style={[styles.photo, { backgroundColor: colors.surfaceVariant }]}>
-        {failed ? (
-          <MaterialIcons name="broken-image" size={36} color={colors.onSurfaceVariant} />
-        ) : (
-          <Image
-            source={{ uri: props.url }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailed(true)}
-          />
-        )}
-      </View>
-    </Pressable>
-  );
-}
-
-function PhotoViewer(props: { url: string }) {
-  const { width, height } = useWindowDimensions();
-  return (
-    <ZoomablePicture
-      testID="item-profile-photo-full"
-      uri={props.url}
-      maxZoom={MAX_ZOOM}
-      style={{ width: width - 32, height: height * 0.7 }}
-    />
   );
 }
 
@@ -203,85 +160,6 @@ function ActionTile(props: {
         {props.label}
       </Text>
     </Pressable>
-  );
-}
-
-interface Adjustment {
-  quantity: number;
-  note: string;
-}
-
-function AdjustDialog(props: { adding: boolean; close: (value?: Adjustment) => void }) {
-  const t = useAppTheme();
-  const { colors } = useTheme();
-  const [quantity, setQuantity] = useState('');
-  const [note, setNote] = useState('');
-  const save = () => {
-    const q = readAdjustQuantity(quantity);
-    // Anything but a whole number above 0 keeps the dialog open, without a word.
-    if (q === undefined) return;
-    props.close({ quantity: q, note: note.trim() });
-  };
-  return (
-    <View testID="stock-dialog" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
-        {props.adding ? 'স্টক যোগ করুন' : 'স্টক বিয়োগ করুন'}
-      </Text>
-      <AppTextInput
-        testID="stock-dialog-qty"
-        mode="outlined"
-        label="পরিমাণ লিখুন"
-        placeholder="0"
-        value={quantity}
-        onChangeText={setQuantity}
-        keyboardType="number-pad"
-        autoFocus
-      />
-      <AppTextInput
-        testID="stock-dialog-note"
-        mode="outlined"
-        label="নোট (ঐচ্ছিক)"
-        value={note}
-        onChangeText={setNote}
-      />
-      <View style={styles.dialogActions}>
-        <AppButton testID="stock-dialog-cancel" mode="text" onPress={() => props.close()}>
-          বাতিল
-        </AppButton>
-        <AppButton testID="stock-dialog-save" mode="contained" onPress={save}>
-          সেভ
-        </AppButton>
-      </View>
-    </View>
-  );
-}
-
-function DeleteDialog(props: { name: string; close: (yes?: boolean) => void }) {
-  const t = useAppTheme();
-  const { colors } = useTheme();
-  return (
-    <View testID="item-delete-dialog" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
-        পণ্যটি মুছে ফেলবেন?
-      </Text>
-      <Text style={textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.5 })}>
-        {`"${props.name}" তালিকা থেকে চলে যাবে। আগের বিক্রয় ও ক্রয়ের হিসাব ঠিকই থাকবে।`}
-      </Text>
-      <View style={styles.dialogActions}>
-        <AppButton testID="item-delete-no" mode="text" onPress={() => props.close(false)}>
-          না
-        </AppButton>
-        <AppButton
-          testID="item-delete-yes"
-          mode="contained"
-          buttonColor={colors.error}
-          textColor={colors.onError}
-          onPress={() => props.close(true)}
-        >
-          হ্যাঁ, মুছুন
-        </AppButton>
-      </View>
-    </View>
   );
 }
 
@@ -425,21 +303,7 @@ export function BusinessItemProfilePage(props: ScreenProps<{ item: BusinessItem 
           </View>
         </LinearGradient>
         <View style={styles.body}>
-          {item.imageUrls.length > 0 ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.photos}
-            >
-              {item.imageUrls.map((url, i) => (
-                <PhotoTile
-                  key={`${i}-${url}`}
-                  url={url}
-                  onOpen={() => void showDialog(() => <PhotoViewer url={url} />)}
-                />
-              ))}
-            </ScrollView>
-          ) : null}
+          <ItemPhotoStrip urls={item.imageUrls} />
           <View style={styles.figures}>
             <FigureCard
               testID="item-profile-stock"
@@ -592,15 +456,6 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '100%' },
   body: { padding: 12, gap: 12, paddingBottom: 24 },
-  photos: { gap: 10 },
-  photo: {
-    width: PHOTO,
-    height: PHOTO,
-    borderRadius: 12,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   figures: { flexDirection: 'row', gap: 8 },
   figure: { flex: 1, alignItems: 'center', gap: 2, padding: 12 },
   warning: {
@@ -623,6 +478,4 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: 8 },
   tile: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 12, borderRadius: 12 },
   footer: { flexDirection: 'row', gap: 12 },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 20, padding: 20, gap: 12 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });
