@@ -1,4 +1,4 @@
-import type { BusinessCustomer, BusinessItem } from '../../domain/business_models';
+import type { BusinessCustomer, BusinessItem, BusinessShop } from '../../domain/business_models';
 import {
   syncPaid,
   VoiceCartItem,
@@ -29,6 +29,15 @@ export function emptiedForNext(cart: PosCart): PosCart {
   };
 }
 
+/** The held carts with this cart parked last, as copies the cart's next edits leave alone. */
+export function heldWith(
+  held: readonly HeldSale[],
+  lines: readonly VoiceCartItem[],
+  customer: BusinessCustomer | undefined,
+): HeldSale[] {
+  return [...held, { lines: lines.map((l) => l.copyWith({})), customer }];
+}
+
 /** A held cart taken back: its lines and no bill discount, paid following the total. */
 export function resumedCart(cart: PosCart, held: HeldSale, rules: CartRules): PosCart {
   return syncPaid(
@@ -39,6 +48,10 @@ export function resumedCart(cart: PosCart, held: HeldSale, rules: CartRules): Po
 
 export const heldSaleTotal = (h: HeldSale) =>
   h.lines.reduce((sum, l) => sum + l.totalPaisa, 0) / 100;
+
+/** A restaurant that keeps its open bills on the server parks carts there, not on the till. */
+export const usesRunningBills = (shop: BusinessShop | undefined): boolean =>
+  shop?.restaurantMode === true && shop.runningBillsEnabled;
 
 export const IMEI_NOT_IN_BILL =
   'IMEI পণ্য চলমান বিলে রাখা যায় না — এখনই বিক্রি করুন বা সাধারণ হোল্ড করুন';
@@ -132,5 +145,24 @@ export function billCartLines(bill: RunningBill): VoiceCartItem[] {
         unit: l.unit ?? 'piece',
         unitPrice: l.unitPrice,
       }),
+  );
+}
+
+const ORDER_TYPES: readonly OrderType[] = ['dine_in', 'parcel', 'delivery'];
+
+/**
+ * A bill opened into the cart: its lines and discount, its order type when the till knows it,
+ * paid following the total. The charges of the cart stay.
+ */
+export function billResumedCart(cart: PosCart, bill: RunningBill, rules: CartRules): PosCart {
+  return syncPaid(
+    {
+      ...cart,
+      lines: billCartLines(bill),
+      orderType: ORDER_TYPES.find((o) => o === bill.orderType),
+      discount: bill.discount,
+      discountText: bill.discount === 0 ? '0' : String(bill.discount),
+    },
+    rules,
   );
 }

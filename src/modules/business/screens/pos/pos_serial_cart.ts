@@ -58,3 +58,22 @@ export function addUnitToCart(
     feedback: { ok: true, message: `${found.item.name} · ${found.unit.imei1} বিলে উঠেছে` },
   };
 }
+
+/**
+ * The line editor's answer applied to the line as it is now: undefined removes it. A tracked
+ * line's quantity is its units, so a typed quantity keeps the count and only asks for new units.
+ */
+export function editedLine(
+  current: VoiceCartItem,
+  result: VoiceCartItem,
+): { line: VoiceCartItem; chooseUnits: boolean } | undefined {
+  if (result.qty <= 0) return undefined;
+  return {
+    line: current.copyWith({
+      qty: current.tracked ? current.qty : result.qty,
+      unitPrice: result.unitPrice,
+      lineDiscount: result.lineDiscount,
+    }),
+    chooseUnits: current.tracked && result.qty !== current.qty,
+  };
+}

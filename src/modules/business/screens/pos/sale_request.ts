@@ -42,7 +42,10 @@ export function paidNow(cart: PosCart): number {
   return cart.payMethod === 'due' ? 0 : cart.paid;
 }
 
-export function draftInstallmentFigures(draft: SaleDraft, rules: CartRules): InstallmentFigures {
+export function draftInstallmentFigures(
+  draft: Pick<SaleDraft, 'cart' | 'installments'>,
+  rules: CartRules,
+): InstallmentFigures {
   return installmentFigures(
     totalPaisa(draft.cart, rules),
     toPaisa(paidNow(draft.cart)),

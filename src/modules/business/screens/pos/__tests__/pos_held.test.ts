@@ -3,7 +3,9 @@ import { EMPTY_CART, NO_SHOP_RULES, VoiceCartItem, type PosCart } from '../../..
 import {
   addToBillBody,
   billCartLines,
+  billResumedCart,
   emptiedForNext,
+  heldWith,
   keepBillBody,
   pendCatalogueItem,
   resumedCart,
@@ -64,6 +66,22 @@ describe('held carts', () => {
   });
 });
 
+describe('parking a cart', () => {
+  it('adds it after the carts already held, as copies the cart’s next edits miss', () => {
+    const customer = BusinessCustomer.fromJson({ id: 9, name: 'R' });
+    const lines = [new VoiceCartItem({ name: 'Tea', qty: 2, unit: 'cup', unitPrice: 20 })];
+    const first = { lines: [], customer: undefined };
+    const held = heldWith([first], lines, customer);
+    expect([held.length, held[0], held[1].customer, held[1].lines[0].qty]).toEqual([
+      2,
+      first,
+      customer,
+      2,
+    ]);
+    expect(held[1].lines[0]).not.toBe(lines[0]);
+  });
+});
+
 describe('running bills', () => {
   it('keep a cart without its line discounts, naming only what is set', () => {
     const cart: PosCart = {
@@ -112,5 +130,27 @@ describe('running bills', () => {
       [7, 'cup', false, 0],
       [undefined, 'piece', false, 0],
     ]);
+  });
+
+  test.each<[string, string, number, unknown[]]>([
+    ['a known order type and a discount', 'parcel', 5, ['parcel', 5, '5', 135]],
+    ['an order type the till does not know', 'takeaway', 0, [undefined, 0, '0', 140]],
+  ])('open into the cart with %s, paid following the total', (_, orderType, discount, expected) => {
+    const open = RunningBill.fromJson({
+      id: 4,
+      token_no: 2,
+      order_type: orderType,
+      discount,
+      items: [{ item_id: 7, name: 'Tea', qty: 2, unit: 'cup', unit_price: 15 }],
+    });
+    const cart: PosCart = {
+      ...EMPTY_CART,
+      extraCharge: 110,
+      chargeText: '110',
+      orderType: 'delivery',
+    };
+    const back = billResumedCart(cart, open, NO_SHOP_RULES);
+    expect([back.orderType, back.discount, back.discountText, back.paid]).toEqual(expected);
+    expect([back.lines.length, back.extraCharge]).toEqual([1, 110]);
   });
 });

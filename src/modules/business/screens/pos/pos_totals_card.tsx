@@ -1,0 +1,106 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text, useTheme } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
+import { AppTextInput } from '@/core/theme/themed_controls';
+
+import { subtotalOf, type CartRules, type PosCart } from '../../domain/pos_cart';
+import { money2 } from '../../domain/pos_format';
+import { Card, cardStyles, GREEN, ORANGE, SummaryRow, usePosInk } from './pos_card_parts';
+
+// The bill's figures: subtotal, the typed discount and charge, and the total they make.
+
+function MoneyField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  prefix: string;
+  color: string;
+}) {
+  const t = useAppTheme();
+  return (
+    <View style={styles.moneyField}>
+      <Text style={textStyle({ size: t.textSize(13.5), weight: 600, color: props.color })}>
+        {props.prefix}
+      </Text>
+      <AppTextInput
+        dense
+        accessibilityLabel={props.label}
+        value={props.value}
+        onChangeText={props.onChange}
+        keyboardType="decimal-pad"
+        style={[styles.moneyInput, { color: props.color }]}
+        textColor={props.color}
+      />
+    </View>
+  );
+}
+
+/** A shop whose charges come off the bill shows them in green with a minus. */
+export function PosTotalsCard(props: {
+  cart: PosCart;
+  rules: CartRules;
+  total: number;
+  onDiscount: (text: string) => void;
+  onChargeLabel: (text: string) => void;
+  onCharge: (text: string) => void;
+}) {
+  const { colors } = useTheme();
+  const { t, ink } = usePosInk();
+  const { cart, rules } = props;
+  return (
+    <Card testID="summary-card">
+      <SummaryRow
+        label={`Subtotal (${cart.lines.length} items)`}
+        value={`৳${money2(subtotalOf(cart))}`}
+      />
+      <View style={cardStyles.summaryRow}>
+        <Text style={textStyle({ size: t.textSize(13.5), color: '#757575' })}>ছাড়</Text>
+        <View style={styles.inline}>
+          <Text style={ink(13.5, 600, GREEN)}>- </Text>
+          <MoneyField
+            label="ছাড়"
+            prefix="৳ "
+            color={GREEN}
+            value={cart.discountText}
+            onChange={props.onDiscount}
+          />
+        </View>
+      </View>
+      <View style={cardStyles.summaryRow}>
+        <View style={cardStyles.fill}>
+          <AppTextInput
+            dense
+            accessibilityLabel="চার্জের নাম"
+            placeholder={rules.chargesReduceTotal ? 'চার্জ (বিল থেকে বাদ)' : 'চার্জ — মোড়ক, ডেলিভারি'}
+            value={cart.chargeLabel}
+            onChangeText={props.onChargeLabel}
+          />
+        </View>
+        <MoneyField
+          label="চার্জ"
+          prefix={rules.chargesReduceTotal ? '− ৳ ' : '+ ৳ '}
+          color={rules.chargesReduceTotal ? GREEN : ORANGE}
+          value={cart.chargeText}
+          onChange={props.onCharge}
+        />
+      </View>
+      <Divider style={styles.divider} />
+      <View style={cardStyles.summaryRow}>
+        <Text style={ink(15, 700)}>মোট</Text>
+        <Text
+          testID="bill-total"
+          style={ink(22, 800, colors.primary)}
+        >{`৳${money2(props.total)}`}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  moneyField: { flexDirection: 'row', alignItems: 'center', width: 110 },
+  moneyInput: { flex: 1, textAlign: 'right' },
+  divider: { marginVertical: 2 },
+});
