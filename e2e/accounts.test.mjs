@@ -104,8 +104,23 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
   await snack(page, 'ব্যালেন্স মিলিয়ে নেওয়া হয়েছে');
   await page.getByTestId('drift-warning').waitFor({ state: 'detached' });
   await screenshot(page, 'accounts_profile_reconciled');
+  // The page lists the ledger as the server sends it, newest first: the adjustment heads it.
+  await page.getByText('− 115', { exact: true }).waitFor();
+  assert.equal(
+    await page
+      .getByText(/^[+−] [\d,.]+$/)
+      .first()
+      .innerText(),
+    '− 115',
+  );
+  const days = (await page.getByText(/^\d\d [A-Z][a-z]{2} \d{4}$/).allInnerTexts()).map(Date.parse);
+  assert.ok(days.length > 1, `${days.length} ledger rows`);
+  assert.deepEqual(
+    days,
+    [...days].sort((a, b) => b - a),
+  );
 
-  // The ledger goes out through the shared exporter, newest line first.
+  // The ledger goes out through the shared exporter in the reverse of the page's order.
   await page.getByRole('button', { name: 'খতিয়ান এক্সপোর্ট', exact: true }).click();
   await page.getByTestId('report-export-sheet').getByText('বিকাশ — একাউন্টের খতিয়ান').waitFor();
   await screenshot(page, 'accounts_ledger_export');
@@ -114,9 +129,10 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
   const csv = readFileSync(await (await download).path())
     .subarray(3)
     .toString('utf8');
-  const [heading, newest] = csv.split('\n');
-  assert.equal(heading, 'তারিখ,বিবরণ,জমা/খরচ,ব্যালেন্স');
-  assert.match(newest, /,−115,/);
+  const rows = csv.split('\n');
+  assert.equal(rows[0], 'তারিখ,বিবরণ,জমা/খরচ,ব্যালেন্স');
+  assert.equal(rows.at(-1), '');
+  assert.match(rows.at(-2), /,−115,/);
   await page.getByRole('button', { name: 'ফিরে যান', exact: true }).last().click();
 
   // Nagad has movements, so it is closed; the new account has none, so it is deleted.

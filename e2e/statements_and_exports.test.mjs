@@ -118,6 +118,13 @@ async function pdfText(html) {
 
 const downloadBytes = async (download) => readFileSync(await download.path());
 
+/** One CSV row's cells: a quoted cell keeps its commas, its doubled quotes become one. */
+const csvCells = (line) =>
+  line
+    .split(/,(?=(?:[^"]*"[^"]*")*[^"]*$)/)
+    .map((c) => (c.startsWith('"') ? c.slice(1, -1).replace(/""/g, '"') : c));
+const paisa = (text) => Math.sign(Number(text)) * Math.round(Math.abs(Number(text)) * 100);
+
 test('an account statement for a preset and a custom range, saved as PDF and as CSV', async () => {
   await bookFormulaEntry();
   const { page, problems } = await signedInPage(browser, server);
@@ -167,6 +174,15 @@ test('an account statement for a preset and a custom range, saved as PDF and as 
     .getByText(`${dd(start)} — ${dd(now)}`)
     .waitFor();
   await page.getByText('=HYPERLINK("x","মাছ, চাল")').last().waitFor();
+  // The server sends the ledger newest first; the statement reads from its oldest line down.
+  const rowDays = (await page.getByText(/^\d\d \w{3} \d{4} · [A-Z ]+$/).allInnerTexts()).map((t) =>
+    Date.parse(t.slice(0, 11)),
+  );
+  assert.ok(rowDays.length > 1, `${rowDays.length} rows on the statement`);
+  assert.deepEqual(
+    rowDays,
+    [...rowDays].sort((a, b) => a - b),
+  );
 
   await recordPrintedPages(page);
   await page.getByRole('button', { name: 'স্টেটমেন্ট ডাউনলোড' }).click();
@@ -206,6 +222,19 @@ test('an account statement for a preset and a custom range, saved as PDF and as 
     csv,
   );
   assert.match(lines.at(-1), /^,Closing Balance,,\d+\.\d\d,\d+\.\d\d,-?\d+\.\d\d$/);
+  // Oldest line first, so each balance is the one above it moved by the line, the entry booked
+  // just now comes last, and the closing balance is where the lines end.
+  let running = paisa(csvCells(lines[1])[5]);
+  let lastDay = Date.parse(csvCells(lines[1])[0]);
+  for (const line of lines.slice(2, -1)) {
+    const [date, , , debit, credit, balance] = csvCells(line);
+    running += paisa(credit) - paisa(debit);
+    assert.equal(paisa(balance), running, `the balance after ${line}`);
+    assert.ok(Date.parse(date) >= lastDay, `${line} after ${lastDay}`);
+    lastDay = Date.parse(date);
+  }
+  assert.ok(lines.at(-2).includes('HYPERLINK'), lines.at(-2));
+  assert.equal(paisa(csvCells(lines.at(-1))[5]), running);
   assert.ok(!csv.endsWith('\n') && !csv.includes('\r'));
   assert.deepEqual(problems, []);
   await page.context().close();
@@ -241,6 +270,22 @@ test('a ledger exported as CSV and viewed as the report page', async () => {
   const cell = await frame.locator('td', { hasText: 'HYPERLINK' }).first().innerText();
   assert.equal(cell, `=HYPERLINK("x","মাছ, চাল")`);
   assert.equal(await frame.locator('script').count(), 0);
+
+  // On a wide window the page is laid out as an A4 sheet; its own print button, which would call
+  // a script the frame never runs, does not show: the viewer's bar prints.
+  await page.setViewportSize({ width: 1100, height: 915 });
+  const pageColour = () =>
+    frame.locator('html').evaluate((h) => getComputedStyle(h).backgroundColor);
+  for (let i = 0; i < 50 && (await pageColour()) !== 'rgb(234, 237, 240)'; i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await pageColour(), 'rgb(234, 237, 240)');
+  const pagePrint = frame.getByText('🖨️ প্রিন্ট / সেভ করুন', { exact: true });
+  assert.equal(await pagePrint.count(), 1);
+  assert.equal(await pagePrint.isVisible(), false);
+  await page.getByRole('button', { name: 'প্রিন্ট', exact: true }).waitFor();
+  await screenshot(page, 'report_viewer_wide');
+  await page.setViewportSize({ width: 412, height: 915 });
 
   const saved = page.waitForEvent('download');
   await page.getByRole('button', { name: 'ছবি সেভ' }).click();

@@ -55,6 +55,11 @@ function upload(path: string, bytes: Buffer) {
   return harness.http.post(path, form, as(1));
 }
 
+const now = new Date();
+const month = localDay(now).slice(0, 7);
+const monthStart = `${month}-01`;
+const monthEnd = localDay(new Date(now.getFullYear(), now.getMonth() + 1, 0));
+
 describe('the demo books', () => {
   it('hold about eighteen months of entries of every kind', async () => {
     const page = await get('/transactions?per_page=100');
@@ -90,7 +95,7 @@ describe('the demo books', () => {
       const s = p.statement;
       expect(cents(s.opening + s.total_in - s.total_out)).toBe(cents(s.closing));
       expect(cents(s.closing + s.drift)).toBe(cents(a.current_balance));
-      if (s.lines.length > 0) expect(s.lines.at(-1).balance_after).toBe(s.closing);
+      if (s.lines.length > 0) expect(s.lines[0].balance_after).toBe(s.closing);
       expect(p.movement_count).toBeGreaterThan(0);
       drifts.push(s.drift);
     }
@@ -101,12 +106,42 @@ describe('the demo books', () => {
     const d = (await get('/dashboard')).data;
     const open = (await accounts()).filter((a) => a.status === 'active');
     expect(cents(d.total_balance)).toBe(open.reduce((s, a) => s + cents(a.current_balance), 0));
-    const month = localDay(new Date()).slice(0, 7);
-    const h = await get(`/transactions?from=${month}-01&to=${localDay(new Date())}`);
+    const h = await get(`/transactions?from=${monthStart}&to=${monthEnd}`);
     expect(d.monthly_income).toBe(h.totals.income);
     expect(d.monthly_expense).toBe(h.totals.expense);
     expect(d.recent_transactions.length).toBeGreaterThan(0);
     expect(d.ai_insights.length).toBeGreaterThan(0);
+  });
+
+  it("count a bill dated ahead in the home's month expense as in the budget's spending", async () => {
+    const figures = async () => {
+      const d = (await get('/dashboard')).data;
+      const budget = (await get(`/budgets?period_type=monthly&month=${month}`)).data;
+      return {
+        home: d.monthly_expense,
+        budget: budget.totals.spent,
+        recent: d.recent_transactions,
+      };
+    };
+    await send('post', '/budgets', {
+      period_type: 'monthly',
+      month,
+      category_id: null,
+      amount: 5e5,
+    });
+    const before = await figures();
+    expect(before.home).toBe(before.budget);
+    const booked = await send('post', '/transactions', {
+      type: 'expense',
+      amount: 333.25,
+      note: 'মাস শেষের ভাড়া',
+      transaction_date: monthEnd,
+    });
+    expect(booked.status).toBe(201);
+    const after = await figures();
+    expect(after.home).toBe(after.budget);
+    expect(toPaisa(after.home) - toPaisa(before.home)).toBe(33325);
+    expect(after.recent[0]).toMatchObject({ note: 'মাস শেষের ভাড়া', transaction_date: monthEnd });
   });
 
   it("show the member the owner's books", async () => {
@@ -259,11 +294,37 @@ describe('writes keep every figure in step', () => {
     expect(res.data.data.difference).toBe(-115);
     const s = (await get('/accounts/3')).data.statement;
     expect(s.drift).toBe(0);
-    expect(s.lines.at(-1)).toMatchObject({
+    expect(s.lines[0]).toMatchObject({
       source: 'balance_adjustment',
       amount: -115,
       label: 'ফি',
     });
+  });
+
+  it('sends a ledger newest first, its balances running up from the opening when read back', async () => {
+    interface Line {
+      date: string;
+      amount: number;
+      balance_after: number;
+    }
+    const ago = (days: number) => localDay(new Date(Date.now() - days * 86400_000));
+    for (const path of [
+      '/accounts/1',
+      '/accounts/2',
+      `/accounts/1?from=${ago(90)}&to=${ago(60)}`,
+    ]) {
+      const s = (await get(path)).data.statement;
+      const lines: Line[] = s.lines;
+      expect(lines.length).toBeGreaterThan(1);
+      const dates = lines.map((l) => l.date);
+      expect(dates).toEqual([...dates].sort().reverse());
+      let running = toPaisa(s.opening);
+      for (const l of [...lines].reverse()) {
+        running += toPaisa(l.amount);
+        expect(toPaisa(l.balance_after)).toBe(running);
+      }
+      expect(running).toBe(toPaisa(s.closing));
+    }
   });
 
   it('keeps a period statement of the lines in it', async () => {

@@ -13,17 +13,20 @@ import {
 const RECENT = 10;
 const grouped = (n: number) => `৳ ${n.toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
 
-/** The home figures, from the same books as the history and the accounts. */
+/**
+ * The home figures, from the same books as the history and the accounts. An entry dated ahead is
+ * part of them like any other: it counts in its month, as in the budget and the month report, and
+ * shows among the recent entries, where the app marks it.
+ */
 function dashboard(ctx: UserContext) {
   const owner = booksFor(ctx, 'transactions.view');
   const { state } = ctx;
   const accounts = accountsOfBooks(state, owner).filter((a) => a.status === 'active');
   const balanceOf = (types: string[]) =>
     sumMoney(accounts.filter((a) => types.includes(a.type)).map((a) => a.current_balance));
-  const day = today();
-  const month = day.slice(0, 7);
-  const past = transactionsOfBooks(state, owner).filter((t) => t.transaction_date <= day);
-  const thisMonth = past.filter((t) => t.transaction_date.startsWith(month));
+  const month = today().slice(0, 7);
+  const books = transactionsOfBooks(state, owner);
+  const thisMonth = books.filter((t) => t.transaction_date.startsWith(month));
   const sumOf = (type: string) =>
     sumMoney(thisMonth.filter((t) => t.type === type).map((t) => t.amount));
   const income = sumOf('income');
@@ -62,7 +65,7 @@ function dashboard(ctx: UserContext) {
     monthly_income: income,
     monthly_expense: expense,
     cash_flow_status: status,
-    recent_transactions: past
+    recent_transactions: books
       .sort(newestFirst)
       .slice(0, RECENT)
       .map((t) => transactionJson(state, t)),

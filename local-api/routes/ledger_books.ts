@@ -243,7 +243,8 @@ const sumPaisa = (ms: Movement[]) => ms.reduce((p, m) => p + toPaisa(m.amount), 
 /**
  * One account's statement over a period: the balance before it, every line in it with the
  * balance after it, the money in and out, and the drift of the stored balance. Without dates the
- * period is the last 30 days and everything after (entries dated ahead included).
+ * period is the last 30 days and everything after (entries dated ahead included). The lines go
+ * out newest first, as the server sends them; the statement turns them round to read down.
  */
 export function statementOf(
   state: DemoState,
@@ -287,7 +288,7 @@ export function statementOf(
     statement: {
       from: start ?? null,
       to: to ?? null,
-      lines,
+      lines: lines.reverse(),
       total_in: money(inP),
       total_out: money(outP),
       opening: money(opening),

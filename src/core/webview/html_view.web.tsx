@@ -5,8 +5,8 @@ import type { HtmlViewController, HtmlViewProps } from './html_view_types';
 /**
  * A frame over the page's text (`srcdoc`), sandboxed without scripts: the page cannot run, navigate
  * or open anything, and the app measures, scrolls and pictures it from outside (the page's
- * policy allows no script text to be run). The page's own print button is left inert;
- * the viewer's bar prints.
+ * policy allows no script text to be run). A button of the page that calls its script does
+ * nothing here, so the screen that shows such a page hides the button and prints from outside.
  */
 export function PlatformHtmlView(props: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);

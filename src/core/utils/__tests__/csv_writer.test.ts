@@ -1,25 +1,32 @@
 import { csvCell, csvText } from '../csv_writer';
 
 describe('csvCell', () => {
+  // The cell, then the field it becomes in a text column and in an amount column.
   it.each([
-    ['plain', 'plain'],
-    ['a,b', '"a,b"'],
-    ['say "hi"', '"say ""hi"""'],
-    ['two\nlines', '"two\nlines"'],
-    ['carriage\rreturn', '"carriage\rreturn"'],
-    ['=SUM(A1:A9)', "'=SUM(A1:A9)"],
-    ['-2+3', "'-2+3"],
-    ['@cmd', "'@cmd"],
-    ['\tcalc', "'\tcalc"],
-    ['\rcalc', `"'\rcalc"`],
-    ['=HYPERLINK("x","y")', `"'=HYPERLINK(""x"",""y"")"`],
-    ['-1500.00', '-1500.00'],
-    ['-1,234', '"-1,234"'],
-    ['+12', '+12'],
-    ['-১২৩', '-১২৩'],
-    ['', ''],
-  ])('%j is written %j', (cell, field) => {
-    expect(csvCell(cell)).toBe(field);
+    ['plain', 'plain', 'plain'],
+    ['a,b', '"a,b"', '"a,b"'],
+    ['say "hi"', '"say ""hi"""', '"say ""hi"""'],
+    ['two\nlines', '"two\nlines"', '"two\nlines"'],
+    ['carriage\rreturn', '"carriage\rreturn"', '"carriage\rreturn"'],
+    ['=SUM(A1:A9)', "'=SUM(A1:A9)", "'=SUM(A1:A9)"],
+    ['-2+3', "'-2+3", "'-2+3"],
+    ['@cmd', "'@cmd", "'@cmd"],
+    ['\tcalc', "'\tcalc", "'\tcalc"],
+    ['\rcalc', `"'\rcalc"`, `"'\rcalc"`],
+    ['=HYPERLINK("x","y")', `"'=HYPERLINK(""x"",""y"")"`, `"'=HYPERLINK(""x"",""y"")"`],
+    ['+8801712345678', "'+8801712345678", '+8801712345678'],
+    ['+880 1712-345678 রহিম', "'+880 1712-345678 রহিম", "'+880 1712-345678 রহিম"],
+    ['-1500.00', "'-1500.00", '-1500.00'],
+    ['−1,234.5', `"'−1,234.5"`, '"−1,234.5"'],
+    ['−নগদ', "'−নগদ", "'−নগদ"],
+    ['-1,234', `"'-1,234"`, '"-1,234"'],
+    ['+12', "'+12", '+12'],
+    ['-১২৩', "'-১২৩", '-১২৩'],
+    ['1200', '1200', '1200'],
+    ['', '', ''],
+  ])('%j is written %j in a text column and %j in an amount column', (cell, text, amount) => {
+    expect(csvCell(cell)).toBe(text);
+    expect(csvCell(cell, true)).toBe(amount);
   });
 });
 
@@ -32,5 +39,15 @@ describe('csvText', () => {
     expect(csvText(rows, { finalLineFeed: true })).toBe('a,b\n1,2\n');
     expect(csvText(rows, { finalLineFeed: false })).toBe('a,b\n1,2');
     expect(csvText([], { finalLineFeed: true })).toBe('');
+  });
+
+  it('keeps the sign of a figure only in the columns marked as amounts', () => {
+    const signed = [
+      ['নোট', 'টাকা', 'ফোন'],
+      ['+8801712345678', '+8801712345678', '-5'],
+    ];
+    expect(
+      csvText(signed, { finalLineFeed: false, amountColumns: [false, true] }).split('\n')[1],
+    ).toBe("'+8801712345678,+8801712345678,'-5");
   });
 });

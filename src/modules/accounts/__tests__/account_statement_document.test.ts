@@ -97,6 +97,30 @@ describe('AccountStatementDocument', () => {
     );
   });
 
+  it('neutralises a description that a spreadsheet would read as a figure, and keeps the figures', () => {
+    const phone = new AccountStatementDocument({
+      ledger: {
+        ...ledger,
+        lines: [
+          {
+            date: '2025-03-05',
+            amount: -50,
+            source: '',
+            label: '+8801712345678',
+            balanceAfter: -50,
+          },
+          { date: '2025-03-03', amount: 0, source: '', label: '−ফেরত', balanceAfter: 0 },
+        ],
+        opening: 0,
+      },
+      ...march,
+    });
+    expect(phone.csv().split('\n').slice(2, 4)).toEqual([
+      "03 Mar 2025,'−ফেরত,MANUAL,,0.00,0.00",
+      "05 Mar 2025,'+8801712345678,MANUAL,50.00,,-50.00",
+    ]);
+  });
+
   it('stands one row in for a period without lines, and the CSV has three rows', () => {
     const empty = new AccountStatementDocument({
       ledger: { ...ledger, account: { name: 'Bank', type: 'bank' }, lines: [] },

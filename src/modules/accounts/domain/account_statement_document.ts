@@ -109,6 +109,9 @@ export function statementRows(ledger: StatementLedger): readonly StatementLine[]
   return [...ledger.lines].reverse();
 }
 
+/** The CSV's columns Debit, Credit and Balance hold figures; the others are text. */
+const STATEMENT_AMOUNTS = [false, false, false, true, true, true];
+
 const STYLE = `@page { margin: 13mm; }
 body { font-family: 'ZB', sans-serif; color: #111827; margin: 0; font-size: 10px;
   -webkit-print-color-adjust: exact; print-color-adjust: exact; }
@@ -255,6 +258,6 @@ export class AccountStatementDocument {
       plainAmount(ledger.totalIn),
       plainAmount(ledger.closing),
     ]);
-    return CSV_BOM + csvText(rows, { finalLineFeed: false });
+    return CSV_BOM + csvText(rows, { finalLineFeed: false, amountColumns: STATEMENT_AMOUNTS });
   }
 }

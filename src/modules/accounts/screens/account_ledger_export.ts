@@ -5,7 +5,7 @@ import { groupedAmount, profileMoney, signedMovement } from './account_texts';
 export interface LedgerExportContent {
   readonly title: string;
   readonly subtitle: string;
-  /** The heading row first, then the lines, newest first. */
+  /** The heading row first, then the lines in the reverse of the screen's order: oldest first. */
   readonly rows: readonly (readonly string[])[];
   readonly total: { readonly label: string; readonly positive: boolean; readonly value: string };
 }

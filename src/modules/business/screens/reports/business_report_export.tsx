@@ -18,7 +18,7 @@ import { textStyle } from '@/core/theme/text_style';
 
 import { businessShopProvider } from '../../data/business_providers';
 import type { BusinessShop } from '../../domain/business_models';
-import { BusinessReportHtml } from './business_report_html';
+import { BusinessReportHtml, numericColumnsOf } from './business_report_html';
 import { ReportAction } from './report_viewer_screen';
 import { openReportHtml } from './report_viewer_screen_route';
 
@@ -241,9 +241,17 @@ export class ReportExporter implements ReportExporterFields {
     )).then((tile) => (tile ? tile.run(this, ctx) : undefined));
   }
 
-  /** The CSV file's text: the byte-order mark, then the table, every row ended by a line feed. */
+  /**
+   * The CSV file's text: the byte-order mark, then the table, every row ended by a line feed. The
+   * columns the page prints as figures are the amount columns; every other column is text.
+   */
   csv(): string {
-    return CSV_BOM + csvText(this.rows, { finalLineFeed: true });
+    const amountColumns = numericColumnsOf({
+      headers: this.rows[0] ?? [],
+      rows: this.rows.slice(1),
+      numericColumns: this.numericColumns,
+    });
+    return CSV_BOM + csvText(this.rows, { finalLineFeed: true, amountColumns });
   }
 
   async shareCsv(ctx: ExportContext): Promise<void> {

@@ -191,15 +191,24 @@ function writeSummary(out: string[], summary: readonly (readonly string[])[]): v
   out.push('</table>');
 }
 
+/** The body and the footer of a section: a last body row of "মোট" is its footer when none is given. */
+function splitTotal(section: ReportSection) {
+  const body = section.rows;
+  if (section.totalRow === undefined && body.length >= 2 && isTotalRow(body[body.length - 1])) {
+    return { body: body.slice(0, -1), total: body[body.length - 1] };
+  }
+  return { body, total: section.totalRow };
+}
+
+/** Per column, whether the page prints it as figures: the section's own flags, else detected. */
+export function numericColumnsOf(section: ReportSection): readonly boolean[] {
+  return section.numericColumns ?? detectNumeric(section.headers, splitTotal(section).body);
+}
+
 function writeSection(out: string[], section: ReportSection): void {
   const raw = section.rawColumns ?? new Set<number>();
-  let body = section.rows;
-  let total = section.totalRow;
-  if (total === undefined && body.length >= 2 && isTotalRow(body[body.length - 1])) {
-    total = body[body.length - 1];
-    body = body.slice(0, -1);
-  }
-  const numeric = section.numericColumns ?? detectNumeric(section.headers, body);
+  const { body, total } = splitTotal(section);
+  const numeric = numericColumnsOf(section);
   const serial = body.length >= 2;
   const n = section.headers.length + (serial ? 1 : 0);
   if (section.title !== undefined && section.title !== '') {
@@ -237,6 +246,19 @@ function writeSection(out: string[], section: ReportSection): void {
     out.push(`${line}</tr></tfoot>`);
   }
   out.push('</table></div>');
+}
+
+const WITHOUT_PRINT_BAR = '<style>.ex-bar{display:none!important}</style>';
+
+/**
+ * The page as the report viewer shows it: without the page's own print bar. Its button calls the
+ * page's print function, which does nothing inside the viewer (the browser's frame runs no
+ * scripts, the phone's web view prints no page by itself); the viewer's own bar prints. The page
+ * handed on as a file keeps the bar.
+ */
+export function pageWithoutPrintBar(html: string): string {
+  const at = html.indexOf('</head>');
+  return at < 0 ? html : html.slice(0, at) + WITHOUT_PRINT_BAR + html.slice(at);
 }
 
 /**

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { createElement, useCallback, useRef, useState } from 'react';
+import { createElement, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { TitledPage } from '@/widgets/titled_page';
 
+import { pageWithoutPrintBar } from './business_report_html';
 import { captureOffsets, readNumber, stackPngs } from './report_capture';
 
 /** What the viewer does by itself once the page has loaded. */
@@ -144,6 +145,7 @@ export function ReportViewerPage(props: ScreenProps<ReportViewerParams, void>) {
   const running = useRef(false);
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
+  const shown = useMemo(() => pageWithoutPrintBar(params.html), [params.html]);
 
   const run = useCallback(
     async (name: ActionName) => {
@@ -184,7 +186,7 @@ export function ReportViewerPage(props: ScreenProps<ReportViewerParams, void>) {
     <TitledPage title={params.title} onBack={() => props.close()}>
       <View style={styles.body}>
         <ReportPageView
-          html={params.html}
+          html={shown}
           onCreated={onCreated}
           onLoadEnd={onLoadEnd}
           onLoadError={onLoadError}

@@ -59,6 +59,30 @@ describe('ReportExporter', () => {
     ]);
   });
 
+  it.each([
+    ['detected from the cells', undefined],
+    ['given by the screen', [false, false, true]],
+  ])(
+    'writes a phone in a note as text and keeps the signs of the amount column %s',
+    (_, numericColumns) => {
+      const csv = new ReportExporter({
+        title: 't',
+        rows: [
+          ['তারিখ', 'বিবরণ', 'জমা/খরচ'],
+          ['2026-03-01', '+8801712345678', '+1,200'],
+          ['2026-03-02', '-ফেরত', '−50'],
+          ['মোট', '', '+1,150'],
+        ],
+        numericColumns,
+      }).csv();
+      expect(csv.split('\n').slice(1, 4)).toEqual([
+        `2026-03-01,'+8801712345678,"+1,200"`,
+        "2026-03-02,'-ফেরত,−50",
+        'মোট,,"+1,150"',
+      ]);
+    },
+  );
+
   it('says "এক্সপোর্ট করা যায়নি" with the error when the file cannot be written', async () => {
     const { files, ctx } = setup();
     files.failWrites = new Error('disk full');

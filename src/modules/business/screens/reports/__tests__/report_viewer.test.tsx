@@ -12,6 +12,7 @@ import { FakeDocumentFiles, FakeShareSheet } from '@/testing/fake_documents';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
+import { BusinessReportHtml } from '../business_report_html';
 import { capturePng, ReportAction } from '../report_viewer_screen';
 import { openReportHtml } from '../report_viewer_screen_route';
 
@@ -74,9 +75,11 @@ describe('capturePng', () => {
 describe('the report viewer', () => {
   let page: FakePage;
   let loads: (() => void)[];
+  let shownPages: string[];
 
   function FakeView(props: HtmlViewProps) {
     const { onCreated, onLoadEnd } = props;
+    shownPages.push(props.html);
     useEffect(() => {
       onCreated(page);
       loads.push(onLoadEnd);
@@ -87,6 +90,7 @@ describe('the report viewer', () => {
   function setup() {
     page = new FakePage('100', '900');
     loads = [];
+    shownPages = [];
     const files = new FakeDocumentFiles();
     const share = new FakeShareSheet();
     const { container } = makeTestContainer({
@@ -118,6 +122,23 @@ describe('the report viewer', () => {
     await jest.runAllTimersAsync();
     expect(share.shared.map((s) => s.file.name)).toEqual(['zembrolia-report-2026-03-05.pdf']);
     expect(files.files.get('zembrolia-report-2026-03-05.pdf')?.mimeType).toBe('application/pdf');
+  });
+
+  it('shows the page without its own print bar, and hands the file on with it', async () => {
+    const { files } = setup();
+    const html = await BusinessReportHtml.build(
+      { title: 'বিক্রি', shopName: 'দোকান', sections: [] },
+      { font: async () => 'AA' },
+    );
+    void openReportHtml({ html, title: 't', fileName: 'r.html', shareText: 's' });
+    await waitFor(() => expect(loads.length).toBeGreaterThan(0));
+    loads[0]();
+    const shown = shownPages.at(-1)!;
+    expect(shown).toContain('প্রিন্ট / সেভ করুন');
+    expect(shown.slice(0, shown.indexOf('</head>'))).toMatch(/\.ex-bar\{display:none!important\}/);
+    fireEvent.press(screen.getByLabelText('ফাইল'));
+    await jest.runAllTimersAsync();
+    expect(files.text('r.html')).toBe(html);
   });
 
   it('runs one action at a time and reports a failure with its text', async () => {
