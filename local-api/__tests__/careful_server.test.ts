@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Agent } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
 import axios from 'axios';
@@ -82,6 +83,19 @@ describe('failed sign-ins', () => {
       expect((await pinSignIn(aliases[i % 3], '0000')).status).toBe(401);
     }
     expect((await pinSignIn(aliases[2], DEMO_OWNER_SIGN_IN.pin)).status).toBe(429);
+  });
+
+  it("makes a stranger's wrong PINs the stranger's wait, not the shop's on its own phone", async () => {
+    // Another address on the loopback network stands for another phone.
+    const stranger = { httpAgent: new Agent({ localAddress: '127.0.0.2' }) };
+    const guess = (pin: string) =>
+      harness.http.post('/login-pin', { mobile_number: DEMO_OWNER_SIGN_IN.mobile, pin }, stranger);
+    for (let i = 0; i < FREE_FAILURES_PER_ACCOUNT; i++)
+      expect((await guess('0000')).status).toBe(401);
+    expect((await guess(DEMO_OWNER_SIGN_IN.pin)).status).toBe(429);
+    expect((await pinSignIn(DEMO_OWNER_SIGN_IN.mobile, DEMO_OWNER_SIGN_IN.pin)).status).toBe(200);
+    expect((await guess(DEMO_OWNER_SIGN_IN.pin)).status).toBe(429);
+    stranger.httpAgent.destroy();
   });
 
   it('locks a client that guesses over many accounts, a few tries each', async () => {

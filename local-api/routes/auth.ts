@@ -169,9 +169,9 @@ function clientOf(ctx: RequestContext): string {
 }
 
 /**
- * Checks a typed secret under the sign-in guard: refused with 429 while the account or the client
- * has to wait, and counted when wrong. A missing secret is compared too, so an unknown account
- * costs the same time as a wrong PIN.
+ * Checks a typed secret under the sign-in guard: refused with 429 while this client has to wait,
+ * at this account or at all of them, and counted when wrong. A missing secret is compared too, so
+ * an unknown account costs the same time as a wrong PIN.
  */
 function secretMatches(
   ctx: RequestContext,
@@ -184,7 +184,7 @@ function secretMatches(
   const wait = guard.waitSeconds(account, client);
   if (wait > 0) throw new MustWaitError(wait);
   const matches = pinMatches(typed, stored ?? NO_SECRET) && !!stored;
-  if (matches) guard.succeeded(account);
+  if (matches) guard.succeeded(account, client);
   else guard.failed(account, client);
   return matches;
 }

@@ -331,6 +331,56 @@ describe('a change of who is signed in', () => {
     expect(s.container.queryClient.getQueryCache().getAll()).toEqual([]);
   });
 
+  const enrolled = { zembrolia_bio_mobile: '01711000001', zembrolia_bio_pin: '1234' };
+  const refusedPin = (c: InternalAxiosRequestConfig): FakeReply | undefined =>
+    c.url === '/login-pin' ? { status: 401, data: { message: 'পিন ভুল' } } : undefined;
+  const codeChecked = (c: InternalAxiosRequestConfig): FakeReply | undefined =>
+    c.url === '/verify-otp' ? signIn('code-token') : undefined;
+  const check = (mobileNumber: string) => (c: Ctl) =>
+    c.verifyOtp({ mobileNumber, otp: '123456', purpose: 'forgot' });
+
+  const pinOf = (identifier: string, pin: string) => (c: Ctl) => c.loginPin(identifier, pin);
+
+  it.each([
+    ['a PIN sign-in of another number', 'removed', pinOf('01922000002', '5555'), undefined],
+    ['a code check of another number', 'removed', check('01922000002'), codeChecked],
+    [
+      "the operator's e-mail sign-in",
+      'removed',
+      (c: Ctl) => c.loginEmail('op@example.com', 'secret'),
+      undefined,
+    ],
+    ['a PIN sign-in of the enrolled number', 'kept', pinOf('01711000001', '1234'), undefined],
+    ['a code check of the enrolled number', 'kept', check('01711000001'), codeChecked],
+    [
+      'a refused PIN of another number',
+      'kept',
+      (c: Ctl) => pinOf('01922000002', '0000')(c).catch(() => {}),
+      refusedPin,
+    ],
+    ['a sign-out', 'kept', (c: Ctl) => c.logout(), undefined],
+  ])('after %s the fingerprint pair is %s', async (_, outcome, change, reply) => {
+    const s = await started({ secure: { ...enrolled }, reply });
+    await change(s.controller);
+    const left = s.kv.snapshot();
+    expect([left.zembrolia_bio_mobile, left.zembrolia_bio_pin]).toEqual(
+      outcome === 'kept' ? ['01711000001', '1234'] : [undefined, undefined],
+    );
+  });
+
+  it('still signs in when the fingerprint pair of another user cannot be removed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const s = await started({ secure: { ...enrolled } });
+    const remove = s.kv.remove.bind(s.kv);
+    s.kv.remove = async (key: string) => {
+      if (key === 'zembrolia_bio_mobile') throw new Error('keystore locked');
+      return remove(key);
+    };
+    await s.controller.loginPin('01922000002', '5555');
+    expect(s.controller.state.value).toBe(true);
+    log.mockRestore();
+  });
+
   it("shows the next user's accounts, not the previous user's", async () => {
     const s = await started({ secure: { zembrolia_token: 'token-a' } });
     expect(await s.container.fetch(accounts)).toBe('of token-a');

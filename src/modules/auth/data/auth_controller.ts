@@ -15,6 +15,7 @@ import { withinOrFail } from '@/core/utils/within';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
 
 import type { AuthSession, OtpSendResult } from '../domain/auth_session';
+import { biometricAuthServiceProvider } from '../services/biometric_auth_service';
 import { authRepositoryProvider, type AuthRepository, type OtpPurpose } from './auth_repository';
 
 /** A notifier of one plain value that anyone holding it may set. */
@@ -115,7 +116,7 @@ export class AuthController extends Notifier<AsyncValue<boolean>> {
   }
 
   /** Stores the token of a checked code; the session turns signed in only with `setPin`. */
-  verifyOtp(args: {
+  async verifyOtp(args: {
     mobileNumber: string;
     otp: string;
     pushToken?: string | null;
@@ -123,7 +124,9 @@ export class AuthController extends Notifier<AsyncValue<boolean>> {
     purpose: OtpPurpose;
     tenantName?: string | null;
   }): Promise<AuthSession> {
-    return this.repo.verifyOtp(args);
+    const session = await this.repo.verifyOtp(args);
+    await this.keepFingerprintOnlyFor(args.mobileNumber);
+    return session;
   }
 
   async setPin(pin: string): Promise<void> {
@@ -138,6 +141,7 @@ export class AuthController extends Notifier<AsyncValue<boolean>> {
     opts: { completeLogin?: boolean } = {},
   ): Promise<void> {
     await this.repo.loginPin(identifier, pin, pushToken);
+    await this.keepFingerprintOnlyFor(identifier);
     if (opts.completeLogin ?? true) this.completeLogin();
   }
 
@@ -147,6 +151,7 @@ export class AuthController extends Notifier<AsyncValue<boolean>> {
 
   async loginEmail(email: string, password: string): Promise<AuthSession> {
     const session = await this.repo.loginEmail(email, password);
+    await this.keepFingerprintOnlyFor(email);
     try {
       await this.secure.clearAdminBackup();
     } catch {
@@ -237,6 +242,22 @@ export class AuthController extends Notifier<AsyncValue<boolean>> {
 
   message(error: unknown): string {
     return authErrorMessage(error);
+  }
+
+  /**
+   * The phone's fingerprint check passes for any finger enrolled on it, so a pair left from
+   * another user would let whoever signed in now sign in later as that user. A sign-out keeps the
+   * pair; a sign-in of someone else ends it.
+   */
+  private async keepFingerprintOnlyFor(identifier: string): Promise<void> {
+    const biometrics = this.ref.read(biometricAuthServiceProvider);
+    try {
+      const enrolled = await biometrics.enabledMobileNumber();
+      if (enrolled !== undefined && enrolled !== identifier) await biometrics.disable();
+    } catch (error) {
+      // The sign-in has succeeded; a store that cannot be read or written must not undo it.
+      logError('could not forget the fingerprint pair of another user: ', error);
+    }
   }
 
   private signedInAs(): void {

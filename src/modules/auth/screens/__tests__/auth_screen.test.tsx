@@ -429,14 +429,16 @@ describe('fingerprint sign-in', () => {
     expect(s.signedIn()).toBe(true);
   });
 
-  it('asks again after a refusal, and refreshes the PIN of the stored number without asking', async () => {
+  it('asks another user, whose sign-in ends the old pair, and refreshes the PIN of the stored number without asking', async () => {
     const bio = new FakeBiometrics();
     const s = await setUp({ biometrics: bio, secure: pair });
     type('auth-identifier', '01922000002');
     type('auth-pin', '5555');
     await press('#auth-primary');
     await press('এখন নয়');
-    expect(await s.kv.get(SecureKeys.bioMobile)).toBe('01711000001');
+    // Any finger on the phone passes the check: the old pair would sign this user in as the other.
+    expect(await s.kv.get(SecureKeys.bioMobile)).toBeNull();
+    expect(await s.kv.get(SecureKeys.bioPin)).toBeNull();
     expect(s.signedIn()).toBe(true);
 
     const again = await setUp({ biometrics: new FakeBiometrics(), secure: pair });

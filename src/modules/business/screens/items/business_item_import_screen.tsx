@@ -375,9 +375,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  tallies: { flexDirection: 'row', gap: 10 },
+  // The card lines its children up at the start; the tallies and lists take its whole width.
+  tallies: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
   tally: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10, alignItems: 'center' },
-  section: { gap: 4, marginTop: 12 },
+  section: { gap: 4, marginTop: 12, alignSelf: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   resultHead: { alignItems: 'center', gap: 8 },
   sample: { borderRadius: 10, marginVertical: 8 },

@@ -115,31 +115,59 @@ function normalise(header: string): string {
 }
 
 const BANGLA_ZERO = 0x09e6;
-const DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
-// Digit grouping: the last comma is followed by exactly three digits (then perhaps a fraction).
-const GROUPED = /,\d{3}(\.\d*)?$/;
+// The taka sign or a word for taka, before or after the figure; "টা" without its dot counts pieces.
+const TAKA = String.raw`(?:৳|tk\.?|taka|bdt|টাকা|টা\.)`;
+// A minus may stand before or after a leading taka word ("-৳5", "৳ -5").
+const CELL = new RegExp(String.raw`^(-?)\s*(?:(${TAKA})\s*)?(-?)([\d.,]+)(?:\s*${TAKA})?$`, 'iu');
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+// Digit grouping in threes, or the lakh's twos ("1,20,000"), the last group of three.
+const GROUPED = /^\d{1,3}(,\d{2,3})*,\d{3}(\.\d*)?$/;
 // A decimal comma as continental spreadsheets write it: one comma, one or two final digits.
-const DECIMAL_COMMA = /^-?\d*,\d{1,2}$/;
+const DECIMAL_COMMA = /^\d*,\d{1,2}$/;
+const ANY_DIGIT = /[\d০-৯]/;
+
+function latinDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.charCodeAt(0);
+    out += code >= BANGLA_ZERO && code <= BANGLA_ZERO + 9 ? String(code - BANGLA_ZERO) : ch;
+  }
+  return out;
+}
 
 /**
- * A number cell: Bangla digits read as Latin ones, the taka sign, blanks and letters dropped.
- * A comma groups digits ("1,200", "১,২০,০০০"), or is a decimal comma ("12,5" is 12.5, not 125);
- * any other comma makes the cell no number.
+ * A number cell: Latin or Bangla digits, perhaps with the taka sign or a word for taka before or
+ * after them. A comma groups digits ("1,200", "১,২০,০০০"), or is a decimal comma ("12,5" is
+ * 12.5, not 125). Anything else (another currency, a formula, a count with its price, a fraction)
+ * is no number: read by dropping what is not a digit, "Tk. 45" would come out as 0.45 and
+ * "2 pcs @ 45" as 245.
  */
 export function readCsvNumber(cell: string): number | undefined {
-  let kept = '';
-  for (const ch of cell) {
-    const code = ch.charCodeAt(0);
-    if (code >= BANGLA_ZERO && code <= BANGLA_ZERO + 9) kept += String(code - BANGLA_ZERO);
-    else if ((ch >= '0' && ch <= '9') || ch === '.' || ch === '-' || ch === ',') kept += ch;
-  }
-  if (kept.includes(',')) {
-    if (GROUPED.test(kept)) kept = kept.replaceAll(',', '');
-    else if (DECIMAL_COMMA.test(kept)) kept = kept.replace(',', '.');
+  const m = CELL.exec(latinDigits(cell.trim()));
+  if (!m) return undefined;
+  const [, minusBefore, taka, minusAfter] = m;
+  let figure = m[4];
+  if (minusBefore !== '' && minusAfter !== '') return undefined;
+  // "Tk..45" is not 0.45.
+  if (taka !== undefined && figure.startsWith('.')) return undefined;
+  if (figure.includes(',')) {
+    if (GROUPED.test(figure)) figure = figure.replaceAll(',', '');
+    else if (DECIMAL_COMMA.test(figure)) figure = figure.replace(',', '.');
     else return undefined;
   }
-  if (!DECIMAL.test(kept)) return undefined;
-  return Number(kept);
+  if (!DECIMAL.test(figure)) return undefined;
+  const n = Number(figure);
+  if (!Number.isFinite(n)) return undefined;
+  return minusBefore !== '' || minusAfter !== '' ? -n : n;
+}
+
+/**
+ * An optional number cell: absent when it holds no digit at all ("-", "N/A"); a cell with digits
+ * that do not read as one number is an error, never a guess.
+ */
+function optionalNumber(cell: string): number | undefined | 'garbled' {
+  const n = readCsvNumber(cell);
+  return n === undefined && ANY_DIGIT.test(cell) ? 'garbled' : n;
 }
 
 export const ItemCsvMapper = {
@@ -168,19 +196,24 @@ export const ItemCsvMapper = {
       const name = cell('name');
       const priceText = cell('selling_price');
       const sellingPrice = readCsvNumber(priceText);
-      const stock = readCsvNumber(cell('stock_qty'));
+      const buyingPrice = optionalNumber(cell('buying_price'));
+      const stock = optionalNumber(cell('stock_qty'));
       let error: string | undefined;
       if (name === '') error = 'নাম নেই';
       else if (priceText === '') error = 'বিক্রয়মূল্য নেই';
       else if (sellingPrice === undefined) error = `বিক্রয়মূল্য সংখ্যা নয় ("${priceText}")`;
       else if (sellingPrice < 0) error = 'বিক্রয়মূল্য ঋণাত্মক';
+      else if (buyingPrice === 'garbled') {
+        error = `ক্রয়মূল্য সংখ্যা নয় ("${cell('buying_price')}")`;
+      } else if (stock === 'garbled') error = `স্টক সংখ্যা নয় ("${cell('stock_qty')}")`;
       out.push(
         new ItemCsvRow({
           row: r + 1,
           name,
           sellingPrice,
-          buyingPrice: readCsvNumber(cell('buying_price')),
-          stockQty: stock === undefined ? undefined : roundHalfAwayFromZero(stock),
+          buyingPrice: buyingPrice === 'garbled' ? undefined : buyingPrice,
+          stockQty:
+            stock === undefined || stock === 'garbled' ? undefined : roundHalfAwayFromZero(stock),
           unit: cell('unit'),
           barcode: cell('barcode'),
           sku: cell('sku'),

@@ -88,7 +88,61 @@ test.each([
   ['abc', undefined],
   ['', undefined],
   ['0', 0],
+  // The taka sign or a word for taka around the figure, and nothing else.
+  ['Tk. 45', 45],
+  ['Tk.45', 45],
+  ['45 tk', 45],
+  ['BDT 1,200', 1200],
+  ['১২০ টাকা', 120],
+  ['টা. ৪৫', 45],
+  ['৳-5', -5],
+  ['-৳ 5', -5],
+  ['.5', 0.5],
+  ['Rs.100', undefined],
+  ['$45', undefined],
+  ['=1+1', undefined],
+  ['+45', undefined],
+  ['2 pcs @ 45', undefined],
+  ['10/12', undefined],
+  ['45 pcs', undefined],
+  ['৪৫টা', undefined],
+  ['1 200', undefined],
+  ['1e3', undefined],
+  ['Tk..45', undefined],
+  ['-৳-5', undefined],
+  ['1234,567', undefined],
 ])('readCsvNumber(%p) is %p', (cell, n) => expect(readCsvNumber(cell)).toBe(n));
+
+test('a figure past the largest number is none', () => {
+  expect(readCsvNumber('9'.repeat(400))).toBeUndefined();
+});
+
+test('a garbled figure refuses its row with the line and the cell; a cell without digits is absent', () => {
+  const file = [
+    'name,price,cost,stock',
+    'চাল,Tk. 45,৳ 40,১০',
+    'ডাল,Rs.100,,',
+    'তেল,=1+1,,',
+    'চিনি,2 pcs @ 45,,',
+    'লবণ,10/12,,',
+    'আটা,55,2 x 20,',
+    'সুজি,60,,10 kg',
+    'সাবান,45,N/A,-',
+  ].join('\n');
+  const result = ItemCsvMapper.parse(file);
+  expect(result.invalid.map((r) => `লাইন ${r.row}: ${r.error}`)).toEqual([
+    'লাইন 3: বিক্রয়মূল্য সংখ্যা নয় ("Rs.100")',
+    'লাইন 4: বিক্রয়মূল্য সংখ্যা নয় ("=1+1")',
+    'লাইন 5: বিক্রয়মূল্য সংখ্যা নয় ("2 pcs @ 45")',
+    'লাইন 6: বিক্রয়মূল্য সংখ্যা নয় ("10/12")',
+    'লাইন 7: ক্রয়মূল্য সংখ্যা নয় ("2 x 20")',
+    'লাইন 8: স্টক সংখ্যা নয় ("10 kg")',
+  ]);
+  expect(result.valid.map((r) => r.toPayload())).toEqual([
+    { name: 'চাল', selling_price: 45, buying_price: 40, stock_qty: 10 },
+    { name: 'সাবান', selling_price: 45 },
+  ]);
+});
 
 test.each([
   ['', 'ফাইলটি খালি।'],
