@@ -4,9 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from './support.mjs';
+import { chromiumPath, startServer } from './support.mjs';
 
 const MIC_RATE = 48_000;
 
@@ -61,4 +63,22 @@ export async function launchWithMicrophone() {
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Starts one local API and one browser with the tone as its microphone for a test file and stops
+ * both after it; `use` receives them before the first test runs.
+ */
+export function withServerAndMicrophone(use) {
+  let server;
+  let mic;
+  before(async () => {
+    server = await startServer();
+    mic = await launchWithMicrophone();
+    use(server, mic.browser);
+  });
+  after(async () => {
+    await mic?.close();
+    await server?.close();
+  });
 }

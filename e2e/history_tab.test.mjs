@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  expectNoClippedText,
+  screenshot,
+  settled,
+  shellShown,
+  signedInPage,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -208,6 +216,43 @@ test('the owner renames a category and adds one', async () => {
   );
   assert.deepEqual(problems, []);
   await context.close();
+});
+
+test('the category editor opens on a sheet of its own, light and dark', async () => {
+  for (const mode of ['light', 'dark']) {
+    const { page, context, problems } = await signedInPage(browser, server, {
+      storage: { appearance_theme_mode: mode },
+    });
+    await page.goto(server.url);
+    await shellShown(page);
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
+    await page.getByTestId('app-drawer').getByRole('button', { name: 'ক্যাটাগরি সমূহ' }).click();
+    await page
+      .getByTestId(/^category-tile-\d+$/)
+      .first()
+      .waitFor();
+    await page.getByRole('button', { name: 'নতুন ক্যাটাগরি' }).first().click();
+    const sheet = page.getByTestId('category-editor-sheet');
+    await settled(sheet);
+    await sheet.getByText('নতুন খরচ ক্যাটাগরি').waitFor();
+    await screenshot(page, `category_editor_${mode}`);
+    await expectNoClippedText(page, `category-editor-${mode}`);
+    // The title and the field stand on the sheet's own opaque surface, not over the list.
+    const look = await sheet.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        colour: s.backgroundColor,
+        corners: [s.borderTopLeftRadius, s.borderTopRightRadius].map(parseFloat),
+      };
+    });
+    const [r, g, b, a = 1] = look.colour.match(/[\d.]+/g).map(Number);
+    assert.equal(a, 1, `the sheet's background ${look.colour} lets the list show through`);
+    if (mode === 'light') assert.ok(Math.min(r, g, b) > 230, look.colour);
+    else assert.ok(Math.max(r, g, b) < 60, look.colour);
+    for (const radius of look.corners) assert.ok(radius >= 12, `top corners of ${radius}px`);
+    assert.deepEqual(problems, []);
+    await context.close();
+  }
 });
 
 test('a member without the rights to change entries sees no edit or delete', async () => {

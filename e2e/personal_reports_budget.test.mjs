@@ -39,15 +39,38 @@ test('the reports tab shows the month chart, categories and catalogue', async ()
   await tab.getByTestId('flow-chart').waitFor({ timeout: 15_000 });
   await tab.getByTestId('category-row').first().waitFor();
   assert.ok((await tab.getByTestId('category-row').count()) >= 1);
-  for (const line of ['1 / 4 টি তৈরি', '1 / 2 টি তৈরি', '2 / 3 টি তৈরি', '3 টি রিপোর্ট']) {
-    await tab.getByText(line, { exact: true }).waitFor();
+  // The bazar analysis has no screen yet, so its group counts two of three as ready.
+  for (const line of ['1 / 4 টি তৈরি', '1 / 2 টি তৈরি', '2 / 3 টি তৈরি', '2 / 3 টি তৈরি']) {
+    await tab.getByText(line, { exact: true }).first().waitFor();
   }
+  assert.equal(await tab.getByText('2 / 3 টি তৈরি', { exact: true }).count(), 2);
   await screenshot(page, 'reports_tab');
   await tab.getByRole('button', { name: 'আয়ের উৎস', exact: true }).click();
   await page.getByText('“আয়ের উৎস” এখনো তৈরি হয়নি।', { exact: true }).waitFor();
   await page.mouse.wheel(0, 1400);
   await page.waitForTimeout(400);
   await screenshot(page, 'reports_catalogue');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('the catalogue opens the loan calendar for everyone and says the bazar analysis is to come', async () => {
+  const { page, context, problems } = await reportsTab();
+  const tab = page.getByTestId('reports-tab');
+  await tab.getByRole('button', { name: 'ঋণ', exact: true }).click();
+  await tab.getByRole('button', { name: 'ব্যক্তির খাতা', exact: true }).click();
+  await page.waitForURL(/\/loan-calendar\b/);
+  await page.getByText('মাসের খাতা', { exact: true }).waitFor();
+  await screenshot(page, 'reports_loan_calendar');
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
+  await tab.waitFor();
+
+  await tab.getByRole('button', { name: 'বাজেট ও বাজার', exact: true }).click();
+  const bazar = tab.getByRole('button', { name: 'বাজারের খরচ', exact: true });
+  await bazar.getByText('শীঘ্রই', { exact: true }).waitFor();
+  await screenshot(page, 'reports_budget_group');
+  await bazar.click();
+  await page.getByText('“বাজারের খরচ” এখনো তৈরি হয়নি।', { exact: true }).waitFor();
   assert.deepEqual(problems, []);
   await context.close();
 });

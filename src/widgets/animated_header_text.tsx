@@ -117,6 +117,9 @@ function Marquee(props: { text: string; speed: string; fontSize: number; style: 
         duration: Math.max(0, Math.round(duration * (1 - from))),
         easing: Easing.linear,
         useNativeDriver: false,
+        // Passes follow each other for as long as the header is shown: counted as interactions,
+        // they would keep every list in the browser from drawing more than its first rows.
+        isInteraction: false,
       });
       current.start(({ finished }) => {
         if (finished && !stopped) run(0);

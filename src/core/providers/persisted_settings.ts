@@ -27,11 +27,31 @@ export abstract class PersistedSettings<T> extends AsyncNotifier<T> {
   }
 
   protected async build(): Promise<T> {
-    const stored = new Map<string, string | null>();
-    for (const key of this.codec.keys) stored.set(key, await this.secure.read(key));
+    const found = await this.readStored();
     // A change made while these reads ran is already shown and is being written over what they
     // found; letting the older stored value win would show something the store no longer holds.
-    return this.loadedValue ?? this.codec.decode((key) => stored.get(key) ?? null);
+    return this.loadedValue ?? found;
+  }
+
+  /**
+   * Reads the store again, as a page's pull-to-refresh asks. What is shown stays until the reads
+   * are done, and a change made meanwhile wins over what they found, as on the first load.
+   */
+  async reload(): Promise<void> {
+    await this.start();
+    const shown = this.state;
+    try {
+      const found = await this.readStored();
+      if (this.state === shown) this.state = AsyncValue.data(found);
+    } catch (error) {
+      if (this.state === shown) this.state = AsyncValue.error(error, shown.value);
+    }
+  }
+
+  private async readStored(): Promise<T> {
+    const stored = new Map<string, string | null>();
+    for (const key of this.codec.keys) stored.set(key, await this.secure.read(key));
+    return this.codec.decode((key) => stored.get(key) ?? null);
   }
 
   /** The value a change starts from: the loaded one, or the defaults while there is none. */

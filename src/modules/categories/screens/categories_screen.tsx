@@ -1,14 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  IconButton,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -18,6 +11,7 @@ import { serverSentence } from '@/core/network/server_sentence';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { AppTextInput } from '@/core/theme/themed_controls';
 import { AppPageTitle, AppSectionCard, SoftIconButton } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding, useSheetBottomInset } from '@/widgets/app_main_chrome';
 import { textStyle } from '@/core/theme/text_style';
@@ -42,6 +36,7 @@ function CategoryEditor(props: {
   close: (saved?: boolean) => void;
 }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
   const container = useContainer();
   const isMounted = useMounted();
   const inset = useSheetBottomInset();
@@ -75,13 +70,15 @@ function CategoryEditor(props: {
   };
 
   return (
-    <View style={[styles.sheet, { paddingBottom: 16 + inset }]}>
+    <View
+      testID="category-editor-sheet"
+      style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: 16 + inset }]}
+    >
       <Text style={textStyle({ size: 18, weight: 900, color: t.themeInk })}>
         {isNew ? `নতুন ${categoryTypeLabel(props.type)} ক্যাটাগরি` : 'ক্যাটাগরির নাম পরিবর্তন'}
       </Text>
-      <TextInput
+      <AppTextInput
         testID="category-name"
-        mode="outlined"
         label="ক্যাটাগরির নাম"
         placeholder="যেমন: বাজার খরচ"
         value={name}
@@ -290,7 +287,12 @@ export function CategoriesScreenPage(props: ScreenProps<undefined, void>) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 12, gap: 14 },
-  sheet: { paddingHorizontal: 18, paddingTop: 18 },
+  sheet: {
+    paddingHorizontal: 18,
+    paddingTop: 18,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+  },
   gap: { marginTop: 12 },
   switch: { flexDirection: 'row', borderWidth: 1, borderRadius: 14, padding: 4 },
   segmentSlot: { flex: 1 },

@@ -20,6 +20,24 @@ describe('dashboard data', () => {
   it.each([
     ['an empty data object', { data: {} }],
     ['no data member', {}],
+    [
+      'members that are all null',
+      {
+        data: Object.fromEntries(
+          [
+            'total_balance',
+            'cash_balance',
+            'bank_balance',
+            'loan_balance',
+            'monthly_income',
+            'monthly_expense',
+            'cash_flow_status',
+            'recent_transactions',
+            'ai_insights',
+          ].map((key) => [key, null]),
+        ),
+      },
+    ],
   ])('reads zeros from %s and still pushes the total to the widget', async (_, body) => {
     const s = setup(body);
     const summary = await s.container.fetch(dashboardProvider);

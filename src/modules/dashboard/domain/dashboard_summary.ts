@@ -38,7 +38,9 @@ export class DashboardSummary extends valueModel<DashboardSummaryFields>() {
     );
     const insightsRaw = json.ai_insights;
     const aiInsights =
-      insightsRaw === undefined ? [] : textForms(asJsonList(insightsRaw, 'ai_insights'));
+      insightsRaw === undefined || insightsRaw === null
+        ? []
+        : textForms(asJsonList(insightsRaw, 'ai_insights'));
     return new DashboardSummary({
       totalBalance,
       cashBalance,

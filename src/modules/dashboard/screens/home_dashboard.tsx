@@ -163,6 +163,8 @@ export function HomeDashboard(props: { onSwitchTab: (index: number) => void }) {
       ]) {
         reloads.push(container.invalidate(q));
       }
+      // The settings are kept on the phone rather than cached from the server: read them again.
+      reloads.push(container.read(userSettingsProvider).reload());
       await Promise.all(reloads);
     } finally {
       if (isMounted()) setRefreshing(false);

@@ -7,6 +7,7 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen_route';
 import { BudgetScreen } from '@/modules/budget/screens/budget_screen_route';
+import { LoanCalendarScreen } from '@/modules/loans/screens/loan_calendar_screen_route';
 import { LoansScreen } from '@/modules/loans/screens/loans_screen_route';
 import { RemindersScreen } from '@/modules/reminders/screens/reminders_screen_route';
 import { AppSectionCard, type MaterialIconName } from '@/widgets/app_ui_blocks';
@@ -102,12 +103,12 @@ export function personalReportGroups(): readonly PersonalReportGroup[] {
           open: () => void LoansScreen.open(),
         },
         {
-          // The loan calendar comes with the loans screens; until then the loans page opens.
           title: 'ব্যক্তির খাতা',
           subtitle: 'কে কত দিল, কত ফেরত গেল',
           icon: 'groups',
           colour: '#DB2777',
-          open: () => void LoansScreen.open(),
+          // Without a person the calendar covers everyone.
+          open: () => void LoanCalendarScreen.open(),
         },
         {
           title: 'কিস্তির সূচি ও বকেয়া',
@@ -130,11 +131,11 @@ export function personalReportGroups(): readonly PersonalReportGroup[] {
           open: () => void BudgetScreen.open(),
         },
         {
+          // No screen of the bazar analysis exists yet: until one does, the entry says so.
           title: 'বাজারের খরচ',
           subtitle: 'কোন জিনিস কতবার, কত টাকার',
           icon: 'shopping-basket',
           colour: '#16A34A',
-          open: openBazarAnalysis,
         },
         {
           title: 'বিল ও রিমাইন্ডার',

@@ -101,3 +101,27 @@ it('keeps the settings after logout until a restart, which reads all on', async 
   const restarted = await loaded(kv.snapshot());
   expect(restarted.controller.loadedValue).toEqual(UserSettings.defaults);
 });
+
+it('reads the store again on a reload; a change made while it reads wins', async () => {
+  const { controller, kv } = await loaded({ app_sound_effects: 'false' });
+  kv.data.delete('app_sound_effects');
+  await controller.reload();
+  expect(controller.loadedValue).toEqual(UserSettings.defaults);
+
+  kv.data.set('app_haptic_feedback', 'false');
+  kv.delayMs = 5;
+  const reloading = controller.reload();
+  await controller.setSoundEffectsEnabled(false);
+  await reloading;
+  expect(controller.loadedValue).toEqual(new UserSettings({ soundEffectsEnabled: false }));
+});
+
+it('keeps showing the settings when a reload fails', async () => {
+  const { controller, kv } = await loaded({ app_haptic_feedback: 'false' });
+  kv.failWith = new Error('keystore locked');
+  await controller.reload();
+  expect(controller.state).toMatchObject({
+    status: 'error',
+    value: new UserSettings({ hapticFeedbackEnabled: false }),
+  });
+});

@@ -40,20 +40,20 @@ function useLoop(ms: number, opts: { reverse?: boolean; easing?: (t: number) => 
   const [value] = useState(() => new Animated.Value(0));
   const { reverse = false, easing = Easing.linear } = opts;
   useEffect(() => {
-    const forward = Animated.timing(value, {
-      toValue: 1,
-      duration: ms,
-      easing,
-      useNativeDriver: false,
-    });
+    // A loop never ends, so it must not count as a running interaction: in the browser a list
+    // draws its further rows only once interactions have ended, and the voice tab stays alive
+    // behind the history's list.
+    const pass = (toValue: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: ms,
+        easing,
+        useNativeDriver: false,
+        isInteraction: false,
+      });
     const loop = reverse
-      ? Animated.loop(
-          Animated.sequence([
-            forward,
-            Animated.timing(value, { toValue: 0, duration: ms, easing, useNativeDriver: false }),
-          ]),
-        )
-      : Animated.loop(forward);
+      ? Animated.loop(Animated.sequence([pass(1), pass(0)]))
+      : Animated.loop(pass(1));
     loop.start();
     return () => loop.stop();
   }, [value, ms, reverse, easing]);

@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appNavigatorKey } from '@/core/app/app_navigator';
+import { userSettingsProvider } from '@/modules/settings/data/user_settings_provider';
 import { tapOutside } from '@/testing/widget_test_support';
 import {
   profileReply,
@@ -378,6 +379,20 @@ describe('HomeDashboard insight and recent entries', () => {
     );
     await act(async () => {});
     expect(screen.queryByText('Future')).toBeNull();
+  });
+
+  it('reads the settings from the store again on a pull', async () => {
+    const entries = [tx(3, { transaction_date: '2999-01-01' })];
+    const { container, kv } = await renderHome(
+      { 'get /dashboard': summary({ recent_transactions: entries }) },
+      { mark_future_transactions: 'false' },
+    );
+    const settings = container.read(userSettingsProvider);
+    await waitFor(() => expect(settings.loadedValue?.markFutureTransactions).toBe(false));
+    expect(screen.queryByText('Future')).toBeNull();
+    kv.data.delete('mark_future_transactions');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Future')).toBeTruthy();
   });
 
   it('opens no actions on a long press for a user who may not delete', async () => {
