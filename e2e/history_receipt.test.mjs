@@ -6,7 +6,10 @@ import { encode as encodePng } from 'fast-png';
 
 import {
   control,
+  dragBy,
   expectNoClippedText,
+  heightOf,
+  isTall,
   PHONE,
   screenshot,
   settled,
@@ -52,30 +55,6 @@ async function openHistory() {
     .first()
     .waitFor();
   return opened;
-}
-
-/**
- * Presses the mouse on `locator` and moves it by `dy`, then lets go. The first step stays on the
- * area, as a finger's would: a mouse that leaves it before the drag has begun is over another
- * element.
- */
-async function dragBy(page, locator, dy) {
-  const box = await locator.boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + Math.sign(dy) * 8);
-  await page.mouse.move(x, y + dy, { steps: 8 });
-  await page.mouse.up();
-}
-
-const heightOf = async (locator) => (await locator.boundingBox()).height;
-
-/** Asserts that `locator` stands `part` of the window's height tall. */
-async function isTall(locator, part) {
-  const h = await heightOf(locator);
-  assert.ok(Math.abs(h - part * PHONE.height) < 2, `${h} px is not ${part} of the window`);
 }
 
 test('a history row opens its receipt, which drags, and whose memo photo opens as a page', async () => {

@@ -1,5 +1,6 @@
 // Shared ground of the browser tests: the web export served by the local API on loopback, and
 // Debian's Chromium driven by playwright-core on a phone-sized viewport.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -360,6 +361,30 @@ export async function settled(locator, timeout = 5000) {
       }),
     timeout,
   );
+}
+
+/**
+ * Presses the mouse on `locator` and moves it by `dy`, then lets go. The first step stays on the
+ * area, as a finger's would: a mouse that leaves it before the drag has begun is over another
+ * element.
+ */
+export async function dragBy(page, locator, dy) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + Math.sign(dy) * 8);
+  await page.mouse.move(x, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+export const heightOf = async (locator) => (await locator.boundingBox()).height;
+
+/** Asserts that `locator` stands `part` of the window's height tall. */
+export async function isTall(locator, part) {
+  const h = await heightOf(locator);
+  assert.ok(Math.abs(h - part * PHONE.height) < 2, `${h} px is not ${part} of the window`);
 }
 
 /**

@@ -40,10 +40,10 @@ const yesterday = () => {
   return dayText(d);
 };
 
-/** A personal voucher saved through the API as the owner, as the app would save it. */
-async function saveVoucher(body) {
+/** A write through the API as the owner, as the app would send it; its reply's data. */
+async function postAsOwner(path, body) {
   const { token } = await control(server, 'token', { user_id: OWNER });
-  const res = await fetch(`${server.apiUrl}/transactions`, {
+  const res = await fetch(`${server.apiUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
@@ -51,6 +51,15 @@ async function saveVoucher(body) {
   assert.equal(res.status, 201);
   return (await res.json()).data;
 }
+
+/** A personal voucher saved as the owner. */
+const saveVoucher = (body) => postAsOwner('/transactions', body);
+
+/** The owner's shop's newest sale. */
+const newestSale = () =>
+  [...server.state.business.sale.sales]
+    .filter((s) => s.tenant_id === OWNER)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
 
 const transaction = (id) => server.state.ledger.transactions.find((t) => t.id === id);
 const calls = (method, path) =>
@@ -132,29 +141,19 @@ test('corrects yesterday’s bazar amount by voice, keeping its note and date, t
 test('a business sale is corrected in its own editor and deleted through the delete sheet', async () => {
   await control(server, 'reset');
   const { page, problems } = await voiceTab();
-  const newestSale = () =>
-    [...server.state.business.sale.sales]
-      .filter((s) => s.tenant_id === OWNER)
-      .sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
   const sale = newestSale();
   // A later payment on the bill, so that the delete sheet has something tied to it to show.
   sale.paid_at_sale = 0;
   const cash = server.state
     .accountsOf(OWNER)
     .find((a) => a.type === 'cash' && a.status === 'active');
-  const { token } = await control(server, 'token', { user_id: OWNER });
-  const paid = await fetch(`${server.apiUrl}/business/payments`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      type: 'sale',
-      ref_id: sale.id,
-      amount: 100,
-      account_id: cash.id,
-      date: dayText(new Date()),
-    }),
+  await postAsOwner('/business/payments', {
+    type: 'sale',
+    ref_id: sale.id,
+    amount: 100,
+    account_id: cash.id,
+    date: dayText(new Date()),
   });
-  assert.equal(paid.status, 201);
 
   const edit = await speakCommand(page, 'দোকানের শেষ বিক্রির বিলটা ঠিক করো');
   await edit.getByText('বিলের নিজের পাতা খুলবে — সেখানে দেখে সেভ করুন।').waitFor();
@@ -181,6 +180,73 @@ test('a business sale is corrected in its own editor and deleted through the del
     server.state.business.sale.sales.some((s) => s.id === sale.id),
     false,
   );
+  assert.deepEqual(problems, []);
+});
+
+test('a sale past its edit window is deleted through the delete sheet, which says why it is locked', async () => {
+  await control(server, 'reset');
+  const sale = newestSale();
+  const old = new Date();
+  old.setDate(old.getDate() - 30);
+  sale.sale_date = dayText(old);
+  const { page, problems } = await voiceTab();
+
+  const del = await speakCommand(page, 'দোকানের শেষ বিক্রির বিলটা মুছে দাও');
+  assert.equal(await del.getByTestId('voice-command-blocker').count(), 0);
+  await del.getByRole('button', { name: 'পরবর্তী' }).click();
+  const confirm = page.getByTestId('invoice-delete-sheet');
+  await confirm.waitFor({ timeout: 10_000 });
+  await settled(confirm);
+  await confirm
+    .getByTestId('invoice-delete-reason')
+    .getByText('সংশোধন করা যাচ্ছে না — বিক্রয়টি 7 দিনের বেশি পুরনো, এখন আর বদলানো যাবে না।')
+    .waitFor();
+  await screenshot(page, 'voice_command_old_sale_delete_sheet');
+  await expectNoClippedText(page, 'voice-command-old-sale-delete');
+  const deletes = calls('DELETE', /^\/business\/sales\/\d+$/);
+  await confirm.getByRole('button', { name: 'থাক' }).click();
+  await confirm.waitFor({ state: 'detached' });
+  assert.equal(calls('DELETE', /^\/business\/sales\/\d+$/), deletes);
+  assert.equal(
+    server.state.business.sale.sales.some((s) => s.id === sale.id),
+    true,
+  );
+  assert.deepEqual(problems, []);
+});
+
+test('a transfer is deleted by voice; a command backed out of leaves nothing to submit', async () => {
+  await control(server, 'reset');
+  const open = server.state.accountsOf(OWNER).filter((a) => a.status === 'active');
+  const from = open.find((a) => a.type === 'cash');
+  const to = open.find((a) => a.type === 'bank');
+  const { transfer } = await postAsOwner('/accounts/transfer', {
+    from_account_id: from.id,
+    to_account_id: to.id,
+    amount: 250,
+  });
+  const { page, problems } = await voiceTab();
+
+  // Backed out of: the field keeps no status line for Submit Now to read.
+  const parses = () => calls('POST', /^\/voice\/parse$/);
+  const first = await speakCommand(page, 'শেষ এন্ট্রিটা মুছে দাও');
+  await first.getByRole('button', { name: 'বাতিল' }).click();
+  await first.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('voice-transcript').inputValue(), '');
+  const sent = parses();
+  await page.getByTestId('voice-submit').click();
+  const hint = page.getByText('ভয়েস বলুন অথবা একটি মেমো/স্লিপ ছবি নির্বাচন করুন।');
+  await hint.waitFor();
+  assert.equal(parses(), sent);
+  await hint.waitFor({ state: 'detached', timeout: 15_000 });
+
+  const del = await speakCommand(page, 'শেষ এন্ট্রিটা মুছে দাও');
+  await del.getByText('৳ 250').waitFor();
+  assert.equal(await del.getByTestId('voice-command-blocker').count(), 0);
+  await screenshot(page, 'voice_command_transfer_delete');
+  await expectNoClippedText(page, 'voice-command-transfer-delete');
+  await del.getByRole('button', { name: 'মুছে ফেলুন' }).click();
+  await page.getByText('মুছে ফেলা হয়েছে').first().waitFor({ timeout: 10_000 });
+  assert.equal(transaction(transfer.id), undefined);
   assert.deepEqual(problems, []);
 });
 

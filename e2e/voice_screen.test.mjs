@@ -5,8 +5,12 @@ import { launchWithMicrophone } from './fake_microphone.mjs';
 import {
   acknowledgeStartNotices,
   control,
+  dragBy,
   expectNoClippedText,
   framesPass,
+  heightOf,
+  isTall,
+  PHONE,
   screenshot,
   settled,
   shellShown,
@@ -199,11 +203,88 @@ test('a failed save of the second voucher keeps it, corrected, and saves it on t
   await context.close();
 });
 
+test('a save that cannot reach the server keeps the corrected voucher and saves it on the next press', async () => {
+  await control(server, 'reset');
+  const { page, context, problems } = await voiceTab();
+  await typeSentence(page, 'বিকাশে দেড় হাজার টাকা বেতন পেয়েছি');
+  await page.getByText('৳ 1,500').filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: 'পরিমাণ ✎' }).click();
+  await page.getByTestId('voucher-amount-field').fill('1600');
+  await page.getByRole('button', { name: 'ঠিক আছে' }).click();
+  await page.getByText('৳ 1,600').filter({ visible: true }).first().waitFor();
+  const cash = server.state
+    .accountsOf(OWNER)
+    .find((a) => a.type === 'cash' && a.status === 'active');
+  await page.getByRole('button').filter({ hasText: cash.name }).first().click();
+
+  // The phone is offline for the save: nothing reaches the books.
+  let offline = true;
+  await page.route('**/api/transactions', async (route) => {
+    if (route.request().method() === 'POST' && offline) {
+      offline = false;
+      return route.abort('internetdisconnected');
+    }
+    return route.continue();
+  });
+  const before = posts();
+  const parses = server.state.requestLog.filter((r) => r.path === '/voice/parse').length;
+  await page.getByTestId('voice-submit').click();
+  const said = page.getByText('হিসাব সেভ হয়নি — ', { exact: false });
+  await said.waitFor({ timeout: 10_000 });
+  assert.equal(
+    await said.textContent(),
+    'হিসাব সেভ হয়নি — ইন্টারনেট সংযোগ পাওয়া যাচ্ছে না। সংযোগ দেখে আবার চেষ্টা করুন।',
+  );
+  await page.getByText('AI আপনার কথা বুঝেছে').waitFor();
+  await page.getByText('৳ 1,600').filter({ visible: true }).first().waitFor();
+  assert.equal(await page.getByText('AI parsing ব্যর্থ হয়েছে').count(), 0);
+  assert.equal(posts(), before);
+  await screenshot(page, 'voice-screen-save-failed');
+  await expectNoClippedText(page, 'voice-save-failed');
+
+  await page.getByTestId('voice-submit').click();
+  await page.getByText('হিসাব যোগ হয়েছে').first().waitFor({ timeout: 10_000 });
+  assert.equal(posts(), before + 1);
+  assert.equal(server.state.requestLog.filter((r) => r.path === '/voice/parse').length, parses);
+  const [saved] = newest(1);
+  assert.deepEqual([saved.type, saved.amount, saved.account_id], ['income', 1600, cash.id]);
+  await closeSummary(page);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 /** Types an amount on the manual sheet's calculator. */
 async function calculatorAmount(page, digits) {
   await page.getByTestId('manual-amount').click();
   for (const d of digits) await page.getByTestId(`calc-key-${d}`).click();
   await page.getByTestId('calculator-sheet').getByText('ঠিক আছে', { exact: true }).click();
+}
+
+/** The manual sheet drags between 55 % and 95 % of the window; its note grows to three lines. */
+async function sheetDragsAndNoteGrows(page, sheet) {
+  await isTall(sheet, 0.82);
+  const handle = page.getByTestId('manual-transaction-sheet-drag');
+  await dragBy(page, handle, -160);
+  await isTall(sheet, 0.95);
+  await dragBy(page, handle, (0.95 - 0.55) * PHONE.height + 20);
+  await isTall(sheet, 0.55);
+  await screenshot(page, 'voice-manual-sheet-low');
+  await dragBy(page, handle, -0.4 * PHONE.height);
+  await isTall(sheet, 0.95);
+
+  const note = page.getByTestId('manual-note');
+  const linesOfNote = async (n) => {
+    await note.fill(Array.from({ length: n }, (_, i) => `নোট ${i + 1}`).join('\n'));
+    return heightOf(note);
+  };
+  const one = await linesOfNote(1);
+  // One line of the field is 25.6 px: two lines are one more than the least, and any number
+  // beyond three stops at two more.
+  const added = async (n) => ((await linesOfNote(n)) - one) / 25.6;
+  assert.ok(Math.abs((await added(2)) - 1) < 0.1, 'two lines of note are not one line taller');
+  assert.ok(Math.abs((await added(5)) - 2) < 0.1, 'five lines of note are not two lines taller');
+  await screenshot(page, 'voice-manual-sheet-note');
+  await note.fill('');
 }
 
 test('the manual sheet saves an expense and an income', async () => {
@@ -228,6 +309,7 @@ test('the manual sheet saves an expense and an income', async () => {
     if (kind === 'খরচ') {
       await screenshot(page, 'voice-manual-sheet');
       await expectNoClippedText(page, 'manual-sheet');
+      await sheetDragsAndNoteGrows(page, sheet);
     }
     await page.getByTestId('manual-category').click();
     await page.getByTestId('category-search').fill('');

@@ -139,14 +139,47 @@ describe('the transcript reader', () => {
     else expect(parse.error_message).toEqual(expect.any(String));
   });
 
-  it('splits a sentence that names several entries', () => {
-    const parse = readTranscript('বাজারে ৫০০ টাকা আর রিকশায় ২০০ টাকা খরচ, বেতন পেলাম ১০০০', ctx);
-    expect(parse).toMatchObject({ amount: 1700, can_post: true });
-    expect((parse.items as Expect[]).map((i) => [i.type, i.amount, i.category, i.note])).toEqual([
-      ['expense', 500, 'বাজার', 'বাজারে ৫০০ টাকা'],
-      ['expense', 200, 'যাতায়াত', 'রিকশায় ২০০ টাকা খরচ'],
-      ['income', 1000, 'বেতন', 'বেতন পেলাম ১০০০'],
-    ]);
+  it.each<[string, number, [string, number, string, string, string][]]>([
+    [
+      'বাজারে ৫০০ টাকা আর রিকশায় ২০০ টাকা খরচ, বেতন পেলাম ১০০০',
+      1700,
+      [
+        ['expense', 500, 'বাজার', 'Cash', 'বাজারে ৫০০ টাকা'],
+        ['expense', 200, 'যাতায়াত', 'Cash', 'রিকশায় ২০০ টাকা খরচ'],
+        ['income', 1000, 'বেতন', 'Cash', 'বেতন পেলাম ১০০০'],
+      ],
+    ],
+    // Each part keeps its own kind and account: the salary's bKash and "পেয়েছি" stay in its part.
+    [
+      'রিকশা ভাড়া আশি টাকা আর দুপুরের খাবার একশো বিশ টাকা আর বিকাশে দেড় হাজার টাকা বেতন পেয়েছি',
+      1700,
+      [
+        ['expense', 80, 'যাতায়াত', 'Cash', 'রিকশা ভাড়া আশি টাকা'],
+        ['expense', 120, 'খাবার', 'Cash', 'দুপুরের খাবার একশো বিশ টাকা'],
+        ['income', 1500, 'বেতন', 'bKash', 'বিকাশে দেড় হাজার টাকা বেতন পেয়েছি'],
+      ],
+    ],
+    [
+      'রকেটে বিদ্যুৎ বিল ১২০০ টাকা দিলাম আর বেতন ২০০০০ টাকা আর বিকাশে দুপুরের খাবার ১৫০ টাকা',
+      21350,
+      [
+        ['expense', 1200, 'বিল', 'Rocket', 'রকেটে বিদ্যুৎ বিল ১২০০ টাকা দিলাম'],
+        ['income', 20000, 'বেতন', 'Cash', 'বেতন ২০০০০ টাকা'],
+        ['expense', 150, 'খাবার', 'bKash', 'বিকাশে দুপুরের খাবার ১৫০ টাকা'],
+      ],
+    ],
+  ])('splits %s into its parts', (sentence, total, rows) => {
+    const parse = readTranscript(sentence, ctx);
+    expect(parse).toMatchObject({ amount: total, can_post: true });
+    expect(
+      (parse.items as Expect[]).map((i) => [
+        i.type,
+        i.amount,
+        i.category,
+        i.payment_source,
+        i.note,
+      ]),
+    ).toEqual(rows);
   });
 
   it.each<[string, Expect, number[]]>([

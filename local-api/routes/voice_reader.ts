@@ -382,6 +382,15 @@ function clausesOf(transcript: string): Clause[] {
 
 type Json = Record<string, unknown>;
 
+/**
+ * The kind a part of a split sentence means by what it names ("দুপুরের খাবার" is spent,
+ * "বেতন" is earned), for a part without a word of its own for the kind.
+ */
+function kindByCategoryWords(t: string): string | undefined {
+  const meant = CATEGORY_WORDS.find(([side, , re]) => side !== 'loan' && re.test(t));
+  return meant?.[0];
+}
+
 function voucher(c: Clause, sentenceType: string | undefined, ctx: ReaderContext, day: string) {
   const amount = c.amounts[0] ?? 0;
   const type = typeOf(c.text) ?? sentenceType ?? (amount > 0 ? 'expense' : 'unknown');
@@ -517,12 +526,19 @@ export function readTranscript(transcript: string, ctx: ReaderContext): Json {
       sentenceDay,
     );
   }
-  const vouchers = clauses.map((c) => voucher(c, sentenceType, ctx, sentenceDay));
-  const sentenceSource = paymentSourceOf(norm);
-  for (const v of vouchers)
-    if (v.payment_source === 'Cash' && sentenceSource) v.payment_source = sentenceSource;
-  if (vouchers.length === 1)
-    return { ...vouchers[0], note: transcript.trim(), normalized_text: norm };
+  if (clauses.length === 1) {
+    // One entry: the kind and the account may be said anywhere in the sentence.
+    const single = voucher(clauses[0], sentenceType, ctx, sentenceDay);
+    const sentenceSource = paymentSourceOf(norm);
+    if (single.payment_source === 'Cash' && sentenceSource) single.payment_source = sentenceSource;
+    return { ...single, note: transcript.trim(), normalized_text: norm };
+  }
+  // Several entries: each part is read on its own words, so a salary received into bKash in the
+  // last part neither makes the lunch before it an income nor moves the rickshaw fare to bKash.
+  // A part that names no kind takes the one its category words mean, then the sentence's.
+  const vouchers = clauses.map((c) =>
+    voucher(c, kindByCategoryWords(c.text) ?? sentenceType, ctx, sentenceDay),
+  );
   const first = vouchers[0];
   const canPost = vouchers.every((v) => v.can_post);
   return {

@@ -43,8 +43,9 @@ export function opensForm(command: VoiceCommand, entry: VoiceCommandEntry): bool
 }
 
 /**
- * Why the confirm button is disabled, or undefined. The user's right comes first; a record the
- * server marks as not editable may not be deleted from here either, since the server refuses it.
+ * Why the confirm button is disabled, or undefined. The user's right comes first. `editable`
+ * speaks of changing a record, not of removing it: a transfer or a bill past its edit window may
+ * still be deleted (a bill's own delete sheet then shows why it can no longer be corrected).
  */
 export function commandBlocker(
   command: VoiceCommand,
@@ -52,8 +53,8 @@ export function commandBlocker(
   rights: RightsHolder,
 ): string | undefined {
   if (!rights.has(rightFor(command))) return command.isDelete ? NO_DELETE_RIGHT : NO_EDIT_RIGHT;
-  if (!entry.editable) return entry.blockedReason ?? NOT_CHANGEABLE_HERE;
   if (command.isDelete) return undefined;
+  if (!entry.editable) return entry.blockedReason ?? NOT_CHANGEABLE_HERE;
   if (entry.kind === 'transaction' && !hasSpokenChanges(command.changes)) return NOTHING_HEARD;
   return undefined;
 }

@@ -98,6 +98,8 @@ export function submitLabel(preview: ParsedVoiceTransaction | undefined): string
   return preview !== undefined && !preview.canPost ? 'আবার ভয়েস দিন' : 'Submit Now';
 }
 
+export const SAVE_FAILED_TEXT = (why: string) => `হিসাব সেভ হয়নি — ${why}`;
+
 export const SAVED_PART_TEXT = (saved: number, left: number) =>
   `${saved}টি ভাউচার সেভ হয়েছে, ${left}টি হয়নি — বাকিগুলো সেভ করতে আবার Submit Now চাপুন।`;
 

@@ -24,6 +24,7 @@ import { saveParsedAllWrite } from '../data/transaction_writes';
 import type { ParsedVoiceTransaction, VoiceCommand } from '../domain/parsed_voice_transaction';
 import {
   SAVED_PART_TEXT,
+  SAVE_FAILED_TEXT,
   applySubmitNote,
   defaultSubmitNote,
   editorTarget,
@@ -57,6 +58,8 @@ export interface VoiceFlowState {
   /** A parse or a save is running. */
   readonly busy: boolean;
 }
+
+const READING_AUDIO = 'অডিও থেকে লেখা বের করা হচ্ছে...';
 
 const START_FAILURES: Readonly<Record<string, { text: string; settings: boolean }>> = {
   [VoiceSessionFailure.permissionPermanentlyDenied]: {
@@ -216,13 +219,17 @@ export class VoiceInputFlow extends Notifier<VoiceFlowState> {
     this.setBusy(true);
     const generation = this.generation;
     const current = () => this.mounted && generation === this.generation;
-    this.writeTranscript('অডিও থেকে লেখা বের করা হচ্ছে...');
+    this.writeTranscript(READING_AUDIO);
     this.setPreview(AsyncValue.loading());
     try {
       const parse = await this.container
         .read(transactionRepositoryProvider)
         .parseVoiceFile(lastPathSegment(path), path);
       if (!current()) return;
+      // The status line is no sentence: left behind a command, Submit Now would parse it.
+      if (parse.command !== undefined && this.transcript.text === READING_AUDIO) {
+        this.transcript.setText('');
+      }
       if (await this.handleVoiceCommand(parse)) return;
       this.writeTranscript(transcriptOf(parse));
       this.setPreview(AsyncValue.data(parse));
@@ -332,8 +339,9 @@ export class VoiceInputFlow extends Notifier<VoiceFlowState> {
         );
         return;
       }
-      this.setPreview(AsyncValue.error(error));
-      this.snack(apiErrorMessage(error), 5000);
+      // Nothing reached the books: the preview stays as reviewed, every correction with it, and
+      // the next press saves it again instead of parsing the sentence anew.
+      this.snack(SAVE_FAILED_TEXT(apiErrorMessage(error)), 5000);
       return;
     }
     // The vouchers are in the books: the preview goes, even when the screen has gone meanwhile.

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -30,6 +30,7 @@ import {
   CalculatorNumericTextField,
 } from '@/widgets/calculator_numeric_text_field';
 import { DecoratedTextField } from '@/widgets/decorated_text_field';
+import { DraggableSheet } from '@/widgets/draggable_sheet';
 import { TextFieldController } from '@/widgets/text_field_controller';
 import { inputDecorationWithVoiceNoteSuffix } from '@/widgets/voice_note_suffix';
 
@@ -46,6 +47,9 @@ import { CategoryPickerSheet } from './category_picker_sheet';
 import { VoucherColors } from './voucher_colors';
 
 type EntryType = 'expense' | 'income';
+
+const MANUAL_EXTENT = { initial: 0.82, min: 0.55, max: 0.95 } as const;
+const NOTE_LINES = { min: 1, max: 3 } as const;
 
 /** A hand-made entry in the same form as a spoken one, read with full confidence. */
 export function manualParse(fields: {
@@ -110,7 +114,6 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
   const container = useContainer();
   const isMounted = useMounted();
   const inset = useSheetBottomInset();
-  const window = useWindowDimensions();
   const flags = useFeedbackFlags();
   const accounts = useWatch(accountsProvider);
   const [fields] = useState(() => ({
@@ -192,23 +195,33 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
 
   const muted = textStyle({ size: 13, weight: 700, color: t.themeMuted, lineHeight: 1.45 });
   return (
-    <View
+    <DraggableSheet
       testID="manual-transaction-sheet"
-      style={[styles.sheet, { backgroundColor: t.pageBackground, height: window.height * 0.82 }]}
+      extent={MANUAL_EXTENT}
+      // A save on its way finishes with the sheet open, as the disabled close button says.
+      onClose={() => {
+        if (!saving) props.close(false);
+      }}
+      style={[styles.sheet, { backgroundColor: t.pageBackground }]}
+      dragArea={
+        <>
+          <View style={[styles.handle, { backgroundColor: t.themeLine }]} />
+          <View style={styles.titleRow}>
+            <Text style={[styles.fill, textStyle({ size: 19, weight: 900, lineHeight: 1.45 })]}>
+              ম্যানুয়াল এন্ট্রি
+            </Text>
+            <IconButton
+              accessibilityLabel="বন্ধ করুন"
+              disabled={saving}
+              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+              onPress={() => props.close(false)}
+            />
+          </View>
+        </>
+      }
     >
-      <View style={[styles.handle, { backgroundColor: t.themeLine }]} />
-      <View style={styles.titleRow}>
-        <Text style={[styles.fill, textStyle({ size: 19, weight: 900, lineHeight: 1.45 })]}>
-          ম্যানুয়াল এন্ট্রি
-        </Text>
-        <IconButton
-          accessibilityLabel="বন্ধ করুন"
-          disabled={saving}
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          onPress={() => props.close(false)}
-        />
-      </View>
       <ScrollView
+        style={styles.fill}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.body, { paddingBottom: 16 + inset }]}
       >
@@ -275,7 +288,7 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
             !saving,
           )}
           enabled={!saving}
-          multiline
+          lines={NOTE_LINES}
         />
         <Pressable
           testID="manual-date"
@@ -303,7 +316,7 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
           )}
         </AppButton>
       </ScrollView>
-    </View>
+    </DraggableSheet>
   );
 }
 

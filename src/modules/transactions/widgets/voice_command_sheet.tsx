@@ -199,12 +199,8 @@ async function applyToBill(
   const check =
     kind === 'sale' ? await repo.saleEditCheck(entry.id) : await repo.purchaseEditCheck(entry.id);
   if (!deps.mounted()) return false;
-  if (!check.canEdit) {
-    release();
-    deps.snack(check.reason ?? BILL_NOT_EDITABLE);
-    return false;
-  }
   if (command.isDelete) {
+    // A check that forbids corrections does not forbid the delete: the sheet shows its reason.
     release();
     const yes = await deps.confirmBillDelete(
       check,
@@ -214,6 +210,11 @@ async function applyToBill(
     if (!yes) return false;
     await voiceDeleteBusinessRecordWrite.run(deps.container, { kind, id: entry.id });
     return true;
+  }
+  if (!check.canEdit) {
+    release();
+    deps.snack(check.reason ?? BILL_NOT_EDITABLE);
+    return false;
   }
   const saved =
     kind === 'sale'

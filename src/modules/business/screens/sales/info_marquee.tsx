@@ -113,6 +113,9 @@ export const InfoMarquee = memo(function InfoMarquee(props: {
         duration: marqueePassMs(strip, 0, props.speed),
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // One pass follows another while the row is shown: counted as interactions, they would
+        // keep the sales list in the browser from drawing more than its first rows.
+        isInteraction: false,
       });
       pass.start(({ finished }) => {
         if (finished) run();

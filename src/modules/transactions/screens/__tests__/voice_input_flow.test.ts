@@ -87,7 +87,7 @@ function setUp(
   const host = {
     snack: jest.fn((text: string) => void snacks.push(text)),
     withWorkingDialog: jest.fn(<T>(_m: string, op: () => Promise<T>) => op()),
-    runVoiceCommand: jest.fn(async () => true),
+    runVoiceCommand: jest.fn(async (): Promise<boolean> => true),
     showSaveSummary: jest.fn(
       async (_impact: SaveImpact): Promise<ZembroliaTransaction | undefined> => undefined,
     ),
@@ -209,6 +209,24 @@ describe('recording and the file parse', () => {
     ]);
     expect(s.snacks).toEqual(['কিছু একটা সমস্যা হয়েছে। আবার চেষ্টা করুন।']);
     expect(s.device.events).toContain('vibrate: heavyImpact');
+  });
+
+  it('leaves no status line in the field when a spoken command is backed out of', async () => {
+    const s = setUp();
+    s.repo.parseVoiceFile.mockResolvedValue(
+      parseOf({ intent: 'delete', can_post: false, normalized_text: 'শেষ এন্ট্রিটা মুছে দাও' }),
+    );
+    s.host.runVoiceCommand.mockResolvedValueOnce(false);
+    await s.record();
+    await s.flow.toggleListen();
+    expect(s.host.runVoiceCommand).toHaveBeenCalledTimes(1);
+    expect([s.preview(), s.flow.transcript.text]).toEqual([
+      { status: 'data', value: undefined },
+      '',
+    ]);
+    await s.flow.parseOrSave();
+    expect(s.repo.parseVoice).not.toHaveBeenCalled();
+    expect(s.onSaved).not.toHaveBeenCalled();
   });
 
   it('stops and sends the audio when the session reaches its cap through the stop handler', async () => {
@@ -390,14 +408,32 @@ describe('the save', () => {
     expect(s.onSaved).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the failed state and keeps the transcript when the save fails outright', async () => {
+  it('keeps the reviewed preview, corrections and all, when the save fails outright', async () => {
     const s = setUp();
     s.hold(bazar);
     s.flow.transcript.setText('আজ বাজারে পাঁচশো টাকা');
-    s.repo.saveParsedAll.mockRejectedValue(new Error('offline'));
+    s.host.askAmount.mockResolvedValue(600);
+    await s.flow.editAmount(undefined);
+    s.flow.submitNote.setText('সবজি');
+    s.repo.saveParsedAll.mockRejectedValueOnce(new Error('offline'));
     await s.flow.parseOrSave();
-    expect(s.preview().status).toBe('error');
-    expect(s.flow.transcript.text).toBe('আজ বাজারে পাঁচশো টাকা');
+    const kept = s.preview();
+    expect(kept.status).toBe('data');
+    expect((kept as { value: ParsedVoiceTransaction }).value.amount).toBe(600);
+    expect([s.flow.transcript.text, s.flow.submitNote.text]).toEqual([
+      'আজ বাজারে পাঁচশো টাকা',
+      'সবজি',
+    ]);
+    expect(s.snacks).toEqual(['হিসাব সেভ হয়নি — কিছু একটা সমস্যা হয়েছে। আবার চেষ্টা করুন।']);
+    expect(s.onSaved).not.toHaveBeenCalled();
+
+    // The next press saves what was reviewed; nothing is parsed again.
+    s.repo.saveParsedAll.mockResolvedValueOnce([savedTx(1, 600)]);
+    await s.flow.parseOrSave();
+    expect(s.repo.parseVoice).not.toHaveBeenCalled();
+    const second = s.repo.saveParsedAll.mock.calls[1][0];
+    expect([second.amount, second.note]).toEqual([600, 'সবজি']);
+    expect(s.onSaved).toHaveBeenCalledTimes(1);
   });
 
   it('drops the saved preview even when the screen went away mid-save, and opens nothing', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
@@ -135,5 +136,40 @@ describe('the manual entry sheet', () => {
     expect(screen.getByTestId('manual-transaction-sheet')).toBeTruthy();
     expect(screen.getByText('খাবার')).toBeTruthy();
     expect(onSaved).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sheet’s height and its note field', () => {
+  const heightOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
+  const drag = (fromY: number, toY: number) => {
+    const area = screen.getByTestId('manual-transaction-sheet-drag');
+    fireEvent(area, 'startShouldSetResponderCapture', { nativeEvent: { pageY: fromY } });
+    fireEvent(area, 'responderGrant', { nativeEvent: { pageY: fromY } });
+    act(() => fireEvent(area, 'responderRelease', { nativeEvent: { pageY: toY } }));
+  };
+
+  it('opens at 82 % of the window, keeps between 55 % and 95 %, and closes unsaved when pulled past', async () => {
+    const h = Dimensions.get('window').height;
+    const { result } = await open(server());
+    expect(heightOf('manual-transaction-sheet')).toBeCloseTo(0.82 * h, 3);
+    drag(500, 500 - h);
+    expect(heightOf('manual-transaction-sheet')).toBeCloseTo(0.95 * h, 3);
+    drag(100, 100 + 0.4 * h + 20);
+    expect(heightOf('manual-transaction-sheet')).toBeCloseTo(0.55 * h, 3);
+    drag(100, 100 + 80);
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('holds one line of note and grows to three', async () => {
+    await open(server());
+    const one = heightOf('manual-note');
+    expect(screen.getByTestId('manual-note').props.multiline).toBe(true);
+    act(() =>
+      fireEvent(screen.getByTestId('manual-note'), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height: 2000 } },
+      }),
+    );
+    expect(heightOf('manual-note')).toBeCloseTo(3 * one - 2 * 24, 6);
   });
 });

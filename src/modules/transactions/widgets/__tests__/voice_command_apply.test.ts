@@ -92,6 +92,12 @@ describe('what a confirmed command does, by kind and intent', () => {
       PERSONAL,
     ],
     [
+      'a personal delete of a transfer, which may not be edited here',
+      command('delete', { kind: 'transaction', id: 8, type: 'transfer', editable: false }),
+      ['DELETE /transactions/8'],
+      PERSONAL,
+    ],
+    [
       'a personal edit that carries every member',
       command(
         'edit',
@@ -171,8 +177,8 @@ describe('what stops a command before anything changes', () => {
   it.each([
     ['no delete right', command('delete', { kind: 'transaction', id: 7 }), { has: () => false }],
     [
-      'a record the server locked',
-      command('delete', { kind: 'business_expense', id: 4, editable: false }),
+      'an edit of a record the server locked',
+      command('edit', { kind: 'business_expense', id: 4, editable: false }, { amount: 70 }),
       EVERY_RIGHT,
     ],
     [
@@ -187,17 +193,29 @@ describe('what stops a command before anything changes', () => {
   });
 
   it.each([
-    ['edit', 'বিক্রয়টি ৭ দিনের বেশি পুরনো'],
-    ['delete', 'এই বিলটি আর সম্পাদনা করা যায় না।'],
-  ] as const)('a bill whose check forbids it (%s) opens nothing', async (intent, said) => {
-    const reason = intent === 'edit' ? said : '  ';
-    const s = setUp(() => ok({ can_edit: false, reason }));
-    const cmd = command(intent, { kind: 'sale', id: 5 });
-    await expect(applyVoiceCommand(s.deps, cmd, cmd.candidates[0])).resolves.toBe(false);
-    expect(s.deps.snack).toHaveBeenCalledWith(said);
-    expect(s.deps.editSale).not.toHaveBeenCalled();
-    expect(s.deps.confirmBillDelete).not.toHaveBeenCalled();
-    expect(s.calls()).toEqual(['GET /business/sales/5/edit-check']);
+    ['বিক্রয়টি ৭ দিনের বেশি পুরনো', 'বিক্রয়টি ৭ দিনের বেশি পুরনো'],
+    ['  ', 'এই বিলটি আর সম্পাদনা করা যায় না।'],
+  ] as const)(
+    'an edit of a bill whose check forbids it (%j) opens nothing',
+    async (reason, said) => {
+      const s = setUp(() => ok({ can_edit: false, reason }));
+      const cmd = command('edit', { kind: 'sale', id: 5 });
+      await expect(applyVoiceCommand(s.deps, cmd, cmd.candidates[0])).resolves.toBe(false);
+      expect(s.deps.snack).toHaveBeenCalledWith(said);
+      expect(s.deps.editSale).not.toHaveBeenCalled();
+      expect(s.calls()).toEqual(['GET /business/sales/5/edit-check']);
+    },
+  );
+
+  it('a delete of a bill past its edit window opens the delete sheet, which shows why', async () => {
+    const check = { can_edit: false, reason: 'বিক্রয়টি ৭ দিনের বেশি পুরনো', warnings: [] };
+    const s = setUp((c) => (c.url?.endsWith('edit-check') ? ok(check) : ok()));
+    const cmd = command('delete', { kind: 'sale', id: 5, editable: false, title: 'INV-5' });
+    await expect(applyVoiceCommand(s.deps, cmd, cmd.candidates[0])).resolves.toBe(true);
+    const [shown] = s.deps.confirmBillDelete.mock.calls[0];
+    expect([shown?.canEdit, shown?.reason]).toEqual([false, check.reason]);
+    expect(s.deps.snack).not.toHaveBeenCalled();
+    expect(s.calls()).toEqual(['GET /business/sales/5/edit-check', 'DELETE /business/sales/5']);
   });
 
   it('goes no further when the edit check cannot be loaded, and says why', async () => {

@@ -59,6 +59,8 @@ describe('the info marquee', () => {
     expect(passes()).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     expect(passes()).toEqual([[-308, 11_000]]);
+    // An endless pass that counted as an interaction would hold a list's further rows back.
+    expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ isInteraction: false });
   });
 
   it('keeps the copy but never moves with reduced motion', async () => {
