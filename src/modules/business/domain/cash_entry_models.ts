@@ -13,6 +13,7 @@ import { bookDate, bookInt, bookReal, bookText, mapOrEmpty } from './book_reader
 import { _asDouble, _asInt } from './business_models';
 import { SINGLE_PAGE, type PageInfo } from './page_info';
 import { parseWallClock } from './wire_dates';
+import { wirePair } from './wire_pair';
 
 // The cash book (money into and out of one of the shop's accounts, the owner's own money among
 // it) and the shop's running costs by category.
@@ -21,32 +22,23 @@ export type CashDirection = 'cashIn' | 'cashOut';
 export type CashKind = 'other' | 'owner';
 export type CashRange = 'today' | 'week' | 'month';
 
+// "out" is money out; anything else, absent too, money in.
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share one name
 export const CashDirection = Object.freeze({
-  cashIn: 'cashIn' as CashDirection,
-  cashOut: 'cashOut' as CashDirection,
+  ...wirePair<CashDirection>({
+    usual: ['cashIn', 'ক্যাশ এলো'],
+    marked: ['cashOut', 'ক্যাশ গেলো'],
+    markedWord: 'out',
+  }),
   wire(d: CashDirection): string {
     return d === 'cashOut' ? 'out' : 'in';
-  },
-  label(d: CashDirection): string {
-    return d === 'cashOut' ? 'ক্যাশ গেলো' : 'ক্যাশ এলো';
-  },
-  /** "out" is money out; anything else, absent too, money in. */
-  parse(v: unknown): CashDirection {
-    return v === 'out' ? 'cashOut' : 'cashIn';
   },
 });
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share one name
-export const CashKind = Object.freeze({
-  other: 'other' as CashKind,
-  owner: 'owner' as CashKind,
-  label(k: CashKind): string {
-    return k === 'owner' ? 'মালিকের টাকা' : 'অন্যান্য';
-  },
-  parse(v: unknown): CashKind {
-    return v === 'owner' ? 'owner' : 'other';
-  },
+export const CashKind = wirePair<CashKind>({
+  usual: ['other', 'অন্যান্য'],
+  marked: ['owner', 'মালিকের টাকা'],
 });
 
 const SIX_DAYS_MS = 518_400 * 1000;

@@ -8,6 +8,7 @@ import {
 import { valueModel } from '@/core/utils/value_model';
 
 import { bookDate, bookInt, bookReal, bookText, mapOrEmpty } from './book_readers';
+import { wirePair } from './wire_pair';
 
 // The khata: the shop's credit ledger with its customers and suppliers, and the loose entries
 // ("দিলাম", "পেলাম") recorded beside the bills. Balances are the server's; a positive one is
@@ -16,30 +17,18 @@ import { bookDate, bookInt, bookReal, bookText, mapOrEmpty } from './book_reader
 export type KhataPartyType = 'customer' | 'supplier';
 export type KhataDirection = 'gave' | 'got';
 
+// "supplier" is a supplier; anything else, absent too, a customer.
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share one name
-export const KhataPartyType = Object.freeze({
-  customer: 'customer' as KhataPartyType,
-  supplier: 'supplier' as KhataPartyType,
-  label(t: KhataPartyType): string {
-    return t === 'supplier' ? 'সরবরাহকারী' : 'কাস্টমার';
-  },
-  /** "supplier" is a supplier; anything else, absent too, a customer. */
-  parse(v: unknown): KhataPartyType {
-    return v === 'supplier' ? 'supplier' : 'customer';
-  },
+export const KhataPartyType = wirePair<KhataPartyType>({
+  usual: ['customer', 'কাস্টমার'],
+  marked: ['supplier', 'সরবরাহকারী'],
 });
 
+// "got" is got; anything else, absent too, gave.
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share one name
-export const KhataDirection = Object.freeze({
-  gave: 'gave' as KhataDirection,
-  got: 'got' as KhataDirection,
-  label(d: KhataDirection): string {
-    return d === 'got' ? 'পেলাম' : 'দিলাম';
-  },
-  /** "got" is got; anything else, absent too, gave. */
-  parse(v: unknown): KhataDirection {
-    return v === 'got' ? 'got' : 'gave';
-  },
+export const KhataDirection = wirePair<KhataDirection>({
+  usual: ['gave', 'দিলাম'],
+  marked: ['got', 'পেলাম'],
 });
 
 /** Below half a paisa either way a balance is settled. */

@@ -7,6 +7,7 @@ import {
   textForm,
   type JsonMap,
 } from '@/core/utils/json_read';
+import { BANGLA_MONTH_NAMES } from '@/core/utils/calendar_month';
 import { valueModel } from '@/core/utils/value_model';
 
 import { _asDouble } from './business_models';
@@ -48,20 +49,7 @@ function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : (textForm(v) ?? '');
 }
 
-export const BANGLA_MONTHS: readonly string[] = Object.freeze([
-  'জানুয়ারি',
-  'ফেব্রুয়ারি',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টেম্বর',
-  'অক্টোবর',
-  'নভেম্বর',
-  'ডিসেম্বর',
-]);
+export const BANGLA_MONTHS: readonly string[] = BANGLA_MONTH_NAMES;
 
 export interface BusinessStaffFields {
   readonly id: number;

@@ -18,6 +18,7 @@ import {
 import { pageInfoFrom } from '../page_info';
 import { BusinessReportSummary, InsightQuery } from '../report_models';
 import { BusinessReturn } from '../sale_return_models';
+import type { WirePair } from '../wire_pair';
 
 const NOW = new Date(2024, 4, 15, 10, 30);
 const now = () => NOW;
@@ -119,6 +120,26 @@ describe('the khata models', () => {
       'পেলাম',
       'সরবরাহকারী',
     ]);
+  });
+});
+
+describe("the books' two-valued names", () => {
+  it.each([
+    ['cash direction', CashDirection, ['cashIn', 'ক্যাশ এলো'], ['cashOut', 'ক্যাশ গেলো'], 'out'],
+    ['cash kind', CashKind, ['other', 'অন্যান্য'], ['owner', 'মালিকের টাকা'], 'owner'],
+    ['party type', KhataPartyType, ['customer', 'কাস্টমার'], ['supplier', 'সরবরাহকারী'], 'supplier'],
+    ['khata direction', KhataDirection, ['gave', 'দিলাম'], ['got', 'পেলাম'], 'got'],
+  ] as const)('%s: members, labels and the one word of the marked value', (_, pair, u, m, word) => {
+    const p = pair as unknown as WirePair<string>;
+    expect([p[u[0]], p[m[0]]]).toEqual([u[0], m[0]]);
+    expect([p.label(u[0]), p.label(m[0])]).toEqual([u[1], m[1]]);
+    expect([p.parse(word), p.parse(word.toUpperCase()), p.parse(u[0]), p.parse(undefined)]).toEqual(
+      [m[0], u[0], u[0], u[0]],
+    );
+  });
+
+  it('writes a cash direction back as its word', () => {
+    expect([CashDirection.wire('cashIn'), CashDirection.wire('cashOut')]).toEqual(['in', 'out']);
   });
 });
 

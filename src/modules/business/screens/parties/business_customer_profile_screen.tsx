@@ -11,8 +11,6 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AmountActionRow } from '@/widgets/amount_action_row';
-import { SaveToContactsButton } from '@/widgets/contact_book_actions';
 
 import {
   businessCustomerProfileProvider,
@@ -20,25 +18,27 @@ import {
   businessCustomersProvider,
 } from '../../data/business_providers';
 import type { BusinessCustomer } from '../../domain/business_models';
-import { formatDate, money02 } from '../../domain/document_format';
+import { money02 } from '../../domain/document_format';
 import { PAGE_STEP, salesTotals, type SalesTotals } from './party_lists';
 import type { BusinessSale } from '../../domain/sale_models';
 import { BusinessCustomerFormScreen } from './business_customer_form_screen_route';
-import { PartyAnalyticsSection } from './business_party_analytics';
-import { BusinessPartyKhataScreen } from './business_party_khata_screen_route';
 import {
+  BillSummary,
   callParty,
-  ContactLine,
-  FilledAction,
+  ContactLines,
+  DueBox,
   DueChip,
+  editStoredParty,
+  filledText,
   InitialsAvatar,
-  KhataButton,
+  NoRows,
   PagedRows,
+  PartyFigures,
+  PartyLinks,
   PayFooter,
   ProfileCard,
   SectionError,
   stableIcon,
-  storedParty,
   usePartyRecord,
 } from './business_party_profile_parts';
 import { BusinessPaymentFormScreen } from '../sales/business_payment_form_opener';
@@ -66,7 +66,7 @@ export function BusinessCustomerProfilePage(props: ScreenProps<BusinessCustomer,
   // The due is the sum of the loaded sales' dues; nothing is owed while they load or fail.
   const totals = sales.status === 'data' ? salesTotals(sales.value) : undefined;
   const due = totals?.due ?? 0;
-  const phone = customer.phone?.trim() ? customer.phone : undefined;
+  const phone = filledText(customer.phone);
 
   const reloadFigures = () =>
     Promise.all([
@@ -86,11 +86,11 @@ export function BusinessCustomerProfilePage(props: ScreenProps<BusinessCustomer,
   };
 
   const openEdit = async () => {
-    const stored = await storedParty(container, businessCustomersProvider, id, mounted);
-    if (!stored || !mounted()) return;
-    const saved = await BusinessCustomerFormScreen.open(here, { customer: stored });
+    const saved = await editStoredParty(container, businessCustomersProvider, id, mounted, (c) =>
+      BusinessCustomerFormScreen.open(here, { customer: c }),
+    );
     // The page's record follows the reloaded list (usePartyRecord).
-    if (saved === true && mounted()) await reloadFigures();
+    if (saved) await reloadFigures();
   };
 
   const call = phone ? () => callParty(container, phone) : undefined;
@@ -114,23 +114,8 @@ export function BusinessCustomerProfilePage(props: ScreenProps<BusinessCustomer,
         })}
       >
         <HeaderCard customer={customer} phone={phone} onCall={call} />
-        {phone ? (
-          <SaveToContactsButton name={customer.name} phone={phone} label="কন্টাক্টে সেভ করুন" />
-        ) : null}
-        <KhataButton
-          onPress={() =>
-            void BusinessPartyKhataScreen.open(here, {
-              partyName: customer.name,
-              partyId: id,
-              partyType: 'customer',
-            })
-          }
-        />
-        {profile.status === 'error' ? null : profile.value === undefined ? (
-          <ActivityIndicator style={styles.spinner} />
-        ) : (
-          <PartyAnalyticsSection profile={profile.value} accent={t.accentPrimary} noun="বিক্রয়" />
-        )}
+        <PartyLinks party={customer} phone={phone} type="customer" />
+        <PartyFigures profile={profile} accent={t.accentPrimary} noun="বিক্রয়" />
         {sales.status === 'error' ? (
           <SectionError
             error={sales.error}
@@ -238,18 +223,7 @@ function HeaderCard(props: {
           <Text style={textStyle({ size: t.textSize(17), weight: 800, color: t.themeInk })}>
             {c.name}
           </Text>
-          {props.phone ? (
-            <ContactLine
-              icon="phone"
-              text={props.phone}
-              color={t.accentPrimary}
-              onPress={props.onCall}
-            />
-          ) : null}
-          {c.address?.trim() ? (
-            <ContactLine icon="location-on" text={c.address} color={t.themeMuted} />
-          ) : null}
-          {c.note?.trim() ? <ContactLine icon="notes" text={c.note} color={t.themeMuted} /> : null}
+          <ContactLines party={c} phone={props.phone} onCall={props.onCall} />
         </View>
       </View>
     </ProfileCard>
@@ -290,18 +264,15 @@ function StatsRow(props: { totals: SalesTotals }) {
 
 function DueCard(props: { due: number; onPay: () => void }) {
   return (
-    <View style={[styles.dueBox, { backgroundColor: DUE_GROUND, borderColor: DUE_BORDER }]}>
-      <AmountActionRow
-        label="মোট বাকি"
-        amount={`৳${money02(props.due)}`}
-        color={DUE_RED}
-        amountSize={24}
-        labelSize={13}
-        action={
-          <FilledAction label="পেমেন্ট নিন" icon="payments" color={DUE_RED} onPress={props.onPay} />
-        }
-      />
-    </View>
+    <DueBox
+      label="মোট বাকি"
+      amount={`৳${money02(props.due)}`}
+      amountSize={24}
+      color={DUE_RED}
+      ground={DUE_GROUND}
+      border={DUE_BORDER}
+      pay={{ label: 'পেমেন্ট নিন', onPress: props.onPay }}
+    />
   );
 }
 
@@ -324,12 +295,7 @@ function SalesCard(props: {
       </Text>
       <Divider />
       {props.sales.length === 0 ? (
-        <View style={styles.none}>
-          <MaterialIcons name="receipt" size={36} color={t.themeMuted} />
-          <Text style={textStyle({ size: t.textSize(14), color: t.themeMuted })}>
-            কোনো বিক্রয় নেই
-          </Text>
-        </View>
+        <NoRows icon="receipt" text="কোনো বিক্রয় নেই" />
       ) : (
         <PagedRows
           rows={props.sales}
@@ -354,22 +320,14 @@ function SaleRow(props: { sale: BusinessSale; onPress: () => void }) {
       onPress={props.onPress}
       style={styles.saleRow}
     >
-      <View style={styles.fill}>
-        <Text style={textStyle({ size: t.textSize(14.5), weight: 700, color: t.themeInk })}>
-          {s.invoiceNo ?? `#${s.id}`}
-        </Text>
-        <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
-          {formatDate(s.saleDate, 'dd MMM yyyy')}
-        </Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={textStyle({ size: t.textSize(14.5), weight: 800, color: t.themeInk })}>
-          {`৳${money02(s.totalAmount)}`}
-        </Text>
-        {s.dueAmount > 0 ? (
-          <DueChip text={`বাকি ৳${money02(s.dueAmount)}`} color={DUE_RED} ground={DUE_GROUND} />
-        ) : null}
-      </View>
+      <BillSummary
+        title={s.invoiceNo ?? `#${s.id}`}
+        date={s.saleDate}
+        total={s.totalAmount}
+        due={s.dueAmount}
+        dueColor={DUE_RED}
+        dueGround={DUE_GROUND}
+      />
       <MaterialIcons name="chevron-right" size={22} color={t.themeMuted} />
     </Pressable>
   );
@@ -386,9 +344,6 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 12 },
   stat: { flex: 1, alignItems: 'center', gap: 4 },
   rule: { width: 1 },
-  dueBox: { borderRadius: 14, borderWidth: 1, padding: 14 },
   cardTitle: { paddingHorizontal: 16, paddingVertical: 12 },
-  none: { alignItems: 'center', gap: 6, padding: 24 },
   saleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, paddingLeft: 16 },
-  right: { alignItems: 'flex-end', gap: 4 },
 });

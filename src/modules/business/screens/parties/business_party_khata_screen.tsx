@@ -36,6 +36,7 @@ import {
   type KhataTimelineItem,
 } from '../../domain/khata_models';
 import { GOT_GREEN, showKhataEntrySheet } from './business_khata_entry_sheet';
+import { FilledAction } from './business_party_profile_parts';
 
 export interface PartyKhataParams {
   readonly partyName: string;
@@ -146,13 +147,17 @@ export function BusinessPartyKhataPage(props: ScreenProps<PartyKhataParams, void
       {detail ? (
         <AppStickyFooter padding={{ left: 16, right: 16, top: 10, bottom: 10 }}>
           <View style={styles.buttons}>
-            <BigButton
+            <FilledAction
+              size="bar"
+              grow
               label="দিলাম"
               icon="arrow-upward"
               color={colors.error}
               onPress={() => openSheet('gave')}
             />
-            <BigButton
+            <FilledAction
+              size="bar"
+              grow
               label="পেলাম"
               icon="arrow-downward"
               color={GOT_GREEN}
@@ -162,31 +167,6 @@ export function BusinessPartyKhataPage(props: ScreenProps<PartyKhataParams, void
         </AppStickyFooter>
       ) : null}
     </View>
-  );
-}
-
-function BigButton(props: {
-  label: string;
-  icon: 'arrow-upward' | 'arrow-downward';
-  color: string;
-  onPress: () => void;
-}) {
-  const t = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.big,
-        { backgroundColor: props.color, opacity: pressed ? 0.85 : 1 },
-      ]}
-    >
-      <MaterialIcons name={props.icon} size={20} color="#FFFFFF" />
-      <Text style={textStyle({ size: t.textSize(16), weight: 800, color: '#FFFFFF' })}>
-        {props.label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -385,15 +365,6 @@ const styles = StyleSheet.create({
   itemRow: { paddingVertical: 8, alignItems: 'flex-start' },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   buttons: { flexDirection: 'row', gap: 12 },
-  big: {
-    flex: 1,
-    height: 52,
-    borderRadius: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
   empty: { alignItems: 'center', gap: 8, padding: 32 },
   centre: { textAlign: 'center' },
 });

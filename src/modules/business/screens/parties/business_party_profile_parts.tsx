@@ -1,19 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
+import { useNavigatorHere } from '@/core/app/app_navigator';
 import { phoneAppLinksProvider } from '@/core/app/phone_app_links_provider';
 import { ApiException, apiErrorMessage } from '@/core/network/api_exception';
 import type { ProviderContainer, QueryProvider } from '@/core/providers/provider';
-import { useWatch } from '@/core/providers/provider_scope';
+import { useWatch, type WatchedQuery } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { AmountActionRow } from '@/widgets/amount_action_row';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { SaveToContactsButton } from '@/widgets/contact_book_actions';
 
 import type { TradingPartyFields } from '../../domain/business_models';
+import { formatDate, money02 } from '../../domain/document_format';
+import type { KhataPartyType } from '../../domain/khata_models';
+import type { PartyProfile } from '../../domain/party_profile';
+import { PartyAnalyticsSection } from './business_party_analytics';
+import { BusinessPartyKhataScreen } from './business_party_khata_screen_route';
 import { telUrl } from './khata_entry_texts';
 import { moreLabel, partyInitials } from './party_lists';
 
@@ -35,34 +43,52 @@ export function stableIcon(name: IconName, fixedColor?: string) {
   return icon;
 }
 
-/** A filled button of the due boxes, tall enough for the Bangla face. */
+/** The two heights of a filled button: the due boxes' and the bottom bars'. */
+const FILLED_SIZES = {
+  box: { icon: 18, text: 14, weight: 700 },
+  bar: { icon: 20, text: 16, weight: 800 },
+} as const;
+
+/**
+ * A filled button with its icon, tall enough for the Bangla face: `box` in the due boxes, `bar`
+ * in the bottom bars, where `grow` shares the bar's width with its neighbours.
+ */
 export function FilledAction(props: {
   label: string;
   icon: IconName;
   color: string;
   onPress: () => void;
+  size?: keyof typeof FILLED_SIZES;
+  grow?: boolean;
+  testID?: string;
 }) {
   const t = useAppTheme();
+  const size = props.size ?? 'box';
+  const { icon, text, weight } = FILLED_SIZES[size];
   return (
     <Pressable
+      testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
       style={({ pressed }) => [
-        styles.action,
+        size === 'bar' ? styles.barAction : styles.action,
+        props.grow ? styles.grow : undefined,
         { backgroundColor: props.color, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <MaterialIcons name={props.icon} size={18} color="#FFFFFF" />
-      <Text style={textStyle({ size: t.textSize(14), weight: 700, color: '#FFFFFF' })}>
+      <MaterialIcons name={props.icon} size={icon} color="#FFFFFF" />
+      <Text style={textStyle({ size: t.textSize(text), weight, color: '#FFFFFF' })}>
         {props.label}
       </Text>
     </Pressable>
   );
 }
 
-// The pieces the customer's and the supplier's pages share: the stored record they show and
-// edit, the call, the avatar, the section cards, the "more" button and the pay bar.
+// What the customer's and the supplier's pages share: the stored record they show and
+// edit, the call, the avatar, the contact lines and links, the figures, the due box, the section
+// cards and their bill rows, the "more" button and the pay bar. The party's khata page takes its
+// two bar buttons from here too.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 type Party = TradingPartyFields;
@@ -101,6 +127,28 @@ export async function storedParty<P extends Party>(
   }
   if (mounted()) AppMessenger.show(apiErrorMessage(failure));
   return undefined;
+}
+
+/**
+ * Opens the party's form on its complete stored record; true when the form saved and the page is
+ * still there to reload its figures.
+ */
+export async function editStoredParty<P extends Party>(
+  container: ProviderContainer,
+  list: QueryProvider<P[]>,
+  id: number,
+  mounted: () => boolean,
+  openForm: (stored: P) => Promise<boolean | undefined>,
+): Promise<boolean> {
+  const stored = await storedParty(container, list, id, mounted);
+  if (!stored || !mounted()) return false;
+  const saved = await openForm(stored);
+  return saved === true && mounted();
+}
+
+/** A stored text worth a line of its own: none when it is only blanks. */
+export function filledText(text: string | undefined): string | undefined {
+  return text?.trim() ? text : undefined;
 }
 
 /** Dials a stored phone; a phone no app can call does nothing. */
@@ -177,11 +225,124 @@ export function ContactLine(props: {
   );
 }
 
-export function KhataButton(props: { onPress: () => void }) {
+/** The party's phone (its line dials), address and note, each on a line when stored. */
+export function ContactLines(props: {
+  party: Party;
+  phone: string | undefined;
+  onCall: (() => void) | undefined;
+  maxWidth?: number;
+}) {
+  const t = useAppTheme();
+  const address = filledText(props.party.address);
+  const note = filledText(props.party.note);
   return (
-    <Button mode="outlined" icon={stableIcon('menu-book')} onPress={props.onPress}>
-      খাতা খুলুন
-    </Button>
+    <>
+      {props.phone ? (
+        <ContactLine
+          icon="phone"
+          text={props.phone}
+          color={t.accentPrimary}
+          onPress={props.onCall}
+          maxWidth={props.maxWidth}
+        />
+      ) : null}
+      {address ? (
+        <ContactLine
+          icon="location-on"
+          text={address}
+          color={t.themeMuted}
+          maxWidth={props.maxWidth}
+        />
+      ) : null}
+      {note ? (
+        <ContactLine icon="notes" text={note} color={t.themeMuted} maxWidth={props.maxWidth} />
+      ) : null}
+    </>
+  );
+}
+
+/** Under the header card: the phone saved to the contacts, and the party's khata. */
+export function PartyLinks(props: {
+  party: Party;
+  phone: string | undefined;
+  type: KhataPartyType;
+}) {
+  const here = useNavigatorHere();
+  const { party } = props;
+  return (
+    <>
+      {props.phone ? (
+        <SaveToContactsButton name={party.name} phone={props.phone} label="কন্টাক্টে সেভ করুন" />
+      ) : null}
+      <Button
+        mode="outlined"
+        icon={stableIcon('menu-book')}
+        onPress={() =>
+          void BusinessPartyKhataScreen.open(here, {
+            partyName: party.name,
+            partyId: party.id,
+            partyType: props.type,
+          })
+        }
+      >
+        খাতা খুলুন
+      </Button>
+    </>
+  );
+}
+
+/** The server's figures of the party: a spinner while they load, nothing when they fail. */
+export function PartyFigures(props: {
+  profile: WatchedQuery<PartyProfile>;
+  accent: string;
+  noun: string;
+}) {
+  const { profile } = props;
+  if (profile.status === 'error') return null;
+  if (profile.value === undefined) return <ActivityIndicator style={styles.spinner} />;
+  return <PartyAnalyticsSection profile={profile.value} accent={props.accent} noun={props.noun} />;
+}
+
+/** The header's box of what is owed, with a pay button when there is something to pay. */
+export function DueBox(props: {
+  testID?: string;
+  label: string;
+  amount: string;
+  amountSize: number;
+  color: string;
+  ground: string;
+  border: string;
+  pay?: { label: string; onPress: () => void };
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { pay } = props;
+  return (
+    <View
+      testID={props.testID}
+      style={[
+        styles.dueBox,
+        props.style,
+        { backgroundColor: props.ground, borderColor: props.border },
+      ]}
+    >
+      <AmountActionRow
+        label={props.label}
+        amount={props.amount}
+        color={props.color}
+        amountSize={props.amountSize}
+        labelSize={13}
+        action={
+          pay ? (
+            <FilledAction
+              label={pay.label}
+              icon="payments"
+              color={props.color}
+              onPress={pay.onPress}
+            />
+          ) : undefined
+        }
+      />
+    </View>
   );
 }
 
@@ -236,25 +397,64 @@ export function PagedRows<T>(props: {
 
 /** The bottom bar's one full-width pay button. */
 export function PayFooter(props: { label: string; color: string; onPress: () => void }) {
-  const t = useAppTheme();
   return (
     <AppStickyFooter padding={{ left: 16, right: 16, top: 10, bottom: 10 }}>
-      <Pressable
+      <FilledAction
         testID="party-pay-bar"
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
+        size="bar"
+        label={props.label}
+        icon="payment"
+        color={props.color}
         onPress={props.onPress}
-        style={({ pressed }) => [
-          styles.payBar,
-          { backgroundColor: props.color, opacity: pressed ? 0.85 : 1 },
-        ]}
-      >
-        <MaterialIcons name="payment" size={20} color="#FFFFFF" />
-        <Text style={textStyle({ size: t.textSize(16), weight: 800, color: '#FFFFFF' })}>
-          {props.label}
-        </Text>
-      </Pressable>
+      />
     </AppStickyFooter>
+  );
+}
+
+/** A bill's number and day, and its total over what is still due of it, between a row's ends. */
+export function BillSummary(props: {
+  title: string;
+  date: Date;
+  total: number;
+  due: number;
+  dueColor: string;
+  dueGround: string;
+}) {
+  const t = useAppTheme();
+  return (
+    <>
+      <View style={styles.fill}>
+        <Text style={textStyle({ size: t.textSize(14.5), weight: 700, color: t.themeInk })}>
+          {props.title}
+        </Text>
+        <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
+          {formatDate(props.date, 'dd MMM yyyy')}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={textStyle({ size: t.textSize(14.5), weight: 800, color: t.themeInk })}>
+          {`৳${money02(props.total)}`}
+        </Text>
+        {props.due > 0 ? (
+          <DueChip
+            text={`বাকি ৳${money02(props.due)}`}
+            color={props.dueColor}
+            ground={props.dueGround}
+          />
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+/** A card's line for a list with no rows yet. */
+export function NoRows(props: { icon: IconName; text: string }) {
+  const t = useAppTheme();
+  return (
+    <View style={styles.none}>
+      <MaterialIcons name={props.icon} size={36} color={t.themeMuted} />
+      <Text style={textStyle({ size: t.textSize(14), color: t.themeMuted })}>{props.text}</Text>
+    </View>
   );
 }
 
@@ -290,7 +490,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  payBar: {
+  barAction: {
     height: 52,
     borderRadius: 14,
     flexDirection: 'row',
@@ -298,5 +498,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  grow: { flex: 1 },
+  fill: { flex: 1 },
+  right: { alignItems: 'flex-end', gap: 4 },
+  spinner: { padding: 16 },
+  dueBox: { borderRadius: 14, borderWidth: 1, padding: 14 },
+  none: { alignItems: 'center', gap: 6, padding: 24 },
   chip: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
 });

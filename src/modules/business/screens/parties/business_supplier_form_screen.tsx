@@ -12,22 +12,13 @@ import { ContactPickButton } from '@/widgets/contact_book_actions';
 
 import { createSupplierWrite, updateSupplierWrite } from '../../data/business_writes';
 import type { BusinessSupplier } from '../../domain/business_models';
+import { FieldLabel } from '../../widgets/entry_form';
 import { supplierBody } from './party_form';
 import { PartySaveContact, PartySaveFooter } from './party_form_parts';
 import { type PartyField, usePartyForm } from './party_form_state';
 
 function Label(props: { text: string }) {
-  const t = useAppTheme();
-  return (
-    <Text
-      style={[
-        styles.label,
-        textStyle({ size: t.textSize(12.5), weight: 700, color: t.themeMuted, lineHeight: 1.5 }),
-      ]}
-    >
-      {props.text}
-    </Text>
-  );
+  return <FieldLabel text={props.text} size={12.5} lineHeight={1.5} space={8} />;
 }
 
 export function BusinessSupplierFormPage(
@@ -125,7 +116,6 @@ export function BusinessSupplierFormPage(
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, gap: 6 },
-  label: { marginTop: 8 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   fill: { flex: 1 },
   errorBox: { borderRadius: 10, padding: 12, marginTop: 12 },

@@ -9,8 +9,6 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AmountActionRow } from '@/widgets/amount_action_row';
-import { SaveToContactsButton } from '@/widgets/contact_book_actions';
 
 import {
   businessPurchasesProvider,
@@ -18,25 +16,26 @@ import {
   businessSuppliersProvider,
 } from '../../data/business_providers';
 import type { BusinessSupplier } from '../../domain/business_models';
-import { formatDate, money02 } from '../../domain/document_format';
+import { money02 } from '../../domain/document_format';
 import { PAGE_STEP, purchasesOfSupplier, SUPPLIER_PAGE_AMBER } from './party_lists';
 import type { BusinessPurchase } from '../../domain/purchase_models';
-import { PartyAnalyticsSection } from './business_party_analytics';
-import { BusinessPartyKhataScreen } from './business_party_khata_screen_route';
 import {
+  BillSummary,
   callParty,
-  ContactLine,
-  FilledAction,
-  DueChip,
+  ContactLines,
+  DueBox,
+  editStoredParty,
+  filledText,
   InitialsAvatar,
-  KhataButton,
   lightTint,
+  NoRows,
   PagedRows,
+  PartyFigures,
+  PartyLinks,
   PayFooter,
   ProfileCard,
   SectionError,
   stableIcon,
-  storedParty,
   usePartyRecord,
 } from './business_party_profile_parts';
 import { BusinessPaymentFormScreen } from '../sales/business_payment_form_opener';
@@ -61,7 +60,7 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
 
   // The server's figure; unknown (no due box, no payment) until the profile has loaded.
   const due = profile.status === 'data' ? profile.value.totalDue : undefined;
-  const phone = supplier.phone?.trim() ? supplier.phone : undefined;
+  const phone = filledText(supplier.phone);
   const call = phone ? () => callParty(container, phone) : undefined;
 
   const reloadFigures = () =>
@@ -83,10 +82,10 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
   };
 
   const openEdit = async () => {
-    const stored = await storedParty(container, businessSuppliersProvider, id, mounted);
-    if (!stored || !mounted()) return;
-    const saved = await BusinessSupplierFormScreen.open(here, { supplier: stored });
-    if (saved === true && mounted()) await reloadFigures();
+    const saved = await editStoredParty(container, businessSuppliersProvider, id, mounted, (s) =>
+      BusinessSupplierFormScreen.open(here, { supplier: s }),
+    );
+    if (saved) await reloadFigures();
   };
 
   return (
@@ -120,23 +119,8 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
       </Appbar.Header>
       <ScrollView testID="supplier-profile" contentContainerStyle={styles.body}>
         <Hero supplier={supplier} phone={phone} onCall={call} due={due} onPay={() => void pay()} />
-        {phone ? (
-          <SaveToContactsButton name={supplier.name} phone={phone} label="কন্টাক্টে সেভ করুন" />
-        ) : null}
-        <KhataButton
-          onPress={() =>
-            void BusinessPartyKhataScreen.open(here, {
-              partyName: supplier.name,
-              partyId: id,
-              partyType: 'supplier',
-            })
-          }
-        />
-        {profile.status === 'error' ? null : profile.value === undefined ? (
-          <ActivityIndicator style={styles.spinner} />
-        ) : (
-          <PartyAnalyticsSection profile={profile.value} accent={AMBER} noun="ক্রয়" />
-        )}
+        <PartyLinks party={supplier} phone={phone} type="supplier" />
+        <PartyFigures profile={profile} accent={AMBER} noun="ক্রয়" />
         {purchases.status === 'error' ? (
           <SectionError
             error={purchases.error}
@@ -172,8 +156,6 @@ function Hero(props: {
 }) {
   const t = useAppTheme();
   const s = props.supplier;
-  const address = s.address?.trim() ? s.address : undefined;
-  const note = s.note?.trim() ? s.note : undefined;
   return (
     <ProfileCard>
       <View style={styles.row}>
@@ -185,28 +167,9 @@ function Hero(props: {
           >
             {s.name}
           </Text>
-          {props.phone || address || note ? (
+          {props.phone || filledText(s.address) || filledText(s.note) ? (
             <View style={styles.chips}>
-              {props.phone ? (
-                <ContactLine
-                  icon="phone"
-                  text={props.phone}
-                  color={t.accentPrimary}
-                  onPress={props.onCall}
-                  maxWidth={200}
-                />
-              ) : null}
-              {address ? (
-                <ContactLine
-                  icon="location-on"
-                  text={address}
-                  color={t.themeMuted}
-                  maxWidth={200}
-                />
-              ) : null}
-              {note ? (
-                <ContactLine icon="notes" text={note} color={t.themeMuted} maxWidth={200} />
-              ) : null}
+              <ContactLines party={s} phone={props.phone} onCall={props.onCall} maxWidth={200} />
             </View>
           ) : (
             <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted })}>
@@ -216,39 +179,28 @@ function Hero(props: {
         </View>
       </View>
       {props.due === undefined ? null : props.due > 0 ? (
-        <View
+        <DueBox
           testID="supplier-due"
-          style={[styles.dueBox, { backgroundColor: AMBER_GROUND, borderColor: AMBER }]}
-        >
-          <AmountActionRow
-            label="মোট বাকি (আমাদের দিতে হবে)"
-            amount={`৳${money02(props.due)}`}
-            color={AMBER}
-            amountSize={24}
-            labelSize={13}
-            action={
-              <FilledAction
-                label="পেমেন্ট দিন"
-                icon="payments"
-                color={AMBER}
-                onPress={props.onPay}
-              />
-            }
-          />
-        </View>
+          style={styles.dueSpace}
+          label="মোট বাকি (আমাদের দিতে হবে)"
+          amount={`৳${money02(props.due)}`}
+          amountSize={24}
+          color={AMBER}
+          ground={AMBER_GROUND}
+          border={AMBER}
+          pay={{ label: 'পেমেন্ট দিন', onPress: props.onPay }}
+        />
       ) : (
-        <View
+        <DueBox
           testID="supplier-settled"
-          style={[styles.dueBox, { backgroundColor: SETTLED_GROUND, borderColor: SETTLED_GREEN }]}
-        >
-          <AmountActionRow
-            label="সব পরিশোধিত"
-            amount="কোনো বকেয়া নেই"
-            color={SETTLED_GREEN}
-            amountSize={17}
-            labelSize={13}
-          />
-        </View>
+          style={styles.dueSpace}
+          label="সব পরিশোধিত"
+          amount="কোনো বকেয়া নেই"
+          amountSize={17}
+          color={SETTLED_GREEN}
+          ground={SETTLED_GROUND}
+          border={SETTLED_GREEN}
+        />
       )}
     </ProfileCard>
   );
@@ -279,10 +231,7 @@ function PurchasesCard(props: {
       </View>
       <Divider />
       {n === 0 ? (
-        <View style={styles.none}>
-          <MaterialIcons name="local-shipping" size={36} color={t.themeMuted} />
-          <Text style={textStyle({ size: t.textSize(14), color: t.themeMuted })}>কোনো ক্রয় নেই</Text>
-        </View>
+        <NoRows icon="local-shipping" text="কোনো ক্রয় নেই" />
       ) : (
         <PagedRows
           rows={props.purchases}
@@ -298,29 +247,20 @@ function PurchasesCard(props: {
 }
 
 function PurchaseRow(props: { purchase: BusinessPurchase }) {
-  const t = useAppTheme();
   const p = props.purchase;
   return (
     <View testID="supplier-purchase-row" style={styles.purchaseRow}>
       <View style={[styles.box, { backgroundColor: AMBER_GROUND }]}>
         <MaterialIcons name="inventory-2" size={20} color={AMBER} />
       </View>
-      <View style={styles.fill}>
-        <Text style={textStyle({ size: t.textSize(14.5), weight: 700, color: t.themeInk })}>
-          {`ক্রয় #${p.id}`}
-        </Text>
-        <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
-          {formatDate(p.purchaseDate, 'dd MMM yyyy')}
-        </Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={textStyle({ size: t.textSize(14.5), weight: 800, color: t.themeInk })}>
-          {`৳${money02(p.totalAmount)}`}
-        </Text>
-        {p.dueAmount > 0 ? (
-          <DueChip text={`বাকি ৳${money02(p.dueAmount)}`} color={AMBER} ground={AMBER_GROUND} />
-        ) : null}
-      </View>
+      <BillSummary
+        title={`ক্রয় #${p.id}`}
+        date={p.purchaseDate}
+        total={p.totalAmount}
+        due={p.dueAmount}
+        dueColor={AMBER}
+        dueGround={AMBER_GROUND}
+      />
     </View>
   );
 }
@@ -333,9 +273,8 @@ const styles = StyleSheet.create({
   lines: { gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
   spinner: { padding: 16 },
-  dueBox: { borderRadius: 14, borderWidth: 1, padding: 14, marginTop: 6 },
+  dueSpace: { marginTop: 6 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, paddingLeft: 16 },
-  none: { alignItems: 'center', gap: 6, padding: 24 },
   purchaseRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -344,5 +283,4 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   box: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  right: { alignItems: 'flex-end', gap: 4 },
 });

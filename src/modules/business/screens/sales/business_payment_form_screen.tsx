@@ -1,28 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Divider,
-  HelperText,
-  ProgressBar,
-  Text,
-  useTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, ProgressBar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { showSheet } from '@/core/app/sheet_host';
-import { useMounted } from '@/core/app/use_mounted';
-import { apiErrorMessage } from '@/core/network/api_exception';
-import { datePickerProvider } from '@/core/pickers/date_picker_provider';
-import { calendarDateOf, toLocalDate, type CalendarDate } from '@/core/pickers/date_picker_types';
-import { isWriteInFlight } from '@/core/providers/mutation';
+import { toLocalDate } from '@/core/pickers/date_picker_types';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
-import { AppErrorBox, AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { AppErrorBox } from '@/widgets/app_ui_blocks';
 import { useKeyboardHeight } from '@/widgets/keyboard_height';
 
 import { recordPaymentWrite } from '../../data/payment_writes';
@@ -38,6 +26,13 @@ import {
   type PaymentType,
 } from '../../domain/payment_form';
 import { BusinessSoundService } from '../../services/business_sound_service';
+import {
+  AmountField,
+  EntrySaveFooter,
+  NoteField,
+  useEntrySave,
+  usePickedDay,
+} from '../../widgets/entry_form';
 
 // The sheet that records one payment against what is still due on a sale, a purchase, or a
 // customer's or supplier's running due. It sends one payment and closes with true; the caller
@@ -45,7 +40,6 @@ import { BusinessSoundService } from '../../services/business_sound_service';
 
 const GREEN = '#16A34A';
 const NO_ACCOUNT = 'একাউন্ট বেছে নিন — একাউন্ট ছাড়া লেনদেন করা যাবে না।';
-const FIRST_DAY: CalendarDate = { year: 2020, month: 1, day: 1 };
 
 export interface PaymentSheetInput {
   /** The sale's or purchase's id, or the customer's or supplier's. */
@@ -153,61 +147,40 @@ function PaymentSheet(props: PaymentSheetInput & { close: (saved?: boolean) => v
   const t = useAppTheme();
   const { colors } = useTheme();
   const container = useContainer();
-  const isMounted = useMounted();
   const keyboard = useKeyboardHeight();
   const [amount, setAmount] = useState(() => initialAmountText(props.due));
-  const [date, setDate] = useState<CalendarDate>(() => paymentStartDay());
+  const [date, pickDate] = usePickedDay(() => paymentStartDay());
   const [account, setAccount] = useState<AccountModel | undefined>(undefined);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [amountError, setAmountError] = useState<string | undefined>(undefined);
-  // The button turns disabled only after a render; this stops a second tap in the same frame.
-  const sending = useRef(false);
+  const { busy, error, setError, save } = useEntrySave(() => props.close(true));
 
-  const pickDate = async () => {
-    const picked = await container.read(datePickerProvider).pickDate({
-      initial: date,
-      first: FIRST_DAY,
-      last: calendarDateOf(new Date()),
-      helpText: 'তারিখ',
-    });
-    if (picked !== null && isMounted()) setDate(picked);
-  };
-
-  const submit = async () => {
-    if (sending.current) return;
-    const check = checkPaymentAmount(amount, props.due);
-    setAmountError(check.ok ? undefined : check.message);
-    if (!check.ok) return;
-    if (account === undefined) {
-      setError(NO_ACCOUNT);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    setError(undefined);
-    const trimmedNote = note.trim();
-    try {
-      await recordPaymentWrite.run(container, {
-        type: props.type,
-        refId: props.id,
-        amount: check.amount,
-        accountId: account.id,
-        date: paymentWireDay(date),
-        note: trimmedNote === '' ? undefined : trimmedNote,
-      });
-      void BusinessSoundService.instance.success();
-      if (isMounted()) props.close(true);
-    } catch (e) {
-      if (isWriteInFlight(e)) return;
-      void BusinessSoundService.instance.danger();
-      if (isMounted()) setError(apiErrorMessage(e));
-    } finally {
-      sending.current = false;
-      if (isMounted()) setBusy(false);
-    }
-  };
+  const submit = () =>
+    save(
+      () => {
+        const check = checkPaymentAmount(amount, props.due);
+        setAmountError(check.ok ? undefined : check.message);
+        if (!check.ok) return undefined;
+        if (account === undefined) {
+          setError(NO_ACCOUNT);
+          return undefined;
+        }
+        const trimmedNote = note.trim();
+        return () =>
+          recordPaymentWrite.run(container, {
+            type: props.type,
+            refId: props.id,
+            amount: check.amount,
+            accountId: account.id,
+            date: paymentWireDay(date),
+            note: trimmedNote === '' ? undefined : trimmedNote,
+          });
+      },
+      {
+        saved: () => void BusinessSoundService.instance.success(),
+        failed: () => void BusinessSoundService.instance.danger(),
+      },
+    );
 
   const inputLook = (failed: boolean) => ({
     style: { backgroundColor: fieldLook(colors).backgroundColor },
@@ -247,23 +220,14 @@ function PaymentSheet(props: PaymentSheetInput & { close: (saved?: boolean) => v
       <Divider />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         <Caption text="পরিমাণ (৳)" />
-        <AppTextInput
+        <AmountField
           testID="payment-amount"
-          mode="outlined"
           value={amount}
           onChangeText={setAmount}
-          placeholder="০.০০"
-          keyboardType="decimal-pad"
-          returnKeyType="next"
-          error={amountError !== undefined}
-          contentStyle={textStyle({ size: t.textSize(20), weight: 800 })}
+          error={amountError}
+          size={20}
           {...inputLook(amountError !== undefined)}
         />
-        {amountError !== undefined ? (
-          <HelperText type="error" testID="payment-amount-error">
-            {amountError}
-          </HelperText>
-        ) : null}
         <Caption text="তারিখ" />
         <Pressable
           testID="payment-date"
@@ -280,33 +244,22 @@ function PaymentSheet(props: PaymentSheetInput & { close: (saved?: boolean) => v
         <Caption text="একাউন্ট *" />
         <AccountField type={props.type} value={account} onChanged={setAccount} />
         <Caption text="নোট (ঐচ্ছিক)" />
-        <AppTextInput
+        <NoteField
           testID="payment-note"
-          mode="outlined"
           value={note}
           onChangeText={setNote}
           placeholder="অতিরিক্ত তথ্য..."
-          multiline
-          numberOfLines={2}
-          returnKeyType="done"
           {...inputLook(false)}
         />
         {error !== undefined ? <AppErrorBox testID="payment-error" text={error} /> : null}
       </ScrollView>
-      <AppStickyFooter padding={{ horizontal: 16, vertical: 10 }}>
-        <AppButton
-          testID="payment-submit"
-          mode="contained"
-          buttonColor={GREEN}
-          textColor="#FFFFFF"
-          disabled={busy}
-          onPress={() => void submit()}
-          style={styles.submit}
-          contentStyle={styles.submitContent}
-        >
-          {busy ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'পেমেন্ট নিশ্চিত করুন'}
-        </AppButton>
-      </AppStickyFooter>
+      <EntrySaveFooter
+        testID="payment-submit"
+        label="পেমেন্ট নিশ্চিত করুন"
+        color={GREEN}
+        busy={busy}
+        onPress={() => void submit()}
+      />
     </View>
   );
 }
@@ -352,6 +305,4 @@ const styles = StyleSheet.create({
   },
   options: { marginTop: 4, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   option: { paddingHorizontal: 14, paddingVertical: 12 },
-  submit: { borderRadius: 14 },
-  submitContent: { height: 54 },
 });
