@@ -47,6 +47,22 @@ export const BANGLA_MONTH_NAMES = [
   'ডিসেম্বর',
 ] as const;
 
+/** The short names the Bangla locale writes in a date ("২৬ ডিসে"). */
+export const BANGLA_SHORT_MONTH_NAMES = [
+  'জানু',
+  'ফেব',
+  'মার্চ',
+  'এপ্রি',
+  'মে',
+  'জুন',
+  'জুল',
+  'আগ',
+  'সেপ',
+  'অক্টো',
+  'নভে',
+  'ডিসে',
+] as const;
+
 /**
  * The months as the Bangla locale's calendar writes them ("MMMM" of `bn`), January first; it
  * spells January and February with the long ী, unlike the budget's own labels above.

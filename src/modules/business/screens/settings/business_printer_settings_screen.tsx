@@ -17,37 +17,19 @@ import { viewCaptureProvider } from '@/core/printing/view_capture';
 import { useNotifier, useRead } from '@/core/providers/provider_scope';
 import { useAppTheme, type AppThemeContext } from '@/core/theme/app_theme_context';
 import { fontFamilyFor } from '@/core/theme/app_fonts';
+import { BANGLA_SHORT_MONTH_NAMES } from '@/core/utils/calendar_month';
+import { banglaDigits } from '@/core/utils/formatters';
 import { logError } from '@/core/utils/log';
 import { AppSectionCard, AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
 
-const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
-const BANGLA_MONTHS = [
-  'জানু',
-  'ফেব',
-  'মার্চ',
-  'এপ্রি',
-  'মে',
-  'জুন',
-  'জুল',
-  'আগ',
-  'সেপ',
-  'অক্টো',
-  'নভে',
-  'ডিসে',
-];
-
-function banglaDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => BANGLA_DIGITS[Number(d)]);
-}
-
 /** Local date and time as "dd MMM yyyy, hh:mm a" in Bangla. */
 export function testPrintTime(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   const hour12 = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  const text = `${two(d.getDate())} ${BANGLA_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${two(hour12)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+  const text = `${two(d.getDate())} ${BANGLA_SHORT_MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}, ${two(hour12)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
   return banglaDigits(text);
 }
 
