@@ -33,7 +33,15 @@ const COMMUNITY_TO_MATERIAL: Readonly<Record<string, MaterialIconName>> = {
   'close-circle': 'cancel',
   'chevron-up': 'expand-less',
   'chevron-down': 'expand-more',
+  basket: 'shopping-basket',
+  'card-account-phone': 'contact-phone',
+  'bell-outline': 'notifications-none',
 };
+
+/** The Material glyph drawn for an icon name given to Paper. */
+export function materialIconName(name: string): MaterialIconName {
+  return COMMUNITY_TO_MATERIAL[name] ?? (name as MaterialIconName);
+}
 
 // As Paper marks its own icons: a picture, so a button's name stays its label alone.
 const iconAccessibility =
@@ -52,10 +60,9 @@ export function PaperIcon(props: {
   direction: 'rtl' | 'ltr';
   testID?: string;
 }) {
-  const name = COMMUNITY_TO_MATERIAL[props.name] ?? (props.name as MaterialIconName);
   return (
     <MaterialIcons
-      name={name}
+      name={materialIconName(props.name)}
       color={props.color}
       size={props.size}
       testID={props.testID}

@@ -1,6 +1,11 @@
 import { Unzlib } from 'fflate';
 
-import { pngRowConverter, pngRowLength, type PrintPicture } from './png_pixels';
+import {
+  pngRowConverter,
+  pngRowLength,
+  type PngPixelFormat,
+  type PrintPicture,
+} from './png_pixels';
 
 /*
  * A PNG read row by row, top to bottom: the compressed data is inflated a little at a time and
@@ -8,8 +13,10 @@ import { pngRowConverter, pngRowLength, type PrintPicture } from './png_pixels';
  * held, never the whole picture. The print job reads rows in this order; a whole-picture decode
  * would hold the inflated data and the pixels at once, several times the picture's size.
  *
- * Interlaced pictures cannot be read this way; for them (and only them) the caller decodes the
- * whole picture instead.
+ * An interlaced picture stores its rows out of order, in seven passes, so it is put back together
+ * whole before its first row is read: its samples are held once, as the rows of the same
+ * picture saved without interlacing (packed bits below depth 8), and both forms then go through
+ * one converter, so they print the same dots.
  */
 
 // Compressed bytes handed to the inflater per step. Deflate expands at most about 1032:1, so one
@@ -38,10 +45,10 @@ function chunkType(bytes: Uint8Array, at: number): string {
 }
 
 /**
- * The picture as a row stream; null when the bytes are not a well-formed PNG; undefined when it
- * is interlaced (so the whole-picture decoder must read it).
+ * The picture as a row stream; null when the bytes are not a well-formed PNG. Damaged data of an
+ * interlaced picture throws here, that of another picture from `row`.
  */
-export function streamPngPicture(bytes: Uint8Array): PrintPicture | null | undefined {
+export function streamPngPicture(bytes: Uint8Array): PrintPicture | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let header: Header | undefined;
   let palette: number[][] | undefined;
@@ -97,17 +104,24 @@ export function streamPngPicture(bytes: Uint8Array): PrintPicture | null | undef
   const channels = CHANNELS[colourType];
   if (!channels || !DEPTHS[colourType].includes(depth) || width === 0 || height === 0) return null;
   if (colourType === 3 && !palette) return null;
-  if (header.interlace === 1) return undefined;
-  if (header.interlace !== 0) return null;
+  if (header.interlace !== 0 && header.interlace !== 1) return null;
 
   const rowLength = pngRowLength(width, channels, depth);
-  const pixelBytes = Math.max(1, (channels * depth) >> 3);
-  const convert = pngRowConverter({ width, depth, channels, palette, transparency });
+  const toRgba = storedRowConverter({ width, depth, channels, palette, transparency });
   const inflated = new InflatedStream(data);
+  if (header.interlace === 1) {
+    const rows = deinterlace(inflated, width, height, channels, depth);
+    return {
+      width,
+      height,
+      row: (y) => toRgba(rows.subarray(y * rowLength, (y + 1) * rowLength)),
+    };
+  }
+
+  const pixelBytes = Math.max(1, (channels * depth) >> 3);
   let current = new Uint8Array(rowLength);
   let previous = new Uint8Array(rowLength);
   const filter = new Uint8Array(1);
-  const wide = depth === 16 ? new Uint16Array(width * channels) : undefined;
   let nextRow = 0;
   let converted: Uint8Array | undefined;
 
@@ -124,18 +138,82 @@ export function streamPngPicture(bytes: Uint8Array): PrintPicture | null | undef
         nextRow++;
         converted = undefined;
       }
-      if (!converted) {
-        if (wide) {
-          for (let i = 0; i < wide.length; i++)
-            wide[i] = (current[i * 2] << 8) | current[i * 2 + 1];
-          converted = convert(wide, 0);
-        } else {
-          converted = convert(current, 0);
-        }
-      }
+      converted ??= toRgba(current);
       return converted;
     },
   };
+}
+
+/** Converts a row as the file stores it (16-bit samples as big-endian byte pairs) to RGBA8. */
+function storedRowConverter(format: PngPixelFormat): (stored: Uint8Array) => Uint8Array {
+  const convert = pngRowConverter(format);
+  if (format.depth !== 16) return (stored) => convert(stored, 0);
+  const wide = new Uint16Array(format.width * format.channels);
+  return (stored) => {
+    for (let i = 0; i < wide.length; i++) wide[i] = (stored[i * 2] << 8) | stored[i * 2 + 1];
+    return convert(wide, 0);
+  };
+}
+
+/** Where each Adam7 pass starts (x, y) and how far apart its pixels stand (dx, dy). */
+const ADAM7_PASSES = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+] as const;
+
+/**
+ * The seven passes of an interlaced picture put back as the rows of its non-interlaced twin. A
+ * pass row is filtered against the pass row above it, and below depth 8 its pixels are packed
+ * bits, so they are moved bit field by bit field, never byte by byte.
+ */
+function deinterlace(
+  inflated: InflatedStream,
+  width: number,
+  height: number,
+  channels: number,
+  depth: number,
+): Uint8Array {
+  const bits = channels * depth;
+  const pixelBytes = Math.max(1, bits >> 3);
+  const rowLength = pngRowLength(width, channels, depth);
+  const out = new Uint8Array(rowLength * height);
+  const mask = (1 << bits) - 1;
+  const filter = new Uint8Array(1);
+  for (const [x0, y0, dx, dy] of ADAM7_PASSES) {
+    // A pass with no pixels (a picture narrower or lower than its start) stores no rows at all.
+    const passWidth = Math.ceil((width - x0) / dx);
+    const passHeight = Math.ceil((height - y0) / dy);
+    if (passWidth <= 0 || passHeight <= 0) continue;
+    const passRowLength = pngRowLength(passWidth, channels, depth);
+    let current = new Uint8Array(passRowLength);
+    let previous = new Uint8Array(passRowLength);
+    for (let py = 0; py < passHeight; py++) {
+      [previous, current] = [current, previous];
+      inflated.read(filter);
+      inflated.read(current);
+      unfilter(filter[0], current, previous, pixelBytes);
+      const rowStart = (y0 + py * dy) * rowLength;
+      for (let px = 0, x = x0; px < passWidth; px++, x += dx) {
+        if (bits >= 8) {
+          out.set(
+            current.subarray(px * pixelBytes, (px + 1) * pixelBytes),
+            rowStart + x * pixelBytes,
+          );
+        } else {
+          const from = px * bits;
+          const value = (current[from >> 3] >> (8 - bits - (from & 7))) & mask;
+          const to = x * bits;
+          out[rowStart + (to >> 3)] |= value << (8 - bits - (to & 7));
+        }
+      }
+    }
+  }
+  return out;
 }
 
 /** The inflated bytes of the IDAT chunks, handed out in order as they are asked for. */

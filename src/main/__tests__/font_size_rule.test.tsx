@@ -5,6 +5,7 @@ import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { overrideWithValue } from '@/core/providers/provider';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
+import { showBudgetEditor } from '@/modules/budget/widgets/budget_editor_sheet';
 import { ProfileScreen } from '@/modules/profile/screens/profile_screen';
 import { fakeServer } from '@/testing/fake_adapter';
 import { renderInApp } from '@/testing/render';
@@ -48,6 +49,7 @@ async function renderAt(size: string, ui: React.ReactElement) {
   });
   await t.container.read(appearanceProvider).start();
   renderInApp(ui, t.container);
+  return t.container;
 }
 
 // What the sizes follow: an explicit size grows with the factor once (the text scale), a size
@@ -79,6 +81,14 @@ describe.each(FACTORS)('at the font size %s', (size, f) => {
     await screen.findByText('রহিম উদ্দিন');
     const drawn = PROFILE_TAB.map(([what, text]) => [what, Number(drawnSize(text).toFixed(4))]);
     expect(drawn).toEqual(PROFILE_TAB.map(([what, , rule]) => [what, Number(rule(f).toFixed(4))]));
+  });
+
+  it("a form sheet's field draws what is typed in the themed body face, grown twice", async () => {
+    const container = await renderAt(size, <></>);
+    void showBudgetEditor(container, () => true);
+    const field = await screen.findByTestId('budget-amount');
+    const style = StyleSheet.flatten(field.props.style);
+    expect((style.fontSize as number) * PHONE.fontScale).toBeCloseTo(twice(16)(f), 5);
   });
 
   it('the bottom bar draws its labels at 10 pt, grown once', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
@@ -9,6 +9,7 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { AppTextInput } from '@/core/theme/themed_controls';
 import { roundHalfAwayFromZero } from '@/core/utils/cents';
 import type { CategoryOption } from '@/modules/categories/domain/category_option';
 import { transactionRepositoryProvider } from '@/modules/transactions/data/transaction_providers';
@@ -91,13 +92,13 @@ function BudgetEditor(props: {
           onPress={() => setMenuOpen((o) => !o)}
         >
           <View pointerEvents="none">
-            <TextInput
+            <AppTextInput
               mode="outlined"
               label="কিসের বাজেট?"
               value={chosenLabel}
               editable={false}
               disabled={item !== undefined}
-              right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />}
+              right={<AppTextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />}
             />
           </View>
         </Pressable>
@@ -124,7 +125,7 @@ function BudgetEditor(props: {
             ))}
           </ScrollView>
         ) : null}
-        <TextInput
+        <AppTextInput
           style={styles.gap}
           mode="outlined"
           label="বাজেট পরিমাণ (৳)"

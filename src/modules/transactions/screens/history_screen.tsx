@@ -9,15 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Badge,
-  Button,
-  IconButton,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Badge, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog } from '@/core/app/sheet_host';
@@ -25,6 +17,7 @@ import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useNotifierState, useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { AppTextInput } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { userSettingsProvider } from '@/modules/settings/data/user_settings_provider';
@@ -66,7 +59,7 @@ function SearchBar(props: {
 }) {
   return (
     <View style={styles.searchRow}>
-      <TextInput
+      <AppTextInput
         testID="history-search"
         mode="outlined"
         dense
@@ -76,13 +69,13 @@ function SearchBar(props: {
         onChangeText={props.onSearch}
         returnKeyType="search"
         left={
-          <TextInput.Icon
+          <AppTextInput.Icon
             icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
           />
         }
         right={
           props.text !== '' ? (
-            <TextInput.Icon
+            <AppTextInput.Icon
               accessibilityLabel="খোঁজা মুছুন"
               icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
               onPress={() => props.onSearch('')}
