@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useNavigatorHere, type NavigatorHere } from '@/core/app/app_navigator';
 import { useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
-import { productionSettingsProvider } from '@/modules/business/data/production_settings_provider';
-import { onlinePendingCountProvider } from '@/modules/business/data/online_pending_count_provider';
+import { AppTextInput } from '@/core/theme/themed_controls';
 import { AppIcon, AppPageTitle, AppStickyHeader } from '@/widgets/app_ui_blocks';
 
 import { businessShopProvider } from '../../data/business_providers';
+import { onlinePendingCountProvider } from '../../data/online_pending_count_provider';
+import { productionSettingsProvider } from '../../data/production_settings_provider';
 import { RowTexts } from '../../widgets/settings_rows';
 import type { BusinessShop } from '../../domain/business_models';
 import { BusinessSettingsScreen } from '../settings/business_settings_screen_route';
@@ -202,7 +203,7 @@ export function BusinessMoreScreen() {
         {shown !== undefined ? <ShopHeader shop={shown} here={here} /> : null}
         <View style={[styles.search, { backgroundColor: withOpacity(t.themeInk, 0.06) }]}>
           <AppIcon name="search" size={22} color={t.themeMuted} />
-          <TextInput
+          <AppTextInput
             accessibilityLabel="মেনুতে খুঁজুন"
             value={text}
             onChangeText={setText}
