@@ -2,9 +2,10 @@ module.exports = {
   preset: 'jest-expo/android',
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // A fresh clone transforms every file on first use: a screen test that needs 2 s on a warm
-  // cache can pass 5 s then, with every worker transforming at once.
-  testTimeout: 20_000,
+  // A fresh clone transforms every file on first use, and a machine shared with other runs gives
+  // each worker a fraction of a core: a screen test that needs 3 s alone on a warm cache has been
+  // seen to need 30 s there. Only a test that hangs waits this out.
+  testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.cache/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -64,6 +64,18 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
 }));
 
+// A screen's code is loaded on its first opening, inside the test's wait for it; on a machine
+// shared with other runs that load alone can take many times the library's default wait of 1 s.
+// A wait returns as soon as it is met, so only a failing one waits the whole bound (under fake
+// timers it only moves the fake clock by it); the bound stays well below the test timeout, so
+// that such a test reports the wait's own message with the drawn tree. Required here, after the
+// test file's own mocks.
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded from the test's registry
+  const { configure } = require('@testing-library/react-native/pure');
+  configure({ asyncUtilTimeout: 20_000 });
+});
+
 // Process-wide hooks and hosts, put back after every test so that no test inherits another's:
 // the session-expired hook, the snack bar, open sheets and dialogs, the dictation service. They
 // are required here, after the test, so that a test file's own mocks apply to what they load.

@@ -16,9 +16,6 @@ import { parsedVoiceProvider } from '../../data/transaction_providers';
 import { ParsedVoiceTransaction } from '../../domain/parsed_voice_transaction';
 import { VoiceInputScreen } from '../voice_input_screen';
 
-// Sheets, pages and their lazily loaded code take a while on a busy machine.
-jest.setTimeout(30_000);
-
 async function setUp() {
   const server = fakeServer(() => new Promise(() => {}));
   const session = new VoiceSessionController({
@@ -52,15 +49,22 @@ describe('the voice input screen', () => {
 
   it('shows the orb as busy and deaf to taps while a typed sentence is read', async () => {
     const { session } = await setUp();
-    fireEvent.changeText(screen.getByTestId('voice-transcript'), 'বাজার ৫০০');
-    fireEvent.press(screen.getByText('Submit Now'));
-    await screen.findByTestId('ai-thinking-card');
-    expect(screen.getByText('AI আপনার কথা বুঝছে…')).toBeTruthy();
-    const orb = screen.getByLabelText('ভয়েস প্রসেস করা হচ্ছে');
-    fireEvent.press(orb);
-    await act(async () => {});
-    expect(session.isRecording).toBe(false);
-    expect(screen.getByText('🎧 AI আপনার কথা মন দিয়ে শুনছে…')).toBeTruthy();
+    // The card moves on to its next step on a clock; held still, its first step stays however
+    // slowly this machine runs the lines between its appearing and the check.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(screen.getByTestId('voice-transcript'), 'বাজার ৫০০');
+      fireEvent.press(screen.getByText('Submit Now'));
+      await screen.findByTestId('ai-thinking-card');
+      expect(screen.getByText('AI আপনার কথা বুঝছে…')).toBeTruthy();
+      const orb = screen.getByLabelText('ভয়েস প্রসেস করা হচ্ছে');
+      fireEvent.press(orb);
+      await act(async () => {});
+      expect(session.isRecording).toBe(false);
+      expect(screen.getByText('🎧 AI আপনার কথা মন দিয়ে শুনছে…')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('records on the orb and shows the overlay until Stop', async () => {

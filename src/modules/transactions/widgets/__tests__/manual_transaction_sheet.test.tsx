@@ -10,9 +10,6 @@ import { renderWidget } from '@/testing/widget_test_support';
 
 import { showManualTransactionSheet } from '../manual_transaction_sheet';
 
-// Sheets, pages and their lazily loaded code take a while on a busy machine.
-jest.setTimeout(30_000);
-
 const account = (id: number, type: string, name: string) => ({
   id,
   type,

@@ -12,9 +12,6 @@ import { profileReply, renderShellPage, shellServer } from '@/testing/shell_fixt
 
 import { VoiceEntryButton } from '../voice_entry_button';
 
-// Sheets, pages and their lazily loaded code take a while on a busy machine.
-jest.setTimeout(30_000);
-
 const quietSession = () =>
   overrideWithValue(
     voiceSessionProvider,
@@ -73,7 +70,7 @@ describe('the voice entry button', () => {
   it('answers no when the page is left without a save', async () => {
     const { onSaved } = await setUp();
     fireEvent.press(screen.getByTestId('voice-entry-button'));
-    await screen.findByTestId('voice-entry-page', {}, { timeout: 8000 });
+    await screen.findByTestId('voice-entry-page');
     expect(screen.getByText('বলে হিসাব করুন')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('ফিরে যান'));
     await waitFor(() => expect(screen.queryByTestId('voice-entry-page')).toBeNull());
@@ -84,7 +81,7 @@ describe('the voice entry button', () => {
   it('tells its screen once, after the page has closed, that two vouchers were saved', async () => {
     const { onSaved, server } = await setUp();
     fireEvent.press(screen.getByTestId('voice-entry-button'));
-    await screen.findByTestId('voice-entry-page', {}, { timeout: 8000 });
+    await screen.findByTestId('voice-entry-page');
     fireEvent.changeText(screen.getByTestId('voice-transcript'), 'রিকশা ১০০ আর খাবার ২০০');
     fireEvent.press(screen.getByTestId('voice-submit'));
     await screen.findByText('2 ভাগে ভাউচার প্রস্তুত করছি');

@@ -10,9 +10,6 @@ import { renderWidget } from '@/testing/widget_test_support';
 import { CategoryPickerSheet } from '../category_picker_sheet';
 import { showVoucherAmountDialog } from '../voucher_amount_dialog';
 
-// Sheets, pages and their lazily loaded code take a while on a busy machine.
-jest.setTimeout(30_000);
-
 async function frame(reply: () => FakeReply = () => ({ data: { data: {} } })) {
   const server = fakeServer(reply);
   const { container } = makeTestContainer({ api: { adapter: server.adapter } });

@@ -42,7 +42,7 @@ async function openForm(expense: BusinessExpense | undefined, reply?: () => Fake
   act(() => {
     answer = BusinessExpenseFormScreen.open(undefined, { expense });
   });
-  await screen.findByTestId('expense-form', {}, { timeout: 15_000 });
+  await screen.findByTestId('expense-form');
   const writes = () => server.requests.filter((r) => r.method !== 'get');
   const stale = () =>
     [lists.key, businessDashboardProvider.key].map(

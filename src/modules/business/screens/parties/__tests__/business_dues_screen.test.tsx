@@ -106,13 +106,26 @@ it('opens a named customer’s profile, not a walk-in’s, and the payment sheet
 it('leads from the khata note to the khata list', async () => {
   await open();
   fireEvent.press(await screen.findByTestId('dues-khata-note-customer'));
-  await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe('BusinessKhataScreen'), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe('BusinessKhataScreen'));
 });
 
-it('shows the failure itself in place of the tabs', async () => {
-  await open(() => Promise.reject(refusedReply(500, { message: 'ভাঙা' })));
-  await screen.findByText('AxiosError: bad');
-  expect(screen.queryByTestId('dues-tab-customer')).toBeNull();
+const SOMETHING_WRONG = 'কিছু একটা সমস্যা হয়েছে। আবার চেষ্টা করুন।';
+
+it.each<[string, () => unknown, string]>([
+  ['a refusal', () => Promise.reject(refusedReply(500, { message: 'ভাঙা' })), 'ভাঙা'],
+  ['an empty reply', () => ({ data: { data: {} } }), SOMETHING_WRONG],
+  ['a reply of none of its members', () => ({ data: { data: { x: 1 } } }), SOMETHING_WRONG],
+  [
+    'figures beyond the books',
+    () => ({ data: { data: { ...DUES, total_customer_due: 1e308, invoice_customer_due: 1e308 } } }),
+    SOMETHING_WRONG,
+  ],
+])('shows %s as its sentence with a retry in place of the tabs', async (_, reply, sentence) => {
+  const server = await open(reply);
+  await screen.findByText(sentence);
+  expect(screen.queryByTestId('due-bill-12')).toBeNull();
+  expect(screen.queryByText('কোনো বাকি নেই ✓')).toBeNull();
+  const asked = server.requests.length;
+  fireEvent.press(screen.getByText('আবার চেষ্টা করুন'));
+  await waitFor(() => expect(server.requests.length).toBeGreaterThan(asked));
 });

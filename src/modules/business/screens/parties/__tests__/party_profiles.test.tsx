@@ -155,7 +155,7 @@ describe('a profile opened with only the id, name and phone', () => {
     await screen.findByText(STORED.address);
     expect(screen.getByText(STORED.note)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('সম্পাদনা'));
-    fireEvent.press(await screen.findByText('আপডেট করুন', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByText('আপডেট করুন'));
     await waitFor(() => expect(sent('put')).toHaveLength(1));
     expect(sent('put')[0]).toEqual(put);
   });

@@ -31,7 +31,7 @@ describe('a stored purchase opened for correction', () => {
     act(() => {
       answer = BusinessPurchaseFormScreen.edit(PURCHASE);
     });
-    await screen.findByText('ক্রয় সংশোধন', {}, { timeout: 15_000 });
+    await screen.findByText('ক্রয় সংশোধন');
     expect(screen.getByText('PUR-12')).toBeTruthy();
     expect(screen.getByText('4 kg × ৳250')).toBeTruthy();
     expect(screen.getByText('৳900')).toBeTruthy();

@@ -29,7 +29,7 @@ describe('kitchen slip', () => {
         { note: '  ঝাল কম ' },
       ).then(() => (done = true));
     });
-    await screen.findByText('T3', {}, { timeout: 10_000 });
+    await screen.findByText('T3');
     for (const text of ['পার্সেল', '1.5', '1,000', 'নোট: ঝাল কম', 'মোট 2 পদ', 'রান্নাঘরে পাঠান']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -43,7 +43,7 @@ describe('kitchen slip', () => {
     act(() => {
       void BusinessKitchenSlip.openForBill(bill);
     });
-    await screen.findByText('টোকেন 12', {}, { timeout: 10_000 });
+    await screen.findByText('টোকেন 12');
     expect(screen.getByText('বসে খাবেন')).toBeTruthy();
     expect(screen.getByText('মোট 0 পদ')).toBeTruthy();
     expect(screen.queryByText(/^নোট:/)).toBeNull();

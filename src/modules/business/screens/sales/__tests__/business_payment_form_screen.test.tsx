@@ -46,10 +46,9 @@ function open(
 }
 
 async function chooseCash() {
-  const wait = { timeout: 5000 };
-  fireEvent.press(await screen.findByTestId('payment-account', {}, wait));
-  fireEvent.press(await screen.findByText('Cash  (৳15000)', {}, wait));
-  await screen.findByText('Cash  (৳15000)', {}, wait);
+  fireEvent.press(await screen.findByTestId('payment-account'));
+  fireEvent.press(await screen.findByText('Cash  (৳15000)'));
+  await screen.findByText('Cash  (৳15000)');
 }
 
 describe('the payment sheet', () => {

@@ -8,8 +8,6 @@ import { makeTestContainer } from '@/testing/test_container';
 
 import { _money, BusinessDashboardScreen } from '../business_dashboard_screen';
 
-jest.setTimeout(30_000);
-
 async function showDashboard(fields: Record<string, unknown>) {
   const server = fakeServer((c) => {
     if (c.url === '/business/dashboard') return { data: { data: fields } };
@@ -19,7 +17,7 @@ async function showDashboard(fields: Record<string, unknown>) {
   const { container } = makeTestContainer({ api: { adapter: server.adapter } });
   renderNavigator(BusinessDashboardScreen, container);
   await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
-  await screen.findByText('আজকের বিক্রয়', {}, { timeout: 15_000 });
+  await screen.findByText('আজকের বিক্রয়');
 }
 
 const item = (stock: number, alert: number) => ({

@@ -76,8 +76,6 @@ function pages(): unknown {
 const selected = (label: string) =>
   screen.getByLabelText(label).props.accessibilityState?.selected === true;
 
-jest.setTimeout(30_000);
-
 beforeEach(() => {
   const tones = BusinessSoundService.instance;
   for (const tone of ['itemAdded', 'success', 'alert', 'danger'] as const) {
@@ -88,7 +86,7 @@ beforeEach(() => {
 describe('the business shell', () => {
   it('shows the dashboard figures, alerts, trend and latest sales', async () => {
     await openShell();
-    await screen.findByText('৳1,501', {}, { timeout: 15_000 });
+    await screen.findByText('৳1,501');
     expect(screen.getByText('রহিম স্টোর')).toBeTruthy();
     expect(screen.getByText('ফেরত ৳250 বাদে')).toBeTruthy();
     expect(screen.getByText('টাকা ঢুকলো')).toBeTruthy();
@@ -106,7 +104,7 @@ describe('the business shell', () => {
 
   it('keeps inner pages under its bar: back closes them one by one, then leaves', async () => {
     await openShell();
-    await screen.findByText('৳1,501', {}, { timeout: 15_000 });
+    await screen.findByText('৳1,501');
     fireEvent.press(screen.getByLabelText('হিসাব বই'));
     await waitFor(() =>
       expect(pages()).toEqual([
@@ -129,7 +127,7 @@ describe('the business shell', () => {
 
   it('a tab tap closes the inner pages and shows that tab', async () => {
     await openShell();
-    await screen.findByText('৳1,501', {}, { timeout: 15_000 });
+    await screen.findByText('৳1,501');
     fireEvent.press(screen.getByLabelText('হিসাব বই'));
     await waitFor(() => expect((pages() as [string, string[]][])[1][1]).toHaveLength(2));
     fireEvent.press(screen.getByLabelText('মেনু'));
@@ -140,10 +138,11 @@ describe('the business shell', () => {
 
   it('hides the quick-sale button while a sale screen is open, and the leave button closes the shell', async () => {
     await openShell();
-    await screen.findByText('৳1,501', {}, { timeout: 15_000 });
+    await screen.findByText('৳1,501');
     fireEvent.press(screen.getByTestId('biz-quick-sale'));
-    await screen.findByText('কোনো পণ্য যোগ হয়নি', {}, { timeout: 15_000 });
-    expect(screen.queryByTestId('biz-quick-sale')).toBeNull();
+    await screen.findByText('কোনো পণ্য যোগ হয়নি');
+    // The button goes on the render after the sale screen shows.
+    await waitFor(() => expect(screen.queryByTestId('biz-quick-sale')).toBeNull());
     expect((pages() as [string, string[]][])[1][1]).toEqual([
       'BusinessShell.root',
       'BusinessPosScreen',
@@ -156,7 +155,7 @@ describe('the business shell', () => {
 
   it('sends a shop that is not set up to the setup', async () => {
     await openShell(serve({ '/business/shop': { data: { data: null } } }));
-    expect(await screen.findByText('দোকানের নাম লিখুন', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('দোকানের নাম লিখুন')).toBeTruthy();
     expect(screen.queryByTestId('business-bottom-bar')).toBeNull();
   });
 
@@ -175,10 +174,10 @@ describe('the business shell', () => {
       '/business/shop': () => (failing ? fail() : { data: { data: SHOP } }),
     });
     await openShell(server);
-    await screen.findByText(title, {}, { timeout: 15_000 });
+    await screen.findByText(title);
     failing = false;
     fireEvent.press(screen.getByText('আবার চেষ্টা করুন'));
-    await screen.findByText('৳1,501', {}, { timeout: 15_000 });
+    await screen.findByText('৳1,501');
   });
 
   it('opened again after a failed load, loads afresh instead of showing the old failure', async () => {
@@ -187,14 +186,14 @@ describe('the business shell', () => {
       '/business/shop': () => (failing ? { status: 500, data: {} } : { data: { data: SHOP } }),
     });
     await openShell(server);
-    await screen.findByText('ব্যবসার তথ্য লোড হয়নি', {}, { timeout: 15_000 });
+    await screen.findByText('ব্যবসার তথ্য লোড হয়নি');
     fireEvent.press(screen.getByLabelText('ফিরে যান'));
     await waitFor(() => expect(pages()).toEqual(['home']));
     failing = false;
     act(() => {
       void BusinessShell.open();
     });
-    await screen.findByText('৳1,501', {}, { timeout: 15_000 });
+    await screen.findByText('৳1,501');
     expect(count(server, '/business/shop')).toBe(2);
   });
 
@@ -204,7 +203,7 @@ describe('the business shell', () => {
       '/business/dashboard': () => (fail ? { status: 500, data: {} } : { data: { data: DASH } }),
     });
     await openShell(server);
-    await screen.findByText('৳1,501', {}, { timeout: 15_000 });
+    await screen.findByText('৳1,501');
     await waitFor(() => expect(count(server, '/dashboard')).toBe(1));
 
     fireEvent.press(screen.getByTestId('business-refresh'));
