@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { textStyle } from '@/core/theme/text_style';
 
 import { AppIcon, OUTLINED_ICONS, type AppIconName } from './app_ui_blocks';
 import { useKeyboardHeight } from './keyboard_height';
+import { usePageFocused } from './page_focus';
 
 /** What the layout rules of the personal side measure at the bottom of the screen. */
 export interface ChromeMetrics {
@@ -61,22 +61,6 @@ export function useSheetBottomInset(): number {
 
 export function useContentTopPadding(): number {
   return AppMainChrome.contentTopPaddingFor(useAppTheme());
-}
-
-/** Whether the page around the caller is the one on top (true outside a navigator). */
-function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 const ANIMATION_MS = 180;

@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSnackBarLift } from '@/core/app/app_messenger';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+
+import { FittedText } from './fitted_text';
+import { usePageFocused } from './page_focus';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -220,13 +224,12 @@ export function AppMetricTile(props: {
         {props.label}
       </Text>
       <View style={{ height: 3 }} />
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={textStyle({ size: t.textSize(18), weight: 900, color: props.color })}
-      >
-        {props.value}
-      </Text>
+      <FittedText
+        text={props.value}
+        testID="metric-value"
+        size={t.textSize(18)}
+        style={(size) => textStyle({ size, weight: 900, color: props.color })}
+      />
       {props.footnote !== undefined ? (
         <>
           <View style={{ height: 3 }} />
@@ -310,14 +313,26 @@ export function AppStickyHeader(props: { children: ReactNode; padding: Padding }
   );
 }
 
-/** The bottom action bar of forms, kept clear of the system insets at the sides and bottom. */
+/**
+ * The bottom action bar of forms, kept clear of the system insets at the sides and bottom. While
+ * its page is on top the app's snack bar floats above it, never over its buttons.
+ */
 export function AppStickyFooter(props: { children: ReactNode; padding: Padding }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const p = paddingSides(props.padding);
+  const bar = useRef<View>(null);
+  const [top, setTop] = useState<number | null>(null);
+  const screenHeight = useWindowDimensions().height;
+  useSnackBarLift(
+    top === null ? 0 : Math.max(0, screenHeight - top),
+    usePageFocused() && top !== null,
+  );
   return (
     <View
+      ref={bar}
+      onLayout={() => bar.current?.measureInWindow?.((_x, y) => setTop(y))}
       style={[
         styles.stickyFooter,
         { backgroundColor: colors.surface, borderTopColor: t.themeLine },

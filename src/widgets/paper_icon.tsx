@@ -43,10 +43,11 @@ export function materialIconName(name: string): MaterialIconName {
   return COMMUNITY_TO_MATERIAL[name] ?? (name as MaterialIconName);
 }
 
-// As Paper marks its own icons: a picture, so a button's name stays its label alone.
+// Hidden from assistive technology, so a button's name stays its label alone. Paper marks its own
+// icons on the web as pictures, which a reader then announces as an unnamed image in every button.
 const iconAccessibility =
   Platform.OS === 'web'
-    ? ({ role: 'img', focusable: false } as const)
+    ? ({ 'aria-hidden': true, focusable: false } as const)
     : ({
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants',

@@ -92,7 +92,7 @@ function StyleCard(props: { option: StyleOption; current: boolean; onPress: () =
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: current }}
+      aria-checked={current}
       accessibilityLabel={option.title}
       onPress={props.onPress}
       android_ripple={{ borderless: false, foreground: true }}

@@ -28,8 +28,16 @@ interface SnackMessage {
 const store = createStore<{ current: SnackMessage | null }>(() => ({ current: null }));
 let nextId = 0;
 
-/** How far above the screen's bottom edge the bar floats, by who asked (the bottom navigation). */
-const lifts = createStore<{ byOwner: ReadonlyMap<number, number> }>(() => ({ byOwner: new Map() }));
+interface Lift {
+  readonly layer: number;
+  readonly bottom: number;
+}
+
+/**
+ * How far above the bottom edge of its layer the bar floats, by who asked: the bottom navigation
+ * or a page's footer at the root, the open bottom sheet on a sheet's layer.
+ */
+const lifts = createStore<{ byOwner: ReadonlyMap<number, Lift> }>(() => ({ byOwner: new Map() }));
 let nextOwner = 0;
 
 /** The app-wide snack bar, reachable from anywhere; a new message replaces the one shown. */
@@ -55,26 +63,28 @@ export const AppMessenger = {
 };
 
 /**
- * Keeps the snack bar `bottom` points above the screen's bottom edge while `active`, so that it
- * neither covers nor catches the taps of a bar drawn there.
+ * Keeps the snack bar of modal `layer` (0: the app's root) `bottom` points above the screen's
+ * bottom edge while `active`, so that it neither covers nor catches the taps of what is drawn
+ * there.
  */
-export function useSnackBarLift(bottom: number, active: boolean): void {
+export function useSnackBarLift(bottom: number, active: boolean, layer = 0): void {
   useEffect(() => {
     if (!active) return;
     const owner = ++nextOwner;
     const next = new Map(lifts.getState().byOwner);
-    next.set(owner, bottom);
+    next.set(owner, { layer, bottom });
     lifts.setState({ byOwner: next });
     return () => {
       const left = new Map(lifts.getState().byOwner);
       left.delete(owner);
       lifts.setState({ byOwner: left });
     };
-  }, [bottom, active]);
+  }, [bottom, active, layer]);
 }
 
-function currentLift(byOwner: ReadonlyMap<number, number>): number | undefined {
-  return byOwner.size === 0 ? undefined : Math.max(...byOwner.values());
+function currentLift(byOwner: ReadonlyMap<number, Lift>, layer: number): number | undefined {
+  const here = [...byOwner.values()].filter((l) => l.layer === layer).map((l) => l.bottom);
+  return here.length === 0 ? undefined : Math.max(...here);
 }
 
 function Unguarded(props: { children: ReactNode }) {
@@ -92,8 +102,8 @@ export function SnackBarHost(props: {
   const current = useStore(store, (s) => s.current);
   const top = useStore(overlayLayers, (s) => s.count);
   const layer = props.layer ?? 0;
-  // A sheet over the app covers the bottom bar, so only the root's bar floats above it.
-  const lift = useStore(lifts, (s) => (layer === 0 ? currentLift(s.byOwner) : undefined));
+  // A sheet covers the root's bars, so each layer floats above what stands at its own foot.
+  const lift = useStore(lifts, (s) => currentLift(s.byOwner, layer));
   if (layer !== top) return null;
   const Boundary = props.boundary ?? Unguarded;
   return (

@@ -24,7 +24,10 @@ import {
   type ReactElement,
 } from 'react';
 
+import { Platform } from 'react-native';
+
 import { TOOLKIT_LABELS } from './app_locale';
+import { addBackPressListener } from './back_press';
 import { lazyComponent } from './lazy_component';
 
 /** The app-wide navigator, reachable from outside any screen (push routing, the bootstrap). */
@@ -271,6 +274,19 @@ export function RootNavigator(props: {
   /** Wraps every route's content (the root app puts an error boundary there). */
   screenLayout?: ScreenLayout;
 }) {
+  // The browser's back closes pages by their history entries; a back press reaches the app over
+  // a page only when the page was opened straight from its address, with no entry of the app
+  // beneath it, and closes it here (the phone's navigator has a listener of its own). Added as
+  // the stack mounts, so after the home's own listeners, which are asked later.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const sub = addBackPressListener(() => {
+      if (!appNavigatorKey.isReady() || !appNavigatorKey.canGoBack()) return false;
+      appNavigatorKey.goBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
   return (
     <ScreenLayoutContext.Provider value={props.screenLayout}>
       <Stack.Navigator screenOptions={stackOptions} screenLayout={props.screenLayout}>

@@ -7,6 +7,8 @@ const GUARD_KEY = 'zembroliaFirstEntry';
 const GIVE_UP_MS = 1500;
 
 let turningBack = false;
+/** What the back step that is being turned around does, once the browser is back in place. */
+let afterTurn: (() => void) | undefined;
 let leaving = false;
 
 const onGuard = () =>
@@ -22,13 +24,26 @@ function onPopState(event: PopStateEvent): void {
   if (turningBack) {
     event.stopImmediatePropagation();
     turningBack = false;
+    const then = afterTurn;
+    afterTurn = undefined;
+    then?.();
     return;
   }
-  if (!onGuard()) return;
+  if (onGuard()) {
+    // Handed on once the browser is back in place: a page closed now (one opened straight from
+    // its address) rewrites the entry it stands on, which must not be the guard.
+    turnAround(event, () => void dispatchBackPress());
+  } else if (dispatchBackPress(true)) {
+    // The sheet on top took the back step, not the page under it: the page keeps its entry.
+    turnAround(event);
+  }
+}
+
+function turnAround(event: PopStateEvent, then?: () => void): void {
   event.stopImmediatePropagation();
   turningBack = true;
+  afterTurn = then;
   window.history.forward();
-  dispatchBackPress();
 }
 
 /**

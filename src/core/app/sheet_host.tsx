@@ -1,11 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { SnackBarHost } from './app_messenger';
 import { appNavigatorKey } from './app_navigator';
+import { addBackPressListener } from './back_press';
 import { overlayLayers } from './overlay_layers';
+import { SheetFrame } from './sheet_frame';
 
 type Placement = 'bottom' | 'center';
 
@@ -16,24 +18,28 @@ interface Entry {
   readonly closesOnTapOutside: boolean;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly resolve: (value: unknown) => void;
-  /** How many pages the root stack held when it opened; Infinity without a navigator. */
-  readonly pagesBelow: number;
+  /** The key of the page in view when it opened, whose sheet it is; none without a navigator. */
+  readonly owner: string | undefined;
 }
+
+type PageKeys = readonly string[];
 
 interface HostState {
   readonly entries: readonly Entry[];
-  /** The root stack's page count now (0 before the navigator is ready). */
-  readonly pages: number;
+  /** The keys of the pages in view now, the root stack's first, each frame's own after it. */
+  readonly pages: PageKeys;
 }
 
-const store = createStore<HostState>(() => ({ entries: [], pages: 0 }));
+const store = createStore<HostState>(() => ({ entries: [], pages: [] }));
 let nextId = 0;
+/** Each open sheet's hold on the back action, by its id. */
+const backHolds = new Map<number, { remove(): void }>();
 
 /**
  * A page pushed from a sheet (a photo opened full screen) stands over it, as on a stack of
  * pages: the sheet is hidden while that page is open and comes back when it is closed.
  */
-const covered = (e: Entry, pages: number) => pages > e.pagesBelow;
+const covered = (e: Entry, pages: PageKeys) => e.owner !== undefined && !pages.includes(e.owner);
 
 function visibleEntries(s: HostState): readonly Entry[] {
   return s.entries.filter((e) => !covered(e, s.pages));
@@ -41,16 +47,67 @@ function visibleEntries(s: HostState): readonly Entry[] {
 
 store.subscribe((s) => overlayLayers.setState({ count: visibleEntries(s).length }));
 
-const rootPageCount = (): number =>
-  appNavigatorKey.isReady() ? (appNavigatorKey.getRootState()?.routes.length ?? 0) : 0;
+interface StackState {
+  readonly index?: number;
+  // A state not drawn yet (restored from an address) may hold routes without keys.
+  readonly routes: readonly { readonly key?: string; readonly state?: StackState }[];
+}
 
-appNavigatorKey.addListener('state', () => store.setState({ pages: rootPageCount() }));
+/** The focused route of every stack from the root down: the pages in view. */
+function pagesInView(state: StackState | undefined): string[] {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (route === undefined) return [];
+  const below = pagesInView(route.state);
+  return route.key === undefined ? below : [route.key, ...below];
+}
+
+function allPages(state: StackState | undefined, into = new Set<string>()): Set<string> {
+  for (const r of state?.routes ?? []) {
+    if (r.key !== undefined) into.add(r.key);
+    allPages(r.state, into);
+  }
+  return into;
+}
+
+const rootState = (): StackState | undefined =>
+  appNavigatorKey.isReady() ? appNavigatorKey.getRootState() : undefined;
+
+// A sheet is its page's: when the page goes (back, a close, a reset), its sheets go with it, so
+// none is left over another page with its buttons still acting for the one that is gone.
+appNavigatorKey.addListener('state', () => {
+  const state = rootState();
+  const alive = allPages(state);
+  store.setState({ pages: pagesInView(state) });
+  for (const e of [...store.getState().entries].reverse()) {
+    if (e.owner !== undefined && !alive.has(e.owner)) closeEntry(e.id, undefined);
+  }
+});
 
 function closeEntry(id: number, value: unknown): void {
   const entry = store.getState().entries.find((e) => e.id === id);
   if (!entry) return;
+  backHolds.get(id)?.remove();
+  backHolds.delete(id);
   store.setState({ entries: store.getState().entries.filter((e) => e.id !== id) });
   entry.resolve(value);
+}
+
+/**
+ * The back action belongs to the sheet in view before anything under it: it closes the sheet
+ * (or, when the sheet may not be dismissed, does nothing) and never reaches the page or the
+ * shell. Taken afresh by each sheet, so the newest is asked first; a covered one lets it pass to
+ * the page standing over it.
+ */
+function holdBack(entry: Entry): void {
+  const hold = addBackPressListener(
+    () => {
+      if (covered(entry, store.getState().pages)) return false;
+      if (entry.dismissible) closeEntry(entry.id, undefined);
+      return true;
+    },
+    { overPages: true },
+  );
+  backHolds.set(entry.id, hold);
 }
 
 export interface PresentOptions {
@@ -73,9 +130,13 @@ function present<T>(
       closesOnTapOutside: opts.closesOnTapOutside ?? true,
       render: render as Entry['render'],
       resolve: resolve as Entry['resolve'],
-      pagesBelow: appNavigatorKey.isReady() ? rootPageCount() : Infinity,
+      owner: pagesInView(rootState()).at(-1),
     };
-    store.setState({ entries: [...store.getState().entries, entry] });
+    holdBack(entry);
+    store.setState({
+      entries: [...store.getState().entries, entry],
+      pages: pagesInView(rootState()),
+    });
   });
 }
 
@@ -120,7 +181,7 @@ export function SheetHost(props: { boundary?: ComponentType<{ children: ReactNod
   const entries = useStore(store, (s) => s.entries);
   const pages = useStore(store, (s) => s.pages);
   const Boundary = props.boundary ?? Unguarded;
-  let layer = 0;
+  const layers = new Map(visibleEntries({ entries, pages }).map((e, i) => [e.id, i + 1]));
 
   return (
     <>
@@ -133,17 +194,25 @@ export function SheetHost(props: { boundary?: ComponentType<{ children: ReactNod
           onRequestClose={() => e.dismissible && closeEntry(e.id, undefined)}
           statusBarTranslucent
         >
-          <View style={[styles.frame, e.placement === 'bottom' ? styles.bottom : styles.center]}>
-            <Pressable
-              testID="sheet-backdrop"
-              accessibilityRole="button"
-              accessibilityLabel="বন্ধ করুন"
-              style={StyleSheet.absoluteFill}
-              onPress={() => e.dismissible && e.closesOnTapOutside && closeEntry(e.id, undefined)}
-            />
+          <SheetFrame
+            style={[styles.frame, e.placement === 'bottom' ? styles.bottom : styles.center]}
+            bottom={e.placement === 'bottom'}
+            layer={layers.get(e.id) ?? 0}
+            backdrop={
+              <Pressable
+                testID="sheet-backdrop"
+                accessibilityRole="button"
+                accessibilityLabel="বন্ধ করুন"
+                style={StyleSheet.absoluteFill}
+                onPress={() => e.dismissible && e.closesOnTapOutside && closeEntry(e.id, undefined)}
+              />
+            }
+          >
             <Boundary>{e.render((value) => closeEntry(e.id, value))}</Boundary>
-          </View>
-          {covered(e, pages) ? null : <SnackBarHost layer={++layer} boundary={props.boundary} />}
+          </SheetFrame>
+          {covered(e, pages) ? null : (
+            <SnackBarHost layer={layers.get(e.id)} boundary={props.boundary} />
+          )}
         </Modal>
       ))}
     </>

@@ -1,5 +1,11 @@
-import type { ComponentProps, ComponentPropsWithRef, ReactNode } from 'react';
-import { StyleSheet, Switch, type TextStyle } from 'react-native';
+import {
+  useEffect,
+  useRef,
+  type ComponentProps,
+  type ComponentPropsWithRef,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, Switch, type TextStyle } from 'react-native';
 import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { TOOLKIT_LABELS } from '../app/app_locale';
@@ -133,19 +139,28 @@ export function AppPageBar(props: { title: string; onBack?: () => void; actions?
 /**
  * A switch whose thumb is `onColor` while on, over a track of that colour at `trackOpacity`.
  * The browser build's switch takes the on-state colours under names of its own and otherwise
- * draws its own teal thumb, so both are given.
+ * draws its own teal thumb, so both are given; its off track is its own grey only when no off
+ * colour is named at all (an empty one draws no track). Its checkbox tells only its native
+ * checked state, so the state is written out for assistive technology as well.
  */
 export function AppSwitch(
   props: ComponentProps<typeof Switch> & { onColor: string; trackOpacity: number },
 ) {
   const { onColor, trackOpacity, ...rest } = props;
   const track = withOpacity(onColor, trackOpacity);
+  const web = Platform.OS === 'web';
   const webOnState = { activeThumbColor: onColor, activeTrackColor: track };
+  const control = useRef<{ setAttribute?: (name: string, value: string) => void } | null>(null);
+  const checked = props.value === true;
+  useEffect(() => {
+    if (web) control.current?.setAttribute?.('aria-checked', String(checked));
+  }, [web, checked]);
   return (
     <Switch
       {...rest}
+      ref={control as never}
       thumbColor={props.value ? onColor : undefined}
-      trackColor={{ true: track, false: undefined }}
+      trackColor={web ? undefined : { true: track, false: undefined }}
       {...(webOnState as object)}
     />
   );

@@ -98,6 +98,24 @@ export function hueChroma(color: string): { hue: number; chroma: number } {
   return { hue, chroma: Math.hypot(a, b) };
 }
 
+/** The lightness a fixed colour is lifted to on the dark surfaces, where its own would be dim. */
+const DARK_INK_TONE = 70;
+
+/**
+ * A fixed hue (a tile's, a status's) as it is drawn on the current surfaces: as given on light
+ * ones, and on dark ones no darker than `DARK_INK_TONE`, keeping its hue and chroma so that it still
+ * reads as the same colour while it stands out of the dark as it does out of the light.
+ */
+export function toneOnSurface(color: string, dark: boolean): string {
+  if (!dark) return color;
+  const c = parseColor(color);
+  if (!c) return color;
+  const [tone] = labFromRgb(c[1], c[2], c[3]);
+  if (tone >= DARK_INK_TONE) return color;
+  const { hue, chroma } = hueChroma(color);
+  return toneColor(hue, chroma, DARK_INK_TONE);
+}
+
 function withAlpha(color: string, opacity: number): string {
   const c = parseColor(color) ?? [255, 0, 0, 0];
   return `rgba(${c[1]}, ${c[2]}, ${c[3]}, ${opacity})`;

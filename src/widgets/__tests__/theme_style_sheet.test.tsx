@@ -46,7 +46,7 @@ it.each([
   await waitFor(() =>
     expect(kv.snapshot()).toMatchObject({ appearance_skin: skin, appearance_theme_mode: mode }),
   );
-  expect(screen.getByRole('radio', { name: title }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('radio', { name: title }).props.accessibilityState.checked).toBe(true);
 });
 
 it('the sheet closes as soon as a style is picked, also the current one', async () => {

@@ -77,7 +77,9 @@ function BudgetEditor(props: {
     <View
       style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: 16 + bottomInset }]}
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
+      {/* The title keeps its spacing by a negative margin, so its vowel signs rise above its
+          line: the sheet's top padding lies inside the scroll, whose edge clips. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrolled}>
         <Text style={textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk })}>
           {item ? 'বাজেট পরিবর্তন' : 'নতুন বাজেট'}
         </Text>
@@ -179,9 +181,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingHorizontal: 16,
-    paddingTop: 16,
     maxHeight: '90%',
   },
+  scrolled: { paddingTop: 16 },
   gap: { marginTop: 12 },
   button: { marginTop: 16 },
   menu: { borderWidth: 1, borderRadius: 8, marginTop: 4, maxHeight: 260 },

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppSwitch } from '@/core/theme/themed_controls';
 import { AppIcon, type AppIconName } from '@/widgets/app_ui_blocks';
+import { SwitchTitle } from '@/widgets/switch_title';
 
 import type { BusinessShop } from '../domain/business_models';
 
@@ -93,7 +94,14 @@ export function SettingSwitchRow(props: {
       {props.icon !== undefined ? (
         <AppIcon name={props.icon} size={22} color={t.accentPrimary} />
       ) : null}
-      <RowTexts title={props.title} help={props.help} />
+      <SwitchTitle
+        value={props.value}
+        onChange={props.onChange}
+        disabled={props.disabled}
+        style={styles.fill}
+      >
+        <RowTexts title={props.title} help={props.help} />
+      </SwitchTitle>
       <AppSwitch
         testID={props.testID}
         accessibilityLabel={props.title}

@@ -10,11 +10,12 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { toneOnSurface } from '@/core/theme/tonal_scheme';
 import { AppSectionCard, type MaterialIconName } from '@/widgets/app_ui_blocks';
 
 import { HUB_GAP, hubLayout } from '../domain/hub_layout';
@@ -34,6 +35,7 @@ const PAGE_INSET = 10;
 function HubTile(props: { entry: HubEntry; width: number; height: number }) {
   const t = useAppTheme();
   const e = props.entry;
+  const ink = toneOnSurface(e.color, useTheme().dark);
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,7 +53,7 @@ function HubTile(props: { entry: HubEntry; width: number; height: number }) {
         },
       ]}
     >
-      <MaterialIcons name={e.icon} size={17} color={e.color} />
+      <MaterialIcons name={e.icon} size={17} color={ink} />
       <View style={{ height: 2 }} />
       <Text
         numberOfLines={2}

@@ -10,6 +10,7 @@ import { AppSectionCard, AppSectionTitle, type MaterialIconName } from '@/widget
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { AppSwitch } from '@/core/theme/themed_controls';
+import { SwitchTitle } from '@/widgets/switch_title';
 
 import { userSettingsProvider, type UserSettingsController } from '../data/user_settings_provider';
 import { UserSettings } from '../domain/user_settings';
@@ -31,7 +32,7 @@ function SwitchCard(props: {
           <View style={[styles.avatar, { backgroundColor: withOpacity(color, 0.1) }]}>
             <MaterialIcons name={props.icon} size={20} color={color} />
           </View>
-          <View style={styles.texts}>
+          <SwitchTitle value={props.value} onChange={props.onChanged} style={styles.texts}>
             <Text
               style={textStyle({
                 size: t.scaledTextSize(15),
@@ -53,7 +54,7 @@ function SwitchCard(props: {
             >
               {props.subtitle}
             </Text>
-          </View>
+          </SwitchTitle>
           <AppSwitch
             accessibilityLabel={props.title}
             value={props.value}

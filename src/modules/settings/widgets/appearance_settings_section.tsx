@@ -27,6 +27,7 @@ import { useBlendedColors, useBlendedNumbers } from '@/core/theme/theme_animatio
 import { AppButton, AppSwitch } from '@/core/theme/themed_controls';
 import { AppIcon, AppSectionCard, OUTLINED_ICONS } from '@/widgets/app_ui_blocks';
 import { QueryStateView } from '@/widgets/query_state_view';
+import { SwitchTitle } from '@/widgets/switch_title';
 import { ThemeStylePicker } from '@/widgets/theme_style_sheet';
 
 export const RADIUS_MIN = 8;
@@ -84,7 +85,7 @@ function ChoiceChip(props: { label: string; selected: boolean; onTap: () => void
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: props.selected }}
+      aria-checked={props.selected}
       accessibilityLabel={props.label}
       onPress={props.onTap}
       android_ripple={{ color: withOpacity(t.accentPrimary, 0.12) }}
@@ -173,7 +174,7 @@ function AccentTile(props: {
     <Pressable
       testID={`accent-tile-${accent.name}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected: current }}
+      aria-checked={current}
       accessibilityLabel={accent.label}
       onPress={props.onPress}
       style={[
@@ -232,7 +233,10 @@ function RadiusSlider(props: { value: number; onChanged: (v: number) => void }) 
     <View
       testID="radius-slider"
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: RADIUS_MIN, max: RADIUS_MAX, now: Math.trunc(props.value) }}
+      accessibilityLabel="কোণার গোলাকারি"
+      aria-valuemin={RADIUS_MIN}
+      aria-valuemax={RADIUS_MAX}
+      aria-valuenow={Math.trunc(props.value)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={styles.slider}
       onStartShouldSetResponder={() => true}
@@ -318,14 +322,18 @@ export function AppearanceSettingsSection() {
       {gap(8)}
       <AppSectionCard padding={12}>
         <View style={styles.row}>
-          <View style={styles.fill}>
+          <SwitchTitle
+            value={prefs.compactLayout}
+            onChange={(v) => void controller.setCompactLayout(v)}
+            style={styles.fill}
+          >
             <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
               কমপ্যাক্ট লেআউট
             </Text>
             <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
               বাটন, কার্ড ও ফাঁক কম জায়গা নেবে
             </Text>
-          </View>
+          </SwitchTitle>
           <AppSwitch
             testID="compact-layout-switch"
             accessibilityLabel="কমপ্যাক্ট লেআউট"

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { banglaType, taka } from '@/core/utils/formatters';
@@ -14,6 +14,7 @@ import { VoucherTotals } from './voucher_totals';
 import { AppSectionCard, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { toneOnSurface } from '@/core/theme/tonal_scheme';
 import { TextFieldController } from '@/widgets/text_field_controller';
 
 const { red, green, orange, purple, blue } = VoucherColors;
@@ -46,6 +47,8 @@ export function AiParsedCard(props: AiParsedCardProps) {
   const t = useAppTheme();
   const p = props.parse;
   const ok = p.canPost;
+  // The pill is tinted with its own status colour: a red word on a green tint reads as neither.
+  const status = toneOnSurface(ok ? green : red, useTheme().dark);
   return (
     <AppSectionCard padding={{ left: 10, top: 10, right: 10, bottom: 8 }}>
       <View testID="ai-parsed-card" style={styles.column}>
@@ -56,12 +59,12 @@ export function AiParsedCard(props: AiParsedCardProps) {
           >
             AI আপনার কথা বুঝেছে
           </Text>
-          <View style={[styles.pill, { backgroundColor: withOpacity(green, 0.1) }]}>
+          <View style={[styles.pill, { backgroundColor: withOpacity(status, 0.1) }]}>
             <Text
               style={textStyle({
                 size: t.textSize(10),
                 weight: 800,
-                color: ok ? green : red,
+                color: status,
                 lineHeight: 1.4,
               })}
             >

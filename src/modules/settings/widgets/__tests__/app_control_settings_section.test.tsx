@@ -47,6 +47,20 @@ describe('AppControlSettingsSection', () => {
     expect(t.kv.data.size).toBe(5);
   });
 
+  it('turns a switch by a tap on its title, and not while the settings load', async () => {
+    const t = makeTestContainer();
+    t.kv.delayMs = 50;
+    renderInApp(<AppControlSettingsSection />, t.container);
+    fireEvent.press(screen.getByText('সাউন্ড ইফেক্ট'));
+    expect(switchOf('সাউন্ড ইফেক্ট').props.value).toBe(true);
+    await waitFor(() => expect(switchOf('সাউন্ড ইফেক্ট').props.disabled).toBe(false));
+    fireEvent.press(screen.getByText('সাউন্ড ইফেক্ট'));
+    expect(switchOf('সাউন্ড ইফেক্ট').props.value).toBe(false);
+    fireEvent.press(screen.getByText('বাটন ও সফল অপারেশনে সিস্টেম ক্লিক শব্দ'));
+    expect(switchOf('সাউন্ড ইফেক্ট').props.value).toBe(true);
+    await waitFor(() => expect(t.kv.data.get('app_sound_effects')).toBe('true'));
+  });
+
   it('colours the delete confirmation with the accent of the current look', async () => {
     const t = makeTestContainer({ secure: { appearance_skin: 'aurora' } });
     await t.container.read(appearanceProvider).start();

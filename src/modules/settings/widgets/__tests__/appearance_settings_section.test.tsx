@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Switch } from 'react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
@@ -17,7 +17,7 @@ async function showSection(secure: Record<string, string> = {}) {
 }
 
 const selected = (label: string) =>
-  screen.getByRole('radio', { name: label }).props.accessibilityState?.selected;
+  screen.getByRole('radio', { name: label }).props.accessibilityState?.checked;
 
 describe('AppearanceSettingsSection', () => {
   it('shows the defaults: summary, radius, chip and tile', async () => {
@@ -76,6 +76,17 @@ describe('AppearanceSettingsSection', () => {
       appearance_corner_radius: '16',
       appearance_compact_layout: 'false',
     });
+  });
+
+  it('turns the compact layout by its switch and by its title, and stores it', async () => {
+    const t = await showSection();
+    const compact = () => screen.UNSAFE_getByType(Switch);
+    expect(compact().props.value).toBe(false);
+    fireEvent.press(screen.getByText('কমপ্যাক্ট লেআউট'));
+    await waitFor(() => expect(compact().props.value).toBe(true));
+    await waitFor(() => expect(t.kv.snapshot().appearance_compact_layout).toBe('true'));
+    fireEvent(compact(), 'valueChange', false);
+    await waitFor(() => expect(compact().props.value).toBe(false));
   });
 
   it('moves the selection border from the old accent tile to the new one over 180 ms', async () => {

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import { AccountModel } from '@/modules/accounts/domain/account_model';
 import { ParsedVoiceTransaction } from '@/modules/transactions/domain/parsed_voice_transaction';
+import { parseColor } from '@/core/theme/app_theme_extras';
 import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
 import {
   FakeSpeechRecognizer,
   quietDictationEffects as quiet,
 } from '@/testing/fake_speech_recognizer';
-import { loadedContainer, renderWidget } from '@/testing/widget_test_support';
+import { backgroundBehind, loadedContainer, renderWidget } from '@/testing/widget_test_support';
 import { TextFieldController } from '@/widgets/text_field_controller';
 
 import { AiParsedCard } from '../parsed_voucher_card';
@@ -96,8 +98,8 @@ function Holder(props: {
   );
 }
 
-async function show(initial: ParsedVoiceTransaction) {
-  const container = await loadedContainer();
+async function show(initial: ParsedVoiceTransaction, secure: Record<string, string> = {}) {
+  const container = await loadedContainer({ secure });
   container.queryClient.setQueryData(accountsProvider.key, accounts);
   const calls: unknown[][] = [];
   let set: (p: ParsedVoiceTransaction) => void = () => undefined;
@@ -145,6 +147,20 @@ describe('the review card of one voucher', () => {
     expect(screen.getByText('AI confidence 0%')).toBeTruthy();
     set(parse({ can_post: false, error_message: 'টাকা বলুন' }));
     expect(screen.getByText('টাকা বলুন')).toBeTruthy();
+  });
+});
+
+describe('the status pill', () => {
+  const rgb = (color: string | undefined) => parseColor(String(color))?.slice(1);
+  it.each([
+    ['light', 'প্রিভিউ', true],
+    ['light', 'অসম্পূর্ণ', false],
+    ['dark', 'প্রিভিউ', true],
+    ['dark', 'অসম্পূর্ণ', false],
+  ])('in the %s look, "%s" stands on a tint of its own colour', async (mode, word, canPost) => {
+    await show(parse({ can_post: canPost }), { appearance_theme_mode: mode as string });
+    const ink = StyleSheet.flatten(screen.getByText(word as string).props.style).color;
+    expect(rgb(backgroundBehind(word as string))).toEqual(rgb(ink as string));
   });
 });
 

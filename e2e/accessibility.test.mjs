@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { expectAccessible } from './axe_check.mjs';
+import {
+  acknowledgeStartNotices,
+  control,
+  newPhonePage,
+  openBusinessSide,
+  screenshot,
+  settled,
+  shellShown,
+  signedInPage,
+  withServerAndBrowser,
+} from './support.mjs';
+
+let server;
+let browser;
+
+withServerAndBrowser((s, b) => {
+  server = s;
+  browser = b;
+});
+
+const LOOKS = { light: {}, dark: { appearance_theme_mode: 'dark' } };
+
+/** A screenshot once the faces have loaded, then the checker over the same screen. */
+async function check(page, name, scope) {
+  await page.evaluate(() => document.fonts.ready);
+  await screenshot(page, `a11y_${name}`);
+  await expectAccessible(page, name, scope);
+}
+
+/** The contrast ratio of two `rgb(…)` colours, as the accessibility guidelines define it. */
+function contrast(a, b) {
+  const luminance = (color) => {
+    const [r, g, bl] = color
+      .match(/\d+(\.\d+)?/g)
+      .slice(0, 3)
+      .map((v) => {
+        const s = Number(v) / 255;
+        return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * Each hub tile's icon colour and the colour of the card it stands on. The checker reads only
+ * text, and an icon is a glyph of the icon face, so the icons are measured here.
+ */
+const hubIcons = (page) =>
+  page.getByTestId('hub-tile').evaluateAll((tiles) =>
+    tiles.map((tile) => {
+      let card = tile.parentElement;
+      while (getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)')
+        card = card.parentElement;
+      const icon = [...tile.querySelectorAll('div')].find((d) =>
+        /material/i.test(getComputedStyle(d).fontFamily),
+      );
+      return {
+        label: tile.getAttribute('aria-label'),
+        icon: getComputedStyle(icon).color,
+        card: getComputedStyle(card).backgroundColor,
+      };
+    }),
+  );
+
+/** The owner at the personal shell, past the start notices. */
+async function atShell(look) {
+  const opened = await signedInPage(browser, server, { storage: LOOKS[look] });
+  const since = server.state.requestLog.length;
+  await opened.page.goto(server.url);
+  await shellShown(opened.page);
+  await acknowledgeStartNotices(opened.page, server, since);
+  return opened;
+}
+
+const tabButton = (page, name) =>
+  page.getByTestId('main-bottom-nav').getByRole('button', { name, exact: true });
+
+for (const look of Object.keys(LOOKS)) {
+  test(`the sign-in screen holds its contrast and roles, ${look}`, async () => {
+    const { context, page } = await newPhonePage(browser);
+    await context.addInitScript((stored) => {
+      if (sessionStorage.getItem('keys-set')) return;
+      sessionStorage.setItem('keys-set', '1');
+      localStorage.setItem('zembrolia_seen_welcome', '1');
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    }, LOOKS[look]);
+    await page.goto(server.url);
+    await settled(page.getByText('স্বাগতম!'), 15_000);
+    await check(page, `sign_in_${look}`);
+    await context.close();
+  });
+
+  test(`the personal tabs hold their contrast and roles, ${look}`, async () => {
+    await control(server, 'reset');
+    const { context, page } = await atShell(look);
+    await page.getByTestId('home-content').waitFor({ timeout: 20_000 });
+    await settled(page.getByTestId('home-dashboard'));
+    await check(page, `home_${look}`);
+    await page.getByTestId('home-hub').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await screenshot(page, `a11y_home_hub_${look}`);
+    // Non-text contrast: a control's picture stands out of its ground by 3:1 at least.
+    for (const tile of await hubIcons(page)) {
+      assert.ok(contrast(tile.icon, tile.card) >= 3, `${look} ${JSON.stringify(tile)}`);
+    }
+
+    await tabButton(page, 'ইতিহাস').click();
+    await page
+      .getByTestId(/^history-row-\d+$/)
+      .first()
+      .waitFor();
+    await check(page, `history_${look}`);
+
+    await tabButton(page, 'রিপোর্ট').click();
+    await page.getByTestId('reports-tab').getByTestId('flow-chart').waitFor({ timeout: 15_000 });
+    await check(page, `reports_${look}`);
+
+    await tabButton(page, 'প্রোফাইল').click();
+    await page.getByTestId('appearance-settings').scrollIntoViewIfNeeded();
+    await check(page, `settings_${look}`);
+    await context.close();
+  });
+
+  test(`the business side holds its contrast and roles, ${look}`, async () => {
+    await control(server, 'reset');
+    const { context, page } = await signedInPage(browser, server, { storage: LOOKS[look] });
+    await openBusinessSide(page, server, { tab: null });
+    await page
+      .getByTestId('business-dashboard')
+      .getByText('আজকের বিক্রয়')
+      .waitFor({ timeout: 20_000 });
+    await check(page, `business_dashboard_${look}`);
+
+    await page.getByTestId('biz-quick-sale').click();
+    await settled(page.getByRole('button', { name: 'Pay Now' }), 15_000);
+    await check(page, `sale_${look}`);
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'মেনু', exact: true }).click();
+    await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+    await page
+      .getByTestId(/^item-tile-\d+$/)
+      .first()
+      .click();
+    await settled(page.getByTestId('item-profile-name'));
+    // The fixed colours of the action tiles are lifted on dark surfaces; on light ones they are
+    // the look's own.
+    const tiles = ['edit', 'duplicate', 'labels', 'delete'].map((a) => `item-profile-${a}`);
+    await check(page, `item_page_${look}`, { contrastIn: look === 'dark' ? tiles : [] });
+
+    await page.getByTestId('item-profile-add').click();
+    await page.getByTestId('stock-dialog-qty').fill('5');
+    await page.getByTestId('stock-dialog-note').fill('নতুন চালান');
+    await settled(page.getByTestId('stock-dialog'));
+    await check(page, `adjust_dialog_${look}`, {
+      within: ['stock-dialog'],
+      contrastIn: ['stock-dialog-qty', 'stock-dialog-note'],
+    });
+    await context.close();
+  });
+}
