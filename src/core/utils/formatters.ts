@@ -32,6 +32,12 @@ function own(table: Readonly<Record<string, string>>, code: string): string | un
   return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
 }
 
+/**
+ * What a money text shows for a figure that is no amount (Infinity, NaN): the readers refuse such
+ * replies, and a formatter called during a render must not throw and drop the whole page.
+ */
+export const NO_AMOUNT = '—';
+
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
@@ -41,6 +47,7 @@ function groupThousands(digits: string): string {
  * groups of three, two decimals only when there is a fraction ("৳ 1,234.50", "৳ -2,500").
  */
 export function taka(amount: number): string {
+  if (!Number.isFinite(amount)) return `৳ ${NO_AMOUNT}`;
   const r = roundToCents(amount);
   const text = r.cents === '00' ? groupThousands(r.whole) : `${groupThousands(r.whole)}.${r.cents}`;
   return `৳ ${r.negative ? '-' : ''}${text}`;
@@ -69,6 +76,7 @@ export function isCreditType(code: string | null | undefined): boolean {
 
 /** An amount as "#,##0.##": grouped, at most two decimals, no trailing zeros ("1,250.5"). */
 export function groupedMoney(amount: number): string {
+  if (!Number.isFinite(amount)) return NO_AMOUNT;
   const r = roundToCents(amount);
   const cents = r.cents.replace(/0+$/, '');
   return `${r.negative ? '-' : ''}${groupThousands(r.whole)}${cents ? `.${cents}` : ''}`;

@@ -8,8 +8,13 @@ export type JsonMap = Record<string, unknown>;
 
 export class JsonTypeError extends TypeError {
   constructor(key: string, expected: string, got: unknown) {
-    super(`expected ${expected} at "${key}", got ${got === null ? 'null' : typeof got}`);
+    super(`expected ${expected} at "${key}", got ${gotText(got)}`);
   }
+}
+
+function gotText(got: unknown): string {
+  if (got === null) return 'null';
+  return got === undefined ? 'nothing' : typeof got;
 }
 
 export function isJsonMap(v: unknown): v is JsonMap {
@@ -20,6 +25,16 @@ export function isJsonMap(v: unknown): v is JsonMap {
 export function asJsonMap(v: unknown, what = 'value'): JsonMap {
   if (!isJsonMap(v)) throw new JsonTypeError(what, 'object', v);
   return v;
+}
+
+/**
+ * A record the server names by its id, as a JSON object that holds one. Without it the reply is
+ * no record at all (an empty object would read as "#0 · ৳0"), whatever else it defaults.
+ */
+export function asRecordMap(v: unknown, what: string): JsonMap {
+  const m = asJsonMap(v, what);
+  if (m.id === undefined || m.id === null) throw new JsonTypeError(`${what}.id`, 'id', m.id);
+  return m;
 }
 
 /** The `data` member of a reply envelope; the body itself must be an object. */
@@ -39,6 +54,39 @@ export function strictNumber(m: JsonMap, key: string): number | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'number', v);
   return v;
+}
+
+/**
+ * The largest amount, in taka, a reply may hold. No shop's books reach ten lakh crore taka; a
+ * figure beyond it is a broken reply, not a balance. The bound also keeps a page's sums exact:
+ * 1e13 taka is 1e15 paisa, and a few thousand such figures still add up within the range where a
+ * double counts whole paisa exactly, far from the Infinity a formatter cannot draw.
+ */
+export const MAX_BOOK_AMOUNT = 1e13;
+
+/** A number read from a reply, refused when it is not finite or beyond what the books hold. */
+export function boundedAmount(n: number, key: string): number {
+  if (!Number.isFinite(n) || Math.abs(n) > MAX_BOOK_AMOUNT) {
+    throw new JsonTypeError(key, 'amount within the books', n);
+  }
+  return n;
+}
+
+/** A money member: like `strictNumber`, and within what a shop's books can hold. */
+export function strictAmount(m: JsonMap, key: string): number | undefined {
+  const v = strictNumber(m, key);
+  return v === undefined ? undefined : boundedAmount(v, key);
+}
+
+/**
+ * Refuses an object that holds none of the model's members: an empty reply from a broken server
+ * or proxy is no record of zeros (a month without sales, a shop owed nothing).
+ */
+export function requireSomeMember(m: JsonMap, keys: readonly string[], what: string): JsonMap {
+  if (!keys.some((k) => m[k] !== undefined && m[k] !== null)) {
+    throw new JsonTypeError(what, `one of its members (${keys.join(', ')})`, undefined);
+  }
+  return m;
 }
 
 export function strictBool(m: JsonMap, key: string): boolean | undefined {

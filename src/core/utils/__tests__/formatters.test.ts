@@ -1,4 +1,11 @@
-import { banglaAccountType, banglaType, isCreditType, signedTaka, taka } from '../formatters';
+import {
+  banglaAccountType,
+  banglaType,
+  groupedMoney,
+  isCreditType,
+  signedTaka,
+  taka,
+} from '../formatters';
 
 describe('taka', () => {
   it.each([
@@ -26,10 +33,6 @@ describe('taka', () => {
     [5e-3, '৳ 0.01'],
   ])('%p → %s', (amount, text) => {
     expect(taka(amount)).toBe(text);
-  });
-
-  it.each([NaN, Infinity])('refuses %p', (amount) => {
-    expect(() => taka(amount)).toThrow(RangeError);
   });
 });
 
@@ -78,5 +81,11 @@ describe('type names', () => {
     ['toString', 'toString'],
   ])('account type %s → %s', (code, name) => {
     expect(banglaAccountType(code)).toBe(name);
+  });
+});
+
+describe('a figure that is no amount', () => {
+  it.each([Infinity, -Infinity, NaN])('is drawn as a dash by every money text: %p', (n) => {
+    expect([taka(n), groupedMoney(n)]).toEqual(['৳ —', '—']);
   });
 });

@@ -1,4 +1,4 @@
-import { asJsonMap, strictInt, strictNumber, strictString } from '@/core/utils/json_read';
+import { asJsonMap, strictAmount, strictInt, strictString } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 export interface AccountModelFields {
@@ -24,8 +24,8 @@ export class AccountModel extends valueModel<AccountModelFields>() {
       id: strictInt(m, 'id') ?? 0,
       type: strictString(m, 'type') ?? 'cash',
       name: strictString(m, 'name') ?? '',
-      openingBalance: strictNumber(m, 'opening_balance') ?? 0,
-      currentBalance: strictNumber(m, 'current_balance') ?? 0,
+      openingBalance: strictAmount(m, 'opening_balance') ?? 0,
+      currentBalance: strictAmount(m, 'current_balance') ?? 0,
       status: strictString(m, 'status') ?? 'active',
     });
   }

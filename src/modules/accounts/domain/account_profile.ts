@@ -6,6 +6,7 @@ import {
   strictMapList,
   strictNumber,
   strictString,
+  JsonTypeError,
 } from '@/core/utils/json_read';
 
 import { AccountModel } from './account_model';
@@ -62,7 +63,7 @@ export class AccountProfile {
   static fromJson(json: unknown): AccountProfile {
     const m = asJsonMap(json, 'data');
     const account = strictMap(m, 'account');
-    if (account === undefined) throw new TypeError('expected object at "account", got nothing');
+    if (account === undefined) throw new JsonTypeError('account', 'object', undefined);
     const s = strictMap(m, 'statement') ?? {};
     return new AccountProfile(
       AccountModel.fromJson(account),

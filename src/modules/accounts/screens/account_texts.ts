@@ -1,5 +1,5 @@
 import { roundToCents } from '@/core/utils/cents';
-import { englishDay } from '@/core/utils/formatters';
+import { englishDay, NO_AMOUNT } from '@/core/utils/formatters';
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -7,6 +7,7 @@ function groupThousands(digits: string): string {
 
 /** An amount as an input field holds it: "1500", "1234.50", "-20.25"; no grouping. */
 export function plainAmount(amount: number): string {
+  if (!Number.isFinite(amount)) return '';
   const r = roundToCents(amount);
   const sign = r.negative ? '-' : '';
   return r.cents === '00' ? `${sign}${r.whole}` : `${sign}${r.whole}.${r.cents}`;
@@ -14,6 +15,7 @@ export function plainAmount(amount: number): string {
 
 /** The amount without its sign, grouped, with at most two decimals and no trailing zeros. */
 export function groupedAmount(amount: number): string {
+  if (!Number.isFinite(amount)) return NO_AMOUNT;
   const r = roundToCents(Math.abs(amount));
   const cents = r.cents.replace(/0+$/, '');
   return cents === '' ? groupThousands(r.whole) : `${groupThousands(r.whole)}.${cents}`;
@@ -21,7 +23,8 @@ export function groupedAmount(amount: number): string {
 
 /** The profile's money text: "৳1,234.5", "৳-250"; the taka sign comes before the minus. */
 export function profileMoney(amount: number): string {
-  return `৳${roundToCents(amount).negative ? '-' : ''}${groupedAmount(amount)}`;
+  const negative = Number.isFinite(amount) && roundToCents(amount).negative;
+  return `৳${negative ? '-' : ''}${groupedAmount(amount)}`;
 }
 
 /** A ledger line's movement: "+1,200" for money in (zero included), "−250" (U+2212) for out. */

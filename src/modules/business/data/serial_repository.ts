@@ -2,7 +2,14 @@ import type { ApiClient } from '@/core/network/api_client';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import { provider, queryFamily, queryProvider } from '@/core/providers/provider';
 import { appendBytesFile } from '@/core/network/multipart';
-import { asJsonMap, envelopeData, isJsonMap, textForm, type JsonMap } from '@/core/utils/json_read';
+import {
+  asJsonMap,
+  envelopeData,
+  isJsonMap,
+  textForm,
+  type JsonMap,
+  JsonTypeError,
+} from '@/core/utils/json_read';
 
 import { _i, SerialCheck, SerialUnit, type SerialEntry } from '../domain/serial_models';
 import {
@@ -27,14 +34,14 @@ export interface VariantSuggestions {
 function textList(m: Record<string, unknown>, key: string): string[] {
   const v = m[key];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`expected a list at "${key}"`);
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
   return v.map((e) => textForm(e) ?? '');
 }
 
 /** The maps of a list reply: absent is none, another kind fails, non-maps are skipped. */
 function mapsOf<T>(v: unknown, read: (m: JsonMap) => T): T[] {
   if (v === null || v === undefined) return [];
-  if (!Array.isArray(v)) throw new TypeError('expected a list at "data"');
+  if (!Array.isArray(v)) throw new JsonTypeError('data', 'list', v);
   return v.filter(isJsonMap).map(read);
 }
 
@@ -121,7 +128,7 @@ export class SerialRepository {
   async variantSuggestions(): Promise<VariantSuggestions> {
     const res = await this.http.get<unknown>('/business/serials/variant-suggestions');
     const data = envelopeData(res.data) ?? {};
-    if (!isJsonMap(data)) throw new TypeError('expected an object at "data"');
+    if (!isJsonMap(data)) throw new JsonTypeError('data', 'object', data);
     return {
       color: textList(data, 'color'),
       ram: textList(data, 'ram'),

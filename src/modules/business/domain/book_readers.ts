@@ -1,4 +1,10 @@
-import { isJsonMap, JsonTypeError, textForm, type JsonMap } from '@/core/utils/json_read';
+import {
+  boundedAmount,
+  isJsonMap,
+  JsonTypeError,
+  textForm,
+  type JsonMap,
+} from '@/core/utils/json_read';
 
 import { parseWallClock } from './wire_dates';
 
@@ -9,22 +15,27 @@ import { parseWallClock } from './wire_dates';
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-/** A number cut toward zero; a text read as a decimal integer ("12.5" is not one); else 0. */
+/**
+ * A number cut toward zero within the safe range; a text read as a decimal integer ("12.5" is
+ * not one); else 0.
+ */
 export function bookInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) || 0 : 0;
+  if (typeof v === 'number') return Number.isSafeInteger(Math.trunc(v)) ? Math.trunc(v) || 0 : 0;
   const text = v === null || v === undefined ? '' : (textForm(v)?.trim() ?? '');
   if (!INTEGER_TEXT.test(text)) return 0;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** A number as it is; a decimal text read as one; else 0. */
-export function bookReal(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+/**
+ * A number as it is; a decimal text read as one; else 0. A figure beyond what the books hold
+ * (Infinity, 1e308) is no figure to default: it fails the reply, as it would crash the page.
+ */
+export function bookReal(v: unknown, key = 'amount'): number {
+  if (typeof v === 'number') return boundedAmount(v, key);
   const text = v === null || v === undefined ? '' : (textForm(v)?.trim() ?? '');
   if (!DECIMAL_TEXT.test(text)) return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+  return boundedAmount(Number(text), key);
 }
 
 /** The trimmed text form; absent, null and blank give none. */

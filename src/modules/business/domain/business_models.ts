@@ -1,6 +1,7 @@
 import { resolveMediaUrl } from '@/core/network/api_config';
 import {
   asJsonMap,
+  boundedAmount,
   isJsonMap,
   JsonTypeError,
   strictInt,
@@ -41,7 +42,11 @@ function parseDecimal(text: string): number | undefined {
 /** A whole number: numbers cut toward zero, texts read as integers and then as decimals. */
 export function _asInt(v: unknown, fallback = 0): number {
   if (v === null || v === undefined) return fallback;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : fallback;
+  if (typeof v === 'number') {
+    // A count beyond the safe range is no count the server means, as for its text form.
+    const n = Math.trunc(v);
+    return Number.isSafeInteger(n) ? n : fallback;
+  }
   const text = textForm(v)?.trim();
   if (text === undefined) return fallback;
   if (INTEGER_TEXT.test(text)) {
@@ -52,12 +57,17 @@ export function _asInt(v: unknown, fallback = 0): number {
   return d === undefined ? fallback : Math.trunc(d);
 }
 
-/** A decimal number; null and what does not parse give 0. */
-export function _asDouble(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+/**
+ * A decimal number; null and a text that does not parse give 0. A number the books cannot hold
+ * (an overlong one that reads as Infinity, or 1e308) fails the reading: drawn or summed it would
+ * crash the page.
+ */
+export function _asDouble(v: unknown, key = 'amount'): number {
+  if (typeof v === 'number') return boundedAmount(v, key);
   if (v === null || v === undefined) return 0;
   const text = textForm(v);
-  return (text === undefined ? undefined : parseDecimal(text)) ?? 0;
+  const n = text === undefined ? undefined : parseDecimal(text);
+  return n === undefined ? 0 : boundedAmount(n, key);
 }
 
 /** A flag from a boolean, a non-zero number, or the texts "1" and "true" in any case. */
@@ -498,7 +508,7 @@ function dateOrNow(m: JsonMap, key: string, now: () => Date): Date {
   if (v === null || v === undefined) return now();
   const text = textForm(v);
   const date = text === undefined ? undefined : parseWallClock(text);
-  if (!date) throw new TypeError(`expected a date at "${key}"`);
+  if (!date) throw new JsonTypeError(key, 'date', v);
   return date;
 }
 

@@ -1,4 +1,4 @@
-import { asJsonMap, strictMapList } from '@/core/utils/json_read';
+import { asJsonMap, requireSomeMember, strictMapList } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { _asDouble, _asInt, BusinessItem, BusinessShop, requiredText } from './business_models';
@@ -32,10 +32,31 @@ export interface BusinessDashboardFields {
   readonly serialSummary: SerialSummary | undefined;
 }
 
+// The figures the dashboard shows; a reply with none of them is no dashboard of zeros.
+const DASHBOARD_FIGURES = [
+  'today_sales',
+  'today_returns',
+  'today_profit',
+  'total_items',
+  'low_stock_count',
+  'total_customer_due',
+  'total_supplier_due',
+  'today_cash_in',
+  'today_cash_out',
+  'last_7_days',
+  'low_stock_items',
+  'recent_sales',
+  'month_sales',
+  'month_returns',
+  'today_transactions',
+  'serial_summary',
+  'shop',
+];
+
 /** The business dashboard's figures, computed by the server in one reply. */
 export class BusinessDashboard extends valueModel<BusinessDashboardFields>() {
   static fromJson(json: unknown): BusinessDashboard {
-    const m = asJsonMap(json, 'dashboard');
+    const m = requireSomeMember(asJsonMap(json, 'dashboard'), DASHBOARD_FIGURES, 'dashboard');
     if (m.shop !== undefined && m.shop !== null) BusinessShop.fromJson(m.shop);
     _asDouble(m.month_returns);
     _asInt(m.today_transactions);

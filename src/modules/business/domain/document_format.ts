@@ -1,5 +1,5 @@
 import { roundToCents } from '@/core/utils/cents';
-import { groupedMoney } from '@/core/utils/formatters';
+import { groupedMoney, NO_AMOUNT } from '@/core/utils/formatters';
 
 // The one number and date writer of the sale documents and their messages. The documents are
 // written in the default en_US form (Latin digits, English month names, "AM"/"PM") whatever the
@@ -14,6 +14,7 @@ function groupThousands(digits: string): string {
 
 /** "#,##0.00": grouped, always two decimals ("1,500.50", "-50.00"). */
 export function money2(amount: number): string {
+  if (!Number.isFinite(amount)) return NO_AMOUNT;
   const r = roundToCents(amount);
   return `${r.negative ? '-' : ''}${groupThousands(r.whole)}.${r.cents}`;
 }

@@ -1,4 +1,4 @@
-import { asJsonMap, textForm, type JsonMap } from '@/core/utils/json_read';
+import { asJsonMap, textForm, type JsonMap, JsonTypeError } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { BusinessItem, formatQty } from './business_models';
@@ -43,7 +43,7 @@ function emptyText(v: unknown): string {
 function textOrNothing(m: JsonMap, key: string): string | undefined {
   const v = m[key];
   if (v === null || v === undefined) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`expected a text at "${key}"`);
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'text', v);
   return v;
 }
 

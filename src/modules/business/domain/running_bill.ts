@@ -7,6 +7,7 @@ import {
   strictString,
   textForm,
   type JsonMap,
+  JsonTypeError,
 } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
@@ -20,7 +21,7 @@ function textOf(m: JsonMap, key: string, fallback: string): string {
   const v = m[key];
   if (v === null || v === undefined) return fallback;
   const text = typeof v === 'object' ? undefined : textForm(v);
-  if (text === undefined) throw new TypeError(`expected a text form at "${key}"`);
+  if (text === undefined) throw new JsonTypeError(key, 'text form', v);
   return text;
 }
 

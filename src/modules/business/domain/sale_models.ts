@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  asRecordMap,
   JsonTypeError,
   strictList,
   strictMapList,
@@ -171,7 +172,7 @@ export interface BusinessSaleFields {
 
 export class BusinessSale extends valueModel<BusinessSaleFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): BusinessSale {
-    const m = asJsonMap(json, 'sale');
+    const m = asRecordMap(json, 'sale');
     if (m.customer_id !== undefined && m.customer_id !== null) _asInt(m.customer_id);
     const customer = m.customer;
     const count = m.items_count;

@@ -1,3 +1,4 @@
+import { JsonTypeError } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { _asDouble } from './business_models';
@@ -16,7 +17,7 @@ export function _b(v: unknown): boolean {
 function listOf<T>(m: Json, key: string, read: (e: Json) => T): T[] {
   const v = m[key];
   if (v === null || v === undefined) return [];
-  if (!Array.isArray(v)) throw new TypeError(`expected a list at "${key}"`);
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
   const out: T[] = [];
   for (const e of v) {
     const map = _m(e);

@@ -1,7 +1,7 @@
 import {
   asJsonMap,
   isJsonMap,
-  JsonTypeError,
+  strictAmount,
   strictMapList,
   strictString,
   textForm,
@@ -21,7 +21,8 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
 function staffInt(v: unknown): number {
   if (v === null || v === undefined) return 0;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  // Beyond the safe range no whole number is the one the server meant, as for its text.
+  if (typeof v === 'number') return Number.isSafeInteger(Math.trunc(v)) ? Math.trunc(v) : 0;
   const text = textForm(v);
   if (text === undefined) return 0;
   if (INTEGER_TEXT.test(text)) {
@@ -157,14 +158,10 @@ export interface StaffWalletList {
 
 export function staffWalletListFrom(json: unknown): StaffWalletList {
   const m = asJsonMap(json, 'data');
-  const total = m.total_balance;
-  if (total !== null && total !== undefined && typeof total !== 'number') {
-    throw new JsonTypeError('total_balance', 'number', total);
-  }
   return Object.freeze({
     canWithdraw: m.can_withdraw === true,
     rows: Object.freeze(strictMapList(m, 'rows', StaffWallet.fromJson)),
-    total: total ?? 0,
+    total: strictAmount(m, 'total_balance') ?? 0,
   });
 }
 

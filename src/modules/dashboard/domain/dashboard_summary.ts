@@ -1,7 +1,7 @@
 import {
   asJsonList,
   isJsonMap,
-  strictNumber,
+  strictAmount,
   looseStringList as textForms,
   strictString,
   type JsonMap,
@@ -25,7 +25,7 @@ export interface DashboardSummaryFields {
 export class DashboardSummary extends valueModel<DashboardSummaryFields>() {
   /** A wrong type anywhere fails the whole reading. */
   static fromJson(json: JsonMap): DashboardSummary {
-    const num = (key: string) => strictNumber(json, key) ?? 0;
+    const num = (key: string) => strictAmount(json, key) ?? 0;
     const totalBalance = num('total_balance');
     const cashBalance = num('cash_balance');
     const bankBalance = num('bank_balance');

@@ -2,7 +2,9 @@ import {
   asJsonMap,
   isJsonMap,
   objectElements,
+  requireSomeMember,
   strictMap,
+  strictAmount,
   strictNumber,
   textForm,
   type JsonMap,
@@ -26,21 +28,22 @@ const NO_FLOW: DayFlow = Object.freeze({ income: 0, expense: 0 });
 /** One month as the server sums it, day by day. */
 export class CalendarReportData extends valueModel<CalendarReportDataFields>() {
   static fromJson(json: JsonMap): CalendarReportData {
+    requireSomeMember(json, ['days', 'totals'], 'calendar report');
     const days: Record<string, DayFlow> = {};
     const raw = strictMap(json, 'days') ?? {};
     for (const key of Object.keys(raw)) {
       const day = raw[key];
       if (!isJsonMap(day)) continue;
       days[key] = Object.freeze({
-        income: strictNumber(day, 'income') ?? 0,
-        expense: strictNumber(day, 'expense') ?? 0,
+        income: strictAmount(day, 'income') ?? 0,
+        expense: strictAmount(day, 'expense') ?? 0,
       });
     }
     const totals = strictMap(json, 'totals') ?? {};
     return new CalendarReportData({
       days: Object.freeze(days),
-      income: strictNumber(totals, 'income') ?? 0,
-      expense: strictNumber(totals, 'expense') ?? 0,
+      income: strictAmount(totals, 'income') ?? 0,
+      expense: strictAmount(totals, 'expense') ?? 0,
     });
   }
 
@@ -62,7 +65,7 @@ export function categoryBreakdownFromJson(json: JsonMap): readonly CategorySlice
     objectElements(json, 'rows', (row) =>
       Object.freeze({
         name: (row.name == null ? undefined : textForm(row.name)) ?? 'অন্যান্য',
-        total: strictNumber(row, 'total') ?? 0,
+        total: strictAmount(row, 'total') ?? 0,
         share: strictNumber(row, 'share') ?? 0,
       }),
     ),

@@ -4,6 +4,7 @@ import {
   envelopeData,
   looseString,
   type JsonMap,
+  JsonTypeError,
 } from '@/core/utils/json_read';
 
 /** The exit button's label on the red bar, quoted in the switch's question. */
@@ -66,7 +67,7 @@ export function switchQuestion(u: SwitchUser): string {
 /** The id to switch into, or a failure for one that is no integer. */
 export function switchId(u: SwitchUser): number {
   if (typeof u.id !== 'number' || !Number.isInteger(u.id)) {
-    throw new TypeError('the user id is not an integer');
+    throw new JsonTypeError('id', 'whole number', u.id);
   }
   return u.id;
 }

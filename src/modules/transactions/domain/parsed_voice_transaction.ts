@@ -7,6 +7,7 @@ import {
   strictNumber,
   strictString,
   type JsonMap,
+  JsonTypeError,
 } from '@/core/utils/json_read';
 
 import { sumMoney } from './paisa';
@@ -34,7 +35,7 @@ export class VoiceCommandEntry {
   /** An entry without a numeric `id` cannot be acted on, so it fails the whole parse. */
   static fromJson(m: JsonMap): VoiceCommandEntry {
     const id = strictInt(m, 'id');
-    if (id === undefined) throw new TypeError('expected number at "id", got nothing');
+    if (id === undefined) throw new JsonTypeError('id', 'number', undefined);
     return new VoiceCommandEntry(
       strictString(m, 'kind') ?? 'transaction',
       id,

@@ -431,3 +431,23 @@ describe('account profile', () => {
     expect(screen.getByText('পিরিয়ড স্টেটমেন্ট ডাউনলোড')).toBeTruthy();
   });
 });
+
+describe('an accounts reply whose figures cannot be drawn', () => {
+  it.each<[string, object]>([
+    ['balances that sum to Infinity', { current_balance: 1e308 }],
+    ['a balance beyond the books', { current_balance: 2e13 }],
+  ])('with %s shows the failure and a retry, not the crash panel', async (_, extra) => {
+    const { server } = await showAccounts({
+      accounts: [account(1, 'cash', 'ক্যাশ', extra), account(2, 'bank', 'ব্যাংক', extra)],
+    });
+    screen.getByText('একাউন্ট লোড হয়নি');
+    expect(screen.queryByText('ক্যাশ')).toBeNull();
+    const asked = () => server.requests.filter((r) => r.url === '/accounts').length;
+    const before = asked();
+    await act(async () => {
+      fireEvent.press(screen.getByText('রিফ্রেশ'));
+      await queryNotified();
+    });
+    expect(asked()).toBeGreaterThan(before);
+  });
+});

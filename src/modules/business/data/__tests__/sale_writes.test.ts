@@ -78,7 +78,7 @@ describe('what the sale side invalidates', () => {
   ])('%s', async (_, write, arg, want) => {
     const server = fakeServer((c) => {
       const path = c.url ?? '';
-      if (path === '/business/dashboard') return { data: { data: {} } };
+      if (path === '/business/dashboard') return { data: { data: { today_sales: 0 } } };
       if (path === '/business/shop/setup') return { data: { data: { shop_name: 'x' } } };
       if (c.method === 'get' && !/\/\d+$/.test(path)) return { data: { data: [] } };
       return { data: { data: /items/.test(path) ? { id: 1, name: 'x' } : SALE } };

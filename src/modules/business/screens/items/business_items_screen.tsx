@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, IconButton, Text } from 'react-native-paper';
+import { FAB, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { type ScreenProps } from '@/core/app/app_navigator';
+import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { PullToRefresh } from '@/core/providers/provider';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppTextInput } from '@/core/theme/themed_controls';
+import { QueryStateView } from '@/widgets/query_state_view';
 
 import { businessItemsProvider } from '../../data/business_providers';
 import { itemFilter, type BusinessItem } from '../../domain/business_models';
@@ -82,6 +83,7 @@ function EmptyState() {
  * button. It draws no bar of its own, so it serves as a tab's body as well as a page's.
  */
 export function BusinessItemsBody(props: { lowStockOnly?: boolean }) {
+  const here = useNavigatorHere();
   const t = useAppTheme();
   const container = useContainer();
   const isMounted = useMounted();
@@ -100,7 +102,7 @@ export function BusinessItemsBody(props: { lowStockOnly?: boolean }) {
     if (isMounted()) void container.invalidate(businessItemsProvider);
   };
   const openProfile = async (item: BusinessItem) => {
-    await BusinessItemProfileScreen.open({ item });
+    await BusinessItemProfileScreen.open(here, { itemId: item.id });
     reloadAll();
   };
   const addItem = async () => {
@@ -119,39 +121,33 @@ export function BusinessItemsBody(props: { lowStockOnly?: boolean }) {
     if (isMounted()) setRefreshing(false);
   };
 
-  let body;
-  if (list.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text
-          testID="items-failure"
-          style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}
-        >
-          {String(list.error)}
-        </Text>
-      </View>
-    );
-  } else if (list.value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="items-loading" />
-      </View>
-    );
-  } else if (list.value.length === 0) {
-    body = <EmptyState />;
-  } else {
-    body = (
-      <FlatList
-        testID="items-list"
-        data={list.value}
-        keyExtractor={(item) => String(item.id)}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        renderItem={({ item }) => <ItemTile item={item} onPress={() => void openProfile(item)} />}
-      />
-    );
-  }
+  const body = (
+    <QueryStateView
+      state={list}
+      onRetry={() => void container.invalidate(q)}
+      loadingTestID="items-loading"
+    >
+      {(items) =>
+        items.length === 0 ? (
+          <EmptyState />
+        ) : (
+          <FlatList
+            testID="items-list"
+            data={items}
+            keyExtractor={(item) => String(item.id)}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+            }
+            renderItem={({ item }) => (
+              <ItemTile item={item} onPress={() => void openProfile(item)} />
+            )}
+          />
+        )
+      }
+    </QueryStateView>
+  );
 
   return (
     <View style={styles.fill}>

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,7 +14,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { type NavigatorHere, type ScreenProps, useNavigatorHere } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
-import type { JsonMap } from '@/core/utils/json_read';
+import { AsyncValue } from '@/core/providers/async_value';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -23,6 +22,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { englishDay } from '@/core/utils/formatters';
 import { type AppIconName, AppStickyHeader } from '@/widgets/app_ui_blocks';
+import { QueryStateView } from '@/widgets/query_state_view';
 import { TitledPage } from '@/widgets/titled_page';
 
 import { businessDuesProvider } from '../../data/business_providers';
@@ -31,12 +31,13 @@ import {
   DUE_SIDES,
   type DueBill,
   type DueSideConfig,
+  type DueSideData,
   dueAgeChip,
   dueMoney,
   dueSearchText,
   khataNoteText,
   matchesDueSearch,
-  readDueSide,
+  readDues,
   showsKhataNote,
 } from './dues_view';
 import { BusinessCustomerProfileScreen } from './business_customer_profile_screen_route';
@@ -174,7 +175,7 @@ function BillCard(props: {
   );
 }
 
-function DueTab(props: { config: DueSideConfig; data: JsonMap; width: number }) {
+function DueTab(props: { config: DueSideConfig; side: DueSideData; width: number }) {
   const container = useContainer();
   const mounted = useMounted();
   const here = useNavigatorHere();
@@ -182,7 +183,7 @@ function DueTab(props: { config: DueSideConfig; data: JsonMap; width: number }) 
   const accent = useAccent(props.config);
   const [search, setSearch] = useState('');
   const { config } = props;
-  const side = readDueSide(props.data, config);
+  const { side } = props;
   const shown = side.bills.filter((b) => matchesDueSearch(b, search));
   const now = new Date();
   const changed = () => void container.invalidate(businessDuesProvider);
@@ -350,10 +351,26 @@ function TabBar(props: { selected: number; onSelect: (i: number) => void }) {
   );
 }
 
+/** A loaded reply read into the page's value; a reading that fails is the page's failure. */
+function readAnswer<T, U>(v: AsyncValue<T>, read: (value: T) => U): AsyncValue<U> {
+  if (v.value === undefined)
+    return v.status === 'error' ? AsyncValue.error(v.error) : AsyncValue.loading();
+  let value: U;
+  try {
+    value = read(v.value);
+  } catch (e) {
+    return AsyncValue.error(e);
+  }
+  if (v.status === 'data') return AsyncValue.data(value);
+  return v.status === 'error' ? AsyncValue.error(v.error, value) : AsyncValue.loading(value);
+}
+
 /** Every unpaid bill of both sides, each paid from its card. */
 export function BusinessDuesPage(props: ScreenProps<undefined, void>) {
-  const t = useAppTheme();
-  const dues = useWatch(businessDuesProvider);
+  const container = useContainer();
+  const answer = useWatch(businessDuesProvider);
+  // Read ahead of the drawing: a reply that does not read shows as the page's failure.
+  const dues = useMemo(() => readAnswer(answer, readDues), [answer]);
   const [tab, setTab] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -369,40 +386,32 @@ export function BusinessDuesPage(props: ScreenProps<undefined, void>) {
     if (i !== tab && i >= 0 && i < DUE_SIDES.length) setTab(i);
   };
 
-  let body;
-  if (dues.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
-          {String(dues.error)}
-        </Text>
-      </View>
-    );
-  } else if (dues.value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="dues-loading" />
-      </View>
-    );
-  } else {
-    const data = dues.value;
-    body = (
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-        onScroll={onSwiped}
-        scrollEventThrottle={100}
-        style={styles.fill}
-      >
-        {width > 0
-          ? DUE_SIDES.map((c) => <DueTab key={c.side} config={c} data={data} width={width} />)
-          : null}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <QueryStateView
+      state={dues}
+      onRetry={() => void container.invalidate(businessDuesProvider)}
+      loadingTestID="dues-loading"
+    >
+      {(data) => (
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onSwiped}
+          onScroll={onSwiped}
+          scrollEventThrottle={100}
+          style={styles.fill}
+        >
+          {width > 0
+            ? DUE_SIDES.map((c, i) => (
+                <DueTab key={c.side} config={c} side={data[i]} width={width} />
+              ))
+            : null}
+        </ScrollView>
+      )}
+    </QueryStateView>
+  );
 
   return (
     <TitledPage title="বাকির তালিকা" onBack={() => props.close()}>
@@ -417,8 +426,6 @@ export function BusinessDuesPage(props: ScreenProps<undefined, void>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centred: { textAlign: 'center' },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,

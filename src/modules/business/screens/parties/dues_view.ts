@@ -1,4 +1,4 @@
-import { isJsonMap, textForm, type JsonMap } from '@/core/utils/json_read';
+import { isJsonMap, requireSomeMember, textForm, type JsonMap } from '@/core/utils/json_read';
 import { groupedMoney } from '@/core/utils/formatters';
 import { graphemes } from '@/widgets/text_graphemes';
 
@@ -148,6 +148,19 @@ export function readDueSide(data: JsonMap, config: DueSideConfig): DueSideData {
   const total = bookReal(data[config.totalKey]);
   const invoice = data[config.invoiceKey];
   return { bills, total, invoiceTotal: isNumeric(invoice) ? bookReal(invoice) : total };
+}
+
+/**
+ * Both sides of the dues answer, in the order of `DUE_SIDES`. An answer with none of their members
+ * is refused: an empty reply must not tell the shop that nobody owes it anything.
+ */
+export function readDues(data: JsonMap): readonly DueSideData[] {
+  requireSomeMember(
+    data,
+    DUE_SIDES.flatMap((c) => [c.billsKey, c.totalKey, c.invoiceKey]),
+    'dues',
+  );
+  return DUE_SIDES.map((c) => readDueSide(data, c));
 }
 
 /**

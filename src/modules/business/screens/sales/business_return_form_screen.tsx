@@ -6,6 +6,7 @@ import { ActivityIndicator, Divider, IconButton, Text, useTheme } from 'react-na
 import { AppMessenger } from '@/core/app/app_messenger';
 import type { ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -14,6 +15,7 @@ import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_control
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { QueryStateView } from '@/widgets/query_state_view';
 import { PickerOption, showSearchablePicker } from '@/widgets/searchable_picker_sheet';
 
 import { businessItemsProvider, businessSalesProvider } from '../../data/business_providers';
@@ -325,42 +327,41 @@ export function BusinessReturnFormPage(props: ScreenProps<undefined, boolean>) {
       sending.current = false;
       if (isWriteInFlight(e) || !isMounted()) return;
       setSaving(false);
-      AppMessenger.show(`ত্রুটি: ${String(e)}`, { background: RED });
+      AppMessenger.show(apiErrorMessage(e), { background: RED });
       return;
     }
     if (isMounted()) props.close(true);
   };
 
-  let salePicker;
-  if (sales.status === 'error') {
-    salePicker = (
-      <Text style={textStyle({ size: t.textSize(13), color: colors.error })}>
-        {`ত্রুটি: ${String(sales.error)}`}
-      </Text>
-    );
-  } else if (sales.value === undefined) {
-    salePicker = <ActivityIndicator />;
-  } else {
-    salePicker = (
-      <Pressable
-        testID="return-sale-picker"
-        accessibilityRole="button"
-        onPress={() => void pickSale()}
-        style={[styles.dropdown, { borderColor: t.themeLine, backgroundColor: colors.surface }]}
-      >
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.fill,
-            textStyle({ size: t.textSize(14), color: sale ? t.themeInk : t.themeMuted }),
-          ]}
+  // The picker's own failure line with a retry: the form stays, only the sales did not load.
+  const salePicker = (
+    <QueryStateView
+      state={sales}
+      layout="card"
+      errorText={apiErrorMessage}
+      onRetry={() => void container.invalidate(businessSalesProvider)}
+    >
+      {() => (
+        <Pressable
+          testID="return-sale-picker"
+          accessibilityRole="button"
+          onPress={() => void pickSale()}
+          style={[styles.dropdown, { borderColor: t.themeLine, backgroundColor: colors.surface }]}
         >
-          {sale ? saleOptionLabel(sale) : 'বিক্রয় নির্বাচন করুন'}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={t.themeMuted} />
-      </Pressable>
-    );
-  }
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.fill,
+              textStyle({ size: t.textSize(14), color: sale ? t.themeInk : t.themeMuted }),
+            ]}
+          >
+            {sale ? saleOptionLabel(sale) : 'বিক্রয় নির্বাচন করুন'}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={t.themeMuted} />
+        </Pressable>
+      )}
+    </QueryStateView>
+  );
 
   let lineCards;
   if (sale === undefined) {

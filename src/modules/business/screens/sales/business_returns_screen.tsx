@@ -1,18 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Menu, Text, useTheme } from 'react-native-paper';
+import { FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { PullToRefresh } from '@/core/providers/provider';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
+import { QueryStateView } from '@/widgets/query_state_view';
 
 import { businessReturnsProvider } from '../../data/business_providers';
 import { deleteSaleReturnWrite } from '../../data/sales_book_writes';
@@ -146,7 +148,6 @@ const FILTERS: readonly (readonly [ReturnsFilterKey, string])[] = [
 
 export function BusinessReturnsPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
-  const { colors } = useTheme();
   const container = useContainer();
   const isMounted = useMounted();
   const here = useNavigatorHere();
@@ -174,7 +175,7 @@ export function BusinessReturnsPage(props: ScreenProps<undefined, void>) {
       await deleteSaleReturnWrite.run(container, { id: entry.id });
     } catch (e) {
       if (isWriteInFlight(e)) return;
-      if (isMounted()) AppMessenger.show(`ত্রুটি: ${String(e)}`, { background: RED });
+      if (isMounted()) AppMessenger.show(apiErrorMessage(e), { background: RED });
       return;
     }
     if (isMounted()) AppMessenger.show('ফেরত মুছে ফেলা হয়েছে');
@@ -190,39 +191,22 @@ export function BusinessReturnsPage(props: ScreenProps<undefined, void>) {
     if (isMounted()) setRefreshing(false);
   };
 
-  let body;
-  if (returns.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text
-          testID="returns-failure"
-          style={[styles.centred, textStyle({ size: t.textSize(14), color: colors.error })]}
-        >
-          {`ত্রুটি: ${String(returns.error)}`}
-        </Text>
-      </View>
-    );
-  } else if (returns.value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="returns-loading" />
-      </View>
-    );
-  } else if (returns.value.length === 0) {
-    body = (
-      <View testID="returns-empty" style={styles.centre}>
-        <MaterialIcons name="assignment-return" size={64} color={t.themeMuted} />
-        <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.themeInk })}>
-          কোনো ফেরত নেই
-        </Text>
-        <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted })}>
-          নতুন ফেরত যোগ করতে + বাটন চাপুন
-        </Text>
-      </View>
-    );
-  } else {
-    const shown = filterReturns(returns.value, filter);
-    body = (
+  const loaded = (list: readonly BusinessReturn[]) => {
+    if (list.length === 0) {
+      return (
+        <View testID="returns-empty" style={styles.centre}>
+          <MaterialIcons name="assignment-return" size={64} color={t.themeMuted} />
+          <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.themeInk })}>
+            কোনো ফেরত নেই
+          </Text>
+          <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted })}>
+            নতুন ফেরত যোগ করতে + বাটন চাপুন
+          </Text>
+        </View>
+      );
+    }
+    const shown = filterReturns(list, filter);
+    return (
       <View style={styles.fill}>
         <View style={styles.chips}>
           {FILTERS.map(([key, label]) => (
@@ -254,7 +238,7 @@ export function BusinessReturnsPage(props: ScreenProps<undefined, void>) {
         />
       </View>
     );
-  }
+  };
 
   const reportButton = (
     <Pressable
@@ -284,7 +268,13 @@ export function BusinessReturnsPage(props: ScreenProps<undefined, void>) {
           )
         }
       />
-      {body}
+      <QueryStateView
+        state={returns}
+        onRetry={() => void container.invalidate(businessReturnsProvider)}
+        loadingTestID="returns-loading"
+      >
+        {loaded}
+      </QueryStateView>
       <FAB
         testID="returns-new"
         label="নতুন ফেরত"
@@ -300,7 +290,6 @@ export function BusinessReturnsPage(props: ScreenProps<undefined, void>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  centred: { textAlign: 'center' },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   list: { paddingHorizontal: 12, paddingBottom: 96, gap: 8 },
   emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Menu, Text, useTheme } from 'react-native-paper';
+import { FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type NavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -15,6 +15,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
 import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
+import { QueryStateView } from '@/widgets/query_state_view';
 
 import {
   businessRepositoryProvider,
@@ -94,7 +95,7 @@ async function deleteSale(a: TileActions, sale: BusinessSale): Promise<void> {
     await deleteBookSaleWrite.run(a.container, { id: sale.id });
   } catch (e) {
     if (isWriteInFlight(e)) return;
-    if (a.isMounted()) AppMessenger.show(String(e), { background: DUE_INK });
+    if (a.isMounted()) AppMessenger.show(apiErrorMessage(e), { background: DUE_INK });
     return;
   }
   if (a.isMounted()) AppMessenger.show('বিক্রয় মুছে ফেলা হয়েছে', { background: DUE_INK });
@@ -248,42 +249,28 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
     if (isMounted()) setRefreshing(false);
   };
 
-  let body;
-  if (sales.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text testID="sales-failure" style={textStyle({ size: t.textSize(14), color: t.themeInk })}>
-          {String(sales.error)}
-        </Text>
-      </View>
-    );
-  } else if (sales.value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="sales-loading" />
-      </View>
-    );
-  } else if (listed.length === 0) {
-    const active = filterIsActive(filter);
-    body = (
-      <View testID="sales-empty" style={styles.centre}>
-        <Text style={textStyle({ size: 48 })}>🧾</Text>
-        <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.themeInk })}>
-          {active ? 'কিছু পাওয়া যায়নি' : 'কোনো বিক্রয় নেই'}
-        </Text>
-        <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted })}>
-          {active ? 'অন্য ফিল্টার দিয়ে দেখুন' : 'নতুন বিক্রয় শুরু করুন'}
-        </Text>
-        {active ? null : (
-          <AppButton mode="contained" onPress={() => void BusinessPosScreen.open(here)}>
-            বিক্রয় করুন
-          </AppButton>
-        )}
-      </View>
-    );
-  } else {
+  const loaded = () => {
+    if (listed.length === 0) {
+      const active = filterIsActive(filter);
+      return (
+        <View testID="sales-empty" style={styles.centre}>
+          <Text style={textStyle({ size: 48 })}>🧾</Text>
+          <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.themeInk })}>
+            {active ? 'কিছু পাওয়া যায়নি' : 'কোনো বিক্রয় নেই'}
+          </Text>
+          <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted })}>
+            {active ? 'অন্য ফিল্টার দিয়ে দেখুন' : 'নতুন বিক্রয় শুরু করুন'}
+          </Text>
+          {active ? null : (
+            <AppButton mode="contained" onPress={() => void BusinessPosScreen.open(here)}>
+              বিক্রয় করুন
+            </AppButton>
+          )}
+        </View>
+      );
+    }
     const sums = salesTotals(listed);
-    body = (
+    return (
       <View style={styles.fill}>
         <View testID="sales-totals" style={[styles.totals, { borderColor: t.themeLine }]}>
           <MaterialIcons name="receipt-long" size={18} fill={colors.primary} />
@@ -314,7 +301,7 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
         />
       </View>
     );
-  }
+  };
 
   const customChosen = filter.range === 'custom' && filter.custom !== null;
   return (
@@ -374,7 +361,13 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
           ))}
         </ScrollView>
       </View>
-      {body}
+      <QueryStateView
+        state={sales}
+        onRetry={() => void container.invalidate(businessSalesProvider)}
+        loadingTestID="sales-loading"
+      >
+        {loaded}
+      </QueryStateView>
       <FAB
         testID="sales-new"
         label="নতুন বিক্রয়"

@@ -155,9 +155,11 @@ it('asks the server for the low-stock view and shows its empty state', async () 
   expect(gets()).toEqual(['{"low_stock":1}']);
 });
 
-it('shows a failed load as its own text and keeps the search usable', async () => {
-  await open({ lowStock: true, failLowStock: true });
-  await screen.findByTestId('items-failure');
+it('shows a failed load as its sentence with a retry and keeps the search usable', async () => {
+  const { gets } = await open({ lowStock: true, failLowStock: true });
+  await screen.findByText('x');
+  fireEvent.press(screen.getByText('আবার চেষ্টা করুন'));
+  await waitFor(() => expect(gets()).toEqual(['{"low_stock":1}', '{"low_stock":1}']));
   fireEvent.press(screen.getByTestId('items-search-toggle'));
   screen.getByPlaceholderText('পণ্যের নাম খুঁজুন...');
   screen.getByTestId('items-add');
