@@ -95,6 +95,19 @@ async function setQty(page, index, qty, shot = null) {
 
 const paidField = (page) => page.getByLabel('কত দিল', { exact: true });
 
+/** Chooses the owner's first customer on the sale screen; answers that customer. */
+async function pickCustomer(page) {
+  const customer = server.state.business.parties.find(
+    (p) => p.kind === 'customer' && p.tenant_id === 1,
+  );
+  await page.getByTestId('customer-card').click();
+  const picker = page.getByTestId('customer-picker');
+  await settled(picker);
+  await picker.getByText(customer.name, { exact: true }).first().click();
+  await page.getByTestId('customer-card').getByText(customer.name).waitFor();
+  return customer;
+}
+
 async function payNow(page) {
   await page.getByRole('button', { name: 'Pay Now' }).click();
   const sheet = page.getByTestId('invoice-sheet');
@@ -121,14 +134,7 @@ test('a sale of three items with a discount, part paid and the rest due for a cu
   await page.getByTestId('bill-total').getByText('৳320.00').waitFor();
   assert.equal(await paidField(page).inputValue(), '320.00');
 
-  const customer = server.state.business.parties.find(
-    (p) => p.kind === 'customer' && p.tenant_id === 1,
-  );
-  await page.getByTestId('customer-card').click();
-  const picker = page.getByTestId('customer-picker');
-  await settled(picker);
-  await picker.getByText(customer.name, { exact: true }).first().click();
-  await page.getByTestId('customer-card').getByText(customer.name).waitFor();
+  const customer = await pickCustomer(page);
 
   await paidField(page).fill('200');
   await page.getByTestId('change-box').getByText('৳120.00').waitFor();
@@ -211,6 +217,8 @@ test('the payment area of each method, and an instalment plan on the rest', asyn
   await card.getByText('সম্পূর্ণ বাকিতে বিক্রয় — ৳240.00').waitFor();
   await card.getByRole('button', { name: 'Cash', exact: true }).click();
   await paidField(page).fill('40');
+  // What the plan spreads is owed by someone.
+  await pickCustomer(page);
 
   await page.getByRole('switch', { name: 'কিস্তিতে বিক্রয়' }).click();
   const plan = page.getByTestId('installment-card');
@@ -252,6 +260,65 @@ test('a double tap on "Pay Now" over a slow server posts one sale', async () => 
   await settled(page.getByTestId('invoice-sheet'), 10_000);
   await framesPass(page);
   assert.equal(salePosts().length - before, 1);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('while a slow sale is saved, its cart can be neither parked nor changed', async () => {
+  await freshShop();
+  const { page, problems, context } = await openPos();
+  await addItem(page, 'টেস্ট সাবান');
+  // Long enough for every try below to land while the sale is on its way.
+  await control(server, 'faults', { path: '/business/sales', method: 'POST', delayMs: 12_000 });
+  const before = salePosts().length;
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await requestArrives(server, () => salePosts().length > before);
+  await page.getByText('সেভ...').waitFor();
+  const hold = page.getByRole('button', { name: 'হোল্ড করুন' });
+  const parked = page.getByRole('button', { name: 'হোল্ড করা বিক্রয়' });
+  assert.equal(await hold.isDisabled(), true, 'the hold button is enabled during the save');
+  assert.equal(await parked.isDisabled(), true, 'the held carts are open during the save');
+  await hold.click({ force: true });
+  await page.getByLabel('ছাড়', { exact: true }).fill('10');
+  await page.getByTestId('cart-row').first().getByLabel('বাড়ান').click({ force: true });
+  await page.getByTestId('bill-total').getByText('৳45.00').waitFor({ timeout: 5000 });
+  assert.deepEqual(await page.getByTestId('cart-qty').allTextContents(), ['1']);
+  await page.getByText('সেভ...').waitFor({ timeout: 1000 });
+  await look(page, 'pos_saving');
+
+  const sheet = page.getByTestId('invoice-sheet');
+  await settled(sheet, 30_000);
+  await page.mouse.click(206, 20);
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'হোল্ড করা বিক্রয়' }).click();
+  await page.getByText('কোনো হোল্ড করা বিক্রয় নেই').waitFor();
+  assert.equal(salePosts().length - before, 1);
+  assert.deepEqual(
+    sales()
+      .at(-1)
+      .lines.map((l) => l.qty),
+    [1],
+  );
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('a sale that leaves a due asks for the customer who owes it', async () => {
+  await freshShop();
+  const { page, problems, context } = await openPos();
+  await addItem(page, 'টেস্ট মসুর ডাল');
+  await page.getByTestId('payment-card').getByRole('button', { name: 'বাকি', exact: true }).click();
+  const before = salePosts().length;
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByText('বাকি রাখতে কাস্টমার বেছে নিন।').waitFor();
+  await look(page, 'pos_due_needs_customer');
+  assert.equal(salePosts().length, before);
+
+  const customer = await pickCustomer(page);
+  const sheet = await payNow(page);
+  await sheet.getByTestId('thermal-receipt').getByText('বাকি', { exact: true }).first().waitFor();
+  const sale = sales().at(-1);
+  assert.deepEqual([sale.customer_id, sale.paid_at_sale], [customer.id, 0]);
   assert.deepEqual(problems, []);
   await context.close();
 });

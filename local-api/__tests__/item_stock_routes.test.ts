@@ -20,7 +20,10 @@ it('writes a sale into the item stock history, and its deletion as a movement ba
   const item = await plainItem();
   const sale = await t.http.post(
     '/business/sales',
-    { items: [{ item_id: item.id, qty: 2, unit_price: item.selling_price }], paid_amount: 0 },
+    {
+      items: [{ item_id: item.id, qty: 2, unit_price: item.selling_price }],
+      paid_amount: 2 * (item.selling_price as number),
+    },
     as(),
   );
   expect(sale.status).toBe(201);

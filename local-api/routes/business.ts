@@ -3,6 +3,7 @@ import { businessBatchRoutes } from './business_batches';
 import { businessCashBookRoutes } from './business_cash_book';
 import { businessDashboardRoutes } from './business_dashboard';
 import { businessItemRoutes } from './business_items';
+import { businessOnlineOrderRoutes } from './business_online_orders';
 import { businessPartyRoutes } from './business_parties';
 import { businessPaymentRoutes } from './business_payments';
 import { businessPurchaseRoutes } from './business_purchases';
@@ -32,4 +33,5 @@ export const businessRoutes: RouteDef[] = [
   ...businessCashBookRoutes,
   ...businessStatementRoutes,
   ...businessSerialRecordRoutes,
+  ...businessOnlineOrderRoutes,
 ];

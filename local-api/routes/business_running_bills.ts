@@ -118,6 +118,19 @@ function closeBill(ctx: UserContext) {
   return ok(null);
 }
 
+/**
+ * A stored sale that names an open bill of the shop pays it, so the bill leaves the open list and
+ * cannot be charged again. A later sale from the same screen may name it again: nothing to close.
+ */
+export function closeBillPaidBySale(ctx: UserContext, runningBillId: unknown): void {
+  if (typeof runningBillId !== 'number') return;
+  const tenant = tenantOf(ctx);
+  const sale = booksOf(ctx.state).sale;
+  sale.runningBills = sale.runningBills.filter(
+    (b) => !(b.id === runningBillId && b.tenant_id === tenant),
+  );
+}
+
 export const businessRunningBillRoutes: RouteDef[] = [
   route('GET', '/business/running-bills', (ctx) => ok(billsOf(ctx).map((b) => billJson(ctx, b)))),
   route('POST', '/business/running-bills', openBill),

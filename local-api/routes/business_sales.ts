@@ -1,3 +1,4 @@
+import { linePaisa as productPaisa, toPaisa } from '../../src/core/utils/cents';
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type {
   BizInstallment,
@@ -9,16 +10,10 @@ import type {
 import { invoiceNo, localStamp } from '../seed_builder';
 import { booksOf, MemberReader, notFound, partyJson, shopOf, tenantOf } from './business_books';
 import { itemJson } from './business_items';
+import { closeBillPaidBySale } from './business_running_bills';
 import { unitJson } from './business_serials';
-import {
-  booksFor,
-  calendarDay,
-  money as fromPaisa,
-  pathId,
-  queryDay,
-  today,
-  toPaisa,
-} from './ledger_books';
+import { newSalePublicUrl } from './sale_public_link';
+import { booksFor, calendarDay, money as fromPaisa, pathId, queryDay, today } from './ledger_books';
 
 // Sales with their later payments, and the check whether a stored sale may still be changed.
 // Every figure is worked in whole paisa, so a sale's total, paid and due always agree.
@@ -27,7 +22,10 @@ export function saleBooksOf(ctx: UserContext): SaleBooks {
   return booksOf(ctx.state).sale;
 }
 
-export const linePaisa = (l: BizSaleLine) => toPaisa(l.qty * l.unit_price);
+// Amounts are read at their decimal (৳1.005 is 100.5 paisa, rounded to 101) and a line is its
+// quantity times its price rounded once, as the till works them, so a bill paid in full at the
+// till's total leaves no paisa due.
+export const linePaisa = (l: BizSaleLine) => productPaisa(l.qty, l.unit_price);
 
 interface SaleFigures {
   subtotal: number;
@@ -277,6 +275,9 @@ async function readSale(ctx: UserContext, keep?: BizSale): Promise<SaleInput> {
   const total = Math.max(0, subtotal - toPaisa(discount) + (reduce ? -1 : 1) * toPaisa(charge));
   // What is handed over beyond the total is change, not a payment.
   const paidAtSale = method === 'due' ? 0 : Math.min(toPaisa(paid), total);
+  if (!customerId && paidAtSale < total) {
+    throw validationFailed({ customer_id: ['বাকি রাখতে কাস্টমার বেছে নিন।'] });
+  }
   const plan = readPlan(body.installment_plan);
   return {
     fields: {
@@ -392,12 +393,14 @@ async function createSale(ctx: UserContext) {
     invoice_no: invoiceNo(id),
     created_at: nowStamp(),
     installments: [],
+    public_url: newSalePublicUrl(),
     ...fields,
   };
   const f = figuresOf(books, sale);
   if (plan && f.total > f.paid) sale.installments = installmentsOf(books, f.total - f.paid, plan);
   books.sales.push(sale);
   moveStock(ctx, sale, 1);
+  closeBillPaidBySale(ctx, (await ctx.jsonObject()).running_bill_id);
   return ok(saleJson(ctx, sale, true), 201);
 }
 

@@ -74,3 +74,20 @@ export function sumMoney(amounts: Iterable<number>): number {
   for (const a of amounts) paisa += toPaisa(a);
   return paisa / 100;
 }
+
+/**
+ * A computed amount in whole paisa, halves away from zero. A product or quotient of decimals
+ * lands a hair beside the decimal it stands for (0.35 × 65.5 is 22.924999999999997, 1.15 × 3 is
+ * 3.4499999999999997); fifteen significant digits give that decimal back before it is rounded.
+ */
+export function computedPaisa(amount: number): number {
+  return toPaisa(Number(amount.toPrecision(15)));
+}
+
+/**
+ * A line's quantity times its price in whole paisa, rounded once on the decimal product: a
+ * price is read at every decimal it has, so ৳9.045 is 904.5 paisa and 3 of it make ৳27.14.
+ */
+export function linePaisa(qty: number, unitPrice: number): number {
+  return computedPaisa(qty * unitPrice);
+}

@@ -20,11 +20,13 @@ export async function findInStockSerial(ref: Ref, code: string): Promise<FoundUn
   const kind = isValidImei(serial) ? 'imei' : 'serial';
   const check = await ref.read(serialRepositoryProvider).check(serial, kind);
   const unit = check.inStock;
-  if (!unit || check.itemId === undefined) return undefined;
+  // A reply may name the item only on the unit itself.
+  const itemId = check.itemId ?? unit?.itemId;
+  if (!unit || itemId === undefined) return undefined;
+  const itemName = check.itemName || unit.itemName;
   const repo = ref.read(businessRepositoryProvider);
-  const named = check.itemName ? await repo.fetchItems({ q: check.itemName }) : [];
+  const named = itemName ? await repo.fetchItems({ q: itemName }) : [];
   const item =
-    named.find((i) => i.id === check.itemId) ??
-    (await repo.fetchItems()).find((i) => i.id === check.itemId);
+    named.find((i) => i.id === itemId) ?? (await repo.fetchItems()).find((i) => i.id === itemId);
   return item ? { item, unit } : undefined;
 }

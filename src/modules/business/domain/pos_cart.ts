@@ -1,4 +1,4 @@
-import { toPaisa } from '@/core/utils/cents';
+import { linePaisa, toPaisa } from '@/core/utils/cents';
 
 import type { BusinessItem } from './business_models';
 import type { SerialUnit } from './serial_models';
@@ -8,7 +8,9 @@ import type { SerialUnit } from './serial_models';
 // screen. Money derived here is worked in whole paisa: 1.35 kg at ৳90 is 121.50000000000001 in
 // binary, and a customer paying 121.50 must see no change and no due.
 
-export type PayMethod = 'cash' | 'bkash' | 'nagad' | 'due';
+/** The methods the server stores; the counter offers cash, bKash, Nagad and due. */
+export type PayMethod = 'cash' | 'bkash' | 'nagad' | 'card' | 'bank' | 'due';
+export const PAY_METHODS: readonly PayMethod[] = ['cash', 'bkash', 'nagad', 'card', 'bank', 'due'];
 export type OrderType = 'dine_in' | 'parcel' | 'delivery';
 
 /** The label the parcel order type writes into an empty charge, and takes back when left. */
@@ -67,7 +69,7 @@ export class VoiceCartItem {
 
   /** qty × unitPrice − lineDiscount in whole paisa, never below 0. */
   get totalPaisa(): number {
-    return Math.max(0, toPaisa(this.qty * this.unitPrice) - toPaisa(this.lineDiscount));
+    return Math.max(0, linePaisa(this.qty, this.unitPrice) - toPaisa(this.lineDiscount));
   }
 
   get total(): number {
@@ -277,12 +279,26 @@ export function replaceLine(
   return withLines(cart, lines, rules);
 }
 
+export const DISCOUNT_TAKES_NO_SIGN = 'ছাড়ে চিহ্ন লাগবে না: ছাড় নিজেই বিল থেকে বাদ যায়।';
+export const CHARGE_TAKES_NO_SIGN = 'চার্জে চিহ্ন লাগবে না: যোগ না বাদ, তা দোকানের সেটিং বলে।';
+
+/** Whether a bill amount's text carries a sign, which its field does not take. */
+export const hasSign = (text: string) => /^\s*[+-]/.test(text);
+
+/**
+ * A bill discount or charge as its field reads it. Whether it comes off or goes on the bill is
+ * the field's own, so a signed text is no amount: "-50" off a bill must not raise it by 50.
+ */
+function readBillAmount(text: string): number {
+  return hasSign(text) ? 0 : (readDecimal(text) ?? 0);
+}
+
 export function setDiscountText(cart: PosCart, text: string, rules: CartRules): PosCart {
-  return syncPaid({ ...cart, discountText: text, discount: readDecimal(text) ?? 0 }, rules);
+  return syncPaid({ ...cart, discountText: text, discount: readBillAmount(text) }, rules);
 }
 
 export function setChargeText(cart: PosCart, text: string, rules: CartRules): PosCart {
-  return syncPaid({ ...cart, chargeText: text, extraCharge: readDecimal(text) ?? 0 }, rules);
+  return syncPaid({ ...cart, chargeText: text, extraCharge: readBillAmount(text) }, rules);
 }
 
 /** The charge's label is only read when the sale is saved. */

@@ -230,6 +230,24 @@ describe('bill totals, paid and change', () => {
       { total: 500, paid: 500, change: 0 },
     ],
     [
+      'a signed discount is no discount, never a raise',
+      [(c) => setDiscountText(c, '-50', rules)],
+      rules,
+      { total: 500, paid: 500, change: 0 },
+    ],
+    [
+      'a signed charge is no charge, never a reduction',
+      [(c) => setChargeText(c, '-50', rules)],
+      rules,
+      { total: 500, paid: 500, change: 0 },
+    ],
+    [
+      'a signed reducing charge is no charge either',
+      [(c) => setChargeText(c, '-50', { ...rules, chargesReduceTotal: true })],
+      { ...rules, chargesReduceTotal: true },
+      { total: 500, paid: 500, change: 0 },
+    ],
+    [
       'typing less paid shows money owed',
       [(c) => setPaidText(c, '400')],
       rules,

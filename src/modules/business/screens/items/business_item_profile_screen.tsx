@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { type ScreenProps } from '@/core/app/app_navigator';
+import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
@@ -15,7 +15,10 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton } from '@/core/theme/themed_controls';
+import { toneOnSurface } from '@/core/theme/tonal_scheme';
+import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
+import { ApiErrorView } from '@/widgets/api_error_view';
+import { PartLoadingView } from '@/widgets/lazy_part_views';
 import {
   AppSectionCard,
   AppStickyFooter,
@@ -26,6 +29,8 @@ import {
 import { businessItemsProvider, businessStockLogsProvider } from '../../data/business_providers';
 import { adjustStockWrite, deleteItemWrite } from '../../data/business_writes';
 import { BusinessItem, formatQty } from '../../domain/business_models';
+import { type ItemProfileParams } from './business_item_profile_screen_route';
+import { cachedItem, loadItem } from './item_by_id';
 import { itemIsLowStock } from './item_list_display';
 import {
   categoryBadgeColor,
@@ -139,6 +144,7 @@ function ActionTile(props: {
   onPress: () => void;
 }) {
   const t = useAppTheme();
+  const ink = toneOnSurface(props.color, useTheme().dark);
   return (
     <Pressable
       testID={props.testID}
@@ -146,7 +152,7 @@ function ActionTile(props: {
       onPress={props.onPress}
       style={[styles.tile, { backgroundColor: withOpacity(props.color, 0.08) }]}
     >
-      <MaterialIcons name={props.icon} size={24} color={props.color} />
+      <MaterialIcons name={props.icon} size={24} color={ink} />
       <Text
         numberOfLines={1}
         maxFontSizeMultiplier={1.2}
@@ -154,7 +160,7 @@ function ActionTile(props: {
         style={textStyle({
           size: Math.min(t.textSize(12), 12 * 1.2),
           weight: 700,
-          color: props.color,
+          color: ink,
         })}
       >
         {props.label}
@@ -163,18 +169,70 @@ function ActionTile(props: {
   );
 }
 
-/** One item's page: its figures, photos and details, the ways to change it and its stock. */
-export function BusinessItemProfilePage(props: ScreenProps<{ item: BusinessItem }, boolean>) {
+type Loaded =
+  | { readonly state: 'loading' }
+  | { readonly state: 'failed'; readonly error: unknown }
+  | { readonly state: 'shown'; readonly item: BusinessItem | undefined };
+
+/**
+ * One item's page by the item's id, so its address holds no more than that: the item comes from
+ * a cached list of the catalogue, or from the server after a reload of the address.
+ */
+export function BusinessItemProfilePage(props: ScreenProps<ItemProfileParams, boolean>) {
+  const t = useAppTheme();
+  const container = useContainer();
+  const isMounted = useMounted();
+  // An address read back in the browser gives its members as texts.
+  const id = Number(props.params.itemId);
+  const [loaded, setLoaded] = useState<Loaded>(() => {
+    const cached = cachedItem(container, id);
+    return cached ? { state: 'shown', item: cached } : { state: 'loading' };
+  });
+  const fetchItem = () =>
+    loadItem(container, id).then(
+      (item) => isMounted() && setLoaded({ state: 'shown', item }),
+      (error: unknown) => isMounted() && setLoaded({ state: 'failed', error }),
+    );
+  const retry = () => {
+    setLoaded({ state: 'loading' });
+    void fetchItem();
+  };
+  useEffect(() => {
+    if (loaded.state === 'loading') void fetchItem();
+    // Only the first draw looks the item up; a retry asks again by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (loaded.state === 'shown' && loaded.item) {
+    return <ItemProfile item={loaded.item} close={props.close} />;
+  }
+  return (
+    <View
+      testID="item-profile-loading"
+      style={[styles.page, { backgroundColor: t.pageBackground }]}
+    >
+      <AppPageBar title="" onBack={() => props.close()} />
+      {loaded.state === 'loading' ? (
+        <PartLoadingView />
+      ) : (
+        <ApiErrorView
+          error={loaded.state === 'failed' ? loaded.error : undefined}
+          message={loaded.state === 'failed' ? undefined : 'কিছু পাওয়া যায়নি'}
+          onRetry={retry}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The page of a loaded item: its figures, photos and details, the ways to change it. */
+function ItemProfile(props: { item: BusinessItem; close: (result?: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const here = useNavigatorHere();
   const container = useContainer();
   const isMounted = useMounted();
-  // A reload of the page's address brings the item back as its plain fields.
-  const [item, setItem] = useState(() => {
-    const given = props.params.item;
-    return given instanceof BusinessItem ? given : new BusinessItem(given);
-  });
+  const [item, setItem] = useState(props.item);
   const [scrollY] = useState(() => new Animated.Value(0));
   const unit = productUnitLabel(item.unit);
   const stockColor = itemStockColor(item);
@@ -371,7 +429,7 @@ export function BusinessItemProfilePage(props: ScreenProps<{ item: BusinessItem 
               icon="qr-code-2"
               label="লেবেল"
               color="#00796B"
-              onPress={() => void BusinessLabelPrintScreen.open(item)}
+              onPress={() => void BusinessLabelPrintScreen.open(here, item)}
             />
             <ActionTile
               testID="item-profile-delete"

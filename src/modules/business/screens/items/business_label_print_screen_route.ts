@@ -1,4 +1,4 @@
-import { defineScreen } from '@/core/app/app_navigator';
+import { defineScreen, type NavigatorHere } from '@/core/app/app_navigator';
 
 import type { BusinessItem } from '../../domain/business_models';
 
@@ -9,7 +9,7 @@ const route = defineScreen<{ item: BusinessItem }, void>('BusinessLabelPrintScre
 /** Shelf labels of one item; resolves when the page closes. */
 export const BusinessLabelPrintScreen = {
   route,
-  open: async (item: BusinessItem): Promise<void> => {
-    await route.open({ item });
+  open: async (here: NavigatorHere, item: BusinessItem): Promise<void> => {
+    await route.open(here, { item });
   },
 };

@@ -109,9 +109,15 @@ const ALIASES: readonly (readonly [Field, readonly string[]])[] = [
   ['category', ['category', 'ক্যাটাগরি', 'বিভাগ']],
 ];
 
-/** Headers compare in lower case without blanks, underscores and hyphens. */
+/**
+ * Headers compare in lower case without blanks, underscores and hyphens, in one Unicode form:
+ * keyboards write য় either as its own letter or as য with a nukta, and both must read alike.
+ */
 function normalise(header: string): string {
-  return header.toLowerCase().replace(/[\s_-]/g, '');
+  return header
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/[\s_-]/g, '');
 }
 
 const BANGLA_ZERO = 0x09e6;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type ScreenProps } from '@/core/app/app_navigator';
+import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { useContainer, useNotifierState, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -26,6 +26,7 @@ import { PosTotalsCard } from './pos_totals_card';
 
 /** The point of sale: a cart, its customer and payment, and the checkout of a new sale. */
 export function BusinessPosPage(props: ScreenProps<PosParams | undefined, boolean>) {
+  const here = useNavigatorHere();
   const container = useContainer();
   const t = useAppTheme();
   const isMounted = useMounted();
@@ -113,8 +114,9 @@ export function BusinessPosPage(props: ScreenProps<PosParams | undefined, boolea
           bills.status === 'data' ? bills.value : undefined,
           s.held.length,
         )}
+        busy={s.saving}
         onClose={() => props.close(false)}
-        onItems={() => void pos.openItemsList()}
+        onItems={() => void pos.openItemsList(here)}
         onScan={() => void pos.scanToCart()}
         onParked={() => void (serverBills ? pos.openRunningBillsSheet() : pos.openHeldSheet())}
       />

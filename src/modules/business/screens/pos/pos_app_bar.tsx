@@ -13,6 +13,8 @@ export function PosAppBar(props: {
   /** The shop keeps its open bills on the server (a restaurant's tables). */
   serverBills: boolean;
   parked: number;
+  /** A checkout runs: nothing may enter or leave the cart it sends. */
+  busy: boolean;
   onClose: () => void;
   onItems: () => void;
   onScan: () => void;
@@ -22,7 +24,13 @@ export function PosAppBar(props: {
   return (
     <Appbar.Header style={{ backgroundColor: bar.backgroundColor }} mode="small">
       <Appbar.Action
-        icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+        icon={({ size, color }) => (
+          <MaterialIcons
+            name={props.correcting ? 'arrow-back' : 'menu'}
+            size={size}
+            color={color}
+          />
+        )}
         color={bar.foregroundColor}
         accessibilityLabel="বন্ধ করুন"
         onPress={props.onClose}
@@ -40,6 +48,7 @@ export function PosAppBar(props: {
         )}
         color={bar.foregroundColor}
         accessibilityLabel="বারকোড স্ক্যান"
+        disabled={props.busy}
         onPress={props.onScan}
       />
       {props.correcting ? null : (
@@ -54,6 +63,7 @@ export function PosAppBar(props: {
             )}
             color={bar.foregroundColor}
             accessibilityLabel={props.serverBills ? 'চলমান বিল' : 'হোল্ড করা বিক্রয়'}
+            disabled={props.busy}
             onPress={props.onParked}
           />
           {props.parked > 0 ? <Badge style={styles.countBadge}>{props.parked}</Badge> : null}

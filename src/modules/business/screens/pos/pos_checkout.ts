@@ -25,6 +25,7 @@ import type {
 export const FAILED_SALE_RED = '#D32F2F';
 
 export const EMPTY_CART_MESSAGE = 'কার্টে কোনো পণ্য নেই';
+export const DUE_NEEDS_CUSTOMER = 'বাকি রাখতে কাস্টমার বেছে নিন।';
 export const SLIP_FAILED_MESSAGE = 'বিক্রয় সেভ হয়েছে, কিন্তু রান্নাঘরের স্লিপ খোলা যায়নি';
 export const RECEIPT_FAILED_MESSAGE = 'বিক্রয় সেভ হয়েছে, কিন্তু রসিদ খোলা যায়নি';
 
@@ -196,10 +197,16 @@ export async function checkoutSale(screen: CheckoutScreen, draft: SaleDraft): Pr
     AppMessenger.show(EMPTY_CART_MESSAGE, { durationMs: 4000 });
     return;
   }
+  const rules = rulesOf(screen.shop());
+  // A due is owed by someone: left on a walk-in sale, no customer's page could ever collect it.
+  if (!draft.customer && totalPaisa(draft.cart, rules) > toPaisa(paidNow(draft.cart))) {
+    void screen.tones.alert();
+    AppMessenger.show(DUE_NEEDS_CUSTOMER, { durationMs: 4000 });
+    return;
+  }
   screen.inFlight.current = true;
   try {
     screen.setSaving(true);
-    const rules = rulesOf(screen.shop());
     const body = newSaleBody(draft, rules, screen.now());
     const snap = checkoutSnapshot(draft, rules, body);
     let sale: BusinessSale;

@@ -26,7 +26,7 @@ export function PosFooter(props: {
             compact
             style={styles.fill}
             labelStyle={styles.holdLabel}
-            disabled={props.empty}
+            disabled={props.empty || saving}
             icon={({ size, color }) => (
               <MaterialIcons name="bookmark-border" size={size} color={color} />
             )}

@@ -23,7 +23,7 @@ import {
   type BusinessItem,
   type BusinessShop,
 } from '../../domain/business_models';
-import { CUSTOM_UNITS, isOutOfStock, pickerItems, pickerPrice, readCustomLine } from './pos_picker';
+import { customLineOf, CUSTOM_UNITS, isOutOfStock, pickerItems, pickerPrice } from './pos_picker';
 import { scanCode, type ScanFeedback } from '../../domain/pos_scan';
 import { looksLikeSerialQuery } from '../../domain/serial_models';
 import { productUnitLabel } from '../../domain/product_units';
@@ -38,7 +38,8 @@ export interface CustomLine {
 }
 
 export interface ItemPickerInputs {
-  readonly onPick: (item: BusinessItem) => void;
+  /** Whether the item went in; a refusal (the stock limit, a unit to choose) says why itself. */
+  readonly onPick: (item: BusinessItem) => boolean;
   /** A code as a tracked unit; absent where units cannot be sold (a running bill). */
   readonly onSerialCode?: (code: string) => Promise<ScanFeedback | undefined>;
   readonly onCustom: (line: CustomLine) => void;
@@ -163,8 +164,10 @@ function CustomLineForm(props: { onAdd: (line: CustomLine) => void }) {
   const [price, setPrice] = useState('');
   const [qty, setQty] = useState('1');
   const [unit, setUnit] = useState<string>('piece');
+  const [refused, setRefused] = useState<string>();
   const add = () => {
-    const line = readCustomLine({ name, price, qty, unit });
+    const { line, refused: why } = customLineOf({ name, price, qty, unit });
+    setRefused(why);
     if (line) props.onAdd(line);
   };
   return (
@@ -202,6 +205,14 @@ function CustomLineForm(props: { onAdd: (line: CustomLine) => void }) {
           <Chip key={u} label={u} selected={unit === u} onPress={() => setUnit(u)} />
         ))}
       </View>
+      {refused === undefined ? null : (
+        <Text
+          testID="custom-line-refused"
+          style={textStyle({ size: t.textSize(12.5), color: '#D32F2F' })}
+        >
+          {refused}
+        </Text>
+      )}
       <AppButton mode="contained" onPress={add}>
         যোগ করুন
       </AppButton>
@@ -243,10 +254,7 @@ export function ItemPickerSheet(props: ItemPickerInputs & { close: () => void })
                 businessShopProvider.key,
               ) as BusinessShop | null) ?? undefined
             )?.allowOverselling === true,
-          add: (item) => {
-            props.onPick(item);
-            return 1;
-          },
+          add: (item) => (props.onPick(item) ? 1 : undefined),
           withQty: false,
         }),
       'পণ্য স্ক্যান করুন',
@@ -331,7 +339,7 @@ export function ItemPickerSheet(props: ItemPickerInputs & { close: () => void })
 }
 
 const styles = StyleSheet.create({
-  noGrow: { flexGrow: 0 },
+  noGrow: { flexGrow: 0, flexShrink: 0 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingBottom: 8 },
   chipStrip: { height: 36 },
   dim: { opacity: 0.5 },

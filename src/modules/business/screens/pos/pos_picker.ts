@@ -31,20 +31,35 @@ export function readPrice(text: string): number | undefined {
   return n !== undefined && n >= 0 ? n : undefined;
 }
 
-/** The custom line the form makes, or undefined when its name or price is missing. */
-export function readCustomLine(form: {
-  name: string;
-  price: string;
-  qty: string;
-  unit: string;
-}): { name: string; unitPrice: number; qty: number; unit: string } | undefined {
+export interface CustomLineTexts {
+  readonly name: string;
+  readonly price: string;
+  readonly qty: string;
+  readonly unit: string;
+}
+
+export const CUSTOM_NEEDS_NAME = 'পণ্যের নাম দিন';
+export const CUSTOM_NEEDS_PRICE = 'দাম শূন্যের বেশি দিন';
+export const CUSTOM_NEEDS_QTY = 'পরিমাণ শূন্যের বেশি দিন';
+
+/** The custom line the form makes, or why it makes none. */
+export function customLineOf(form: CustomLineTexts): {
+  line?: { name: string; unitPrice: number; qty: number; unit: string };
+  refused?: string;
+} {
   const name = form.name.trim();
+  if (name === '') return { refused: CUSTOM_NEEDS_NAME };
   const unitPrice = readPositive(form.price);
-  if (name === '' || unitPrice === undefined) return undefined;
+  if (unitPrice === undefined) return { refused: CUSTOM_NEEDS_PRICE };
   const typed = readDecimal(form.qty);
   const qty = typed === undefined ? 1 : typed;
-  if (qty <= 0) return undefined;
-  return { name, unitPrice, qty, unit: form.unit };
+  if (qty <= 0) return { refused: CUSTOM_NEEDS_QTY };
+  return { line: { name, unitPrice, qty, unit: form.unit } };
+}
+
+/** The custom line the form makes, or undefined when its name, price or quantity is wrong. */
+export function readCustomLine(form: CustomLineTexts) {
+  return customLineOf(form).line;
 }
 
 /** The picker's price: whole without decimals, anything else in its shortest form. */

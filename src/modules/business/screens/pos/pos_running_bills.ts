@@ -92,9 +92,10 @@ export class RunningBillAdds {
           AppMessenger.show('IMEI পণ্য চলমান বিলে যোগ হয় না — বিল খুলে IMEI বেছে বিক্রি করুন', {
             durationMs: 4000,
           });
-          return;
+          return false;
         }
         pending = pendCatalogueItem(pending, item);
+        return true;
       },
       onCustom: (line) => {
         pending = [...pending, line];

@@ -1,4 +1,5 @@
 import { AppMessenger } from '@/core/app/app_messenger';
+import type { NavigatorHere } from '@/core/app/app_navigator';
 import { platformFeedbackDevice } from '@/core/feedback/feedback_device';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
@@ -156,6 +157,14 @@ export class PosScreenState extends Notifier<PosState> {
     return this.deps.isMounted();
   }
 
+  /**
+   * While a checkout or correction runs, the cart it sends stays as it was sent: a change now
+   * would be lost by the reset, and a cart parked now would be sold a second time once resumed.
+   */
+  get busy(): boolean {
+    return this.inFlight.current;
+  }
+
   // ---- the fields
 
   private put(change: Partial<PosState>): void {
@@ -187,42 +196,52 @@ export class PosScreenState extends Notifier<PosState> {
   }
 
   setDiscountText(text: string): void {
+    if (this.busy) return;
     this.update((c, r) => setDiscountText(c, text, r));
   }
 
   setChargeLabel(text: string): void {
+    if (this.busy) return;
     this.update((c) => setChargeLabel(c, text));
   }
 
   setChargeText(text: string): void {
+    if (this.busy) return;
     this.update((c, r) => setChargeText(c, text, r));
   }
 
   setOrderType(key: OrderType): void {
+    if (this.busy) return;
     this.update((c, r) => setOrderType(c, key, r));
   }
 
   setPayMethod(method: PayMethod): void {
+    if (this.busy) return;
     this.updatePaid((c, r) => setPayMethod(c, method, r));
   }
 
   setPaidText(text: string): void {
+    if (this.busy) return;
     this.updatePaid((c) => setPaidText(c, text));
   }
 
   addQuickAmount(amount: number): void {
+    if (this.busy) return;
     this.updatePaid((c) => addQuickAmount(c, amount));
   }
 
   setAccount(account: AccountModel | undefined): void {
+    if (this.busy) return;
     this.put({ account });
   }
 
   setInstallments(installments: InstallmentDraft): void {
+    if (this.busy) return;
     this.put({ installments });
   }
 
   switchInstallments(on: boolean): void {
+    if (this.busy) return;
     this.put({ installments: { ...this.state.installments, on } });
   }
 
@@ -232,13 +251,17 @@ export class PosScreenState extends Notifier<PosState> {
 
   // ---- the cart
 
-  addToCart(item: BusinessItem): void {
+  /** Whether one of the item went into the cart now; a tracked item's units are chosen after. */
+  addToCart(item: BusinessItem): boolean {
+    if (this.busy) return false;
     if (item.trackSerial) {
       void this.pickCartUnits(item.id, item.name, item);
-      return;
+      return false;
     }
     light();
-    if (this.applyChange(addItem(this.state.cart, item, this.rules))) void itemAdded();
+    const added = this.applyChange(addItem(this.state.cart, item, this.rules));
+    if (added) void itemAdded();
+    return added;
   }
 
   private async pickCartUnits(itemId: number, name: string, item?: BusinessItem): Promise<void> {
@@ -267,11 +290,13 @@ export class PosScreenState extends Notifier<PosState> {
   };
 
   private addCustom(line: CustomLine): void {
+    if (this.busy) return;
     this.update((c, r) => addCustomLine(c, line, r));
     void itemAdded();
   }
 
   scanToCart(): Promise<number> {
+    if (this.busy) return Promise.resolve(0);
     const { container } = this.deps;
     return BusinessBarcodeScannerScreen.openContinuous(
       (code) =>
@@ -294,6 +319,7 @@ export class PosScreenState extends Notifier<PosState> {
   }
 
   openItemPicker(): Promise<void> {
+    if (this.busy) return Promise.resolve();
     return openItemPickerSheet({
       onPick: (item) => this.addToCart(item),
       onSerialCode: this.addSerialCode,
@@ -301,17 +327,19 @@ export class PosScreenState extends Notifier<PosState> {
     });
   }
 
-  async openItemsList(): Promise<void> {
-    await BusinessItemsScreen.open();
+  async openItemsList(here: NavigatorHere): Promise<void> {
+    await BusinessItemsScreen.open(here);
     if (this.shown) void this.deps.container.invalidate(businessItemsProvider);
   }
 
   async openCustomerPicker(): Promise<void> {
+    if (this.busy) return;
     const chosen = await pickCustomer();
     if (this.shown) this.put({ customer: chosen });
   }
 
   async editLine(index: number): Promise<void> {
+    if (this.busy) return;
     const line = this.state.cart.lines[index];
     if (!line) return;
     const result = await editCartLine(line);
@@ -331,6 +359,7 @@ export class PosScreenState extends Notifier<PosState> {
 
   /** + and − of a tracked line choose units; − on its last unit removes the line. */
   stepLine(i: number, step: 1 | -1): void {
+    if (this.busy) return;
     const line = this.state.cart.lines[i];
     if (!line) return;
     if (step < 0 && line.qty <= 1) {
@@ -343,6 +372,7 @@ export class PosScreenState extends Notifier<PosState> {
   }
 
   removeLine(i: number): void {
+    if (this.busy) return;
     this.update((c, r) => removeLine(c, i, r));
     light();
   }
@@ -350,6 +380,7 @@ export class PosScreenState extends Notifier<PosState> {
   // ---- held carts and running bills
 
   holdSale(): void {
+    if (this.busy) return;
     const { cart, customer } = this.state;
     if (cart.lines.length === 0) return;
     const held = heldWith(this.state.held, cart.lines, customer);
@@ -367,6 +398,7 @@ export class PosScreenState extends Notifier<PosState> {
   }
 
   async openHeldSheet(): Promise<void> {
+    if (this.busy) return;
     if (this.state.held.length === 0) {
       AppMessenger.show('কোনো হোল্ড করা বিক্রয় নেই', { durationMs: 4000 });
       return;
@@ -382,6 +414,7 @@ export class PosScreenState extends Notifier<PosState> {
   }
 
   async holdAsRunningBill(): Promise<void> {
+    if (this.busy) return;
     const current = this.state.cart;
     if (current.lines.length === 0) return;
     if (current.lines.some((l) => l.tracked)) {
@@ -416,6 +449,7 @@ export class PosScreenState extends Notifier<PosState> {
   }
 
   async openRunningBillsSheet(): Promise<void> {
+    if (this.busy) return;
     const action = await pickRunningBillAction({
       kitchen: this.shopNow()?.kotEnabled === true,
       cancel: (bill) => cancelRunningBill(this.deps.container, bill),
@@ -429,6 +463,7 @@ export class PosScreenState extends Notifier<PosState> {
   // ---- dates and seller
 
   async pickSaleDate(): Promise<void> {
+    if (this.busy) return;
     const picked = await this.deps.container.read(datePickerProvider).pickDate({
       initial: calendarDateOf(this.state.saleDate),
       first: FIRST_DAY,
@@ -439,6 +474,7 @@ export class PosScreenState extends Notifier<PosState> {
   }
 
   async pickInstallmentStart(): Promise<void> {
+    if (this.busy) return;
     const picked = await this.deps.container.read(datePickerProvider).pickDate({
       initial: calendarDateOf(this.state.installments.start),
       first: FIRST_DAY,
@@ -451,6 +487,7 @@ export class PosScreenState extends Notifier<PosState> {
   }
 
   async pickSeller(staff: readonly BusinessStaff[]): Promise<void> {
+    if (this.busy) return;
     const choice = await pickSaleSeller(staff);
     if (choice !== undefined && this.shown) {
       this.put({ seller: choice === 'self' ? undefined : choice });

@@ -5,7 +5,14 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppTextInput } from '@/core/theme/themed_controls';
 
-import { subtotalOf, type CartRules, type PosCart } from '../../domain/pos_cart';
+import {
+  CHARGE_TAKES_NO_SIGN,
+  DISCOUNT_TAKES_NO_SIGN,
+  hasSign,
+  subtotalOf,
+  type CartRules,
+  type PosCart,
+} from '../../domain/pos_cart';
 import { money2 } from '../../domain/pos_format';
 import { Card, cardStyles, GREEN, ORANGE, SummaryRow, usePosInk } from './pos_card_parts';
 
@@ -34,6 +41,20 @@ function MoneyField(props: {
         textColor={props.color}
       />
     </View>
+  );
+}
+
+/** Why a signed amount counts as nothing; shown while the field holds one. */
+function SignNote(props: { text: string; why: string }) {
+  const t = useAppTheme();
+  if (!hasSign(props.text)) return null;
+  return (
+    <Text
+      accessibilityLiveRegion="polite"
+      style={[styles.signNote, textStyle({ size: t.textSize(12), color: '#D32F2F' })]}
+    >
+      {props.why}
+    </Text>
   );
 }
 
@@ -68,6 +89,7 @@ export function PosTotalsCard(props: {
           />
         </View>
       </View>
+      <SignNote text={cart.discountText} why={DISCOUNT_TAKES_NO_SIGN} />
       <View style={cardStyles.summaryRow}>
         <View style={cardStyles.fill}>
           <AppTextInput
@@ -86,6 +108,7 @@ export function PosTotalsCard(props: {
           onChange={props.onCharge}
         />
       </View>
+      <SignNote text={cart.chargeText} why={CHARGE_TAKES_NO_SIGN} />
       <Divider style={styles.divider} />
       <View style={cardStyles.summaryRow}>
         <Text style={ink(15, 700)}>মোট</Text>
@@ -103,4 +126,5 @@ const styles = StyleSheet.create({
   moneyField: { flexDirection: 'row', alignItems: 'center', width: 110 },
   moneyInput: { flex: 1, textAlign: 'right' },
   divider: { marginVertical: 2 },
+  signNote: { textAlign: 'right' },
 });

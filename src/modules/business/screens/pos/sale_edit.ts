@@ -2,9 +2,9 @@ import { calendarDateOf, isoDate } from '@/core/pickers/date_picker_types';
 
 import {
   EMPTY_CART,
+  PAY_METHODS,
   plainNum,
   VoiceCartItem,
-  type PayMethod,
   type PosCart,
 } from '../../domain/pos_cart';
 import type { BusinessSale } from '../../domain/sale_models';
@@ -12,8 +12,6 @@ import { paidNow, type SaleDraft } from './sale_request';
 import type { SerialUnit } from '../../domain/serial_models';
 
 // A stored sale loaded into the sale screen for a correction, and the correction's body.
-
-const PAY_METHODS: readonly PayMethod[] = ['cash', 'bkash', 'nagad', 'due'];
 
 /** The stored sale's lines and money fields as the screen's cart. */
 export function cartOfSale(sale: BusinessSale): PosCart {

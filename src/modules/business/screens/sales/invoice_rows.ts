@@ -1,5 +1,5 @@
 import { BanglaAmountWords } from '@/core/utils/bangla_amount_words';
-import { toPaisa } from '@/core/utils/cents';
+import { linePaisa, toPaisa } from '@/core/utils/cents';
 
 import { formatDate, money2, shortestQty } from '../../domain/document_format';
 import type { BusinessInvoiceData } from './invoice_data';
@@ -144,7 +144,7 @@ export function invoiceRows(d: BusinessInvoiceData): InvoiceRows {
       qty: shortestQty(l.qty),
       unit: l.unit.trim(),
       unitPrice: docTaka(l.unitPrice),
-      total: docTaka(l.qty * l.unitPrice),
+      total: docTaka(linePaisa(l.qty, l.unitPrice) / 100),
     })),
     adjustments,
     grandTotal: { label: 'সর্বমোট', amount: docTaka(d.total), bold: true },

@@ -1,17 +1,9 @@
-import { toPaisa } from '@/core/utils/cents';
+import { computedPaisa as paisaOf, linePaisa } from '@/core/utils/cents';
 
 // What a customer gets back for returned goods: the bill's discount, extra charge and VAT are
 // shared out over the returned goods in proportion to their value. Every figure is rounded to the
 // paisa, halves away from zero, on its decimal form: `Math.round(x * 100) / 100` turns 1.005 into
 // 1.00 because the double nearest 1.005 lies just below it.
-
-/**
- * An amount in whole paisa. A computed product may land a hair beside the decimal it stands for
- * (1.15 × 3 is 3.4499999999999997); fifteen significant digits give that decimal back.
- */
-function paisaOf(amount: number): number {
-  return toPaisa(Number(amount.toPrecision(15)));
-}
 
 /** Rounded to the paisa, halves away from zero. */
 export function roundToPaisa(amount: number): number {
@@ -26,7 +18,7 @@ export interface ReturnLine {
 /** The value of the returned goods: each line rounded to the paisa first, then summed. */
 export function returnLinesValue(lines: readonly ReturnLine[]): number {
   let paisa = 0;
-  for (const l of lines) paisa += paisaOf(l.qty * l.unitPrice);
+  for (const l of lines) paisa += linePaisa(l.qty, l.unitPrice);
   return paisa / 100;
 }
 

@@ -119,6 +119,17 @@ const ORDER_TYPE = toggle(
   'ডাইন-ইন / পার্সেল',
   'বিক্রির সময় জিজ্ঞেস করবে অর্ডারটা বসে খাওয়ার নাকি নিয়ে যাওয়ার। বিলে ছাপা হবে, আর রিপোর্টেও আলাদা করে দেখা যাবে।',
 );
+/** A switch as it stands now: as last touched, else as stored with the shop. */
+function toggleValue(f: Toggle, shop: BusinessShop, pending: Pending): boolean {
+  const v = pending.get(f.key);
+  return typeof v === 'boolean' ? v : (shop[f.field] as boolean);
+}
+
+/** The parcel charge field is shown only under both of these switches. */
+function parcelFieldShown(shop: BusinessShop, pending: Pending): boolean {
+  return toggleValue(RESTAURANT, shop, pending) && toggleValue(ORDER_TYPE, shop, pending);
+}
+
 const KOT = toggle(
   'kot_enabled',
   'kotEnabled',
@@ -270,10 +281,7 @@ function SaleSettingsForm(props: {
   const { shop, pending, set } = props;
   const t = useAppTheme();
   const { colors } = useTheme();
-  const val = (f: Toggle) => {
-    const v = pending.get(f.key);
-    return typeof v === 'boolean' ? v : (shop[f.field] as boolean);
-  };
+  const val = (f: Toggle) => toggleValue(f, shop, pending);
   const text = (key: string, fallback: string) => {
     const v = pending.get(key);
     return typeof v === 'string' ? v : fallback;
@@ -347,7 +355,7 @@ function SaleSettingsForm(props: {
             {row(RUNNING)}
             {row(BILL_LABEL)}
             {row(ORDER_TYPE)}
-            {val(ORDER_TYPE) ? (
+            {parcelFieldShown(shop, pending) ? (
               <NumberInput
                 label="পার্সেলে অতিরিক্ত চার্জ"
                 hint="না নিলে খালি রাখুন"
@@ -429,8 +437,10 @@ export function BusinessSaleSettingsPage(props: ScreenProps<undefined, void>) {
 
   const save = async () => {
     if (guard.current) return;
-    // A refused number is never sent: its field says why and the screen stays.
-    if (vat?.error !== undefined || parcel.error !== undefined) return;
+    // A refused number is never sent: its field says why and the screen stays. A hidden field
+    // could not say it, so its text is not checked (its last valid value is what was touched).
+    const parcelShown = loaded !== undefined && parcelFieldShown(loaded, pending);
+    if (vat?.error !== undefined || (parcelShown && parcel.error !== undefined)) return;
     if (pending.size === 0) {
       props.close();
       return;

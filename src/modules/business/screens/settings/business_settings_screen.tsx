@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { type ScreenProps } from '@/core/app/app_navigator';
+import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -58,6 +58,7 @@ function LinkCard(props: {
 }
 
 export function BusinessSettingsPage(props: ScreenProps<undefined, void>) {
+  const here = useNavigatorHere();
   const container = useContainer();
   const shop = useWatch(businessShopProvider);
   const mounted = useMounted();
@@ -120,14 +121,14 @@ export function BusinessSettingsPage(props: ScreenProps<undefined, void>) {
               icon="receipt"
               title="ইনভয়েস সেটিংস"
               subtitle="ফুটার বার্তা, শর্তাবলী, QR কোড"
-              onTap={() => void BusinessInvoiceSettingsScreen.open()}
+              onTap={() => void BusinessInvoiceSettingsScreen.open(here)}
             />
             <SectionLabel title="প্রিন্টার (POS)" />
             <LinkCard
               icon="print"
               title="থার্মাল প্রিন্টার সেটআপ"
               subtitle="ব্লুটুথ প্রিন্টার যুক্ত করুন, কাগজের মাপ ও টেস্ট প্রিন্ট"
-              onTap={() => void BusinessPrinterSettingsScreen.open()}
+              onTap={() => void BusinessPrinterSettingsScreen.open(here)}
             />
           </ScrollView>
         )}

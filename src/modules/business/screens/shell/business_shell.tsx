@@ -22,6 +22,8 @@ import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 
 import {
   businessDashboardProvider,
+  businessExpensesProvider,
+  businessPurchasesProvider,
   businessSalesProvider,
   businessShopProvider,
 } from '../../data/business_providers';
@@ -178,7 +180,9 @@ function ShopBar() {
         onSaved={() => {
           void container.invalidate(businessDashboardProvider);
           void container.invalidate(businessSalesProvider);
-          // The purchase and expense books join this list when their cached lists land.
+          // A spoken purchase or expense lands in those books as well.
+          void container.invalidate(businessPurchasesProvider);
+          void container.invalidate(businessExpensesProvider);
         }}
       />
       <IconButton

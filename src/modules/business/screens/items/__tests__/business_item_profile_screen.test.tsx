@@ -27,8 +27,12 @@ const ITEM = {
   selling_price: 120,
 };
 
-function setUp(opts: { failStock?: boolean; failDelete?: boolean } = {}) {
+function setUp(
+  opts: { failStock?: boolean; failDelete?: boolean } = {},
+  item: Record<string, unknown> = ITEM,
+) {
   const server = fakeServer((c) => {
+    if (c.method === 'get' && c.url === '/business/items') return { data: { data: [item] } };
     if (c.method === 'post' && c.url === '/business/items/5/stock') {
       if (opts.failStock) throw refusedReply(422, { message: 'স্টক বদলানো যায়নি।' });
       return { data: { data: null } };
@@ -48,12 +52,12 @@ function setUp(opts: { failStock?: boolean; failDelete?: boolean } = {}) {
 }
 
 async function open(json: Record<string, unknown> = {}, opts: Parameters<typeof setUp>[0] = {}) {
-  const t = setUp(opts);
+  const t = setUp(opts, { ...ITEM, ...json });
   renderNavigator(() => <Text>হোম</Text>, t.container);
   await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
   let result: Promise<boolean | undefined> | undefined;
   act(() => {
-    result = BusinessItemProfileScreen.open({ item: BusinessItem.fromJson({ ...ITEM, ...json }) });
+    result = BusinessItemProfileScreen.open({ itemId: 5 });
   });
   await screen.findByTestId('item-profile');
   return { ...t, result: result! };
@@ -165,4 +169,33 @@ it('gives a tracked item no add and subtract bar', async () => {
   await open({ track_serial: true, serial_kind: 'imei' });
   expect(screen.queryByTestId('item-profile-add')).toBeNull();
   expect(screen.queryByTestId('item-profile-subtract')).toBeNull();
+});
+
+describe('the page by its item id', () => {
+  const itemGets = (t: ReturnType<typeof setUp>) => t.sent('get', '/business/items').length;
+
+  it('takes the item from a cached list without asking the server', async () => {
+    const t = setUp();
+    t.container.queryClient.setQueryData(businessItemsProvider(NO_ITEM_FILTER).key, [
+      BusinessItem.fromJson({ ...ITEM, name: 'ক্যাশের চাল' }),
+    ]);
+    renderNavigator(() => <Text>হোম</Text>, t.container);
+    await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
+    act(() => {
+      void BusinessItemProfileScreen.open({ itemId: 5 });
+    });
+    expect((await screen.findAllByText('ক্যাশের চাল')).length).toBeGreaterThan(0);
+    expect(itemGets(t)).toBe(0);
+  });
+
+  it('loads it from the catalogue when nothing is cached, and says so when the shop has none', async () => {
+    const t = await open();
+    expect(screen.getAllByText('মিনিকেট চাল').length).toBeGreaterThan(0);
+    expect(itemGets(t)).toBe(1);
+
+    act(() => {
+      void BusinessItemProfileScreen.open({ itemId: 99 });
+    });
+    await screen.findByText('কিছু পাওয়া যায়নি');
+  });
 });

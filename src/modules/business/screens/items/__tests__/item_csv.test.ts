@@ -193,3 +193,14 @@ test('rows read by their Bangla or English headers, with their own errors in ord
   expect(Object.keys(result.valid[2].toPayload())).toEqual(['name', 'selling_price']);
   expect(result.invalid).toHaveLength(4);
 });
+
+test.each([
+  ['য় as one letter', '\u09df'],
+  ['য় as য with a nukta', '\u09af\u09bc'],
+])('a Bangla price header with %s is read', (_, ya) => {
+  const result = ItemCsvMapper.parse(`নাম,বিক্র${ya}মূল্য,ক্র${ya} মূল্য\nচাল,55,50`);
+  expect(result.error).toBeUndefined();
+  expect(result.valid.map((r) => r.toPayload())).toEqual([
+    { name: 'চাল', selling_price: 55, buying_price: 50 },
+  ]);
+});

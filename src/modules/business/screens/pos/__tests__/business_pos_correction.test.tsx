@@ -45,7 +45,7 @@ async function correct() {
   act(() => {
     answer = BusinessPosScreen.edit(SALE);
   });
-  await screen.findByText('বিল সংশোধন — INV-41', {}, { timeout: 15_000 });
+  await screen.findByText('বিল সংশোধন — INV-41');
   return { server, answer: answer! };
 }
 

@@ -1,18 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appNavigatorKey } from '@/core/app/app_navigator';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { overrideWithValue } from '@/core/providers/provider';
-import { fakeServer } from '@/testing/fake_adapter';
+import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
+import { DISCOUNT_TAKES_NO_SIGN } from '../../../domain/pos_cart';
 import { dayMonthYear } from '../../../domain/pos_format';
 import { BusinessSoundService } from '../../../services/business_sound_service';
 import { BusinessPosScreen } from '../business_pos_screen_route';
 import { posOpenCount } from '../pos_open_count';
+import { CUSTOM_NEEDS_QTY } from '../pos_picker';
 
 const SHOP = { shop_name: 'রহিম স্টোর', is_configured: true };
 const STAFF = {
@@ -26,11 +28,18 @@ const STAFF = {
 
 const RICE = { id: 7, name: 'চাল', unit: 'kg', selling_price: 90, stock_qty: 1 };
 
+// A test that holds the sale's answer back sets this; the others are answered at once.
+let salePost: (() => Promise<FakeReply>) | undefined;
+afterEach(() => (salePost = undefined));
+
 async function openPos(shop: Record<string, unknown> = SHOP, picked?: Date) {
   const server = fakeServer((c) => {
     if (c.url === '/business/shop') return { data: { data: shop } };
     if (c.url === '/business/items') return { data: { data: [RICE] } };
-    if (c.method === 'post') return { data: { data: { id: 9, invoice_no: 'INV-9' } } };
+    if (c.method === 'post') {
+      const sold = { data: { data: { id: 9, invoice_no: 'INV-9' } } };
+      return salePost ? salePost().then(() => sold) : sold;
+    }
     if (c.url === '/business/staff') return { data: { data: STAFF } };
     if (c.url === '/me/profile') return { data: { data: { id: 1, name: 'রহিম' } } };
     return { data: { data: [] } };
@@ -50,14 +59,20 @@ async function openPos(shop: Record<string, unknown> = SHOP, picked?: Date) {
   act(() => {
     void BusinessPosScreen.open();
   });
-  await screen.findByText('নতুন বিক্রয়', {}, { timeout: 15_000 });
+  await screen.findByText('নতুন বিক্রয়');
   return { server };
+}
+
+async function addRice() {
+  fireEvent.press(screen.getByText('পণ্য যোগ করুন'));
+  fireEvent.press(await screen.findByText('চাল'));
+  await screen.findByText('Subtotal (1 items)');
 }
 
 // The screen's code loads once for the file, not inside the first test's time.
 beforeAll(async () => {
   await import('../business_pos_screen');
-}, 30_000);
+});
 
 // The tones are the sound service's own tests; here they answer at once.
 beforeEach(() => {
@@ -140,9 +155,7 @@ describe('point-of-sale screen', () => {
     const two = (n: number) => String(n).padStart(2, '0');
     const ymd = `${yesterday.getFullYear()}-${two(yesterday.getMonth() + 1)}-${two(yesterday.getDate())}`;
     expect(await screen.findByText(dayMonthYear(yesterday))).toBeTruthy();
-    fireEvent.press(screen.getByText('পণ্য যোগ করুন'));
-    fireEvent.press(await screen.findByText('চাল'));
-    await screen.findByText('Subtotal (1 items)');
+    await addRice();
     fireEvent.press(screen.getByLabelText('বাড়ান'));
     expect(AppMessenger.currentText).toBe('চাল — স্টক শেষ');
     const pay = screen.getByText('Pay Now');
@@ -155,5 +168,49 @@ describe('point-of-sale screen', () => {
     ]);
     expect(screen.getByText('কোনো পণ্য যোগ হয়নি')).toBeTruthy();
     expect(screen.getByText('আজ')).toBeTruthy();
+  });
+
+  it('while a sale is saved, its cart can be neither parked nor changed', async () => {
+    let answer: () => void = () => undefined;
+    salePost = () => new Promise<FakeReply>((r) => (answer = () => r({ data: {} })));
+    const { server } = await openPos();
+    await addRice();
+    fireEvent.press(screen.getByText('Pay Now'));
+    await screen.findByText('সেভ...');
+    fireEvent.press(screen.getByText('হোল্ড করুন'));
+    fireEvent.press(screen.getByLabelText('হোল্ড করা বিক্রয়'));
+    fireEvent.changeText(screen.getByLabelText('ছাড়'), '10');
+    fireEvent.press(screen.getByLabelText('মুছুন'));
+    expect(AppMessenger.currentText).toBeNull();
+    expect(screen.getByTestId('bill-total').props.children).toBe('৳90.00');
+    expect(screen.getByText('Subtotal (1 items)')).toBeTruthy();
+    act(() => answer());
+    await screen.findByText('বিক্রয় সম্পন্ন! রসিদ');
+    expect(server.requests.filter((r) => r.method === 'post')).toHaveLength(1);
+  });
+
+  it('takes no sign in the discount and says why', async () => {
+    await openPos();
+    await addRice();
+    fireEvent.changeText(screen.getByLabelText('ছাড়'), '-50');
+    expect(screen.getByText(DISCOUNT_TAKES_NO_SIGN)).toBeTruthy();
+    expect(screen.getByTestId('bill-total').props.children).toBe('৳90.00');
+    fireEvent.changeText(screen.getByLabelText('ছাড়'), '50');
+    expect(screen.queryByText(DISCOUNT_TAKES_NO_SIGN)).toBeNull();
+    expect(screen.getByTestId('bill-total').props.children).toBe('৳40.00');
+  });
+
+  it('says why a custom line of a negative quantity is not added', async () => {
+    await openPos();
+    fireEvent.press(screen.getByText('পণ্য যোগ করুন'));
+    fireEvent.press(await screen.findByTestId('custom-line-tile'));
+    const form = within(await screen.findByTestId('custom-line-form'));
+    const [name, price, qty] = form.UNSAFE_getAllByType(TextInput);
+    fireEvent.changeText(name, 'ব্যাগ');
+    fireEvent.changeText(price, '10');
+    fireEvent.changeText(qty, '-2');
+    fireEvent.press(form.getByText('যোগ করুন'));
+    expect(await screen.findByText(CUSTOM_NEEDS_QTY)).toBeTruthy();
+    expect(screen.getByTestId('custom-line-form')).toBeTruthy();
   });
 });

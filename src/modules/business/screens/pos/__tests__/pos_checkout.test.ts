@@ -10,7 +10,14 @@ import {
 } from '../../../data/business_providers';
 import { BusinessCustomer, BusinessShop } from '../../../domain/business_models';
 import { freshInstallmentDraft } from '../installment_plan';
-import { EMPTY_CART, syncPaid, VoiceCartItem, NO_SHOP_RULES } from '../../../domain/pos_cart';
+import {
+  EMPTY_CART,
+  setPaidText,
+  setPayMethod,
+  syncPaid,
+  VoiceCartItem,
+  NO_SHOP_RULES,
+} from '../../../domain/pos_cart';
 import { BusinessSale } from '../../../domain/sale_models';
 import type { SaleDraft } from '../sale_request';
 import { SerialUnit } from '../../../domain/serial_models';
@@ -18,6 +25,7 @@ import type { BusinessInvoiceData } from '../../sales/business_thermal_receipt';
 import {
   checkoutSale,
   checkoutSnapshot,
+  DUE_NEEDS_CUSTOMER,
   EMPTY_CART_MESSAGE,
   FAILED_SALE_RED,
   RECEIPT_FAILED_MESSAGE,
@@ -93,6 +101,21 @@ describe('checkout', () => {
     expect(posts()).toHaveLength(0);
     expect(events).toEqual(['alert']);
     expect(AppMessenger.currentText).toBe(EMPTY_CART_MESSAGE);
+  });
+
+  const due = draftOf([rice]);
+  test.each([
+    ['all of it due', { ...due, cart: setPayMethod(due.cart, 'due', NO_SHOP_RULES) }],
+    ['part of it paid', { ...due, cart: setPaidText(due.cart, '100') }],
+  ])('a sale with %s asks for a customer first and sends nothing', async (_, draft) => {
+    const { screen, events, posts } = setUp();
+    await checkoutSale(screen, draft);
+    expect(posts()).toHaveLength(0);
+    expect(events).toEqual(['alert']);
+    expect(AppMessenger.currentText).toBe(DUE_NEEDS_CUSTOMER);
+    const customer = BusinessCustomer.fromJson({ id: 3, name: 'Rahim' });
+    await checkoutSale(screen, { ...draft, customer });
+    expect(posts()).toHaveLength(1);
   });
 
   test('a sale plays the tone, resets, and opens the receipt with the figures taken', async () => {

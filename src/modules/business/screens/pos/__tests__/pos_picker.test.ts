@@ -1,6 +1,14 @@
 import { BusinessCustomer, BusinessItem, BusinessShop } from '../../../domain/business_models';
 import { matchesCustomer, quickCustomerBody } from '../pos_customer';
-import { lineFiguresOf, pickerItems, readCustomLine } from '../pos_picker';
+import {
+  CUSTOM_NEEDS_NAME,
+  CUSTOM_NEEDS_PRICE,
+  CUSTOM_NEEDS_QTY,
+  customLineOf,
+  lineFiguresOf,
+  pickerItems,
+  readCustomLine,
+} from '../pos_picker';
 
 const item = (id: number, type: string, stock: number) =>
   BusinessItem.fromJson({ id, name: `i${id}`, type, stock_qty: stock, selling_price: 10 });
@@ -27,6 +35,17 @@ describe('the item picker', () => {
     ['Pen', '10', '', { name: 'Pen', unitPrice: 10, qty: 1, unit: 'kg' }],
   ])('a custom line %p at %p × %p gives %p', (name, price, qty, want) => {
     expect(readCustomLine({ name, price, qty, unit: 'kg' })).toEqual(want);
+  });
+
+  it.each([
+    ['', '10', '1', CUSTOM_NEEDS_NAME],
+    ['Pen', '-5', '1', CUSTOM_NEEDS_PRICE],
+    ['Pen', '0', '1', CUSTOM_NEEDS_PRICE],
+    ['Pen', '10', '-2', CUSTOM_NEEDS_QTY],
+    ['Pen', '10', '0', CUSTOM_NEEDS_QTY],
+    ['Pen', '10', '2', undefined],
+  ])('a custom line %p at %p × %p says why it is not added: %p', (name, price, qty, why) => {
+    expect(customLineOf({ name, price, qty, unit: 'kg' }).refused).toBe(why);
   });
 });
 

@@ -3,7 +3,7 @@ import { cartOfSale, correctionBody, keepingPaid, unitsOfSale } from '../sale_ed
 import { BusinessSale } from '../../../domain/sale_models';
 import { freshInstallmentDraft } from '../installment_plan';
 
-const stored = BusinessSale.fromJson({
+const rawStored = {
   id: 41,
   invoice_no: 'INV-41',
   sale_date: '2026-12-20',
@@ -34,7 +34,8 @@ const stored = BusinessSale.fromJson({
       item: { id: 8, name: 'Phone', unit: 'piece' },
     },
   ],
-});
+};
+const stored = BusinessSale.fromJson(rawStored);
 
 describe('correcting a stored sale', () => {
   it('loads the lines, their units and the paid amount as stored', () => {
@@ -81,4 +82,23 @@ describe('correcting a stored sale', () => {
       items: [],
     });
   });
+
+  it.each(['cash', 'bkash', 'nagad', 'card', 'bank', 'due'])(
+    'sends a sale paid by %s back with the method it was stored with',
+    (method) => {
+      const cart = cartOfSale(BusinessSale.fromJson({ ...rawStored, payment_method: method }));
+      const body = correctionBody({
+        cart,
+        customer: undefined,
+        accountId: undefined,
+        saleDate: new Date(2026, 11, 26),
+        note: '',
+        installments: freshInstallmentDraft(new Date()),
+        runningBill: undefined,
+        billLabel: undefined,
+        seller: undefined,
+      });
+      expect([cart.payMethod, body.payment_method]).toEqual([method, method]);
+    },
+  );
 });

@@ -103,7 +103,9 @@ describe('sales against the local API', () => {
   it('splits a plan into instalments that add up to the due', async () => {
     const repo = await ownerRepo();
     const [item] = await repo.fetchItems({ q: 'চাল' });
+    const [customer] = await repo.fetchCustomers();
     const sale = await repo.createSale({
+      customer_id: customer.id,
       payment_method: 'due',
       discount: 0,
       paid_amount: 0,
@@ -123,6 +125,51 @@ describe('sales against the local API', () => {
   });
 });
 
+describe('what a sale leaves due, against the local API', () => {
+  const line = (itemId: number, qty: number, price: number) => ({
+    item_id: itemId,
+    qty,
+    selling_price: price,
+    unit_price: price,
+  });
+
+  it("books a weighed sale paid at the till's total with nothing due", async () => {
+    const repo = await ownerRepo();
+    const [item] = await repo.fetchItems({ q: 'চাল' });
+    // 0.145 kg at ৳45 is ৳6.525 exactly: ৳6.53 at the till, and so on the server.
+    const sale = await repo.createSale({
+      payment_method: 'cash',
+      discount: 0,
+      paid_amount: 6.53,
+      items: [line(item.id, 0.145, 45)],
+    });
+    expect([sale.totalAmount, sale.paidAmount, sale.dueAmount]).toEqual([6.53, 6.53, 0]);
+  });
+
+  it.each([
+    ['all of it due', 'due', 0],
+    ['part of it paid', 'cash', 40],
+  ])('refuses a walk-in sale with %s', async (_, method, paid) => {
+    const repo = await ownerRepo();
+    const [item] = await repo.fetchItems({ q: 'চাল' });
+    const before = (await repo.fetchSales()).length;
+    const body = {
+      payment_method: method,
+      discount: 0,
+      paid_amount: paid,
+      items: [line(item.id, 1, 100)],
+    };
+    const refusal = await repo.createSale(body).catch((e: unknown) => e);
+    expect(refusal).toBeInstanceOf(AxiosError);
+    const res = (refusal as AxiosError<{ message: string }>).response;
+    expect([res?.status, res?.data.message]).toEqual([422, 'বাকি রাখতে কাস্টমার বেছে নিন।']);
+    expect(await repo.fetchSales()).toHaveLength(before);
+    const [customer] = await repo.fetchCustomers();
+    const owed = await repo.createSale({ ...body, customer_id: customer.id });
+    expect(owed.dueAmount).toBe(100 - paid);
+  });
+});
+
 describe('the instalment preview against the local API', () => {
   it.each([
     ['daily', '10', '4', 1000, 200],
@@ -133,8 +180,10 @@ describe('the instalment preview against the local API', () => {
     async (freq, pct, n, price, paid) => {
       const repo = await ownerRepo();
       const [item] = await repo.fetchItems({ q: 'চাল' });
+      const [customer] = await repo.fetchCustomers();
       const start = new Date(2030, 0, 31);
       const sale = await repo.createSale({
+        customer_id: customer.id,
         payment_method: 'cash',
         discount: 0,
         paid_amount: paid,

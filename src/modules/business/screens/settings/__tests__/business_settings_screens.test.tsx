@@ -15,9 +15,9 @@ const SHOP = { shop_name: 'রহিম স্টোর', is_configured: true, d
 
 type Reply = (c: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply>;
 
-function setUp(post: Reply = () => ({ data: { data: SHOP } })) {
+function setUp(post: Reply = () => ({ data: { data: SHOP } }), shop: object = SHOP) {
   const server = fakeServer((c) => {
-    if (c.method === 'get' && c.url === '/business/shop') return { data: { data: SHOP } };
+    if (c.method === 'get' && c.url === '/business/shop') return { data: { data: shop } };
     if (c.method === 'get' && c.url === '/me/profile') {
       return { data: { data: { id: 1, name: 'রহিম', mobile_number: '01711000001' } } };
     }
@@ -33,8 +33,8 @@ function setUp(post: Reply = () => ({ data: { data: SHOP } })) {
 
 const Home = () => <Text>হোম</Text>;
 
-async function openSaleSettings(post?: Reply) {
-  const t = setUp(post);
+async function openSaleSettings(post?: Reply, shop?: object) {
+  const t = setUp(post, shop);
   renderNavigator(Home, t.container);
   await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
   act(() => {
@@ -95,6 +95,34 @@ describe('sale settings screen', () => {
     fireEvent.press(screen.getByText('সেভ করুন'));
     await waitFor(() => expect(posts()).toHaveLength(2));
     expect(posts()[1]).toEqual(posts()[0]);
+  });
+});
+
+describe('sale settings with the parcel charge', () => {
+  const RESTAURANT = {
+    ...SHOP,
+    restaurant_mode: true,
+    order_type_enabled: true,
+    parcel_charge: 10,
+  };
+
+  it('refuses a word while the field shows, and saves once the field is hidden', async () => {
+    const { posts } = await openSaleSettings(undefined, RESTAURANT);
+    const parcel = screen.getByLabelText('পার্সেলে অতিরিক্ত চার্জ');
+    expect(parcel.props.value).toBe('10.0');
+    fireEvent.changeText(parcel, '১৫');
+    fireEvent.changeText(parcel, '১৫ টাকা');
+    await screen.findByText('সংখ্যা লিখুন');
+    fireEvent.press(screen.getByText('সেভ করুন'));
+    expect(posts()).toEqual([]);
+
+    fireEvent(screen.getByLabelText('ডাইন-ইন / পার্সেল'), 'valueChange', false);
+    await waitFor(() => expect(screen.queryByLabelText('পার্সেলে অতিরিক্ত চার্জ')).toBeNull());
+    fireEvent.press(screen.getByText('সেভ করুন'));
+    await screen.findByText('হোম');
+    expect(posts()).toEqual([
+      ['/business/shop/settings', { parcel_charge: 15, order_type_enabled: false }],
+    ]);
   });
 });
 
