@@ -3,11 +3,22 @@ import type { ProviderContainer } from '@/core/providers/provider';
 import { businessItemsProvider, businessRepositoryProvider } from '../../data/business_providers';
 import { BusinessItem } from '../../domain/business_models';
 
-/** The item as any cached list of the catalogue holds it; undefined when none does. */
+/**
+ * The item as the freshest cached list of the catalogue holds it; undefined when none does. A
+ * list left stale by a write (an inactive search, say) may still hold the item as it was, with
+ * photos since removed, so lists marked stale come last and the newest reply first.
+ */
 export function cachedItem(container: ProviderContainer, id: number): BusinessItem | undefined {
-  for (const [, list] of container.queryClient.getQueriesData<unknown>({
-    queryKey: businessItemsProvider.key,
-  })) {
+  const queries = container.queryClient
+    .getQueryCache()
+    .findAll({ queryKey: businessItemsProvider.key })
+    .sort(
+      (a, b) =>
+        Number(a.state.isInvalidated) - Number(b.state.isInvalidated) ||
+        b.state.dataUpdatedAt - a.state.dataUpdatedAt,
+    );
+  for (const query of queries) {
+    const list: unknown = query.state.data;
     if (!Array.isArray(list)) continue;
     const found = list.find((i): i is BusinessItem => i instanceof BusinessItem && i.id === id);
     if (found) return found;
