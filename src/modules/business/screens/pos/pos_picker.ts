@@ -57,11 +57,6 @@ export function customLineOf(form: CustomLineTexts): {
   return { line: { name, unitPrice, qty, unit: form.unit } };
 }
 
-/** The custom line the form makes, or undefined when its name, price or quantity is wrong. */
-export function readCustomLine(form: CustomLineTexts) {
-  return customLineOf(form).line;
-}
-
 /** The picker's price: whole without decimals, anything else in its shortest form. */
 export const pickerPrice = (price: number) => `৳${String(price)}`;
 

@@ -7,7 +7,6 @@ import {
   customLineOf,
   lineFiguresOf,
   pickerItems,
-  readCustomLine,
 } from '../pos_picker';
 
 const item = (id: number, type: string, stock: number) =>
@@ -34,7 +33,7 @@ describe('the item picker', () => {
     [' Pen ', '10', '2.5', { name: 'Pen', unitPrice: 10, qty: 2.5, unit: 'kg' }],
     ['Pen', '10', '', { name: 'Pen', unitPrice: 10, qty: 1, unit: 'kg' }],
   ])('a custom line %p at %p × %p gives %p', (name, price, qty, want) => {
-    expect(readCustomLine({ name, price, qty, unit: 'kg' })).toEqual(want);
+    expect(customLineOf({ name, price, qty, unit: 'kg' }).line).toEqual(want);
   });
 
   it.each([
