@@ -97,3 +97,10 @@ afterEach(() => {
 
 // react-native-webview reaches its native view as it loads; tests put a fake page view in its place.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// Tests talk HTTP to a local API in the same process. A kept-alive socket that the server closes
+// as idle just when the next request takes it fails with ECONNRESET, and the failure (with its
+// socket) cannot travel back to Jest's parent: one connection per request rules the race out.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Node's own module, not bundled
+const nodeHttp = require('node:http') as typeof import('node:http');
+nodeHttp.globalAgent = new nodeHttp.Agent({ keepAlive: false });
