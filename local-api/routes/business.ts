@@ -2,6 +2,7 @@ import type { RouteDef } from '../router';
 import { businessBatchRoutes } from './business_batches';
 import { businessCashBookRoutes } from './business_cash_book';
 import { businessDashboardRoutes } from './business_dashboard';
+import { businessInsightReportRoutes } from './business_insight_reports';
 import { businessItemRoutes } from './business_items';
 import { businessOnlineOrderRoutes } from './business_online_orders';
 import { businessPartyRoutes } from './business_parties';
@@ -32,6 +33,7 @@ export const businessRoutes: RouteDef[] = [
   ...businessSaleReturnRoutes,
   ...businessCashBookRoutes,
   ...businessStatementRoutes,
+  ...businessInsightReportRoutes,
   ...businessSerialRecordRoutes,
   ...businessOnlineOrderRoutes,
 ];

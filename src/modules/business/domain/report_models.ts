@@ -1,4 +1,10 @@
-import { asJsonMap, strictMapList, textForm, type JsonMap } from '@/core/utils/json_read';
+import {
+  asJsonMap,
+  requireSomeMember,
+  strictMapList,
+  textForm,
+  type JsonMap,
+} from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { _asDouble, _asInt } from './business_models';
@@ -19,9 +25,22 @@ export interface BusinessReportSummaryFields {
   readonly salesByDate: readonly Readonly<JsonMap>[];
 }
 
+// The period's figures; a reply with none of them is no period of zeros.
+const REPORT_FIGURES = [
+  'total_sales',
+  'total_returns',
+  'total_due',
+  'total_discount',
+  'total_expenses',
+  'total_purchases',
+  'transactions_count',
+  'expenses_by_category',
+  'sales_by_date',
+];
+
 export class BusinessReportSummary extends valueModel<BusinessReportSummaryFields>() {
   static fromJson(json: unknown): BusinessReportSummary {
-    const m = asJsonMap(json, 'data');
+    const m = requireSomeMember(asJsonMap(json, 'data'), REPORT_FIGURES, 'report');
     const rows = (key: string) => strictMapList(m, key, (e) => Object.freeze({ ...e }));
     return new BusinessReportSummary({
       totalSales: _asDouble(m.total_sales),
@@ -37,12 +56,16 @@ export class BusinessReportSummary extends valueModel<BusinessReportSummaryField
   }
 }
 
-/** Every option written "key=value" (null as "null"), sorted, joined with "&". */
+/**
+ * The options as their sorted (key, text) pairs (null as "null"). The pairs stay pairs: written
+ * "k=v&…", an option value holding "&" or "=" could spell another set of options, and two
+ * reports would share one cached reply.
+ */
 function extraKeyOf(extra: Readonly<Record<string, unknown>>): string {
-  return Object.entries(extra)
-    .map(([k, v]) => `${k}=${v === null || v === undefined ? 'null' : (textForm(v) ?? '')}`)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .join('&');
+  const pairs = Object.entries(extra)
+    .map(([k, v]) => [k, v === null || v === undefined ? 'null' : (textForm(v) ?? '')] as const)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(pairs);
 }
 
 /**

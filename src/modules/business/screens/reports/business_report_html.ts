@@ -51,7 +51,8 @@ function looksNumeric(cell: string): boolean {
   return NUMERIC_CELL.test(cell);
 }
 
-function lakh(digits: string): string {
+/** Whole-number digits in lakh grouping: 1234567 gives 12,34,567. */
+export function lakh(digits: string): string {
   if (digits.length <= 3) return digits;
   const last = digits.slice(-3);
   let head = digits.slice(0, -3);
