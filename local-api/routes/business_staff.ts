@@ -1,9 +1,17 @@
-import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import {
+  ApiError,
+  ok,
+  route,
+  validationFailed,
+  type Method,
+  type RouteDef,
+  type UserContext,
+} from '../router';
 import type { BizSalaryBatch, BizSalaryLine, BizStaff, SaleBooks } from '../business_records';
 import { localStamp } from '../seed_builder';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { figuresOf } from './business_sales';
-import { calendarDay, money as fromPaisa, pathId, toPaisa } from './ledger_books';
+import { calendarDay, money as fromPaisa, hasRight, pathId, toPaisa } from './ledger_books';
 
 // The shop's staff, the commission their sales earn into wallets, and the monthly salary runs.
 // Every figure is worked in whole paisa.
@@ -99,9 +107,9 @@ function walletOf(ctx: UserContext, member: BizStaff) {
   const entries = books.sales
     .filter((s) => s.staff_id === member.id && s.tenant_id === member.tenant_id)
     .map((s) => {
-      const f = figuresOf(books, s);
+      const f = figuresOf(booksOf(ctx.state), s);
       const amount = Math.round((f.total * member.commission_percent) / 100);
-      const pending = onPayment && f.paid < f.total;
+      const pending = onPayment && f.due > 0;
       return { s, f, amount, pending };
     });
   const earned = entries.reduce((sum, e) => sum + (e.pending ? 0 : e.amount), 0);
@@ -114,7 +122,7 @@ function walletOf(ctx: UserContext, member: BizStaff) {
       staff_id: member.id,
       name: member.name,
       percent: member.commission_percent,
-      has_login: false,
+      has_login: member.user_id !== undefined && member.user_id !== null,
       earned: fromPaisa(earned),
       pending: fromPaisa(pending),
       paid: fromPaisa(paid),
@@ -137,7 +145,8 @@ function listWallets(ctx: UserContext) {
   return ok({
     rows: rows.map((w) => w.json),
     total_balance: fromPaisa(rows.reduce((sum, w) => sum + w.balance, 0)),
-    can_withdraw: false,
+    // Only those with the right to the staff books get here, and they may pay out.
+    can_withdraw: true,
   });
 }
 
@@ -298,18 +307,31 @@ function deleteBatch(ctx: UserContext) {
   return ok(null);
 }
 
+type SignedInHandler = Extract<RouteDef, { public: false }>['handle'];
+
+/** Changing the staff, and their pay, are the owner's (or a member given the right). */
+function staffRoute(method: Method, path: string, handle: SignedInHandler): RouteDef {
+  return route(method, path, (ctx: UserContext) => {
+    if (!hasRight(ctx.user, 'business.staff')) {
+      throw new ApiError(403, 'এই কাজটি করার অনুমতি নেই।');
+    }
+    return handle(ctx);
+  });
+}
+
 export const businessStaffRoutes: RouteDef[] = [
+  // The sale screen's seller bar reads the list for every member who sells.
   route('GET', '/business/staff', listStaff),
-  route('POST', '/business/staff', createStaff),
-  route('PUT', '/business/staff/:id', updateStaff),
-  route('DELETE', '/business/staff/:id', deleteStaff),
-  route('GET', '/business/staff-wallets', listWallets),
-  route('GET', '/business/staff-wallets/:id', oneWallet),
-  route('POST', '/business/staff-wallets/:id/payout', payout),
-  route('GET', '/business/salary/batches', listBatches),
-  route('POST', '/business/salary/batches', generateBatch),
-  route('GET', '/business/salary/batches/:id', (ctx) => ok(batchJson(ctx, batchOf(ctx)))),
-  route('DELETE', '/business/salary/batches/:id', deleteBatch),
-  route('POST', '/business/salary/lines/:id/pay', payLine),
-  route('DELETE', '/business/salary/payments/:id', deletePayment),
+  staffRoute('POST', '/business/staff', createStaff),
+  staffRoute('PUT', '/business/staff/:id', updateStaff),
+  staffRoute('DELETE', '/business/staff/:id', deleteStaff),
+  staffRoute('GET', '/business/staff-wallets', listWallets),
+  staffRoute('GET', '/business/staff-wallets/:id', oneWallet),
+  staffRoute('POST', '/business/staff-wallets/:id/payout', payout),
+  staffRoute('GET', '/business/salary/batches', listBatches),
+  staffRoute('POST', '/business/salary/batches', generateBatch),
+  staffRoute('GET', '/business/salary/batches/:id', (ctx) => ok(batchJson(ctx, batchOf(ctx)))),
+  staffRoute('DELETE', '/business/salary/batches/:id', deleteBatch),
+  staffRoute('POST', '/business/salary/lines/:id/pay', payLine),
+  staffRoute('DELETE', '/business/salary/payments/:id', deletePayment),
 ];
