@@ -2,7 +2,6 @@ import { ApiError, ok, route, type RouteDef, type UserContext } from '../router'
 import type {
   BizItem,
   BizParty,
-  BizPartyEntry,
   BizPurchase,
   BizPurchaseLine,
   BizPurchaseReturn,
@@ -14,7 +13,17 @@ import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_bo
 import { daysSince } from './business_sales';
 import { checkBlacklist } from './business_serial_records';
 import { unitJson } from './business_serials';
-import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
+import {
+  accountsOfBooks,
+  booksFor,
+  calendarDay,
+  money,
+  nextLedgerId,
+  pathId,
+  queryDay,
+  toPaisa,
+  today,
+} from './ledger_books';
 import {
   accountIdOf,
   ledgerOf,
@@ -44,6 +53,13 @@ function supplierOf(ctx: UserContext, id: number | null): BizParty | undefined {
 
 function goodsJson(item: BizItem | undefined) {
   return item ? { id: item.id, name: item.name, unit: item.unit } : null;
+}
+
+/** A bill line's goods: its item, or the name it was bought under when the catalogue has none. */
+function lineGoodsJson(items: readonly BizItem[], l: BizPurchaseLine) {
+  const item = goodsJson(items.find((i) => i.id === l.item_id));
+  if (item || !l.custom_name) return item;
+  return { id: null, name: l.custom_name, unit: null };
 }
 
 function unitsByIds(ctx: UserContext, ids: number[]): BizSerialUnit[] {
@@ -92,7 +108,7 @@ function purchaseJson(ctx: UserContext, p: BizPurchase) {
     items: p.lines.map((l) => ({
       id: l.id,
       item_id: l.item_id,
-      item: goodsJson(books.items.find((i) => i.id === l.item_id)),
+      item: lineGoodsJson(books.items, l),
       qty: l.qty,
       unit_price: l.unit_price,
       total_price: money(linePaisa(l)),
@@ -140,8 +156,11 @@ interface NewUnit {
 
 interface LineInput {
   line: BizPurchaseLine;
-  item: BizItem;
+  /** None for goods the catalogue does not hold. */
+  item: BizItem | undefined;
   units: NewUnit[];
+  /** The stored bill's units a correction keeps when it sends no codes for the line. */
+  kept: number[];
 }
 
 function readUnits(raw: unknown, key: string, item: BizItem, qty: number, taken: Set<string>) {
@@ -170,7 +189,27 @@ function readUnits(raw: unknown, key: string, item: BizItem, qty: number, taken:
   });
 }
 
-function readLines(ctx: UserContext, raw: unknown): LineInput[] {
+/**
+ * The units of the stored bill's lines of `item` that a correction keeps: a tracked line sent
+ * without codes keeps as many of the item's units as its quantity, when the bill held that many.
+ */
+function keptUnits(
+  keep: BizPurchase | undefined,
+  item: BizItem,
+  qty: number,
+  claimed: Set<number>,
+) {
+  const ids = (keep?.lines ?? [])
+    .filter((l) => l.item_id === item.id)
+    .flatMap((l) => l.serial_unit_ids)
+    .filter((id) => !claimed.has(id))
+    .slice(0, qty);
+  if (ids.length !== qty) return undefined;
+  for (const id of ids) claimed.add(id);
+  return ids;
+}
+
+function readLines(ctx: UserContext, raw: unknown, keep?: BizPurchase): LineInput[] {
   if (!Array.isArray(raw) || raw.length === 0) refuse('items', 'কমপক্ষে একটি পণ্য দিন।');
   const books = booksOf(ctx.state);
   const tenant = tenantOf(ctx);
@@ -180,6 +219,7 @@ function readLines(ctx: UserContext, raw: unknown): LineInput[] {
       .filter((u) => u.tenant_id === tenant && u.status === 'in_stock')
       .map((u) => u.imei1),
   );
+  const claimed = new Set<number>();
   return raw.map((e, i) => {
     const key = `items.${i}`;
     if (e === null || typeof e !== 'object' || Array.isArray(e)) refuse(key, 'পণ্যের তথ্য ঠিক নেই।');
@@ -188,7 +228,25 @@ function readLines(ctx: UserContext, raw: unknown): LineInput[] {
     const itemId = r.number('item_id', { whole: true, min: 1 });
     const qty = r.number('qty', { max: 1e6 });
     const price = r.number('unit_price', { max: 1e9 });
+    const customName = itemId ? undefined : r.text('custom_name', { max: 120 });
     r.check();
+    if (!itemId && customName) {
+      if (!qty || qty <= 0) refuse(`${key}.qty`, 'পরিমাণ দিন।');
+      if (price === undefined || price === null) refuse(`${key}.unit_price`, 'দাম দিন।');
+      return {
+        line: {
+          id: ledgerOf(ctx).nextId('purchase_line'),
+          item_id: 0,
+          custom_name: customName,
+          qty,
+          unit_price: price,
+          serial_unit_ids: [],
+        },
+        item: undefined,
+        units: [],
+        kept: [],
+      };
+    }
     const item = books.items.find(
       (x) => x.id === itemId && x.tenant_id === tenant && x.type === 'physical',
     );
@@ -196,7 +254,11 @@ function readLines(ctx: UserContext, raw: unknown): LineInput[] {
     if (!qty || qty <= 0) refuse(`${key}.qty`, 'পরিমাণ দিন।');
     if (price === undefined || price === null) refuse(`${key}.unit_price`, 'দাম দিন।');
     if (item.track_serial && !Number.isInteger(qty)) refuse(`${key}.qty`, 'পূর্ণ সংখ্যা দিন।');
-    const units = readUnits(body.serials, key, item, qty, taken);
+    const kept =
+      item.track_serial && body.serials === undefined
+        ? keptUnits(keep, item, qty, claimed)
+        : undefined;
+    const units = kept ? [] : readUnits(body.serials, key, item, qty, taken);
     for (const u of units) {
       if (stocked.has(u.imei1)) refuse(`${key}.serials`, `${u.imei1} নম্বরটি আগে থেকেই স্টকে আছে।`);
     }
@@ -210,6 +272,7 @@ function readLines(ctx: UserContext, raw: unknown): LineInput[] {
       },
       item,
       units,
+      kept: kept ?? [],
     };
   });
 }
@@ -238,7 +301,7 @@ async function readBill(ctx: UserContext, keep?: BizPurchase): Promise<BillInput
   r.check();
   const supplier = supplierId ? supplierOf(ctx, supplierId) : undefined;
   if (supplierId && !supplier) refuse('supplier_id', 'সরবরাহকারী পাওয়া যায়নি।');
-  const lines = readLines(ctx, body.items);
+  const lines = readLines(ctx, body.items, keep);
   checkBlacklist(
     ctx,
     lines.flatMap((l) => l.units.map((u) => u.imei1)),
@@ -247,13 +310,16 @@ async function readBill(ctx: UserContext, keep?: BizPurchase): Promise<BillInput
   const subtotal = lines.reduce((s, l) => s + linePaisa(l.line), 0);
   if (toPaisa(discount) > subtotal) refuse('discount', 'ছাড় মোট দামের চেয়ে বেশি হতে পারে না।');
   const total = subtotal - toPaisa(discount);
+  // A correction's paid amount is everything paid, later payments included, as a read gives it;
+  // the bill keeps only what was paid with it.
+  const later = keep ? purchaseFigures(ctx, keep).later : 0;
   return {
     supplier,
     day: day ?? keep?.purchase_date ?? today(),
     lines,
     discount,
     // What is handed over beyond the bill is no payment of it.
-    paid: method === 'due' ? 0 : Math.min(toPaisa(paid), total),
+    paid: method === 'due' ? 0 : Math.max(0, Math.min(toPaisa(paid), total) - later),
     method,
     accountId,
   };
@@ -289,7 +355,9 @@ function applyBill(ctx: UserContext, p: BizPurchase, input: BillInput): void {
   p.paid_at_purchase = money(input.paid);
   p.payment_method = input.method;
   p.account_id = input.accountId;
-  p.lines = input.lines.map(({ line, item, units }) => {
+  p.lines = input.lines.map(({ line, item, units, kept }) => {
+    line.serial_unit_ids.push(...kept);
+    if (!item) return line;
     for (const u of units) {
       const id = books.sale.nextId('serial');
       books.sale.serialUnits.push({
@@ -311,24 +379,42 @@ function applyBill(ctx: UserContext, p: BizPurchase, input: BillInput): void {
     }
     return line;
   });
-  const total = purchaseFigures(ctx, p).total;
-  const stamp = `${input.day} ${p.created_at.slice(11)}`;
-  p.entries = [
-    {
-      date: stamp,
-      type: 'purchase',
-      label: p.invoice_no ?? purchaseNo(p.id),
-      amount: money(total),
-    },
-  ];
-  if (input.paid > 0)
-    p.entries.push({ date: stamp, type: 'payment', label: 'পরিশোধ', amount: money(input.paid) });
-  input.supplier?.entries.push(...p.entries);
+  postAccountLine(ctx, p, input.paid);
 }
 
-function dropEntries(ctx: UserContext, rows: readonly (BizPartyEntry | null)[]): void {
-  for (const party of booksOf(ctx.state).parties) {
-    party.entries = party.entries.filter((e) => !rows.includes(e));
+/**
+ * What was paid with the bill leaves its account through a line of the account's ledger, so the
+ * ledger and the balance agree; the bill keeps the line to undo it when it changes or goes.
+ */
+function postAccountLine(ctx: UserContext, p: BizPurchase, paid: number): void {
+  p.account_line_id = null;
+  if (p.account_id === null || paid <= 0) return;
+  const owner = tenantOf(ctx);
+  const account = accountsOfBooks(ctx.state, owner).find((a) => a.id === p.account_id);
+  if (!account) return;
+  const id = nextLedgerId(ctx.state, 'adjustments');
+  ctx.state.ledger.adjustments.push({
+    id,
+    owner_id: owner,
+    account_id: account.id,
+    amount: money(-paid),
+    note: `ক্রয় ${p.invoice_no ?? purchaseNo(p.id)}`,
+    date: p.purchase_date,
+    created_at: Date.now(),
+  });
+  account.current_balance = money(toPaisa(account.current_balance) - paid);
+  p.account_line_id = id;
+}
+
+function undoAccountLine(ctx: UserContext, p: BizPurchase): void {
+  const ledger = ctx.state.ledger;
+  const line = ledger.adjustments.find((a) => a.id === p.account_line_id);
+  p.account_line_id = null;
+  if (!line) return;
+  ledger.adjustments = ledger.adjustments.filter((a) => a !== line);
+  const account = ctx.state.accounts.find((a) => a.id === line.account_id);
+  if (account) {
+    account.current_balance = money(toPaisa(account.current_balance) - toPaisa(line.amount));
   }
 }
 
@@ -351,13 +437,14 @@ function requireChangeable(ctx: UserContext, p: BizPurchase): void {
   }
 }
 
-function dropUnits(ctx: UserContext, p: BizPurchase): void {
-  const ids = new Set(p.lines.flatMap((l) => l.serial_unit_ids));
+function dropUnits(ctx: UserContext, p: BizPurchase, kept: readonly number[] = []): void {
+  const ids = new Set(p.lines.flatMap((l) => l.serial_unit_ids).filter((id) => !kept.includes(id)));
   const sale = booksOf(ctx.state).sale;
   sale.serialUnits = sale.serialUnits.filter((u) => !ids.has(u.id));
 }
 
 async function createPurchase(ctx: UserContext) {
+  booksFor(ctx, 'transactions.create');
   const input = await readBill(ctx);
   const id = ledgerOf(ctx).nextId('purchase');
   const p: BizPurchase = {
@@ -372,7 +459,6 @@ async function createPurchase(ctx: UserContext) {
     paid_at_purchase: 0,
     payment_method: 'cash',
     account_id: null,
-    entries: [],
   };
   applyBill(ctx, p, input);
   ledgerOf(ctx).purchases.push(p);
@@ -381,6 +467,7 @@ async function createPurchase(ctx: UserContext) {
 }
 
 async function updatePurchase(ctx: UserContext) {
+  booksFor(ctx, 'transactions.update');
   const p = purchaseOf(ctx);
   requireChangeable(ctx, p);
   const input = await readBill(ctx, p);
@@ -391,8 +478,12 @@ async function updatePurchase(ctx: UserContext) {
   }
   const stamp = nowStamp();
   moveStock(ctx, p, -1, stamp);
-  dropUnits(ctx, p);
-  dropEntries(ctx, p.entries);
+  dropUnits(
+    ctx,
+    p,
+    input.lines.flatMap((l) => l.kept),
+  );
+  undoAccountLine(ctx, p);
   applyBill(ctx, p, input);
   moveStock(ctx, p, 1, stamp);
   return ok(purchaseJson(ctx, p));
@@ -406,7 +497,7 @@ function deletePurchase(ctx: UserContext) {
   const payments = purchasePayments(ctx, p);
   moveStock(ctx, p, -1, nowStamp());
   dropUnits(ctx, p);
-  dropEntries(ctx, [...p.entries, ...payments.map((x) => x.entry ?? null)]);
+  undoAccountLine(ctx, p);
   books.sale.payments = books.sale.payments.filter((x) => !payments.includes(x));
   ledgerOf(ctx).purchases = ledgerOf(ctx).purchases.filter((x) => x !== p);
   return ok(null);
@@ -533,14 +624,8 @@ async function createReturn(ctx: UserContext) {
     };
   });
   const value = lines.reduce((s, l) => s + linePaisa(l), 0);
-  const supplier = supplierOf(ctx, p.supplier_id);
   const applied = method === 'supplier_credit' ? Math.min(value, purchaseFigures(ctx, p).due) : 0;
   const stamp = nowStamp();
-  const entry: BizPartyEntry | null =
-    applied > 0 && supplier
-      ? { date: stamp, type: 'payment', label: 'ফেরত', amount: money(applied) }
-      : null;
-  if (entry) supplier?.entries.push(entry);
   const ret: BizPurchaseReturn = {
     id: ledgerOf(ctx).nextId('purchase_return'),
     tenant_id: tenantOf(ctx),
@@ -551,7 +636,6 @@ async function createReturn(ctx: UserContext) {
     applied_credit: money(applied),
     account_id: method === 'cash' ? accountId : null,
     note: note ?? null,
-    entry,
   };
   ledgerOf(ctx).purchaseReturns.push(ret);
   returnGoods(ctx, ret, 1, stamp);
@@ -587,29 +671,8 @@ function deleteReturn(ctx: UserContext) {
   const ret = mine(ctx, ledgerOf(ctx).purchaseReturns).find((r) => r.id === id);
   if (!ret) throw notFound();
   returnGoods(ctx, ret, -1, nowStamp());
-  dropEntries(ctx, [ret.entry]);
   ledgerOf(ctx).purchaseReturns = ledgerOf(ctx).purchaseReturns.filter((r) => r !== ret);
   return ok(null);
-}
-
-/** A later payment against a bill: never beyond what it still owes. */
-/** The statement row a bill's later payment adds to its supplier's statement. */
-export function purchasePaymentEntry(
-  ctx: UserContext,
-  purchaseId: number,
-  day: string,
-  amount: number,
-): BizPartyEntry | undefined {
-  const supplier = supplierOf(ctx, purchaseOf(ctx, purchaseId).supplier_id);
-  if (!supplier) return undefined;
-  const entry: BizPartyEntry = {
-    date: `${day} 12:00:00`,
-    type: 'payment',
-    label: 'পরিশোধ',
-    amount,
-  };
-  supplier.entries.push(entry);
-  return entry;
 }
 
 export const businessPurchaseRoutes: RouteDef[] = [
