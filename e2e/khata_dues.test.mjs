@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  AGED_BILLS_CUSTOMER,
-  FRACTION_CUSTOMER,
-  WALK_IN_DUE,
-} from '../local-api/seed_dues_demo.ts';
+import { AGED_BILLS_CUSTOMER, SETTLED_CUSTOMER, WALK_IN_DUE } from '../local-api/seed_dues_demo.ts';
 import {
   control,
   expectNoClippedText,
@@ -55,8 +51,8 @@ test('the khata list: its totals and rows, a chip and a search that finds nobody
   const summary = page.getByTestId('khata-summary');
   await summary.getByText(taka(totals.pabo), { exact: true }).waitFor();
   await summary.getByText(taka(totals.debo), { exact: true }).waitFor();
-  const fraction = parties().find((p) => p.name === FRACTION_CUSTOMER);
-  const row = page.getByTestId(`khata-party-customer-${fraction.id}`);
+  const settled = parties().find((p) => p.name === SETTLED_CUSTOMER);
+  const row = page.getByTestId(`khata-party-customer-${settled.id}`);
   await row.scrollIntoViewIfNeeded();
   await row.getByText('মিলে গেছে', { exact: true }).waitFor();
   await row.getByText('৳ 0', { exact: true }).waitFor();

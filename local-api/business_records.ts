@@ -76,14 +76,6 @@ export interface BizStockLog {
   created_at: string;
 }
 
-/** One row of a party's statement: a bill (sale or purchase) or a payment. */
-export interface BizPartyEntry {
-  date: string;
-  type: 'sale' | 'purchase' | 'payment';
-  label: string;
-  amount: number;
-}
-
 export interface BizParty {
   id: number;
   tenant_id: number;
@@ -93,9 +85,6 @@ export interface BizParty {
   phone: string | null;
   address: string | null;
   note: string | null;
-  entries: BizPartyEntry[];
-  /** What an old import left on the balance below one paisa (taka); shown, never summed. */
-  balance_remainder?: number;
 }
 
 /** The next number a counter of the books gives out; every counter starts at 1. */
@@ -179,8 +168,6 @@ export interface BizPayment {
   note: string | null;
   date: string;
   created_at: string;
-  /** The row a party's payment added to its statement. */
-  entry?: BizPartyEntry;
 }
 
 export interface BizSerialUnit {
@@ -236,6 +223,8 @@ export interface BizStaff {
   is_active: boolean;
   note: string | null;
   commission_percent: number;
+  /** The team member who signs in as this person, when they have a login. */
+  user_id?: number | null;
 }
 
 export interface BizPayout {
@@ -304,7 +293,9 @@ export class SaleBooks {
 
 export interface BizPurchaseLine {
   id: number;
+  /** 0 for goods the catalogue does not hold, named by `custom_name`. */
   item_id: number;
+  custom_name?: string | null;
   qty: number;
   unit_price: number;
   serial_unit_ids: number[];
@@ -325,8 +316,8 @@ export interface BizPurchase {
   paid_at_purchase: number;
   payment_method: string;
   account_id: number | null;
-  /** The rows the bill added to its supplier's statement. */
-  entries: BizPartyEntry[];
+  /** The line the paid amount wrote in the account's ledger; undone with the bill. */
+  account_line_id?: number | null;
 }
 
 export interface BizReturnLine {
@@ -348,7 +339,6 @@ export interface BizPurchaseReturn {
   applied_credit: number;
   account_id: number | null;
   note: string | null;
-  entry: BizPartyEntry | null;
 }
 
 export interface BizSaleReturn {
@@ -360,8 +350,13 @@ export interface BizSaleReturn {
   lines: BizReturnLine[];
   exchange_lines: BizReturnLine[];
   refund_method: string;
-  /** The money that went back to the customer (the sale's charges and discount shared out). */
+  /** What the goods are worth to the customer (the sale's charges and discount shared out). */
   refund: number;
+  /**
+   * What a return to the customer's account took off the sale's due; the rest stays with the
+   * customer as an advance on the khata.
+   */
+  applied_credit: number;
   account_id: number | null;
   note: string | null;
 }

@@ -147,7 +147,72 @@ export const invoiceNo = (saleId: number) => `INV-${pad(saleId, 5)}`;
 export const purchaseNo = (id: number) => `PUR-${pad(id, 5)}`;
 export const ticketNo = (id: number) => `SRV-${pad(id, 4)}`;
 
-/** A party of the shop with no entries yet. */
+/**
+ * A party's dealings from before the demo's books, as the generator first draws them: bills and
+ * payments. They become sales or purchases and payments against them, so that every figure of
+ * what a party owes is read from the books alone.
+ */
+export interface Dealing {
+  date: string;
+  type: 'bill' | 'payment';
+  label: string;
+  amount: number;
+}
+
+/**
+ * How many of an item make up `paisa` exactly at a price closest to its usual one: a count that
+ * divides the amount in paisa, so the line's price is a whole number of paisa.
+ */
+export function countFor(paisa: number, usual: number): number {
+  let best = 1;
+  for (let q = 1; q <= 200; q++) {
+    if (paisa % q !== 0) continue;
+    if (Math.abs(paisa / q - usual * 100) < Math.abs(paisa / best - usual * 100)) best = q;
+  }
+  return best;
+}
+
+/**
+ * Books one party's dealings in date order: each bill through `bill`, which stores it and gives
+ * its id, and each payment as payments of `type` against the oldest bills still owing.
+ */
+export function bookDealings(
+  sales: SaleBooks,
+  tenant: number,
+  type: 'sale' | 'purchase',
+  dealings: readonly Dealing[],
+  bill: (d: Dealing) => number,
+): void {
+  const open: { id: number; duePaisa: number }[] = [];
+  for (const d of [...dealings].sort((a, b) => a.date.localeCompare(b.date))) {
+    if (d.type === 'bill') {
+      open.push({ id: bill(d), duePaisa: Math.round(d.amount * 100) });
+      continue;
+    }
+    let left = Math.round(d.amount * 100);
+    for (const owing of open) {
+      if (left === 0) break;
+      const part = Math.min(left, owing.duePaisa);
+      if (part === 0) continue;
+      owing.duePaisa -= part;
+      left -= part;
+      sales.payments.push({
+        id: sales.nextId('payment'),
+        tenant_id: tenant,
+        type,
+        ref_id: owing.id,
+        amount: part / 100,
+        payment_method: 'cash',
+        account_id: null,
+        note: null,
+        date: d.date.slice(0, 10),
+        created_at: d.date,
+      });
+    }
+  }
+}
+
+/** A party of the shop with nothing bought or sold yet. */
 export function addDemoParty(
   books: BusinessBooks,
   tenant: number,
@@ -158,7 +223,6 @@ export function addDemoParty(
     id: books.nextId('party'),
     tenant_id: tenant,
     kind,
-    entries: [],
     ...fields,
   };
   books.parties.push(party);
@@ -166,9 +230,9 @@ export function addDemoParty(
 }
 
 /**
- * A numbered counter sale of one line at `price`, without discount, charge or note: paid in
- * cash when anything was paid at the sale, otherwise left due. Without `item` the line names
- * `otherName`, a thing the shop does not keep.
+ * A numbered counter sale of one line, `qty` (1 unless given) at `price`, without discount,
+ * charge or note: paid in cash when anything was paid at the sale, otherwise left due. Without
+ * `item` the line names `otherName`, a thing the shop does not keep.
  */
 export function addOneLineSale(
   sales: SaleBooks,
@@ -179,6 +243,7 @@ export function addOneLineSale(
     time: string;
     item: BizItem | undefined;
     otherName: string;
+    qty?: number;
     price: number;
     paid: number;
   },
@@ -197,7 +262,7 @@ export function addOneLineSale(
         id: sales.nextId('sale_line'),
         item_id: o.item?.id ?? null,
         custom_name: o.item ? null : o.otherName,
-        qty: 1,
+        qty: o.qty ?? 1,
         unit_price: o.price,
         selling_price: o.price,
         serial_unit_ids: [],

@@ -3,23 +3,26 @@
 // finds the same shop. The sales, the rest of the books and the demo pieces are added after the
 // catalogue in a fixed order, since each takes its ids after those before it.
 
+import { BusinessBooks, type BizCategory, type BizItem, type BizParty } from './business_records';
 import {
-  BusinessBooks,
-  type BizCategory,
-  type BizItem,
-  type BizParty,
-  type BizPartyEntry,
-} from './business_records';
-import { blankItem, DEFAULT_SHOP_SETTINGS, localStamp, pad, storeBarcode } from './seed_builder';
+  blankItem,
+  DEFAULT_SHOP_SETTINGS,
+  localStamp,
+  pad,
+  storeBarcode,
+  type Dealing,
+} from './seed_builder';
 import { seedShopLedger } from './seed_business_books';
-import { seedSales } from './seed_business_sales';
+import { addEarlierSales, seedSales } from './seed_business_sales';
 import { addDuesDemo } from './seed_dues_demo';
 import { addKhataDemo } from './seed_khata_demo';
 import { seededRandom } from './seed_ledger';
 import { addPartyProfileDemo } from './seed_party_profiles';
 import { addPaymentDemo } from './seed_payment_demo';
+import { addPurchaseDemo } from './seed_purchase_demo';
 import { addDocumentSales } from './seed_sale_documents';
 import { addSalesBookDemo } from './seed_sales_book_demo';
+import { addStaffDemo } from './seed_staff_demo';
 
 const toPaisa = (taka: number) => Math.round(taka * 100);
 
@@ -615,9 +618,11 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
     }
   }
 
-  // Parties: bills over the last half year and payments against them; some still owe.
-  const billsOf = (kind: BizParty['kind'], owes: boolean, scale: number): BizPartyEntry[] => {
-    const entries: BizPartyEntry[] = [];
+  // Parties: bills over the last half year and payments against them; some still owe. They are
+  // booked as sales and purchases further on.
+  const dealings = new Map<number, Dealing[]>();
+  const billsOf = (kind: BizParty['kind'], owes: boolean, scale: number): Dealing[] => {
+    const entries: Dealing[] = [];
     const bills = int(2, 7);
     let duePaisa = 0;
     let daysAgo = int(120, 180);
@@ -625,7 +630,7 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
       const amount = Math.round(between(0.3, 1.5) * scale);
       entries.push({
         date: localStamp(today, daysAgo, int(10, 20), int(0, 59)),
-        type: kind === 'customer' ? 'sale' : 'purchase',
+        type: 'bill',
         label: `${kind === 'customer' ? 'বিক্রয়' : 'ক্রয়'} #${int(1000, 9999)}`,
         amount,
       });
@@ -655,7 +660,7 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   for (let i = 0; i < 40; i++) {
     const name = `${pick(FIRST_NAMES)} ${pick(LAST_NAMES)}`;
     const shopOwner = rnd() < 0.25;
-    books.parties.push({
+    const party: BizParty = {
       id: books.nextId('party'),
       tenant_id: tenant,
       kind: 'customer',
@@ -664,11 +669,12 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
       phone: rnd() < 0.9 ? `01${pick(['3', '5', '7', '8', '9'])}${pad(int(0, 99999999), 8)}` : null,
       address: rnd() < 0.7 ? `${pick(AREAS)}, ঢাকা` : null,
       note: null,
-      entries: billsOf('customer', rnd() < 0.55, shopOwner ? 6000 : 1500),
-    });
+    };
+    books.parties.push(party);
+    dealings.set(party.id, billsOf('customer', rnd() < 0.55, shopOwner ? 6000 : 1500));
   }
   for (const [name, business, address] of SUPPLIERS) {
-    books.parties.push({
+    const party: BizParty = {
       id: books.nextId('party'),
       tenant_id: tenant,
       kind: 'supplier',
@@ -677,16 +683,21 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
       phone: `01${pick(['3', '7', '8', '9'])}${pad(int(0, 99999999), 8)}`,
       address,
       note: null,
-      entries: billsOf('supplier', rnd() < 0.8, 30000),
-    });
+    };
+    books.parties.push(party);
+    dealings.set(party.id, billsOf('supplier', rnd() < 0.8, 30000));
   }
   books.sale = seedSales(books, tenant, today);
+  addStaffDemo(books, tenant, today);
   addDocumentSales(books, tenant, today);
-  books.ledger = seedShopLedger(books, tenant, today);
+  books.ledger = seedShopLedger(books, tenant, today, dealings);
   addKhataDemo(books, tenant, today);
   addPaymentDemo(books, tenant, today);
   addDuesDemo(books, tenant, today);
   addPartyProfileDemo(books, tenant, today);
   addSalesBookDemo(books, tenant, today);
+  addPurchaseDemo(books, tenant, today);
+  // Last, so that every sale the demo pieces made keeps its number.
+  addEarlierSales(books, tenant, dealings);
   return books;
 }

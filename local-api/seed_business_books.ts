@@ -1,7 +1,7 @@
 // The rest of the demo shop's books: its purchases from the demo suppliers with their payments
 // and returns, the customers' returns, the khata entries, the cash book and the running costs.
 // Drawn from a seed of their own after the sales, so that nothing generated before changes; the
-// suppliers' statements are rebuilt from the purchases, to the same dues.
+// suppliers' earlier dealings become the purchases, to the same dues.
 
 import {
   SerialRecords,
@@ -11,28 +11,20 @@ import {
   type BizItem,
   type BizKhataEntry,
   type BizParty,
-  type BizPartyEntry,
-  type BizPayment,
   type BizPurchase,
   type BizPurchaseLine,
   type BusinessBooks,
   type TicketStatus,
 } from './business_records';
-import { localStamp, purchaseNo, ticketNo } from './seed_builder';
+import {
+  bookDealings,
+  countFor,
+  localStamp,
+  purchaseNo,
+  ticketNo,
+  type Dealing,
+} from './seed_builder';
 import { seededRandom } from './seed_ledger';
-
-/**
- * How many of an item make up `paisa` exactly at a price closest to its usual one: a count that
- * divides the amount in paisa, so the line's price is a whole number of paisa.
- */
-function countFor(paisa: number, usual: number): number {
-  let best = 1;
-  for (let q = 1; q <= 200; q++) {
-    if (paisa % q !== 0) continue;
-    if (Math.abs(paisa / q - usual * 100) < Math.abs(paisa / best - usual * 100)) best = q;
-  }
-  return best;
-}
 
 const EXPENSES: readonly (readonly [string, number, number, string | null])[] = [
   ['rent', 30, 15000, 'দোকান ভাড়া'],
@@ -42,7 +34,12 @@ const EXPENSES: readonly (readonly [string, number, number, string | null])[] = 
 ];
 
 /** The demo shop's books beyond the sale; needs the catalogue, the parties and the sales. */
-export function seedShopLedger(books: BusinessBooks, tenant: number, today: Date): ShopLedger {
+export function seedShopLedger(
+  books: BusinessBooks,
+  tenant: number,
+  today: Date,
+  dealings: ReadonlyMap<number, readonly Dealing[]>,
+): ShopLedger {
   const out = new ShopLedger();
   const rnd = seededRandom(20240520);
   const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
@@ -53,49 +50,14 @@ export function seedShopLedger(books: BusinessBooks, tenant: number, today: Date
   const suppliers = books.parties.filter((p) => p.tenant_id === tenant && p.kind === 'supplier');
   const customers = books.parties.filter((p) => p.tenant_id === tenant && p.kind === 'customer');
 
-  // Each bill of a supplier's statement becomes a purchase of goods to its amount, and each of
+  // Each bill of a supplier's dealings becomes a purchase of goods to its amount, and each of
   // its payments a payment against the oldest bills still owing.
   for (const supplier of suppliers) {
-    const old = [...supplier.entries].sort((a, b) => a.date.localeCompare(b.date));
-    supplier.entries = [];
-    const open: { purchase: BizPurchase; duePaisa: number }[] = [];
-    for (const e of old) {
-      if (e.type === 'purchase') {
-        const purchase = seedPurchase(out, books, tenant, supplier, e, loose, int, pick);
-        out.purchases.push(purchase);
-        open.push({ purchase, duePaisa: Math.round(e.amount * 100) });
-        continue;
-      }
-      let left = Math.round(e.amount * 100);
-      for (const bill of open) {
-        if (left === 0) break;
-        const part = Math.min(left, bill.duePaisa);
-        if (part === 0) continue;
-        bill.duePaisa -= part;
-        left -= part;
-        const entry: BizPartyEntry = {
-          date: e.date,
-          type: 'payment',
-          label: e.label,
-          amount: part / 100,
-        };
-        supplier.entries.push(entry);
-        const payment: BizPayment = {
-          id: books.sale.nextId('payment'),
-          tenant_id: tenant,
-          type: 'purchase',
-          ref_id: bill.purchase.id,
-          amount: part / 100,
-          payment_method: 'cash',
-          account_id: null,
-          note: null,
-          date: e.date.slice(0, 10),
-          created_at: e.date,
-          entry,
-        };
-        books.sale.payments.push(payment);
-      }
-    }
+    bookDealings(books.sale, tenant, 'purchase', dealings.get(supplier.id) ?? [], (d) => {
+      const purchase = seedPurchase(out, books, tenant, supplier, d, loose, int, pick);
+      out.purchases.push(purchase);
+      return purchase.id;
+    });
   }
 
   // A few goods went back to their suppliers: taken off what was still owed where enough was.
@@ -108,17 +70,6 @@ export function seedShopLedger(books: BusinessBooks, tenant: number, today: Date
       .reduce((sum, x) => sum + Math.round(x.amount * 100), 0);
     const due = Math.round(p.lines.reduce((sum, l) => sum + l.qty * l.unit_price, 0) * 100) - paid;
     const credit = due >= value && rnd() < 0.7;
-    const supplier = suppliers.find((x) => x.id === p.supplier_id);
-    const entry: BizPartyEntry | null =
-      credit && supplier
-        ? {
-            date: `${p.purchase_date} 18:00:00`,
-            type: 'payment',
-            label: 'ফেরত',
-            amount: value / 100,
-          }
-        : null;
-    if (entry) supplier?.entries.push(entry);
     out.purchaseReturns.push({
       id: out.nextId('purchase_return'),
       tenant_id: tenant,
@@ -133,11 +84,10 @@ export function seedShopLedger(books: BusinessBooks, tenant: number, today: Date
           serial_unit_ids: [],
         },
       ],
-      refund_method: entry ? 'supplier_credit' : 'cash',
-      applied_credit: entry ? value / 100 : 0,
+      refund_method: credit ? 'supplier_credit' : 'cash',
+      applied_credit: credit ? value / 100 : 0,
       account_id: null,
-      note: entry ? null : 'মেয়াদ শেষের কাছাকাছি',
-      entry,
+      note: credit ? null : 'মেয়াদ শেষের কাছাকাছি',
     });
   }
 
@@ -165,6 +115,7 @@ export function seedShopLedger(books: BusinessBooks, tenant: number, today: Date
       exchange_lines: [],
       refund_method: 'cash',
       refund: line.unit_price,
+      applied_credit: 0,
       account_id: null,
       note: null,
     });
@@ -273,7 +224,7 @@ function seedPurchase(
   books: BusinessBooks,
   tenant: number,
   supplier: BizParty,
-  bill: BizPartyEntry,
+  bill: Dealing,
   loose: readonly BizItem[],
   int: (lo: number, hi: number) => number,
   pick: <T>(list: readonly T[]) => T,
@@ -322,8 +273,6 @@ function seedPurchase(
       serial_unit_ids: [],
     });
   }
-  const entry: BizPartyEntry = { ...bill, label: purchaseNo(id) };
-  supplier.entries.push(entry);
   return {
     id,
     tenant_id: tenant,
@@ -336,7 +285,6 @@ function seedPurchase(
     paid_at_purchase: 0,
     payment_method: 'due',
     account_id: null,
-    entries: [entry],
   };
 }
 

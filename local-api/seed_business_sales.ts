@@ -10,7 +10,17 @@ import {
   type BizSerialUnit,
   type BusinessBooks,
 } from './business_records';
-import { invoiceNo, localStamp, luhnCode, NO_BILL_EXTRAS, pad } from './seed_builder';
+import {
+  addOneLineSale,
+  bookDealings,
+  countFor,
+  invoiceNo,
+  localStamp,
+  luhnCode,
+  NO_BILL_EXTRAS,
+  pad,
+  type Dealing,
+} from './seed_builder';
 import { seededRandom } from './seed_ledger';
 
 const COLORS = ['Black', 'Blue', 'Silver', 'Green'];
@@ -177,4 +187,43 @@ export function seedSales(books: BusinessBooks, tenant: number, today: Date): Sa
   }
   out.sales.sort((a, b) => a.created_at.localeCompare(b.created_at));
   return out;
+}
+
+/**
+ * The customers' dealings from before the sales above, each bill booked as a sale of one of the
+ * shop's goods to its amount on its day, and each payment as payments against the customer's
+ * oldest bills still owing.
+ */
+export function addEarlierSales(
+  books: BusinessBooks,
+  tenant: number,
+  dealings: ReadonlyMap<number, readonly Dealing[]>,
+): void {
+  const loose = books.items.filter(
+    (i) => i.tenant_id === tenant && i.type === 'physical' && !i.track_serial,
+  );
+  const newer = books.sale.sales;
+  books.sale.sales = [];
+  for (const customer of books.parties) {
+    if (customer.tenant_id !== tenant || customer.kind !== 'customer') continue;
+    bookDealings(books.sale, tenant, 'sale', dealings.get(customer.id) ?? [], (d) => {
+      const item = loose[(books.sale.sales.length * 7 + customer.id) % loose.length];
+      const paisa = Math.round(d.amount * 100);
+      const qty = countFor(paisa, item.selling_price);
+      const sale = addOneLineSale(books.sale, {
+        tenant,
+        customerId: customer.id,
+        date: d.date.slice(0, 10),
+        time: d.date.slice(11),
+        item,
+        otherName: item.name,
+        qty,
+        price: paisa / qty / 100,
+        paid: 0,
+      });
+      return sale.id;
+    });
+  }
+  // Kept ahead of the sales made before them, so that the books still end with the demo pieces'.
+  books.sale.sales.push(...newer);
 }

@@ -1,13 +1,13 @@
 // The bills and parties the dues and the khata list are tried on: a customer whose two open
 // bills are 29 and 30 days old (the age at which a bill turns red), a walk-in bill left partly
-// unpaid, and a customer whose balance is a fraction of a paisa left by an old import. Added
-// after the rest of the books and drawing no random numbers, so those stay as they were.
+// unpaid (from before a due needed a customer), and a customer who owes nothing. Added after the
+// rest of the books and drawing no random numbers, so those stay as they were.
 
 import type { BizParty, BusinessBooks } from './business_records';
 import { addDemoParty, addOneLineSale, dayBefore } from './seed_builder';
 
 export const AGED_BILLS_CUSTOMER = 'মাহমুদ হাসান';
-export const FRACTION_CUSTOMER = 'তাহমিনা ফেরদৌস';
+export const SETTLED_CUSTOMER = 'তাহমিনা ফেরদৌস';
 /** What the walk-in bill leaves unpaid. */
 export const WALK_IN_DUE = 150;
 
@@ -49,6 +49,5 @@ export function addDuesDemo(books: BusinessBooks, tenant: number, now: Date): vo
   addSale(books, tenant, aged.id, dayBefore(now, 29), 640, 0);
   addSale(books, tenant, aged.id, dayBefore(now, 30), 1200, 200);
   addSale(books, tenant, null, dayBefore(now, 6), 450, 450 - WALK_IN_DUE);
-  const fraction = customer(books, tenant, FRACTION_CUSTOMER, '01711000444');
-  fraction.balance_remainder = 0.004;
+  customer(books, tenant, SETTLED_CUSTOMER, '01711000444');
 }

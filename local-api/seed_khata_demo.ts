@@ -46,6 +46,5 @@ export function addKhataDemo(books: BusinessBooks, tenant: number, today: Date):
     phone: null,
     address: null,
     note: null,
-    entries: [],
   });
 }

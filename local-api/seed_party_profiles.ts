@@ -3,7 +3,7 @@
 // purchases, some still owing, and a supplier the shop has paid in full. Added last and drawing
 // no random numbers, so the books made before them stay as they were.
 
-import type { BizParty, BizPartyEntry, BizPurchase, BusinessBooks } from './business_records';
+import type { BizParty, BizPurchase, BusinessBooks } from './business_records';
 import { addDemoParty, addOneLineSale, dayBefore, pad, purchaseNo } from './seed_builder';
 
 export const MANY_SALES_CUSTOMER = 'তাহসিন আরেফিন';
@@ -51,10 +51,6 @@ export function addPartyProfileDemo(books: BusinessBooks, tenant: number, today:
       const stamp = `${date} 10:${pad(k)}:00`;
       const total = 1200 + k * 150;
       const paid = total - dueOf(k);
-      const entries: BizPartyEntry[] = [
-        { date: stamp, type: 'purchase', label: purchaseNo(id), amount: total },
-      ];
-      if (paid > 0) entries.push({ date: stamp, type: 'payment', label: 'পরিশোধ', amount: paid });
       const purchase: BizPurchase = {
         id,
         tenant_id: tenant,
@@ -75,10 +71,8 @@ export function addPartyProfileDemo(books: BusinessBooks, tenant: number, today:
         paid_at_purchase: paid,
         payment_method: paid > 0 ? 'cash' : 'due',
         account_id: null,
-        entries,
       };
       ledger.purchases.push(purchase);
-      supplier.entries.push(...entries);
     }
   };
 

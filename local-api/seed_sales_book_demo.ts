@@ -94,6 +94,7 @@ export function addSalesBookDemo(books: BusinessBooks, tenant: number, today: Da
     ],
     refund_method: 'exchange',
     refund: dear.selling_price,
+    applied_credit: 0,
     account_id: null,
     note: 'ছোট সাইজ নিলেন',
   });
@@ -119,6 +120,7 @@ export function addSalesBookDemo(books: BusinessBooks, tenant: number, today: Da
     exchange_lines: [],
     refund_method: 'exchange',
     refund: loose[5].selling_price,
+    applied_credit: 0,
     account_id: null,
     note: null,
   });

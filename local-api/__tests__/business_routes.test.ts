@@ -426,8 +426,9 @@ describe('customers and suppliers', () => {
     const suppliers = (await t.http.get('/business/suppliers', as(OWNER))).data.data as Json[];
     // 41, the two the dues and the khata list are tried on, and the one the profile pages are.
     expect(customers).toHaveLength(44);
-    // Ten with their books, one known by name only, and the two the profile pages are tried on.
-    expect(suppliers).toHaveLength(13);
+    // Ten with their books, one known by name only, the two the profile pages are tried on and
+    // the one still owed for the purchase form.
+    expect(suppliers).toHaveLength(14);
     expect(customers.filter((c) => (c.total_due as number) > 0).length).toBeGreaterThan(10);
     expect(suppliers.filter((c) => (c.total_due as number) > 0).length).toBeGreaterThan(5);
     expect(typeof customers[0].total_due).toBe('number');

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AGED_BILLS_CUSTOMER, FRACTION_CUSTOMER, WALK_IN_DUE } from '../seed_dues_demo';
+import { AGED_BILLS_CUSTOMER, SETTLED_CUSTOMER, WALK_IN_DUE } from '../seed_dues_demo';
 import { startLocalApiForTests } from '../test_harness';
 
 const t = startLocalApiForTests();
@@ -34,12 +34,12 @@ describe('the khata list', () => {
     expect(rows.every(holds)).toBe(true);
   });
 
-  it('lists the party a fraction of a paisa off as it stands, outside both chips', async () => {
-    const row = ((await khata()).parties as Json[]).find((p) => p.name === FRACTION_CUSTOMER);
-    expect(row?.balance).toBe(0.004);
+  it('lists a party who owes nothing as settled, outside both chips', async () => {
+    const row = ((await khata()).parties as Json[]).find((p) => p.name === SETTLED_CUSTOMER);
+    expect(row?.balance).toBe(0);
     for (const filter of ['pabo', 'debo']) {
       const names = ((await khata({ filter })).parties as Json[]).map((p) => p.name);
-      expect(names).not.toContain(FRACTION_CUSTOMER);
+      expect(names).not.toContain(SETTLED_CUSTOMER);
     }
   });
 });

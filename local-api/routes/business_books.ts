@@ -2,7 +2,7 @@ import { ApiError, validationFailed, type FieldErrors, type UserContext } from '
 import type { BizParty, BizShop, BusinessBooks } from '../business_records';
 import { unconfiguredShop } from '../seed_builder';
 import type { DemoState } from '../state';
-import { booksOwnerOf, money as fromPaisa, toPaisa } from './ledger_books';
+import { booksOwnerOf, money as fromPaisa } from './ledger_books';
 
 // What every /business route shares: whose shop a request works in, a party as replies show it,
 // and careful readers of request members (JSON bodies and multipart text fields alike).
@@ -28,14 +28,8 @@ export function shopOf(ctx: UserContext): BizShop {
   return shop;
 }
 
-/** What the party owes the shop (a customer) or the shop owes it (a supplier), in paisa. */
-export function duePaisa(p: BizParty): number {
-  let due = 0;
-  for (const e of p.entries) due += (e.type === 'payment' ? -1 : 1) * toPaisa(e.amount);
-  return due;
-}
-
-export function partyJson(p: BizParty, due = duePaisa(p)): Record<string, unknown> {
+/** A party as replies show it, with what its bills still owe (in paisa). */
+export function partyJson(p: BizParty, due: number): Record<string, unknown> {
   return {
     id: p.id,
     name: p.name,

@@ -1,15 +1,14 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import type { BizCashEntry, BizExpense, BizKhataEntry, BizParty } from '../business_records';
-import { booksOf, duePaisa, MemberReader, notFound, tenantOf } from './business_books';
+import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { figuresOf, salesOf } from './business_sales';
 import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
-import { applyKhataEntry, khataStatementRows, undoKhataEntry } from './khata_settlement';
+import { applyKhataEntry, undoKhataEntry } from './khata_settlement';
+import { dueTotals, memosOf, partiesOf, positionOf, statementOf } from './party_journal';
 import {
   accountIdOf,
   accountNameOf,
   amountOf,
-  invoicePaisa,
-  khataPaisa,
   ledgerOf,
   mine,
   nowStamp,
@@ -177,11 +176,6 @@ function listExpenses(ctx: UserContext) {
 
 // --- the khata -----------------------------------------------------------------------------------
 
-function partiesOf(ctx: UserContext): BizParty[] {
-  const tenant = tenantOf(ctx);
-  return booksOf(ctx.state).parties.filter((p) => p.tenant_id === tenant);
-}
-
 function khataEntriesOf(ctx: UserContext, party: BizParty): BizKhataEntry[] {
   return mine(ctx, ledgerOf(ctx).khata).filter(
     (e) => e.party_type === party.kind && e.party_id === party.id,
@@ -190,13 +184,8 @@ function khataEntriesOf(ctx: UserContext, party: BizParty): BizKhataEntry[] {
 
 function lastEntryAt(ctx: UserContext, party: BizParty): string | null {
   const stamps = [
-    ...party.entries.map((e) => e.date),
+    ...statementOf(ctx, party).map((r) => r.date),
     ...khataEntriesOf(ctx, party).map((e) => e.created_at),
-    ...(party.kind === 'customer'
-      ? salesOf(ctx)
-          .filter((s) => s.customer_id === party.id)
-          .map((s) => s.created_at)
-      : []),
   ];
   return stamps.length === 0 ? null : stamps.reduce((a, b) => (a > b ? a : b));
 }
@@ -206,7 +195,7 @@ function khataList(ctx: UserContext) {
   const filter = ctx.query.get('filter') ?? 'all';
   const rows = partiesOf(ctx).map((p) => ({
     party: p,
-    balance: invoicePaisa(ctx, p) + khataPaisa(ctx, p.kind, p.id),
+    balance: positionOf(ctx, p).balance,
     last: lastEntryAt(ctx, p),
   }));
   const shown = rows
@@ -235,7 +224,7 @@ function khataList(ctx: UserContext) {
       id: party.id,
       name: party.name,
       phone: party.phone,
-      balance: money(balance) + (party.balance_remainder ?? 0),
+      balance: money(balance),
       last_entry_at: last,
     })),
   });
@@ -266,65 +255,41 @@ function partyOf(ctx: UserContext): BizParty {
 
 function khataParty(ctx: UserContext) {
   const party = partyOf(ctx);
-  const books = booksOf(ctx.state);
-  const bills: Record<string, unknown>[] =
-    party.kind === 'customer'
-      ? salesOf(ctx)
-          .filter((s) => s.customer_id === party.id)
-          .map((s) => {
-            const f = figuresOf(books.sale, s);
-            return {
-              kind: 'sale',
-              id: s.id,
-              date: s.created_at,
-              invoice_no: s.invoice_no,
-              invoice_amount: money(f.total),
-              total_amount: money(f.total),
-              due_amount: money(Math.max(0, f.total - f.paid)),
-            };
-          })
-      : mine(ctx, ledgerOf(ctx).purchases)
-          .filter((p) => p.supplier_id === party.id)
-          .map((p) => {
-            const f = purchaseFigures(ctx, p);
-            return {
-              kind: 'purchase',
-              id: p.id,
-              date: p.created_at,
-              invoice_no: p.invoice_no,
-              invoice_amount: money(f.total),
-              total_amount: money(f.total),
-              due_amount: money(f.due),
-            };
-          });
-  // A customer's statement also holds older bills and payments kept outside the sales.
-  const fromKhata = khataStatementRows(ctx);
-  const own = party.entries.filter((e) => !fromKhata.has(e));
-  const statement =
-    party.kind === 'customer'
-      ? own.map((e) => ({
-          kind: e.type === 'payment' ? 'payment' : 'bill',
-          id: 0,
-          date: e.date,
-          note: e.label,
-          amount: e.amount,
-        }))
-      : own
-          .filter((e) => e.type === 'payment')
-          .map((e) => ({ kind: 'payment', id: 0, date: e.date, note: e.label, amount: e.amount }));
+  const memos = memosOf(ctx, party);
+  const bills = memos.map((m) => ({
+    kind: m.kind,
+    id: m.id,
+    date: m.at,
+    invoice_no: m.invoice_no,
+    invoice_amount: money(m.total),
+    total_amount: money(m.total),
+    due_amount: money(m.due),
+  }));
+  // What lowered a memo after it was made; a khata entry's share shows as the entry itself.
+  const payments = memos.flatMap((m) =>
+    m.rows
+      .filter((r) => r.source === 'payment' || r.source === 'return')
+      .map((r) => ({
+        kind: 'payment',
+        id: r.paymentId ?? 0,
+        date: r.date,
+        note: r.label,
+        amount: money(r.paisa),
+        invoice_no: m.invoice_no,
+      })),
+  );
   const timeline = [
     ...khataEntriesOf(ctx, party).map((e) => khataEntryJson(ctx, e)),
     ...bills,
-    ...statement,
+    ...payments,
   ].sort((a, b) => String(b.date).localeCompare(String(a.date)));
-  const invoice = invoicePaisa(ctx, party);
-  const khata = khataPaisa(ctx, party.kind, party.id);
+  const position = positionOf(ctx, party);
   return ok({
     party: { type: party.kind, id: party.id, name: party.name, phone: party.phone },
     balance: {
-      invoice_due: money(invoice),
-      khata_balance: money(khata),
-      balance: money(invoice + khata),
+      invoice_due: money(position.invoice),
+      khata_balance: money(position.khata),
+      balance: money(position.balance),
     },
     timeline,
   });
@@ -394,8 +359,8 @@ function dues(ctx: UserContext) {
   const partyJson = (p: BizParty | undefined) =>
     p ? { id: p.id, name: p.name, phone: p.phone } : null;
   const customerDues = salesOf(ctx)
-    .map((s) => ({ s, f: figuresOf(books.sale, s) }))
-    .filter(({ f }) => f.total > f.paid)
+    .map((s) => ({ s, f: figuresOf(books, s) }))
+    .filter(({ f }) => f.due > 0)
     .map(({ s, f }) => {
       const party = partyOfBill(s.customer_id, 'customer');
       return {
@@ -408,7 +373,7 @@ function dues(ctx: UserContext) {
         date: s.sale_date,
         sale_date: s.sale_date,
         total_amount: money(f.total),
-        due_amount: money(f.total - f.paid),
+        due_amount: money(f.due),
       };
     });
   const supplierDues = mine(ctx, ledgerOf(ctx).purchases)
@@ -429,34 +394,14 @@ function dues(ctx: UserContext) {
         due_amount: money(f.due),
       };
     });
-  // A walk-in bill belongs to no party's balance, yet it is owed all the same.
-  const walkInDue = customerDues
-    .filter((d) => d.customer === null)
-    .reduce((s, d) => s + toPaisa(d.due_amount), 0);
-  const balances = parties.map((p) => ({
-    p,
-    b: invoicePaisa(ctx, p) + khataPaisa(ctx, p.kind, p.id),
-  }));
-  const sum = (rows: { due_amount: number }[]) =>
-    money(rows.reduce((s, r) => s + toPaisa(r.due_amount), 0));
-  const old = parties
-    .filter((p) => p.kind === 'customer')
-    .reduce((s, p) => s + Math.max(0, duePaisa(p)), 0);
+  const totals = dueTotals(ctx);
   return ok({
     customer_dues: customerDues,
     supplier_dues: supplierDues,
-    total_customer_due: money(
-      balances
-        .filter(({ p }) => p.kind === 'customer')
-        .reduce((s, { b }) => s + Math.max(0, b), 0) + walkInDue,
-    ),
-    total_supplier_due: money(
-      balances
-        .filter(({ p }) => p.kind === 'supplier')
-        .reduce((s, { b }) => s + Math.max(0, -b), 0),
-    ),
-    invoice_customer_due: money(toPaisa(sum(customerDues)) + old),
-    invoice_supplier_due: sum(supplierDues),
+    total_customer_due: money(totals.customer),
+    total_supplier_due: money(totals.supplier),
+    invoice_customer_due: money(totals.customerBills),
+    invoice_supplier_due: money(totals.supplierBills),
   });
 }
 

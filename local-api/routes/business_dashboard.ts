@@ -1,8 +1,9 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
-import { booksOf, duePaisa, shopOf, tenantOf } from './business_books';
+import { booksOf, shopOf, tenantOf } from './business_books';
 import { isLowStock, itemJson } from './business_items';
 import { figuresOf, linePaisa, saleJson, salesOf } from './business_sales';
 import { daysAgo, money as fromPaisa, toPaisa } from './ledger_books';
+import { dueTotals } from './party_journal';
 
 // The dashboard's figures, worked out afresh from the shop's sales, stock and parties.
 
@@ -13,9 +14,7 @@ function dashboard(ctx: UserContext) {
   const today = daysAgo(0);
   const month = today.slice(0, 7);
   const totalOn = (day: string) =>
-    sales
-      .filter((s) => s.sale_date === day)
-      .reduce((sum, s) => sum + figuresOf(books.sale, s).total, 0);
+    sales.filter((s) => s.sale_date === day).reduce((sum, s) => sum + figuresOf(books, s).total, 0);
 
   const todays = sales.filter((s) => s.sale_date === today);
   let profit = 0;
@@ -38,15 +37,7 @@ function dashboard(ctx: UserContext) {
 
   const items = books.items.filter((i) => i.tenant_id === tenant);
   const low = items.filter(isLowStock);
-  const parties = books.parties.filter((p) => p.tenant_id === tenant);
-  const dueOf = (kind: 'customer' | 'supplier') =>
-    parties.filter((p) => p.kind === kind).reduce((sum, p) => sum + duePaisa(p), 0);
-  const saleDues = sales
-    .filter((s) => s.customer_id !== null)
-    .reduce((sum, s) => {
-      const f = figuresOf(books.sale, s);
-      return sum + Math.max(0, f.total - f.paid);
-    }, 0);
+  const dues = dueTotals(ctx);
   const units = books.sale.serialUnits.filter((u) => u.tenant_id === tenant);
 
   return ok({
@@ -58,13 +49,13 @@ function dashboard(ctx: UserContext) {
     month_sales: fromPaisa(
       sales
         .filter((s) => s.sale_date.startsWith(month))
-        .reduce((sum, s) => sum + figuresOf(books.sale, s).total, 0),
+        .reduce((sum, s) => sum + figuresOf(books, s).total, 0),
     ),
     month_returns: 0,
     total_items: items.length,
     low_stock_count: low.length,
-    total_customer_due: fromPaisa(dueOf('customer') + saleDues),
-    total_supplier_due: fromPaisa(dueOf('supplier')),
+    total_customer_due: fromPaisa(dues.customer),
+    total_supplier_due: fromPaisa(dues.supplier),
     today_cash_in: fromPaisa(cashIn),
     today_cash_out: fromPaisa(cashOut),
     last_7_days: [6, 5, 4, 3, 2, 1, 0].map((n) => {

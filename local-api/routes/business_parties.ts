@@ -1,15 +1,10 @@
 import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
-import type { BizParty, BizPartyEntry } from '../business_records';
+import type { BizParty } from '../business_records';
 import { booksOf, MemberReader, notFound, partyJson, tenantOf } from './business_books';
-import { figuresOf, salesOf } from './business_sales';
-import { money as fromPaisa, pathId, toPaisa } from './ledger_books';
+import { money as fromPaisa, pathId } from './ledger_books';
+import { memoDuePaisa, partiesOf, statementOf } from './party_journal';
 
 type Kind = BizParty['kind'];
-
-function partiesOf(ctx: UserContext, kind: Kind): BizParty[] {
-  const tenant = tenantOf(ctx);
-  return booksOf(ctx.state).parties.filter((p) => p.tenant_id === tenant && p.kind === kind);
-}
 
 function partyOf(ctx: UserContext, kind: Kind): BizParty {
   const id = pathId(ctx);
@@ -49,17 +44,16 @@ async function create(ctx: UserContext, kind: Kind) {
     phone: null,
     address: null,
     note: null,
-    entries: [],
     ...fields,
   };
   books.parties.push(party);
-  return ok(partyJson(party, partyDuePaisa(ctx, party)), 201);
+  return ok(partyJson(party, memoDuePaisa(ctx, party)), 201);
 }
 
 async function update(ctx: UserContext, kind: Kind) {
   const party = partyOf(ctx, kind);
   Object.assign(party, await readParty(ctx, false));
-  return ok(partyJson(party, partyDuePaisa(ctx, party)));
+  return ok(partyJson(party, memoDuePaisa(ctx, party)));
 }
 
 function remove(ctx: UserContext, kind: Kind) {
@@ -74,48 +68,6 @@ function remove(ctx: UserContext, kind: Kind) {
   return ok(null);
 }
 
-/**
- * A party's whole statement, oldest first: a supplier's holds its purchases and payments; a
- * customer's holds older dealings only, so its sales, what was paid with each and the later
- * payments against them are added from the sales book.
- */
-function statementOf(ctx: UserContext, party: BizParty): BizPartyEntry[] {
-  const rows = [...party.entries];
-  if (party.kind === 'customer') {
-    const books = booksOf(ctx.state);
-    for (const sale of salesOf(ctx).filter((s) => s.customer_id === party.id)) {
-      const f = figuresOf(books.sale, sale);
-      const label = sale.invoice_no ?? `#${sale.id}`;
-      rows.push({ date: sale.created_at, type: 'sale', label, amount: fromPaisa(f.total) });
-      const atSale = f.paid - f.later;
-      if (atSale > 0) {
-        rows.push({
-          date: sale.created_at,
-          type: 'payment',
-          label: 'জমা',
-          amount: fromPaisa(atSale),
-        });
-      }
-      for (const p of books.sale.payments) {
-        if (p.type === 'sale' && p.ref_id === sale.id && p.tenant_id === sale.tenant_id) {
-          rows.push({ date: p.created_at, type: 'payment', label: 'জমা', amount: p.amount });
-        }
-      }
-    }
-  }
-  // Bills before payments of the same moment, so the running balance never dips below nothing.
-  const rank = (e: BizPartyEntry) => (e.type === 'payment' ? 1 : 0);
-  return rows.sort((a, b) => a.date.localeCompare(b.date) || rank(a) - rank(b));
-}
-
-/** What the party owes the shop (a customer) or the shop owes it (a supplier), in paisa. */
-export function partyDuePaisa(ctx: UserContext, party: BizParty): number {
-  return statementOf(ctx, party).reduce(
-    (s, e) => s + (e.type === 'payment' ? -1 : 1) * toPaisa(e.amount),
-    0,
-  );
-}
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The figures, six months' trend and running statement of one party. */
@@ -126,16 +78,12 @@ export function profileJson(
 ): Record<string, unknown> {
   const entries = statementOf(ctx, party);
   const bills = entries.filter((e) => e.type !== 'payment');
-  const total = bills.reduce((s, e) => s + toPaisa(e.amount), 0);
-  const paid = entries
-    .filter((e) => e.type === 'payment')
-    .reduce((s, e) => s + toPaisa(e.amount), 0);
+  const total = bills.reduce((s, e) => s + e.paisa, 0);
+  const paid = entries.filter((e) => e.type === 'payment').reduce((s, e) => s + e.paisa, 0);
   const monthly = Array.from({ length: 6 }, (_, k) => {
     const d = new Date(today.getFullYear(), today.getMonth() - 5 + k, 1);
     const key = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-    const paisa = bills
-      .filter((e) => e.date.startsWith(key))
-      .reduce((s, e) => s + toPaisa(e.amount), 0);
+    const paisa = bills.filter((e) => e.date.startsWith(key)).reduce((s, e) => s + e.paisa, 0);
     return { label: MONTHS[d.getMonth()], amount: fromPaisa(paisa) };
   });
   // A customer's bills are debits; a supplier's bills are what the shop owes, credits.
@@ -149,21 +97,20 @@ export function profileJson(
       total_due: fromPaisa(total - paid),
       count: bills.length,
       avg: bills.length ? Math.round(total / bills.length) / 100 : 0,
-      largest: fromPaisa(Math.max(0, ...bills.map((e) => toPaisa(e.amount)))),
+      largest: fromPaisa(Math.max(0, ...bills.map((e) => e.paisa))),
       first_date: bills[0]?.date ?? null,
       last_date: bills.at(-1)?.date ?? null,
     },
     monthly,
     ledger: entries.map((e) => {
-      const paisa = toPaisa(e.amount);
-      balance += e.type === 'payment' ? -paisa : paisa;
+      balance += e.type === 'payment' ? -e.paisa : e.paisa;
       const side = e.type === 'payment' ? paySide : billSide;
       return {
         date: e.date,
         type: e.type,
         label: e.label,
-        debit: side === 'debit' ? e.amount : 0,
-        credit: side === 'credit' ? e.amount : 0,
+        debit: side === 'debit' ? fromPaisa(e.paisa) : 0,
+        credit: side === 'credit' ? fromPaisa(e.paisa) : 0,
         balance: fromPaisa(balance),
       };
     }),
@@ -173,7 +120,7 @@ export function profileJson(
 function routesOf(kind: Kind, path: string): RouteDef[] {
   return [
     route('GET', path, (ctx) =>
-      ok(partiesOf(ctx, kind).map((p) => partyJson(p, partyDuePaisa(ctx, p)))),
+      ok(partiesOf(ctx, kind).map((p) => partyJson(p, memoDuePaisa(ctx, p)))),
     ),
     route('POST', path, (ctx) => create(ctx, kind)),
     route('PUT', `${path}/:id`, (ctx) => update(ctx, kind)),

@@ -1,14 +1,14 @@
 import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import type { BizParty, BizPartyEntry, BizPayment } from '../business_records';
-import { booksOf, duePaisa, MemberReader, notFound, tenantOf } from './business_books';
-import { purchasePaymentEntry } from './business_purchases';
+import type { BizParty, BizPayment } from '../business_records';
+import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { figuresOf, saleBooksOf, salesOf } from './business_sales';
 import { accountsOfBooks, calendarDay, money, pathId, toPaisa } from './ledger_books';
+import { openMemosOf } from './party_journal';
 import { ledgerOf, mine, nowStamp, purchaseFigures } from './shop_ledger';
 import type { DemoAccount } from '../records';
 
 // Payments against what is still due: one sale or purchase, or a customer's or supplier's due
-// as a whole, which settles that party's oldest open bills first. Each payment moves the chosen
+// as a whole, which settles that party's oldest open bills first and may not go beyond them. Each payment moves the chosen
 // account's balance; cancelling one puts the due and the balance back. Worked in whole paisa.
 
 const PAYMENT_TYPES = ['sale', 'purchase', 'customer', 'supplier'] as const;
@@ -39,85 +39,34 @@ interface Share {
   type: BizPayment['type'];
   refId: number;
   paisa: number;
-  entry?: BizPartyEntry;
 }
 
-/** A party's open bills, oldest first, with what each still owes in paisa. */
-function openBills(ctx: UserContext, party: BizParty): { id: number; due: number }[] {
-  const books = booksOf(ctx.state);
-  if (party.kind === 'customer') {
-    return salesOf(ctx)
-      .filter((s) => s.customer_id === party.id)
-      .sort((a, b) => a.sale_date.localeCompare(b.sale_date) || a.id - b.id)
-      .map((s) => {
-        const f = figuresOf(books.sale, s);
-        return { id: s.id, due: Math.max(0, f.total - f.paid) };
-      })
-      .filter((b) => b.due > 0);
-  }
-  return mine(ctx, ledgerOf(ctx).purchases)
-    .filter((p) => p.supplier_id === party.id)
-    .sort((a, b) => a.purchase_date.localeCompare(b.purchase_date) || a.id - b.id)
-    .map((p) => ({ id: p.id, due: purchaseFigures(ctx, p).due }))
-    .filter((b) => b.due > 0);
-}
-
-/** A party's payment split over its oldest open bills; what is left lowers its statement. */
-function partyShares(ctx: UserContext, party: BizParty, paisa: number, day: string): Share[] {
-  const bills = openBills(ctx, party);
-  const billsDue = bills.reduce((s, b) => s + b.due, 0);
-  const statement = Math.max(0, duePaisa(party));
-  // A supplier's statement already holds its bills; a customer's holds only older dealings.
-  const limit = party.kind === 'customer' ? billsDue + statement : Math.max(billsDue, statement);
-  if (paisa > limit) refuse('amount', OVER_DUE);
+/** A party's payment split over its oldest open bills; never more than they owe. */
+function partyShares(ctx: UserContext, party: BizParty, paisa: number): Share[] {
+  const bills = openMemosOf(ctx, party);
+  if (paisa > bills.reduce((s, b) => s + b.due, 0)) refuse('amount', OVER_DUE);
   const shares: Share[] = [];
   let left = paisa;
   for (const b of bills) {
     if (left === 0) break;
     const part = Math.min(left, b.due);
     left -= part;
-    shares.push(
-      party.kind === 'customer'
-        ? { type: 'sale', refId: b.id, paisa: part }
-        : {
-            type: 'purchase',
-            refId: b.id,
-            paisa: part,
-            entry: purchasePaymentEntry(ctx, b.id, day, money(part)),
-          },
-    );
-  }
-  if (left > 0) {
-    const entry: BizPartyEntry = {
-      date: `${day} 12:00:00`,
-      type: 'payment',
-      label: party.kind === 'customer' ? 'জমা' : 'পরিশোধ',
-      amount: money(left),
-    };
-    party.entries.push(entry);
-    shares.push({ type: party.kind, refId: party.id, paisa: left, entry });
+    shares.push({ type: b.kind, refId: b.id, paisa: part });
   }
   return shares;
 }
 
-function billShares(
-  ctx: UserContext,
-  type: PaymentType,
-  refId: number,
-  paisa: number,
-  day: string,
-) {
+function billShares(ctx: UserContext, type: PaymentType, refId: number, paisa: number): Share[] {
   if (type === 'sale') {
     const sale = salesOf(ctx).find((s) => s.id === refId);
     if (!sale) refuse('ref_id', 'বিক্রয়টি পাওয়া যায়নি।');
-    const f = figuresOf(saleBooksOf(ctx), sale);
-    if (paisa > f.total - f.paid) refuse('amount', OVER_DUE);
+    if (paisa > figuresOf(booksOf(ctx.state), sale).due) refuse('amount', OVER_DUE);
     return [{ type, refId, paisa }];
   }
   const purchase = mine(ctx, ledgerOf(ctx).purchases).find((p) => p.id === refId);
   if (!purchase) refuse('ref_id', 'ক্রয়টি পাওয়া যায়নি।');
   if (paisa > purchaseFigures(ctx, purchase).due) refuse('amount', OVER_DUE);
-  return [{ type, refId, paisa, entry: purchasePaymentEntry(ctx, refId, day, money(paisa)) }];
+  return [{ type, refId, paisa }];
 }
 
 async function recordPayment(ctx: UserContext) {
@@ -144,9 +93,9 @@ async function recordPayment(ctx: UserContext) {
     );
     if (!party)
       refuse('ref_id', kind === 'customer' ? 'কাস্টমার পাওয়া যায়নি।' : 'সরবরাহকারী পাওয়া যায়নি।');
-    shares = partyShares(ctx, party, paisa, day as string);
+    shares = partyShares(ctx, party, paisa);
   } else {
-    shares = billShares(ctx, kind, refId, paisa, day as string);
+    shares = billShares(ctx, kind, refId, paisa);
   }
   const books = saleBooksOf(ctx);
   const stamp = nowStamp();
@@ -162,7 +111,6 @@ async function recordPayment(ctx: UserContext) {
       note: note ?? null,
       date: day as string,
       created_at: stamp,
-      entry: s.entry,
     };
     books.payments.push(payment);
     return payment.id;
@@ -177,9 +125,6 @@ function deletePayment(ctx: UserContext) {
   const payment = books.payments.find((p) => p.id === id && p.tenant_id === tenantOf(ctx));
   if (!payment) throw notFound();
   books.payments = books.payments.filter((p) => p !== payment);
-  for (const party of booksOf(ctx.state).parties) {
-    party.entries = party.entries.filter((e) => e !== payment.entry);
-  }
   const account = accountsOfBooks(ctx.state, tenantOf(ctx)).find(
     (a) => a.id === payment.account_id,
   );

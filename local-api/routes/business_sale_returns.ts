@@ -5,8 +5,9 @@ import { figuresOf, salesOf } from './business_sales';
 import { money, pathId, toPaisa, today } from './ledger_books';
 import { accountIdOf, ledgerOf, linePaisa, mine, nowStamp, refuse } from './shop_ledger';
 
-// Goods a customer brought back against a sale, for money or in exchange for other goods. The
-// sale's discount and extra charge are shared out over the returned goods by their value.
+// Goods a customer brought back against a sale, for money, to their account or in exchange for
+// other goods. The sale's discount and extra charge are shared out over the returned goods by
+// their value.
 
 const METHODS = ['cash', 'bkash', 'nagad', 'card', 'bank', 'account_credit', 'exchange'] as const;
 
@@ -14,7 +15,7 @@ const valueOf = (lines: BizReturnLine[]) => lines.reduce((s, l) => s + linePaisa
 
 /** What the returned goods are worth to the customer, in paisa, never below 0. */
 export function refundPaisa(ctx: UserContext, sale: BizSale, value: number): number {
-  const f = figuresOf(booksOf(ctx.state).sale, sale);
+  const f = figuresOf(booksOf(ctx.state), sale);
   if (f.subtotal <= 0 || value <= 0) return 0;
   const part = Math.min(value, f.subtotal);
   const discount = toPaisa(sale.discount);
@@ -133,6 +134,11 @@ async function createReturn(ctx: UserContext) {
       serial_unit_ids: [],
     };
   });
+  const refundMethod = exchange.length > 0 ? 'exchange' : method;
+  const refund = refundPaisa(ctx, sale, valueOf(lines));
+  // Goods returned to the customer's account pay what the sale still owes first.
+  const credit =
+    refundMethod === 'account_credit' ? Math.min(refund, figuresOf(books, sale).due) : 0;
   const ret: BizSaleReturn = {
     id: ledgerOf(ctx).nextId('sale_return'),
     tenant_id: tenant,
@@ -141,8 +147,9 @@ async function createReturn(ctx: UserContext) {
     return_date: today(),
     lines,
     exchange_lines: exchange,
-    refund_method: exchange.length > 0 ? 'exchange' : method,
-    refund: money(refundPaisa(ctx, sale, valueOf(lines))),
+    refund_method: refundMethod,
+    refund: money(refund),
+    applied_credit: money(credit),
     account_id: accountId,
     note: note ?? null,
   };

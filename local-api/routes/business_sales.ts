@@ -5,6 +5,7 @@ import type {
   BizPayment,
   BizSale,
   BizSaleLine,
+  BusinessBooks,
   SaleBooks,
 } from '../business_records';
 import { invoiceNo, localStamp } from '../seed_builder';
@@ -30,22 +31,30 @@ export const linePaisa = (l: BizSaleLine) => productPaisa(l.qty, l.unit_price);
 interface SaleFigures {
   subtotal: number;
   total: number;
+  /** At the sale and later. */
   paid: number;
   later: number;
+  /** Taken off the due by goods returned to the customer's account. */
+  credit: number;
+  due: number;
 }
 
 function chargeSign(sale: BizSale): number {
   return sale.charge_mode === 'reduce' ? -1 : 1;
 }
 
-export function figuresOf(books: SaleBooks, sale: BizSale): SaleFigures {
+export function figuresOf(books: BusinessBooks, sale: BizSale): SaleFigures {
   const subtotal = sale.lines.reduce((s, l) => s + linePaisa(l), 0);
   const total = Math.max(
     0,
     subtotal - toPaisa(sale.discount) + chargeSign(sale) * toPaisa(sale.extra_charge),
   );
-  const later = paymentsOf(books, sale).reduce((s, p) => s + toPaisa(p.amount), 0);
-  return { subtotal, total, paid: toPaisa(sale.paid_at_sale) + later, later };
+  const later = paymentsOf(books.sale, sale).reduce((s, p) => s + toPaisa(p.amount), 0);
+  const paid = toPaisa(sale.paid_at_sale) + later;
+  const credit = books.ledger.saleReturns
+    .filter((r) => r.sale_id === sale.id && r.tenant_id === sale.tenant_id)
+    .reduce((s, r) => s + toPaisa(r.applied_credit), 0);
+  return { subtotal, total, paid, later, credit, due: Math.max(0, total - paid - credit) };
 }
 
 function paymentsOf(books: SaleBooks, sale: BizSale): BizPayment[] {
@@ -60,12 +69,12 @@ export function saleJson(
   detail: boolean,
 ): Record<string, unknown> {
   const books = booksOf(ctx.state);
-  const f = figuresOf(books.sale, sale);
+  const f = figuresOf(books, sale);
   const customer = books.parties.find((p) => p.id === sale.customer_id && p.kind === 'customer');
   const json: Record<string, unknown> = {
     id: sale.id,
     customer_id: sale.customer_id,
-    customer: customer ? partyJson(customer) : null,
+    customer: customer ? partyJson(customer, customerBillsDue(ctx, customer.id)) : null,
     invoice_no: sale.invoice_no,
     sale_date: sale.sale_date,
     created_at: sale.created_at,
@@ -78,8 +87,9 @@ export function saleJson(
     order_type: sale.order_type,
     bill_label: sale.bill_label,
     total_amount: fromPaisa(f.total),
-    paid_amount: fromPaisa(f.paid),
-    due_amount: fromPaisa(Math.max(0, f.total - f.paid)),
+    // What returned goods took off the due counts as settled, so that paid and due make the total.
+    paid_amount: fromPaisa(f.total - f.due),
+    due_amount: fromPaisa(f.due),
     payment_method: sale.payment_method,
     status: 'completed',
     note: sale.note,
@@ -121,6 +131,14 @@ function linesJson(ctx: UserContext, sale: BizSale) {
         .map((u) => unitJson(ctx, u)),
     };
   });
+}
+
+/** What a customer's sales still owe, in paisa. */
+export function customerBillsDue(ctx: UserContext, customerId: number): number {
+  const books = booksOf(ctx.state);
+  return salesOf(ctx)
+    .filter((s) => s.customer_id === customerId)
+    .reduce((sum, s) => sum + figuresOf(books, s).due, 0);
 }
 
 export function salesOf(ctx: UserContext): BizSale[] {
@@ -385,7 +403,8 @@ function nowStamp(): string {
 
 async function createSale(ctx: UserContext) {
   const { fields, plan } = await readSale(ctx);
-  const books = saleBooksOf(ctx);
+  const all = booksOf(ctx.state);
+  const books = all.sale;
   const id = books.nextId('sale');
   const sale: BizSale = {
     id,
@@ -396,8 +415,8 @@ async function createSale(ctx: UserContext) {
     public_url: newSalePublicUrl(),
     ...fields,
   };
-  const f = figuresOf(books, sale);
-  if (plan && f.total > f.paid) sale.installments = installmentsOf(books, f.total - f.paid, plan);
+  const f = figuresOf(all, sale);
+  if (plan && f.due > 0) sale.installments = installmentsOf(books, f.due, plan);
   books.sales.push(sale);
   moveStock(ctx, sale, 1);
   closeBillPaidBySale(ctx, (await ctx.jsonObject()).running_bill_id);
@@ -408,16 +427,16 @@ async function updateSale(ctx: UserContext) {
   const sale = saleOf(ctx);
   requireEditable(ctx, sale);
   const { fields, plan } = await readSale(ctx, sale);
-  const books = saleBooksOf(ctx);
-  const later = figuresOf(books, sale).later;
+  const all = booksOf(ctx.state);
+  const { later, credit } = figuresOf(all, sale);
   const changed = { ...sale, ...fields };
-  if (figuresOf(books, changed).total < toPaisa(fields.paid_at_sale) + later) {
+  if (figuresOf(all, changed).total < toPaisa(fields.paid_at_sale) + later + credit) {
     throw validationFailed({ items: ['মোট দাম ইতিমধ্যে নেওয়া টাকার চেয়ে কম হতে পারে না।'] });
   }
   moveStock(ctx, sale, -1);
   Object.assign(sale, fields);
-  const f = figuresOf(books, sale);
-  sale.installments = plan && f.total > f.paid ? installmentsOf(books, f.total - f.paid, plan) : [];
+  const f = figuresOf(all, sale);
+  sale.installments = plan && f.due > 0 ? installmentsOf(all.sale, f.due, plan) : [];
   moveStock(ctx, sale, 1);
   return ok(saleJson(ctx, sale, true));
 }

@@ -61,34 +61,8 @@ function journalOf(ctx: UserContext): Posting[] {
   };
   const A = ACCOUNTS;
 
-  for (const party of books.parties.filter((p) => p.tenant_id === tenant)) {
-    if (party.kind !== 'customer') continue;
-    // A customer's older bills and the payments against its running due.
-    for (const e of party.entries) {
-      const paisa = toPaisa(e.amount);
-      if (e.type === 'payment') {
-        post({
-          date: e.date,
-          debit: A.cash,
-          credit: A.receivable,
-          paisa,
-          narration: `${party.name}: ${e.label}`,
-          source: 'payment',
-        });
-      } else {
-        post({
-          date: e.date,
-          debit: A.receivable,
-          credit: A.sales,
-          paisa,
-          narration: `${party.name}: ${e.label}`,
-          source: 'sale',
-        });
-      }
-    }
-  }
   for (const s of salesOf(ctx)) {
-    const f = figuresOf(books.sale, s);
+    const f = figuresOf(books, s);
     post({
       date: s.created_at,
       debit: A.receivable,
@@ -176,11 +150,21 @@ function journalOf(ctx: UserContext): Posting[] {
     const refund = toPaisa(r.refund);
     const exchange = r.exchange_lines.reduce((s, l) => s + linePaisa(l), 0);
     const date = `${r.return_date} 19:00:00`;
+    // Goods returned to the customer's account lower what they owe instead of taking cash.
+    const onAccount = r.refund_method === 'account_credit' ? refund : 0;
+    post({
+      date,
+      debit: A.salesReturns,
+      credit: A.receivable,
+      paisa: onAccount,
+      narration: 'বিক্রয় ফেরত: বাকি থেকে কাটা',
+      source: 'return',
+    });
     post({
       date,
       debit: A.salesReturns,
       credit: A.cash,
-      paisa: refund,
+      paisa: refund - onAccount,
       narration: 'বিক্রয় ফেরত',
       source: 'return',
     });
@@ -363,7 +347,7 @@ function summary(ctx: UserContext) {
   const books = booksOf(ctx.state);
   const within = (day: string) => day >= from && day <= to;
   const sales = salesOf(ctx).filter((s) => within(s.sale_date));
-  const figures = sales.map((s) => ({ s, f: figuresOf(books.sale, s) }));
+  const figures = sales.map((s) => ({ s, f: figuresOf(books, s) }));
   const expenses = mine(ctx, ledgerOf(ctx).expenses).filter((e) => within(e.expense_date));
   const byCategory = new Map<string, number>();
   for (const e of expenses)
@@ -385,7 +369,7 @@ function summary(ctx: UserContext) {
       mine(ctx, ledgerOf(ctx).saleReturns).filter((r) => within(r.return_date)),
       (r) => toPaisa(r.refund),
     ),
-    total_due: sum(figures, ({ f }) => Math.max(0, f.total - f.paid)),
+    total_due: sum(figures, ({ f }) => f.due),
     total_discount: sum(sales, (s) => toPaisa(s.discount)),
     total_expenses: sum(expenses, (e) => toPaisa(e.amount)),
     total_purchases: sum(
@@ -434,15 +418,32 @@ function bestSellers(ctx: UserContext) {
 }
 
 function itemProfit(ctx: UserContext) {
+  const books = booksOf(ctx.state);
   const rows = itemFigures(ctx).map((r) => ({
     item_id: r.id,
     name: r.name,
     qty: r.qty,
+    unit: books.items.find((i) => i.id === r.id)?.unit ?? '',
     revenue: money(r.revenue),
     cost: money(r.cost),
     profit: money(r.revenue - r.cost),
+    // No margin on goods sold for nothing.
+    margin: r.revenue === 0 ? null : Math.round(((r.revenue - r.cost) / r.revenue) * 10000) / 100,
   }));
-  return ok({ rows, total_profit: money(rows.reduce((s, r) => s + toPaisa(r.profit), 0)) });
+  const by = ctx.query.get('sort');
+  if (by === 'profit') rows.sort((a, b) => b.profit - a.profit);
+  else if (by === 'loss') rows.sort((a, b) => a.profit - b.profit);
+  else if (by === 'margin') rows.sort((a, b) => (b.margin ?? -1e9) - (a.margin ?? -1e9));
+  else if (by === 'qty') rows.sort((a, b) => b.qty - a.qty);
+  const sum = (paisa: (r: (typeof rows)[number]) => number) =>
+    money(rows.reduce((s, r) => s + paisa(r), 0));
+  return ok({
+    rows,
+    total_revenue: sum((r) => toPaisa(r.revenue)),
+    total_returns: 0,
+    total_cost: sum((r) => toPaisa(r.cost)),
+    total_profit: sum((r) => toPaisa(r.profit)),
+  });
 }
 
 export const businessStatementRoutes: RouteDef[] = [

@@ -1,9 +1,9 @@
 import type { UserContext } from '../router';
 import type { BizKhataEntry, BizParty, BizPayment } from '../business_records';
 import { booksOf, tenantOf } from './business_books';
-import { figuresOf, salesOf } from './business_sales';
 import { accountsOfBooks, money, toPaisa } from './ledger_books';
-import { ledgerOf, mine, nowStamp, purchaseFigures } from './shop_ledger';
+import { openMemosOf } from './party_journal';
+import { nowStamp } from './shop_ledger';
 
 // What a khata entry does beyond the khata: a customer's receipt or a supplier's payment pays the
 // party's oldest open memos first, and the chosen account's money moves. Everything is kept on
@@ -11,26 +11,6 @@ import { ledgerOf, mine, nowStamp, purchaseFigures } from './shop_ledger';
 
 const settles = (e: BizKhataEntry) =>
   e.party_type === 'customer' ? e.direction === 'got' : e.direction === 'gave';
-
-/** The party's memos with something still due, oldest first, with their due in paisa. */
-function openMemos(ctx: UserContext, party: BizParty): { id: number; due: number }[] {
-  const books = booksOf(ctx.state);
-  const memos =
-    party.kind === 'customer'
-      ? salesOf(ctx)
-          .filter((s) => s.customer_id === party.id)
-          .map((s) => {
-            const f = figuresOf(books.sale, s);
-            return { id: s.id, at: s.created_at, due: f.total - f.paid };
-          })
-      : mine(ctx, ledgerOf(ctx).purchases)
-          .filter((p) => p.supplier_id === party.id)
-          .map((p) => ({ id: p.id, at: p.created_at, due: purchaseFigures(ctx, p).due }));
-  return memos
-    .filter((m) => m.due > 0)
-    .sort((a, b) => a.at.localeCompare(b.at) || a.id - b.id)
-    .map(({ id, due }) => ({ id, due }));
-}
 
 function moveMoney(ctx: UserContext, e: BizKhataEntry, sign: 1 | -1): void {
   if (e.account_id === null) return;
@@ -47,7 +27,7 @@ export function applyKhataEntry(ctx: UserContext, e: BizKhataEntry, party: BizPa
   const ids: number[] = [];
   let settled = 0;
   if (settles(e)) {
-    for (const memo of openMemos(ctx, party)) {
+    for (const memo of openMemosOf(ctx, party)) {
       if (left <= 0) break;
       const cut = Math.min(left, memo.due);
       const payment: BizPayment = {
@@ -62,16 +42,6 @@ export function applyKhataEntry(ctx: UserContext, e: BizKhataEntry, party: BizPa
         date: e.entry_date,
         created_at: nowStamp(),
       };
-      // A supplier's dues are read from its statement, so the payment writes its row there too.
-      if (party.kind === 'supplier') {
-        payment.entry = {
-          date: `${e.entry_date} 12:00:00`,
-          type: 'payment',
-          label: 'পরিশোধ',
-          amount: money(cut),
-        };
-        party.entries.push(payment.entry);
-      }
       books.sale.payments.push(payment);
       ids.push(payment.id);
       settled += cut;
@@ -89,23 +59,9 @@ export function undoKhataEntry(ctx: UserContext, e: BizKhataEntry): void {
   const books = booksOf(ctx.state);
   const ids = new Set(e.payment_ids ?? []);
   const mine = (p: BizPayment) => p.tenant_id === e.tenant_id && ids.has(p.id);
-  const rows = new Set(books.sale.payments.filter(mine).map((p) => p.entry));
-  for (const party of books.parties) {
-    if (party.tenant_id === e.tenant_id) party.entries = party.entries.filter((r) => !rows.has(r));
-  }
   books.sale.payments = books.sale.payments.filter((p) => !mine(p));
   moveMoney(ctx, e, -1);
   e.payment_ids = [];
   e.invoice_amount = 0;
   e.invoices_settled = 0;
-}
-
-/** The statement rows that khata entries wrote; the khata shows the entry itself instead. */
-export function khataStatementRows(ctx: UserContext): Set<unknown> {
-  return new Set(
-    booksOf(ctx.state)
-      .sale.payments.filter((p) => p.tenant_id === tenantOf(ctx) && p.payment_method === 'khata')
-      .map((p) => p.entry)
-      .filter((r) => r !== undefined),
-  );
 }

@@ -1,8 +1,7 @@
 import { validationFailed, type UserContext } from '../router';
 import type { BizParty, BizPayment, BizPurchase, ShopLedger } from '../business_records';
 import { localStamp } from '../seed_builder';
-import { booksOf, duePaisa, type MemberReader, tenantOf } from './business_books';
-import { figuresOf, salesOf } from './business_sales';
+import { booksOf, type MemberReader, tenantOf } from './business_books';
 import { accountsOfBooks, money, toPaisa } from './ledger_books';
 
 // What the routes of the shop's books share: whose records a request sees, the figures of a
@@ -95,20 +94,4 @@ export function khataPaisa(ctx: UserContext, type: BizParty['kind'], id: number)
         0,
       )
   );
-}
-
-/**
- * What the party's bills leave open, from the shop's side: what a customer still owes (its
- * statement's due and its sales' dues) is positive, what the shop owes a supplier negative.
- */
-export function invoicePaisa(ctx: UserContext, party: BizParty): number {
-  if (party.kind === 'supplier') return -duePaisa(party);
-  const books = booksOf(ctx.state);
-  const sales = salesOf(ctx)
-    .filter((s) => s.customer_id === party.id)
-    .reduce((sum, s) => {
-      const f = figuresOf(books.sale, s);
-      return sum + Math.max(0, f.total - f.paid);
-    }, 0);
-  return duePaisa(party) + sales;
 }

@@ -35,7 +35,7 @@ export function shopRecords(ctx: UserContext): ReaderRecord[] {
       id: s.id,
       title: s.invoice_no ?? `বিক্রয় #${s.id}`,
       subtitle: partyName(s.customer_id, 'customer') ?? 'নগদ বিক্রয়',
-      amount: money(figuresOf(books.sale, s).total),
+      amount: money(figuresOf(books, s).total),
       date: s.sale_date,
       type: 'sale',
       type_label: 'বিক্রয়',
