@@ -5,18 +5,29 @@ const KEY = /^[\x21-\x7e]{1,255}$/;
 const KEEP_MS = 24 * 60 * 60 * 1000;
 const KEEP_AT_MOST = 10_000;
 
+/** A keyed write as the server tells one from another. */
+export interface KeyedRequest {
+  /** Method and target. */
+  target: string;
+  /** The JSON body's text; undefined for a body of another kind, which is not compared. */
+  body: string | undefined;
+}
+
 interface Kept {
   /** Method and target of the write the key was first used for. */
-  request: string;
+  target: string;
+  /** Its JSON body, members sorted, so the order a client wrote them in does not matter. */
+  body: string | undefined;
   answer: Promise<Reply>;
   at: number;
 }
 
 /**
  * Writes carrying an Idempotency-Key: a repeat of the key by the same caller gets the first answer
- * (waiting for it while the first is still running) and the write is not applied again. Answers
- * the client cannot act on as final (5xx, 429) are not kept, so a later repeat runs afresh. The
- * body is not compared: a re-sent upload gets a new multipart boundary each time.
+ * (waiting for it while the first is still running) and the write is not applied again; the key
+ * with another target or another JSON body is refused with 422. Answers the client cannot act on
+ * as final (5xx, 429) are not kept, so a later repeat runs afresh. An upload's body is not
+ * compared: a re-sent one gets a new multipart boundary each time.
  */
 export class IdempotentWrites {
   now: () => number = Date.now;
@@ -25,7 +36,7 @@ export class IdempotentWrites {
   async run(
     caller: string,
     key: string,
-    request: string,
+    request: KeyedRequest,
     write: () => Promise<Reply>,
   ): Promise<Reply> {
     if (!KEY.test(key)) {
@@ -34,14 +45,15 @@ export class IdempotentWrites {
     this.forgetOld();
     const id = `${caller}\n${key}`;
     const earlier = this.kept.get(id);
+    const body = request.body === undefined ? undefined : canonicalJson(request.body);
     if (earlier) {
-      if (earlier.request !== request) {
+      if (earlier.target !== request.target || earlier.body !== body) {
         throw new ApiError(422, 'This Idempotency-Key was used for another request.');
       }
       return earlier.answer;
     }
     const answer = write();
-    this.kept.set(id, { request, answer, at: this.now() });
+    this.kept.set(id, { target: request.target, body, answer, at: this.now() });
     try {
       const reply = await answer;
       if (reply.status >= 500 || reply.status === 429) this.kept.delete(id);
@@ -63,4 +75,25 @@ export class IdempotentWrites {
       this.kept.delete(id);
     }
   }
+}
+
+/** A JSON text with every object's members sorted; a text that is no JSON stays as it is. */
+function canonicalJson(text: string): string {
+  let value: unknown;
+  try {
+    value = text.trim() === '' ? {} : JSON.parse(text);
+  } catch {
+    return text;
+  }
+  return JSON.stringify(sorted(value));
+}
+
+function sorted(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(sorted);
+  if (v !== null && typeof v === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v).sort()) out[k] = sorted((v as Record<string, unknown>)[k]);
+    return out;
+  }
+  return v;
 }

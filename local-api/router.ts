@@ -107,6 +107,8 @@ export interface RequestContext {
   json(): Promise<unknown>;
   /** The JSON body, which must be an object. */
   jsonObject(): Promise<Record<string, unknown>>;
+  /** The text of a body sent as JSON, as it came; undefined for any other body. */
+  jsonText(): Promise<string | undefined>;
   /** The multipart form body. */
   form(limit?: number): Promise<MultipartForm>;
 }
@@ -162,6 +164,10 @@ export function makeContext(
       } catch {
         throw new ApiError(400, 'Malformed JSON body.');
       }
+    },
+    async jsonText() {
+      if (!JSON_TYPE.test(req.headers['content-type'] ?? '')) return undefined;
+      return (await raw(JSON_BODY_LIMIT)).toString('utf8');
     },
     async jsonObject() {
       const value = await ctx.json();

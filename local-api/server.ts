@@ -160,7 +160,7 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
   }
 
   /** The API's answer, with a repeated Idempotency-Key answered as the first time. */
-  function answer(ctx: RequestContext, target: string): Promise<Reply> {
+  async function answer(ctx: RequestContext, target: string): Promise<Reply> {
     const write = () =>
       api.dispatch(ctx).catch((e: unknown) => {
         // A body too large to drain must still close the connection, so it is never kept.
@@ -172,7 +172,8 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
     const token = bearerToken(ctx.req);
     const user = token === undefined ? undefined : state.userForToken(token);
     const caller = user ? `user ${user.id}` : `client ${ctx.req.socket.remoteAddress}`;
-    return state.writes.run(caller, key, `${ctx.method} ${target}`, write);
+    const request = { target: `${ctx.method} ${target}`, body: await ctx.jsonText() };
+    return state.writes.run(caller, key, request, write);
   }
 
   /** An upload goes out only with its signed link or a valid bearer token. */

@@ -353,6 +353,20 @@ describe('a repeated Idempotency-Key', () => {
     expect((await report(1, 'ä'.repeat(3))).status).toBe(400);
   });
 
+  it('is refused with another body, and answered as the first with its members reordered', async () => {
+    const send = (body: unknown) =>
+      harness.http.post('/usage/screens', body, as(1, { 'Idempotency-Key': 'k-1' }));
+    const first = await send({ items, extra: [1, 2] });
+    expect((await send({ items, extra: [2, 1] })).status).toBe(422);
+    expect((await send({ items: [{ ...items[0], visits: 2 }], extra: [1, 2] })).status).toBe(422);
+    const reordered = await send({
+      extra: [1, 2],
+      items: [{ seconds: 5, visits: 1, screen: 'AccountsScreen' }],
+    });
+    expect([reordered.status, reordered.data]).toEqual([first.status, first.data]);
+    expect(visits(1)).toBe(1);
+  });
+
   it('runs the write again after a failure the client may retry', async () => {
     const body = { mobile_number: '01911000001', purpose: 'register' };
     const key = { headers: { 'Idempotency-Key': 'otp-1' } };

@@ -1,4 +1,7 @@
+import { isWriteInFlight, type Mutation } from '../providers/mutation';
+import type { ProviderContainer } from '../providers/provider';
 import { IDEMPOTENCY_HEADER } from './api_client';
+import { isAxiosFailure } from './http_failure';
 import { newIdempotencyKey } from './idempotency_key';
 
 /**
@@ -29,6 +32,46 @@ export class OperationKey {
     this.key = undefined;
     this.fingerprint = undefined;
   }
+
+  /**
+   * Sends one submission of `body` with its key. A success settles the operation. So does a
+   * refusal the server answered (4xx): nothing was booked, and the same key would only be
+   * answered with that refusal again once the cause is gone. A failure that leaves the outcome
+   * unknown (no answer, a time-out, a server fault) keeps the key for the retry. A submission the
+   * write refused as a second tap leaves the key of the one still travelling.
+   */
+  async submit<T>(body: unknown, send: (key: string) => Promise<T>): Promise<T> {
+    const before = { key: this.key, fingerprint: this.fingerprint };
+    const key = this.for(body);
+    try {
+      const result = await send(key);
+      if (this.key === key) this.settle();
+      return result;
+    } catch (error) {
+      if (isWriteInFlight(error)) {
+        this.key = before.key;
+        this.fingerprint = before.fingerprint;
+      } else if (this.key === key && isAnsweredRefusal(error)) {
+        this.settle();
+      }
+      throw error;
+    }
+  }
+
+  /** `write` run as one submission of this operation, its argument standing for the body. */
+  run<A, R>(write: Mutation<A, R>, container: ProviderContainer, arg: A): Promise<R> {
+    return this.submit(arg, (key) => write.run(container, arg, key));
+  }
+}
+
+// 4xx answers that do not say the write was left unapplied: a time-out, a wait asked for, and
+// the usual answer to a key whose first request is still being applied.
+const NOT_FINAL = new Set([408, 409, 429]);
+
+/** A failure the server answered as final with a refusal: the write was not applied. */
+export function isAnsweredRefusal(error: unknown): boolean {
+  const status = isAxiosFailure(error) ? error.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && !NOT_FINAL.has(status);
 }
 
 /** The request options that carry an operation's key, for `http.post(url, body, options)`. */

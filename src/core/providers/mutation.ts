@@ -20,9 +20,11 @@ export interface Mutation<A, R> {
   /**
    * Sends the write once. The in-flight mark is set synchronously, before the first await, so a
    * second call in the same task (a double tap) is refused with `WriteInFlightError`. After a
-   * success every query the write changes is invalidated before the promise resolves.
+   * success every query the write changes is invalidated before the promise resolves. `key` is
+   * the operation's `Idempotency-Key` (see `core/network/operation_key.ts`), passed on to the
+   * request; without one the API client makes a key for this call alone.
    */
-  run(container: ProviderContainer, arg: A): Promise<R>;
+  run(container: ProviderContainer, arg: A, key?: string): Promise<R>;
   /** Whether this write is in flight in the container (for a disabled button or a spinner). */
   isRunning(container: ProviderContainer): boolean;
 }
@@ -54,25 +56,25 @@ function runningIn(container: ProviderContainer): Set<string> {
  */
 export function mutation<A, R>(
   name: string,
-  send: (ref: Ref, arg: A) => Promise<R>,
+  send: (ref: Ref, arg: A, key: string | undefined) => Promise<R>,
   opts: MutationOptions<A, R> = {},
 ): Mutation<A, R> {
   const keyOf = (arg: A) => (opts.guardKey ? `${name}:${opts.guardKey(arg)}` : name);
   return {
     name,
-    run(container, arg) {
+    run(container, arg, key) {
       const inFlight = runningIn(container);
-      const key = keyOf(arg);
-      if (inFlight.has(key)) return Promise.reject(new WriteInFlightError(name));
-      inFlight.add(key);
+      const guard = keyOf(arg);
+      if (inFlight.has(guard)) return Promise.reject(new WriteInFlightError(name));
+      inFlight.add(guard);
       return (async () => {
         try {
-          const result = await send(container.ref, arg);
+          const result = await send(container.ref, arg, key);
           const stale = opts.invalidates?.(arg, result) ?? [];
           await Promise.all(stale.map((q) => container.invalidate(q)));
           return result;
         } finally {
-          inFlight.delete(key);
+          inFlight.delete(guard);
         }
       })();
     },

@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/network/api_client';
+import { withOperationKey } from '@/core/network/operation_key';
 import { asJsonList, envelopeData, isJsonMap, type JsonMap } from '@/core/utils/json_read';
 
 import { AccountModel } from '../domain/account_model';
@@ -27,6 +28,15 @@ export interface TransferRequest {
 }
 
 /** The client of the `/accounts` resource: one request per operation, nothing caught. */
+/**
+ * The account a create or update answers with. A reply without its record still confirms the
+ * write; one whose record lacks the account's id is a broken reply, not an account #0.
+ */
+function savedAccount(body: unknown): AccountModel | undefined {
+  const data = envelopeData(body);
+  return data === undefined || data === null ? undefined : AccountModel.fromJson(data);
+}
+
 export class AccountRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -51,24 +61,26 @@ export class AccountRepository {
     return AccountProfile.fromJson(envelopeData(res.data));
   }
 
-  async create(fields: AccountFields & { openingBalance: number }): Promise<AccountModel> {
+  async create(
+    fields: AccountFields & { openingBalance: number },
+  ): Promise<AccountModel | undefined> {
     const res = await this.http.post<unknown>('/accounts', {
       name: fields.name,
       type: fields.type,
       opening_balance: fields.openingBalance,
       status: fields.status,
     });
-    return AccountModel.fromJson(envelopeData(res.data) ?? {});
+    return savedAccount(res.data);
   }
 
   /** The opening balance is never changed here. */
-  async update(id: number, fields: AccountFields): Promise<AccountModel> {
+  async update(id: number, fields: AccountFields): Promise<AccountModel | undefined> {
     const res = await this.http.put<unknown>(`/accounts/${id}`, {
       name: fields.name,
       type: fields.type,
       status: fields.status,
     });
-    return AccountModel.fromJson(envelopeData(res.data) ?? {});
+    return savedAccount(res.data);
   }
 
   /** True when the server deleted the account, false when it closed it instead. */
@@ -78,7 +90,7 @@ export class AccountRepository {
     return isJsonMap(data) && data.deleted === true;
   }
 
-  async transfer(t: TransferRequest): Promise<void> {
+  async transfer(t: TransferRequest, key?: string): Promise<void> {
     await this.http.post(
       '/accounts/transfer',
       withNote(
@@ -90,6 +102,7 @@ export class AccountRepository {
         },
         t.note,
       ),
+      withOperationKey(key),
     );
   }
 

@@ -28,7 +28,7 @@ export const updateAccountWrite = mutation(
 
 export const transferWrite = mutation(
   'transfer',
-  (ref, t: TransferRequest) => ref.read(accountRepositoryProvider).transfer(t),
+  (ref, t: TransferRequest, key) => ref.read(accountRepositoryProvider).transfer(t, key),
   { invalidates: accountChanged },
 );
 

@@ -6,6 +6,7 @@ import { Chip } from 'react-native-paper';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
+import { OperationKey } from '@/core/network/operation_key';
 import { serverSentence } from '@/core/network/server_sentence';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import type { ProviderContainer } from '@/core/providers/provider';
@@ -66,6 +67,8 @@ function TransferSheet(props: { open: readonly AccountModel[]; close: () => void
   const [amount] = useState(() => new TextFieldController());
   const [note] = useState(() => new TextFieldController());
   const [saving, setSaving] = useState(false);
+  // The transfer's Idempotency-Key from the sheet's opening until the server takes it.
+  const [operation] = useState(() => new OperationKey());
   const choices = open.map((a) => ({
     value: a.id,
     label: `${a.name} (${taka(a.currentBalance)})`,
@@ -88,7 +91,7 @@ function TransferSheet(props: { open: readonly AccountModel[]; close: () => void
     }
     setSaving(true);
     try {
-      await transferWrite.run(container, {
+      await operation.run(transferWrite, container, {
         fromAccountId: fromId,
         toAccountId: toId,
         amount: value,

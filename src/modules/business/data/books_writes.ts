@@ -57,13 +57,14 @@ const savedPurchase = (): Invalidatable[] => [
 
 export const createPurchaseWrite = mutation(
   'createPurchase',
-  (ref, body: BodyMap) => ref.read(repo).createPurchase(body),
+  (ref, body: BodyMap, key) => ref.read(repo).createPurchase(body, key),
   { invalidates: savedPurchase },
 );
 
 export const updatePurchaseWrite = mutation(
   'updatePurchase',
-  (ref, arg: { id: number; body: BodyMap }) => ref.read(repo).updatePurchase(arg.id, arg.body),
+  (ref, arg: { id: number; body: BodyMap }, key) =>
+    ref.read(repo).updatePurchase(arg.id, arg.body, key),
   { invalidates: savedPurchase, guardKey: byId },
 );
 
@@ -118,7 +119,7 @@ const returnQueries = (): Invalidatable[] => [
 
 export const createReturnWrite = mutation(
   'createReturn',
-  (ref, body: BodyMap) => ref.read(repo).createReturn(body),
+  (ref, body: BodyMap, key) => ref.read(repo).createReturn(body, key),
   { invalidates: returnQueries },
 );
 
@@ -159,14 +160,14 @@ const partyOf = (e: KhataEntryRecord): KhataPartyKey => ({ type: e.partyType, id
 
 export const createKhataEntryWrite = mutation(
   'createKhataEntry',
-  (ref, entry: KhataEntryRecord) => ref.read(repo).createKhataEntry(entry),
+  (ref, entry: KhataEntryRecord, key) => ref.read(repo).createKhataEntry(entry, key),
   { invalidates: (entry) => khataQueries(partyOf(entry)) },
 );
 
 export const updateKhataEntryWrite = mutation(
   'updateKhataEntry',
-  (ref, arg: { id: number; party: KhataPartyKey; entry: KhataEntryChange }) =>
-    ref.read(repo).updateKhataEntry(arg.id, arg.entry),
+  (ref, arg: { id: number; party: KhataPartyKey; entry: KhataEntryChange }, key) =>
+    ref.read(repo).updateKhataEntry(arg.id, arg.entry, key),
   { invalidates: (arg) => khataQueries(arg.party), guardKey: byId },
 );
 
@@ -187,14 +188,14 @@ const cashQueries = (): Invalidatable[] => [
 
 export const createCashEntryWrite = mutation(
   'createCashEntry',
-  (ref, entry: CashEntryRecord) => ref.read(repo).createCashEntry(entry),
+  (ref, entry: CashEntryRecord, key) => ref.read(repo).createCashEntry(entry, key),
   { invalidates: cashQueries },
 );
 
 export const updateCashEntryWrite = mutation(
   'updateCashEntry',
-  (ref, arg: { id: number; entry: CashEntryRecord }) =>
-    ref.read(repo).updateCashEntry(arg.id, arg.entry),
+  (ref, arg: { id: number; entry: CashEntryRecord }, key) =>
+    ref.read(repo).updateCashEntry(arg.id, arg.entry, key),
   { invalidates: cashQueries, guardKey: byId },
 );
 
@@ -209,13 +210,14 @@ const expenseQueries = (): Invalidatable[] => [businessExpensesProvider, busines
 
 export const createExpenseWrite = mutation(
   'createExpense',
-  (ref, body: BodyMap) => ref.read(repo).createExpense(body),
+  (ref, body: BodyMap, key) => ref.read(repo).createExpense(body, key),
   { invalidates: expenseQueries },
 );
 
 export const updateExpenseWrite = mutation(
   'updateExpense',
-  (ref, arg: { id: number; body: BodyMap }) => ref.read(repo).updateExpense(arg.id, arg.body),
+  (ref, arg: { id: number; body: BodyMap }, key) =>
+    ref.read(repo).updateExpense(arg.id, arg.body, key),
   { invalidates: expenseQueries, guardKey: byId },
 );
 

@@ -1,5 +1,7 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { isAxiosFailure } from '@/core/network/http_failure';
+import { withOperationKey } from '@/core/network/operation_key';
+import { latinDigits } from '@/core/utils/digit_input';
 import {
   asJsonList,
   asJsonMap,
@@ -181,6 +183,7 @@ export type BodyMap = Readonly<Record<string, unknown>>;
 /**
  * The client of the shop's resources under `/business/`: one request per operation, the reply's
  * `data` read into models. Nothing is caught (but a barcode's 404) and nothing is cached here.
+ * A write that moves money or stock takes its operation's `Idempotency-Key` as its last argument.
  */
 export class BusinessRepository {
   constructor(private readonly api: ApiClient) {}
@@ -226,7 +229,8 @@ export class BusinessRepository {
     const res = await this.http.get<unknown>(
       '/business/items',
       queryOf({
-        q: query.q ? query.q : undefined,
+        // Searches go out with Latin digits: a Bangla keypad's ৪০০ asks for 400.
+        q: query.q ? latinDigits(query.q) : undefined,
         category_id: query.categoryId,
         low_stock: query.lowStock === true ? 1 : undefined,
         sort: query.sort,
@@ -394,13 +398,17 @@ export class BusinessRepository {
     return BusinessSale.fromJson(envelopeData(res.data));
   }
 
-  async createSale(sale: BodyMap): Promise<BusinessSale> {
-    const res = await this.http.post<unknown>('/business/sales', sale);
+  async createSale(sale: BodyMap, key?: string): Promise<BusinessSale> {
+    const res = await this.http.post<unknown>('/business/sales', sale, withOperationKey(key));
     return BusinessSale.fromJson(envelopeData(res.data));
   }
 
-  async updateSale(id: number, sale: BodyMap): Promise<BusinessSale> {
-    const res = await this.http.put<unknown>(`/business/sales/${idSegment(id)}`, sale);
+  async updateSale(id: number, sale: BodyMap, key?: string): Promise<BusinessSale> {
+    const res = await this.http.put<unknown>(
+      `/business/sales/${idSegment(id)}`,
+      sale,
+      withOperationKey(key),
+    );
     return BusinessSale.fromJson(envelopeData(res.data));
   }
 
@@ -418,8 +426,8 @@ export class BusinessRepository {
     return InvoiceEditCheck.fromJson(envelopeData(res.data));
   }
 
-  async recordPayment(payment: PaymentRecord): Promise<void> {
-    await this.http.post('/business/payments', paymentBody(payment));
+  async recordPayment(payment: PaymentRecord, key?: string): Promise<void> {
+    await this.http.post('/business/payments', paymentBody(payment), withOperationKey(key));
   }
 
   async deletePayment(id: number): Promise<void> {
@@ -456,8 +464,8 @@ export class BusinessRepository {
     );
   }
 
-  async createReturn(body: BodyMap): Promise<BusinessReturn> {
-    const res = await this.http.post<unknown>('/business/returns', body);
+  async createReturn(body: BodyMap, key?: string): Promise<BusinessReturn> {
+    const res = await this.http.post<unknown>('/business/returns', body, withOperationKey(key));
     return BusinessReturn.fromJson(envelopeData(res.data));
   }
 
@@ -480,12 +488,17 @@ export class BusinessRepository {
   }
 
   /** Saves a new bill; answers the server's record as it came (the screens reload the lists). */
-  async createPurchase(body: BodyMap): Promise<JsonMap> {
-    return dataMap((await this.http.post<unknown>('/business/purchases', body)).data);
+  async createPurchase(body: BodyMap, key?: string): Promise<JsonMap> {
+    const res = await this.http.post<unknown>('/business/purchases', body, withOperationKey(key));
+    return dataMap(res.data);
   }
 
-  async updatePurchase(id: number, body: BodyMap): Promise<JsonMap> {
-    const res = await this.http.put<unknown>(`/business/purchases/${idSegment(id)}`, body);
+  async updatePurchase(id: number, body: BodyMap, key?: string): Promise<JsonMap> {
+    const res = await this.http.put<unknown>(
+      `/business/purchases/${idSegment(id)}`,
+      body,
+      withOperationKey(key),
+    );
     return dataMap(res.data);
   }
 
@@ -520,7 +533,7 @@ export class BusinessRepository {
 
   /** The khata list; a blank search and the filter "all" are not sent. */
   async fetchKhata(filter: string, q: string): Promise<KhataOverview> {
-    const search = q.trim();
+    const search = latinDigits(q).trim();
     const res = await this.http.get<unknown>(
       '/business/khata',
       queryOf({
@@ -537,7 +550,7 @@ export class BusinessRepository {
   }
 
   /** A new entry with a party; the party is fixed from then on. */
-  async createKhataEntry(e: KhataEntryRecord): Promise<void> {
+  async createKhataEntry(e: KhataEntryRecord, key?: string): Promise<void> {
     const body: Record<string, unknown> = {
       party_type: e.partyType,
       party_id: e.partyId,
@@ -548,18 +561,22 @@ export class BusinessRepository {
     };
     const note = e.note.trim();
     if (note !== '') body.note = note;
-    await this.http.post('/business/khata/entries', body);
+    await this.http.post('/business/khata/entries', body, withOperationKey(key));
   }
 
-  async updateKhataEntry(id: number, e: KhataEntryChange): Promise<void> {
+  async updateKhataEntry(id: number, e: KhataEntryChange, key?: string): Promise<void> {
     const note = e.note.trim();
-    await this.http.put(`/business/khata/entries/${idSegment(id)}`, {
-      direction: e.direction,
-      amount: e.amount,
-      account_id: e.accountId ?? null,
-      entry_date: e.entryDate,
-      note: note === '' ? null : note,
-    });
+    await this.http.put(
+      `/business/khata/entries/${idSegment(id)}`,
+      {
+        direction: e.direction,
+        amount: e.amount,
+        account_id: e.accountId ?? null,
+        entry_date: e.entryDate,
+        note: note === '' ? null : note,
+      },
+      withOperationKey(key),
+    );
   }
 
   async deleteKhataEntry(id: number): Promise<void> {
@@ -582,7 +599,7 @@ export class BusinessRepository {
     return CashEntryPage.fromJson(envelopeData(res.data), pageInfoFrom(res.data));
   }
 
-  async createCashEntry(e: CashEntryRecord): Promise<void> {
+  async createCashEntry(e: CashEntryRecord, key?: string): Promise<void> {
     const body: Record<string, unknown> = {
       direction: CashDirection.wire(e.direction),
       kind: e.kind,
@@ -592,19 +609,23 @@ export class BusinessRepository {
     };
     const note = e.note.trim();
     if (note !== '') body.note = note;
-    await this.http.post('/business/cash-entries', body);
+    await this.http.post('/business/cash-entries', body, withOperationKey(key));
   }
 
-  async updateCashEntry(id: number, e: CashEntryRecord): Promise<void> {
+  async updateCashEntry(id: number, e: CashEntryRecord, key?: string): Promise<void> {
     const note = e.note.trim();
-    await this.http.put(`/business/cash-entries/${idSegment(id)}`, {
-      direction: CashDirection.wire(e.direction),
-      kind: e.kind,
-      amount: e.amount,
-      account_id: e.accountId,
-      entry_date: e.entryDate,
-      note: note === '' ? null : note,
-    });
+    await this.http.put(
+      `/business/cash-entries/${idSegment(id)}`,
+      {
+        direction: CashDirection.wire(e.direction),
+        kind: e.kind,
+        amount: e.amount,
+        account_id: e.accountId,
+        entry_date: e.entryDate,
+        note: note === '' ? null : note,
+      },
+      withOperationKey(key),
+    );
   }
 
   async deleteCashEntry(id: number): Promise<void> {
@@ -618,13 +639,17 @@ export class BusinessRepository {
     );
   }
 
-  async createExpense(body: BodyMap): Promise<BusinessExpense> {
-    const res = await this.http.post<unknown>('/business/expenses', body);
+  async createExpense(body: BodyMap, key?: string): Promise<BusinessExpense> {
+    const res = await this.http.post<unknown>('/business/expenses', body, withOperationKey(key));
     return BusinessExpense.fromJson(envelopeData(res.data));
   }
 
-  async updateExpense(id: number, body: BodyMap): Promise<BusinessExpense> {
-    const res = await this.http.put<unknown>(`/business/expenses/${idSegment(id)}`, body);
+  async updateExpense(id: number, body: BodyMap, key?: string): Promise<BusinessExpense> {
+    const res = await this.http.put<unknown>(
+      `/business/expenses/${idSegment(id)}`,
+      body,
+      withOperationKey(key),
+    );
     return BusinessExpense.fromJson(envelopeData(res.data));
   }
 
@@ -726,10 +751,19 @@ export class BusinessRepository {
     return staffWalletDetailFrom(envelopeData(res.data));
   }
 
-  async payoutStaffWallet(staffId: number, amount: number, accountId?: number): Promise<void> {
+  async payoutStaffWallet(
+    staffId: number,
+    amount: number,
+    accountId?: number,
+    key?: string,
+  ): Promise<void> {
     const body: Record<string, unknown> = { amount };
     if (accountId !== undefined) body.account_id = accountId;
-    await this.http.post(`/business/staff-wallets/${idSegment(staffId)}/payout`, body);
+    await this.http.post(
+      `/business/staff-wallets/${idSegment(staffId)}/payout`,
+      body,
+      withOperationKey(key),
+    );
   }
 
   async fetchSalaryBatches(): Promise<SalaryBatchList> {
@@ -751,13 +785,17 @@ export class BusinessRepository {
     return SalaryBatch.fromJson(envelopeData(res.data));
   }
 
-  async paySalaryLine(p: SalaryPaymentRecord): Promise<void> {
+  async paySalaryLine(p: SalaryPaymentRecord, key?: string): Promise<void> {
     const body: Record<string, unknown> = { amount: p.amount };
     if (p.accountId !== undefined) body.account_id = p.accountId;
     body.payment_date = p.paymentDate;
     body.method = p.method;
     if (p.note) body.note = p.note;
-    await this.http.post(`/business/salary/lines/${idSegment(p.lineId)}/pay`, body);
+    await this.http.post(
+      `/business/salary/lines/${idSegment(p.lineId)}/pay`,
+      body,
+      withOperationKey(key),
+    );
   }
 
   async deleteSalaryPayment(id: number): Promise<void> {

@@ -22,7 +22,7 @@ const repo = businessRepositoryProvider;
 /** One payment is one submission: a second tap while it travels is refused. */
 export const recordPaymentWrite = mutation(
   'recordPayment',
-  (ref, payment: PaymentRecord) => ref.read(repo).recordPayment(payment),
+  (ref, payment: PaymentRecord, key) => ref.read(repo).recordPayment(payment, key),
   {
     invalidates: (p) => {
       const stale: Invalidatable[] = [businessDuesProvider, businessDashboardProvider];

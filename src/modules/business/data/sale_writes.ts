@@ -30,7 +30,7 @@ const saleQueries = () => [
 /** A sale that continues a running bill also changes the list of open bills. */
 export const createSaleWrite = mutation(
   'createSale',
-  (ref, sale: BodyMap) => ref.read(repo).createSale(sale),
+  (ref, sale: BodyMap, key) => ref.read(repo).createSale(sale, key),
   {
     invalidates: (sale) =>
       sale.running_bill_id === undefined ? saleQueries() : [...saleQueries(), runningBillsProvider],
@@ -39,7 +39,8 @@ export const createSaleWrite = mutation(
 
 export const updateSaleWrite = mutation(
   'updateSale',
-  (ref, arg: { id: number; sale: BodyMap }) => ref.read(repo).updateSale(arg.id, arg.sale),
+  (ref, arg: { id: number; sale: BodyMap }, key) =>
+    ref.read(repo).updateSale(arg.id, arg.sale, key),
   { invalidates: saleQueries, guardKey: byId },
 );
 

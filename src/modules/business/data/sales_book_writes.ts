@@ -24,7 +24,7 @@ export const deleteBookSaleWrite = mutation(
 /** A return or an exchange: the returns, the sales it belongs to and the dashboard change. */
 export const createSaleReturnWrite = mutation(
   'createSaleReturn',
-  (ref, body: BodyMap) => ref.read(repo).createReturn(body),
+  (ref, body: BodyMap, key) => ref.read(repo).createReturn(body, key),
   {
     invalidates: () => [businessReturnsProvider, businessSalesProvider, businessDashboardProvider],
   },

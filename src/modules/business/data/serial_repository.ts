@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { apiClientProvider } from '@/core/providers/core_providers';
+import { latinDigits } from '@/core/utils/digit_input';
 import { provider, queryFamily, queryProvider } from '@/core/providers/provider';
 import { appendBytesFile } from '@/core/network/multipart';
 import {
@@ -172,7 +173,7 @@ export class SerialRepository {
   async blacklist(query: string): Promise<BlacklistEntry[]> {
     const res = await this.http.get<unknown>(
       '/business/serials/blacklist',
-      query === '' ? undefined : { params: { q: query } },
+      query === '' ? undefined : { params: { q: latinDigits(query) } },
     );
     return mapsOf(envelopeData(res.data), BlacklistEntry.fromJson);
   }
@@ -236,7 +237,7 @@ export class SerialRepository {
 
   async serviceTickets(q: string, status: string): Promise<ServiceTicketList> {
     const params: Record<string, string> = { status };
-    if (q !== '') params.q = q;
+    if (q !== '') params.q = latinDigits(q);
     const res = await this.http.get<unknown>('/business/service-tickets', { params });
     const data = asJsonMap(envelopeData(res.data), 'data');
     const counts: Record<string, number> = {};

@@ -35,8 +35,8 @@ export const deleteStaffWrite = mutation(
 
 export const payoutStaffWalletWrite = mutation(
   'payoutStaffWallet',
-  (ref, arg: { staffId: number; amount: number; accountId?: number }) =>
-    ref.read(repo).payoutStaffWallet(arg.staffId, arg.amount, arg.accountId),
+  (ref, arg: { staffId: number; amount: number; accountId?: number }, key) =>
+    ref.read(repo).payoutStaffWallet(arg.staffId, arg.amount, arg.accountId, key),
   { invalidates: (arg) => [staffWalletsProvider, staffWalletProvider(arg.staffId)] },
 );
 
@@ -51,7 +51,7 @@ export const generateSalaryBatchWrite = mutation(
 
 export const paySalaryLineWrite = mutation(
   'paySalaryLine',
-  (ref, payment: SalaryPaymentRecord) => ref.read(repo).paySalaryLine(payment),
+  (ref, payment: SalaryPaymentRecord, key) => ref.read(repo).paySalaryLine(payment, key),
   { invalidates: salaryQueries, guardKey: (p) => String(p.lineId) },
 );
 

@@ -44,7 +44,7 @@ describe('the khata requests', () => {
   });
 
   it('shares one cached list between equal queries, and one page per party', async () => {
-    const { server, container } = setUp(() => ({ data: { data: {} } }));
+    const { server, container } = setUp(() => ({ data: { data: { parties: [], timeline: [] } } }));
     const a = await container.fetch(businessKhataProvider(khataQuery('রহিম', 'all')));
     const b = await container.fetch(businessKhataProvider(khataQuery('রহিম', 'all')));
     expect(b).toBe(a);
@@ -133,7 +133,7 @@ describe('the cash book requests', () => {
   });
 
   it('loads a range from its first day to today', async () => {
-    const { server, container } = setUp(() => ({ data: { data: {} } }));
+    const { server, container } = setUp(() => ({ data: { data: { entries: [] } } }));
     const now = new Date();
     await container.fetch(businessCashEntriesProvider('week'));
     expect(server.requests[0].params).toMatchObject({

@@ -45,7 +45,7 @@ type Name = keyof typeof WATCHED;
 // Every read answers a small record: a list reply for lists, an object for the rest.
 const REPLIES: [RegExp, unknown][] = [
   [/^\/business\/shop/, { shop_name: 'x' }],
-  [/\/(profile)$/, { stats: null }],
+  [/\/(profile)$/, { stats: {} }],
   [/^\/business\/items\/import$/, { created: 1 }],
   [/^\/business\/(items|customers|suppliers|categories)\/?\d*$/, { id: 1, name: 'x' }],
 ];

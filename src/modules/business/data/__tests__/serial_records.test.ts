@@ -88,7 +88,7 @@ describe('the serial records', () => {
   });
 
   it('gives a ticket its defaults and a blacklist entry its reason label', () => {
-    const t = ServiceTicket.fromJson({ estimated_cost: '1500', final_charge: null });
+    const t = ServiceTicket.fromJson({ id: 1, estimated_cost: '1500', final_charge: null });
     expect([t.ticketNo, t.problem, t.status, t.estimatedCost, t.finalCharge, t.isOpen]).toEqual([
       '',
       '',
@@ -99,7 +99,7 @@ describe('the serial records', () => {
     ]);
     expect(
       ['stolen', 'lost', undefined, 'fraud'].map(
-        (reason) => BlacklistEntry.fromJson({ reason }).reasonLabel,
+        (reason) => BlacklistEntry.fromJson({ id: 1, reason }).reasonLabel,
       ),
     ).toEqual(['চুরি', 'হারানো', 'সন্দেহজনক', 'fraud']);
     expect(SerialEvent.fromJson({ type: 'x', date: null, event_date: '2024-01-02' }).date).toEqual(

@@ -1,5 +1,6 @@
 import { AppMessenger } from '@/core/app/app_messenger';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import type { OperationKey } from '@/core/network/operation_key';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { toPaisa } from '@/core/utils/cents';
@@ -41,6 +42,11 @@ export interface CheckoutScreen {
   readonly tones: CheckoutTones;
   /** Set while a checkout runs; set and tested synchronously, so a second tap is ignored. */
   readonly inFlight: { current: boolean };
+  /**
+   * The key of the sale being rung up, kept from one press to the next until the server takes
+   * it: "Pay Now" again after a lost answer is answered with the sale already booked.
+   */
+  readonly operation: OperationKey;
   isMounted(): boolean;
   setSaving(on: boolean): void;
   /** Clears the screen for the next sale. */
@@ -211,7 +217,7 @@ export async function checkoutSale(screen: CheckoutScreen, draft: SaleDraft): Pr
     const snap = checkoutSnapshot(draft, rules, body);
     let sale: BusinessSale;
     try {
-      sale = await createSaleWrite.run(screen.container, body);
+      sale = await screen.operation.run(createSaleWrite, screen.container, body);
     } catch (error) {
       if (isWriteInFlight(error)) return;
       await screen.tones.danger();
@@ -222,6 +228,8 @@ export async function checkoutSale(screen: CheckoutScreen, draft: SaleDraft): Pr
     }
     await screen.tones.success();
     if (!screen.isMounted()) return;
+    // A retry that the server answered with the first booking: the failed press's message is over.
+    AppMessenger.hide();
     const shop = screen.shop();
     screen.reset();
     if (shop?.kotEnabled === true && snap.kitchenLines.length > 0) {

@@ -1,4 +1,8 @@
+import { AxiosError } from 'axios';
+
 import { AppMessenger } from '@/core/app/app_messenger';
+import { IDEMPOTENCY_HEADER } from '@/core/network/api_client';
+import { OperationKey } from '@/core/network/operation_key';
 import type { QueryProvider } from '@/core/providers/provider';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
@@ -76,6 +80,7 @@ function setUp(
       alert: async () => void events.push('alert'),
     },
     inFlight: { current: false },
+    operation: new OperationKey(),
     isMounted: () => mounted,
     setSaving: (on) => void events.push(on ? 'saving' : 'saved'),
     reset: () => void events.push('reset'),
@@ -153,6 +158,29 @@ describe('checkout', () => {
     answer({ data: { data: SALE } });
     await first;
     expect(posts()).toHaveLength(1);
+  });
+
+  test('Pay Now again after a lost answer sends the same key; a changed cart and the next sale new ones', async () => {
+    let lose = true;
+    const { screen, events, posts } = setUp({
+      reply: () => {
+        if (!lose) return { data: { data: SALE } };
+        lose = false;
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      },
+    });
+    const keyOf = (i: number) => posts()[i].headers.get(IDEMPOTENCY_HEADER);
+    await checkoutSale(screen, draftOf([rice]));
+    expect(events).toEqual(['saving', 'danger', 'saved']);
+    expect(AppMessenger.currentText).not.toBeNull();
+    await checkoutSale(screen, draftOf([rice]));
+    expect(keyOf(1)).toBe(keyOf(0));
+    // The retry's success ends the failed press's message.
+    expect(AppMessenger.currentText).toBeNull();
+    await checkoutSale(screen, draftOf([rice]));
+    const two = new VoiceCartItem({ name: 'চাল', qty: 2, unit: 'kg', unitPrice: 90, itemId: 1 });
+    await checkoutSale(screen, draftOf([two]));
+    expect(new Set([keyOf(1), keyOf(2), keyOf(3)]).size).toBe(3);
   });
 
   test('a refused sale plays the danger tone, keeps the cart and shows the reason in red', async () => {
