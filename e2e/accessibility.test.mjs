@@ -134,12 +134,29 @@ for (const look of Object.keys(LOOKS)) {
       .getByTestId('business-dashboard')
       .getByText('আজকের বিক্রয়')
       .waitFor({ timeout: 20_000 });
-    await check(page, `business_dashboard_${look}`);
+    await check(page, `business_dashboard_${look}`, { contrast: true });
 
+    // The sale screen with a line in its cart, then the question that leaving it asks.
     await page.getByTestId('biz-quick-sale').click();
     await settled(page.getByRole('button', { name: 'Pay Now' }), 15_000);
-    await check(page, `sale_${look}`);
+    await page.getByText('পণ্য যোগ করুন').click();
+    const picker = page.getByTestId('item-picker');
+    await settled(picker);
+    await picker
+      .getByTestId(/^picker-item-\d+$/)
+      .first()
+      .click();
+    await picker.waitFor({ state: 'detached' });
+    await page.getByTestId('cart-row').first().waitFor();
+    await check(page, `sale_${look}`, { contrast: true });
     await page.goBack();
+    const leave = page.getByTestId('pos-confirm');
+    await settled(leave);
+    // The browser's dialog element takes its name from the title, so a reader announces it.
+    await page.getByRole('dialog', { name: 'বিক্রয় ছেড়ে যাবেন?' }).waitFor();
+    await check(page, `leave_dialog_${look}`, { contrastIn: ['pos-confirm'] });
+    await leave.getByRole('button', { name: 'ছেড়ে যান' }).click();
+    await page.getByTestId('pos-screen').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'মেনু', exact: true }).click();
     await page.getByText('পণ্যের তালিকা', { exact: true }).click();

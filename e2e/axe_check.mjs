@@ -19,21 +19,33 @@ const roleRules = (ids) =>
   ids.filter(
     (id) =>
       id.startsWith('aria-') ||
-      ['button-name', 'image-alt', 'input-image-alt', 'role-img-alt', 'svg-img-alt'].includes(id),
+      [
+        'button-name',
+        'image-alt',
+        'input-image-alt',
+        'nested-interactive',
+        'role-img-alt',
+        'svg-img-alt',
+      ].includes(id),
   );
 
 /**
  * Runs the checker over the page as it is now and fails with every fault it finds, each with the
  * markup, the words and the reason, so that a failure says where to look. `within` narrows the
  * run to the boxes of those test ids (a dialog, not the page behind it); `contrastIn` names the
- * boxes whose text contrast is checked as well.
+ * boxes whose text contrast is checked as well, and `contrast` checks it over the whole run.
  */
-export async function expectAccessible(page, screenName, { within = [], contrastIn = [] } = {}) {
+export async function expectAccessible(
+  page,
+  screenName,
+  { within = [], contrastIn = [], contrast = false } = {},
+) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
   // The page's policy lets only its own files run as scripts; an evaluation from the driver is
   // not held to it.
   if (!loaded) await page.evaluate(axeSource);
   const rules = roleRules(await page.evaluate(() => window.axe.getRules().map((r) => r.ruleId)));
+  if (contrast) rules.push('color-contrast');
   const faults = await page.evaluate(
     async ({ within, contrastIn, rules }) => {
       const boxes = (ids) => ids.map((id) => [`[data-testid="${id}"]`]);

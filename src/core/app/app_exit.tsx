@@ -6,16 +6,18 @@ import { useAppMaterialTheme } from '../theme/paper_theme';
 import { textStyle } from '../theme/text_style';
 import { AppCacheCleaner } from './app_cache_cleaner';
 import { exitApp } from './app_exit_platform';
-import { showDialog } from './sheet_host';
+import { showDialog, useDialogTitleId } from './sheet_host';
 import { AppButton } from '../theme/themed_controls';
 
 /** The exit question in the current look: the theme's surface, ink and buttons. */
 function ExitDialog(props: { close: (yes: boolean) => void }) {
   const t = useAppTheme();
   const theme = useAppMaterialTheme();
+  const titleId = useDialogTitleId();
   return (
     <View testID="app-exit-dialog" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
       <Text
+        nativeID={titleId}
         style={[textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk }), styles.title]}
       >
         অ্যাপ বন্ধ করবেন?

@@ -1,4 +1,12 @@
-import type { ComponentType, ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -168,6 +176,51 @@ export function openSheetCount(): number {
   return store.getState().entries.length;
 }
 
+interface TitleSlot {
+  readonly id: string;
+  claim(): void;
+}
+
+const DialogTitleSlot = createContext<TitleSlot | undefined>(undefined);
+
+/**
+ * The id for the title of the sheet or dialog this is drawn in (its text's `nativeID`): the
+ * dialog then takes its name from it, so a reader says what it asks as it opens. None outside.
+ */
+export function useDialogTitleId(): string | undefined {
+  const slot = useContext(DialogTitleSlot);
+  useEffect(() => slot?.claim(), [slot]);
+  return slot?.id;
+}
+
+/** One sheet or dialog, named by its title once one has claimed the slot. */
+function EntryModal(props: {
+  id: number;
+  visible: boolean;
+  bottom: boolean;
+  onRequestClose: () => void;
+  children: ReactNode;
+}) {
+  const [titled, setTitled] = useState(false);
+  const slot = useMemo(
+    () => ({ id: `sheet-title-${props.id}`, claim: () => setTitled(true) }),
+    [props.id],
+  );
+  return (
+    <Modal
+      transparent
+      visible={props.visible}
+      animationType={props.bottom ? 'slide' : 'fade'}
+      onRequestClose={props.onRequestClose}
+      statusBarTranslucent
+      // Read by the browser's dialog element; the phone's reader meets the title first anyway.
+      aria-labelledby={titled ? slot.id : undefined}
+    >
+      <DialogTitleSlot.Provider value={slot}>{props.children}</DialogTitleSlot.Provider>
+    </Modal>
+  );
+}
+
 function Unguarded(props: { children: ReactNode }) {
   return <>{props.children}</>;
 }
@@ -186,13 +239,12 @@ export function SheetHost(props: { boundary?: ComponentType<{ children: ReactNod
   return (
     <>
       {entries.map((e) => (
-        <Modal
+        <EntryModal
           key={e.id}
-          transparent
+          id={e.id}
           visible={!covered(e, pages)}
-          animationType={e.placement === 'bottom' ? 'slide' : 'fade'}
+          bottom={e.placement === 'bottom'}
           onRequestClose={() => e.dismissible && closeEntry(e.id, undefined)}
-          statusBarTranslucent
         >
           <SheetFrame
             style={[styles.frame, e.placement === 'bottom' ? styles.bottom : styles.center]}
@@ -213,7 +265,7 @@ export function SheetHost(props: { boundary?: ComponentType<{ children: ReactNod
           {covered(e, pages) ? null : (
             <SnackBarHost layer={layers.get(e.id)} boundary={props.boundary} />
           )}
-        </Modal>
+        </EntryModal>
       ))}
     </>
   );

@@ -13,14 +13,16 @@ import { TOOLKIT_LABELS } from '../app/app_locale';
 import { rowButtonMinSize } from './app_theme_context';
 import { withOpacity } from './app_theme_extras';
 import { useAppMaterialTheme } from './paper_theme';
+import { readableInk } from './tonal_scheme';
 
 type ButtonProps = ComponentProps<typeof Button>;
 
 /**
  * A button in the theme's look: a filled (`contained`) or raised (`elevated`) one takes the
  * theme's colours, height, padding, label and corner radius; the other modes keep the toolkit's
- * own look. The theme's minimum is full width; a button here keeps only its height, so it sits in
- * rows as well and is as wide as its parent lets it be.
+ * own look, with the accent lifted or deepened where it would not read as text. The theme's
+ * minimum is full width; a button here keeps only its height, so it sits in rows as well and is
+ * as wide as its parent lets it be.
  */
 export function AppButton(props: ButtonProps) {
   const theme = useAppMaterialTheme();
@@ -31,7 +33,14 @@ export function AppButton(props: ButtonProps) {
       : props.mode === 'elevated'
         ? k.elevatedButton
         : null;
-  if (!look) return <Button {...props} />;
+  if (!look) {
+    // A text or outlined button's label is the accent drawn as text, on a card or the page.
+    const ink = readableInk(theme.colors.primary, [
+      theme.colors.surface,
+      theme.extras.pageBackground,
+    ]);
+    return <Button {...props} textColor={props.textColor ?? ink} />;
+  }
   const flat = StyleSheet.flatten(look.style);
   const min = rowButtonMinSize(look.style);
   const padded = typeof flat.paddingHorizontal === 'number';

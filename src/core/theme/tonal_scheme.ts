@@ -116,6 +116,49 @@ export function toneOnSurface(color: string, dark: boolean): string {
   return toneColor(hue, chroma, DARK_INK_TONE);
 }
 
+function luminance(color: string): number {
+  const c = parseColor(color) ?? [255, 0, 0, 0];
+  return 0.2126 * linear(c[1]) + 0.7152 * linear(c[2]) + 0.0722 * linear(c[3]);
+}
+
+/** The contrast ratio of two opaque colours, as the accessibility guidelines define it. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** What body text needs against its ground. */
+const TEXT_CONTRAST = 4.5;
+
+/**
+ * A fixed hue (a status, a tile's, the accent) as text on these grounds: as given where it reads
+ * at 4.5:1 on each, else the nearest tone of the same hue and chroma that does, lighter on dark
+ * grounds and darker on light ones.
+ */
+export function readableInk(color: string, grounds: readonly string[]): string {
+  const reads = (c: string) => grounds.every((g) => contrastRatio(c, g) >= TEXT_CONTRAST);
+  if (grounds.length === 0 || reads(color)) return color;
+  const c = parseColor(color);
+  if (!c) return color;
+  const [tone] = labFromRgb(c[1], c[2], c[3]);
+  const darkGround = grounds.some((g) => luminance(g) < 0.18);
+  const { hue, chroma } = hueChroma(color);
+  for (let step = 1; step <= 100; step++) {
+    const t = darkGround ? tone + step : tone - step;
+    const candidate = toneColor(hue, chroma, t);
+    if (reads(candidate) || t <= 0 || t >= 100) return candidate;
+  }
+  return color;
+}
+
+/** `tint` laid at `amount` (0–1) over an opaque `base`, as an opaque colour. */
+export function blendOver(base: string, tint: string, amount: number): string {
+  const a = parseColor(base) ?? [255, 255, 255, 255];
+  const b = parseColor(tint) ?? a;
+  const [r, g, bl] = [1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * amount));
+  return argbToColor((0xff000000 | (r << 16) | (g << 8) | bl) >>> 0);
+}
+
 function withAlpha(color: string, opacity: number): string {
   const c = parseColor(color) ?? [255, 0, 0, 0];
   return `rgba(${c[1]}, ${c[2]}, ${c[3]}, ${opacity})`;

@@ -1,5 +1,5 @@
 import { ClassicNeutrals, parseColor } from '../app_theme_extras';
-import { hueChroma, toneOnSurface } from '../tonal_scheme';
+import { hueChroma, readableInk, toneOnSurface } from '../tonal_scheme';
 
 /** The contrast ratio of two opaque colours, as the accessibility guidelines define it. */
 function contrast(a: string, b: string): number {
@@ -33,5 +33,26 @@ describe('toneOnSurface', () => {
     ['any colour on the light page', '#455A64', false],
   ])('leaves %s as it is', (_, color, dark) => {
     expect(toneOnSurface(color as string, dark as boolean)).toBe(color);
+  });
+});
+
+describe('readableInk', () => {
+  // The accent on the dark card and page, the sale screen's green on the dark field, the cash
+  // tiles on their tints of the light page, and the orange notice's text.
+  it.each([
+    ['#E31221', ['#1C1F26', DARK_PAGE]],
+    ['#43A047', ['#1C1F26', '#252932']],
+    ['#16A34A', ['#DDECE6']],
+    ['#DC2626', ['#F1DFE3']],
+    ['#E31221', ['#FFFFFF', ClassicNeutrals.light.pageBackground]],
+    ['#EF6C00', ['#FFF3E0']],
+  ])('%s reads at 4.5:1 on %j, and keeps its hue', (color, grounds) => {
+    const drawn = readableInk(color, grounds);
+    for (const g of grounds) expect(contrast(drawn, g)).toBeGreaterThanOrEqual(4.5);
+    expect(Math.abs(hueChroma(drawn).hue - hueChroma(color).hue)).toBeLessThan(8);
+  });
+
+  it('leaves a colour that already reads as it is', () => {
+    expect(readableInk('#9AA0AB', ['#1C1F26', DARK_PAGE])).toBe('#9AA0AB');
   });
 });
