@@ -22,12 +22,35 @@ const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
  * to refuse.
  */
 export function parseNumberInput(text: string | null | undefined): number | null {
-  if (text === null || text === undefined) return null;
-  const folded = latinDigits(text).trim();
-  if (folded === '') return null;
-  const cleaned = folded.replace(/[,৳ ]/g, '').replace(/।/g, '.');
-  if (!DECIMAL_TEXT.test(cleaned)) return null;
-  const n = Number(cleaned);
+  return numberOfText(foldedNumberText(text).replace(/[,৳ ]/g, ''), DECIMAL_TEXT);
+}
+
+const WHOLE_TEXT = /^[+-]?\d+$/;
+
+/**
+ * A decimal typed where no grouping is taken (a price, a quantity): Bangla digits folded, blanks
+ * around it ignored, "।" read as the decimal point. Null for anything else, a comma included.
+ */
+export function parseDecimalInput(text: string | null | undefined): number | null {
+  return numberOfText(foldedNumberText(text), DECIMAL_TEXT);
+}
+
+/** A whole number typed with Latin or Bangla digits and an optional sign; null for anything else. */
+export function parseWholeInput(text: string | null | undefined): number | null {
+  return numberOfText(foldedNumberText(text), WHOLE_TEXT);
+}
+
+/**
+ * A typed number's text for a reader that keeps its own form: Bangla digits folded, blanks around
+ * it dropped, "।" read as the decimal point.
+ */
+export function foldedNumberText(text: string | null | undefined): string {
+  return latinDigits(text).trim().replace(/।/g, '.');
+}
+
+function numberOfText(text: string, form: RegExp): number | null {
+  if (!form.test(text)) return null;
+  const n = Number(text);
   return Number.isFinite(n) ? n : null;
 }
 

@@ -29,11 +29,14 @@ export function asJsonMap(v: unknown, what = 'value'): JsonMap {
 
 /**
  * A record the server names by its id, as a JSON object that holds one. Without it the reply is
- * no record at all (an empty object would read as "#0 · ৳0"), whatever else it defaults.
+ * no record at all (an empty object would read as "#0 · ৳0"), whatever else it defaults. A model
+ * whose server names the id under another member too (a unit's `unit_id`) lists both.
  */
-export function asRecordMap(v: unknown, what: string): JsonMap {
+export function asRecordMap(v: unknown, what: string, idKeys: readonly string[] = ['id']): JsonMap {
   const m = asJsonMap(v, what);
-  if (m.id === undefined || m.id === null) throw new JsonTypeError(`${what}.id`, 'id', m.id);
+  if (!idKeys.some((k) => m[k] !== undefined && m[k] !== null)) {
+    throw new JsonTypeError(`${what}.${idKeys[0]}`, 'id', m[idKeys[0]]);
+  }
   return m;
 }
 
