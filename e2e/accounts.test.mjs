@@ -3,11 +3,10 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import {
-  acknowledgeStartNotices,
   control,
   expectNoClippedText,
+  openAccountsFromDrawer,
   screenshot,
-  shellShown,
   signedInPage,
   withServerAndBrowser,
 } from './support.mjs';
@@ -21,16 +20,7 @@ withServerAndBrowser((s, b) => {
 });
 
 async function openAccounts(page) {
-  const since = server.state.requestLog.length;
-  await page.goto(server.url);
-  await shellShown(page);
-  await acknowledgeStartNotices(page, server, since);
-  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
-  await page.getByTestId('drawer-open').waitFor();
-  await page
-    .getByTestId('app-drawer')
-    .getByRole('button', { name: 'আমার হিসাবসমূহ', exact: true })
-    .click();
+  await openAccountsFromDrawer(page, server);
   await page.getByTestId('accounts-total').waitFor();
 }
 

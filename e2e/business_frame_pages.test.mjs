@@ -174,3 +174,30 @@ test('the picker’s category chips keep their height over a long list', async (
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test('the item page and its label printing stay inside the frame; the address holds the id only', async () => {
+  await control(server, 'reset');
+  const items = books().items;
+  const item = items.find(
+    (i) => i.tenant_id === 1 && items.filter((o) => o.name === i.name).length === 1,
+  );
+  const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
+  await openBusinessSide(page, server);
+  await page.getByText('সব ফিচার এক জায়গায়').waitFor();
+  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByText('পণ্য তালিকা', { exact: true }).waitFor();
+  const search = page.getByPlaceholder('পণ্যের নাম খুঁজুন...');
+  if ((await search.count()) === 0) await page.getByTestId('items-search-toggle').click();
+  await search.fill(item.name);
+  await page.getByTestId(`item-tile-${item.id}`).click();
+  await settled(page.getByTestId('item-profile-name'));
+  await stillInFrame(page, 'লেবেল', 'frame_item_profile');
+  const address = decodeURIComponent(page.url());
+  assert.ok(address.includes(String(item.id)), `the address ${address} lacks the item's id`);
+  assert.ok(!/[{}]|token|http.*http/i.test(address), `the address carries more: ${address}`);
+
+  await page.getByText('লেবেল', { exact: true }).click();
+  await stillInFrame(page, 'লেবেল ছাপুন', 'frame_item_labels');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

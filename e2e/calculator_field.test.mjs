@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  acknowledgeStartNotices,
   artifactsDir,
   control,
   expectNoClippedText,
-  shellShown,
+  openAccountsFromDrawer,
   signedInPage,
   withServerAndBrowser,
 } from './support.mjs';
@@ -36,16 +35,7 @@ const inputState = (page) =>
 test('the calculator field takes the focus and shows its cursor, but no keyboard and no typing', async () => {
   await control(server, 'reset');
   const { page, problems } = await signedInPage(browser, server);
-  const since = server.state.requestLog.length;
-  await page.goto(server.url);
-  await shellShown(page);
-  await acknowledgeStartNotices(page, server, since);
-  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
-  await page.getByTestId('drawer-open').waitFor();
-  await page
-    .getByTestId('app-drawer')
-    .getByRole('button', { name: 'আমার হিসাবসমূহ', exact: true })
-    .click();
+  await openAccountsFromDrawer(page, server);
   await page.getByTestId('accounts-total').waitFor();
   await page.getByRole('button', { name: 'নতুন একাউন্ট', exact: true }).click();
 

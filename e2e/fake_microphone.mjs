@@ -8,7 +8,7 @@ import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, startServer } from './support.mjs';
+import { chromiumPath, control, settled, startServer } from './support.mjs';
 
 const MIC_RATE = 48_000;
 
@@ -81,4 +81,17 @@ export function withServerAndMicrophone(use) {
     await mic?.close();
     await server?.close();
   });
+}
+
+/** Speaks `transcript` through the voice tab's orb (the local API hears it) and waits for its sheet. */
+export async function speakCommand(server, page, transcript) {
+  await control(server, 'voice-transcript', { transcript });
+  await page.getByTestId('voice-mic-orb').click();
+  await page.getByTestId('voice-recording').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(2500);
+  await page.getByTestId('voice-stop').click();
+  const sheet = page.getByTestId('voice-command-sheet');
+  await sheet.waitFor({ timeout: 10_000 });
+  await settled(sheet);
+  return sheet;
 }

@@ -146,3 +146,23 @@ for (const theme of ['light', 'dark']) {
     await context.close();
   });
 }
+
+test("the item form's option switches turn by their titles as well", async () => {
+  await control(server, 'reset');
+  const { page, context, problems } = await signedInPage(browser, server, { userId: 1 });
+  await openBusinessSide(page, server);
+  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByTestId('items-add').click();
+  await page.getByText('নতুন পণ্য').waitFor();
+  for (const title of ['পাইকারি বিক্রি করতে চান?', 'ভ্যাট প্রযোজ্য?']) {
+    const toggle = page.getByRole('switch', { name: title });
+    await toggle.scrollIntoViewIfNeeded();
+    const before = await toggle.isChecked();
+    await page.getByText(title, { exact: true }).click();
+    assert.equal(await toggle.isChecked(), !before, title);
+    await page.getByText(title, { exact: true }).click();
+    assert.equal(await toggle.isChecked(), before, title);
+  }
+  assert.deepEqual(problems, []);
+  await context.close();
+});

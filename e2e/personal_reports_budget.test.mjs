@@ -137,7 +137,7 @@ test('budgets: set an overall and a category budget, see both periods, delete on
 
   await page.getByRole('button', { name: 'নতুন বাজেট', exact: true }).click();
   await page.getByRole('button', { name: 'কিসের বাজেট?', exact: true }).click();
-  await page.getByRole('menuitem').nth(1).click();
+  await page.getByRole('radio').nth(1).click();
   await page.getByTestId('budget-amount').fill('100');
   await page.getByRole('button', { name: 'বাজেট সেভ করুন', exact: true }).click();
   await page.getByText('ক্যাটাগরি বাজেট', { exact: true }).waitFor();

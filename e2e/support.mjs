@@ -440,3 +440,17 @@ export async function openBusinessSide(page, server, { tab = 'মেনু' } = 
   // The business side opens on its dashboard; `tab` names the bottom-bar tab to go on to.
   if (tab !== null) await page.getByRole('button', { name: tab, exact: true }).click();
 }
+
+/** From the app's first address to the accounts page, through the drawer. */
+export async function openAccountsFromDrawer(page, server) {
+  const since = server.state.requestLog.length;
+  await page.goto(server.url);
+  await shellShown(page);
+  await acknowledgeStartNotices(page, server, since);
+  await page.getByRole('button', { name: 'মেনু', exact: true }).click();
+  await page.getByTestId('drawer-open').waitFor();
+  await page
+    .getByTestId('app-drawer')
+    .getByRole('button', { name: 'আমার হিসাবসমূহ', exact: true })
+    .click();
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchWithMicrophone } from './fake_microphone.mjs';
+import { launchWithMicrophone, speakCommand as speakInto } from './fake_microphone.mjs';
 import {
   acknowledgeStartNotices,
   control,
@@ -78,17 +78,7 @@ async function voiceTab(userId = OWNER) {
 }
 
 /** Speaks a command through the orb and waits for its sheet. */
-async function speakCommand(page, transcript) {
-  await control(server, 'voice-transcript', { transcript });
-  await page.getByTestId('voice-mic-orb').click();
-  await page.getByTestId('voice-recording').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(2500);
-  await page.getByTestId('voice-stop').click();
-  const sheet = page.getByTestId('voice-command-sheet');
-  await sheet.waitFor({ timeout: 10_000 });
-  await settled(sheet);
-  return sheet;
-}
+const speakCommand = (page, transcript) => speakInto(server, page, transcript);
 
 test('corrects yesterday’s bazar amount by voice, keeping its note and date, then deletes the last entry', async () => {
   await control(server, 'reset');

@@ -2,8 +2,10 @@ import * as fc from 'fast-check';
 
 import { JsonTypeError, MAX_BOOK_AMOUNT, asJsonMap, type JsonMap } from '@/core/utils/json_read';
 import {
+  BusinessCategory,
   BusinessCustomer,
   BusinessItem,
+  BusinessStockLog,
   BusinessSupplier,
 } from '@/modules/business/domain/business_models';
 import {
@@ -12,25 +14,52 @@ import {
   CashEntryPage,
 } from '@/modules/business/domain/cash_entry_models';
 import { BusinessDashboard } from '@/modules/business/domain/dashboard_models';
-import { KhataOverview, KhataPartyDetail } from '@/modules/business/domain/khata_models';
+import {
+  KhataOverview,
+  KhataParty,
+  KhataPartyDetail,
+  KhataTimelineItem,
+} from '@/modules/business/domain/khata_models';
+import { BusinessBatch, ExpirySummary } from '@/modules/business/domain/manufacturing_models';
 import { PartyProfile } from '@/modules/business/domain/party_profile';
 import {
   BusinessPurchase,
   BusinessPurchaseReturn,
 } from '@/modules/business/domain/purchase_models';
-import { BusinessSale } from '@/modules/business/domain/sale_models';
+import { BusinessReportSummary } from '@/modules/business/domain/report_models';
+import { RunningBill } from '@/modules/business/domain/running_bill';
+import { BusinessPayment, BusinessSale } from '@/modules/business/domain/sale_models';
 import { BusinessReturn } from '@/modules/business/domain/sale_return_models';
+import { SerialCheck, SerialUnit } from '@/modules/business/domain/serial_models';
+import {
+  BlacklistEntry,
+  SerialBuyback,
+  SerialLookup,
+  ServiceTicket,
+} from '@/modules/business/domain/serial_record_models';
 import {
   BusinessStaff,
   BusinessStaffList,
+  SalaryBatch,
   SalaryBatchList,
+  StaffWallet,
+  staffWalletDetailFrom,
   staffWalletListFrom,
 } from '@/modules/business/domain/staff_models';
 import { readDues } from '@/modules/business/screens/parties/dues_view';
+import { AccountModel } from '@/modules/accounts/domain/account_model';
+import { BudgetItem, BudgetOverview } from '@/modules/budget/domain/budget_overview';
+import { CategoryOption } from '@/modules/categories/domain/category_option';
+import { CategoryRow } from '@/modules/categories/domain/category_row';
+import { DashboardSummary } from '@/modules/dashboard/domain/dashboard_summary';
+import { BillReminder, ReminderSummary } from '@/modules/reminders/domain/bill_reminder';
 import { CalendarReportData } from '@/modules/reports/domain/personal_report_data';
+import { UnifiedExpensePage } from '@/modules/transactions/domain/unified_expense';
+import { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_transaction';
 import { objectText } from '@/testing/hostile_json';
 
-// The readers of the shop's books and of the calendar report, fed generated hostile replies:
+// The readers of the shop's books (items, parties, sales, returns, purchases, staff, cash, khata,
+// tracked units and production) and of the calendar report, fed generated hostile replies:
 // each reads the reply or refuses it with the project's read failure (a plain TypeError or a
 // RangeError is a crash of the reader's own), and a figure it reads is one a page can draw.
 
@@ -70,6 +99,24 @@ const readers: [string, (m: JsonMap) => unknown][] = [
   ['khata overview', (m) => KhataOverview.fromJson(m)],
   ['khata of a party', (m) => KhataPartyDetail.fromJson(m, NOW)],
   ['calendar report', (m) => CalendarReportData.fromJson(m)],
+  ['item category', (m) => BusinessCategory.fromJson(m)],
+  ['stock movement', (m) => BusinessStockLog.fromJson(m, NOW)],
+  ['payment', (m) => BusinessPayment.fromJson(m, NOW)],
+  ['running bill', (m) => RunningBill.fromJson(m)],
+  ['khata party', (m) => KhataParty.fromJson(m)],
+  ['khata entry', (m) => KhataTimelineItem.fromJson(m, NOW)],
+  ['staff wallet', (m) => StaffWallet.fromJson(m)],
+  ['staff wallet detail', (m) => staffWalletDetailFrom(m)],
+  ['salary batch', (m) => SalaryBatch.fromJson(m, NOW)],
+  ['report summary', (m) => BusinessReportSummary.fromJson(m)],
+  ['tracked unit', (m) => SerialUnit.fromJson(m)],
+  ['code check', (m) => SerialCheck.fromJson(m)],
+  ['code lookup', (m) => SerialLookup.fromJson(m)],
+  ['service ticket', (m) => ServiceTicket.fromJson(m)],
+  ['buyback', (m) => SerialBuyback.fromJson(m)],
+  ['blacklist entry', (m) => BlacklistEntry.fromJson(m)],
+  ['production batch', (m) => BusinessBatch.fromJson(m)],
+  ['expiry summary', (m) => ExpirySummary.fromJson(m)],
 ];
 
 describe.each(readers)('the reader of the %s', (_, read) => {
@@ -101,6 +148,10 @@ describe.each(readers)('the reader of the %s', (_, read) => {
       'total_due',
       'today_sales',
       'balance',
+      'cost',
+      'price',
+      'expired_value',
+      'qty_remaining',
     ]) {
       let value: unknown;
       try {
@@ -121,6 +172,46 @@ describe.each<[string, (m: JsonMap) => unknown, JsonMap]>([
   ['dues', (m) => readDues(m), { customer_dues: [] }],
   ['business dashboard', (m) => BusinessDashboard.fromJson(m), { today_sales: 0 }],
   ['calendar report', (m) => CalendarReportData.fromJson(m), { days: {} }],
+  ['item', (m) => BusinessItem.fromJson(m), { id: 5, name: 'চাল' }],
+  ['item category', (m) => BusinessCategory.fromJson(m), { id: 5, name: 'মুদি' }],
+  ['customer', (m) => BusinessCustomer.fromJson(m), { id: 5, name: 'রহিম' }],
+  ['supplier', (m) => BusinessSupplier.fromJson(m), { id: 5, name: 'করিম' }],
+  ['party profile', (m) => PartyProfile.fromJson(m, NOW), { ledger: [] }],
+  ['sale return', (m) => BusinessReturn.fromJson(m, NOW), { id: 5 }],
+  ['payment', (m) => BusinessPayment.fromJson(m, NOW), { id: 5 }],
+  ['purchase', (m) => BusinessPurchase.fromJson(m, NOW), { id: 5 }],
+  ['purchase return', (m) => BusinessPurchaseReturn.fromJson(m, NOW), { id: 5 }],
+  ['staff member', (m) => BusinessStaff.fromJson(m), { id: 5 }],
+  ['staff list', (m) => BusinessStaffList.fromJson(m), { staff: [] }],
+  ['staff wallet', (m) => StaffWallet.fromJson(m), { staff_id: 5 }],
+  ['staff wallets', (m) => staffWalletListFrom(m), { rows: [] }],
+  ['salary batch', (m) => SalaryBatch.fromJson(m, NOW), { id: 5 }],
+  ['salary batches', (m) => SalaryBatchList.fromJson(m), { batches: [] }],
+  ['cash entry', (m) => CashEntry.fromJson(m, NOW), { id: 5 }],
+  ['cash book page', (m) => CashEntryPage.fromJson(m, undefined, NOW), { entries: [] }],
+  ['expense', (m) => BusinessExpense.fromJson(m, NOW), { id: 5 }],
+  ['khata overview', (m) => KhataOverview.fromJson(m), { parties: [] }],
+  ['khata party', (m) => KhataParty.fromJson(m), { id: 5 }],
+  ['khata entry', (m) => KhataTimelineItem.fromJson(m, NOW), { id: 5 }],
+  ['khata of a party', (m) => KhataPartyDetail.fromJson(m, NOW), { timeline: [] }],
+  ['running bill', (m) => RunningBill.fromJson(m), { id: 5 }],
+  ['report summary', (m) => BusinessReportSummary.fromJson(m), { total_sales: 0 }],
+  ['tracked unit', (m) => SerialUnit.fromJson(m), { unit_id: 5 }],
+  ['service ticket', (m) => ServiceTicket.fromJson(m), { id: 5 }],
+  ['buyback', (m) => SerialBuyback.fromJson(m), { id: 5 }],
+  ['blacklist entry', (m) => BlacklistEntry.fromJson(m), { id: 5 }],
+  ['production batch', (m) => BusinessBatch.fromJson(m), { id: 5 }],
+  ['expiry summary', (m) => ExpirySummary.fromJson(m), { expired_count: 0 }],
+  ['transaction', (m) => ZembroliaTransaction.fromJson(m), { id: 5 }],
+  ['money account', (m) => AccountModel.fromJson(m), { id: 5 }],
+  ['category of a picker', (m) => CategoryOption.fromJson(m), { id: 5 }],
+  ['category of the list', (m) => CategoryRow.fromJson(m), { id: 5 }],
+  ['budget line', (m) => BudgetItem.fromJson(m), { id: 5 }],
+  ['budget overview', (m) => BudgetOverview.fromJson(m), { items: [] }],
+  ['bill reminder', (m) => BillReminder.fromJson(m), { id: 5 }],
+  ['reminder summary', (m) => ReminderSummary.fromJson(m), { overdue: 0 }],
+  ['home figures', (m) => DashboardSummary.fromJson(m), { total_balance: 0 }],
+  ['combined expenses', (m) => UnifiedExpensePage.fromJson(m), { rows: [] }],
 ])('the reader of the %s', (_, read, least) => {
   it.each<[string, JsonMap]>([
     ['an empty object', {}],
@@ -138,8 +229,23 @@ describe.each<[string, (m: JsonMap) => unknown, JsonMap]>([
   });
 });
 
-it('refuses a sale without its id whatever else it holds', () => {
-  expect(() => BusinessSale.fromJson({ invoice_no: 'INV-1', total_amount: 50 }, NOW)).toThrow(
-    JsonTypeError,
-  );
+// A record is named by its id: without it, whatever else the reply holds, it is no record.
+it.each<[string, () => unknown]>([
+  ['sale', () => BusinessSale.fromJson({ invoice_no: 'INV-1', total_amount: 50 }, NOW)],
+  ['item', () => BusinessItem.fromJson({ name: 'চাল', selling_price: 50 })],
+  ['customer', () => BusinessCustomer.fromJson({ name: 'রহিম', total_due: 0 })],
+  ['purchase', () => BusinessPurchase.fromJson({ id: null, total_amount: 50 }, NOW)],
+  ['cash entry', () => CashEntry.fromJson({ amount: 50, direction: 'in' }, NOW)],
+  ['khata entry', () => KhataTimelineItem.fromJson({ kind: 'entry', amount: 50 }, NOW)],
+  ['staff wallet', () => StaffWallet.fromJson({ id: 3, name: 'রহিম', balance: 5 })],
+  ['tracked unit', () => SerialUnit.fromJson({ id: null, unit_id: null, imei1: '1' })],
+  ['transaction', () => ZembroliaTransaction.fromJson({ amount: 50, type: 'expense' })],
+  ['money account', () => AccountModel.fromJson({ name: 'ক্যাশ', current_balance: 0 })],
+  ['due bill', () => readDues({ customer_dues: [{ invoice_no: 'INV-1', due_amount: 50 }] })],
+])('refuses a %s without its id whatever else it holds', (_, read) => {
+  expect(read).toThrow(JsonTypeError);
+});
+
+it('reads a tracked unit named by its unit id', () => {
+  expect(SerialUnit.fromJson({ id: null, unit_id: 7 }).id).toBe(7);
 });

@@ -6,16 +6,24 @@ import { membersInReplyOrder, parseReplyKeepingOrder } from '@/core/network/repl
 import { campaignIdOf } from '@/core/push/push_messaging';
 import { JsonTypeError, asJsonMap, textForm, type JsonMap } from '@/core/utils/json_read';
 import { AccountModel } from '@/modules/accounts/domain/account_model';
+import { AccountProfile } from '@/modules/accounts/domain/account_profile';
 import { AppMeta } from '@/modules/app_meta/domain/app_meta';
 import { VersionEntry } from '@/modules/app_meta/domain/version_entry';
 import { authErrorMessage } from '@/modules/auth/data/auth_controller';
 import { AuthSession, OtpSendResult } from '@/modules/auth/domain/auth_session';
+import { BudgetOverview } from '@/modules/budget/domain/budget_overview';
+import { CategoryOption } from '@/modules/categories/domain/category_option';
+import { CategoryRow } from '@/modules/categories/domain/category_row';
 import { DashboardSummary } from '@/modules/dashboard/domain/dashboard_summary';
 import { AdminNotice } from '@/modules/notices/domain/admin_notice';
 import { replyMessageOr } from '@/modules/profile/domain/profile_edit_rules';
+import { BillReminder, ReminderSummary } from '@/modules/reminders/domain/bill_reminder';
 import { UserProfile } from '@/modules/profile/domain/user_profile';
 import { BannerSlide } from '@/modules/sliders/domain/banner_slide';
 import { supportStatusFromBody } from '@/modules/support/data/support_unread_provider';
+import { ParsedVoiceTransaction } from '@/modules/transactions/domain/parsed_voice_transaction';
+import { UnifiedExpensePage } from '@/modules/transactions/domain/unified_expense';
+import { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_transaction';
 import { refusedReply } from '@/testing/fake_adapter';
 import { hostileJsonText, hostileReplyText, objectText } from '@/testing/hostile_json';
 
@@ -85,6 +93,15 @@ const objectReaders: [string, (m: JsonMap) => unknown, (v: never) => boolean][] 
     (r: OtpSendResult) => Number.isSafeInteger(r.expiresInSeconds),
   ],
   ['support status', (m) => supportStatusFromBody({ data: m }), () => true],
+  ['transaction', (m) => ZembroliaTransaction.fromJson(m), () => true],
+  ['account page', (m) => AccountProfile.fromJson(m), () => true],
+  ['category of a picker', (m) => CategoryOption.fromJson(m), () => true],
+  ['category of the list', (m) => CategoryRow.fromJson(m), () => true],
+  ['budget overview', (m) => BudgetOverview.fromJson(m), () => true],
+  ['bill reminder', (m) => BillReminder.fromJson(m), () => true],
+  ['reminder summary', (m) => ReminderSummary.fromJson(m), () => true],
+  ['combined expenses', (m) => UnifiedExpensePage.fromJson(m), () => true],
+  ['voice parse', (m) => ParsedVoiceTransaction.fromJson(m), () => true],
 ];
 
 describe.each(objectReaders)('the reader of %s', (_, read, check) => {

@@ -22,6 +22,7 @@ export function businessLocalApi() {
       });
       await store.saveToken(holder.api.state.issueToken(1));
       return {
+        container,
         shop: container.read(businessRepositoryProvider),
         serials: container.read(serialRepositoryProvider),
       };

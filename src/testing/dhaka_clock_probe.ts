@@ -38,9 +38,11 @@ console.log(
       .transaction_date,
     filterFrom: TransactionFilter.empty.copyWith({ from: now }).toQuery().from,
     todayIsFuture: ZembroliaTransaction.fromJson({
+      id: 1,
       transaction_date: process.argv[3],
     }).isFutureDated(),
     tomorrowIsFuture: ZembroliaTransaction.fromJson({
+      id: 1,
       transaction_date: process.argv[4],
     }).isFutureDated(),
   }),

@@ -12,6 +12,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppIcon, OUTLINED_ICONS, type AppIconName } from './app_ui_blocks';
 import { useKeyboardHeight } from './keyboard_height';
 import { usePageFocused } from './page_focus';
+import { choiceA11y } from './choice_state';
 
 /** What the layout rules of the personal side measure at the bottom of the screen. */
 export interface ChromeMetrics {
@@ -97,9 +98,8 @@ function NavItem(props: {
   });
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
+      {...choiceA11y('button', props.selected)}
       onPress={props.onTap}
       android_ripple={{ color: withOpacity(t.accentPrimary, 0.12), borderless: false }}
       style={styles.navItem}
@@ -132,9 +132,9 @@ function CenterVoiceNavItem(props: { selected: boolean; enabled: boolean; onTap:
   return (
     <Pressable
       testID="voice-nav-button"
-      accessibilityRole="button"
       accessibilityLabel="ভয়েস"
-      accessibilityState={{ selected: props.selected, disabled: !props.enabled }}
+      {...choiceA11y('button', props.selected)}
+      accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onTap}
       android_ripple={{ color: withOpacity(t.accentPrimary, 0.12), borderless: false }}

@@ -3,6 +3,8 @@
  * precedence, so 2 + 3 × 4 = gives 20 as the user expects from a shop calculator.
  */
 
+import { parseDecimalInput } from '@/core/utils/digit_input';
+
 export type CalcOperator = '+' | '-' | '*' | '/';
 
 /** How each operator is drawn (typographic minus and times signs). */
@@ -23,11 +25,12 @@ export interface CalculatorState {
   readonly justEvaluated: boolean;
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** The entry's value; text that is not a plain decimal number (commas, "৳", a lone "-") has none. */
+/**
+ * The entry's value, Bangla digits read as digits; text that is not a plain decimal number
+ * (commas, "৳", a lone "-") has none.
+ */
 export function readCalcNumber(text: string): number | undefined {
-  return DECIMAL.test(text) ? Number(text) : undefined;
+  return parseDecimalInput(text) ?? undefined;
 }
 
 /** Whole numbers without a point, others with at most 8 decimals and no trailing zeros. */

@@ -8,9 +8,11 @@ import { showSheet } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import { useKeyboardHeight } from './keyboard_height';
+import { choiceA11y } from './choice_state';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
+import { searchKey } from '@/core/utils/digit_input';
 
 /** One entry of a searchable list; pinned entries stay listed whatever the search. */
 export class PickerOption<T> {
@@ -32,20 +34,19 @@ export class PickerOption<T> {
 
 /**
  * The options a query keeps, in the caller's order: pinned ones always, others whose label or
- * subtitle contains the trimmed query, ignoring Latin case. Nothing else is folded, so Bangla and
- * Latin digits do not match each other.
+ * subtitle contains the trimmed query, ignoring Latin case; Bangla and Latin digits match by value.
  */
 export function filterPickerOptions<T>(
   options: readonly PickerOption<T>[],
   query: string,
 ): readonly PickerOption<T>[] {
-  const q = query.trim().toLowerCase();
+  const q = searchKey(query.trim());
   if (q === '') return options;
   return options.filter(
     (o) =>
       o.pinned ||
-      o.label.toLowerCase().includes(q) ||
-      (o.subtitle !== undefined && o.subtitle.toLowerCase().includes(q)),
+      searchKey(o.label).includes(q) ||
+      (o.subtitle !== undefined && searchKey(o.subtitle).includes(q)),
   );
 }
 
@@ -104,8 +105,7 @@ function PickerSheet<T>(props: {
     return (
       <TouchableRipple
         key={index}
-        accessibilityRole="button"
-        accessibilityState={{ selected: ticked }}
+        {...choiceA11y('button', ticked)}
         onPress={() => props.onPick(o.value)}
         style={styles.row}
       >

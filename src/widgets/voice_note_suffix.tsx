@@ -7,6 +7,7 @@ import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
 
 import { withSuffix, type FieldDecoration } from './decorated_text_field';
 import type { TextFieldController } from './text_field_controller';
+import { choiceA11y } from './choice_state';
 
 /** The microphone at the end of a note field: dictates into that one field, or stops. */
 export function VoiceNoteSuffix(props: { controller: TextFieldController; enabled: boolean }) {
@@ -21,7 +22,8 @@ export function VoiceNoteSuffix(props: { controller: TextFieldController; enable
     <Tooltip title={tooltip}>
       <IconButton
         accessibilityLabel={tooltip}
-        accessibilityState={{ disabled: !props.enabled, selected: active }}
+        {...choiceA11y('button', active)}
+        accessibilityState={{ disabled: !props.enabled }}
         disabled={!props.enabled}
         size={20}
         style={{ margin: 0, minWidth: 34, minHeight: 34 }}

@@ -11,6 +11,7 @@ import { taka } from '@/core/utils/formatters';
 import type { MaterialIconName } from './app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { readableInk } from '@/core/theme/tonal_scheme';
 
 /** Whether the dashboards show amounts; one switch for every card, in memory only. */
 export class BalanceVisibility extends Notifier<boolean> {
@@ -114,7 +115,9 @@ export function WalletBalanceCard(props: {
 
 function WalletMiniTotal(props: { metric: WalletMetric; visible: boolean }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
   const m = props.metric;
+  const figure = readableInk(m.color, [colors.surface]);
   const body = (
     <View style={styles.mini}>
       <View style={[styles.disc, { backgroundColor: withOpacity(m.color, 0.12) }]}>
@@ -131,7 +134,7 @@ function WalletMiniTotal(props: { metric: WalletMetric; visible: boolean }) {
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={textStyle({ size: t.textSize(13), weight: 900, color: m.color })}
+          style={textStyle({ size: t.textSize(13), weight: 900, color: figure })}
         >
           {props.visible ? taka(m.amount) : '৳ ••••'}
         </Text>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { showDialog } from '../app/sheet_host';
+import { showDialog, useDialogTitleId } from '../app/sheet_host';
 import { fontFamilyFor } from '../theme/app_fonts';
 import {
   clampDate,
@@ -51,9 +51,12 @@ function DateDialog(props: {
   const { colors } = useTheme();
   const [text, setText] = useState(isoDate(request.initial));
   const chosen = parseIsoDate(text);
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]} testID="date-picker-dialog">
-      <Text variant="titleMedium">{request.helpText}</Text>
+      <Text variant="titleMedium" nativeID={titleId}>
+        {request.helpText}
+      </Text>
       <View style={{ height: 16 }} />
       {/* The browser's own date field stands in for the phone's calendar dialog. */}
       <WebDateInput

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { showDialog } from '../app/sheet_host';
+import { showDialog, useDialogTitleId } from '../app/sheet_host';
 import { clampDate, compareDates, isoDate, parseIsoDate } from './date_picker_types';
 import type { CalendarRange, DateRangePickerRequest } from './date_range_picker_types';
 import { WebDateInput } from './web_date_dialog';
@@ -18,6 +18,7 @@ function RangeDialog(props: {
   const s = parseIsoDate(start);
   const e = parseIsoDate(end);
   const valid = s !== null && e !== null && compareDates(s, e) <= 0;
+  const titleId = useDialogTitleId();
   const field = (label: string, value: string, set: (v: string) => void) => (
     <WebDateInput
       label={label}
@@ -29,7 +30,7 @@ function RangeDialog(props: {
   );
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]} testID="date-range-dialog">
-      <Text variant="titleMedium" style={styles.title}>
+      <Text variant="titleMedium" style={styles.title} nativeID={titleId}>
         {request.helpText}
       </Text>
       <View style={styles.fields}>

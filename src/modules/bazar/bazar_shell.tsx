@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { choiceA11y } from '@/widgets/choice_state';
 
 const TABS = [
   { label: 'বাজার', icon: 'shopping-basket' },
@@ -30,8 +31,7 @@ export function BazarShell() {
           return (
             <Pressable
               key={x.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === tab }}
+              {...choiceA11y('tab', i === tab)}
               onPress={() => setTab(i)}
               style={styles.item}
             >

@@ -55,11 +55,12 @@ describe('showSearchablePicker', () => {
     expect(screen.queryByText('Food')).toBeNull();
   });
 
-  it('matches digits only as typed: Bangla digits do not find Latin ones', async () => {
+  it('matches digits by value: Bangla digits find Latin ones and the other way round', async () => {
     await open();
     fireEvent.changeText(search(), '১২০');
-    expect(screen.queryByText('Food')).toBeNull();
-    fireEvent.changeText(search(), '০১৭');
+    expect(screen.getByText('Food')).toBeTruthy();
+    expect(screen.queryByText('বাড়ি ভাড়া')).toBeNull();
+    fireEvent.changeText(search(), '017');
     expect(screen.getByText('বাড়ি ভাড়া')).toBeTruthy();
   });
 

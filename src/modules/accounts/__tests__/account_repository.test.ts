@@ -3,6 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { startLocalApi, type LocalApi } from '../../../../local-api/server';
 import { overrideWithValue } from '@/core/providers/provider';
+import { JsonTypeError } from '@/core/utils/json_read';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
 import { dashboardProvider } from '@/modules/dashboard/data/dashboard_repository';
 import { ledgerChangedProvider } from '@/modules/transactions/data/transaction_providers';
@@ -38,7 +39,7 @@ const sent = (c: InternalAxiosRequestConfig) => [
 describe('AccountRepository requests', () => {
   it('sends each write with the members its endpoint takes', async () => {
     const { server, repo } = setUp((c) => ({
-      data: c.method === 'get' ? { data: { account: {} } } : {},
+      data: c.method === 'get' ? { data: { account: { id: 3 } } } : {},
     }));
     await repo.profile(3);
     await repo.profile(3, '2026-01-01', '2026-01-31');
@@ -113,12 +114,17 @@ describe('AccountRepository requests', () => {
     await expect(repo.remove(4)).resolves.toBe(deleted);
   });
 
-  it('gives an account of defaults when a create reply has no data, and fails a profile without one', async () => {
+  it('takes a create reply without data as saved, and fails a profile without one', async () => {
     const { repo } = setUp(() => ({ data: {} }));
-    expect(
-      (await repo.create({ name: 'x', type: 'cash', openingBalance: 0, status: 'active' })).id,
-    ).toBe(0);
-    await expect(repo.profile(1)).rejects.toThrow(TypeError);
+    const fields = { name: 'x', type: 'cash', openingBalance: 0, status: 'active' };
+    await expect(repo.create(fields)).resolves.toBeUndefined();
+    await expect(repo.profile(1)).rejects.toThrow(JsonTypeError);
+  });
+
+  it('fails a create reply whose account has no id, rather than showing account #0', async () => {
+    const { repo } = setUp(() => ({ data: { data: { name: 'x' } } }));
+    const fields = { name: 'x', type: 'cash', openingBalance: 0, status: 'active' };
+    await expect(repo.create(fields)).rejects.toThrow(JsonTypeError);
   });
 });
 

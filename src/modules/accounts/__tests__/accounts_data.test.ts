@@ -1,3 +1,4 @@
+import { JsonTypeError } from '@/core/utils/json_read';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
@@ -25,17 +26,24 @@ describe('AccountModel.fromJson', () => {
     });
   });
 
-  it.each([{}, { id: null, type: null, name: null, current_balance: null, status: null }])(
+  it.each([{ id: 5 }, { id: 5, type: null, name: null, current_balance: null, status: null }])(
     'reads %j with its defaults',
     (json) => {
       expect(AccountModel.fromJson(json)).toEqual({
-        id: 0,
+        id: 5,
         type: 'cash',
         name: '',
         openingBalance: 0,
         currentBalance: 0,
         status: 'active',
       });
+    },
+  );
+
+  it.each([{}, { id: null, name: 'ক্যাশ', current_balance: 0 }])(
+    'refuses %j, which names no account',
+    (json) => {
+      expect(() => AccountModel.fromJson(json)).toThrow(JsonTypeError);
     },
   );
 

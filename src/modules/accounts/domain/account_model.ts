@@ -1,4 +1,4 @@
-import { asJsonMap, strictAmount, strictInt, strictString } from '@/core/utils/json_read';
+import { asRecordMap, strictAmount, strictInt, strictString } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 export interface AccountModelFields {
@@ -19,7 +19,7 @@ export interface AccountModelFields {
  */
 export class AccountModel extends valueModel<AccountModelFields>() {
   static fromJson(json: unknown): AccountModel {
-    const m = asJsonMap(json, 'account');
+    const m = asRecordMap(json, 'account');
     return new AccountModel({
       id: strictInt(m, 'id') ?? 0,
       type: strictString(m, 'type') ?? 'cash',

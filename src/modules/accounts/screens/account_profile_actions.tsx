@@ -4,7 +4,7 @@ import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -31,6 +31,7 @@ function AdjustDialog(props: { profile: AccountProfile; close: (done: boolean) =
   const [note, setNote] = useState('');
   const [invalid, setInvalid] = useState(false);
   const [busy, setBusy] = useState(false);
+  const titleId = useDialogTitleId();
 
   const confirm = async () => {
     const value = parseNumberInput(actual.trim());
@@ -58,7 +59,10 @@ function AdjustDialog(props: { profile: AccountProfile; close: (done: boolean) =
     textStyle({ size: t.textSize(size), weight: 600, color: t.themeInk, lineHeight: 1.45 });
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}
+      >
         ব্যালেন্স মিলিয়ে নিন
       </Text>
       <Text style={body(14)}>
@@ -132,9 +136,13 @@ function RemoveDialog(props: { profile: AccountProfile; close: (yes: boolean) =>
   const { colors } = useTheme();
   const count = props.profile.movementCount;
   const closing = count > 0;
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}
+      >
         {closing ? 'একাউন্ট বন্ধ করবেন?' : 'একাউন্ট মুছে ফেলবেন?'}
       </Text>
       <Text

@@ -17,6 +17,7 @@ import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import type { UserProfile } from '@/modules/profile/domain/user_profile';
 import { textStyle } from '@/core/theme/text_style';
 import { TitledPage } from '@/widgets/titled_page';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import { accountStatementProvider } from '../data/account_providers';
 import type { AccountProfile } from '../domain/account_profile';
@@ -160,8 +161,7 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void; ic
   const fg = props.selected ? '#fff' : colors.onSurface;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.selected }}
+      {...choiceA11y('button', props.selected)}
       accessibilityLabel={props.label}
       onPress={props.onPress}
       style={[

@@ -11,6 +11,7 @@ import type { AccountModel } from '../domain/account_model';
 import { AppSectionCard, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { choiceA11y } from '@/widgets/choice_state';
 
 interface SourceKind {
   readonly source: readonly string[];
@@ -127,8 +128,8 @@ function AccountChip(props: {
   return (
     <Pressable
       testID={`account-chip-${props.account.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on, disabled: !props.enabled }}
+      {...choiceA11y('button', on)}
+      accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onTap}
       style={[

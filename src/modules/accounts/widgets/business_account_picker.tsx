@@ -88,23 +88,20 @@ export function BusinessAccountPicker(props: {
   const shownText =
     choice.shown !== undefined ? accountEntryLabel(choice.shown) : require ? '' : NONE_LABEL;
 
+  // The field is only a look, under the button that lies over it: the button is the one control
+  // and says the field's words; a field inside the button would be a control within a control.
   const anchor = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={() => {
-        setUsed(true);
-        setOpen(true);
-      }}
-    >
-      <View pointerEvents="none">
+    <View>
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <AppTextInput
           mode="outlined"
           label={props.label}
           value={shownText}
           editable={false}
+          focusable={false}
           left={
             <AppTextInput.Icon
+              focusable={false}
               icon={({ size, color }) => (
                 <MaterialIcons name="account-balance-wallet" size={size} color={color} />
               )}
@@ -112,6 +109,7 @@ export function BusinessAccountPicker(props: {
           }
           right={
             <AppTextInput.Icon
+              focusable={false}
               icon={({ size, color }) => (
                 <MaterialIcons name="arrow-drop-down" size={size} color={color} />
               )}
@@ -119,7 +117,16 @@ export function BusinessAccountPicker(props: {
           }
         />
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shownText === '' ? props.label : `${props.label} ${shownText}`}
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          setUsed(true);
+          setOpen(true);
+        }}
+      />
+    </View>
   );
   return (
     <View>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Surface, Text } from 'react-native-paper';
 
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppButton } from '@/core/theme/themed_controls';
 
@@ -22,6 +22,7 @@ function DialogFrame(props: {
   children: ReactNode;
 }) {
   const theme = useAppTheme();
+  const titleId = useDialogTitleId();
   return (
     <Surface
       elevation={3}
@@ -33,7 +34,11 @@ function DialogFrame(props: {
       <View style={styles.icon}>
         <Icon source="cellphone-arrow-down" size={44} color={props.iconColor} />
       </View>
-      <Text variant="headlineSmall" style={[styles.centred, { color: theme.themeInk }]}>
+      <Text
+        variant="headlineSmall"
+        nativeID={titleId}
+        style={[styles.centred, { color: theme.themeInk }]}
+      >
         {props.title}
       </Text>
       <Text

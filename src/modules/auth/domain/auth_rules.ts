@@ -1,3 +1,5 @@
+import { latinDigits } from '@/core/utils/digit_input';
+
 import type { OtpSendResult } from './auth_session';
 
 /** The three things the sign-in screen does, in the order its switch shows them. */
@@ -26,7 +28,7 @@ export function looksLikeEmail(text: string): boolean {
  * (880 and ten digits, with or without plus, blanks or dashes) folded to its 11-digit form.
  */
 export function normalizedMobileForUi(identifier: string): string {
-  const digits = identifier.trim().replace(/\D+/g, '');
+  const digits = latinDigits(identifier).trim().replace(/\D+/g, '');
   if (digits.startsWith('880') && digits.length === 13) return `0${digits.slice(3)}`;
   return digits;
 }
@@ -47,12 +49,17 @@ export function validateLoginIdentifier(identifier: string): string | undefined 
   return looksLikeEmail(identifier.trim()) ? undefined : validateMobile(identifier);
 }
 
+/** A PIN or code as typed on either keypad, with Latin digits, as it is checked and sent. */
+export function typedCode(text: string): string {
+  return latinDigits(text).trim();
+}
+
 export function validatePin(pin: string): string | undefined {
-  return /^\d{4,6}$/.test(pin.trim()) ? undefined : PIN_MESSAGE;
+  return /^\d{4,6}$/.test(typedCode(pin)) ? undefined : PIN_MESSAGE;
 }
 
 export function validateOtp(code: string): string | undefined {
-  return /^\d{6}$/.test(code.trim()) ? undefined : OTP_MESSAGE;
+  return /^\d{6}$/.test(typedCode(code)) ? undefined : OTP_MESSAGE;
 }
 
 /** Step 0's rules: only a mobile number, and when registering a name of two characters or more. */

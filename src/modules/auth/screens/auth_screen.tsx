@@ -12,7 +12,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { AsyncValue } from '@/core/providers/async_value';
 import { useContainer, useNotifierState, useWatch } from '@/core/providers/provider_scope';
 import { smsCodeReaderProvider } from '@/core/auth/sms_code_reader_provider';
@@ -59,10 +59,14 @@ export async function showFingerprintOffer(): Promise<boolean> {
 
 function FingerprintOffer(props: { close: (yes?: boolean) => void }) {
   const t = useAppTheme();
+  const titleId = useDialogTitleId();
   return (
     <View style={styles.dialog}>
       <MaterialIcons name="fingerprint" size={44} color={C.accent} />
-      <Text style={[styles.center, textStyle({ size: t.textSize(18), weight: 800, color: C.ink })]}>
+      <Text
+        nativeID={titleId}
+        style={[styles.center, textStyle({ size: t.textSize(18), weight: 800, color: C.ink })]}
+      >
         ফিঙ্গারপ্রিন্ট লগইন চালু করবেন?
       </Text>
       <Text

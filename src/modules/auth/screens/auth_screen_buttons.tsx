@@ -15,6 +15,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import { AUTH_MODES, type AuthMode } from '../domain/auth_rules';
 import { AuthScreenColors as C } from './auth_screen_chrome';
@@ -193,8 +194,8 @@ export function ModeSwitch(props: {
       {AUTH_MODES.map((m) => (
         <Pressable
           key={m}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: m === props.mode, disabled: !enabled }}
+          {...choiceA11y('tab', m === props.mode)}
+          accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={() => props.onSelect?.(m)}
           style={styles.segment}

@@ -10,6 +10,7 @@ import {
   otpCodeIn,
   otpSendMessage,
   requestMobileNumber,
+  typedCode,
   validateLoginIdentifier,
   validateMobile,
   validateOtp,
@@ -193,7 +194,7 @@ export class AuthScreenState extends Notifier<number> {
       return;
     }
     const identifier = this.requestMobileNumber;
-    const pin = this.pinController.text.trim();
+    const pin = typedCode(this.pinController.text);
     const { auth } = this.deps;
     await auth.loginPin(identifier, pin, this.deps.pushToken(), { completeLogin: false });
     try {
@@ -407,7 +408,7 @@ export class AuthScreenState extends Notifier<number> {
     const registering = this.mode === 'register';
     await this.deps.auth.verifyOtp({
       mobileNumber: this.requestMobileNumber,
-      otp: this.otpController.text.trim(),
+      otp: typedCode(this.otpController.text),
       pushToken: this.deps.pushToken(),
       name: registering ? this.nameController.text.trim() : null,
       purpose: this.purpose,
@@ -427,7 +428,7 @@ export class AuthScreenState extends Notifier<number> {
     }
     const registering = this.mode === 'register';
     const identifier = this.requestMobileNumber;
-    const pin = this.newPinController.text.trim();
+    const pin = typedCode(this.newPinController.text);
     const bio = this.deps.biometrics;
     const ownsPair = (await bio.enabledMobileNumber()) === identifier;
     await this.deps.auth.setPin(pin);

@@ -50,7 +50,7 @@ describe('percent rounding', () => {
 
 describe('BudgetRepository', () => {
   it('asks a monthly period by month and a yearly one by year', async () => {
-    const { server, repo } = setUp(() => ({ data: { data: null } }));
+    const { server, repo } = setUp(() => ({ data: { data: { items: [] } } }));
     const p = BudgetPeriod.of('monthly', new Date(2025, 2, 1), 2025);
     await repo.overview(p.key);
     await repo.overview(p.copyWith({ type: 'yearly' }).key);

@@ -1,5 +1,6 @@
 import {
-  asJsonMap,
+  asRecordMap,
+  requireSomeMember,
   strictInt,
   strictMap,
   strictMapList,
@@ -26,7 +27,7 @@ export interface BudgetItemFields {
 /** One budget line of a period, with the server's comparison against what was spent. */
 export class BudgetItem extends valueModel<BudgetItemFields>() {
   static fromJson(json: unknown): BudgetItem {
-    const m = asJsonMap(json, 'budget item');
+    const m = asRecordMap(json, 'budget item');
     const num = (key: string) => strictNumber(m, key) ?? 0;
     strictString(m, 'note');
     return new BudgetItem({
@@ -59,6 +60,7 @@ export interface BudgetOverviewFields {
 /** Everything of one period: the server's totals and its budget lines in its order. */
 export class BudgetOverview extends valueModel<BudgetOverviewFields>() {
   static fromJson(json: JsonMap): BudgetOverview {
+    requireSomeMember(json, ['totals', 'items'], 'budgets');
     const totals = strictMap(json, 'totals') ?? {};
     const num = (key: string) => strictNumber(totals, key) ?? 0;
     return new BudgetOverview({

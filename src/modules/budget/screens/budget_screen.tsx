@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useNotifier, useRead, useWatch } from '@/core/providers/provider_scope';
@@ -18,6 +18,7 @@ import { AppPageTitle, AppSectionCard, SoftIconButton } from '@/widgets/app_ui_b
 import { BrandHeader } from '@/widgets/brand_header';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import { budgetOverviewProvider, budgetPeriodProvider } from '../data/budget_providers';
 import { deleteBudgetWrite } from '../data/budget_writes';
@@ -69,8 +70,7 @@ function PeriodTypeToggle() {
     return (
       <Pressable
         key={value}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: chosen }}
+        {...choiceA11y('tab', chosen)}
         style={[styles.segment, chosen && { backgroundColor: t.accentPrimary }]}
         onPress={() => periods.set(periods.state.copyWith({ type: value }))}
       >
@@ -171,9 +171,13 @@ function TotalsCard(props: { overview: BudgetOverview }) {
 function DeleteDialog(props: { text: string; close: (yes: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 700, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 700, color: t.themeInk })}
+      >
         বাজেট মুছবেন?
       </Text>
       <Text style={[styles.gap, textStyle({ size: t.textSize(15), color: t.themeInk })]}>

@@ -11,10 +11,13 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { roundHalfAwayFromZero } from '@/core/utils/cents';
+import { latinDigits } from '@/core/utils/digit_input';
 import type { CategoryOption } from '@/modules/categories/domain/category_option';
 import { transactionRepositoryProvider } from '@/modules/transactions/data/transaction_providers';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
+import { ErrorAnchor, FormScrollView, useFormErrorScroll } from '@/widgets/form_error_scroll';
 import { textStyle } from '@/core/theme/text_style';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import { budgetPeriodProvider } from '../data/budget_providers';
 import { saveBudgetWrite } from '../data/budget_writes';
@@ -23,9 +26,12 @@ import type { BudgetPeriod } from '../domain/budget_period';
 
 const OVERALL_LABEL = 'সব খরচ মিলিয়ে (সম্পূর্ণ বাজেট)';
 
-/** Only the digits 0–9 get through, as the amount's keypad filter. */
+/**
+ * Only digits get through, as the amount's keypad filter; a Bangla keypad's ০–৯ are kept as the
+ * Latin digits of the same value.
+ */
 export function budgetDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return latinDigits(text).replace(/[^0-9]/g, '');
 }
 
 function BudgetEditor(props: {
@@ -46,6 +52,8 @@ function BudgetEditor(props: {
   const [categoryId, setCategoryId] = useState<number | null>(item?.categoryId ?? null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [amountRefused, setAmountRefused] = useState(false);
+  const errorScroll = useFormErrorScroll();
 
   const chosenLabel =
     categoryId === null
@@ -58,6 +66,8 @@ function BudgetEditor(props: {
     const trimmed = amount.trim();
     const value = trimmed === '' ? 0 : Number(trimmed);
     if (!(value >= 1)) {
+      setAmountRefused(true);
+      errorScroll.revealFirstError();
       AppMessenger.show('সঠিক বাজেট পরিমাণ দিন');
       return;
     }
@@ -79,7 +89,11 @@ function BudgetEditor(props: {
     >
       {/* The title keeps its spacing by a negative margin, so its vowel signs rise above its
           line: the sheet's top padding lies inside the scroll, whose edge clips. */}
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrolled}>
+      <FormScrollView
+        errorScroll={errorScroll}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scrolled}
+      >
         <Text style={textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk })}>
           {item ? 'বাজেট পরিবর্তন' : 'নতুন বাজেট'}
         </Text>
@@ -110,8 +124,7 @@ function BudgetEditor(props: {
             {[{ id: null, name: OVERALL_LABEL }, ...props.categories].map((c) => (
               <Pressable
                 key={c.id ?? 'overall'}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: c.id === categoryId }}
+                {...choiceA11y('radio', c.id === categoryId)}
                 style={styles.menuItem}
                 onPress={() => {
                   setCategoryId(c.id);
@@ -127,16 +140,21 @@ function BudgetEditor(props: {
             ))}
           </ScrollView>
         ) : null}
-        <AppTextInput
-          style={styles.gap}
-          mode="outlined"
-          label="বাজেট পরিমাণ (৳)"
-          placeholder="যেমন: 15000"
-          keyboardType="number-pad"
-          value={amount}
-          onChangeText={(v) => setAmount(budgetDigits(v))}
-          testID="budget-amount"
-        />
+        <ErrorAnchor error={amountRefused} style={styles.gap}>
+          <AppTextInput
+            mode="outlined"
+            label="বাজেট পরিমাণ (৳)"
+            placeholder="যেমন: 15000"
+            keyboardType="number-pad"
+            value={amount}
+            error={amountRefused}
+            onChangeText={(v) => {
+              setAmount(budgetDigits(v));
+              setAmountRefused(false);
+            }}
+            testID="budget-amount"
+          />
+        </ErrorAnchor>
         <Button
           style={styles.button}
           mode="contained"
@@ -146,7 +164,7 @@ function BudgetEditor(props: {
         >
           {saving ? 'অপেক্ষা করুন...' : 'বাজেট সেভ করুন'}
         </Button>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

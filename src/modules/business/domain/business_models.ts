@@ -1,6 +1,7 @@
 import { resolveMediaUrl } from '@/core/network/api_config';
 import {
   asJsonMap,
+  asRecordMap,
   boundedAmount,
   isJsonMap,
   JsonTypeError,
@@ -293,7 +294,7 @@ export interface BusinessCategoryFields {
 
 export class BusinessCategory extends valueModel<BusinessCategoryFields>() {
   static fromJson(json: unknown): BusinessCategory {
-    const m = asJsonMap(json, 'category');
+    const m = asRecordMap(json, 'category');
     return new BusinessCategory({
       id: _asInt(m.id),
       name: requiredText(m, 'name'),
@@ -358,7 +359,7 @@ export interface BusinessItemFields {
 /** A catalogue item or service, with the prices a sale line takes from it. */
 export class BusinessItem extends valueModel<BusinessItemFields>() {
   static fromJson(json: unknown): BusinessItem {
-    const m = asJsonMap(json, 'item');
+    const m = asRecordMap(json, 'item');
     return new BusinessItem({
       id: _asInt(m.id),
       tenantId: _asInt(m.tenant_id),
@@ -558,7 +559,7 @@ export interface TradingPartyFields {
 }
 
 function partyFields(json: unknown, what: string): TradingPartyFields {
-  const m = asJsonMap(json, what);
+  const m = asRecordMap(json, what);
   return {
     id: _asInt(m.id),
     name: requiredText(m, 'name'),

@@ -1,8 +1,10 @@
 import {
   asJsonMap,
+  asRecordMap,
   isJsonMap,
   JsonTypeError,
   objectElements,
+  requireSomeMember,
   strictString,
   textForm,
   type JsonMap,
@@ -77,7 +79,7 @@ export interface CashEntryFields {
 
 export class CashEntry extends valueModel<CashEntryFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): CashEntry {
-    const m = asJsonMap(json, 'cash entry');
+    const m = asRecordMap(json, 'cash entry');
     // An account member that is no object is ignored.
     const account = isJsonMap(m.account) ? m.account : undefined;
     const accountId =
@@ -123,7 +125,11 @@ export class CashEntryPage extends valueModel<CashEntryPageFields>() {
     paging: PageInfo = SINGLE_PAGE,
     now: () => Date = () => new Date(),
   ): CashEntryPage {
-    const m = asJsonMap(json, 'data');
+    const m = requireSomeMember(
+      asJsonMap(json, 'data'),
+      ['entries', 'today', 'range'],
+      'cash book',
+    );
     return new CashEntryPage({
       entries: objectElements(m, 'entries', (e) => CashEntry.fromJson(e, now)),
       today: CashTotals.fromJson(m.today, 'today'),
@@ -160,7 +166,7 @@ export interface BusinessExpenseFields {
 
 export class BusinessExpense extends valueModel<BusinessExpenseFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): BusinessExpense {
-    const m = asJsonMap(json, 'expense');
+    const m = asRecordMap(json, 'expense');
     return new BusinessExpense({
       id: _asInt(m.id),
       category: strictString(m, 'category') ?? 'misc',

@@ -1,7 +1,9 @@
 import {
   asJsonMap,
+  asRecordMap,
   isJsonMap,
   JsonTypeError,
+  requireSomeMember,
   strictMapList,
   textForm,
 } from '@/core/utils/json_read';
@@ -60,7 +62,7 @@ export interface KhataPartyFields {
 /** One row of the khata list. */
 export class KhataParty extends valueModel<KhataPartyFields>() {
   static fromJson(json: unknown): KhataParty {
-    const m = asJsonMap(json, 'khata party');
+    const m = asRecordMap(json, 'khata party');
     return new KhataParty({
       type: KhataPartyType.parse(m.type),
       id: bookInt(m.id),
@@ -84,7 +86,7 @@ export interface KhataOverviewFields {
 /** The khata list: its totals and its parties, in the server's order. */
 export class KhataOverview extends valueModel<KhataOverviewFields>() {
   static fromJson(json: unknown): KhataOverview {
-    const m = asJsonMap(json, 'data');
+    const m = requireSomeMember(asJsonMap(json, 'data'), ['totals', 'parties'], 'khata');
     return new KhataOverview({
       totals: KhataTotals.fromJson(m.totals),
       parties: strictMapList(m, 'parties', KhataParty.fromJson),
@@ -135,7 +137,7 @@ export interface KhataTimelineItemFields {
 /** One item of a party's page: a khata entry or a bill. */
 export class KhataTimelineItem extends valueModel<KhataTimelineItemFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): KhataTimelineItem {
-    const m = asJsonMap(json, 'timeline item');
+    const m = asRecordMap(json, 'timeline item');
     const kind = m.kind === null || m.kind === undefined ? 'entry' : (textForm(m.kind) ?? '');
     const account = m.account === null || m.account === undefined ? undefined : m.account;
     if (account !== undefined && !isJsonMap(account)) {
@@ -174,7 +176,7 @@ export interface KhataPartyDetailFields {
 /** One party's khata page. */
 export class KhataPartyDetail extends valueModel<KhataPartyDetailFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): KhataPartyDetail {
-    const m = asJsonMap(json, 'data');
+    const m = requireSomeMember(asJsonMap(json, 'data'), ['party', 'balance', 'timeline'], 'khata');
     const party = mapOrEmpty(m.party, 'party');
     return new KhataPartyDetail({
       type: KhataPartyType.parse(party.type),

@@ -1,4 +1,12 @@
-import { asJsonMap, textForm, type JsonMap, JsonTypeError } from '@/core/utils/json_read';
+import {
+  asJsonMap,
+  asRecordMap,
+  boundedAmount,
+  requireSomeMember,
+  textForm,
+  type JsonMap,
+  JsonTypeError,
+} from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { BusinessItem, formatQty } from './business_models';
@@ -9,20 +17,26 @@ import { BusinessItem, formatQty } from './business_models';
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
-/** A decimal; absent, null or a text that is no number gives the fallback. */
+/**
+ * A decimal; absent, null or a text that is no number gives the fallback. A figure beyond what
+ * the books hold (Infinity, 1e308) is no mistyped number to default: it fails the reading, as it
+ * would crash the page that draws it.
+ */
 export function _d(v: unknown, fallback = 0): number {
   if (v === null || v === undefined) return fallback;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  if (typeof v === 'number') return boundedAmount(v, 'amount');
   const text = textForm(v);
   if (text === undefined || !DECIMAL_TEXT.test(text)) return fallback;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : fallback;
+  return boundedAmount(Number(text), 'amount');
 }
 
 /** An integer; a number is cut toward zero, a text must be an integer ("7.9" gives the fallback). */
 export function _i(v: unknown, fallback = 0): number {
   if (v === null || v === undefined) return fallback;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) || 0 : fallback;
+  if (typeof v === 'number') {
+    const n = Math.trunc(v) || 0;
+    return Number.isSafeInteger(n) ? n : fallback;
+  }
   const text = textForm(v);
   if (text === undefined || !INTEGER_TEXT.test(text)) return fallback;
   const n = Number(text);
@@ -80,7 +94,7 @@ export interface BusinessBatchFields {
 /** One stock batch of a product, with its expiry. */
 export class BusinessBatch extends valueModel<BusinessBatchFields>() {
   static fromJson(json: unknown): BusinessBatch {
-    const m = asJsonMap(json, 'batch');
+    const m = asRecordMap(json, 'batch');
     const item = m.item;
     return new BusinessBatch({
       id: _i(m.id),
@@ -128,7 +142,11 @@ export interface ExpirySummaryFields {
 /** The batches that expired or expire within the window. */
 export class ExpirySummary extends valueModel<ExpirySummaryFields>() {
   static fromJson(json: unknown): ExpirySummary {
-    const m = asJsonMap(json, 'expiry summary');
+    const m = requireSomeMember(
+      asJsonMap(json, 'expiry summary'),
+      ['expired_count', 'expired_value', 'expiring_count', 'window_days'],
+      'expiry summary',
+    );
     return new ExpirySummary({
       expiredCount: _i(m.expired_count),
       expiredValue: _d(m.expired_value),

@@ -1,4 +1,4 @@
-import { asJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json_read';
+import { asJsonMap, JsonTypeError, requireSomeMember, type JsonMap } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { parseWallClock } from './wire_dates';
@@ -111,7 +111,11 @@ export interface PartyProfileFields {
 /** The figures, trend and statement of one customer or supplier. */
 export class PartyProfile extends valueModel<PartyProfileFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): PartyProfile {
-    const m = asJsonMap(json, 'profile');
+    const m = requireSomeMember(
+      asJsonMap(json, 'profile'),
+      ['stats', 'monthly', 'ledger'],
+      'profile',
+    );
     const stats = m.stats === null || m.stats === undefined ? {} : asJsonMap(m.stats, 'stats');
     return new PartyProfile({
       total: readReal(stats.total),

@@ -1,5 +1,6 @@
 import { calendarDateOf, isoDate, type CalendarDate } from '@/core/pickers/date_picker_types';
 import { roundToCents, toPaisa } from '@/core/utils/cents';
+import { foldedNumberText } from '@/core/utils/digit_input';
 
 import { money02 } from './document_format';
 
@@ -39,7 +40,7 @@ export type AmountCheck =
 
 /** The amount rules, the first that applies giving the message under the field. */
 export function checkPaymentAmount(text: string, due: number): AmountCheck {
-  const t = text.trim();
+  const t = foldedNumberText(text);
   if (t === '') return { ok: false, message: 'পরিমাণ দিন' };
   if (!PLAIN_DECIMAL.test(t)) return { ok: false, message: 'সঠিক পরিমাণ দিন' };
   const amount = Number(t);

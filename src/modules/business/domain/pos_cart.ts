@@ -1,4 +1,5 @@
 import { linePaisa, toPaisa } from '@/core/utils/cents';
+import { parseDecimalInput } from '@/core/utils/digit_input';
 
 import type { BusinessItem } from './business_models';
 import type { SerialUnit } from './serial_models';
@@ -138,14 +139,11 @@ export const NO_SHOP_RULES: CartRules = Object.freeze({
 });
 
 /**
- * A typed number as the money and count fields read it: Latin digits with an optional sign,
- * point and exponent, blanks around it ignored; anything else is no number.
+ * A typed number as the money and count fields read it: Latin or Bangla digits with an optional
+ * sign, point and exponent, blanks around it ignored; anything else is no number.
  */
 export function readDecimal(text: string): number | undefined {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
+  return parseDecimalInput(text) ?? undefined;
 }
 
 /** A number for a text field: a whole one without decimals, any other in its shortest form. */

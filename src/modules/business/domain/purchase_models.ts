@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  asRecordMap,
   isJsonMap,
   JsonTypeError,
   strictMapList,
@@ -110,7 +111,7 @@ export interface BusinessPurchaseReturnFields {
 /** Goods of one purchase sent back: for cash, or deducted from what the shop owes. */
 export class BusinessPurchaseReturn extends valueModel<BusinessPurchaseReturnFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): BusinessPurchaseReturn {
-    const m = asJsonMap(json, 'purchase return');
+    const m = asRecordMap(json, 'purchase return');
     return new BusinessPurchaseReturn({
       id: _asInt(m.id),
       purchaseId: _asInt(m.purchase_id),
@@ -158,7 +159,7 @@ export interface BusinessPurchaseFields {
 /** A supplier's bill. */
 export class BusinessPurchase extends valueModel<BusinessPurchaseFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): BusinessPurchase {
-    const m = asJsonMap(json, 'purchase');
+    const m = asRecordMap(json, 'purchase');
     const supplier = isJsonMap(m.supplier) ? m.supplier : undefined;
     return new BusinessPurchase({
       id: _asInt(m.id),

@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  asRecordMap,
   objectElements,
   strictInt,
   strictMap,
@@ -74,7 +75,7 @@ export interface RunningBillFields {
 
 export class RunningBill extends valueModel<RunningBillFields>() {
   static fromJson(json: unknown): RunningBill {
-    const m = asJsonMap(json, 'running bill');
+    const m = asRecordMap(json, 'running bill');
     const customer = strictMap(m, 'customer');
     if (customer) strictString(customer, 'name');
     // The opening time is not kept; a text that is no date is simply ignored.

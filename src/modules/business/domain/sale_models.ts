@@ -67,7 +67,7 @@ export interface BusinessPaymentFields {
 /** A payment recorded after a sale or a purchase. */
 export class BusinessPayment extends valueModel<BusinessPaymentFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): BusinessPayment {
-    const m = asJsonMap(json, 'payment');
+    const m = asRecordMap(json, 'payment');
     strictString(m, 'type');
     _asInt(m.ref_id);
     return new BusinessPayment({

@@ -1,4 +1,4 @@
-import { asJsonMap, strictList, strictString } from '@/core/utils/json_read';
+import { asJsonMap, asRecordMap, strictList, strictString } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { _asDouble, _asInt } from './business_models';
@@ -32,7 +32,7 @@ export interface BusinessReturnFields {
 
 export class BusinessReturn extends valueModel<BusinessReturnFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): BusinessReturn {
-    const m = asJsonMap(json, 'return');
+    const m = asRecordMap(json, 'return');
     if (m.customer_id !== null && m.customer_id !== undefined) _asInt(m.customer_id);
     for (const line of strictList(m, 'items') ?? []) readReturnLine(line);
     return new BusinessReturn({

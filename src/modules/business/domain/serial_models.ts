@@ -1,3 +1,4 @@
+import { asRecordMap } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { _asDouble } from './business_models';
@@ -25,15 +26,16 @@ const INT_TEXT = /^\s*[+-]?\d+\s*$/;
 
 export function _i(v: unknown): number {
   if (v === null || v === undefined) return 0;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  // Beyond the safe range no whole number is the one the server meant, as for its text.
+  if (typeof v === 'number') return Number.isSafeInteger(Math.trunc(v)) ? Math.trunc(v) : 0;
   const text = _s(v);
   if (text === undefined) return 0;
   if (INT_TEXT.test(text)) {
     const n = Number(text);
     return Number.isSafeInteger(n) ? n : 0;
   }
-  const d = _asDouble(text);
-  return Number.isFinite(d) ? Math.trunc(d) : 0;
+  const d = Math.trunc(_asDouble(text));
+  return Number.isSafeInteger(d) ? d : 0;
 }
 
 export function _iN(v: unknown): number | undefined {
@@ -108,6 +110,7 @@ export interface SerialUnitFields {
 /** One tracked unit. */
 export class SerialUnit extends valueModel<SerialUnitFields>() {
   static fromJson(m: Json): SerialUnit {
+    asRecordMap(m, 'unit', ['id', 'unit_id']);
     const kind: SerialKind = m.serial_kind === 'serial' ? 'serial' : 'imei';
     return new SerialUnit({
       id: _i(m.id ?? m.unit_id),

@@ -1,4 +1,4 @@
-import { JsonTypeError } from '@/core/utils/json_read';
+import { asRecordMap, JsonTypeError } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { _asDouble } from './business_models';
@@ -146,6 +146,7 @@ export interface ServiceTicketFields {
 /** One repair job. */
 export class ServiceTicket extends valueModel<ServiceTicketFields>() {
   static fromJson(m: Json): ServiceTicket {
+    asRecordMap(m, 'service ticket');
     return new ServiceTicket({
       id: _i(m.id),
       ticketNo: _s(m.ticket_no) ?? '',
@@ -228,6 +229,7 @@ export interface SerialBuybackFields {
 /** A used phone bought from a walk-in seller. */
 export class SerialBuyback extends valueModel<SerialBuybackFields>() {
   static fromJson(m: Json): SerialBuyback {
+    asRecordMap(m, 'buyback');
     const item = _m(m.item);
     return new SerialBuyback({
       id: _i(m.id),
@@ -267,6 +269,7 @@ export interface BlacklistEntryFields {
 /** One code on the shop's IMEI blacklist. */
 export class BlacklistEntry extends valueModel<BlacklistEntryFields>() {
   static fromJson(m: Json): BlacklistEntry {
+    asRecordMap(m, 'blacklist entry');
     return new BlacklistEntry({
       id: _i(m.id),
       imei: _s(m.imei) ?? '',

@@ -1,6 +1,8 @@
 import {
   asJsonMap,
+  asRecordMap,
   isJsonMap,
+  requireSomeMember,
   strictAmount,
   strictMapList,
   strictString,
@@ -66,7 +68,7 @@ export interface BusinessStaffFields {
 
 export class BusinessStaff extends valueModel<BusinessStaffFields>() {
   static fromJson(json: unknown): BusinessStaff {
-    const m = asJsonMap(json, 'staff');
+    const m = asRecordMap(json, 'staff');
     return new BusinessStaff({
       id: staffInt(m.id),
       name: textOf(m.name),
@@ -89,7 +91,11 @@ export interface BusinessStaffListFields {
 
 export class BusinessStaffList extends valueModel<BusinessStaffListFields>() {
   static fromJson(json: unknown): BusinessStaffList {
-    const m = asJsonMap(json, 'staff list');
+    const m = requireSomeMember(
+      asJsonMap(json, 'staff list'),
+      ['staff', 'active_count', 'monthly_payroll'],
+      'staff list',
+    );
     return new BusinessStaffList({
       staff: strictMapList(m, 'staff', BusinessStaff.fromJson),
       activeCount: staffInt(m.active_count),
@@ -112,7 +118,7 @@ export interface StaffWalletFields {
 
 export class StaffWallet extends valueModel<StaffWalletFields>() {
   static fromJson(json: unknown): StaffWallet {
-    const m = asJsonMap(json, 'wallet');
+    const m = asRecordMap(json, 'wallet', ['staff_id']);
     return new StaffWallet({
       staffId: staffInt(m.staff_id),
       name: textOf(m.name),
@@ -157,7 +163,7 @@ export interface StaffWalletList {
 }
 
 export function staffWalletListFrom(json: unknown): StaffWalletList {
-  const m = asJsonMap(json, 'data');
+  const m = requireSomeMember(asJsonMap(json, 'data'), ['rows', 'total_balance'], 'wallets');
   return Object.freeze({
     canWithdraw: m.can_withdraw === true,
     rows: Object.freeze(strictMapList(m, 'rows', StaffWallet.fromJson)),
@@ -187,7 +193,7 @@ export interface SalaryPaymentFields {
 
 export class SalaryPayment extends valueModel<SalaryPaymentFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): SalaryPayment {
-    const m = asJsonMap(json, 'salary payment');
+    const m = asRecordMap(json, 'salary payment');
     return new SalaryPayment({
       id: staffInt(m.id),
       amount: _asDouble(m.amount),
@@ -208,7 +214,7 @@ export interface SalaryLineFields {
 
 export class SalaryLine extends valueModel<SalaryLineFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): SalaryLine {
-    const m = asJsonMap(json, 'salary line');
+    const m = asRecordMap(json, 'salary line');
     const staff: JsonMap | undefined = isJsonMap(m.staff) ? m.staff : undefined;
     return new SalaryLine({
       id: staffInt(m.id),
@@ -233,7 +239,7 @@ export interface SalaryBatchFields {
 
 export class SalaryBatch extends valueModel<SalaryBatchFields>() {
   static fromJson(json: unknown, now: () => Date = () => new Date()): SalaryBatch {
-    const m = asJsonMap(json, 'salary batch');
+    const m = asRecordMap(json, 'salary batch');
     return new SalaryBatch({
       id: staffInt(m.id),
       salaryMonth: staffDate(m.salary_month) ?? now(),
@@ -259,7 +265,11 @@ export interface SalaryBatchListFields {
 
 export class SalaryBatchList extends valueModel<SalaryBatchListFields>() {
   static fromJson(json: unknown): SalaryBatchList {
-    const m = asJsonMap(json, 'salary batches');
+    const m = requireSomeMember(
+      asJsonMap(json, 'salary batches'),
+      ['batches', 'total_due', 'total_paid'],
+      'salary batches',
+    );
     return new SalaryBatchList({
       batches: strictMapList(m, 'batches', (e) => SalaryBatch.fromJson(e)),
       totalDue: _asDouble(m.total_due),

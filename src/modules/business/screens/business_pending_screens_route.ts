@@ -1,6 +1,4 @@
-import { defineScreen, type NavigatorHere, type ScreenRoute } from '@/core/app/app_navigator';
-
-import type { BusinessPurchase } from '../domain/purchase_models';
+import { defineScreen, type ScreenRoute } from '@/core/app/app_navigator';
 
 // The business menu reaches screens whose own pages come later; until each lands, its opener
 // pushes a titled page that says so, so every entry leads somewhere honest.
@@ -33,7 +31,6 @@ export const BuybacksScreen = pendingScreen('BuybacksScreen', 'পুরনো �
 export const ServiceTicketsScreen = pendingScreen('ServiceTicketsScreen', 'সার্ভিসিং');
 export const ImeiBlacklistScreen = pendingScreen('ImeiBlacklistScreen', 'ব্ল্যাকলিস্ট');
 export const SerialReportsScreen = pendingScreen('SerialReportsScreen', 'IMEI / মোবাইল রিপোর্ট');
-export const BusinessStaffScreen = pendingScreen('BusinessStaffScreen', 'কর্মচারী');
 export const BusinessSalaryScreen = pendingScreen('BusinessSalaryScreen', 'বেতনের খাতা');
 export const BusinessStaffWalletScreen = pendingScreen('BusinessStaffWalletScreen', 'কমিশন ওয়ালেট');
 export const BusinessOnlineShopScreen = pendingScreen('BusinessOnlineShopScreen', 'অনলাইন শপ');
@@ -62,49 +59,3 @@ export const BusinessManufacturingGuideScreen = pendingScreen(
   'উৎপাদন গাইড',
 );
 export const MessagingHubScreen = pendingScreen('MessagingHubScreen', 'বার্তা কেন্দ্র');
-
-// Until the purchase form comes, a new purchase leads to a page that says so, and a stored one
-// opened for correction is shown as it stands.
-
-/** The page's parameters: a stored purchase is named by a key, never by its data. */
-export interface PurchaseFormParams {
-  readonly edit?: string;
-}
-
-// The stored purchase is handed to its page by a key, as the point of sale hands a stored sale.
-const editing = new Map<string, BusinessPurchase>();
-let nextKey = 0;
-
-export function purchaseToEdit(key: unknown): BusinessPurchase | undefined {
-  return typeof key === 'string' ? editing.get(key) : undefined;
-}
-
-const PurchaseFormRoute = defineScreen<PurchaseFormParams | undefined, boolean>(
-  'BusinessPurchaseFormScreen',
-  () => import('./purchases/business_purchase_form_page').then((m) => m.BusinessPurchaseFormPage),
-);
-
-/**
- * The purchase form: `open` for a new bill; `edit` shows a stored bill and answers true only
- * when a correction was saved.
- */
-export const BusinessPurchaseFormScreen = {
-  name: PurchaseFormRoute.name,
-  component: PurchaseFormRoute.component,
-  open: (here?: NavigatorHere): Promise<boolean | undefined> =>
-    here === undefined ? PurchaseFormRoute.open() : PurchaseFormRoute.open(here),
-  async edit(purchase: BusinessPurchase, here?: NavigatorHere): Promise<boolean> {
-    const key = String(++nextKey);
-    editing.set(key, purchase);
-    try {
-      const params = { edit: key };
-      return (
-        (await (here === undefined
-          ? PurchaseFormRoute.open(params)
-          : PurchaseFormRoute.open(here, params))) === true
-      );
-    } finally {
-      editing.delete(key);
-    }
-  },
-};

@@ -4,6 +4,7 @@ import { HelperText, Text } from 'react-native-paper';
 
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { OperationKey } from '@/core/network/operation_key';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { calendarDateOf, type CalendarDate } from '@/core/pickers/date_picker_types';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -11,7 +12,8 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
-import { AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { AppErrorBox, AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { ErrorAnchor, useFormErrorScroll } from '@/widgets/form_error_scroll';
 
 // What the business forms that send one write share (the expense page and the payment sheet;
 // the supplier form takes its labels): the save that refuses a second tap, the day picked up to
@@ -43,13 +45,18 @@ export function usePickedDay(initial: () => CalendarDate): [CalendarDate, () => 
  * The one save of a form. `save(prepare)` checks the fields through `prepare`, which says what is
  * wrong itself and gives no write when the form cannot be sent; a write runs once at a time, a
  * failure becomes the form's error line, and `saved` runs only when the page is still there.
+ * `operation` is the form's Idempotency-Key, made when the form opens: the write runs through it,
+ * so a retry after a lost answer is not booked twice. A refusal or a failure scrolls the form's
+ * `FormScrollView` (given `errorScroll`) to the first field or line in error.
  */
 export function useEntrySave(saved: () => void) {
   const isMounted = useMounted();
+  const [operation] = useState(() => new OperationKey());
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   // The button turns disabled only after a render; this stops a second tap in the same frame.
   const sending = useRef(false);
+  const errorScroll = useFormErrorScroll();
 
   const save = async (
     prepare: () => (() => Promise<unknown>) | undefined,
@@ -57,7 +64,10 @@ export function useEntrySave(saved: () => void) {
   ) => {
     if (sending.current) return;
     const write = prepare();
-    if (write === undefined) return;
+    if (write === undefined) {
+      errorScroll.revealFirstError();
+      return;
+    }
     sending.current = true;
     setBusy(true);
     setError(undefined);
@@ -68,14 +78,17 @@ export function useEntrySave(saved: () => void) {
     } catch (e) {
       if (isWriteInFlight(e)) return;
       sounds?.failed();
-      if (isMounted()) setError(apiErrorMessage(e));
+      if (isMounted()) {
+        setError(apiErrorMessage(e));
+        errorScroll.revealFirstError();
+      }
     } finally {
       sending.current = false;
       if (isMounted()) setBusy(false);
     }
   };
 
-  return { busy, error, setError, save };
+  return { busy, error, setError, save, operation, errorScroll };
 }
 
 /** A muted bold label over a field, `space` below the field before it. */
@@ -115,7 +128,7 @@ export function AmountField(
   const t = useAppTheme();
   const { size, error, ...input } = props;
   return (
-    <>
+    <ErrorAnchor error={error !== undefined}>
       <AppTextInput
         mode="outlined"
         placeholder="০.০০"
@@ -130,7 +143,17 @@ export function AmountField(
           {error}
         </HelperText>
       ) : null}
-    </>
+    </ErrorAnchor>
+  );
+}
+
+/** The form's failure in its red box, scrolled into view when a save is refused. */
+export function EntryErrorBox(props: { testID: string; error: string | undefined }) {
+  if (props.error === undefined) return null;
+  return (
+    <ErrorAnchor error>
+      <AppErrorBox testID={props.testID} text={props.error} />
+    </ErrorAnchor>
   );
 }
 

@@ -1,4 +1,4 @@
-import { asJsonMap, strictInt, strictString } from '@/core/utils/json_read';
+import { asRecordMap, strictInt, strictString } from '@/core/utils/json_read';
 
 /** One category a picker offers. */
 export class CategoryOption {
@@ -11,7 +11,7 @@ export class CategoryOption {
 
   /** The server's `type` is checked like every member, and not kept. */
   static fromJson(json: unknown): CategoryOption {
-    const m = asJsonMap(json, 'category');
+    const m = asRecordMap(json, 'category');
     strictString(m, 'type');
     return new CategoryOption(strictInt(m, 'id') ?? 0, strictString(m, 'name') ?? '');
   }

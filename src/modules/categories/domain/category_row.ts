@@ -1,4 +1,4 @@
-import { strictInt, strictString, type JsonMap } from '@/core/utils/json_read';
+import { asRecordMap, strictInt, strictString, type JsonMap } from '@/core/utils/json_read';
 
 export type CategoryType = 'expense' | 'income' | 'loan';
 
@@ -30,6 +30,7 @@ export class CategoryRow {
 
   /** `icon` is checked like every member, and not kept. */
   static fromJson(m: JsonMap): CategoryRow {
+    asRecordMap(m, 'category');
     strictString(m, 'icon');
     return new CategoryRow(
       strictInt(m, 'id') ?? 0,

@@ -17,6 +17,7 @@ import { useContentBottomPadding, useSheetBottomInset } from '@/widgets/app_main
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { TitledPage } from '@/widgets/titled_page';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import { categoryListProvider } from '../data/category_repository';
 import { createCategoryWrite, renameCategoryWrite } from '../data/category_writes';
@@ -137,12 +138,7 @@ function Segment(props: { label: string; on: boolean; onPress: () => void }) {
   });
   const color = fill.interpolate({ inputRange: [0, 1], outputRange: [t.themeInk, '#FFFFFF'] });
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: props.on }}
-      onPress={props.onPress}
-      style={styles.segmentSlot}
-    >
+    <Pressable {...choiceA11y('tab', props.on)} onPress={props.onPress} style={styles.segmentSlot}>
       <Animated.View style={[styles.segment, { backgroundColor }]}>
         <AnimatedText style={[textStyle({ size: 14, weight: 800 }), { color }]}>
           {props.label}

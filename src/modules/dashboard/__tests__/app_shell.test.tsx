@@ -240,7 +240,9 @@ describe('AppShell tabs', () => {
   });
 
   it('lets the home switch tabs, the voice card through the voice tab', async () => {
-    const { calls } = await renderShell({ routes: { 'get /dashboard': { data: { data: {} } } } });
+    const { calls } = await renderShell({
+      routes: { 'get /dashboard': { data: { data: { total_balance: 0 } } } },
+    });
     fireEvent.press(await screen.findByLabelText('রিপোর্ট ও বিশ্লেষণ'));
     expect(shownTab()).toEqual([3]);
     fireEvent.press(screen.getByLabelText('হোম'));

@@ -1,10 +1,11 @@
 import { overrideWithValue } from '@/core/providers/provider';
+import { JsonTypeError } from '@/core/utils/json_read';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
 import { fakeServer } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { dashboardProvider } from '../data/dashboard_repository';
-import { DashboardSummary } from '../domain/dashboard_summary';
+import { DASHBOARD_MEMBERS, DashboardSummary } from '../domain/dashboard_summary';
 
 function setup(body: unknown) {
   const server = fakeServer(() => ({ data: body }));
@@ -23,25 +24,19 @@ describe('dashboard data', () => {
     [
       'members that are all null',
       {
-        data: Object.fromEntries(
-          [
-            'total_balance',
-            'cash_balance',
-            'bank_balance',
-            'loan_balance',
-            'monthly_income',
-            'monthly_expense',
-            'cash_flow_status',
-            'recent_transactions',
-            'ai_insights',
-          ].map((key) => [key, null]),
-        ),
+        data: Object.fromEntries(DASHBOARD_MEMBERS.map((key) => [key, null])),
       },
     ],
-  ])('reads zeros from %s and still pushes the total to the widget', async (_, body) => {
+  ])('refuses %s rather than show a month of zeros, and pushes no total', async (_, body) => {
     const s = setup(body);
-    const summary = await s.container.fetch(dashboardProvider);
-    expect(summary).toMatchObject({
+    await expect(s.container.fetch(dashboardProvider)).rejects.toThrow(JsonTypeError);
+    expect(s.widget.updateBalance).not.toHaveBeenCalled();
+    expect(s.server.requests[0].url).toBe('/dashboard');
+  });
+
+  it('reads zeros for the members a reply leaves out', async () => {
+    const s = setup({ data: { total_balance: 0 } });
+    expect(await s.container.fetch(dashboardProvider)).toMatchObject({
       totalBalance: 0,
       cashBalance: 0,
       monthlyIncome: 0,
@@ -50,7 +45,6 @@ describe('dashboard data', () => {
       aiInsights: [],
     });
     expect(s.widget.updateBalance).toHaveBeenCalledWith(0);
-    expect(s.server.requests[0].url).toBe('/dashboard');
   });
 
   it('pushes the total on every load', async () => {
@@ -66,7 +60,7 @@ describe('dashboard data', () => {
     ['a page without data', { current_page: 1 }, 0],
     ['null', null, 0],
   ])('reads recent entries given as %s', (_, recent, count) => {
-    const s = DashboardSummary.fromJson({ recent_transactions: recent });
+    const s = DashboardSummary.fromJson({ total_balance: 0, recent_transactions: recent });
     expect(s.recentTransactions).toHaveLength(count);
   });
 

@@ -1,6 +1,7 @@
 import {
   asJsonList,
   isJsonMap,
+  requireSomeMember,
   strictAmount,
   looseStringList as textForms,
   strictString,
@@ -21,10 +22,24 @@ export interface DashboardSummaryFields {
   readonly aiInsights: readonly string[];
 }
 
+// What the home shows; a reply with none of it is no month of zeros.
+export const DASHBOARD_MEMBERS = [
+  'total_balance',
+  'cash_balance',
+  'bank_balance',
+  'loan_balance',
+  'monthly_income',
+  'monthly_expense',
+  'cash_flow_status',
+  'recent_transactions',
+  'ai_insights',
+];
+
 /** The home figures of the personal books, as GET /dashboard gives them. */
 export class DashboardSummary extends valueModel<DashboardSummaryFields>() {
   /** A wrong type anywhere fails the whole reading. */
   static fromJson(json: JsonMap): DashboardSummary {
+    requireSomeMember(json, DASHBOARD_MEMBERS, 'dashboard');
     const num = (key: string) => strictAmount(json, key) ?? 0;
     const totalBalance = num('total_balance');
     const cashBalance = num('cash_balance');

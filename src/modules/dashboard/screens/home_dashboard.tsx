@@ -3,7 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { Button, Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
@@ -60,9 +60,13 @@ const SNACK_MS = 4000;
 
 function DeleteQuestion(props: { tx: ZembroliaTransaction; close: (yes?: boolean) => void }) {
   const t = useAppTheme();
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: t.pageBackground }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}
+      >
         লেনদেন ডিলিট করবেন?
       </Text>
       <Text

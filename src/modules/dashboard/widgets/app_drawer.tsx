@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '@/core/app/escape_key';
 import { AppMessenger } from '@/core/app/app_messenger';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { savedRoleProvider } from '@/core/providers/core_providers';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
@@ -173,9 +173,13 @@ function ConfirmDialog(props: {
 }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}
+      >
         {props.title}
       </Text>
       <View style={{ height: 10 }} />

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { useDialogTitleId } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -14,6 +15,7 @@ export function AdminNoticeDialog(props: { notice: AdminNotice; onConfirm: () =>
   const t = useAppTheme();
   const { colors } = useTheme();
   const { notice } = props;
+  const titleId = useDialogTitleId();
   return (
     <View
       testID="admin-notice-dialog"
@@ -26,6 +28,7 @@ export function AdminNoticeDialog(props: { notice: AdminNotice; onConfirm: () =>
         </View>
         <Text
           accessibilityRole="header"
+          nativeID={titleId}
           style={[
             styles.title,
             textStyle({

@@ -3,6 +3,7 @@ import { ApiConfig, mediaOriginOf, resolveMediaUrl } from '@/core/network/api_co
 import { appendBytesFile } from '@/core/network/multipart';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import { provider, queryProvider } from '@/core/providers/provider';
+import { foldedNumberText } from '@/core/utils/digit_input';
 import { asJsonMap, envelopeData } from '@/core/utils/json_read';
 
 import type { ProfileUpdate } from '../domain/profile_form';
@@ -60,7 +61,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** A typed amount; empty or unreadable text counts as 0. */
 function amountOrZero(text: string): number {
-  const t = text.trim();
+  const t = foldedNumberText(text);
   if (!DECIMAL.test(t)) return 0;
   const n = Number(t);
   return Number.isFinite(n) ? n : 0;

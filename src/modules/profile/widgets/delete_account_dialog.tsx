@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { useDialogTitleId } from '@/core/app/sheet_host';
 import { argbToColor } from '@/core/theme/appearance_preferences';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
+import { latinDigits } from '@/core/utils/digit_input';
 
 import type { DeleteConfirmation } from '../domain/profile_edit_rules';
 
@@ -14,12 +16,15 @@ export function DeleteAccountDialog(props: { close: (value?: DeleteConfirmation)
   const { colors } = useTheme();
   const [pin, setPin] = useState('');
   const [confirm, setConfirm] = useState('');
+  const titleId = useDialogTitleId();
   return (
     <View
       style={[styles.dialog, { backgroundColor: colors.surface }]}
       testID="delete-account-dialog"
     >
-      <Text variant="titleLarge">অ্যাকাউন্ট মুছে ফেলা</Text>
+      <Text variant="titleLarge" nativeID={titleId}>
+        অ্যাকাউন্ট মুছে ফেলা
+      </Text>
       <View style={{ height: 12 }} />
       <Text variant="bodyMedium">
         আপনার সব লেনদেন, অ্যাকাউন্ট ও ডেটা স্থায়ীভাবে মুছে যাবে। এই কাজটি ফেরানো যাবে না।
@@ -51,7 +56,7 @@ export function DeleteAccountDialog(props: { close: (value?: DeleteConfirmation)
           mode="contained"
           buttonColor={DANGER}
           textColor="#FFFFFF"
-          onPress={() => props.close({ confirm: confirm.trim(), pin: pin.trim() })}
+          onPress={() => props.close({ confirm: confirm.trim(), pin: latinDigits(pin).trim() })}
         >
           মুছুন
         </AppButton>

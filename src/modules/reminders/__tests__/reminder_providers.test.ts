@@ -1,3 +1,4 @@
+import { JsonTypeError } from '@/core/utils/json_read';
 import { fakeServer } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
@@ -9,7 +10,7 @@ function container(reply: (url: string) => unknown) {
 }
 
 describe('reminder queries', () => {
-  it('reads the summary with its defaults, also from an empty reply', async () => {
+  it('reads the summary with its defaults, and refuses an empty reply', async () => {
     const full = container(() => ({
       data: { total_active: 3, overdue: '1', due_today: 1, total_amount_due: 1250.5 },
     }));
@@ -21,10 +22,7 @@ describe('reminder queries', () => {
       totalAmountDue: 1250.5,
     });
     const empty = container(() => ({}));
-    expect(await empty.container.fetch(reminderSummaryProvider)).toMatchObject({
-      totalActive: 0,
-      totalAmountDue: 0,
-    });
+    await expect(empty.container.fetch(reminderSummaryProvider)).rejects.toThrow(JsonTypeError);
   });
 
   it('asks for the filter only when it is not empty, and reads title and amount', async () => {

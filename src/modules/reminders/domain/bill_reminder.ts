@@ -1,8 +1,10 @@
 import {
+  asRecordMap,
   isJsonMap,
   looseNumber,
   looseString,
   looseWholeNumber,
+  requireSomeMember,
   type JsonMap,
 } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
@@ -24,6 +26,11 @@ export class ReminderSummary extends valueModel<ReminderSummaryFields>({
   totalAmountDue: 0,
 }) {
   static fromJson(json: JsonMap): ReminderSummary {
+    requireSomeMember(
+      json,
+      ['total_active', 'overdue', 'due_today', 'upcoming', 'total_amount_due'],
+      'reminder summary',
+    );
     const count = (key: string) => looseWholeNumber(json[key]) ?? 0;
     return new ReminderSummary({
       totalActive: count('total_active'),
@@ -47,6 +54,7 @@ export interface BillReminderFields {
 /** One bill reminder of a list. */
 export class BillReminder extends valueModel<BillReminderFields>() {
   static fromJson(json: JsonMap): BillReminder {
+    asRecordMap(json, 'reminder');
     return new BillReminder({
       id: looseWholeNumber(json.id),
       title: looseString(json.title) ?? '',

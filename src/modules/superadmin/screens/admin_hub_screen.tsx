@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { logError } from '@/core/utils/log';
@@ -27,9 +27,15 @@ async function confirmLogout(): Promise<boolean> {
 function LogoutDialog(props: { close: (v?: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>লগআউট</Text>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}
+      >
+        লগআউট
+      </Text>
       <Text style={textStyle({ size: t.textSize(14.5), weight: 500, color: t.themeInk })}>
         অ্যাডমিন অ্যাকাউন্ট থেকে লগআউট করবেন?
       </Text>

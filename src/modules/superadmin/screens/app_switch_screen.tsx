@@ -6,7 +6,7 @@ import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appNavigatorKey, type ScreenProps } from '@/core/app/app_navigator';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import { useRead } from '@/core/providers/provider_scope';
@@ -117,9 +117,13 @@ function UserTile(props: { user: SwitchUser; onPress: () => void }) {
 function SwitchQuestion(props: { user: SwitchUser; close: (v?: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}
+      >
         লগইন করবেন?
       </Text>
       <Text style={textStyle({ size: t.textSize(14.5), color: t.themeInk, lineHeight: 1.5 })}>

@@ -19,14 +19,16 @@ describe('a transaction', () => {
     [{ type: 'loan_partner_received', note: 'ফেরত' }, 'ফেরত'],
     [{ type: 'refund' }, 'refund'],
   ])('with %j is titled %j', (json, title) => {
-    expect(ZembroliaTransaction.fromJson(json).title).toBe(title);
+    expect(ZembroliaTransaction.fromJson({ id: 1, ...json }).title).toBe(title);
   });
 
   it('knows a partner loan entry', () => {
     expect(
-      ZembroliaTransaction.fromJson({ type: 'loan_partner_received' }).isPartnerLoanEntry,
+      ZembroliaTransaction.fromJson({ id: 1, type: 'loan_partner_received' }).isPartnerLoanEntry,
     ).toBe(true);
-    expect(ZembroliaTransaction.fromJson({ type: 'loan_given' }).isPartnerLoanEntry).toBe(false);
+    expect(ZembroliaTransaction.fromJson({ id: 2, type: 'loan_given' }).isPartnerLoanEntry).toBe(
+      false,
+    );
   });
 
   it.each([
@@ -40,7 +42,7 @@ describe('a transaction', () => {
     ['2026-03-11T08:00:00Z', true],
     ['2026-03-11T00:10:00+06:00', false],
   ])('dated %j is future-dated at 00:30: %s', (date, future) => {
-    const t = ZembroliaTransaction.fromJson({ transaction_date: date });
+    const t = ZembroliaTransaction.fromJson({ id: 1, transaction_date: date });
     expect(t.isFutureDated(HALF_PAST_MIDNIGHT)).toBe(future);
   });
 });

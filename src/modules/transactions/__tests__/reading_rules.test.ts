@@ -79,8 +79,9 @@ const MODELS: ModelCase[] = [
   {
     name: 'ZembroliaTransaction',
     read: (j) => asRecord(ZembroliaTransaction.fromJson(j)),
+    // Without its id a reply is no transaction: the id is no member with a default.
+    base: { id: 4 },
     members: [
-      int('id', 'id'),
       text('voucher_no', 'voucherNo'),
       text('type', 'type', 'expense'),
       num('amount', 'amount'),
@@ -108,7 +109,8 @@ const MODELS: ModelCase[] = [
   {
     name: 'CategoryOption',
     read: (j) => asRecord(CategoryOption.fromJson(j)),
-    members: [int('id', 'id'), text('name', 'name', ''), { ...text('type', 'kept'), field: '' }],
+    base: { id: 4 },
+    members: [text('name', 'name', ''), { ...text('type', 'kept'), field: '' }],
   },
   {
     name: 'TransactionTotals',
@@ -198,8 +200,8 @@ const MODELS: ModelCase[] = [
   {
     name: 'AccountModel',
     read: (j) => asRecord(AccountModel.fromJson(j)),
+    base: { id: 4 },
     members: [
-      int('id', 'id'),
       text('type', 'type', 'cash'),
       text('name', 'name', ''),
       num('opening_balance', 'openingBalance'),
@@ -272,7 +274,7 @@ describe.each(MODELS)('$name reads strictly', ({ read, members, base = {}, textF
 describe('reading rules beyond the table', () => {
   it('gives one shared empty category and account for anything but an object', () => {
     for (const v of [undefined, null, 5, 'x', []]) {
-      const t = ZembroliaTransaction.fromJson({ category: v, account: v });
+      const t = ZembroliaTransaction.fromJson({ id: 1, category: v, account: v });
       expect(t.category).toBe(TransactionCategory.empty);
       expect(t.account).toBe(TransactionAccount.empty);
     }
@@ -322,7 +324,7 @@ describe('reading rules beyond the table', () => {
 
   it('fails a profile without its account, and reads one without statement as empty', () => {
     expect(() => AccountProfile.fromJson({ statement: {} })).toThrow(TypeError);
-    const p = AccountProfile.fromJson({ account: {}, movement_count: 3.7 });
+    const p = AccountProfile.fromJson({ account: { id: 3 }, movement_count: 3.7 });
     expect(p).toMatchObject({ lines: [], totalIn: 0, closing: 0, drift: 0, movementCount: 3 });
   });
 
@@ -332,6 +334,8 @@ describe('reading rules beyond the table', () => {
     [0.01, true],
     [-0.01, true],
   ])('counts a drift of %d as a drift: %s', (drift, has) => {
-    expect(AccountProfile.fromJson({ account: {}, statement: { drift } }).hasDrift).toBe(has);
+    expect(AccountProfile.fromJson({ account: { id: 3 }, statement: { drift } }).hasDrift).toBe(
+      has,
+    );
   });
 });

@@ -256,7 +256,7 @@ describe('saving vouchers', () => {
     let n = 0;
     const { container } = setUpWithWidget((c) =>
       c.url === '/dashboard'
-        ? { data: { data: {} } }
+        ? { data: { data: { total_balance: 0 } } }
         : ++n === 2
           ? { status: 500 }
           : { data: { data: { id: n } } },
@@ -279,7 +279,7 @@ describe('the combined expenses', () => {
       { from: '2026-01-01', to: '2026-01-31', source: 'business', limit: 50 },
     ],
   ])('asks with %j', async (q, params) => {
-    const { server, container } = setUp(() => ({ data: { data: {} } }));
+    const { server, container } = setUp(() => ({ data: { data: { rows: [] } } }));
     const page = await container.read(unifiedExpenseRepositoryProvider).fetch(q);
     expect(server.requests[0].params).toEqual(params);
     expect(page).toMatchObject({ rows: [], isEmpty: true, totals: { all: 0 } });

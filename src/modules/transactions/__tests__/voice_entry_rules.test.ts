@@ -52,7 +52,7 @@ describe('the amount editors', () => {
     ['  250.75 ', 250.75],
     ['', 0],
     ['0x1f', 0],
-    ['১২', 0],
+    ['১২', 12],
     ['12abc', 0],
   ])('the manual sheet reads %p as %p', (text, value) => {
     expect(readManualAmount(text)).toBe(value);

@@ -1,5 +1,6 @@
 import type { AppLocationService } from '@/core/location/app_location_service';
 import type { ApiClient } from '@/core/network/api_client';
+import { withOperationKey } from '@/core/network/operation_key';
 import {
   asJsonMap,
   envelopeData,
@@ -70,7 +71,8 @@ export interface TransactionUpdate {
 
 /**
  * Some vouchers of a multi-voucher save reached the server before one failed. `saved` lists
- * them in voucher order, so the caller keeps only the others and never posts a saved one again.
+ * them in voucher order, so the caller keeps only the others and never posts a saved one again
+ * but under its first key (which the server answers with the first booking).
  */
 export class PartialSaveError extends Error {
   constructor(
@@ -170,21 +172,26 @@ export class TransactionRepository {
     return (strictString(dataObject(res.data), 'transcript') ?? '').trim();
   }
 
-  /** Saves one voucher with the given account. */
+  /** Saves one voucher with the given account; `key` is the save's Idempotency-Key. */
   async saveParsed(
     parsed: ParsedVoiceTransaction,
     accountId: number | undefined,
+    key?: string,
   ): Promise<ZembroliaTransaction> {
     const location = await this.location.currentPayload();
-    return this.postVoucher(parsed, accountId, location);
+    return this.postVoucher(parsed, accountId, location, key);
   }
 
   /**
    * Saves every voucher of the parse, one after another in voucher order. When one fails after
    * others were saved, the failure is a `PartialSaveError` naming the saved ones; a failure of
-   * the first is passed on as it came.
+   * the first is passed on as it came. With the save's `key`, each voucher goes with a key of its
+   * own made from it and the voucher's place, so a repeated save repeats each voucher's key.
    */
-  async saveParsedAll(parsed: ParsedVoiceTransaction): Promise<ZembroliaTransaction[]> {
+  async saveParsedAll(
+    parsed: ParsedVoiceTransaction,
+    key?: string,
+  ): Promise<ZembroliaTransaction[]> {
     const location = await this.location.currentPayload();
     const vouchers = parsed.voucherItems;
     const saved: ZembroliaTransaction[] = [];
@@ -195,7 +202,8 @@ export class TransactionRepository {
         receiptFile: parsed.receiptFile ?? v.receiptFile,
       });
       try {
-        saved.push(await this.postVoucher(voucher, v.accountId, location));
+        const voucherKey = key === undefined ? undefined : `${key}.${i + 1}`;
+        saved.push(await this.postVoucher(voucher, v.accountId, location, voucherKey));
       } catch (error) {
         if (saved.length === 0) throw error;
         throw new PartialSaveError(
@@ -213,10 +221,12 @@ export class TransactionRepository {
     v: ParsedVoiceTransaction,
     accountId: number | undefined,
     location: Record<string, unknown> | undefined,
+    key: string | undefined,
   ): Promise<ZembroliaTransaction> {
     const res = await this.http.post<unknown>(
       '/transactions',
       this.voucherBody(v, accountId, location),
+      withOperationKey(key),
     );
     return ZembroliaTransaction.fromJson(dataObject(res.data));
   }

@@ -33,9 +33,9 @@ async function invalidateInOrder(container: ProviderContainer, qs: readonly Inva
  */
 export const saveParsedAllWrite = mutation(
   'saveParsedAll',
-  async (ref, parsed: ParsedVoiceTransaction) => {
+  async (ref, parsed: ParsedVoiceTransaction, key) => {
     try {
-      return await ref.read(transactionRepositoryProvider).saveParsedAll(parsed);
+      return await ref.read(transactionRepositoryProvider).saveParsedAll(parsed, key);
     } catch (error) {
       if (error instanceof PartialSaveError) {
         await invalidateInOrder(ref.container, voiceSaveInvalidations());
@@ -49,8 +49,8 @@ export const saveParsedAllWrite = mutation(
 /** The manual entry sheet's save of one voucher with the chosen account. */
 export const saveParsedWrite = mutation(
   'saveParsed',
-  (ref, arg: { parsed: ParsedVoiceTransaction; accountId: number | undefined }) =>
-    ref.read(transactionRepositoryProvider).saveParsed(arg.parsed, arg.accountId),
+  (ref, arg: { parsed: ParsedVoiceTransaction; accountId: number | undefined }, key) =>
+    ref.read(transactionRepositoryProvider).saveParsed(arg.parsed, arg.accountId, key),
   { invalidates: () => [dashboardProvider, accountsProvider, ledgerChangedProvider] },
 );
 

@@ -1,4 +1,5 @@
 import { calendarDateOf, isoDate } from '@/core/pickers/date_picker_types';
+import { latinDigits } from '@/core/utils/digit_input';
 
 /** The type groups of the history filter, in the order the filter offers them. */
 export const TransactionBucket = {
@@ -83,7 +84,8 @@ export class TransactionFilter {
   /** The query members of the history request, each only when it applies. */
   toQuery(): Record<string, string | number> {
     const q: Record<string, string | number> = {};
-    const search = this.search.trim();
+    // The server compares digits as Latin ones; a Bangla keypad's ৪০০ asks for 400.
+    const search = latinDigits(this.search).trim();
     if (search !== '') q.search = search;
     if (this.bucket.types.length > 0) q.types = this.bucket.types.join(',');
     if (this.from) q.from = wireDate(this.from);

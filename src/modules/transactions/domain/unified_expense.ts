@@ -3,6 +3,7 @@ import {
   asJsonMap,
   looseString,
   objectElements,
+  requireSomeMember,
   strictInt,
   strictNumber,
   strictString,
@@ -90,6 +91,7 @@ export class UnifiedExpensePage {
 
   /** The reply's `data` object: rows (objects only, others skipped) and totals. */
   static fromJson(json: JsonMap): UnifiedExpensePage {
+    requireSomeMember(json, ['rows', 'totals'], 'expenses');
     return new UnifiedExpensePage(
       Object.freeze(objectElements(json, 'rows', (e) => UnifiedExpense.fromJson(e))),
       UnifiedExpenseTotals.fromJson(strictMap(json, 'totals')),

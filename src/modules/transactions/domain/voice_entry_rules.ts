@@ -7,7 +7,7 @@ import {
   type DatePickerRequest,
 } from '@/core/pickers/date_picker_types';
 import { banglaType, taka } from '@/core/utils/formatters';
-import { parseNumberInput } from '@/core/utils/digit_input';
+import { foldedNumberText, parseNumberInput } from '@/core/utils/digit_input';
 
 import type { ParsedVoiceTransaction } from './parsed_voice_transaction';
 
@@ -75,9 +75,12 @@ export function readDialogAmount(text: string): number | undefined {
   return n !== null && n > 0 ? n : undefined;
 }
 
-/** The manual sheet's reading: commas dropped, a decimal number; anything else counts as 0. */
+/**
+ * The manual sheet's reading: commas dropped, a decimal number in Latin or Bangla digits;
+ * anything else counts as 0.
+ */
 export function readManualAmount(text: string): number {
-  const cleaned = text.trim().replaceAll(',', '');
+  const cleaned = foldedNumberText(text).replaceAll(',', '');
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return 0;
   return Number(cleaned);
 }

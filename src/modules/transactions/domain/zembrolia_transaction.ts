@@ -2,6 +2,7 @@ import { calendarDateOf, compareDates, parseIsoDate } from '@/core/pickers/date_
 import { banglaType, taka } from '@/core/utils/formatters';
 import {
   asJsonMap,
+  asRecordMap,
   isJsonMap,
   strictInt,
   strictNumber,
@@ -110,7 +111,7 @@ export class ZembroliaTransaction {
   }
 
   static fromJson(json: unknown): ZembroliaTransaction {
-    const m: JsonMap = asJsonMap(json, 'transaction');
+    const m: JsonMap = asRecordMap(json, 'transaction');
     return new ZembroliaTransaction(
       strictInt(m, 'id') ?? 0,
       strictString(m, 'voucher_no'),

@@ -12,7 +12,7 @@ import {
 import { ActivityIndicator, Badge, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useNotifierState, useRead } from '@/core/providers/provider_scope';
@@ -207,9 +207,13 @@ const DELETE_RED = '#E31221';
 
 function DeleteDialog(props: { tx: ZembroliaTransaction; close: (yes?: boolean) => void }) {
   const t = useAppTheme();
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: t.pageBackground }]}>
-      <Text style={textStyle({ size: 18, weight: 900, lineHeight: 1.45, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: 18, weight: 900, lineHeight: 1.45, color: t.themeInk })}
+      >
         লেনদেন ডিলিট করবেন?
       </Text>
       <Text style={[styles.gap, textStyle({ size: 14, lineHeight: 1.45, color: t.themeInk })]}>

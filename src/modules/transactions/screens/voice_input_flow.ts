@@ -1,5 +1,6 @@
 import { AppFeedback, type AppFeedbackService } from '@/core/feedback/app_feedback';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { isAnsweredRefusal, OperationKey } from '@/core/network/operation_key';
 import { AsyncValue } from '@/core/providers/async_value';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { Notifier } from '@/core/providers/notifier';
@@ -86,6 +87,14 @@ export class VoiceInputFlow extends Notifier<VoiceFlowState> {
   readonly submitNote = new TextFieldController();
   readonly session: VoiceSessionController;
   private onSaved: () => void = () => {};
+  /** The save's Idempotency-Key: a press again after a lost answer saves nothing twice. */
+  private readonly saveOperation = new OperationKey();
+  /**
+   * After a save that stopped part-way without a refusal: the rest left for review and the whole
+   * parse it came from. The rest saved unchanged goes again as the whole under the same key, so the
+   * server answers the saved vouchers (and the one whose answer was lost) with their first booking.
+   */
+  private resumable: { rest: ParsedVoiceTransaction; whole: ParsedVoiceTransaction } | undefined;
 
   private mounted = true;
   /** Bumped when a preview is dropped: a parse that started before answers into nothing. */
@@ -322,17 +331,20 @@ export class VoiceInputFlow extends Notifier<VoiceFlowState> {
 
   private async save(preview: ParsedVoiceTransaction): Promise<void> {
     const toSave = applySubmitNote(preview, this.submitNote.text);
+    const sent = this.resumable?.rest === toSave ? this.resumable.whole : toSave;
     let saved: ZembroliaTransaction[];
     try {
       saved = await this.host.withWorkingDialog('হিসাব সেভ হচ্ছে...', () =>
-        saveParsedAllWrite.run(this.container, toSave),
+        this.saveOperation.run(saveParsedAllWrite, this.container, sent),
       );
     } catch (error) {
       if (isWriteInFlight(error)) return;
       await this.danger();
       if (error instanceof PartialSaveError) {
         // The saved ones are in the books: only the rest stays for review, corrections and all.
-        this.setPreview(AsyncValue.data(toSave.withItems(error.unsaved)));
+        const rest = sent.withItems(error.unsaved);
+        this.resumable = isAnsweredRefusal(error.cause) ? undefined : { rest, whole: sent };
+        this.setPreview(AsyncValue.data(rest));
         this.snack(
           `${apiErrorMessage(error.cause)} ${SAVED_PART_TEXT(error.saved.length, error.unsaved.length)}`,
           6000,
@@ -344,6 +356,9 @@ export class VoiceInputFlow extends Notifier<VoiceFlowState> {
       this.snack(SAVE_FAILED_TEXT(apiErrorMessage(error)), 5000);
       return;
     }
+    this.resumable = undefined;
+    // Those sent again as part of the whole were already shown as saved.
+    if (sent !== toSave) saved = saved.slice(sent.voucherItems.length - toSave.voucherItems.length);
     // The vouchers are in the books: the preview goes, even when the screen has gone meanwhile.
     const cashBalance = await this.container
       .fetch(dashboardProvider)

@@ -11,6 +11,7 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { textStyle } from '@/core/theme/text_style';
+import { searchKey } from '@/core/utils/digit_input';
 import type { CategoryOption } from '@/modules/categories/domain/category_option';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
 
@@ -19,9 +20,9 @@ import { transactionRepositoryProvider } from '../data/transaction_providers';
 /** The categories whose names hold the typed text (any case), and whether it names a new one. */
 export function categoryMatches(all: readonly CategoryOption[], query: string) {
   const typed = query.trim();
-  const key = typed.toLowerCase();
-  const matches = typed === '' ? all : all.filter((c) => c.name.toLowerCase().includes(key));
-  const canCreate = typed !== '' && !all.some((c) => c.name.toLowerCase() === key);
+  const key = searchKey(typed);
+  const matches = typed === '' ? all : all.filter((c) => searchKey(c.name).includes(key));
+  const canCreate = typed !== '' && !all.some((c) => searchKey(c.name) === key);
   return { typed, matches, canCreate };
 }
 

@@ -7,6 +7,7 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { AppFeedback } from '@/core/feedback/app_feedback';
+import { OperationKey } from '@/core/network/operation_key';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { isoDate } from '@/core/pickers/date_picker_types';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -33,6 +34,7 @@ import { DecoratedTextField } from '@/widgets/decorated_text_field';
 import { DraggableSheet } from '@/widgets/draggable_sheet';
 import { TextFieldController } from '@/widgets/text_field_controller';
 import { inputDecorationWithVoiceNoteSuffix } from '@/widgets/voice_note_suffix';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import { transactionRepositoryProvider } from '../data/transaction_providers';
 import { saveParsedWrite } from '../data/transaction_writes';
@@ -85,9 +87,9 @@ function TypeChip(props: {
   const tint = props.selected ? props.color : t.themeMuted;
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected, disabled: !props.enabled }}
+      {...choiceA11y('button', props.selected)}
+      accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onTap}
       style={[
@@ -125,6 +127,8 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
   const [date, setDate] = useState(() => localToday());
   const [pickedAccount, setAccountId] = useState<number | undefined>(undefined);
   const [saving, setSaving] = useState(false);
+  // The entry's Idempotency-Key from the sheet's opening until the server takes it.
+  const [operation] = useState(() => new OperationKey());
 
   useEffect(() => () => VoiceDictationService.instance.detachController(fields.note), [fields]);
 
@@ -170,7 +174,7 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
     setSaving(true);
     try {
       const note = manualNote(type, chosen, amount, fields.note.text);
-      const saved = await saveParsedWrite.run(container, {
+      const saved = await operation.run(saveParsedWrite, container, {
         parsed: manualParse({ type, amount, category: chosen, note, date }),
         accountId,
       });

@@ -11,6 +11,7 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { roundToCents } from '@/core/utils/cents';
+import { parseNumberInput } from '@/core/utils/digit_input';
 import { banglaType } from '@/core/utils/formatters';
 import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
@@ -41,12 +42,10 @@ export function editableAmountText(amount: number): string {
   return `${c.negative ? '-' : ''}${c.whole}${c.cents === '00' ? '' : `.${c.cents}`}`;
 }
 
-/** The typed amount, grouping commas dropped; undefined unless it is a number above 0. */
+/** The typed amount, Bangla digits read and grouping commas dropped; undefined unless above 0. */
 export function parseEditedAmount(text: string): number | undefined {
-  const cleaned = text.trim().replaceAll(',', '');
-  if (cleaned === '') return undefined;
-  const n = Number(cleaned);
-  return Number.isFinite(n) && n > 0 ? n : undefined;
+  const n = parseNumberInput(text);
+  return n !== null && n > 0 ? n : undefined;
 }
 
 function TypeDropdown(props: { type: string; enabled: boolean; onChange: (type: string) => void }) {

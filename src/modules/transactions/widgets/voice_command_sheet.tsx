@@ -18,10 +18,11 @@ import type { BusinessExpense } from '@/modules/business/domain/cash_entry_model
 import type { BusinessPurchase } from '@/modules/business/domain/purchase_models';
 import type { BusinessSale, InvoiceEditCheck } from '@/modules/business/domain/sale_models';
 import { BusinessExpenseFormScreen } from '@/modules/business/screens/cash/business_expense_form_screen_route';
-import { BusinessPurchaseFormScreen } from '@/modules/business/screens/business_pending_screens_route';
+import { BusinessPurchaseFormScreen } from '@/modules/business/screens/purchases/business_purchase_form_screen_route';
 import { BusinessPosScreen } from '@/modules/business/screens/pos/business_pos_screen_route';
 import { InvoiceDeleteSheet } from '@/modules/business/widgets/invoice_delete_sheet';
 import { readCapabilities } from '@/modules/profile/data/user_capabilities_provider';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import { transactionRepositoryProvider } from '../data/transaction_providers';
 import { deleteTransactionWrite, updateTransactionWrite } from '../data/transaction_writes';
@@ -400,8 +401,7 @@ function EntryTile(props: {
   return (
     <Pressable
       testID="voice-command-entry"
-      accessibilityRole={props.choice ? 'radio' : 'button'}
-      accessibilityState={{ selected: props.selected }}
+      {...choiceA11y(props.choice ? 'radio' : 'button', props.selected)}
       onPress={props.onTap}
       android_ripple={{ color: withOpacity(colors.primary, 0.12), borderless: false }}
       style={[

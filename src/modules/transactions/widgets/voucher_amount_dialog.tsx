@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, useTheme } from 'react-native-paper';
 
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { textStyle } from '@/core/theme/text_style';
 
@@ -12,6 +12,7 @@ function VoucherAmountDialog(props: { amount: number; close: (value?: number) =>
   const { colors } = useTheme();
   const [text, setText] = useState(() => amountFieldText(props.amount));
   const [error, setError] = useState('');
+  const titleId = useDialogTitleId();
   const submit = () => {
     const value = readDialogAmount(text);
     if (value === undefined) setError('সঠিক টাকার পরিমাণ লিখুন');
@@ -19,7 +20,9 @@ function VoucherAmountDialog(props: { amount: number; close: (value?: number) =>
   };
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: 18, weight: 900, lineHeight: 1.45 })}>টাকার পরিমাণ</Text>
+      <Text nativeID={titleId} style={textStyle({ size: 18, weight: 900, lineHeight: 1.45 })}>
+        টাকার পরিমাণ
+      </Text>
       <AppTextInput
         testID="voucher-amount-field"
         autoFocus

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { dismissAllSheets } from '@/core/app/sheet_host';
+import { IDEMPOTENCY_HEADER } from '@/core/network/api_client';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
@@ -31,7 +32,7 @@ interface Books {
   me?: object;
   accounts?: object[];
   profile?: object;
-  /** Answers a write; without it every write succeeds with an empty `data`. */
+  /** Answers a write; without it every write succeeds with a record of its id. */
   write?: Handler;
 }
 
@@ -45,10 +46,10 @@ async function setUp(books: Books) {
       if (path === '/me/profile') return { data: { data: books.me ?? OWNER } };
       if (path === '/accounts') return { data: { data: books.accounts ?? [] } };
       if (path.startsWith('/accounts/')) return { data: { data: books.profile } };
-      if (path === '/dashboard') return { data: { data: {} } };
+      if (path === '/dashboard') return { data: { data: { total_balance: 0 } } };
       return { status: 404, data: {} };
     }
-    return (await books.write?.(c)) ?? { data: { data: {} } };
+    return (await books.write?.(c)) ?? { data: { data: { id: 1 } } };
   });
   const { container } = makeTestContainer({ api: { adapter: server.adapter } });
   await container.read(appearanceProvider).start();
@@ -298,6 +299,25 @@ describe('transfer sheet', () => {
     expect(AppMessenger.currentText).toBe(text);
     expect(screen.getByDisplayValue('99')).toBeTruthy();
     expect(screen.getByTestId('transfer-submit')).not.toBeDisabled();
+  });
+
+  it('sends the same key again after a lost answer, so the server moves the money once', async () => {
+    let lose = true;
+    const { writes } = await openTransfer({
+      accounts: TWO,
+      write: () => {
+        if (!lose) return { data: { data: {} } };
+        lose = false;
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      },
+    });
+    await typeAmount('transfer-amount', ['9', '9']);
+    await press('transfer-submit');
+    expect(screen.getByTestId('transfer-submit')).not.toBeDisabled();
+    await press('transfer-submit');
+    expect(AppMessenger.currentText).toBe('ট্রান্সফার সম্পন্ন হয়েছে');
+    const [first, again] = writes().map((r) => r.headers.get(IDEMPOTENCY_HEADER));
+    expect([writes().length, again]).toEqual([2, first]);
   });
 });
 

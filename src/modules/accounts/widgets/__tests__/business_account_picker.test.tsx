@@ -56,6 +56,10 @@ function Form(props: { require?: boolean; initial?: AccountModel; onChanged: jes
   );
 }
 
+/** What the picker shows, as its button says it: the field under it is only its look. */
+const shownAs = (text: string) =>
+  screen.getByRole('button', { name: new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) });
+
 describe('BusinessAccountPicker', () => {
   it('defaults a required pick to the first active cash account, reported after the frame', async () => {
     const c = await containerWith(() => ({
@@ -71,7 +75,7 @@ describe('BusinessAccountPicker', () => {
     await renderWidget(<Form require onChanged={changed} />, c);
     expect(changed).toHaveBeenCalledTimes(1);
     expect(changed.mock.calls[0][0].id).toBe(3);
-    expect(screen.getByDisplayValue('দোকান ক্যাশ · ৳12500')).toBeTruthy();
+    expect(shownAs('দোকান ক্যাশ · ৳12500')).toBeTruthy();
     expect(screen.getByText('এই একাউন্টেই টাকা ঢুকবে/বেরোবে')).toBeTruthy();
     expect(screen.queryByText('কোনোটি নয়')).toBeNull();
   });
@@ -91,12 +95,12 @@ describe('BusinessAccountPicker', () => {
     }));
     const changed = jest.fn();
     await renderWidget(<Form onChanged={changed} />, c);
-    expect(screen.getByDisplayValue('কোনোটি নয়')).toBeTruthy();
+    expect(shownAs('কোনোটি নয়')).toBeTruthy();
     expect(screen.getByText('না দিলে ক্যাশ/ব্যাংক ব্যালেন্স বদলাবে না')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('কোন একাউন্ট থেকে?'));
+    fireEvent.press(shownAs('কোন একাউন্ট থেকে?'));
     pressMenuItem('ব্যাংক · ৳-41');
     expect(changed).toHaveBeenLastCalledWith(expect.objectContaining({ id: 2 }));
-    fireEvent.press(screen.getByLabelText('কোন একাউন্ট থেকে?'));
+    fireEvent.press(shownAs('কোন একাউন্ট থেকে?'));
     pressMenuItem('কোনোটি নয়');
     expect(changed).toHaveBeenLastCalledWith(undefined);
   });
@@ -110,7 +114,7 @@ describe('BusinessAccountPicker', () => {
       data: { data: [account(9, 'bank', 'বন্ধ ব্যাংক', 'closed'), account(1, 'cash', 'ক্যাশ')] },
     }));
     await renderWidget(<Form require={require} initial={closed} onChanged={jest.fn()} />, c);
-    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    expect(shownAs(shown)).toBeTruthy();
   });
 
   it('shows the loading bar, then disappears when no account is active', async () => {
@@ -141,7 +145,7 @@ describe('BusinessAccountPicker', () => {
     });
     const c = await containerWith(() => reply);
     await renderWidget(<Form require onChanged={jest.fn()} />, c);
-    expect(screen.getByDisplayValue('প্রথম · ৳0')).toBeTruthy();
+    expect(shownAs('প্রথম · ৳0')).toBeTruthy();
     let release!: () => void;
     reply = new Promise((resolve) => {
       release = () => resolve({ data: { data: [account(1, 'cash', 'নতুন নাম')] } });
@@ -153,7 +157,7 @@ describe('BusinessAccountPicker', () => {
     expect(screen.getByTestId('accounts-loading')).toBeTruthy();
     await answered(c, release);
     expect(screen.queryByTestId('accounts-loading')).toBeNull();
-    expect(screen.getByDisplayValue('নতুন নাম · ৳0')).toBeTruthy();
+    expect(shownAs('নতুন নাম · ৳0')).toBeTruthy();
   });
 });
 

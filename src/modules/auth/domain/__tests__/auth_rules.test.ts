@@ -56,15 +56,15 @@ it.each([
   ['123', PIN_MESSAGE],
   ['1234567', PIN_MESSAGE],
   ['12a4', PIN_MESSAGE],
-  ['১২৩৪', PIN_MESSAGE],
+  ['১২৩৪', undefined],
 ])('PIN %j → %j', (pin, message) => {
   expect(validatePin(pin)).toBe(message);
 });
 
-it('takes a code of exactly six ASCII digits', () => {
+it('takes a code of exactly six digits, Latin or Bangla', () => {
   expect(validateOtp(' 123456 ')).toBeUndefined();
   expect(validateOtp('12345')).toBeDefined();
-  expect(validateOtp('১২৩৪৫৬')).toBeDefined();
+  expect(validateOtp('১২৩৪৫৬')).toBeUndefined();
   expect(otpCodeIn('Your Zembrolia code is 482913. Valid 5 min')).toBe('482913');
   expect(otpCodeIn('code 12345 and ১২৩৪৫৬')).toBeUndefined();
 });

@@ -59,7 +59,7 @@ describe('the khata models', () => {
     ]);
     expect(o.parties[0].lastEntryAt).toBeUndefined();
     expect(o.parties[1].lastEntryAt).toEqual(new Date(2024, 4, 1));
-    expect(KhataOverview.fromJson({}).parties).toEqual([]);
+    expect(KhataOverview.fromJson({ totals: null, parties: [] }).parties).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -77,13 +77,13 @@ describe('the khata models', () => {
     [0.005, false],
     [-0.005, false],
   ])('a balance of %p is settled: %p', (balance, settled) => {
-    expect(KhataParty.fromJson({ balance }).isSettled).toBe(settled);
+    expect(KhataParty.fromJson({ id: 1, balance }).isSettled).toBe(settled);
   });
 
   it.each<[string, Record<string, unknown>, string, KhataDirection | undefined]>([
-    ['without kind is an entry that gave', {}, 'entry', 'gave'],
-    ['an entry that got', { kind: 'entry', direction: 'got' }, 'entry', 'got'],
-    ['a bill has no direction', { kind: 'sale', direction: 'got' }, 'sale', undefined],
+    ['without kind is an entry that gave', { id: 1 }, 'entry', 'gave'],
+    ['an entry that got', { id: 1, kind: 'entry', direction: 'got' }, 'entry', 'got'],
+    ['a bill has no direction', { id: 1, kind: 'sale', direction: 'got' }, 'sale', undefined],
   ])('a timeline item %s', (_, json, kind, direction) => {
     const item = KhataTimelineItem.fromJson(json, now);
     expect([item.kind, item.direction, item.isEntry]).toEqual([kind, direction, kind === 'entry']);
@@ -91,14 +91,18 @@ describe('the khata models', () => {
   });
 
   it('reads a timeline item account and fails only on its shape', () => {
-    const item = KhataTimelineItem.fromJson({ account: { id: '3', name: ' নগদ ' }, note: ' ' });
+    const item = KhataTimelineItem.fromJson({
+      id: 1,
+      account: { id: '3', name: ' নগদ ' },
+      note: ' ',
+    });
     expect([item.accountId, item.accountName, item.note]).toEqual([3, 'নগদ', undefined]);
-    expect(KhataTimelineItem.fromJson({ account: null }).accountId).toBeUndefined();
-    expect(() => KhataTimelineItem.fromJson({ account: 'নগদ' })).toThrow(TypeError);
+    expect(KhataTimelineItem.fromJson({ id: 1, account: null }).accountId).toBeUndefined();
+    expect(() => KhataTimelineItem.fromJson({ id: 1, account: 'নগদ' })).toThrow(TypeError);
   });
 
   it('reads a party page, null members as empty', () => {
-    const d = KhataPartyDetail.fromJson({ party: null, balance: null, timeline: null });
+    const d = KhataPartyDetail.fromJson({ party: null, balance: null, timeline: [] });
     expect([d.type, d.name, d.balance.balance, d.balance.isSettled, d.timeline]).toEqual([
       'customer',
       '—',
@@ -150,14 +154,24 @@ describe('the cash models', () => {
     ['OUT', 'cashIn'],
     [undefined, 'cashIn'],
   ])('direction %j reads as %s', (v, d) => {
-    expect(CashEntry.fromJson({ direction: v }).direction).toBe(d);
+    expect(CashEntry.fromJson({ id: 1, direction: v }).direction).toBe(d);
   });
 
   it.each<[string, Record<string, unknown>, number, string | undefined]>([
-    ['its own account id', { account_id: '7', account: { id: 9, name: 'ব্যাংক' } }, 7, 'ব্যাংক'],
-    ['the account object id', { account: { id: 9, name: 'নগদ' } }, 9, 'নগদ'],
-    ['neither', {}, 0, undefined],
-    ['an account that is no object, ignored', { account: 'নগদ', account_id: 2 }, 2, undefined],
+    [
+      'its own account id',
+      { id: 1, account_id: '7', account: { id: 9, name: 'ব্যাংক' } },
+      7,
+      'ব্যাংক',
+    ],
+    ['the account object id', { id: 1, account: { id: 9, name: 'নগদ' } }, 9, 'নগদ'],
+    ['neither', { id: 1 }, 0, undefined],
+    [
+      'an account that is no object, ignored',
+      { id: 1, account: 'নগদ', account_id: 2 },
+      2,
+      undefined,
+    ],
   ])('takes %s', (_, json, id, name) => {
     const e = CashEntry.fromJson(json);
     expect([e.accountId, e.accountName]).toEqual([id, name]);
@@ -193,18 +207,18 @@ describe('the cash models', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['a known key', { category: 'rent' }, 'rent', 'ভাড়া'],
-    ['a key the table lacks', { category: 'marketing' }, 'marketing', 'marketing'],
-    ['no category', {}, 'misc', 'অন্যান্য'],
+    ['a known key', { id: 1, category: 'rent' }, 'rent', 'ভাড়া'],
+    ['a key the table lacks', { id: 1, category: 'marketing' }, 'marketing', 'marketing'],
+    ['no category', { id: 1 }, 'misc', 'অন্যান্য'],
   ])('labels an expense with %s', (_, json, key, label) => {
     const e = BusinessExpense.fromJson(json);
     expect([e.category, e.categoryLabel]).toEqual([key, label]);
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['a category that is a number', { category: 5 }],
-    ['a note that is a number', { note: 5 }],
-    ['a date that does not parse', { expense_date: '15/05/2024' }],
+    ['a category that is a number', { id: 1, category: 5 }],
+    ['a note that is a number', { id: 1, note: 5 }],
+    ['a date that does not parse', { id: 1, expense_date: '15/05/2024' }],
   ])('fails an expense with %s', (_, json) => {
     expect(() => BusinessExpense.fromJson(json)).toThrow(TypeError);
   });
@@ -224,28 +238,28 @@ describe('paging', () => {
 
 describe('the sales return', () => {
   it.each<[Record<string, unknown>, boolean]>([
-    [{ exchange_total: 0, refund_method: 'exchange' }, true],
-    [{ exchange_total: 120 }, true],
-    [{}, false],
+    [{ id: 1, exchange_total: 0, refund_method: 'exchange' }, true],
+    [{ id: 1, exchange_total: 120 }, true],
+    [{ id: 1 }, false],
   ])('%j is an exchange: %p', (json, exchange) => {
     const r = BusinessReturn.fromJson(json);
     expect([r.isExchange, r.refundMethod]).toEqual([exchange, json.refund_method ?? 'cash']);
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['a date that does not parse', { return_date: 'x' }],
-    ['a line that is no object', { items: [1] }],
-    ['a line whose name is a number', { items: [{ custom_name: 4 }] }],
-    ['items that are no list', { items: {} }],
+    ['a date that does not parse', { id: 1, return_date: 'x' }],
+    ['a line that is no object', { id: 1, items: [1] }],
+    ['a line whose name is a number', { id: 1, items: [{ custom_name: 4 }] }],
+    ['items that are no list', { id: 1, items: {} }],
   ])('fails with %s', (_, json) => {
     expect(() => BusinessReturn.fromJson(json)).toThrow(TypeError);
   });
 
   it('keeps the return date as written, now when absent', () => {
-    expect(BusinessReturn.fromJson({ return_date: '2024-05-01T23:30:00Z' }).returnDate).toEqual(
-      new Date(2024, 4, 1, 23, 30),
-    );
-    expect(BusinessReturn.fromJson({}, now).returnDate).toBe(NOW);
+    expect(
+      BusinessReturn.fromJson({ id: 1, return_date: '2024-05-01T23:30:00Z' }).returnDate,
+    ).toEqual(new Date(2024, 4, 1, 23, 30));
+    expect(BusinessReturn.fromJson({ id: 1 }, now).returnDate).toBe(NOW);
   });
 });
 
@@ -280,6 +294,12 @@ describe('the summary and the insight key', () => {
       'no start and a start',
       new InsightQuery('stock', undefined, '2024-01-31'),
       new InsightQuery('stock', '2024-01-01', '2024-01-31'),
+      false,
+    ],
+    [
+      'an option value holding "&" and two options',
+      new InsightQuery('stock', undefined, undefined, { a: '1&b=2' }),
+      new InsightQuery('stock', undefined, undefined, { a: '1', b: '2' }),
       false,
     ],
     [

@@ -277,7 +277,7 @@ describe('customers and suppliers', () => {
     ['অনেক', 0],
     [null, 0],
   ])('reads total_due %j as %j', (due, want) => {
-    expect(BusinessCustomer.fromJson({ name: 'ক', total_due: due }).totalDue).toBe(want);
+    expect(BusinessCustomer.fromJson({ id: 1, name: 'ক', total_due: due }).totalDue).toBe(want);
   });
 
   it('reads an id sent as the text 12.0 as 12', () => {
@@ -289,7 +289,7 @@ describe('customers and suppliers', () => {
     ['   ', ' করিম '],
     [null, ' করিম '],
   ])('shows business name %j as %j', (businessName, want) => {
-    const c = BusinessCustomer.fromJson({ name: ' করিম ', business_name: businessName });
+    const c = BusinessCustomer.fromJson({ id: 1, name: ' করিম ', business_name: businessName });
     expect(c.displayTitle).toBe(want);
   });
 
@@ -307,7 +307,7 @@ describe('PartyProfile.fromJson', () => {
   const now = new Date(2026, 5, 1, 9, 0);
 
   it('reads null stats and absent lists as zeros, no dates and empty lists', () => {
-    expect(PartyProfile.fromJson({ stats: null }, () => now)).toEqual({
+    expect(PartyProfile.fromJson({ stats: null, ledger: null, monthly: [] }, () => now)).toEqual({
       total: 0,
       totalPaid: 0,
       totalDue: 0,

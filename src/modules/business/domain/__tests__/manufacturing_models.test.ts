@@ -1,3 +1,5 @@
+import { JsonTypeError } from '@/core/utils/json_read';
+
 import { _d, _i, BusinessBatch, ExpirySummary } from '../manufacturing_models';
 
 test.each([
@@ -8,6 +10,7 @@ test.each([
   [' 12 ', 12],
   [true, 0],
   [null, 0],
+  [1e300, 0],
 ])('_i(%p) is %p', (v, n) => expect(_i(v)).toBe(n));
 
 test.each([
@@ -18,18 +21,22 @@ test.each([
   [undefined, 0],
 ])('_d(%p) is %p', (v, n) => expect(_d(v)).toBe(n));
 
+test.each([1e308, '1e400', -2e13])('_d(%p) fails the reading: no page can draw it', (v) => {
+  expect(() => _d(v)).toThrow(JsonTypeError);
+});
+
 test.each([
   [null, 30],
   ['14', 14],
   ['14.5', 30],
   [undefined, 30],
 ])('window_days %p reads as %p', (v, days) => {
-  expect(ExpirySummary.fromJson({ window_days: v }).windowDays).toBe(days);
+  expect(ExpirySummary.fromJson({ expired_count: 0, window_days: v }).windowDays).toBe(days);
 });
 
 test('a batch reads leniently and names itself after its item or its id', () => {
   const before = Date.now();
-  const bare = BusinessBatch.fromJson({ item_id: '12', qty_remaining: '2.50', batch_no: 7 });
+  const bare = BusinessBatch.fromJson({ id: 1, item_id: '12', qty_remaining: '2.50', batch_no: 7 });
   expect(bare.mfgDate.getTime()).toBeGreaterThanOrEqual(before);
   expect([bare.name, bare.batchNo, bare.remainingLabel, bare.status]).toEqual([
     'পণ্য #12',
@@ -63,5 +70,5 @@ test('a batch reads leniently and names itself after its item or its id', () => 
 });
 
 test('a note that is not a text makes the batch unreadable', () => {
-  expect(() => BusinessBatch.fromJson({ note: 5 })).toThrow(TypeError);
+  expect(() => BusinessBatch.fromJson({ id: 1, note: 5 })).toThrow(TypeError);
 });

@@ -14,7 +14,7 @@ describe('the amount check', () => {
   it.each<[string, string, number, number | string]>([
     ['empty', '  ', 100, 'পরিমাণ দিন'],
     ['a grouping comma', '1,000', 5000, 'সঠিক পরিমাণ দিন'],
-    ['Bangla digits', '১০০', 5000, 'সঠিক পরিমাণ দিন'],
+    ['Bangla digits', '১০০', 5000, 100],
     ['the taka sign', '৳100', 5000, 'সঠিক পরিমাণ দিন'],
     ['NaN', 'NaN', 5000, 'সঠিক পরিমাণ দিন'],
     ['Infinity', 'Infinity', 5000, 'সঠিক পরিমাণ দিন'],

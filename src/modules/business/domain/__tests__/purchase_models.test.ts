@@ -17,7 +17,7 @@ describe('the purchase readers', () => {
     ['a name kept untrimmed', { name: ' আনোয়ার ' }, ' আনোয়ার ', ' আনোয়ার '],
     ['a name that is a number', { name: 42 }, '42', '42'],
   ])('a bill with %s', (_, supplier, name, label) => {
-    const p = BusinessPurchase.fromJson({ supplier });
+    const p = BusinessPurchase.fromJson({ id: 1, supplier });
     expect([p.supplierName, p.supplierLabel]).toEqual([name, label]);
   });
 
@@ -47,8 +47,8 @@ describe('the purchase readers', () => {
       [],
       [],
     ]);
-    expect(BusinessPurchase.fromJson({}, now).purchaseDate).toBe(NOW);
-    expect(BusinessPurchase.fromJson({ supplier_id: null }).supplierId).toBeUndefined();
+    expect(BusinessPurchase.fromJson({ id: 1 }, now).purchaseDate).toBe(NOW);
+    expect(BusinessPurchase.fromJson({ id: 1, supplier_id: null }).supplierId).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -58,34 +58,43 @@ describe('the purchase readers', () => {
     ['an entry time that does not parse', { created_at: '2024-13-01' }],
     ['items that are no list', { items: {} }],
     ['a payment that is no object', { payments: [1] }],
-    ['a return whose note is a number', { returns: [{ note: 3 }] }],
-    ['a return whose refund method is a flag', { returns: [{ refund_method: true }] }],
+    ['a return whose note is a number', { returns: [{ id: 4, note: 3 }] }],
+    ['a return whose refund method is a flag', { returns: [{ id: 4, refund_method: true }] }],
   ])('fails a bill with %s', (_, json) => {
-    expect(() => BusinessPurchase.fromJson(json)).toThrow(TypeError);
+    expect(() => BusinessPurchase.fromJson({ id: 1, ...json })).toThrow(TypeError);
   });
 
   it('computes what was paid with the bill, never below 0', () => {
     const p = BusinessPurchase.fromJson({
+      id: 1,
       paid_amount: 500,
       payments: [
-        { type: 'purchase', amount: 300 },
-        { type: 'purchase', amount: 300 },
+        { id: 1, type: 'purchase', amount: 300 },
+        { id: 2, type: 'purchase', amount: 300 },
       ],
-      returns: [{ total_amount: 0.1 }, { total_amount: 0.2 }],
+      returns: [
+        { id: 4, total_amount: 0.1 },
+        { id: 5, total_amount: 0.2 },
+      ],
     });
     expect([p.laterPaid, p.paidAtPurchase, p.returnedAmount]).toEqual([600, 0, 0.3]);
-    const q = BusinessPurchase.fromJson({ paid_amount: 1000, payments: [{ amount: 250.25 }] });
+    const q = BusinessPurchase.fromJson({
+      id: 1,
+      paid_amount: 1000,
+      payments: [{ id: 3, amount: 250.25 }],
+    });
     expect(q.paidAtPurchase).toBe(749.75);
   });
 
   it('shows the bill day at the time it was entered', () => {
     const entered = new Date(2024, 4, 5, 14, 30);
     const p = BusinessPurchase.fromJson({
+      id: 1,
       purchase_date: '2024-05-01',
       created_at: entered.toISOString(),
     });
     expect(p.displayAt).toEqual(new Date(2024, 4, 1, 14, 30));
-    expect(BusinessPurchase.fromJson({ purchase_date: '2024-05-01' }).displayAt).toEqual(
+    expect(BusinessPurchase.fromJson({ id: 1, purchase_date: '2024-05-01' }).displayAt).toEqual(
       new Date(2024, 4, 1),
     );
   });
@@ -114,7 +123,7 @@ describe('the purchase readers', () => {
     ['cash', false, 'টাকা ফেরত'],
     ['supplier_credit', true, 'বাকি থেকে কাটা'],
   ])('a return refunded by %p is credit: %p', (method, credit, label) => {
-    const r = BusinessPurchaseReturn.fromJson({ refund_method: method });
+    const r = BusinessPurchaseReturn.fromJson({ id: 1, refund_method: method });
     expect([r.refundMethod, r.isCredit, r.refundLabel]).toEqual([method ?? 'cash', credit, label]);
   });
 

@@ -5,8 +5,8 @@ describe('RunningBill', () => {
     const b = RunningBill.fromJson({ id: 4.7, items: [3, { qty: 2 }], created_at: 'কাল' });
     expect([b.id, b.tokenNo, b.orderType, b.discount]).toEqual([4, 0, 'dine_in', 0]);
     expect(b.items.map((l) => [l.name, l.qty, l.unitPrice])).toEqual([['', 2, 0]]);
-    expect(RunningBill.fromJson({}).items).toEqual([]);
-    expect(RunningBill.fromJson({ order_type: 5, items: [{ name: 12 }] })).toMatchObject({
+    expect(RunningBill.fromJson({ id: 1 }).items).toEqual([]);
+    expect(RunningBill.fromJson({ id: 1, order_type: 5, items: [{ name: 12 }] })).toMatchObject({
       orderType: '5',
       items: [{ name: '12' }],
     });
@@ -35,11 +35,12 @@ describe('RunningBill', () => {
     ['   ', 12, 'টোকেন 12'],
     [undefined, 5, 'টোকেন 5'],
   ])('titles label %j with token %d as %s', (label, token, title) => {
-    expect(RunningBill.fromJson({ label, token_no: token }).title).toBe(title);
+    expect(RunningBill.fromJson({ id: 1, label, token_no: token }).title).toBe(title);
   });
 
   it('adds the lines unrounded, before the discount', () => {
     const b = RunningBill.fromJson({
+      id: 1,
       discount: 50,
       items: [
         { qty: 2, unit_price: 120.5 },

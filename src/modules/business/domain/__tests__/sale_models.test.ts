@@ -73,7 +73,9 @@ describe('BusinessSale', () => {
   it('reads a line with its serial units and a truncated count', () => {
     const s = sale({
       items_count: 2.9,
-      items: [{ id: 4, item_id: '12', qty: '1', total_price: 25000, serials: [{ imei1: '1' }, 5] }],
+      items: [
+        { id: 4, item_id: '12', qty: '1', total_price: 25000, serials: [{ id: 7, imei1: '1' }, 5] },
+      ],
     });
     expect(s.itemsCount).toBe(2);
     expect(s.items[0].itemId).toBe(12);

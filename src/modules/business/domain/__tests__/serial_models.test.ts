@@ -84,10 +84,10 @@ describe('code rules', () => {
 });
 
 describe('SerialUnit', () => {
-  it('reads an empty map with the defaults', () => {
-    const u = SerialUnit.fromJson({});
+  it('reads a map of only its id with the defaults', () => {
+    const u = SerialUnit.fromJson({ id: 1 });
     expect([u.id, u.kind, u.imei1, u.condition, u.status]).toEqual([
-      0,
+      1,
       'imei',
       '',
       'new',

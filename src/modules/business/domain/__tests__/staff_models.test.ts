@@ -17,7 +17,7 @@ describe('staff readers', () => {
     ['TRUE', true],
     [2, true],
   ])('is_active %j reads as %s', (v, active) => {
-    expect(BusinessStaff.fromJson({ is_active: v }).isActive).toBe(active);
+    expect(BusinessStaff.fromJson({ id: 1, is_active: v }).isActive).toBe(active);
   });
 
   it('reads numbers leniently and texts strictly', () => {
@@ -28,23 +28,27 @@ describe('staff readers', () => {
       joining_date: 'x',
     });
     expect([s.id, s.name, s.monthlySalary, s.joiningDate]).toEqual([7, '12', 15000, undefined]);
-    expect(() => BusinessStaff.fromJson({ phone: 17 })).toThrow(TypeError);
-    expect(StaffWallet.fromJson({}).hasLogin).toBe(false);
+    expect(() => BusinessStaff.fromJson({ id: 1, phone: 17 })).toThrow(TypeError);
+    expect(StaffWallet.fromJson({ staff_id: 1 }).hasLogin).toBe(false);
   });
 
   it('labels a batch by its month and falls back to now', () => {
-    expect(SalaryBatch.fromJson({ salary_month: '2024-03-01' }).monthLabel).toBe('মার্চ 2024');
+    expect(SalaryBatch.fromJson({ id: 1, salary_month: '2024-03-01' }).monthLabel).toBe(
+      'মার্চ 2024',
+    );
     const now = () => new Date(2030, 11, 5);
-    expect(SalaryBatch.fromJson({ salary_month: 'soon' }, now).monthLabel).toBe('ডিসেম্বর 2030');
+    expect(SalaryBatch.fromJson({ id: 1, salary_month: 'soon' }, now).monthLabel).toBe(
+      'ডিসেম্বর 2030',
+    );
   });
 
   it.each([undefined, 'রহিম', 5])('a line whose staff is %j has no name', (staff) => {
-    const l = SalaryLine.fromJson({ staff });
+    const l = SalaryLine.fromJson({ id: 1, staff });
     expect([l.staffName, l.staffDesignation]).toEqual(['', undefined]);
   });
 
   it('reads the wallet records strictly', () => {
-    expect(staffWalletListFrom({ can_withdraw: 1 })).toEqual({
+    expect(staffWalletListFrom({ can_withdraw: 1, rows: [] })).toEqual({
       canWithdraw: false,
       rows: [],
       total: 0,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Text, useTheme } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -12,13 +12,14 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
-import { AppErrorBox } from '@/widgets/app_ui_blocks';
+import { FormScrollView } from '@/widgets/form_error_scroll';
 
 import { createExpenseWrite, updateExpenseWrite } from '../../data/books_writes';
 import { EXPENSE_CATEGORIES } from '../../domain/cash_entry_models';
 import { formatDate } from '../../domain/document_format';
 import {
   AmountField,
+  EntryErrorBox,
   EntrySaveFooter,
   FieldLabel,
   NoteField,
@@ -51,7 +52,13 @@ export function BusinessExpenseFormPage(
   const [date, pickDate] = usePickedDay(() => calendarDateOf(expense?.expenseDate ?? new Date()));
   const [note, setNote] = useState(expense?.note ?? '');
   const [amountError, setAmountError] = useState<string | undefined>(undefined);
-  const { busy: saving, error, save } = useEntrySave(() => props.close(true));
+  const {
+    busy: saving,
+    error,
+    save,
+    operation,
+    errorScroll,
+  } = useEntrySave(() => props.close(true));
 
   const submit = () =>
     save(() => {
@@ -66,8 +73,8 @@ export function BusinessExpenseFormPage(
           date,
           note,
         });
-        if (expense) await updateExpenseWrite.run(container, { id: expense.id, body });
-        else await createExpenseWrite.run(container, body);
+        if (expense) await operation.run(updateExpenseWrite, container, { id: expense.id, body });
+        else await operation.run(createExpenseWrite, container, body);
       };
     });
 
@@ -86,7 +93,11 @@ export function BusinessExpenseFormPage(
           color={bar.foregroundColor}
         />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScrollView
+        errorScroll={errorScroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.badge}>
           <MaterialIcons name="trending-down" size={30} color={AMBER} />
         </View>
@@ -141,8 +152,8 @@ export function BusinessExpenseFormPage(
           onChangeText={setNote}
           placeholder="অতিরিক্ত তথ্য লিখুন..."
         />
-        {error !== undefined ? <AppErrorBox testID="expense-error" text={error} /> : null}
-      </ScrollView>
+        <EntryErrorBox testID="expense-error" error={error} />
+      </FormScrollView>
       <EntrySaveFooter
         testID="expense-submit"
         label={expense ? 'আপডেট করুন' : 'খরচ সেভ করুন'}

@@ -1,6 +1,7 @@
 import type { CalendarDate } from '@/core/pickers/date_picker_types';
 import { isoDate } from '@/core/pickers/date_picker_types';
 import { roundToCents } from '@/core/utils/cents';
+import { foldedNumberText } from '@/core/utils/digit_input';
 
 // The expense form's own rules: how a stored amount is shown, what a typed amount must be, and
 // the body one save sends.
@@ -17,13 +18,13 @@ export function expenseAmountText(amount: number): string {
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /**
- * The typed amount, or the message that refuses it. Only Latin digits and one point are read:
- * Bangla digits, 0, negatives and anything else are refused.
+ * The typed amount, or the message that refuses it. Digits (Latin or Bangla) and one point are
+ * read: 0, negatives and anything else are refused.
  */
 export function checkExpenseAmount(
   text: string,
 ): { ok: true; amount: number } | { ok: false; message: string } {
-  const t = text.trim();
+  const t = foldedNumberText(text);
   if (t === '') return { ok: false, message: AMOUNT_MISSING };
   const n = DECIMAL.test(t) ? Number(t) : Number.NaN;
   if (!Number.isFinite(n) || n <= 0) return { ok: false, message: AMOUNT_INVALID };

@@ -1,3 +1,4 @@
+import { foldedNumberText } from '@/core/utils/digit_input';
 import { groupedMoney } from '@/core/utils/formatters';
 
 import type { BusinessBatch, ExpirySummary } from '../../domain/manufacturing_models';
@@ -85,7 +86,7 @@ const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
  * to show under the field. Above what was produced stays allowed (a recount may find more).
  */
 export function readRemaining(text: string): { value: number } | { error: string } {
-  const t = text.trim();
+  const t = foldedNumberText(text);
   if (!DECIMAL_TEXT.test(t)) return { error: 'সঠিক সংখ্যা দিন' };
   const value = Number(t);
   if (value < 0) return { error: 'পরিমাণ ০ বা তার বেশি হতে হবে' };

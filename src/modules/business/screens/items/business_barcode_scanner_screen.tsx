@@ -11,6 +11,7 @@ import { PlatformBarcodeCamera } from '@/core/media/barcode_camera';
 import { useNotifierState } from '@/core/providers/provider_scope';
 import { textStyle } from '@/core/theme/text_style';
 import { AppTextInput } from '@/core/theme/themed_controls';
+import { latinDigits } from '@/core/utils/digit_input';
 
 import { BarcodeScanSession } from './barcode_scan_session';
 import type { ScannerParams } from './business_barcode_scanner_screen_route';
@@ -54,7 +55,8 @@ export function BusinessBarcodeScannerPage(props: ScreenProps<ScannerParams, str
   }, [continuous, close]);
 
   const submitTyped = () => {
-    const code = typed;
+    // A code typed on a Bangla keypad is the code its digits spell.
+    const code = latinDigits(typed);
     setTyped('');
     session.detect([code]);
   };

@@ -5,7 +5,7 @@ import { ActivityIndicator, Chip, HelperText, Text, useTheme } from 'react-nativ
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -76,6 +76,7 @@ function RemainingDialog(props: {
   const [remaining, setRemaining] = useState(formatQty(batch.qtyRemaining));
   const [note, setNote] = useState(batch.note ?? '');
   const [error, setError] = useState<string>();
+  const titleId = useDialogTitleId();
 
   const save = () => {
     const read = readRemaining(remaining);
@@ -89,7 +90,10 @@ function RemainingDialog(props: {
 
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
+      >
         {`ব্যাচ ${batch.batchNo}`}
       </Text>
       <View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { ErrorAnchor, FormScrollView, useFormErrorScroll } from '@/widgets/form_error_scroll';
 import { PickerOption, showSearchablePicker } from '@/widgets/searchable_picker_sheet';
 
 import {
@@ -86,6 +87,7 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
   });
   const edit = form.mode === 'edit';
   const service = isService(v);
+  const errorScroll = useFormErrorScroll();
 
   const text = (field: ItemTextField) => ({
     value: v[field],
@@ -202,6 +204,7 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
 
   const save = async () => {
     if (await form.save(container)) props.close(true);
+    else errorScroll.revealFirstError();
   };
 
   // --- the view -------------------------------------------------------------------------------
@@ -232,7 +235,11 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
       {categoryId !== undefined ? <SubCategoriesWatch id={categoryId} onList={onSubs} /> : null}
       <AppPageBar title={edit ? 'পণ্য সম্পাদনা' : 'নতুন পণ্য'} onBack={() => props.close()} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScrollView
+        errorScroll={errorScroll}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <FormField
           caption="পণ্যের নাম *"
           placeholder="যেমন: চাল, সাবান, শার্ট"
@@ -462,16 +469,17 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
           onScan={() => void scan()}
         />
         {failure !== undefined ? (
-          <View
+          <ErrorAnchor
+            error
             style={[styles.failure, { backgroundColor: colors.errorContainer }]}
             testID="item-form-failure"
           >
             <Text style={textStyle({ size: 14, lineHeight: 1.5, color: colors.onErrorContainer })}>
               {failure}
             </Text>
-          </View>
+          </ErrorAnchor>
         ) : null}
-      </ScrollView>
+      </FormScrollView>
       <AppStickyFooter padding={{ horizontal: 16, vertical: 10 }}>
         <AppButton mode="contained" disabled={busy} onPress={() => void save()}>
           {busy ? <ActivityIndicator size={18} color="#fff" /> : 'সেভ করুন'}

@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/utils/cents';
+import { latinDigits } from '@/core/utils/digit_input';
 
 import { SimpleCsv } from './simple_csv';
 
@@ -120,7 +121,6 @@ function normalise(header: string): string {
     .replace(/[\s_-]/g, '');
 }
 
-const BANGLA_ZERO = 0x09e6;
 // The taka sign or a word for taka, before or after the figure; "টা" without its dot counts pieces.
 const TAKA = String.raw`(?:৳|tk\.?|taka|bdt|টাকা|টা\.)`;
 // A minus may stand before or after a leading taka word ("-৳5", "৳ -5").
@@ -131,15 +131,6 @@ const GROUPED = /^\d{1,3}(,\d{2,3})*,\d{3}(\.\d*)?$/;
 // A decimal comma as continental spreadsheets write it: one comma, one or two final digits.
 const DECIMAL_COMMA = /^\d*,\d{1,2}$/;
 const ANY_DIGIT = /[\d০-৯]/;
-
-function latinDigits(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const code = ch.charCodeAt(0);
-    out += code >= BANGLA_ZERO && code <= BANGLA_ZERO + 9 ? String(code - BANGLA_ZERO) : ch;
-  }
-  return out;
-}
 
 /**
  * A number cell: Latin or Bangla digits, perhaps with the taka sign or a word for taka before or

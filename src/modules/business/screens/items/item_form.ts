@@ -1,3 +1,5 @@
+import { latinDigits, parseDecimalInput, parseWholeInput } from '@/core/utils/digit_input';
+
 import type { BusinessItem } from '../../domain/business_models';
 
 /** An item's wire map: its keys in the server's order, values of their JSON types. */
@@ -181,19 +183,14 @@ export const takesOpeningStock = (v: ItemFormValues, mode: ItemFormMode) =>
 
 // --- reading numbers -----------------------------------------------------------------------------
 
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The whole number a text holds (Latin digits, an optional sign), or undefined. */
+/** The whole number a text holds (Latin or Bangla digits, an optional sign), or undefined. */
 export function wholeOf(text: string): number | undefined {
-  const t = text.trim();
-  return WHOLE.test(t) ? Number(t) : undefined;
+  return parseWholeInput(text) ?? undefined;
 }
 
 /** The decimal number a text holds, or undefined. */
 export function numberOf(text: string): number | undefined {
-  const t = text.trim();
-  return DECIMAL.test(t) ? Number(t) : undefined;
+  return parseDecimalInput(text) ?? undefined;
 }
 
 // --- validation ----------------------------------------------------------------------------------
@@ -269,7 +266,8 @@ export function itemMapOf(
     ['brand', v.brand],
     ['sku', v.sku],
     ['description', v.description],
-    ['barcode', v.barcode],
+    // A barcode typed on a Bangla keypad is the code its digits spell.
+    ['barcode', latinDigits(v.barcode)],
   ] as const) {
     if (text.trim() !== '') m[key] = text.trim();
   }

@@ -7,6 +7,9 @@ import { encodeBase64 } from '@/core/files/base64_text';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppSwitch, AppTextInput } from '@/core/theme/themed_controls';
+import { ErrorAnchor } from '@/widgets/form_error_scroll';
+import { SwitchTitle } from '@/widgets/switch_title';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import type { FormPhoto } from './item_form';
 
@@ -37,7 +40,7 @@ export function FormField(
   const { caption, error, note, ...input } = props;
   const t = useAppTheme();
   return (
-    <View style={styles.block}>
+    <ErrorAnchor error={error !== undefined} style={styles.block}>
       <FieldCaption text={caption} />
       <AppTextInput accessibilityLabel={caption} error={error !== undefined} {...input} />
       {error !== undefined ? (
@@ -53,7 +56,7 @@ export function FormField(
           {note}
         </Text>
       ) : null}
-    </View>
+    </ErrorAnchor>
   );
 }
 
@@ -72,8 +75,7 @@ export function Segmented<T extends string>(props: {
         return (
           <Pressable
             key={o.value}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...choiceA11y('button', on)}
             onPress={() => props.onChange(o.value)}
             style={[styles.segment, on ? { backgroundColor: colors.secondaryContainer } : null]}
           >
@@ -161,14 +163,11 @@ export function OptionCard(props: {
   return (
     <View style={[styles.card, { borderColor: t.themeLine, backgroundColor: colors.surface }]}>
       <View style={styles.cardRow}>
-        <Text
-          style={[
-            styles.cardTitle,
-            textStyle({ size: 14, weight: 600, lineHeight: 1.5, color: t.themeInk }),
-          ]}
-        >
-          {props.title}
-        </Text>
+        <SwitchTitle value={props.value} onChange={props.onChange} style={styles.cardTitle}>
+          <Text style={textStyle({ size: 14, weight: 600, lineHeight: 1.5, color: t.themeInk })}>
+            {props.title}
+          </Text>
+        </SwitchTitle>
         <AppSwitch
           accessibilityLabel={props.title}
           value={props.value}

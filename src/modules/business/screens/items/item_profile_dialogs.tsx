@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { useDialogTitleId } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
@@ -25,9 +26,13 @@ export function AdjustDialog(props: { adding: boolean; close: (value?: Adjustmen
     if (q === undefined) return;
     props.close({ quantity: q, note: note.trim() });
   };
+  const titleId = useDialogTitleId();
   return (
     <View testID="stock-dialog" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
+      >
         {props.adding ? 'স্টক যোগ করুন' : 'স্টক বিয়োগ করুন'}
       </Text>
       <AppTextInput
@@ -63,9 +68,13 @@ export function AdjustDialog(props: { adding: boolean; close: (value?: Adjustmen
 export function DeleteDialog(props: { name: string; close: (yes?: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View testID="item-delete-dialog" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
+      >
         পণ্যটি মুছে ফেলবেন?
       </Text>
       <Text style={textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.5 })}>

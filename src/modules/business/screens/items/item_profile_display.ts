@@ -1,3 +1,4 @@
+import { parseWholeInput } from '@/core/utils/digit_input';
 import { groupedMoney } from '@/core/utils/formatters';
 
 import type { BusinessItem } from '../../domain/business_models';
@@ -94,12 +95,10 @@ export function itemDetailRows(item: BusinessItem): DetailRow[] {
 }
 
 /**
- * The stock dialog's quantity: the trimmed text as a whole number above 0 (Latin digits, an
- * optional sign); undefined for anything else, which keeps the dialog open.
+ * The stock dialog's quantity: the trimmed text as a whole number above 0 (Latin or Bangla
+ * digits, an optional sign); undefined for anything else, which keeps the dialog open.
  */
 export function readAdjustQuantity(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+  const n = parseWholeInput(text);
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -163,9 +163,13 @@ function WriteOffDialog(props: { codes: string; close: (reason?: string) => void
   const t = useAppTheme();
   const { colors } = useTheme();
   const [reason, setReason] = useState('');
+  const titleId = useDialogTitleId();
   return (
     <View testID="write-off-dialog" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
+      >
         স্টক থেকে বাদ দেবেন?
       </Text>
       <Text

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -48,6 +48,7 @@ function QuickAddDialog<T>(props: {
   const [failure, setFailure] = useState<string | undefined>();
   // Two quick presses land before a render shows the busy state: the ref refuses the second.
   const running = useRef(false);
+  const titleId = useDialogTitleId();
 
   const submit = async () => {
     if (running.current) return;
@@ -74,7 +75,10 @@ function QuickAddDialog<T>(props: {
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
       <View style={styles.title}>
         <MaterialIcons name="add-circle" size={24} color={t.accentPrimary} />
-        <Text style={textStyle({ size: 18, weight: 700, lineHeight: 1.45, color: t.themeInk })}>
+        <Text
+          nativeID={titleId}
+          style={textStyle({ size: 18, weight: 700, lineHeight: 1.45, color: t.themeInk })}
+        >
           {props.title}
         </Text>
       </View>

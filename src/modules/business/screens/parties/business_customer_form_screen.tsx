@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, HelperText } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -10,6 +10,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { ContactPickButton } from '@/widgets/contact_book_actions';
+import { ErrorAnchor, FormScrollView } from '@/widgets/form_error_scroll';
 
 import { createCustomerWrite, updateCustomerWrite } from '../../data/business_writes';
 import type { BusinessCustomer } from '../../domain/business_models';
@@ -79,17 +80,21 @@ export function BusinessCustomerFormPage(
           color={bar.foregroundColor}
         />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScrollView
+        errorScroll={form.errorScroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <AppSectionCard>
           <View style={styles.fields}>
-            <View>
+            <ErrorAnchor error={form.nameError}>
               {field('name', 'নাম *', 'person', {
                 autoCapitalize: 'words',
                 returnKeyType: 'next',
                 error: form.nameError,
               })}
               {form.nameError ? <HelperText type="error">নাম দিন</HelperText> : null}
-            </View>
+            </ErrorAnchor>
             {field('businessName', 'ব্যবসার নাম', 'storefront', {
               placeholder: 'দোকান বা প্রতিষ্ঠানের নাম',
               autoCapitalize: 'words',
@@ -117,7 +122,7 @@ export function BusinessCustomerFormPage(
             })}
           </View>
         </AppSectionCard>
-      </ScrollView>
+      </FormScrollView>
       <PartySaveFooter
         busy={form.busy}
         editing={customer !== undefined}

@@ -24,6 +24,7 @@ import { englishDay } from '@/core/utils/formatters';
 import { type AppIconName, AppStickyHeader } from '@/widgets/app_ui_blocks';
 import { QueryStateView } from '@/widgets/query_state_view';
 import { TitledPage } from '@/widgets/titled_page';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import { businessDuesProvider } from '../../data/business_providers';
 import { BusinessCustomer, BusinessSupplier } from '../../domain/business_models';
@@ -330,8 +331,7 @@ function TabBar(props: { selected: number; onSelect: (i: number) => void }) {
           <Pressable
             key={c.side}
             testID={`dues-tab-button-${c.side}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            {...choiceA11y('tab', on)}
             onPress={() => props.onSelect(i)}
             style={[styles.tab, on ? { borderBottomColor: colors.primary } : null]}
           >

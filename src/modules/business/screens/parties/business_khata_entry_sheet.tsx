@@ -4,9 +4,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Chip, IconButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog, showSheet } from '@/core/app/sheet_host';
+import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { OperationKey } from '@/core/network/operation_key';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
@@ -70,9 +71,13 @@ function confirmDelete(): Promise<boolean | undefined> {
 function DeleteDialog(props: { close: (v?: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk })}
+      >
         লেনদেনটি মুছে ফেলবেন?
       </Text>
       <Text style={textStyle({ size: t.textSize(14), color: t.themeMuted, lineHeight: 1.5 })}>
@@ -113,6 +118,8 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
   const [error, setError] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const running = useRef(false);
+  // The entry's Idempotency-Key from the sheet's opening until the server takes it.
+  const [operation] = useState(() => new OperationKey());
 
   const color = useKhataColor(direction);
   const offered = offeredAccounts(accounts.value);
@@ -164,8 +171,12 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
     void run(
       () =>
         existing
-          ? updateKhataEntryWrite.run(container, { id: existing.id, party, entry: change })
-          : createKhataEntryWrite.run(container, {
+          ? operation.run(updateKhataEntryWrite, container, {
+              id: existing.id,
+              party,
+              entry: change,
+            })
+          : operation.run(createKhataEntryWrite, container, {
               ...change,
               partyType: props.partyType,
               partyId: props.partyId,

@@ -21,6 +21,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
+import { latinDigits } from '@/core/utils/digit_input';
 import { taka } from '@/core/utils/formatters';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
@@ -209,7 +210,7 @@ function NewPartySheet(props: { close: (v?: CreatedParty) => void }) {
       const id = await createKhataPartyWrite.run(container, {
         type,
         name: trimmed,
-        phone: phone.trim(),
+        phone: latinDigits(phone).trim(),
       });
       if (mounted()) props.close({ type, id, name: trimmed });
     } catch (e) {

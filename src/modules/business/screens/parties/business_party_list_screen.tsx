@@ -5,7 +5,7 @@ import { ActivityIndicator, Appbar, Button, FAB, Menu, Text, useTheme } from 're
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type NavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { apiErrorMessage } from '@/core/network/api_exception';
@@ -418,9 +418,13 @@ function RowMenu(props: { canDelete: boolean; onEdit: () => void; onDelete: () =
 function DeleteDialog(props: { title: string; text: string; close: (yes: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 700, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 700, color: t.themeInk })}
+      >
         {props.title}
       </Text>
       <Text style={textStyle({ size: t.textSize(15), color: t.themeInk, lineHeight: 1.5 })}>

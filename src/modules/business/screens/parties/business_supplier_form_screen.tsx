@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
 import { ContactPickButton } from '@/widgets/contact_book_actions';
+import { ErrorAnchor, FormScrollView } from '@/widgets/form_error_scroll';
 
 import { createSupplierWrite, updateSupplierWrite } from '../../data/business_writes';
 import type { BusinessSupplier } from '../../domain/business_models';
@@ -65,13 +66,19 @@ export function BusinessSupplierFormPage(
         title={supplier ? 'সরবরাহকারী সম্পাদনা' : 'নতুন সরবরাহকারী'}
         onBack={() => props.close()}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Label text="নাম *" />
-        {field('name', 'নাম *', 'সরবরাহকারীর নাম', {
-          autoCapitalize: 'words',
-          error: form.nameError,
-        })}
-        {form.nameError ? <HelperText type="error">নাম দিন</HelperText> : null}
+      <FormScrollView
+        errorScroll={form.errorScroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ErrorAnchor error={form.nameError} style={styles.group}>
+          <Label text="নাম *" />
+          {field('name', 'নাম *', 'সরবরাহকারীর নাম', {
+            autoCapitalize: 'words',
+            error: form.nameError,
+          })}
+          {form.nameError ? <HelperText type="error">নাম দিন</HelperText> : null}
+        </ErrorAnchor>
         <Label text="ব্যবসার নাম" />
         {field('businessName', 'ব্যবসার নাম', 'দোকান বা প্রতিষ্ঠানের নাম', {
           autoCapitalize: 'words',
@@ -89,7 +96,7 @@ export function BusinessSupplierFormPage(
         <Label text="নোট" />
         {field('note', 'নোট', 'অতিরিক্ত তথ্য', { multiline: true, numberOfLines: 2 })}
         {error !== undefined ? (
-          <View style={[styles.errorBox, { backgroundColor: colors.errorContainer }]}>
+          <ErrorAnchor error style={[styles.errorBox, { backgroundColor: colors.errorContainer }]}>
             <Text
               style={textStyle({
                 size: t.textSize(13),
@@ -100,9 +107,9 @@ export function BusinessSupplierFormPage(
             >
               {error}
             </Text>
-          </View>
+          </ErrorAnchor>
         ) : null}
-      </ScrollView>
+      </FormScrollView>
       <PartySaveFooter
         busy={form.busy}
         editing={supplier !== undefined}
@@ -116,6 +123,7 @@ export function BusinessSupplierFormPage(
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, gap: 6 },
+  group: { gap: 6 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   fill: { flex: 1 },
   errorBox: { borderRadius: 10, padding: 12, marginTop: 12 },

@@ -1,4 +1,11 @@
-import { isJsonMap, requireSomeMember, textForm, type JsonMap } from '@/core/utils/json_read';
+import { searchKey } from '@/core/utils/digit_input';
+import {
+  asRecordMap,
+  isJsonMap,
+  requireSomeMember,
+  textForm,
+  type JsonMap,
+} from '@/core/utils/json_read';
 import { groupedMoney } from '@/core/utils/formatters';
 import { graphemes } from '@/widgets/text_graphemes';
 
@@ -102,6 +109,7 @@ export interface DueBill {
 }
 
 function readBill(m: JsonMap, config: DueSideConfig): DueBill {
+  asRecordMap(m, 'due bill');
   const rawParty = m[config.partyKey];
   const party: JsonMap = isJsonMap(rawParty) ? rawParty : {};
   const name =
@@ -175,18 +183,16 @@ export function khataNoteText(side: DueSideData): string {
   return `মেমোতে ${dueMoney(side.invoiceTotal)}, বাকিটা ব্যবসার খাতায় — খাতা দেখুন`;
 }
 
-/** The search as the tab keeps it: trimmed, lower case. */
+/** The search as the tab keeps it: trimmed, lower case, Latin digits. */
 export function dueSearchText(typed: string): string {
-  return typed.trim().toLowerCase();
+  return searchKey(typed.trim());
 }
 
 export function matchesDueSearch(bill: DueBill, search: string): boolean {
-  if (search === '') return true;
-  return (
-    bill.name.toLowerCase().includes(search) ||
-    bill.phone.includes(search) ||
-    bill.invoiceNo.toLowerCase().includes(search) ||
-    bill.dueText.includes(search)
+  const q = searchKey(search);
+  if (q === '') return true;
+  return [bill.name, bill.phone, bill.invoiceNo, bill.dueText].some((text) =>
+    searchKey(text).includes(q),
   );
 }
 

@@ -1,3 +1,4 @@
+import { foldedNumberText } from '@/core/utils/digit_input';
 import { taka } from '@/core/utils/formatters';
 
 import { formatDate } from '../../domain/document_format';
@@ -57,9 +58,9 @@ export function editAmountText(amount: number): string {
   return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
 }
 
-/** Only Latin digits and the point survive typing or pasting into the amount. */
+/** Only digits and the point survive typing or pasting into the amount, Bangla ones as Latin. */
 export function amountInput(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
+  return foldedNumberText(text).replace(/[^0-9.]/g, '');
 }
 
 /** The amount text read as a number, commas ignored; 0 when it does not read. */

@@ -1,3 +1,5 @@
+import { latinDigits } from '@/core/utils/digit_input';
+
 // The request bodies of the customer and supplier forms, and the bar chart's vertical scale.
 
 export interface PartyFormText {
@@ -22,10 +24,14 @@ const OPTIONAL = [
   ['note', 'note'],
 ] as const;
 
+/** A field as it is sent: trimmed, and a phone typed on a Bangla keypad with Latin digits. */
+const sentText = (f: PartyFormText, field: (typeof OPTIONAL)[number][1]) =>
+  (field === 'phone' ? latinDigits(f.phone) : f[field]).trim();
+
 /** A customer's body: all five keys, an empty field as null. */
 export function customerBody(f: PartyFormText): Record<string, unknown> {
   const body: Record<string, unknown> = { name: f.name.trim() };
-  for (const [key, field] of OPTIONAL) body[key] = f[field].trim() || null;
+  for (const [key, field] of OPTIONAL) body[key] = sentText(f, field) || null;
   return body;
 }
 
@@ -37,7 +43,7 @@ export function customerBody(f: PartyFormText): Record<string, unknown> {
 export function supplierBody(f: PartyFormText, stored?: StoredParty): Record<string, unknown> {
   const body: Record<string, unknown> = { name: f.name.trim() };
   for (const [key, field] of OPTIONAL) {
-    const text = f[field].trim();
+    const text = sentText(f, field);
     if (text !== '') body[key] = text;
     else if (stored !== undefined && (stored[field] ?? '').trim() !== '') body[key] = null;
   }

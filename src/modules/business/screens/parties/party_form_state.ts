@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
+import { useFormErrorScroll } from '@/widgets/form_error_scroll';
 
 import type { PartyFormText } from './party_form';
 import { BusinessSoundService } from '../../services/business_sound_service';
@@ -33,6 +34,7 @@ export function usePartyForm(seed: Seed | undefined) {
   const [nameError, setNameError] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const errorScroll = useFormErrorScroll();
 
   const set = (field: PartyField) => (value: string) => {
     setText((t) => ({ ...t, [field]: value }));
@@ -57,6 +59,7 @@ export function usePartyForm(seed: Seed | undefined) {
     if (running.current) return;
     if (text.name.trim() === '') {
       setNameError(true);
+      errorScroll.revealFirstError();
       return;
     }
     running.current = true;
@@ -69,12 +72,15 @@ export function usePartyForm(seed: Seed | undefined) {
     } catch (e) {
       if (isWriteInFlight(e)) return;
       void BusinessSoundService.instance.danger();
-      if (mounted()) fail(e);
+      if (mounted()) {
+        fail(e);
+        errorScroll.revealFirstError();
+      }
     } finally {
       running.current = false;
       if (mounted()) setBusy(false);
     }
   };
 
-  return { text, set, applyPicked, nameError, busy, submit };
+  return { text, set, applyPicked, nameError, busy, submit, errorScroll };
 }

@@ -1,3 +1,4 @@
+import { searchKey } from '@/core/utils/digit_input';
 import { sumMoney } from '@/core/utils/cents';
 
 import type { TradingPartyFields } from '../../domain/business_models';
@@ -51,7 +52,8 @@ const dueFirst = (a: Party, b: Party) => Number(owes(b)) - Number(owes(a));
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 function matches(p: Party, q: string): boolean {
-  return p.name.toLowerCase().includes(q) || (p.phone ?? '').includes(q);
+  const key = searchKey(q);
+  return searchKey(p.name).includes(key) || searchKey(p.phone).includes(key);
 }
 
 export const customerListConfig: PartyListConfig = {

@@ -17,6 +17,7 @@ import { PosFooter } from './pos_footer';
 import { usesRunningBills } from './pos_held';
 import { PosInstallmentSection } from './pos_installment_card';
 import { parkedCount, posTitle } from './pos_labels';
+import { usePosLeaveGuard } from './pos_leave_guard';
 import { PosNoteCard } from './pos_note_card';
 import { PosOrderTypes } from './pos_order_types';
 import { PosPaymentCard } from './pos_payment_card';
@@ -43,6 +44,7 @@ export function BusinessPosPage(props: ScreenProps<PosParams | undefined, boolea
       ),
   );
   const s = useNotifierState(pos);
+  usePosLeaveGuard(s, pos.editSale !== undefined);
   const [bodyWidth, setBodyWidth] = useState(0);
 
   useEffect(() => {

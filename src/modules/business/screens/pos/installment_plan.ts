@@ -1,5 +1,6 @@
 import { isoDate, calendarDateOf } from '@/core/pickers/date_picker_types';
 import { roundHalfAwayFromZero } from '@/core/utils/cents';
+import { parseWholeInput } from '@/core/utils/digit_input';
 
 import { readDecimal } from '../../domain/pos_cart';
 
@@ -34,11 +35,9 @@ export function interestPctOf(text: string): number {
   return Math.min(100, Math.max(0, readDecimal(text) ?? 0));
 }
 
-/** The typed count: a whole number in Latin digits (else 0), then held to 1..60. */
+/** The typed count: a whole number in Latin or Bangla digits (else 0), then held to 1..60. */
 export function installmentCountOf(text: string): number {
-  const t = text.trim();
-  const n = /^[+-]?\d+$/.test(t) ? Number(t) : 0;
-  return Math.min(60, Math.max(1, n));
+  return Math.min(60, Math.max(1, parseWholeInput(text) ?? 0));
 }
 
 export interface InstallmentFigures {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { showDialog, showSheet } from '@/core/app/sheet_host';
+import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
@@ -167,9 +167,13 @@ function LabelDialog(props: { initial: string; close: (v?: string) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const [text, setText] = useState(props.initial);
+  const titleId = useDialogTitleId();
   return (
     <View testID="bill-label-dialog" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
+      >
         বিলের নাম
       </Text>
       <AppTextInput
@@ -212,9 +216,13 @@ function ConfirmDialog(props: {
 }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View testID="pos-confirm" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
+      >
         {props.title}
       </Text>
       <Text style={textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.5 })}>
@@ -227,6 +235,8 @@ function ConfirmDialog(props: {
         <AppButton
           mode="contained"
           buttonColor={props.danger ? colors.error : undefined}
+          // The theme's filled label is white, which the dark look's light red does not carry.
+          labelStyle={props.danger ? { color: colors.onError } : undefined}
           onPress={() => props.close(true)}
         >
           {props.yes}

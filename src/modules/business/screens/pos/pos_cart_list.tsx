@@ -40,7 +40,7 @@ function CartRow(props: {
   const t = useAppTheme();
   const { colors } = useTheme();
   const { line } = props;
-  const small = textStyle({ size: t.textSize(11.5), color: '#757575' });
+  const small = textStyle({ size: t.textSize(11.5), color: t.themeMuted });
   return (
     <Pressable
       testID="cart-row"
@@ -117,7 +117,7 @@ export function PosCartList(props: {
   onEdit: (index: number) => void;
 }) {
   const { colors } = useTheme();
-  const { t, muted, ink } = usePosInk();
+  const { t, muted, ink, onCard } = usePosInk();
   return (
     <>
       <View style={styles.productsHead}>
@@ -164,7 +164,7 @@ export function PosCartList(props: {
           style={[styles.addStrip, { borderTopColor: t.themeLine }]}
         >
           <MaterialIcons name="add-circle-outline" size={20} color={colors.primary} />
-          <Text style={ink(13.5, 700, colors.primary)}>পণ্য যোগ করুন</Text>
+          <Text style={ink(13.5, 700, onCard(colors.primary))}>পণ্য যোগ করুন</Text>
         </Pressable>
       </Card>
     </>

@@ -15,7 +15,10 @@ export const CORRECTION_NEEDS_A_LINE = 'অন্তত একটি পণ্�
  * keeps every correction on the screen for another try.
  */
 export async function saveCorrection(
-  screen: Pick<CheckoutScreen, 'container' | 'tones' | 'inFlight' | 'isMounted' | 'setSaving'> & {
+  screen: Pick<
+    CheckoutScreen,
+    'container' | 'tones' | 'inFlight' | 'operation' | 'isMounted' | 'setSaving'
+  > & {
     close(saved: boolean): void;
   },
   sale: BusinessSale,
@@ -30,7 +33,10 @@ export async function saveCorrection(
   screen.inFlight.current = true;
   screen.setSaving(true);
   try {
-    await updateSaleWrite.run(screen.container, { id: sale.id, sale: correctionBody(draft) });
+    await screen.operation.run(updateSaleWrite, screen.container, {
+      id: sale.id,
+      sale: correctionBody(draft),
+    });
   } catch (error) {
     if (isWriteInFlight(error)) return;
     await screen.tones.alert();

@@ -1,10 +1,12 @@
+import { latinDigits, searchKey } from '@/core/utils/digit_input';
+
 import type { BusinessCustomer } from '../../domain/business_models';
 
-/** The picker's search: the name ignoring case, or a run inside the phone, as typed. */
+/** The picker's search: the name ignoring case, or a run inside the phone, digits by value. */
 export function matchesCustomer(c: BusinessCustomer, query: string): boolean {
   if (query === '') return true;
-  const q = query.toLowerCase();
-  return c.name.toLowerCase().includes(q) || (c.phone ?? '').includes(q);
+  const q = searchKey(query);
+  return searchKey(c.name).includes(q) || searchKey(c.phone).includes(q);
 }
 
 /** The quick form's new customer: the name always, the other fields only when filled in. */
@@ -19,7 +21,7 @@ export function quickCustomerBody(form: {
     if (value.trim() !== '') body[key] = value.trim();
   };
   add('business_name', form.businessName);
-  add('phone', form.phone);
+  add('phone', latinDigits(form.phone));
   add('address', form.address);
   return body;
 }

@@ -14,7 +14,15 @@ import {
   installmentPreview,
   type InstallmentDraft,
 } from './installment_plan';
-import { Card, cardStyles, ORANGE, OrangeNotice, SectionHeader, usePosInk } from './pos_card_parts';
+import {
+  Card,
+  cardStyles,
+  NOTICE_INK,
+  ORANGE,
+  OrangeNotice,
+  SectionHeader,
+  usePosInk,
+} from './pos_card_parts';
 import { interestLabel } from './pos_labels';
 import { Chip } from './pos_sheet_parts';
 import { draftInstallmentFigures } from './sale_request';
@@ -40,7 +48,7 @@ function InstallmentCard(props: PlanProps) {
   if (f.financedPaisa <= 0) {
     return (
       <OrangeNotice icon="info-outline" iconColor={ORANGE}>
-        <Text style={[cardStyles.fill, textStyle({ size: t.textSize(13), color: ORANGE })]}>
+        <Text style={[cardStyles.fill, textStyle({ size: t.textSize(13), color: NOTICE_INK })]}>
           কিস্তির জন্য কিছু বাকি রাখুন (পরিশোধ মোটের চেয়ে কম হতে হবে)।
         </Text>
       </OrangeNotice>

@@ -6,13 +6,14 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import type { PayMethod, PosCart } from '../../domain/pos_cart';
 import { money2 } from '../../domain/pos_format';
 import {
   Card,
   cardStyles,
-  ORANGE,
+  NOTICE_INK,
   OrangeNotice,
   SectionHeader,
   usePosInk,
@@ -43,7 +44,7 @@ export function PosPaymentCard(props: {
   onAccount: (account: AccountModel | undefined) => void;
 }) {
   const { colors } = useTheme();
-  const { t, muted, ink } = usePosInk();
+  const { t, muted, ink, onCard } = usePosInk();
   const { cart, change } = props;
   const back = change >= 0 ? '#388E3C' : '#D32F2F';
   return (
@@ -58,8 +59,7 @@ export function PosPaymentCard(props: {
             return (
               <Pressable
                 key={m.key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...choiceA11y('button', on)}
                 accessibilityLabel={m.label}
                 onPress={() => props.onMethod(m.key)}
                 style={[
@@ -79,7 +79,7 @@ export function PosPaymentCard(props: {
         </View>
         {cart.payMethod === 'due' ? (
           <OrangeNotice icon="schedule" iconColor="#FF9800">
-            <Text style={[cardStyles.fill, ink(13.5, 600, ORANGE)]}>
+            <Text style={[cardStyles.fill, ink(13.5, 600, NOTICE_INK)]}>
               {`সম্পূর্ণ বাকিতে বিক্রয় — ৳${money2(props.total)}`}
             </Text>
           </OrangeNotice>
@@ -107,7 +107,7 @@ export function PosPaymentCard(props: {
                   onPress={() => props.onQuickAmount(a)}
                   style={[styles.quick, { borderColor: colors.outline }]}
                 >
-                  <Text style={ink(12, 700, colors.primary)}>{`+${a}`}</Text>
+                  <Text style={ink(12, 700, onCard(colors.primary))}>{`+${a}`}</Text>
                 </Pressable>
               ))}
             </View>

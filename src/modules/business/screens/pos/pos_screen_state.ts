@@ -1,6 +1,7 @@
 import { AppMessenger } from '@/core/app/app_messenger';
 import type { NavigatorHere } from '@/core/app/app_navigator';
 import { platformFeedbackDevice } from '@/core/feedback/feedback_device';
+import { OperationKey } from '@/core/network/operation_key';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
 import { Notifier } from '@/core/providers/notifier';
@@ -106,6 +107,8 @@ export class PosScreenState extends Notifier<PosState> {
   readonly note: TextFieldController;
   /** Set while a save runs, before its first await, so a second tap sends nothing. */
   readonly inFlight = { current: false };
+  /** The Idempotency-Key of the sale on the screen; a confirmed sale or a changed cart takes a new one. */
+  private readonly operation = new OperationKey();
   /** The units the bill being corrected sold, offered again beside those in stock. */
   private readonly editUnits: ReadonlyMap<number, readonly SerialUnit[]>;
   // A correction keeps the paid amount it loaded, so a partly paid sale keeps its due, until
@@ -508,6 +511,7 @@ export class PosScreenState extends Notifier<PosState> {
       container,
       tones: BusinessSoundService.instance,
       inFlight: this.inFlight,
+      operation: this.operation,
       isMounted,
       setSaving: (on: boolean) => this.setSaving(on),
     };

@@ -8,6 +8,7 @@ import { apiErrorMessage } from '@/core/network/api_exception';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
+import { choiceA11y } from '@/widgets/choice_state';
 
 // The frame, search row and load state the sale screen's bottom sheets share.
 
@@ -93,8 +94,7 @@ export function Chip(props: {
   const fg = props.selected ? colors.onPrimary : t.themeInk;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.selected }}
+      {...choiceA11y('button', props.selected)}
       onPress={props.onPress}
       style={[
         sheetStyles.chip,

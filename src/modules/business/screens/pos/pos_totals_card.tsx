@@ -68,7 +68,7 @@ export function PosTotalsCard(props: {
   onCharge: (text: string) => void;
 }) {
   const { colors } = useTheme();
-  const { t, ink } = usePosInk();
+  const { t, ink, onCard } = usePosInk();
   const { cart, rules } = props;
   return (
     <Card testID="summary-card">
@@ -77,13 +77,13 @@ export function PosTotalsCard(props: {
         value={`৳${money2(subtotalOf(cart))}`}
       />
       <View style={cardStyles.summaryRow}>
-        <Text style={textStyle({ size: t.textSize(13.5), color: '#757575' })}>ছাড়</Text>
+        <Text style={textStyle({ size: t.textSize(13.5), color: t.themeMuted })}>ছাড়</Text>
         <View style={styles.inline}>
-          <Text style={ink(13.5, 600, GREEN)}>- </Text>
+          <Text style={ink(13.5, 600, onCard(GREEN))}>- </Text>
           <MoneyField
             label="ছাড়"
             prefix="৳ "
-            color={GREEN}
+            color={onCard(GREEN)}
             value={cart.discountText}
             onChange={props.onDiscount}
           />
@@ -103,7 +103,7 @@ export function PosTotalsCard(props: {
         <MoneyField
           label="চার্জ"
           prefix={rules.chargesReduceTotal ? '− ৳ ' : '+ ৳ '}
-          color={rules.chargesReduceTotal ? GREEN : ORANGE}
+          color={onCard(rules.chargesReduceTotal ? GREEN : ORANGE)}
           value={cart.chargeText}
           onChange={props.onCharge}
         />
@@ -114,7 +114,7 @@ export function PosTotalsCard(props: {
         <Text style={ink(15, 700)}>মোট</Text>
         <Text
           testID="bill-total"
-          style={ink(22, 800, colors.primary)}
+          style={ink(22, 800, onCard(colors.primary))}
         >{`৳${money2(props.total)}`}</Text>
       </View>
     </Card>

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { choiceA11y } from '@/widgets/choice_state';
 
 /**
  * One choice of a row of chips in the sales and returns books: filled in its colour while chosen
@@ -26,8 +27,7 @@ export function BookChoiceChip(props: {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.chosen }}
+      {...choiceA11y('button', props.chosen)}
       onPress={props.onPress}
       style={[
         styles.chip,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, ProgressBar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { showSheet } from '@/core/app/sheet_host';
@@ -10,7 +10,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
-import { AppErrorBox } from '@/widgets/app_ui_blocks';
+import { FormScrollView } from '@/widgets/form_error_scroll';
 import { useKeyboardHeight } from '@/widgets/keyboard_height';
 
 import { recordPaymentWrite } from '../../data/payment_writes';
@@ -28,6 +28,7 @@ import {
 import { BusinessSoundService } from '../../services/business_sound_service';
 import {
   AmountField,
+  EntryErrorBox,
   EntrySaveFooter,
   NoteField,
   useEntrySave,
@@ -153,7 +154,9 @@ function PaymentSheet(props: PaymentSheetInput & { close: (saved?: boolean) => v
   const [account, setAccount] = useState<AccountModel | undefined>(undefined);
   const [note, setNote] = useState('');
   const [amountError, setAmountError] = useState<string | undefined>(undefined);
-  const { busy, error, setError, save } = useEntrySave(() => props.close(true));
+  const { busy, error, setError, save, operation, errorScroll } = useEntrySave(() =>
+    props.close(true),
+  );
 
   const submit = () =>
     save(
@@ -167,7 +170,7 @@ function PaymentSheet(props: PaymentSheetInput & { close: (saved?: boolean) => v
         }
         const trimmedNote = note.trim();
         return () =>
-          recordPaymentWrite.run(container, {
+          operation.run(recordPaymentWrite, container, {
             type: props.type,
             refId: props.id,
             amount: check.amount,
@@ -218,7 +221,11 @@ function PaymentSheet(props: PaymentSheetInput & { close: (saved?: boolean) => v
         </View>
       </View>
       <Divider />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+      <FormScrollView
+        errorScroll={errorScroll}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.form}
+      >
         <Caption text="পরিমাণ (৳)" />
         <AmountField
           testID="payment-amount"
@@ -251,8 +258,8 @@ function PaymentSheet(props: PaymentSheetInput & { close: (saved?: boolean) => v
           placeholder="অতিরিক্ত তথ্য..."
           {...inputLook(false)}
         />
-        {error !== undefined ? <AppErrorBox testID="payment-error" text={error} /> : null}
-      </ScrollView>
+        <EntryErrorBox testID="payment-error" error={error} />
+      </FormScrollView>
       <EntrySaveFooter
         testID="payment-submit"
         label="পেমেন্ট নিশ্চিত করুন"

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -45,12 +45,16 @@ export function cancelPaymentText(amount: number, sale: boolean): string {
 
 function CancelDialog(props: { amount: number; sale: boolean; close: (yes?: boolean) => void }) {
   const t = useAppTheme();
+  const titleId = useDialogTitleId();
   return (
     <View
       testID="cancel-payment-dialog"
       style={[styles.dialog, { backgroundColor: t.pageBackground }]}
     >
-      <Text style={textStyle({ size: 18, weight: 800, lineHeight: 1.45, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: 18, weight: 800, lineHeight: 1.45, color: t.themeInk })}
+      >
         এই পেমেন্টটি বাতিল করবেন?
       </Text>
       <Text style={textStyle({ size: 14, lineHeight: 1.5, color: t.themeInk })}>

@@ -7,6 +7,7 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import type { ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { OperationKey } from '@/core/network/operation_key';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -227,6 +228,8 @@ export function BusinessReturnFormPage(props: ScreenProps<undefined, boolean>) {
   const [saving, setSaving] = useState(false);
   // A second tap in the same frame finds the flag already set, before any re-render.
   const sending = useRef(false);
+  // The return's Idempotency-Key from the form's opening until the server takes it.
+  const [operation] = useState(() => new OperationKey());
   // Each chosen sale gets fresh line cards (and fresh quantity fields).
   const [generation, setGeneration] = useState(0);
 
@@ -312,7 +315,8 @@ export function BusinessReturnFormPage(props: ScreenProps<undefined, boolean>) {
     sending.current = true;
     setSaving(true);
     try {
-      await createSaleReturnWrite.run(
+      await operation.run(
+        createSaleReturnWrite,
         container,
         returnBody({
           sale,

@@ -5,7 +5,7 @@ import { FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -42,12 +42,16 @@ const INDIGO = '#3949AB';
 function DeleteDialog(props: { close: (yes?: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View
       testID="return-delete-dialog"
       style={[styles.dialog, { backgroundColor: colors.surface }]}
     >
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
+      >
         ফেরত মুছুন
       </Text>
       <Text style={textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.55 })}>

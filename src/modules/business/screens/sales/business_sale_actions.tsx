@@ -9,7 +9,12 @@ import { logError } from '@/core/utils/log';
 
 import { businessSaleDetailProvider, businessShopProvider } from '../../data/business_providers';
 import type { BusinessShop } from '../../domain/business_models';
-import { saleSmsMessage, saleToInvoiceData, smsAddress } from './invoice_data';
+import {
+  saleSmsMessage,
+  saleToInvoiceData,
+  smsAddress,
+  type BusinessInvoiceData,
+} from './invoice_data';
 import type { BusinessSale } from '../../domain/sale_models';
 
 // The two things a stored sale offers from its page and from the sales list: its receipt in the
@@ -61,19 +66,23 @@ function showProgress(): () => void {
   };
 }
 
-/** Opens the invoice sheet for a stored sale, loading its lines first when it came without. */
-export async function shareSaleReceipt(
+/**
+ * Opens the invoice sheet for a stored bill, loading it first through `load` when it came without
+ * its lines (a list entry); completes when the sheet closes, or after the failure has been said.
+ */
+export async function shareStoredDocument<T>(
   shown: StillShown,
   container: ProviderContainer,
-  sale: BusinessSale,
+  bill: { value: T; hasLines: boolean; load: () => Promise<T>; what: string },
+  toData: (bill: T, shop: BusinessShop | undefined) => BusinessInvoiceData,
 ): Promise<void> {
-  let full = sale;
-  if (sale.items.length === 0) {
+  let full = bill.value;
+  if (!bill.hasLines) {
     const done = showProgress();
     try {
-      full = await container.fetch(businessSaleDetailProvider(sale.id));
+      full = await bill.load();
     } catch (e) {
-      logError('sale detail for the receipt failed: ', e);
+      logError(`${bill.what} detail for the receipt failed: `, e);
       done();
       if (shown()) AppMessenger.show('রসিদ তৈরি করা যায়নি', { durationMs: SNACK_MS });
       return;
@@ -81,9 +90,28 @@ export async function shareSaleReceipt(
     done();
   }
   if (!shown()) return;
-  const data = saleToInvoiceData(full, currentShop(container));
+  const data = toData(full, currentShop(container));
   const { showBusinessInvoice } = await import('./business_invoice');
   await showBusinessInvoice(data);
+}
+
+/** Opens the invoice sheet for a stored sale, loading its lines first when it came without. */
+export function shareSaleReceipt(
+  shown: StillShown,
+  container: ProviderContainer,
+  sale: BusinessSale,
+): Promise<void> {
+  return shareStoredDocument(
+    shown,
+    container,
+    {
+      value: sale,
+      hasLines: sale.items.length > 0,
+      load: () => container.fetch(businessSaleDetailProvider(sale.id)),
+      what: 'sale',
+    },
+    saleToInvoiceData,
+  );
 }
 
 /** Opens the SMS app with the sale's summary to its customer; true when it opened. */

@@ -1,3 +1,5 @@
+import { foldedNumberText } from '@/core/utils/digit_input';
+
 import type { BusinessItem } from '../../domain/business_models';
 import { chargeWasAdded, returnLinesValue, returnRefund, type ReturnRefund } from './return_math';
 import type { BusinessSale, BusinessSaleItem } from '../../domain/sale_models';
@@ -89,7 +91,7 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** The text as a decimal number, or undefined when it is none. */
 export function parseQty(text: string): number | undefined {
-  const t = text.trim();
+  const t = foldedNumberText(text);
   return DECIMAL.test(t) ? Number(t) : undefined;
 }
 

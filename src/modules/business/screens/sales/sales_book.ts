@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero, sumMoney, toPaisa } from '@/core/utils/cents';
+import { searchKey } from '@/core/utils/digit_input';
 
 import type { DateRange } from './ledger_range';
 import { LedgerRange } from './ledger_range';
@@ -52,14 +53,16 @@ export function saleInRange(sale: BusinessSale, f: SalesFilter, now: Date): bool
 /** The total as a search matches it: whole taka, no grouping ("1200" for 1,199.60). */
 const searchableTotal = (amount: number) => String(roundHalfAwayFromZero(amount));
 
+/** Digits are compared by value, so "৪০০" finds what "400" finds. */
 function matchesSearch(sale: BusinessSale, search: string): boolean {
-  if (search === '') return true;
-  return (
-    (sale.customer?.name ?? '').toLowerCase().includes(search) ||
-    (sale.customer?.phone ?? '').includes(search) ||
-    (sale.invoiceNo ?? '').toLowerCase().includes(search) ||
-    searchableTotal(sale.totalAmount).includes(search)
-  );
+  const q = searchKey(search);
+  if (q === '') return true;
+  return [
+    sale.customer?.name,
+    sale.customer?.phone,
+    sale.invoiceNo,
+    searchableTotal(sale.totalAmount),
+  ].some((text) => searchKey(text).includes(q));
 }
 
 export function filterSales(

@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { clipboardProvider } from '@/core/clipboard/clipboard_provider';
-import { showDialog, showSheet } from '@/core/app/sheet_host';
+import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { useRead, useNotifierState } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppSwitch, AppTextInput } from '@/core/theme/themed_controls';
+import { SwitchTitle } from '@/widgets/switch_title';
 
 import {
   ImeiAddOutcome,
@@ -296,7 +297,9 @@ export function ImeiEntrySheet(
           <View style={sheetStyles.fill} />
           {isImei ? (
             <>
-              <Text style={muted}>ভুল IMEI-ও নিন</Text>
+              <SwitchTitle value={allowInvalid} onChange={(on) => c.toggleAllowInvalid(on)}>
+                <Text style={muted}>ভুল IMEI-ও নিন</Text>
+              </SwitchTitle>
               <AppSwitch
                 accessibilityLabel="ভুল IMEI-ও নিন"
                 value={allowInvalid}
@@ -428,9 +431,11 @@ function DetailsDialog(props: {
   const { colors } = useTheme();
   const [texts, setTexts] = useState<DetailTexts>(props.initial);
   const set = (key: string, v: string) => setTexts((old) => ({ ...old, [key]: v }));
+  const titleId = useDialogTitleId();
   return (
     <View testID="imei-details-dialog" style={[styles.dialog, { backgroundColor: colors.surface }]}>
       <Text
+        nativeID={titleId}
         style={[
           textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk }),
           props.monoTitle ? { fontFamily: codeFont } : null,
@@ -492,9 +497,13 @@ function PasteDialog(props: { label: string; initial: string; close: (text?: str
   const t = useAppTheme();
   const { colors } = useTheme();
   const [text, setText] = useState(props.initial);
+  const titleId = useDialogTitleId();
   return (
     <View testID="imei-paste-dialog" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk })}
+      >
         {`অনেকগুলো ${props.label} একসাথে`}
       </Text>
       <AppTextInput

@@ -1,3 +1,5 @@
+import { latinDigits } from '@/core/utils/digit_input';
+
 import type { ScanFeedback } from '../../domain/pos_scan';
 import { normalizeSerial, type SerialUnit } from '../../domain/serial_models';
 
@@ -8,12 +10,12 @@ import { normalizeSerial, type SerialUnit } from '../../domain/serial_models';
 export function visibleUnits(units: readonly SerialUnit[], search: string): readonly SerialUnit[] {
   if (search === '') return units;
   const code = normalizeSerial(search, { kind: 'serial' });
-  const raw = search.toUpperCase();
+  const raw = latinDigits(search).toUpperCase();
   return units.filter(
     (u) =>
       u.imei1.toUpperCase().includes(code) ||
       (u.imei2 ?? '').toUpperCase().includes(code) ||
-      u.variant.toUpperCase().includes(raw),
+      latinDigits(u.variant).toUpperCase().includes(raw),
   );
 }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { isAxiosFailure } from '@/core/network/http_failure';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
@@ -49,10 +49,14 @@ function BlacklistOverrideDialog(props: {
   const { colors } = useTheme();
   const [reason, setReason] = useState('');
   const ready = reason.trim().length >= 3;
+  const titleId = useDialogTitleId();
   return (
     <View testID="blacklist-override" style={[styles.dialog, { backgroundColor: colors.surface }]}>
       <MaterialIcons name="remove-moderator" size={36} color={colors.error} />
-      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: colors.error })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 900, color: colors.error })}
+      >
         ব্ল্যাকলিস্টের IMEI!
       </Text>
       <ScrollView style={styles.body} contentContainerStyle={styles.gap}>
@@ -96,10 +100,14 @@ function BlacklistOverrideDialog(props: {
 function SerialProblemsDialog(props: { lines: readonly string[]; close: () => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View testID="serial-problems" style={[styles.dialog, { backgroundColor: colors.surface }]}>
       <MaterialIcons name="qr-code-2" size={36} color="#EF6C00" />
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
+      >
         IMEI / সিরিয়াল ঠিক করুন
       </Text>
       <ScrollView style={styles.body} contentContainerStyle={styles.gap}>

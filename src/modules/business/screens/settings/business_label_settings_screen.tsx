@@ -5,7 +5,7 @@ import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
-import { showDialog } from '@/core/app/sheet_host';
+import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -115,9 +115,13 @@ async function askReset(): Promise<boolean> {
 function ResetDialog(props: { close: (yes: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
+      >
         আগের মতো করবেন?
       </Text>
       <Text style={textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.5 })}>

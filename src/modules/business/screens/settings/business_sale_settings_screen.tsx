@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Chip, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -12,6 +12,12 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
 import { AppIcon, AppStickyFooter, type MaterialIconName } from '@/widgets/app_ui_blocks';
+import {
+  ErrorAnchor,
+  FormScrollView,
+  useFormErrorScroll,
+  type FormErrorScroll,
+} from '@/widgets/form_error_scroll';
 
 import { businessShopProvider } from '../../data/business_providers';
 import { patchShopSettingsWrite } from '../../data/business_writes';
@@ -247,7 +253,7 @@ function NumberInput(props: {
   suffix?: string;
 }) {
   return (
-    <View style={styles.pad}>
+    <ErrorAnchor error={props.field.error !== undefined} style={styles.pad}>
       <AppTextInput
         mode="outlined"
         label={props.label}
@@ -265,7 +271,7 @@ function NumberInput(props: {
           {props.field.error}
         </HelperText>
       ) : null}
-    </View>
+    </ErrorAnchor>
   );
 }
 
@@ -277,6 +283,7 @@ function SaleSettingsForm(props: {
   parcel: NumberField;
   onVat: (text: string) => void;
   onParcel: (text: string) => void;
+  errorScroll: FormErrorScroll;
 }) {
   const { shop, pending, set } = props;
   const t = useAppTheme();
@@ -306,7 +313,11 @@ function SaleSettingsForm(props: {
   const base = text('commission_base', shop.commissionBase);
   const timing = text('commission_timing', shop.commissionTiming);
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+    <FormScrollView
+      errorScroll={props.errorScroll}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+    >
       <Group icon="point-of-sale" title="বিক্রির সময়">
         {SELLING.map((f, i) => row(f, i === 0))}
       </Group>
@@ -403,7 +414,7 @@ function SaleSettingsForm(props: {
           <Muted text="চালু করলে কমিশনের নিয়মগুলো এখানে দেখা যাবে।" />
         )}
       </Group>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 
@@ -417,6 +428,7 @@ export function BusinessSaleSettingsPage(props: ScreenProps<undefined, void>) {
   const [vat, setVat] = useState<NumberField | null>(null);
   const [parcel, setParcel] = useState<NumberField>({ text: '', error: undefined });
   const guard = useRef(false);
+  const errorScroll = useFormErrorScroll();
 
   // The number fields take the first shop's values only; a reload leaves what was typed.
   const loaded = shop.value ?? undefined;
@@ -440,7 +452,10 @@ export function BusinessSaleSettingsPage(props: ScreenProps<undefined, void>) {
     // A refused number is never sent: its field says why and the screen stays. A hidden field
     // could not say it, so its text is not checked (its last valid value is what was touched).
     const parcelShown = loaded !== undefined && parcelFieldShown(loaded, pending);
-    if (vat?.error !== undefined || (parcelShown && parcel.error !== undefined)) return;
+    if (vat?.error !== undefined || (parcelShown && parcel.error !== undefined)) {
+      errorScroll.revealFirstError();
+      return;
+    }
     if (pending.size === 0) {
       props.close();
       return;
@@ -478,6 +493,7 @@ export function BusinessSaleSettingsPage(props: ScreenProps<undefined, void>) {
                 parcel={parcel}
                 onVat={(text) => setVat(typed('default_vat_percent', text, VAT_MAX))}
                 onParcel={(text) => setParcel(typed('parcel_charge', text))}
+                errorScroll={errorScroll}
               />
             )
           }

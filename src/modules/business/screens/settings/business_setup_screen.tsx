@@ -11,6 +11,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import { AppIcon, AppStickyFooter, type MaterialIconName } from '@/widgets/app_ui_blocks';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import { setupShopWrite } from '../../data/business_writes';
 import { SHOP_TYPES, type ShopType } from '../../domain/business_models';
@@ -49,8 +50,7 @@ function TypeTile(props: { type: ShopType; chosen: boolean; onTap: () => void })
   const { chosen } = props;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      {...choiceA11y('button', chosen)}
       accessibilityLabel={props.type.label}
       onPress={props.onTap}
       style={[

@@ -1,3 +1,4 @@
+import { foldedNumberText } from '@/core/utils/digit_input';
 import type { LabelSettingsFields } from '../../domain/label_settings';
 
 /** A number as the label editor shows it: 48, not 48.0; 2.5 in its shortest form. */
@@ -9,11 +10,11 @@ export function plainNumber(n: number): string {
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /**
- * A typed size or font: the number when the trimmed text reads as one (Latin digits), else
- * undefined, and the layout keeps its last good value while the text stays as typed.
+ * A typed size or font: the number when the trimmed text reads as one (Latin or Bangla digits),
+ * else undefined, and the layout keeps its last good value while the text stays as typed.
  */
 export function readLabelNumber(text: string): number | undefined {
-  const t = text.trim();
+  const t = foldedNumberText(text);
   return DECIMAL_TEXT.test(t) ? Number(t) : undefined;
 }
 

@@ -1,7 +1,10 @@
+import { searchKey } from '@/core/utils/digit_input';
+
 import type { NavigatorHere, ScreenRoute } from '@/core/app/app_navigator';
 import type { AppIconName } from '@/widgets/app_ui_blocks';
 
 import { BusinessBatchesScreen } from '../items/business_batches_screen_route';
+import { BusinessStaffScreen } from '../cash/business_staff_screen_route';
 import { BusinessDuesScreen } from '../parties/business_dues_screen_route';
 import { BusinessLabelSettingsScreen } from '../settings/business_label_settings_screen_route';
 import { BusinessItemImportScreen } from '../items/business_item_import_screen_route';
@@ -11,6 +14,7 @@ import { BusinessKhataScreen } from '../parties/business_khata_screen_route';
 import * as Pending from '../business_pending_screens_route';
 import { BusinessOnlineOrdersScreen } from '../online/business_online_orders_screen_route';
 import { BusinessPrinterSettingsScreen } from '../settings/business_printer_settings_screen_route';
+import { BusinessPurchaseFormScreen } from '../purchases/business_purchase_form_screen_route';
 import { BusinessReturnsScreen } from '../sales/business_returns_screen_route';
 import { BusinessSaleSettingsScreen } from '../settings/business_sale_settings_screen_route';
 import { BusinessSettingsScreen } from '../settings/business_settings_screen_route';
@@ -125,7 +129,7 @@ export function menuGroups(
     ]),
     group(here, 'কেনাবেচা', '#4F46E5', [
       ['local-shipping', 'কেনার খাতা', 'সব ক্রয়, সার্চ ও বিস্তারিত', ['purchase', 'kena', 'ক্রয়'], p.BusinessPurchasesScreen],
-      ['add-shopping-cart', 'নতুন ক্রয়', 'সাপ্লায়ার থেকে মাল তুলুন', ['purchase', 'new', 'ক্রয়'], p.BusinessPurchaseFormScreen],
+      ['add-shopping-cart', 'নতুন ক্রয়', 'সাপ্লায়ার থেকে মাল তুলুন', ['purchase', 'new', 'ক্রয়'], BusinessPurchaseFormScreen],
       ['assignment-return', 'বিক্রয় ফেরত', 'গ্রাহক মাল ফেরত দিলে', ['return', 'ferot', 'ফেরত'], BusinessReturnsScreen],
       ['keyboard-return', 'ক্রয় ফেরত', 'সাপ্লায়ারকে মাল ফেরত দিলে', ['return', 'purchase', 'ফেরত'], p.BusinessPurchaseReturnsScreen],
     ]),
@@ -143,7 +147,7 @@ export function menuGroups(
       ['analytics', 'IMEI / মোবাইল রিপোর্ট', 'স্টকের ফোন, বিক্রয়-লাভ, সার্ভিস আর ওয়ারেন্টি', ['imei', 'report', 'রিপোর্ট', 'ফোন', 'মোবাইল'], p.SerialReportsScreen],
     ]),
     group(here, 'কর্মচারী ও বেতন', '#0D9488', [
-      ['badge', 'কর্মচারী', 'নাম, পদ, যোগদান ও মাসিক বেতন', ['staff', 'employee', 'kormochari', 'কর্মচারী', 'স্টাফ'], p.BusinessStaffScreen],
+      ['badge', 'কর্মচারী', 'নাম, পদ, যোগদান ও মাসিক বেতন', ['staff', 'employee', 'kormochari', 'কর্মচারী', 'স্টাফ'], BusinessStaffScreen],
       ['payments', 'বেতনের খাতা', 'মাসের বেতন তৈরি, পরিশোধ ও বাকি', ['salary', 'payroll', 'beton', 'বেতন', 'মজুরি'], p.BusinessSalaryScreen],
       ['account-balance-wallet', 'কমিশন ওয়ালেট', 'বিক্রয়ে জমা কমিশন ও পরিশোধ', ['commission', 'wallet', 'komishon', 'কমিশন', 'ওয়ালেট'], p.BusinessStaffWalletScreen],
     ]),
@@ -168,15 +172,15 @@ export function menuGroups(
   ];
 }
 
-/** The menu's query: trimmed, lower-cased (only Latin letters have a case). */
+/** The menu's query: trimmed, lower-cased (only Latin letters have a case), Latin digits. */
 export function menuQuery(text: string): string {
-  return text.trim().toLowerCase();
+  return searchKey(text.trim());
 }
 
-/** A plain substring test over the title, subtitle and keywords; `query` is lower-cased. */
+/** A plain substring test over the title, subtitle and keywords; `query` is a `menuQuery`. */
 export function actionMatches(action: MenuAction, query: string): boolean {
   return [action.title, action.subtitle, ...action.keywords].some((text) =>
-    text.toLowerCase().includes(query),
+    searchKey(text).includes(query),
   );
 }
 

@@ -17,8 +17,10 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton } from '@/core/theme/themed_controls';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { VoiceEntryButton } from '@/modules/transactions/widgets/voice_entry_button';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import {
   businessDashboardProvider,
@@ -139,7 +141,7 @@ function ShopTitle() {
         style={textStyle({
           size: t.textSize(10.5),
           weight: 500,
-          color: withOpacity(t.themeInk, 0.5),
+          color: t.themeMuted,
           lineHeight: 1.45,
         })}
       >
@@ -252,12 +254,11 @@ function NavButton(props: {
 }) {
   const { colors } = useTheme();
   const t = useAppTheme();
-  const color = props.selected ? colors.primary : withOpacity(colors.onSurface, 0.55);
+  const color = props.selected ? readableInk(colors.primary, [colors.surface]) : t.themeMuted;
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
+      {...choiceA11y('button', props.selected)}
       onPress={props.onPress}
       style={styles.navButton}
     >

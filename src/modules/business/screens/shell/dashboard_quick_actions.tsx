@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { NavigatorHere } from '@/core/app/app_navigator';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 
 import type { BusinessDashboard } from '../../domain/dashboard_models';
-import {
-  BusinessCashEntriesScreen,
-  BusinessPurchaseFormScreen,
-} from '../business_pending_screens_route';
+import { BusinessCashEntriesScreen } from '../business_pending_screens_route';
+import { BusinessPurchaseFormScreen } from '../purchases/business_purchase_form_screen_route';
 import { BusinessPosScreen } from '../pos/business_pos_screen_route';
 import { cashNote, GREEN, RED } from './dashboard_display';
 
@@ -89,6 +89,10 @@ function SecAction(props: {
   color: string;
   onTap: () => void;
 }) {
+  const t = useAppTheme();
+  // The tile's own hue as text on its tint of the page: lifted on the dark page, deepened on the
+  // light one, where it would not read; the second line is the same ink, told apart by its size.
+  const ink = readableInk(props.color, [blendOver(t.pageBackground, props.color, 0.1)]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -100,16 +104,11 @@ function SecAction(props: {
       <ActionFace
         icon={props.icon}
         iconSize={22}
-        iconColor={props.color}
+        iconColor={ink}
         title={props.title}
         subtitle={props.subtitle}
-        titleStyle={textStyle({ size: 14, weight: 800, color: props.color, lineHeight: 1.4 })}
-        subtitleStyle={textStyle({
-          size: 11,
-          weight: 600,
-          color: withOpacity(props.color, 0.8),
-          lineHeight: 1.45,
-        })}
+        titleStyle={textStyle({ size: 14, weight: 800, color: ink, lineHeight: 1.4 })}
+        subtitleStyle={textStyle({ size: 11, weight: 600, color: ink, lineHeight: 1.45 })}
       />
     </Pressable>
   );

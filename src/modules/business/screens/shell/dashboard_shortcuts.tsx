@@ -36,6 +36,9 @@ import { BusinessSalesScreen } from '../sales/business_sales_screen_route';
 import { BusinessSettingsScreen } from '../settings/business_settings_screen_route';
 import { duesBadge, GREEN, lowStockBadge } from './dashboard_display';
 
+/** A count badge's ground, deep enough for its white figure. */
+const BADGE_RED = '#D32F2F';
+
 interface Tile {
   readonly label: string;
   readonly icon: MaterialIconName;
@@ -62,7 +65,7 @@ function MenuTile(props: { tile: Tile; height: number }) {
         {tile.badge !== undefined ? (
           <View
             testID="menu-tile-badge"
-            style={[styles.badge, { borderColor: colors.surface, backgroundColor: '#E53935' }]}
+            style={[styles.badge, { borderColor: colors.surface, backgroundColor: BADGE_RED }]}
           >
             <Text style={textStyle({ size: 9, weight: 900, color: '#FFFFFF', lineHeight: 1.4 })}>
               {tile.badge}

@@ -8,7 +8,7 @@ import {
 } from '@/core/voice/voice_session_controller';
 import { userSettingsProvider } from '@/modules/settings/data/user_settings_provider';
 import { CategoryOption } from '@/modules/categories/domain/category_option';
-import { fakeServer } from '@/testing/fake_adapter';
+import { fakeServer, refusedReply } from '@/testing/fake_adapter';
 import { FakeAudioRecorder, MemoryRecordingFiles, pcmOf } from '@/testing/fake_audio_recorder';
 import { FakeFeedbackDevice } from '@/testing/fake_feedback_device';
 import { FakeDatePicker } from '@/testing/fake_pickers';
@@ -69,7 +69,7 @@ function setUp(
   const repo = {
     parseVoiceFile: jest.fn<Promise<ParsedVoiceTransaction>, [string, string]>(),
     parseVoice: jest.fn<Promise<ParsedVoiceTransaction>, [string]>(),
-    saveParsedAll: jest.fn<Promise<ZembroliaTransaction[]>, [ParsedVoiceTransaction]>(),
+    saveParsedAll: jest.fn<Promise<ZembroliaTransaction[]>, [ParsedVoiceTransaction, string?]>(),
     categories: jest.fn(async () => [CategoryOption.fromJson({ id: 1, name: 'বাজার' })]),
   };
   const server = fakeServer(() => ({ data: { data: { cash_balance: 1200 } } }));
@@ -402,10 +402,33 @@ describe('the save', () => {
     expect(s.snacks[0]).toContain('1টি ভাউচার সেভ হয়েছে, 1টি হয়নি');
     expect(s.onSaved).not.toHaveBeenCalled();
 
-    s.repo.saveParsedAll.mockResolvedValueOnce([savedTx(2, 250)]);
+    // Saved unchanged, the rest goes again as the whole under the same key: the server answers
+    // the saved voucher, and one whose answer was lost, with its first booking.
+    s.repo.saveParsedAll.mockResolvedValueOnce([savedTx(1, 100), savedTx(2, 250)]);
     await s.flow.parseOrSave();
-    expect(s.repo.saveParsedAll.mock.calls[1][0].voucherItems.map((v) => v.amount)).toEqual([250]);
+    const [first, again] = s.repo.saveParsedAll.mock.calls;
+    expect(again[0].voucherItems.map((v) => v.amount)).toEqual([100, 250]);
+    expect(again[1]).toBe(first[1]);
+    expect(s.host.showSaveSummary.mock.calls[0][0].saved).toEqual([savedTx(2, 250)]);
     expect(s.onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused voucher', refusedReply(422, { message: 'না' })],
+    ['a corrected rest', undefined],
+  ])('after %s the rest alone goes as a new save', async (_, refusal) => {
+    const s = setUp();
+    s.hold(split);
+    s.repo.saveParsedAll.mockRejectedValueOnce(
+      new PartialSaveError([savedTx(1, 100)], [split.items[0]], [split.items[1]], refusal),
+    );
+    await s.flow.parseOrSave();
+    if (refusal === undefined) s.flow.updateParsed(0, (v) => v.withAmount(220));
+    s.repo.saveParsedAll.mockResolvedValueOnce([savedTx(2, 200)]);
+    await s.flow.parseOrSave();
+    const [first, again] = s.repo.saveParsedAll.mock.calls;
+    expect(again[0].voucherItems.map((v) => v.amount)).toEqual([refusal ? 200 : 220]);
+    expect(again[1]).not.toBe(first[1]);
   });
 
   it('keeps the reviewed preview, corrections and all, when the save fails outright', async () => {

@@ -54,7 +54,7 @@ describe('the command sheet', () => {
     });
     expect(screen.getByText('কোনটি? সবচেয়ে মিলে যাওয়াটি বাছাই করা আছে')).toBeTruthy();
     const radios = screen.getAllByRole('radio');
-    expect(radios.map((r) => r.props.accessibilityState.selected)).toEqual([true, false]);
+    expect(radios.map((r) => r.props.accessibilityState?.checked)).toEqual([true, false]);
     fireEvent.press(radios[1]);
     expect(screen.getAllByText('৳ 5,000').length).toBe(2);
     fireEvent.press(screen.getByTestId('voice-command-confirm'));

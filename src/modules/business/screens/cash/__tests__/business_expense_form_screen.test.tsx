@@ -54,7 +54,7 @@ async function openForm(expense: BusinessExpense | undefined, reply?: () => Fake
 describe('the expense amount', () => {
   it.each([
     ['   ', AMOUNT_MISSING],
-    ['৫০০', AMOUNT_INVALID],
+    ['৫০০', undefined],
     ['0', AMOUNT_INVALID],
     ['-5', AMOUNT_INVALID],
     ['abc', AMOUNT_INVALID],

@@ -10,7 +10,7 @@ test.each([
   [5, 'finished', ''],
   [null, 'fresh', ''],
 ])('a batch %p days from expiry (%s) ends its line with %p', (days, status, tail) => {
-  expect(expiryTail(BusinessBatch.fromJson({ days_to_expiry: days, status }))).toBe(tail);
+  expect(expiryTail(BusinessBatch.fromJson({ id: 1, days_to_expiry: days, status }))).toBe(tail);
 });
 
 test.each([

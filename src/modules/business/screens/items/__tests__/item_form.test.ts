@@ -91,12 +91,7 @@ describe('the checks on save', () => {
   it.each<[string, Partial<ItemFormValues>, ItemFormMode, Record<string, string>]>([
     ['a valid new item', {}, 'new', {}],
     ['a blank name', { name: '   ' }, 'new', { name: 'পণ্যের নাম দিন' }],
-    [
-      'a buying price in Bangla digits',
-      { buyingPrice: '৫০' },
-      'new',
-      { buyingPrice: 'সঠিক মূল্য দিন' },
-    ],
+    ['prices and counts in Bangla digits', { buyingPrice: '৫০', stock: '১২' }, 'new', {}],
     ['no selling price', { sellingPrice: ' ' }, 'new', { sellingPrice: 'বিক্রয় মূল্য দিন' }],
     [
       'a selling price of letters',

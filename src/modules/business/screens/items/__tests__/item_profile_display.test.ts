@@ -134,7 +134,7 @@ describe('the stock dialog quantity', () => {
     ['2.5', undefined],
     ['abc', undefined],
     ['', undefined],
-    ['৭', undefined],
+    ['৭', 7],
     ['99999999999999999999', undefined],
   ])('%j reads as %s', (text, value) => {
     expect(readAdjustQuantity(text)).toBe(value);

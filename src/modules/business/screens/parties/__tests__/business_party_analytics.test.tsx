@@ -13,7 +13,7 @@ const show = (json: Record<string, unknown>) =>
   );
 
 it('shows a profile without stats as zeros, without a date line, chart or rows', () => {
-  show({});
+  show({ ledger: [] });
   // Five money tiles read ৳0; the count reads 0.
   expect(screen.getAllByText('৳0')).toHaveLength(5);
   screen.getByText('0');

@@ -79,8 +79,8 @@ describe('amount text', () => {
     ['abc', 0],
   ])('"%s" reads as %d', (text, value) => expect(amountValue(text)).toBe(value));
 
-  it('drops Bangla digits, commas and letters typed or pasted', () => {
-    expect(amountInput('১২3,4.5a')).toBe('34.5');
+  it('keeps Bangla digits as Latin ones and drops commas and letters typed or pasted', () => {
+    expect(amountInput('১২3,4.5a')).toBe('1234.5');
   });
 });
 

@@ -168,7 +168,7 @@ describe('the party khata page and its entry sheet', () => {
       openPage,
     );
     fireEvent.press(await screen.findByLabelText('পেলাম'));
-    fireEvent.changeText(await screen.findByLabelText('টাকার পরিমাণ'), '৫500');
+    fireEvent.changeText(await screen.findByLabelText('টাকার পরিমাণ'), '৫০০');
     await screen.findByText(
       '৳ 300 বাকির মেমো থেকে কাটা যাবে · ৳ 200 অগ্রিম হিসেবে খাতায় থাকবে · টাকা কোথাও নড়বে না',
     );

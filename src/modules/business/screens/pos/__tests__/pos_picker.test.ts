@@ -27,7 +27,7 @@ describe('the item picker', () => {
     ['Pen', 'abc', '1', undefined],
     ['Pen', '', '1', undefined],
     ['Pen', '-5', '1', undefined],
-    ['Pen', '৫০', '1', undefined],
+    ['Pen', '৫০', '১', { name: 'Pen', unitPrice: 50, qty: 1, unit: 'kg' }],
     ['Pen', '10', '-2', undefined],
     ['Pen', '10', '0', undefined],
     [' Pen ', '10', '2.5', { name: 'Pen', unitPrice: 10, qty: 2.5, unit: 'kg' }],
@@ -92,7 +92,7 @@ describe('the customer picker', () => {
   it.each([
     ['rahim', c('RAHIM Store'), true],
     ['0171', c('Karim', '8801712345678'), true],
-    ['০১৭১', c('Karim', '8801712345678'), false],
+    ['০১৭১', c('Karim', '8801712345678'), true],
     ['x', c('Karim'), false],
   ])('%p finds %p: %p', (q, customer, want) => {
     expect(matchesCustomer(customer, q)).toBe(want);

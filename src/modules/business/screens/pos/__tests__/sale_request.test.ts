@@ -271,7 +271,7 @@ describe('instalment schedule', () => {
     ['0', 1],
     ['', 1],
     ['2.5', 1],
-    ['৩', 1],
+    ['৩', 3],
     ['75', 60],
     [' 4 ', 4],
   ])('count %p reads %p', (text, want) => {

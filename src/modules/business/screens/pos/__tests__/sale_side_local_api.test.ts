@@ -329,7 +329,8 @@ describe('staff against the local API', () => {
   it('lists staff by status and keeps their commission wallets', async () => {
     const repo = await ownerRepo();
     const all = await repo.fetchStaff('all');
-    expect(all.staff.length).toBe(3);
+    // The demo: four at work and one who has left.
+    expect(all.staff.length).toBe(5);
     const member = await repo.createStaff({
       name: 'নতুন কর্মী',
       monthly_salary: 9000,
@@ -337,8 +338,8 @@ describe('staff against the local API', () => {
       phone: null,
     });
     expect(member.isActive).toBe(false);
-    expect((await repo.fetchStaff('inactive')).staff.map((s) => s.id)).toEqual([member.id]);
-    expect((await repo.fetchStaff('active')).activeCount).toBe(3);
+    expect((await repo.fetchStaff('inactive')).staff.map((s) => s.id)).toContain(member.id);
+    expect((await repo.fetchStaff('active')).activeCount).toBe(4);
 
     const wallets = await repo.fetchStaffWallets();
     const rich = wallets.rows.find((w) => w.balance > 1)!;
@@ -357,7 +358,7 @@ describe('staff against the local API', () => {
   it('generates a month once, pays a line in part and undoes the payment', async () => {
     const repo = await ownerRepo();
     const batch = await repo.generateSalaryBatch('2024-03-01');
-    expect([batch.monthLabel, batch.staffCount]).toEqual(['মার্চ 2024', 3]);
+    expect([batch.monthLabel, batch.staffCount]).toEqual(['মার্চ 2024', 4]);
     await expect(repo.generateSalaryBatch('2024-03-01')).rejects.toMatchObject({
       response: { status: 422 },
     });

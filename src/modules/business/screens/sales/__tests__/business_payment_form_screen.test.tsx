@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { View } from 'react-native';
 
+import { IDEMPOTENCY_HEADER } from '@/core/network/api_client';
+import { NO_CONNECTION_TEXT } from '@/core/network/offline_text';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { overrideWithValue } from '@/core/providers/provider';
 import { dismissAllSheets } from '@/core/app/sheet_host';
@@ -128,6 +131,25 @@ describe('the payment sheet', () => {
     fireEvent.press(screen.getByTestId('payment-submit'));
     await expect(result).resolves.toBe(true);
     expect(posts()).toHaveLength(2);
+    // Refused, nothing was booked: the second try is a new operation.
+    const [first, again] = posts().map((r) => r.headers.get(IDEMPOTENCY_HEADER));
+    expect(again).not.toBe(first);
+  });
+
+  it('sends the same key again after a lost answer, so the server books the payment once', async () => {
+    let lose = true;
+    const { result, posts } = open({}, () => {
+      if (!lose) return { data: { data: { id: 5 } } };
+      lose = false;
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    });
+    await chooseCash();
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await expect(result).resolves.toBe(true);
+    const [first, again] = posts().map((r) => r.headers.get(IDEMPOTENCY_HEADER));
+    expect(again).toBe(first);
   });
 
   it('gives no value when dismissed', async () => {

@@ -36,7 +36,7 @@ it('keeps the last good width through an emptied field and stores it with the ot
   expect(field('লেবেলের চওড়া').props.value).toBe('');
   fireEvent.press(screen.getByText('ঠিক আছে'));
   await screen.findByText('হোম');
-  expect(saved()?.toJson()).toMatchObject({ page_w: 48, page_h: 25, gap: 2.5 });
+  expect(saved()?.toJson()).toMatchObject({ page_w: 48, page_h: 30, gap: 2.5 });
 });
 
 it('refuses a layout without room and relabels the code fields for QR', async () => {

@@ -22,8 +22,8 @@ describe('what the dashboard draws from its figures', () => {
   });
 
   it.each([
-    ['a named customer', { name: 'রহিম' }, 'রহিম'],
-    ['a customer with an empty name', { name: '' }, 'নগদ বিক্রয়'],
+    ['a named customer', { id: 3, name: 'রহিম' }, 'রহিম'],
+    ['a customer with an empty name', { id: 3, name: '' }, 'নগদ বিক্রয়'],
     ['no customer', undefined, 'নগদ বিক্রয়'],
   ])('names the sale of %s', (_name, customer, text) => {
     const sale = BusinessSale.fromJson({ id: 1, sale_date: '2024-03-05', customer });
