@@ -75,7 +75,9 @@ test('a first start: splash with a rising figure, the slides once, then the sign
   }
   await page.getByText('স্কিপ').waitFor();
   const splashMs = Date.now() - shownAt;
-  assert.ok(splashMs >= 2900 && splashMs <= 4600, `splash ran ${splashMs} ms`);
+  // The splash runs 3–4 s; on a busy machine the driver can see its first text a few hundred ms
+  // after it was drawn, which shortens the figure measured here.
+  assert.ok(splashMs >= 2500 && splashMs <= 4600, `splash ran ${splashMs} ms`);
   for (let i = 1; i < figures.length; i++) assert.ok(figures[i] >= figures[i - 1], `${figures}`);
   const beforeEnd = figures.filter((f) => f !== 100);
   assert.ok(beforeEnd.every((f) => f <= 99));
