@@ -92,14 +92,16 @@ export function addDocumentSales(books: BusinessBooks, tenant: number, now: Date
     });
   }
 
-  // Instalments: a third at the counter, the rest in three months, the first already paid.
+  // Instalments: a third at the counter, the rest in three months, the first already paid and
+  // the second four days overdue.
   const plan = [line(loose[2], 4)];
   const planTotal = worth(plan);
   const each = Math.round((planTotal * 100) / 4) / 100;
-  const month = (k: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth() + k, now.getDate());
+  const month = (k: number, days = 0) => {
+    const d = new Date(now.getFullYear(), now.getMonth() + k, now.getDate() + days);
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   };
+  const dueOn = [month(-1), month(0, -4), month(1)];
   add({
     lines: plan,
     customer_id: customers[2]?.id ?? null,
@@ -108,7 +110,7 @@ export function addDocumentSales(books: BusinessBooks, tenant: number, now: Date
     installments: [1, 2, 3].map((k) => ({
       id: sales.nextId('installment'),
       amount: k === 3 ? Math.round((planTotal - each * 3) * 100) / 100 : each,
-      due_date: month(k - 1),
+      due_date: dueOn[k - 1],
       status: k === 1 ? 'paid' : 'pending',
     })),
   });

@@ -1,5 +1,6 @@
 import type { RouteDef } from '../router';
 import { businessBatchRoutes } from './business_batches';
+import { businessBookReportRoutes } from './business_book_reports';
 import { businessCashBookRoutes } from './business_cash_book';
 import { businessDashboardRoutes } from './business_dashboard';
 import { businessInsightReportRoutes } from './business_insight_reports';
@@ -34,6 +35,7 @@ export const businessRoutes: RouteDef[] = [
   ...businessCashBookRoutes,
   ...businessStatementRoutes,
   ...businessInsightReportRoutes,
+  ...businessBookReportRoutes,
   ...businessSerialRecordRoutes,
   ...businessOnlineOrderRoutes,
 ];

@@ -7,16 +7,16 @@ import { ledgerOf, mine } from './shop_ledger';
 // The catalogue's reports that are drawn straight from the books' lists: each reply holds `rows`
 // and, beside them, every figure a tile of the report reads, all as JSON numbers.
 
-function periodOf(ctx: UserContext) {
+export function periodOf(ctx: UserContext) {
   const to = queryDay(ctx, 'to') ?? today();
   return { from: queryDay(ctx, 'from') ?? `${to.slice(0, 8)}01`, to };
 }
 
-const sumOf = <T>(rows: readonly T[], paisa: (r: T) => number) =>
+export const sumOf = <T>(rows: readonly T[], paisa: (r: T) => number) =>
   rows.reduce((s, r) => s + paisa(r), 0);
 
 /** Whole calendar days from `from` to `to`, "yyyy-MM-dd" both. */
-function daysBetween(from: string, to: string): number {
+export function daysBetween(from: string, to: string): number {
   const at = (d: string) =>
     Date.UTC(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10)));
   return Math.round((at(to) - at(from)) / 86_400_000);

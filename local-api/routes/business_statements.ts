@@ -41,7 +41,7 @@ const EXPENSE_ACCOUNTS: Record<string, Account> = {
 };
 
 /** One posting: `paisa` moves from the credited account to the debited one. */
-interface Posting {
+export interface Posting {
   date: string;
   debit: Account;
   credit: Account;
@@ -50,7 +50,7 @@ interface Posting {
   source: string;
 }
 
-function journalOf(ctx: UserContext): Posting[] {
+export function journalOf(ctx: UserContext): Posting[] {
   const books = booksOf(ctx.state);
   const tenant = tenantOf(ctx);
   const ledger = ledgerOf(ctx);
@@ -64,7 +64,7 @@ function journalOf(ctx: UserContext): Posting[] {
   for (const s of salesOf(ctx)) {
     const f = figuresOf(books, s);
     post({
-      date: s.created_at,
+      date: `${s.sale_date} ${s.created_at.slice(11)}`,
       debit: A.receivable,
       credit: A.sales,
       paisa: f.total,
@@ -72,7 +72,7 @@ function journalOf(ctx: UserContext): Posting[] {
       source: 'sale',
     });
     post({
-      date: s.created_at,
+      date: `${s.sale_date} ${s.created_at.slice(11)}`,
       debit: A.cash,
       credit: A.receivable,
       paisa: Math.min(f.total, f.paid - f.later),
@@ -85,7 +85,7 @@ function journalOf(ctx: UserContext): Posting[] {
     (x) => x.tenant_id === tenant && x.payment_method !== 'khata',
   )) {
     const paisa = toPaisa(p.amount);
-    const at = p.created_at;
+    const at = `${p.date} ${p.created_at.slice(11)}`;
     if (p.type === 'sale')
       post({
         date: at,
@@ -109,7 +109,7 @@ function journalOf(ctx: UserContext): Posting[] {
   for (const p of mine(ctx, ledger.purchases)) {
     const f = purchaseFigures(ctx, p);
     post({
-      date: p.created_at,
+      date: `${p.purchase_date} ${p.created_at.slice(11)}`,
       debit: A.purchases,
       credit: A.payable,
       paisa: f.total,
@@ -117,7 +117,7 @@ function journalOf(ctx: UserContext): Posting[] {
       source: 'purchase',
     });
     post({
-      date: p.created_at,
+      date: `${p.purchase_date} ${p.created_at.slice(11)}`,
       debit: A.payable,
       credit: A.cash,
       paisa: toPaisa(p.paid_at_purchase),
@@ -180,7 +180,7 @@ function journalOf(ctx: UserContext): Posting[] {
   for (const e of mine(ctx, ledger.expenses)) {
     const account = EXPENSE_ACCOUNTS[e.category] ?? EXPENSE_ACCOUNTS.misc;
     post({
-      date: e.created_at,
+      date: `${e.expense_date} ${e.created_at.slice(11)}`,
       debit: account,
       credit: A.cash,
       paisa: toPaisa(e.amount),
@@ -199,19 +199,19 @@ function journalOf(ctx: UserContext): Posting[] {
           : A.otherExpense;
     const paisa = toPaisa(e.amount);
     const narration = e.note ?? (e.kind === 'owner' ? 'মালিকের টাকা' : 'অন্যান্য');
+    const at = `${e.entry_date} ${e.created_at.slice(11)}`;
     if (e.direction === 'in')
-      post({ date: e.created_at, debit: A.cash, credit: other, paisa, narration, source: 'cash' });
-    else
-      post({ date: e.created_at, debit: other, credit: A.cash, paisa, narration, source: 'cash' });
+      post({ date: at, debit: A.cash, credit: other, paisa, narration, source: 'cash' });
+    else post({ date: at, debit: other, credit: A.cash, paisa, narration, source: 'cash' });
   }
   for (const e of mine(ctx, ledger.khata)) {
     const party = e.party_type === 'customer' ? A.receivable : A.payable;
     const paisa = toPaisa(e.amount);
     const narration = e.note ?? (e.direction === 'gave' ? 'দিলাম' : 'পেলাম');
+    const at = `${e.entry_date} ${e.created_at.slice(11)}`;
     if (e.direction === 'gave')
-      post({ date: e.created_at, debit: party, credit: A.cash, paisa, narration, source: 'khata' });
-    else
-      post({ date: e.created_at, debit: A.cash, credit: party, paisa, narration, source: 'khata' });
+      post({ date: at, debit: party, credit: A.cash, paisa, narration, source: 'khata' });
+    else post({ date: at, debit: A.cash, credit: party, paisa, narration, source: 'khata' });
   }
   return out;
 }

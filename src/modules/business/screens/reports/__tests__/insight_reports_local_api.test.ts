@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { AxiosError } from 'axios';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -12,40 +11,16 @@ import { insightQueryOf, openingPeriod, rowsOf } from '../insight_report';
 
 const local = businessLocalApi();
 
-// Endpoints of the catalogue the local API does not compute yet; each still answers 404, so
-// serving one fails this list until it moves to the walk below.
-const NOT_SERVED = new Set([
-  'party-profit',
-  'cash-flow',
-  'money-register',
-  'due-aging',
-  'due-activity',
-  'salary-batches',
-  'staff-salary',
-  'item-detail',
-  'cash-book',
-  'bank-book',
-  'day-book',
-  'account-ledger',
-  'monthly-summary',
-  'party-ledger',
-  'stock-register',
-  'stock-movement',
-  'staff-commission',
-]);
-
 const reports = businessReportGroups().flatMap((g) => g.reports);
 const period = openingPeriod('2000-01-01', undefined);
 
 describe('every served report against the demo books', () => {
   it.each(
-    reports
-      .filter((r) => !NOT_SERVED.has(r.endpoint))
-      .flatMap((r) =>
-        (r.options.length === 0 ? [0] : r.options.map((_, i) => i)).map(
-          (i) => [r.key, i, r] as const,
-        ),
+    reports.flatMap((r) =>
+      (r.options.length === 0 ? [0] : r.options.map((_, i) => i)).map(
+        (i) => [r.key, i, r] as const,
       ),
+    ),
   )('%s, chip %p: every tile figure a number, every cell built', async (_, chip, spec) => {
     const { shop } = await local.repos();
     const q = insightQueryOf(spec, period, chip, {});
@@ -54,17 +29,6 @@ describe('every served report against the demo books', () => {
     expect(Array.isArray(reply.rows)).toBe(true);
     for (const row of rowsOf(reply)) {
       for (const col of spec.columns) expect(typeof col.cell(row)).toBe('string');
-    }
-  });
-
-  it('lists only endpoints that are still missing', async () => {
-    const { shop } = await local.repos();
-    for (const endpoint of NOT_SERVED) {
-      const status = await shop.fetchInsightReport(endpoint, undefined, undefined).then(
-        () => 200,
-        (e: unknown) => (e instanceof AxiosError ? e.response?.status : undefined),
-      );
-      expect([endpoint, status]).toEqual([endpoint, 404]);
     }
   });
 

@@ -1,0 +1,820 @@
+import { BANGLA_MONTH_NAMES } from '../../src/core/utils/calendar_month';
+import { ok, route, type RouteDef, type UserContext } from '../router';
+import type { BizParty } from '../business_records';
+import { booksOf, tenantOf } from './business_books';
+import { daysBetween, periodOf, sumOf } from './business_insight_reports';
+import { figuresOf, salesOf } from './business_sales';
+import { journalOf, type Posting } from './business_statements';
+import { accountsOfBooks, money, toPaisa, today } from './ledger_books';
+import { memosOf, openMemosOf, partiesOf, positionOf, statementOf } from './party_journal';
+import { ledgerOf, mine, purchaseFigures } from './shop_ledger';
+
+// The reports that read the books as money moving, as dues, as salaries and as stock: each reply
+// holds `rows` and every figure a tile of its report reads, in taka as JSON numbers, computed
+// in whole paisa from the same stored records the shop's lists show.
+
+const partyType = (ctx: UserContext): BizParty['kind'] =>
+  ctx.query.get('type') === 'supplier' ? 'supplier' : 'customer';
+
+const MONTHS = BANGLA_MONTH_NAMES;
+const monthLabel = (ym: string) => `${MONTHS[Number(ym.slice(5, 7)) - 1]} ${ym.slice(0, 4)}`;
+
+function saleCostPaisa(ctx: UserContext, lines: { item_id: number | null; qty: number }[]) {
+  const items = booksOf(ctx.state).items;
+  return sumOf(lines, (l) =>
+    toPaisa(l.qty * (items.find((i) => i.id === l.item_id)?.buying_price ?? 0)),
+  );
+}
+
+// --- money moving ---------------------------------------------------------------------------------
+
+interface Movement {
+  day: string;
+  at: string;
+  label: string;
+  party: string;
+  kind:
+    | 'sale'
+    | 'purchase'
+    | 'payment_in'
+    | 'payment_out'
+    | 'expense'
+    | 'cash'
+    | 'khata'
+    | 'salary'
+    | 'return';
+  in: number;
+  out: number;
+  /** The money account it passed through; null is the till's cash. */
+  accountId: number | null;
+}
+
+function partyName(ctx: UserContext, kind: BizParty['kind'], id: number | null): string {
+  if (id === null) return '';
+  return booksOf(ctx.state).parties.find((p) => p.id === id && p.kind === kind)?.name ?? '';
+}
+
+/** Every taka that came in or went out, oldest first. */
+function movementsOf(ctx: UserContext): Movement[] {
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  const ledger = ledgerOf(ctx);
+  const out: Movement[] = [];
+  const push = (m: Omit<Movement, 'day'>) => {
+    if (m.in > 0 || m.out > 0) out.push({ ...m, day: m.at.slice(0, 10) });
+  };
+  for (const s of salesOf(ctx)) {
+    const f = figuresOf(books, s);
+    push({
+      at: `${s.sale_date} ${s.created_at.slice(11)}`,
+      label: `বিক্রয় ${s.invoice_no ?? s.id}`,
+      party: partyName(ctx, 'customer', s.customer_id),
+      kind: 'sale',
+      in: Math.min(f.total, f.paid - f.later),
+      out: 0,
+      accountId: null,
+    });
+  }
+  for (const p of books.sale.payments) {
+    if (p.tenant_id !== tenant || p.payment_method === 'khata') continue;
+    const fromCustomer = p.type === 'sale' || p.type === 'customer';
+    const partyId =
+      p.type === 'sale'
+        ? (books.sale.sales.find((s) => s.id === p.ref_id)?.customer_id ?? null)
+        : p.type === 'purchase'
+          ? (ledger.purchases.find((x) => x.id === p.ref_id)?.supplier_id ?? null)
+          : p.ref_id;
+    push({
+      at: `${p.date} ${p.created_at.slice(11)}`,
+      label: fromCustomer ? 'বাকি আদায়' : 'সরবরাহকারীকে পরিশোধ',
+      party: partyName(ctx, fromCustomer ? 'customer' : 'supplier', partyId),
+      kind: fromCustomer ? 'payment_in' : 'payment_out',
+      in: fromCustomer ? toPaisa(p.amount) : 0,
+      out: fromCustomer ? 0 : toPaisa(p.amount),
+      accountId: p.account_id,
+    });
+  }
+  for (const p of mine(ctx, ledger.purchases)) {
+    push({
+      at: `${p.purchase_date} ${p.created_at.slice(11)}`,
+      label: `ক্রয় ${p.invoice_no ?? p.id}`,
+      party: partyName(ctx, 'supplier', p.supplier_id),
+      kind: 'purchase',
+      in: 0,
+      out: toPaisa(p.paid_at_purchase),
+      accountId: p.account_id,
+    });
+  }
+  for (const r of mine(ctx, ledger.saleReturns)) {
+    const cash = r.refund_method === 'account_credit' ? 0 : toPaisa(r.refund);
+    push({
+      at: `${r.return_date} 19:00:00`,
+      label: 'বিক্রয় ফেরত',
+      party: partyName(ctx, 'customer', r.customer_id),
+      kind: 'return',
+      in: 0,
+      out: cash,
+      accountId: r.account_id,
+    });
+  }
+  for (const e of mine(ctx, ledger.expenses)) {
+    push({
+      at: `${e.expense_date} ${e.created_at.slice(11)}`,
+      label: e.note ?? e.category,
+      party: '',
+      kind: 'expense',
+      in: 0,
+      out: toPaisa(e.amount),
+      accountId: e.account_id,
+    });
+  }
+  for (const e of mine(ctx, ledger.cash)) {
+    const paisa = toPaisa(e.amount);
+    push({
+      at: `${e.entry_date} ${e.created_at.slice(11)}`,
+      label: e.note ?? (e.kind === 'owner' ? 'মালিকের টাকা' : 'অন্যান্য'),
+      party: '',
+      kind: 'cash',
+      in: e.direction === 'in' ? paisa : 0,
+      out: e.direction === 'out' ? paisa : 0,
+      accountId: e.account_id,
+    });
+  }
+  for (const e of mine(ctx, ledger.khata)) {
+    const paisa = toPaisa(e.amount);
+    push({
+      at: `${e.entry_date} ${e.created_at.slice(11)}`,
+      label: e.note ?? (e.direction === 'gave' ? 'দিলাম' : 'পেলাম'),
+      party: partyName(ctx, e.party_type, e.party_id),
+      kind: 'khata',
+      in: e.direction === 'got' ? paisa : 0,
+      out: e.direction === 'gave' ? paisa : 0,
+      accountId: e.account_id,
+    });
+  }
+  for (const b of books.sale.salaryBatches.filter((x) => x.tenant_id === tenant)) {
+    for (const line of b.lines) {
+      const staff = books.sale.staff.find((s) => s.id === line.staff_id);
+      for (const p of line.payments) {
+        push({
+          at: `${p.payment_date} 12:00:00`,
+          label: `বেতন ${monthLabel(b.salary_month)}`,
+          party: staff?.name ?? '',
+          kind: 'salary',
+          in: 0,
+          out: toPaisa(p.amount),
+          accountId: null,
+        });
+      }
+    }
+  }
+  return out.sort((a, b) => a.at.localeCompare(b.at));
+}
+
+function within<T extends { day: string }>(ctx: UserContext, rows: T[]): T[] {
+  const { from, to } = periodOf(ctx);
+  return rows.filter((r) => r.day >= from && r.day <= to);
+}
+
+function cashFlow(ctx: UserContext) {
+  const by = new Map<
+    string,
+    Record<'sale_cash' | 'due_collected' | 'expense' | 'salary' | 'in' | 'out', number>
+  >();
+  for (const m of within(ctx, movementsOf(ctx))) {
+    const d = by.get(m.day) ?? {
+      sale_cash: 0,
+      due_collected: 0,
+      expense: 0,
+      salary: 0,
+      in: 0,
+      out: 0,
+    };
+    if (m.kind === 'sale') d.sale_cash += m.in;
+    if (m.kind === 'payment_in' || (m.kind === 'khata' && m.in > 0)) d.due_collected += m.in;
+    if (m.kind === 'expense') d.expense += m.out;
+    if (m.kind === 'salary') d.salary += m.out;
+    d.in += m.in;
+    d.out += m.out;
+    by.set(m.day, d);
+  }
+  const days = [...by].sort(([a], [b]) => a.localeCompare(b));
+  const rows = days.map(([date, d]) => ({
+    date,
+    sale_cash: money(d.sale_cash),
+    due_collected: money(d.due_collected),
+    expense: money(d.expense),
+    salary: money(d.salary),
+    in: money(d.in),
+    out: money(d.out),
+    net: money(d.in - d.out),
+  }));
+  const tin = sumOf(days, ([, d]) => d.in);
+  const tout = sumOf(days, ([, d]) => d.out);
+  return ok({ rows, total_in: money(tin), total_out: money(tout), net: money(tin - tout) });
+}
+
+function moneyRegister(ctx: UserContext) {
+  const moves = within(ctx, movementsOf(ctx));
+  return ok({
+    rows: moves.map((m) => ({
+      date: m.day,
+      label: m.label,
+      party: m.party,
+      in: money(m.in),
+      out: money(m.out),
+    })),
+    total_in: money(sumOf(moves, (m) => m.in)),
+    total_out: money(sumOf(moves, (m) => m.out)),
+  });
+}
+
+/** A wallet's book: the accounts it holds, their opening balances and every movement. */
+function walletBook(ctx: UserContext, holds: (m: Movement) => boolean, openingPaisa: number) {
+  const { from } = periodOf(ctx);
+  const moves = movementsOf(ctx).filter(holds);
+  const opening =
+    openingPaisa +
+    sumOf(
+      moves.filter((m) => m.day < from),
+      (m) => m.in - m.out,
+    );
+  let balance = opening;
+  const shown = within(ctx, moves);
+  const rows = shown.map((m, i) => {
+    balance += m.in - m.out;
+    return {
+      date: m.day,
+      label: m.label,
+      voucher: `V-${i + 1}`,
+      counter: m.party,
+      in: money(m.in),
+      out: money(m.out),
+      balance: money(balance),
+    };
+  });
+  const tin = sumOf(shown, (m) => m.in);
+  const tout = sumOf(shown, (m) => m.out);
+  return {
+    rows,
+    opening: money(opening),
+    total_in: money(tin),
+    total_out: money(tout),
+    closing: money(opening + tin - tout),
+  };
+}
+
+const CODE_TYPES: Record<string, string> = {
+  '1000': 'cash',
+  '1010': 'bank',
+  '1020': 'mobile_banking',
+};
+
+function walletOf(ctx: UserContext, type: string) {
+  const accounts = accountsOfBooks(ctx.state, tenantOf(ctx));
+  const ids = new Set(accounts.filter((a) => a.type === type).map((a) => a.id));
+  const known = new Set(accounts.map((a) => a.id));
+  // Money that names no account, or one no longer kept, went through the till.
+  const holds = (m: Movement) =>
+    type === 'cash'
+      ? m.accountId === null || ids.has(m.accountId) || !known.has(m.accountId)
+      : m.accountId !== null && ids.has(m.accountId);
+  const opening = sumOf(
+    accounts.filter((a) => a.type === type),
+    (a) => toPaisa(a.opening_balance),
+  );
+  return walletBook(ctx, holds, opening);
+}
+
+const cashBook = (ctx: UserContext) => ok(walletOf(ctx, 'cash'));
+const bankBook = (ctx: UserContext) =>
+  ok(
+    walletOf(
+      ctx,
+      CODE_TYPES[ctx.query.get('code') ?? '1010'] === 'mobile_banking' ? 'mobile_banking' : 'bank',
+    ),
+  );
+
+// --- the journal ----------------------------------------------------------------------------------
+
+interface Voucher extends Posting {
+  day: string;
+  voucher: string;
+}
+
+/** The journal oldest first, each posting numbered once so every book names it alike. */
+function vouchersOf(ctx: UserContext): Voucher[] {
+  return journalOf(ctx)
+    .sort((a, b) => a.date.localeCompare(b.date))
+    .map((p, i) => ({ ...p, day: p.date.slice(0, 10), voucher: `JV-${i + 1}` }));
+}
+
+function dayBook(ctx: UserContext) {
+  const postings = within(ctx, vouchersOf(ctx));
+  const rows = postings.flatMap((p) => {
+    const base = { date: p.day, voucher: p.voucher, label: p.narration };
+    return [
+      { ...base, account: p.debit.name, debit: money(p.paisa), credit: 0 },
+      { ...base, account: p.credit.name, debit: 0, credit: money(p.paisa) },
+    ];
+  });
+  const total = money(sumOf(postings, (p) => p.paisa));
+  return ok({ rows, total_debit: total, total_credit: total });
+}
+
+/** One journal account by its code; the expense code holds every running cost. */
+function touches(code: string, account: Posting['debit']): boolean {
+  if (code === '5900') return account.group === 'expense' && account.code >= '5200';
+  return account.code === code;
+}
+
+function accountLedger(ctx: UserContext) {
+  const code = ctx.query.get('code') ?? '1000';
+  const type = CODE_TYPES[code];
+  if (type !== undefined) {
+    const book = walletOf(ctx, type);
+    return ok({
+      rows: book.rows.map(({ in: debit, out: credit, ...r }) => ({ ...r, debit, credit })),
+      opening: book.opening,
+      total_debit: book.total_in,
+      total_credit: book.total_out,
+      closing: book.closing,
+    });
+  }
+  const { from } = periodOf(ctx);
+  const own = vouchersOf(ctx).filter((p) => touches(code, p.debit) || touches(code, p.credit));
+  const signed = (p: Posting) => (touches(code, p.debit) ? p.paisa : -p.paisa);
+  const opening = sumOf(
+    own.filter((p) => p.day < from),
+    signed,
+  );
+  const shown = within(ctx, own);
+  let balance = opening;
+  const rows = shown.map((p) => {
+    balance += signed(p);
+    const debit = touches(code, p.debit);
+    return {
+      date: p.day,
+      label: p.narration,
+      voucher: p.voucher,
+      counter: debit ? p.credit.name : p.debit.name,
+      debit: money(debit ? p.paisa : 0),
+      credit: money(debit ? 0 : p.paisa),
+      balance: money(balance),
+    };
+  });
+  const dr = sumOf(shown, (p) => (touches(code, p.debit) ? p.paisa : 0));
+  const cr = sumOf(shown, (p) => (touches(code, p.debit) ? 0 : p.paisa));
+  return ok({
+    rows,
+    opening: money(opening),
+    total_debit: money(dr),
+    total_credit: money(cr),
+    closing: money(opening + dr - cr),
+  });
+}
+
+function monthlySummary(ctx: UserContext) {
+  const year = /^\d{4}$/.test(ctx.query.get('year') ?? '')
+    ? ctx.query.get('year')!
+    : today().slice(0, 4);
+  const books = booksOf(ctx.state);
+  const ledger = ledgerOf(ctx);
+  const rows = MONTHS.map((_, i) => {
+    const ym = `${year}-${String(i + 1).padStart(2, '0')}`;
+    const sales = salesOf(ctx).filter((s) => s.sale_date.startsWith(ym));
+    const salesPaisa = sumOf(sales, (s) => figuresOf(books, s).total);
+    const cogs = sumOf(sales, (s) => saleCostPaisa(ctx, s.lines));
+    const cash = mine(ctx, ledger.cash).filter(
+      (e) => e.kind === 'other' && e.entry_date.startsWith(ym),
+    );
+    const other = sumOf(
+      cash.filter((e) => e.direction === 'in'),
+      (e) => toPaisa(e.amount),
+    );
+    const otherOut =
+      sumOf(
+        cash.filter((e) => e.direction === 'out'),
+        (e) => toPaisa(e.amount),
+      ) +
+      sumOf(
+        mine(ctx, ledger.expenses).filter((e) => e.expense_date.startsWith(ym)),
+        (e) => toPaisa(e.amount),
+      );
+    return { ym, salesPaisa, other, cogs, otherOut };
+  });
+  const income = sumOf(rows, (r) => r.salesPaisa + r.other);
+  const expense = sumOf(rows, (r) => r.cogs + r.otherOut);
+  return ok({
+    rows: rows.map((r) => ({
+      month: r.ym,
+      month_label: monthLabel(r.ym),
+      sales: money(r.salesPaisa),
+      other_income: money(r.other),
+      cogs: money(r.cogs),
+      other_expense: money(r.otherOut),
+      expense: money(r.cogs + r.otherOut),
+      profit: money(r.salesPaisa + r.other - r.cogs - r.otherOut),
+    })),
+    total_income: money(income),
+    total_expense: money(expense),
+    total_profit: money(income - expense),
+  });
+}
+
+// --- parties and dues -----------------------------------------------------------------------------
+
+function partyProfit(ctx: UserContext) {
+  const { from, to } = periodOf(ctx);
+  const kind = partyType(ctx);
+  const rows = partiesOf(ctx, kind)
+    .map((p) => {
+      const memos = memosOf(ctx, p).filter(
+        (m) => m.at.slice(0, 10) >= from && m.at.slice(0, 10) <= to,
+      );
+      // What a supplier's goods earned is known only once they are sold: no figure, not a zero.
+      const profit =
+        kind === 'customer'
+          ? sumOf(memos, (m) => {
+              const sale = salesOf(ctx).find((s) => s.id === m.id);
+              return m.total - (sale === undefined ? 0 : saleCostPaisa(ctx, sale.lines));
+            })
+          : null;
+      return {
+        name: p.name,
+        phone: p.phone ?? '',
+        bills: memos.length,
+        amount: money(sumOf(memos, (m) => m.total)),
+        due: money(sumOf(memos, (m) => m.due)),
+        profit: profit === null ? null : money(profit),
+      };
+    })
+    .filter((r) => r.bills > 0)
+    .sort((a, b) => b.amount - a.amount);
+  return ok({
+    rows,
+    total_amount: money(sumOf(rows, (r) => toPaisa(r.amount))),
+    total_due: money(sumOf(rows, (r) => toPaisa(r.due))),
+  });
+}
+
+function dueAging(ctx: UserContext) {
+  const kind = partyType(ctx);
+  const sign = kind === 'customer' ? 1 : -1;
+  const now = today();
+  const rows = partiesOf(ctx, kind)
+    .map((p) => {
+      const open = openMemosOf(ctx, p);
+      return {
+        name: p.name,
+        phone: p.phone ?? '',
+        bills: open.length,
+        due: sign * positionOf(ctx, p).balance,
+        oldest_days: open.length === 0 ? 0 : daysBetween(open[0].at.slice(0, 10), now),
+      };
+    })
+    .filter((r) => r.due > 0);
+  // Bills that name nobody still count in the shop's dues.
+  const ids = new Set(partiesOf(ctx, kind).map((p) => p.id));
+  const books = booksOf(ctx.state);
+  const nameless =
+    kind === 'customer'
+      ? salesOf(ctx)
+          .filter((s) => s.customer_id === null || !ids.has(s.customer_id))
+          .map((s) => ({ at: s.sale_date, due: figuresOf(books, s).due }))
+      : mine(ctx, ledgerOf(ctx).purchases)
+          .filter((p) => p.supplier_id === null || !ids.has(p.supplier_id))
+          .map((p) => ({ at: p.purchase_date, due: purchaseFigures(ctx, p).due }));
+  const openNameless = nameless.filter((b) => b.due > 0).sort((a, b) => a.at.localeCompare(b.at));
+  if (openNameless.length > 0) {
+    rows.push({
+      name: 'নাম ছাড়া বিল',
+      phone: '',
+      bills: openNameless.length,
+      due: sumOf(openNameless, (b) => b.due),
+      oldest_days: daysBetween(openNameless[0].at, now),
+    });
+  }
+  rows.sort((a, b) => b.oldest_days - a.oldest_days || b.due - a.due);
+  return ok({
+    rows: rows.map((r) => ({ ...r, due: money(r.due) })),
+    total_due: money(sumOf(rows, (r) => r.due)),
+  });
+}
+
+function dueActivity(ctx: UserContext) {
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  const acts: {
+    day: string;
+    type: BizParty['kind'];
+    method: string;
+    paisa: number;
+    note: string;
+  }[] = [];
+  for (const p of books.sale.payments) {
+    if (p.tenant_id !== tenant || p.payment_method === 'khata') continue;
+    const type = p.type === 'sale' || p.type === 'customer' ? 'customer' : 'supplier';
+    acts.push({
+      day: p.date,
+      type,
+      method: p.payment_method,
+      paisa: toPaisa(p.amount),
+      note: p.note ?? '',
+    });
+  }
+  for (const e of mine(ctx, ledgerOf(ctx).khata)) {
+    // What a customer paid in, or what the shop paid a supplier, through the khata.
+    const paysDue = e.party_type === 'customer' ? e.direction === 'got' : e.direction === 'gave';
+    if (!paysDue) continue;
+    acts.push({
+      day: e.entry_date,
+      type: e.party_type,
+      method: 'khata',
+      paisa: toPaisa(e.amount),
+      note: e.note ?? '',
+    });
+  }
+  const shown = within(ctx, acts).sort((a, b) => a.day.localeCompare(b.day));
+  return ok({
+    rows: shown.map((a) => ({
+      date: a.day,
+      type: a.type,
+      method: a.method,
+      amount: money(a.paisa),
+      note: a.note,
+    })),
+    collected: money(
+      sumOf(
+        shown.filter((a) => a.type === 'customer'),
+        (a) => a.paisa,
+      ),
+    ),
+    paid: money(
+      sumOf(
+        shown.filter((a) => a.type === 'supplier'),
+        (a) => a.paisa,
+      ),
+    ),
+  });
+}
+
+function partyLedger(ctx: UserContext) {
+  const { from, to } = periodOf(ctx);
+  const kind = partyType(ctx);
+  let opening = 0;
+  let bill = 0;
+  let paid = 0;
+  const rows = partiesOf(ctx, kind).flatMap((p) => {
+    const statement = statementOf(ctx, p);
+    const effect = (r: (typeof statement)[number]) => (r.type === 'payment' ? -r.paisa : r.paisa);
+    let balance = sumOf(
+      statement.filter((r) => r.date.slice(0, 10) < from),
+      effect,
+    );
+    opening += balance;
+    return statement
+      .filter((r) => r.date.slice(0, 10) >= from && r.date.slice(0, 10) <= to)
+      .map((r) => {
+        balance += effect(r);
+        if (r.type === 'payment') paid += r.paisa;
+        else bill += r.paisa;
+        return {
+          party: p.name,
+          date: r.date.slice(0, 10),
+          label: r.label,
+          bill: money(r.type === 'payment' ? 0 : r.paisa),
+          paid: money(r.type === 'payment' ? r.paisa : 0),
+          balance: money(balance),
+        };
+      });
+  });
+  return ok({
+    rows,
+    opening: money(opening),
+    total_bill: money(bill),
+    total_paid: money(paid),
+    closing: money(opening + bill - paid),
+  });
+}
+
+// --- staff ----------------------------------------------------------------------------------------
+
+function batchesOf(ctx: UserContext) {
+  const tenant = tenantOf(ctx);
+  return booksOf(ctx.state)
+    .sale.salaryBatches.filter((b) => b.tenant_id === tenant)
+    .sort((a, b) => b.salary_month.localeCompare(a.salary_month));
+}
+
+const linePaid = (l: { payments: { amount: number }[] }) =>
+  sumOf(l.payments, (p) => toPaisa(p.amount));
+
+function salaryTotals(rows: { total: number; paid: number }[]) {
+  const total = sumOf(rows, (r) => r.total);
+  const paid = sumOf(rows, (r) => r.paid);
+  return { total_salary: money(total), total_paid: money(paid), total_due: money(total - paid) };
+}
+
+function salaryBatches(ctx: UserContext) {
+  const rows = batchesOf(ctx).map((b) => ({
+    month: b.salary_month,
+    staff_count: b.lines.length,
+    total: sumOf(b.lines, (l) => toPaisa(l.amount)),
+    paid: sumOf(b.lines, linePaid),
+  }));
+  return ok({
+    rows: rows.map((r) => ({
+      month: r.month,
+      month_label: monthLabel(r.month),
+      staff_count: r.staff_count,
+      total: money(r.total),
+      paid: money(r.paid),
+      due: money(r.total - r.paid),
+    })),
+    ...salaryTotals(rows),
+  });
+}
+
+function staffSalary(ctx: UserContext) {
+  const { from, to } = periodOf(ctx);
+  const staff = booksOf(ctx.state).sale.staff;
+  const by = new Map<number, { months: number; total: number; paid: number }>();
+  for (const b of batchesOf(ctx)) {
+    const month = b.salary_month.slice(0, 7);
+    if (month < from.slice(0, 7) || month > to.slice(0, 7)) continue;
+    for (const l of b.lines) {
+      const r = by.get(l.staff_id) ?? { months: 0, total: 0, paid: 0 };
+      r.months += 1;
+      r.total += toPaisa(l.amount);
+      r.paid += linePaid(l);
+      by.set(l.staff_id, r);
+    }
+  }
+  const rows = [...by].map(([id, r]) => ({ id, ...r, person: staff.find((s) => s.id === id) }));
+  return ok({
+    rows: rows.map((r) => ({
+      name: r.person?.name ?? '',
+      designation: r.person?.designation ?? '',
+      phone: r.person?.phone ?? '',
+      months: r.months,
+      salary: money(r.total),
+      paid: money(r.paid),
+      due: money(r.total - r.paid),
+    })),
+    ...salaryTotals(rows),
+  });
+}
+
+function staffCommission(ctx: UserContext) {
+  const { from, to } = periodOf(ctx);
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  const sales = salesOf(ctx).filter((s) => s.sale_date >= from && s.sale_date <= to);
+  const rows = books.sale.staff
+    .filter((p) => p.tenant_id === tenant)
+    .map((p) => {
+      const own = sales.filter((s) => s.staff_id === p.id);
+      const base = sumOf(own, (s) => figuresOf(books, s).total);
+      const returnedBase = sumOf(
+        mine(ctx, books.ledger.saleReturns).filter((r) => own.some((s) => s.id === r.sale_id)),
+        (r) => toPaisa(r.refund),
+      );
+      const rate = p.commission_percent / 100;
+      const earned = Math.round(base * rate);
+      const returned = Math.round(returnedBase * rate);
+      const paid = sumOf(
+        books.sale.payouts.filter(
+          (x) =>
+            x.staff_id === p.id &&
+            x.created_at.slice(0, 10) >= from &&
+            x.created_at.slice(0, 10) <= to,
+        ),
+        (x) => toPaisa(x.amount),
+      );
+      return {
+        p,
+        sales: own.length,
+        base,
+        earned,
+        returned,
+        paid,
+        balance: earned - returned - paid,
+      };
+    })
+    .filter((r) => r.sales > 0 || r.paid > 0);
+  return ok({
+    rows: rows.map((r) => ({
+      name: r.p.name,
+      designation: r.p.designation ?? '',
+      sales: r.sales,
+      base: money(r.base),
+      earned: money(r.earned),
+      pending: 0,
+      returned: money(r.returned),
+      paid: money(r.paid),
+      balance: money(r.balance),
+    })),
+    total_earned: money(sumOf(rows, (r) => r.earned)),
+    total_paid: money(sumOf(rows, (r) => r.paid)),
+    total_balance: money(sumOf(rows, (r) => r.balance)),
+  });
+}
+
+// --- stock ----------------------------------------------------------------------------------------
+
+function physicalItems(ctx: UserContext) {
+  const tenant = tenantOf(ctx);
+  return booksOf(ctx.state).items.filter((i) => i.tenant_id === tenant && i.type === 'physical');
+}
+
+const LOG_TYPES: Record<string, string> = {
+  sale: 'বিক্রি',
+  sale_out: 'বিক্রি',
+  purchase_in: 'ক্রয়',
+  adjustment: 'সমন্বয়',
+  opening: 'শুরুর স্টক',
+};
+
+function logsOf(ctx: UserContext) {
+  const ids = new Map(physicalItems(ctx).map((i) => [i.id, i]));
+  return booksOf(ctx.state)
+    .stockLogs.filter((l) => ids.has(l.item_id))
+    .map((l) => ({ ...l, day: l.created_at.slice(0, 10), item: ids.get(l.item_id)! }))
+    .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id);
+}
+
+const movementRow = (l: ReturnType<typeof logsOf>[number]) => ({
+  date: l.day,
+  name: l.item.name,
+  type: LOG_TYPES[l.type] ?? l.type,
+  ref: l.ref_type === null ? '' : `${l.ref_type} ${l.ref_id ?? ''}`.trim(),
+  qty: Math.abs(l.quantity),
+  in: Math.max(0, l.quantity),
+  out: Math.max(0, -l.quantity),
+  balance: l.balance_after,
+});
+
+function stockRegister(ctx: UserContext) {
+  const { from, to } = periodOf(ctx);
+  const logs = logsOf(ctx);
+  const rows = physicalItems(ctx).map((i) => {
+    const own = logs.filter((l) => l.item_id === i.id);
+    const after = sumOf(
+      own.filter((l) => l.day > to),
+      (l) => l.quantity,
+    );
+    const inPeriod = own.filter((l) => l.day >= from && l.day <= to);
+    const got = sumOf(inPeriod, (l) => Math.max(0, l.quantity));
+    const went = sumOf(inPeriod, (l) => Math.max(0, -l.quantity));
+    const closing = i.stock_qty - after;
+    return {
+      name: i.name,
+      unit: i.unit,
+      opening: closing - got + went,
+      in: got,
+      out: went,
+      closing,
+      buy: i.buying_price,
+      closing_value: money(toPaisa(Math.max(0, closing) * i.buying_price)),
+    };
+  });
+  return ok({ rows, closing_value: money(sumOf(rows, (r) => toPaisa(r.closing_value))) });
+}
+
+function stockMovement(ctx: UserContext) {
+  return ok({ rows: within(ctx, logsOf(ctx)).map(movementRow) });
+}
+
+/** One item's movements; the item is named by `item` (its id or name) or `q`. */
+function itemDetail(ctx: UserContext) {
+  const asked = (ctx.query.get('item') ?? ctx.query.get('q') ?? '').trim();
+  const item =
+    asked === ''
+      ? undefined
+      : (physicalItems(ctx).find((i) => String(i.id) === asked || i.name === asked) ??
+        physicalItems(ctx).find((i) => i.name.includes(asked)));
+  const rows =
+    item === undefined ? [] : within(ctx, logsOf(ctx)).filter((l) => l.item_id === item.id);
+  return ok({ rows: rows.map(movementRow) });
+}
+
+export const businessBookReportRoutes: RouteDef[] = [
+  route('GET', '/business/reports/party-profit', partyProfit),
+  route('GET', '/business/reports/cash-flow', cashFlow),
+  route('GET', '/business/reports/money-register', moneyRegister),
+  route('GET', '/business/reports/due-aging', dueAging),
+  route('GET', '/business/reports/due-activity', dueActivity),
+  route('GET', '/business/reports/salary-batches', salaryBatches),
+  route('GET', '/business/reports/staff-salary', staffSalary),
+  route('GET', '/business/reports/item-detail', itemDetail),
+  route('GET', '/business/reports/cash-book', cashBook),
+  route('GET', '/business/reports/bank-book', bankBook),
+  route('GET', '/business/reports/day-book', dayBook),
+  route('GET', '/business/reports/account-ledger', accountLedger),
+  route('GET', '/business/reports/monthly-summary', monthlySummary),
+  route('GET', '/business/reports/party-ledger', partyLedger),
+  route('GET', '/business/reports/stock-register', stockRegister),
+  route('GET', '/business/reports/stock-movement', stockMovement),
+  route('GET', '/business/reports/staff-commission', staffCommission),
+];
