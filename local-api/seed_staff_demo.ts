@@ -36,4 +36,40 @@ export function addStaffDemo(books: BusinessBooks, tenant: number, today: Date):
       commission_percent: 0,
     },
   );
+  addSalaryDemo(books, tenant, today);
+}
+
+/** The day `day` of the month `back` months before today's, "yyyy-MM-dd". */
+function monthDay(today: Date, back: number, day: number): string {
+  const d = new Date(today.getFullYear(), today.getMonth() - back, day);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+// The salary runs of the last three months: two months back settled, last month paid in part
+// with notes, this month's not paid yet. Payments took no account, so no balance moves here.
+function addSalaryDemo(books: BusinessBooks, tenant: number, today: Date): void {
+  const sale = books.sale;
+  const active = sale.staff.filter((s) => s.tenant_id === tenant && s.is_active);
+  const paid = (back: number, amount: number, note: string | null) => ({
+    id: sale.nextId('salary'),
+    amount,
+    payment_date: monthDay(today, back - 1, 2),
+    method: 'cash',
+    note,
+  });
+  for (const back of [2, 1, 0]) {
+    sale.salaryBatches.push({
+      id: sale.nextId('salary'),
+      tenant_id: tenant,
+      salary_month: monthDay(today, back, 1),
+      lines: active.map((s, i) => {
+        let payments: ReturnType<typeof paid>[] = [];
+        if (back === 2) payments = [paid(back, s.monthly_salary, null)];
+        else if (back === 1 && i === 0) payments = [paid(back, 5000, 'অগ্রিম')];
+        else if (back === 1 && i === 1) payments = [paid(back, s.monthly_salary, 'পুরো বেতন')];
+        return { id: sale.nextId('salary'), staff_id: s.id, amount: s.monthly_salary, payments };
+      }),
+    });
+  }
 }

@@ -11,7 +11,16 @@ import type { BizSalaryBatch, BizSalaryLine, BizStaff, SaleBooks } from '../busi
 import { localStamp } from '../seed_builder';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { figuresOf } from './business_sales';
-import { calendarDay, money as fromPaisa, hasRight, pathId, toPaisa } from './ledger_books';
+import { accountIdOf } from './shop_ledger';
+import { takeFromAccount, undoAccountTake } from './account_lines';
+import {
+  accountsOfBooks,
+  calendarDay,
+  money as fromPaisa,
+  hasRight,
+  pathId,
+  toPaisa,
+} from './ledger_books';
 
 // The shop's staff, the commission their sales earn into wallets, and the monthly salary runs.
 // Every figure is worked in whole paisa.
@@ -112,8 +121,17 @@ function walletOf(ctx: UserContext, member: BizStaff) {
       const pending = onPayment && f.due > 0;
       return { s, f, amount, pending };
     });
-  const earned = entries.reduce((sum, e) => sum + (e.pending ? 0 : e.amount), 0);
-  const pending = entries.reduce((sum, e) => sum + (e.pending ? e.amount : 0), 0);
+  // Goods brought back take their share of the commission back, from the side the sale is on.
+  const returns = booksOf(ctx.state).ledger.saleReturns.flatMap((r) => {
+    const e = entries.find((x) => x.s.id === r.sale_id && r.tenant_id === member.tenant_id);
+    if (!e) return [];
+    const base = toPaisa(r.refund);
+    const amount = -Math.round((base * member.commission_percent) / 100);
+    return [{ r, base, amount, pending: e.pending }];
+  });
+  const all = [...entries, ...returns];
+  const earned = all.reduce((sum, e) => sum + (e.pending ? 0 : e.amount), 0);
+  const pending = all.reduce((sum, e) => sum + (e.pending ? e.amount : 0), 0);
   const paid = books.payouts
     .filter((p) => p.staff_id === member.id)
     .reduce((sum, p) => sum + toPaisa(p.amount), 0);
@@ -129,19 +147,32 @@ function walletOf(ctx: UserContext, member: BizStaff) {
       balance: fromPaisa(earned - paid),
     },
     balance: earned - paid,
-    entries: entries.map((e) => ({
-      amount: fromPaisa(e.amount),
-      status: e.pending ? 'pending' : 'earned',
-      sale_id: e.s.id,
-      base_amount: fromPaisa(e.f.total),
-      percent: member.commission_percent,
-      created_at: e.s.created_at,
-    })),
+    entries: [
+      ...entries.map((e) => ({
+        amount: fromPaisa(e.amount),
+        status: e.pending ? 'pending' : 'earned',
+        sale_id: e.s.id,
+        base_amount: fromPaisa(e.f.total),
+        percent: member.commission_percent,
+        created_at: e.s.created_at,
+      })),
+      ...returns.map((e) => ({
+        amount: fromPaisa(e.amount),
+        status: e.pending ? 'pending' : 'earned',
+        sale_id: e.r.sale_id,
+        base_amount: fromPaisa(e.base),
+        percent: member.commission_percent,
+        created_at: `${e.r.return_date} 12:00:00`,
+      })),
+    ].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))),
   };
 }
 
 function listWallets(ctx: UserContext) {
-  const rows = staffOf(ctx).map((m) => walletOf(ctx, m));
+  // A wallet for each member on commission, and for one taken off it who still has money in it.
+  const rows = staffOf(ctx)
+    .map((m) => walletOf(ctx, m))
+    .filter((w) => w.json.percent > 0 || w.balance !== 0 || w.entries.length > 0);
   return ok({
     rows: rows.map((w) => w.json),
     total_balance: fromPaisa(rows.reduce((sum, w) => sum + w.balance, 0)),
@@ -159,7 +190,7 @@ async function payout(ctx: UserContext) {
   const member = memberOf(ctx);
   const r = new MemberReader(await ctx.jsonObject());
   const amount = r.number('amount');
-  r.number('account_id', { whole: true, min: 1 });
+  const accountId = accountIdOf(ctx, r);
   r.check();
   const paisa = toPaisa(amount ?? 0);
   if (paisa <= 0) throw validationFailed({ amount: ['টাকার পরিমাণ দিন।'] });
@@ -167,12 +198,14 @@ async function payout(ctx: UserContext) {
     throw validationFailed({ amount: ['ওয়ালেটে এত টাকা নেই।'] });
   }
   const now = new Date();
+  const stamp = localStamp(now, 0, now.getHours(), now.getMinutes());
   sale(ctx).payouts.push({
     id: sale(ctx).nextId('payout'),
     staff_id: member.id,
     amount: fromPaisa(paisa),
-    created_at: localStamp(now, 0, now.getHours(), now.getMinutes()),
+    created_at: stamp,
   });
+  takeFromAccount(ctx, accountId, paisa, `কমিশন ${member.name}`.trim(), stamp.slice(0, 10));
   return ok(null, 201);
 }
 
@@ -187,7 +220,13 @@ function lineJson(ctx: UserContext, l: BizSalaryLine) {
     amount: l.amount,
     due_amount: fromPaisa(toPaisa(l.amount) - paidOf(l)),
     staff: member ? { id: member.id, name: member.name, designation: member.designation } : null,
-    payments: l.payments,
+    payments: l.payments.map((p) => ({
+      id: p.id,
+      amount: p.amount,
+      payment_date: p.payment_date,
+      method: p.method,
+      note: p.note,
+    })),
   };
 }
 
@@ -267,7 +306,7 @@ async function payLine(ctx: UserContext) {
   const body = await ctx.jsonObject();
   const r = new MemberReader(body);
   const amount = r.number('amount');
-  r.number('account_id', { whole: true, min: 1 });
+  const accountId = r.number('account_id', { whole: true, min: 1 }) ?? null;
   const method = r.oneOf('method', ['cash', 'bank'] as const) ?? 'cash';
   const note = r.text('note', { max: 500 });
   const day = calendarDay(body.payment_date);
@@ -278,12 +317,26 @@ async function payLine(ctx: UserContext) {
   if (paisa > toPaisa(line.amount) - paidOf(line)) {
     throw validationFailed({ amount: ['বাকি বেতনের চেয়ে বেশি দেওয়া যাবে না।'] });
   }
+  if (
+    accountId !== null &&
+    !accountsOfBooks(ctx.state, tenantOf(ctx)).some((a) => a.id === accountId)
+  ) {
+    throw validationFailed({ account_id: ['একাউন্ট পাওয়া যায়নি।'] });
+  }
+  const member = sale(ctx).staff.find((s) => s.id === line.staff_id);
   line.payments.push({
     id: sale(ctx).nextId('salary'),
     amount: fromPaisa(paisa),
     payment_date: day as string,
     method,
     note: note ?? null,
+    account_line_id: takeFromAccount(
+      ctx,
+      accountId,
+      paisa,
+      `বেতন ${member?.name ?? ''}`.trim(),
+      day as string,
+    ),
   });
   return ok(null, 201);
 }
@@ -292,8 +345,10 @@ function deletePayment(ctx: UserContext) {
   const id = pathId(ctx);
   for (const b of batchesOf(ctx)) {
     for (const l of b.lines) {
-      if (l.payments.some((p) => p.id === id)) {
-        l.payments = l.payments.filter((p) => p.id !== id);
+      const payment = l.payments.find((p) => p.id === id);
+      if (payment) {
+        l.payments = l.payments.filter((p) => p !== payment);
+        undoAccountTake(ctx, payment.account_line_id);
         return ok(null);
       }
     }
@@ -303,6 +358,9 @@ function deletePayment(ctx: UserContext) {
 
 function deleteBatch(ctx: UserContext) {
   const batch = batchOf(ctx);
+  if (batch.lines.some((l) => l.payments.length > 0)) {
+    throw new ApiError(422, 'এই মাসে পরিশোধ আছে, আগে সেগুলো বাতিল করুন।');
+  }
   sale(ctx).salaryBatches = sale(ctx).salaryBatches.filter((b) => b !== batch);
   return ok(null);
 }

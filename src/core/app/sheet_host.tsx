@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -216,7 +217,10 @@ function EntryModal(props: {
       // Read by the browser's dialog element; the phone's reader meets the title first anyway.
       aria-labelledby={titled ? slot.id : undefined}
     >
-      <DialogTitleSlot.Provider value={slot}>{props.children}</DialogTitleSlot.Provider>
+      {/* Menus opened inside draw inside this layer: at the app's root they sit under it. */}
+      <Portal.Host>
+        <DialogTitleSlot.Provider value={slot}>{props.children}</DialogTitleSlot.Provider>
+      </Portal.Host>
     </Modal>
   );
 }

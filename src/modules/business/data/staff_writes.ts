@@ -1,4 +1,10 @@
+import {
+  accountProfileProvider,
+  accountsProvider,
+} from '@/modules/accounts/data/account_providers';
+import { dashboardProvider } from '@/modules/dashboard/data/dashboard_repository';
 import { mutation } from '@/core/providers/mutation';
+import type { Invalidatable } from '@/core/providers/provider';
 
 import type { BodyMap, SalaryPaymentRecord } from './business_repository';
 import {
@@ -37,7 +43,17 @@ export const payoutStaffWalletWrite = mutation(
   'payoutStaffWallet',
   (ref, arg: { staffId: number; amount: number; accountId?: number }, key) =>
     ref.read(repo).payoutStaffWallet(arg.staffId, arg.amount, arg.accountId, key),
-  { invalidates: (arg) => [staffWalletsProvider, staffWalletProvider(arg.staffId)] },
+  {
+    // Paid from an account, the payout also moves that account's balance and the dashboard's.
+    invalidates: (arg) => [
+      staffWalletsProvider,
+      staffWalletProvider(arg.staffId),
+      ...(arg.accountId === undefined
+        ? []
+        : [accountsProvider, accountProfileProvider, dashboardProvider]),
+    ],
+    guardKey: (arg) => String(arg.staffId),
+  },
 );
 
 /** A salary run changes the batch list and every batch shown. */
@@ -49,16 +65,23 @@ export const generateSalaryBatchWrite = mutation(
   { invalidates: salaryQueries },
 );
 
+/** Money taken from an account, or given back to it, moves its balance and the dashboard's. */
+const withAccount = (accountId: number | undefined): Invalidatable[] =>
+  accountId === undefined
+    ? salaryQueries()
+    : [...salaryQueries(), accountsProvider, accountProfileProvider, dashboardProvider];
+
 export const paySalaryLineWrite = mutation(
   'paySalaryLine',
   (ref, payment: SalaryPaymentRecord, key) => ref.read(repo).paySalaryLine(payment, key),
-  { invalidates: salaryQueries, guardKey: (p) => String(p.lineId) },
+  { invalidates: (p) => withAccount(p.accountId), guardKey: (p) => String(p.lineId) },
 );
 
+// A payment read back carries no account, so its undo may always have given money back to one.
 export const deleteSalaryPaymentWrite = mutation(
   'deleteSalaryPayment',
   (ref, arg: { id: number }) => ref.read(repo).deleteSalaryPayment(arg.id),
-  { invalidates: salaryQueries, guardKey: byId },
+  { invalidates: () => withAccount(0), guardKey: byId },
 );
 
 export const deleteSalaryBatchWrite = mutation(

@@ -29,7 +29,7 @@ import { businessStaffProvider } from '../../data/business_providers';
 import { deleteStaffWrite, updateStaffWrite } from '../../data/staff_writes';
 import { formatDate, money02 } from '../../domain/document_format';
 import type { BusinessStaff } from '../../domain/staff_models';
-import { BusinessSalaryScreen } from '../business_pending_screens_route';
+import { BusinessSalaryScreen } from './business_salary_screen_route';
 import { BusinessStaffFormScreen } from './business_staff_form_screen_route';
 import { STAFF_TEAL, staffActivationBody } from './staff_form';
 import { joinedParts, staffInitial, visibleStaff } from './staff_list';

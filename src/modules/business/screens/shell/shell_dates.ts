@@ -7,6 +7,11 @@ const DAYS = ['রবিবার', 'সোমবার', 'মঙ্গলবা
 
 /** "EEEE, dd MMM" in Bangla: "শনিবার, ২৬ ডিসে". */
 export function banglaDayLine(d: Date): string {
+  return `${DAYS[d.getDay()]}, ${banglaDayMonth(d)}`;
+}
+
+/** "dd MMM" in Bangla: "২৬ ডিসে". */
+export function banglaDayMonth(d: Date): string {
   const day = banglaDigits(String(d.getDate()).padStart(2, '0'));
-  return `${DAYS[d.getDay()]}, ${day} ${BANGLA_SHORT_MONTH_NAMES[d.getMonth()]}`;
+  return `${day} ${BANGLA_SHORT_MONTH_NAMES[d.getMonth()]}`;
 }

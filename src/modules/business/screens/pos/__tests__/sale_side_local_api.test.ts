@@ -357,6 +357,7 @@ describe('staff against the local API', () => {
 
   it('generates a month once, pays a line in part and undoes the payment', async () => {
     const repo = await ownerRepo();
+    const before = await repo.fetchSalaryBatches();
     const batch = await repo.generateSalaryBatch('2024-03-01');
     expect([batch.monthLabel, batch.staffCount]).toEqual(['মার্চ 2024', 4]);
     await expect(repo.generateSalaryBatch('2024-03-01')).rejects.toMatchObject({
@@ -371,10 +372,10 @@ describe('staff against the local API', () => {
     });
     const paid = await repo.fetchSalaryBatch(batch.id);
     expect(paid.lines[0].dueAmount).toBe(line.amount - 1000.5);
-    expect((await repo.fetchSalaryBatches()).totalPaid).toBe(1000.5);
+    expect((await repo.fetchSalaryBatches()).totalPaid).toBe(before.totalPaid + 1000.5);
     await repo.deleteSalaryPayment(paid.lines[0].payments[0].id);
     expect((await repo.fetchSalaryBatch(batch.id)).paidAmount).toBe(0);
     await repo.deleteSalaryBatch(batch.id);
-    expect((await repo.fetchSalaryBatches()).batches).toEqual([]);
+    expect((await repo.fetchSalaryBatches()).batches).toEqual(before.batches);
   });
 });
