@@ -13,6 +13,7 @@ export const LOOSE_RICE = 'খোলা মিনিকেট চাল';
 export const LOOSE_RICE_BARCODE = '2009990000168';
 export const DUE_SUPPLIER = 'রফিক ট্রেডার্স';
 export const DELETED_ITEM_BILL = 'PUR-DEL-1';
+export const DIGITS_BILL = '1001';
 
 export function addPurchaseDemo(books: BusinessBooks, tenant: number, today: Date): void {
   const item = (fields: Partial<BizItem>): BizItem => {
@@ -54,6 +55,8 @@ export function addPurchaseDemo(books: BusinessBooks, tenant: number, today: Dat
     fields: Pick<BizPurchase, 'supplier_id' | 'lines' | 'paid_at_purchase'> & {
       invoice_no: string | null;
       days: number;
+      discount?: number;
+      payment_method?: string;
     },
   ): void => {
     const id = ledger.nextId('purchase');
@@ -84,9 +87,9 @@ export function addPurchaseDemo(books: BusinessBooks, tenant: number, today: Dat
       purchase_date: date,
       created_at: stamp,
       lines: fields.lines,
-      discount: 0,
+      discount: fields.discount ?? 0,
       paid_at_purchase: fields.paid_at_purchase,
-      payment_method: fields.paid_at_purchase > 0 ? 'cash' : 'due',
+      payment_method: fields.payment_method ?? (fields.paid_at_purchase > 0 ? 'cash' : 'due'),
       account_id: null,
     });
   };
@@ -111,5 +114,15 @@ export function addPurchaseDemo(books: BusinessBooks, tenant: number, today: Dat
     days: 1,
     lines: [line(rice.id, 2, 90), line(removedId, 1, 50)],
     paid_at_purchase: 230,
+  });
+  // A bill numbered in digits only, ৳50 off ৳1,000, half paid by bKash.
+  bill({
+    supplier_id: null,
+    invoice_no: DIGITS_BILL,
+    days: 2,
+    lines: [line(rice.id, 10, 100)],
+    discount: 50,
+    paid_at_purchase: 500,
+    payment_method: 'bkash',
   });
 }

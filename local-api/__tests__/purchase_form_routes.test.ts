@@ -183,6 +183,18 @@ it('keeps a tracked line’s units when a correction sends no codes for it', asy
 });
 
 describe('rights', () => {
+  it('lets only the owner or an admin delete a purchase', async () => {
+    const made = await t.http.post(
+      '/business/purchases',
+      { items: [{ custom_name: 'চিনি', qty: 1, unit_price: 10 }], payment_method: 'due' },
+      as(),
+    );
+    const id = made.data.data.id;
+    expect((await t.http.delete(`/business/purchases/${id}`, as(MEMBER))).status).toBe(403);
+    expect((await t.http.get(`/business/purchases/${id}`, as())).status).toBe(200);
+    expect((await t.http.delete(`/business/purchases/${id}`, as())).status).toBe(200);
+  });
+
   it('answers 403 to a member without the right to record purchases', async () => {
     const member = t.api.state.users.get(MEMBER)!;
     const was = { role: member.role, permissions: member.permissions };

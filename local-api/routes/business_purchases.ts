@@ -13,17 +13,8 @@ import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_bo
 import { daysSince } from './business_sales';
 import { checkBlacklist } from './business_serial_records';
 import { unitJson } from './business_serials';
-import {
-  accountsOfBooks,
-  booksFor,
-  calendarDay,
-  money,
-  nextLedgerId,
-  pathId,
-  queryDay,
-  toPaisa,
-  today,
-} from './ledger_books';
+import { takeFromAccount, undoAccountTake } from './account_lines';
+import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
 import {
   accountIdOf,
   ledgerOf,
@@ -382,40 +373,16 @@ function applyBill(ctx: UserContext, p: BizPurchase, input: BillInput): void {
   postAccountLine(ctx, p, input.paid);
 }
 
-/**
- * What was paid with the bill leaves its account through a line of the account's ledger, so the
- * ledger and the balance agree; the bill keeps the line to undo it when it changes or goes.
- */
+/** What was paid with the bill leaves its account; the bill keeps the line to undo it. */
 function postAccountLine(ctx: UserContext, p: BizPurchase, paid: number): void {
-  p.account_line_id = null;
-  if (p.account_id === null || paid <= 0) return;
-  const owner = tenantOf(ctx);
-  const account = accountsOfBooks(ctx.state, owner).find((a) => a.id === p.account_id);
-  if (!account) return;
-  const id = nextLedgerId(ctx.state, 'adjustments');
-  ctx.state.ledger.adjustments.push({
-    id,
-    owner_id: owner,
-    account_id: account.id,
-    amount: money(-paid),
-    note: `ক্রয় ${p.invoice_no ?? purchaseNo(p.id)}`,
-    date: p.purchase_date,
-    created_at: Date.now(),
-  });
-  account.current_balance = money(toPaisa(account.current_balance) - paid);
-  p.account_line_id = id;
+  const note = `ক্রয় ${p.invoice_no ?? purchaseNo(p.id)}`;
+  p.account_line_id = takeFromAccount(ctx, p.account_id, paid, note, p.purchase_date);
 }
 
 function undoAccountLine(ctx: UserContext, p: BizPurchase): void {
-  const ledger = ctx.state.ledger;
-  const line = ledger.adjustments.find((a) => a.id === p.account_line_id);
+  const id = p.account_line_id;
   p.account_line_id = null;
-  if (!line) return;
-  ledger.adjustments = ledger.adjustments.filter((a) => a !== line);
-  const account = ctx.state.accounts.find((a) => a.id === line.account_id);
-  if (account) {
-    account.current_balance = money(toPaisa(account.current_balance) - toPaisa(line.amount));
-  }
+  undoAccountTake(ctx, id);
 }
 
 /** A bill can change only while its goods are all still in the shop and nothing went back. */
@@ -492,6 +459,11 @@ async function updatePurchase(ctx: UserContext) {
 function deletePurchase(ctx: UserContext) {
   booksFor(ctx, 'transactions.delete');
   const p = purchaseOf(ctx);
+  // As with a sale: staff may correct a bill, only the owner or an admin takes one out.
+  const { user } = ctx;
+  if (!(user.is_owner || user.role === 'admin' || user.role === 'superadmin')) {
+    throw new ApiError(403, 'এই কাজটি করার অনুমতি নেই।');
+  }
   requireChangeable(ctx, p);
   const books = booksOf(ctx.state);
   const payments = purchasePayments(ctx, p);

@@ -68,15 +68,21 @@ export const updatePurchaseWrite = mutation(
   { invalidates: savedPurchase, guardKey: byId },
 );
 
+/** Money given back to an account moves its balance, its ledger and the personal dashboard. */
+const accountMoved = (moved: boolean | undefined): Invalidatable[] =>
+  moved === true ? [accountsProvider, accountProfileProvider, dashboardProvider] : [];
+
+/** `paid`: the bill had money paid on it, which the delete gives back to where it came from. */
 export const deletePurchaseWrite = mutation(
   'deletePurchase',
-  (ref, arg: { id: number }) => ref.read(repo).deletePurchase(arg.id),
+  (ref, arg: { id: number; paid?: boolean }) => ref.read(repo).deletePurchase(arg.id),
   {
-    invalidates: () => [
+    invalidates: (arg) => [
       businessPurchasesProvider,
       businessPurchaseDetailProvider,
       businessSuppliersProvider,
       businessDashboardProvider,
+      ...accountMoved(arg.paid),
     ],
     guardKey: byId,
   },

@@ -1,4 +1,8 @@
-import { accountsProvider } from '@/modules/accounts/data/account_providers';
+import {
+  accountProfileProvider,
+  accountsProvider,
+} from '@/modules/accounts/data/account_providers';
+import { dashboardProvider } from '@/modules/dashboard/data/dashboard_repository';
 import { WriteInFlightError, type Mutation } from '@/core/providers/mutation';
 import type { QueryProvider } from '@/core/providers/provider';
 import { fakeServer } from '@/testing/fake_adapter';
@@ -10,6 +14,7 @@ import {
   createKhataEntryWrite,
   createPurchaseReturnWrite,
   deleteKhataEntryWrite,
+  deletePurchaseWrite,
   updateExpenseWrite,
 } from '../books_writes';
 import {
@@ -38,6 +43,8 @@ const WATCHED = {
   returnable9: returnableLinesProvider(9),
   cash: businessCashEntriesProvider('week'),
   expenses: businessExpensesProvider(period('2024-05-01', '2024-05-31')),
+  account8: accountProfileProvider(8),
+  dashboard: dashboardProvider,
 } satisfies Record<string, QueryProvider<unknown>>;
 type Name = keyof typeof WATCHED;
 
@@ -63,11 +70,18 @@ describe('what the books invalidate', () => {
       { purchaseId: 8, body: {} },
       ['purchases', 'returnable8'],
     ],
+    ['a purchase deleted unpaid', deletePurchaseWrite, { id: 8 }, ['purchases']],
+    [
+      'a paid purchase deleted',
+      deletePurchaseWrite,
+      { id: 8, paid: true },
+      ['accounts', 'purchases', 'account8', 'dashboard'],
+    ],
     [
       'a cash entry',
       createCashEntryWrite,
       { ...ENTRY, kind: 'other', direction: 'cashIn', accountId: 1 },
-      ['accounts', 'cash'],
+      ['accounts', 'cash', 'account8'],
     ],
     ['an expense', updateExpenseWrite, { id: 2, body: {} }, ['expenses']],
   ])('%s', async (_, write, arg, want) => {

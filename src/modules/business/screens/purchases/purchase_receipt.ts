@@ -20,6 +20,7 @@ export function purchaseToInvoiceData(
     dateText: formatDate(p.displayAt, INVOICE_DATE_PATTERN),
     partyName: p.supplierLabel,
     partyPhone: p.supplierPhone,
+    purchase: true,
     lines: p.items.map((l) => ({
       name: l.name,
       qty: l.qty,

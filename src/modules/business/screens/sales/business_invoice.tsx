@@ -200,7 +200,7 @@ export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData; onClose
               styles.unselectable,
             ]}
           >
-            বিক্রয় সম্পন্ন! রসিদ
+            {data.purchase === true ? 'ক্রয়ের রসিদ' : 'বিক্রয় সম্পন্ন! রসিদ'}
           </Text>
         </View>
       </View>

@@ -55,6 +55,8 @@ export interface BusinessInvoiceData {
   readonly dateText: string;
   readonly partyName?: string;
   readonly partyPhone?: string;
+  /** A bill the shop bought rather than sold: its party is the supplier. */
+  readonly purchase?: boolean;
   readonly lines: readonly InvoiceLine[];
   readonly subtotal: number;
   readonly discount: number;

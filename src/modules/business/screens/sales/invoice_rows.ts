@@ -110,7 +110,9 @@ export function invoiceRows(d: BusinessInvoiceData): InvoiceRows {
     { key: 'তারিখ', value: d.dateText },
   ];
   const party = filled(d.partyName);
-  if (party !== undefined) heads.push({ key: 'কাস্টমার', value: party });
+  if (party !== undefined) {
+    heads.push({ key: d.purchase === true ? 'সাপ্লায়ার' : 'কাস্টমার', value: party });
+  }
   const partyPhone = filled(d.partyPhone);
   if (partyPhone !== undefined) heads.push({ key: 'ফোন', value: partyPhone });
   const order = orderText(d.orderType, d.billLabel);

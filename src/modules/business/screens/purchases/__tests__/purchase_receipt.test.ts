@@ -1,5 +1,6 @@
 import { BusinessShop } from '../../../domain/business_models';
 import { BusinessPurchase } from '../../../domain/purchase_models';
+import { invoiceRows } from '../../sales/invoice_rows';
 import { purchaseToInvoiceData } from '../purchase_receipt';
 
 const PURCHASE = BusinessPurchase.fromJson({
@@ -53,6 +54,12 @@ describe('the purchase receipt', () => {
       ['Samsung A15', 2, 'piece', 250, true],
       ['পণ্য #9', 1.5, '', 0, false],
     ]);
+  });
+
+  it('names its party the supplier, not a customer', () => {
+    const heads = invoiceRows(purchaseToInvoiceData(PURCHASE, undefined)).heads;
+    expect(heads).toContainEqual({ key: 'সাপ্লায়ার', value: 'রহিম ট্রেডার্স' });
+    expect(heads.map((h) => h.key)).not.toContain('কাস্টমার');
   });
 
   it('takes the shop and the stored invoice number when there are both', () => {

@@ -1,0 +1,412 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FAB, Menu, Text, useTheme } from 'react-native-paper';
+
+import { AppMessenger } from '@/core/app/app_messenger';
+import { useNavigatorHere, type NavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
+import { useMounted } from '@/core/app/use_mounted';
+import { apiErrorMessage } from '@/core/network/api_exception';
+import { dateRangePickerProvider } from '@/core/pickers/date_range_picker_provider';
+import { isWriteInFlight } from '@/core/providers/mutation';
+import { PullToRefresh, type ProviderContainer } from '@/core/providers/provider';
+import { useContainer, useWatch } from '@/core/providers/provider_scope';
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
+import { AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
+import { toPaisa } from '@/core/utils/cents';
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
+import { QueryStateView } from '@/widgets/query_state_view';
+
+import { deletePurchaseWrite } from '../../data/books_writes';
+import {
+  businessPurchasesProvider,
+  businessRepositoryProvider,
+} from '../../data/business_providers';
+import { formatDate, money02 } from '../../domain/document_format';
+import type { BusinessPurchase } from '../../domain/purchase_models';
+import type { InvoiceEditCheck } from '../../domain/sale_models';
+import { InvoiceDeleteSheet } from '../../widgets/invoice_delete_sheet';
+import { ReportExporter } from '../reports/business_report_export';
+import { BookChoiceChip } from '../sales/book_choice_chip';
+import { LedgerRange } from '../sales/ledger_range';
+import { LedgerReportButton } from '../sales/ledger_report_button';
+import { sharePurchaseReceipt } from './business_purchase_actions';
+import { BusinessPurchaseDetailScreen } from './business_purchase_detail_screen_route';
+import { BusinessPurchaseFormScreen } from './business_purchase_form_screen_route';
+import { BusinessPurchaseReturnFormScreen } from './business_purchase_return_form_screen_route';
+import {
+  filterPurchases,
+  NO_PURCHASE_FILTER,
+  purchaseDeleteTitle,
+  purchaseReport,
+  purchaseTotals,
+  type PurchaseFilter,
+  type PurchaseRangeKey,
+} from './purchase_book';
+
+// The shop's purchase book: every supplier bill, searched and filtered on the phone over one
+// fetched list, totalled and exported, each with its page, receipt, return, correction and
+// deletion.
+
+const DUE_INK = '#E53935';
+const GREEN = '#16A34A';
+const DELETE_WARNING =
+  'কেনা পণ্য স্টক থেকে বাদ যাবে এবং সরবরাহকারীর খাতাও সেই অনুযায়ী ঠিক হবে। এটি ফেরানো যাবে না।';
+
+const taka = (amount: number) => `৳${money02(amount)}`;
+
+interface CardActions {
+  readonly here: NavigatorHere;
+  readonly container: ProviderContainer;
+  readonly isMounted: () => boolean;
+  readonly canDelete: boolean;
+  readonly changed: () => void;
+}
+
+async function correctPurchase(a: CardActions, p: BusinessPurchase): Promise<void> {
+  const repo = a.container.read(businessRepositoryProvider);
+  try {
+    const check = await repo.purchaseEditCheck(p.id);
+    if (!a.isMounted()) return;
+    if (!check.canEdit) {
+      AppMessenger.show(check.reason ?? 'এই বিল সংশোধন করা যাবে না।');
+      return;
+    }
+    const full = await repo.fetchPurchaseDetail(p.id);
+    if (!a.isMounted()) return;
+    if (await BusinessPurchaseFormScreen.edit(full, a.here)) a.changed();
+  } catch (e) {
+    if (a.isMounted()) AppMessenger.show(apiErrorMessage(e));
+  }
+}
+
+async function deletePurchase(a: CardActions, p: BusinessPurchase): Promise<void> {
+  let check: InvoiceEditCheck | undefined;
+  try {
+    check = await a.container.read(businessRepositoryProvider).purchaseEditCheck(p.id);
+  } catch {
+    // The sheet still asks, only without what the check would have listed.
+    check = undefined;
+  }
+  if (!a.isMounted()) return;
+  if (!(await InvoiceDeleteSheet.confirm(check, DELETE_WARNING, purchaseDeleteTitle(p)))) return;
+  try {
+    await deletePurchaseWrite.run(a.container, { id: p.id, paid: toPaisa(p.paidAmount) > 0 });
+  } catch (e) {
+    if (isWriteInFlight(e)) return;
+    if (a.isMounted()) AppMessenger.show(apiErrorMessage(e));
+    return;
+  }
+  if (a.isMounted()) AppMessenger.show('ক্রয় মুছে ফেলা হয়েছে', { durationMs: 4000 });
+}
+
+const PurchaseCard = memo(function PurchaseCard(props: {
+  purchase: BusinessPurchase;
+  actions: CardActions;
+}) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const [menu, setMenu] = useState(false);
+  const { purchase: p, actions: a } = props;
+  const openDetail = () => void BusinessPurchaseDetailScreen.open(a.here, { purchaseId: p.id });
+  const choose = (run: () => unknown) => () => {
+    setMenu(false);
+    void run();
+  };
+  const giveBack = async () => {
+    if ((await BusinessPurchaseReturnFormScreen.open(a.here, { purchaseId: p.id })) === true) {
+      a.changed();
+    }
+  };
+  const button = (
+    <Pressable
+      testID={`purchase-menu-${p.id}`}
+      accessibilityRole="button"
+      accessibilityLabel="অপশন"
+      hitSlop={8}
+      style={styles.menuButton}
+      onPress={() => setMenu(true)}
+    >
+      <MaterialIcons name="more-vert" size={20} color={t.themeMuted} />
+    </Pressable>
+  );
+  return (
+    <Pressable
+      testID={`purchase-card-${p.id}`}
+      accessibilityRole="button"
+      onPress={openDetail}
+      style={[styles.card, { borderColor: t.themeLine, backgroundColor: colors.surface }]}
+    >
+      <View style={[styles.lead, { backgroundColor: colors.primaryContainer }]}>
+        <MaterialIcons name="local-shipping" size={22} color={colors.onPrimaryContainer} />
+      </View>
+      <View style={styles.fill}>
+        <Text
+          numberOfLines={1}
+          style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}
+        >
+          {p.supplierLabel}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.5 })}
+        >
+          {formatDate(p.displayAt, 'dd MMM, hh:mm a')}
+        </Text>
+      </View>
+      <View style={styles.trail}>
+        <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
+          {taka(p.totalAmount)}
+        </Text>
+        {toPaisa(p.dueAmount) > 0 ? (
+          <View style={[styles.badge, { backgroundColor: '#FFEBEE' }]}>
+            <Text style={textStyle({ size: t.textSize(11), weight: 700, color: DUE_INK })}>
+              {`বাকি ${taka(p.dueAmount)}`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {menu ? (
+        <Menu visible onDismiss={() => setMenu(false)} anchor={button}>
+          <Menu.Item testID="purchase-view" title="বিস্তারিত দেখুন" onPress={choose(openDetail)} />
+          <Menu.Item
+            testID="purchase-share"
+            title="রসিদ শেয়ার"
+            onPress={choose(() => sharePurchaseReceipt(a.isMounted, a.container, p))}
+          />
+          <Menu.Item testID="purchase-give-back" title="ক্রয় ফেরত" onPress={choose(giveBack)} />
+          <Menu.Item
+            testID="purchase-edit"
+            title="সম্পাদনা"
+            onPress={choose(() => correctPurchase(a, p))}
+          />
+          {a.canDelete ? (
+            <Menu.Item
+              testID="purchase-delete"
+              title="মুছুন"
+              titleStyle={{ color: colors.error }}
+              onPress={choose(() => deletePurchase(a, p))}
+            />
+          ) : null}
+        </Menu>
+      ) : (
+        button
+      )}
+    </Pressable>
+  );
+});
+
+const RANGES: readonly (readonly [PurchaseRangeKey, string])[] = [
+  ['all', 'সব'],
+  ['today', 'আজ'],
+  ['week', '৭ দিন'],
+  ['month', 'এই মাস'],
+  ['due', 'বাকি আছে'],
+];
+
+function EmptyBook(props: { filtered: boolean }) {
+  const t = useAppTheme();
+  return (
+    <View testID="purchases-empty" style={styles.centre}>
+      <MaterialIcons name="local-shipping" size={48} color={t.themeMuted} />
+      <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.themeInk })}>
+        {props.filtered ? 'কিছু পাওয়া যায়নি' : 'এখনো কোনো ক্রয় নেই'}
+      </Text>
+      <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted })}>
+        {props.filtered ? 'অন্য শব্দ বা অন্য সময় দিয়ে খুঁজুন' : 'নিচের বাটনে চেপে প্রথম ক্রয় যোগ করুন'}
+      </Text>
+    </View>
+  );
+}
+
+function TotalsCard(props: { listed: readonly BusinessPurchase[] }) {
+  const t = useAppTheme();
+  const sums = purchaseTotals(props.listed);
+  const cell = (label: string, amount: number, color: string) => (
+    <View style={styles.sum}>
+      <Text
+        maxFontSizeMultiplier={1.2}
+        style={textStyle({ size: t.textSize(11.5), color: t.themeMuted })}
+      >
+        {label}
+      </Text>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        maxFontSizeMultiplier={1.2}
+        style={textStyle({ size: t.textSize(14), weight: 800, color })}
+      >
+        {taka(amount)}
+      </Text>
+    </View>
+  );
+  const rule = <View style={[styles.rule, { backgroundColor: t.themeLine }]} />;
+  return (
+    <View testID="purchases-totals" style={[styles.totals, { borderColor: t.themeLine }]}>
+      {cell('মোট ক্রয়', sums.total, t.themeInk)}
+      {rule}
+      {cell('পরিশোধ', sums.paid, GREEN)}
+      {rule}
+      {cell('বাকি', sums.due, DUE_INK)}
+    </View>
+  );
+}
+
+export function BusinessPurchasesPage(props: ScreenProps<undefined, void>) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const container = useContainer();
+  const isMounted = useMounted();
+  const here = useNavigatorHere();
+  const caps = userCapabilitiesProvider.use();
+  const purchases = useWatch(businessPurchasesProvider);
+  const [filter, setFilter] = useState<PurchaseFilter>(NO_PURCHASE_FILTER);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const actions: CardActions = {
+    here,
+    container,
+    isMounted,
+    canDelete: caps.isOwner || caps.isAdminRole,
+    changed: () => void container.invalidate(businessPurchasesProvider),
+  };
+  const listed =
+    purchases.value === undefined ? [] : filterPurchases(purchases.value, filter, new Date());
+  const set = (patch: Partial<PurchaseFilter>) => setFilter((f) => ({ ...f, ...patch }));
+
+  const pickCustom = async () => {
+    const picked = await LedgerRange.pick(container.read(dateRangePickerProvider), filter.custom);
+    if (picked && isMounted()) set({ custom: picked, range: 'custom' });
+  };
+  const exporter = () => new ReportExporter({ ...purchaseReport(listed, filter), summary: [] });
+  const refresh = async () => {
+    setRefreshing(true);
+    await PullToRefresh.refreshAndWait(container, businessPurchasesProvider);
+    if (isMounted()) setRefreshing(false);
+  };
+
+  const newPurchase = async () => {
+    if ((await BusinessPurchaseFormScreen.open(here)) === true) actions.changed();
+  };
+
+  const customChosen = filter.range === 'custom' && filter.custom !== null;
+  return (
+    <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
+      <AppPageBar
+        title="কেনার খাতা"
+        onBack={() => props.close()}
+        actions={<LedgerReportButton exporter={exporter} tooltip="রিপোর্ট / এক্সপোর্ট" />}
+      />
+      <View style={styles.head}>
+        <AppTextInput
+          testID="purchases-search"
+          mode="outlined"
+          dense
+          placeholder="সরবরাহকারী, ফোন, বিল নং বা টাকা..."
+          onChangeText={(text) => set({ search: text.trim().toLowerCase() })}
+          left={<AppTextInput.Icon icon="magnify" />}
+        />
+      </View>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {RANGES.map(([key, label]) => (
+            <BookChoiceChip
+              key={key}
+              testID={`purchases-range-${key}`}
+              label={label}
+              chosen={filter.range === key}
+              fill={key === 'due' ? DUE_INK : colors.primary}
+              onPress={() => set({ range: key })}
+            />
+          ))}
+          <BookChoiceChip
+            testID="purchases-range-custom"
+            label={customChosen && filter.custom ? LedgerRange.label(filter.custom) : 'নিজে বাছুন'}
+            chosen={filter.range === 'custom'}
+            fill={colors.primary}
+            onPress={() => void pickCustom()}
+          />
+        </ScrollView>
+      </View>
+      <QueryStateView
+        state={purchases}
+        onRetry={() => void container.invalidate(businessPurchasesProvider)}
+        loadingTestID="purchases-loading"
+      >
+        {() => (
+          <View style={styles.fill}>
+            <TotalsCard listed={listed} />
+            <FlatList
+              testID="purchases-list"
+              data={listed}
+              keyExtractor={(p) => String(p.id)}
+              contentContainerStyle={styles.list}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={8}
+              refreshControl={
+                <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
+              }
+              renderItem={({ item }) => <PurchaseCard purchase={item} actions={actions} />}
+              ListEmptyComponent={
+                <EmptyBook filtered={filter.search !== '' || filter.range !== 'all'} />
+              }
+            />
+          </View>
+        )}
+      </QueryStateView>
+      <FAB
+        testID="purchases-new"
+        label="নতুন ক্রয়"
+        style={styles.fab}
+        icon={({ size, color }) => (
+          <MaterialIcons name="add-shopping-cart" size={size} color={color} />
+        )}
+        onPress={() => void newPurchase()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  head: { paddingHorizontal: 12, paddingTop: 8 },
+  chips: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  totals: {
+    flexDirection: 'row',
+    gap: 8,
+    marginHorizontal: 12,
+    marginBottom: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  sum: { flex: 1, alignItems: 'center' },
+  rule: { width: StyleSheet.hairlineWidth },
+  centre: { alignItems: 'center', padding: 32, gap: 8 },
+  list: { paddingHorizontal: 12, paddingBottom: 96, gap: 8 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  lead: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  trail: { alignItems: 'flex-end', gap: 3 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  menuButton: { padding: 2 },
+});
