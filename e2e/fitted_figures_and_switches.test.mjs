@@ -37,8 +37,8 @@ const shownFigures = (page) => page.locator('[data-testid="metric-value"]:visibl
  * width is whole pixels, blind to the fraction that already cuts the line, so its whole width is
  * also measured on a copy that nothing bounds.
  */
-const figures = (page) =>
-  shownFigures(page).evaluateAll((els) =>
+const figures = (page, shown = shownFigures(page)) =>
+  shown.evaluateAll((els) =>
     els.map((el) => {
       const copy = el.cloneNode(true);
       const cs = getComputedStyle(el);
@@ -98,6 +98,26 @@ test('a nine-digit figure shrinks as a whole to fit its tile at the largest text
     assert.ok(big.size < 18, `${tab}: "${big.text}" was not shrunk (${big.size}px)`);
     const small = shown.filter((f) => f.text.length <= 8);
     for (const f of small) assert.ok(f.size >= 18, `${tab}: "${f.text}" shrank (${f.size}px)`);
+  }
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test("the business dashboard's figures fit their tiles at the largest text size", async () => {
+  const { page, context, problems } = await signedInPage(browser, server, {
+    userId: 1,
+    storage: { appearance_font_size: 'larger' },
+  });
+  await openBusinessSide(page, server, { tab: null });
+  const values = page.locator('[data-testid="dashboard-stat-value"]:visible');
+  await values.first().waitFor();
+  await page.waitForTimeout(300);
+  const shown = await figures(page, values);
+  await screenshot(page, 'business_dashboard_figures_larger');
+  assert.equal(shown.length, 4);
+  for (const f of shown) {
+    assert.equal(f.cut, false, `"${f.text}" is cut`);
+    assert.ok(f.inside, `"${f.text}" runs out of its tile`);
   }
   assert.deepEqual(problems, []);
   await context.close();

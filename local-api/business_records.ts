@@ -240,6 +240,8 @@ export interface BizSalaryPayment {
   payment_date: string;
   method: string;
   note: string | null;
+  /** The account's ledger line that took the money, undone with the payment. */
+  account_line_id?: number | null;
 }
 
 export interface BizSalaryLine {

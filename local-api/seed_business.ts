@@ -23,6 +23,7 @@ import { addPurchaseDemo } from './seed_purchase_demo';
 import { addDocumentSales } from './seed_sale_documents';
 import { addSalesBookDemo } from './seed_sales_book_demo';
 import { addStaffDemo } from './seed_staff_demo';
+import { addStaffWalletDemo } from './seed_staff_wallet_demo';
 
 const toPaisa = (taka: number) => Math.round(taka * 100);
 
@@ -250,7 +251,7 @@ const LINES: readonly Line[] = [
   },
   {
     sub: 'health_shampoo',
-    names: ['শ্যাম্পু', 'কন্ডিশনার', 'নারকেল তেল'],
+    names: ['শ্যাম্পু', 'শ্যাম্পু & কন্ডিশনার', 'নারকেল তেল'],
     brands: BRANDS.slice(0, 4),
     sizes: ['১৮০ মি.লি.', '৩৪০ মি.লি.'],
     unit: 'bottle',
@@ -697,6 +698,7 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   addPartyProfileDemo(books, tenant, today);
   addSalesBookDemo(books, tenant, today);
   addPurchaseDemo(books, tenant, today);
+  addStaffWalletDemo(books, tenant);
   // Last, so that every sale the demo pieces made keeps its number.
   addEarlierSales(books, tenant, dealings);
   return books;

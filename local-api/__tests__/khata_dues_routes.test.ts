@@ -62,7 +62,11 @@ describe('the dues', () => {
     );
     const khataTotals = (await khata()).totals;
     expect(paisa(dues.total_customer_due)).toBe(paisa(khataTotals.pabo) + paisa(WALK_IN_DUE));
-    expect(dues.total_supplier_due).toBe(khataTotals.debo);
-    expect((dues.supplier_dues as Json[]).every((b) => b.purchase_date && b.supplier)).toBe(true);
+    // Bills that name no supplier are owed all the same, though no khata row holds them.
+    const unnamed = (dues.supplier_dues as Json[]).filter((b) => !b.supplier?.name);
+    expect(paisa(dues.total_supplier_due)).toBe(
+      paisa(khataTotals.debo) + unnamed.reduce((s, b) => s + paisa(b.due_amount), 0),
+    );
+    expect((dues.supplier_dues as Json[]).every((b) => b.purchase_date)).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { textStyle } from '../theme/text_style';
+import { useAppTheme } from '../theme/app_theme_context';
 import { DETECTION_INTERVAL_MS, type BarcodeCameraProps } from './barcode_camera_types';
 
 /** The phone's camera scanner; it asks for the camera permission itself. */
@@ -57,9 +58,12 @@ export function PlatformBarcodeCamera(props: BarcodeCameraProps) {
 }
 
 function CameraProblem(props: { text: string }) {
+  const t = useAppTheme();
   return (
     <View style={[styles.fill, styles.problem]}>
-      <Text style={textStyle({ size: 15, lineHeight: 1.5, color: '#fff' })}>{props.text}</Text>
+      <Text style={textStyle({ size: t.textSize(15), lineHeight: 1.5, color: '#fff' })}>
+        {props.text}
+      </Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { textStyle } from '../theme/text_style';
+import { useAppTheme } from '../theme/app_theme_context';
 import { DETECTION_INTERVAL_MS, type BarcodeCameraProps } from './barcode_camera_types';
 
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
@@ -13,6 +14,7 @@ type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
  * decoded by ZXing on the page; the torch is the video track's own constraint where it has one.
  */
 export function PlatformBarcodeCamera(props: BarcodeCameraProps) {
+  const t = useAppTheme();
   const video = useRef<HTMLVideoElement | null>(null);
   const controls = useRef<IScannerControls | null>(null);
   const onCodes = useRef(props.onCodes);
@@ -72,7 +74,7 @@ export function PlatformBarcodeCamera(props: BarcodeCameraProps) {
   if (failed) {
     return (
       <View style={[styles.fill, styles.problem]}>
-        <Text style={textStyle({ size: 15, lineHeight: 1.5, color: '#fff' })}>
+        <Text style={textStyle({ size: t.textSize(15), lineHeight: 1.5, color: '#fff' })}>
           ক্যামেরা চালু করা যায়নি। উপরের ঘরে কোড লিখে দিন।
         </Text>
       </View>

@@ -5,7 +5,14 @@ import { cacheCleanerProvider } from '@/core/app/app_cache_cleaner';
 import { overrideWithValue } from '@/core/providers/provider';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { homeWidgetProvider } from '@/core/widget/app_home_widget';
+import type { NavigatorHere } from '@/core/app/app_navigator';
 import { showBudgetEditor } from '@/modules/budget/widgets/budget_editor_sheet';
+import { BusinessDashboard } from '@/modules/business/domain/dashboard_models';
+import { DashboardAlerts } from '@/modules/business/screens/shell/dashboard_alerts';
+import { duesLine } from '@/modules/business/screens/shell/dashboard_display';
+import { CategoryOption } from '@/modules/categories/domain/category_option';
+import { CategoryPickerSheet } from '@/modules/transactions/widgets/category_picker_sheet';
+import { showVoucherAmountDialog } from '@/modules/transactions/widgets/voucher_amount_dialog';
 import { ProfileScreen } from '@/modules/profile/screens/profile_screen';
 import { fakeServer } from '@/testing/fake_adapter';
 import { renderInApp } from '@/testing/render';
@@ -75,6 +82,8 @@ const PROFILE_TAB: readonly (readonly [string, string, (f: number) => number])[]
   ],
 ];
 
+const DUES = BusinessDashboard.fromJson({ total_customer_due: 1200 });
+
 describe.each(FACTORS)('at the font size %s', (size, f) => {
   it('the profile tab draws each text at the size its rule gives', async () => {
     await renderAt(size, <ProfileScreen />);
@@ -105,5 +114,38 @@ describe.each(FACTORS)('at the font size %s', (size, f) => {
     for (const label of ['হোম', 'ইতিহাস', 'ভয়েস', 'প্রোফাইল']) {
       expect(drawnSize(label)).toBeCloseTo(once(10)(f), 5);
     }
+  });
+
+  // Sizes written out as numbers in the screens, not only those of the theme, follow the setting.
+  it.each([
+    [
+      "a dashboard alert's line",
+      duesLine(DUES) ?? '',
+      13,
+      () => renderAt(size, <DashboardAlerts d={DUES} here={{} as NavigatorHere} />),
+    ],
+    [
+      "the category picker's create row",
+      '"নতুন" নামে নতুন ক্যাটাগরি',
+      15,
+      async () => {
+        await renderAt(size, <></>);
+        const list = [CategoryOption.fromJson({ id: 1, name: 'বাজার' })];
+        void CategoryPickerSheet.open(list, 'নতুন', 'income');
+      },
+    ],
+    [
+      "the amount dialog's title",
+      'টাকার পরিমাণ',
+      18,
+      async () => {
+        await renderAt(size, <></>);
+        void showVoucherAmountDialog(0);
+      },
+    ],
+  ])('%s draws its explicit size grown once', async (_what, text, base, show) => {
+    await show();
+    await screen.findAllByText(text, { exact: true });
+    expect(drawnSize(text)).toBeCloseTo(once(base)(f), 5);
   });
 });

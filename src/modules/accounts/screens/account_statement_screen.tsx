@@ -129,11 +129,16 @@ function Row(props: { line: StatementLine; today: CalendarDate }) {
       <View style={styles.rowText}>
         <Text
           numberOfLines={2}
-          style={textStyle({ size: 14, weight: 600, color: t.themeInk, lineHeight: 1.45 })}
+          style={textStyle({
+            size: t.textSize(14),
+            weight: 600,
+            color: t.themeInk,
+            lineHeight: 1.45,
+          })}
         >
           {line.label}
         </Text>
-        <Text style={textStyle({ size: 11.5, color: t.themeMuted, lineHeight: 1.45 })}>
+        <Text style={textStyle({ size: t.textSize(11.5), color: t.themeMuted, lineHeight: 1.45 })}>
           {`${when} · ${statementReference(line.source)}`}
         </Text>
       </View>
@@ -148,7 +153,7 @@ function Row(props: { line: StatementLine; today: CalendarDate }) {
         >
           {`${positive ? '+' : '−'} ${statementAmount(Math.abs(line.amount))}`}
         </Text>
-        <Text style={textStyle({ size: 11.5, color: t.themeMuted, lineHeight: 1.45 })}>
+        <Text style={textStyle({ size: t.textSize(11.5), color: t.themeMuted, lineHeight: 1.45 })}>
           {statementAmount(line.balanceAfter)}
         </Text>
       </View>
@@ -157,6 +162,7 @@ function Row(props: { line: StatementLine; today: CalendarDate }) {
 }
 
 function Chip(props: { label: string; selected: boolean; onPress: () => void; icon?: boolean }) {
+  const t = useAppTheme();
   const { colors } = useTheme();
   const fg = props.selected ? '#fff' : colors.onSurface;
   return (
@@ -172,7 +178,7 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void; ic
       ]}
     >
       {props.icon ? <MaterialIcons name="date-range" size={16} color={fg} /> : null}
-      <Text style={textStyle({ size: 13, weight: 600, color: fg, lineHeight: 1.5 })}>
+      <Text style={textStyle({ size: t.textSize(13), weight: 600, color: fg, lineHeight: 1.5 })}>
         {props.label}
       </Text>
     </Pressable>
@@ -180,6 +186,7 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void; ic
 }
 
 function StatementSheet(props: { choose: (a: StatementAction) => void }) {
+  const t = useAppTheme();
   const { colors } = useTheme();
   return (
     <SafeAreaView
@@ -189,11 +196,22 @@ function StatementSheet(props: { choose: (a: StatementAction) => void }) {
     >
       <View style={styles.sheetTile}>
         <Text
-          style={textStyle({ size: 16, weight: 700, color: colors.onSurface, lineHeight: 1.5 })}
+          style={textStyle({
+            size: t.textSize(16),
+            weight: 700,
+            color: colors.onSurface,
+            lineHeight: 1.5,
+          })}
         >
           স্টেটমেন্ট
         </Text>
-        <Text style={textStyle({ size: 12.5, color: colors.onSurfaceVariant, lineHeight: 1.5 })}>
+        <Text
+          style={textStyle({
+            size: t.textSize(12.5),
+            color: colors.onSurfaceVariant,
+            lineHeight: 1.5,
+          })}
+        >
           আন্তর্জাতিক ব্যাংক ফরম্যাটে — ইংরেজি
         </Text>
       </View>
@@ -207,13 +225,22 @@ function StatementSheet(props: { choose: (a: StatementAction) => void }) {
           style={({ pressed }) => [styles.sheetTile, pressed && { opacity: 0.6 }]}
         >
           <Text
-            style={textStyle({ size: 15, weight: 600, color: colors.onSurface, lineHeight: 1.5 })}
+            style={textStyle({
+              size: t.textSize(15),
+              weight: 600,
+              color: colors.onSurface,
+              lineHeight: 1.5,
+            })}
           >
             {e.title}
           </Text>
           {e.subtitle !== undefined ? (
             <Text
-              style={textStyle({ size: 12.5, color: colors.onSurfaceVariant, lineHeight: 1.5 })}
+              style={textStyle({
+                size: t.textSize(12.5),
+                color: colors.onSurfaceVariant,
+                lineHeight: 1.5,
+              })}
             >
               {e.subtitle}
             </Text>
@@ -290,7 +317,10 @@ export function AccountStatementPage(props: ScreenProps<{ accountId: number }, v
     body = (
       <View style={styles.centre}>
         <Text
-          style={[textStyle({ size: 14, color: t.themeInk, lineHeight: 1.5 }), styles.centreText]}
+          style={[
+            textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.5 }),
+            styles.centreText,
+          ]}
         >
           {apiErrorMessage(state.error)}
         </Text>
@@ -309,11 +339,18 @@ export function AccountStatementPage(props: ScreenProps<{ accountId: number }, v
             <Summary ledger={ledger} />
             <View style={styles.heading}>
               <Text
-                style={textStyle({ size: 14.5, weight: 700, color: t.themeInk, lineHeight: 1.5 })}
+                style={textStyle({
+                  size: t.textSize(14.5),
+                  weight: 700,
+                  color: t.themeInk,
+                  lineHeight: 1.5,
+                })}
               >
                 এই সময়ের লেনদেন
               </Text>
-              <Text style={textStyle({ size: 13, color: t.themeMuted, lineHeight: 1.5 })}>
+              <Text
+                style={textStyle({ size: t.textSize(13), color: t.themeMuted, lineHeight: 1.5 })}
+              >
                 {`${rows.length} টি`}
               </Text>
             </View>
@@ -322,7 +359,7 @@ export function AccountStatementPage(props: ScreenProps<{ accountId: number }, v
         ListEmptyComponent={
           <View style={styles.empty}>
             <MaterialIcons name="calendar-today" size={40} color={t.themeMuted} />
-            <Text style={textStyle({ size: 14, color: t.themeMuted, lineHeight: 1.5 })}>
+            <Text style={textStyle({ size: t.textSize(14), color: t.themeMuted, lineHeight: 1.5 })}>
               এই সময়ে কোনো লেনদেন হয়নি
             </Text>
           </View>
@@ -362,7 +399,7 @@ export function AccountStatementPage(props: ScreenProps<{ accountId: number }, v
       <View style={styles.period}>
         <MaterialIcons name="calendar-today" size={16} color={t.themeMuted} />
         <Text
-          style={textStyle({ size: 13, color: t.themeInk, lineHeight: 1.5 })}
+          style={textStyle({ size: t.textSize(13), color: t.themeInk, lineHeight: 1.5 })}
           testID="statement-period"
         >
           {`${statementDay(range.start)} — ${statementDay(range.end)}`}
@@ -376,7 +413,7 @@ export function AccountStatementPage(props: ScreenProps<{ accountId: number }, v
           onPress={() => void download()}
           icon={busy ? () => <ActivityIndicator size={16} color="#fff" /> : 'download'}
           contentStyle={{ height: 50 }}
-          labelStyle={textStyle({ size: 15, weight: 700, lineHeight: 1.5 })}
+          labelStyle={textStyle({ size: t.textSize(15), weight: 700, lineHeight: 1.5 })}
         >
           স্টেটমেন্ট ডাউনলোড
         </Button>

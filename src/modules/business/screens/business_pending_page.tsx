@@ -25,8 +25,8 @@ export function PendingNote() {
   );
 }
 
-export function pendingPage<P = undefined>(title: string) {
-  return function PendingPage(props: ScreenProps<P, void>) {
+export function pendingPage<P = undefined, R = void>(title: string) {
+  return function PendingPage(props: ScreenProps<P, R>) {
     return (
       <PlainPage title={title} onBack={() => props.close()}>
         <PendingNote />

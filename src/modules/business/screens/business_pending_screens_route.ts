@@ -17,7 +17,6 @@ export const BusinessSuppliersScreen = defineScreen<undefined, void>(
   'BusinessSuppliersScreen',
   () => import('./parties/business_party_list_screen').then((m) => m.BusinessSuppliersPage),
 );
-export const BusinessPurchasesScreen = pendingScreen('BusinessPurchasesScreen', 'কেনার খাতা');
 export const BusinessPurchaseReturnsScreen = pendingScreen(
   'BusinessPurchaseReturnsScreen',
   'ক্রয় ফেরত',
@@ -31,8 +30,6 @@ export const BuybacksScreen = pendingScreen('BuybacksScreen', 'পুরনো �
 export const ServiceTicketsScreen = pendingScreen('ServiceTicketsScreen', 'সার্ভিসিং');
 export const ImeiBlacklistScreen = pendingScreen('ImeiBlacklistScreen', 'ব্ল্যাকলিস্ট');
 export const SerialReportsScreen = pendingScreen('SerialReportsScreen', 'IMEI / মোবাইল রিপোর্ট');
-export const BusinessSalaryScreen = pendingScreen('BusinessSalaryScreen', 'বেতনের খাতা');
-export const BusinessStaffWalletScreen = pendingScreen('BusinessStaffWalletScreen', 'কমিশন ওয়ালেট');
 export const BusinessOnlineShopScreen = pendingScreen('BusinessOnlineShopScreen', 'অনলাইন শপ');
 export const BusinessCashEntriesScreen = pendingScreen(
   'BusinessCashEntriesScreen',

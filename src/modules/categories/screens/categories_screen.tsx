@@ -75,7 +75,7 @@ function CategoryEditor(props: {
       testID="category-editor-sheet"
       style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: 16 + inset }]}
     >
-      <Text style={textStyle({ size: 18, weight: 900, color: t.themeInk })}>
+      <Text style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk })}>
         {isNew ? `নতুন ${categoryTypeLabel(props.type)} ক্যাটাগরি` : 'ক্যাটাগরির নাম পরিবর্তন'}
       </Text>
       <AppTextInput
@@ -140,7 +140,7 @@ function Segment(props: { label: string; on: boolean; onPress: () => void }) {
   return (
     <Pressable {...choiceA11y('tab', props.on)} onPress={props.onPress} style={styles.segmentSlot}>
       <Animated.View style={[styles.segment, { backgroundColor }]}>
-        <AnimatedText style={[textStyle({ size: 14, weight: 800 }), { color }]}>
+        <AnimatedText style={[textStyle({ size: t.textSize(14), weight: 800 }), { color }]}>
           {props.label}
         </AnimatedText>
       </Animated.View>
@@ -178,7 +178,7 @@ function CategoryCard(props: { category: CategoryRow; onEdit: () => void }) {
         </View>
         <Text
           numberOfLines={1}
-          style={[styles.fill, textStyle({ size: 15, weight: 700, color: t.themeInk })]}
+          style={[styles.fill, textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })]}
         >
           {props.category.name}
         </Text>
@@ -201,7 +201,7 @@ function CategoryList(props: { type: CategoryType; onEdit: (c: CategoryRow | und
   if (state.status === 'error') {
     return (
       <AppSectionCard padding={16}>
-        <Text style={textStyle({ size: 15, weight: 800, color: t.themeInk })}>
+        <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
           ক্যাটাগরি লোড হয়নি
         </Text>
         <Button mode="outlined" onPress={() => void container.invalidate(q)} style={styles.gap}>
@@ -218,7 +218,12 @@ function CategoryList(props: { type: CategoryType; onEdit: (c: CategoryRow | und
       <AppSectionCard padding={20}>
         <View style={styles.centred}>
           <MaterialIcons name="category" size={36} color={t.themeMuted} />
-          <Text style={[styles.gap, textStyle({ size: 15, weight: 700, color: t.themeInk })]}>
+          <Text
+            style={[
+              styles.gap,
+              textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk }),
+            ]}
+          >
             কোনো ক্যাটাগরি নেই
           </Text>
           <Button

@@ -17,6 +17,7 @@ import { useNotifierState } from '@/core/providers/provider_scope';
 import { argbToColor } from '@/core/theme/appearance_preferences';
 import { parseColor, withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import {
   DOT_RADIUS,
@@ -144,6 +145,7 @@ const TAKES_TOUCH = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as Vi
  * scrolls the page across it draws nothing; once unlocked it takes every touch on it at once.
  */
 export function SignaturePad({ ref }: { ref?: Ref<SignaturePadState> }) {
+  const t = useAppTheme();
   const primary = useTheme().colors.primary;
   const [store] = useState(() => new StrokeStore());
   const [enabled, setEnabled] = useState(false);
@@ -215,8 +217,12 @@ export function SignaturePad({ ref }: { ref?: Ref<SignaturePadState> }) {
         >
           <MaterialIcons name="draw" size={36} color={withOpacity(primary, 0.75)} />
           <View style={{ height: 6 }} />
-          <Text style={textStyle({ size: 14, weight: 700, color: primary })}>সই করতে ট্যাপ করুন</Text>
-          <Text style={textStyle({ size: 12, color: '#9E9E9E' })}>তারপর আঙুল দিয়ে আঁকুন</Text>
+          <Text style={textStyle({ size: t.textSize(14), weight: 700, color: primary })}>
+            সই করতে ট্যাপ করুন
+          </Text>
+          <Text style={textStyle({ size: t.textSize(12), color: '#9E9E9E' })}>
+            তারপর আঙুল দিয়ে আঁকুন
+          </Text>
         </Pressable>
       ) : null}
     </View>

@@ -57,14 +57,24 @@ function TotalsCard(props: { totals: UnifiedExpenseTotals; source: ExpenseSource
       : props.source === 'personal'
         ? ['ব্যক্তিগত খরচ', x.personal]
         : ['মোট খরচ', x.all];
-  const muted = textStyle({ size: 12, weight: 700, lineHeight: 1.45, color: t.themeMuted });
+  const muted = textStyle({
+    size: t.textSize(12),
+    weight: 700,
+    lineHeight: 1.45,
+    color: t.themeMuted,
+  });
   return (
     <AppSectionCard padding={16}>
       <Text style={muted}>{heading}</Text>
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={textStyle({ size: 28, weight: 900, lineHeight: 1.45, color: t.themeInk })}
+        style={textStyle({
+          size: t.textSize(28),
+          weight: 900,
+          lineHeight: 1.45,
+          color: t.themeInk,
+        })}
       >
         {expenseMoney(amount)}
       </Text>
@@ -72,14 +82,14 @@ function TotalsCard(props: { totals: UnifiedExpenseTotals; source: ExpenseSource
         <View style={styles.split}>
           <View style={styles.fill}>
             <Text style={muted}>ব্যবসা</Text>
-            <Text style={textStyle({ size: 16, weight: 800, color: colors.primary })}>
+            <Text style={textStyle({ size: t.textSize(16), weight: 800, color: colors.primary })}>
               {expenseMoney(x.business)}
             </Text>
           </View>
           <View style={[styles.divider, { backgroundColor: t.themeLine }]} />
           <View style={[styles.fill, styles.right]}>
             <Text style={muted}>ব্যক্তিগত</Text>
-            <Text style={textStyle({ size: 16, weight: 800, color: ORANGE })}>
+            <Text style={textStyle({ size: t.textSize(16), weight: 800, color: ORANGE })}>
               {expenseMoney(x.personal)}
             </Text>
           </View>
@@ -107,20 +117,27 @@ function ExpenseRow(props: { row: UnifiedExpense }) {
               numberOfLines={1}
               style={[
                 styles.shrink,
-                textStyle({ size: 15, weight: 700, lineHeight: 1.45, color: t.themeInk }),
+                textStyle({
+                  size: t.textSize(15),
+                  weight: 700,
+                  lineHeight: 1.45,
+                  color: t.themeInk,
+                }),
               ]}
             >
               {r.title}
             </Text>
             <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-              <Text style={textStyle({ size: 10, weight: 800, lineHeight: 1.45, color })}>
+              <Text
+                style={textStyle({ size: t.textSize(10), weight: 800, lineHeight: 1.45, color })}
+              >
                 {r.sourceLabel}
               </Text>
             </View>
           </View>
           <Text
             numberOfLines={1}
-            style={textStyle({ size: 12, lineHeight: 1.45, color: t.themeMuted })}
+            style={textStyle({ size: t.textSize(12), lineHeight: 1.45, color: t.themeMuted })}
           >
             {note === '' ? expenseDate(r.date) : `${expenseDate(r.date)} · ${note}`}
           </Text>
@@ -128,7 +145,10 @@ function ExpenseRow(props: { row: UnifiedExpense }) {
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.amount, textStyle({ size: 15, weight: 800, color: t.themeInk })]}
+          style={[
+            styles.amount,
+            textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk }),
+          ]}
         >
           {expenseMoney(r.amount)}
         </Text>
@@ -194,7 +214,9 @@ export function AllExpensesPage(props: ScreenProps<undefined, void>) {
             {page.rows.length === 0 ? (
               <View style={styles.empty}>
                 <MaterialIcons name="receipt-long" size={40} color={t.themeMuted} />
-                <Text style={textStyle({ size: 14, lineHeight: 1.45, color: t.themeMuted })}>
+                <Text
+                  style={textStyle({ size: t.textSize(14), lineHeight: 1.45, color: t.themeMuted })}
+                >
                   এই সময়ে কোনো খরচ নেই
                 </Text>
               </View>

@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/core/app/app_navigator';
 import { resolveMediaUrl } from '@/core/network/api_config';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 import { ZoomablePicture } from '@/widgets/zoomable_picture';
 
 import { MEMO_NOT_LOADED } from '../widgets/memo_photo';
@@ -20,6 +21,7 @@ const WHITE = '#FFFFFF';
  * only a web link is ever loaded.
  */
 export function MemoPhotoViewerPage(props: ScreenProps<{ receiptFile: string }, void>) {
+  const t = useAppTheme();
   const url = resolveMediaUrl(
     typeof props.params.receiptFile === 'string' ? props.params.receiptFile : undefined,
   );
@@ -32,7 +34,9 @@ export function MemoPhotoViewerPage(props: ScreenProps<{ receiptFile: string }, 
       </Appbar.Header>
       {failed || url === undefined ? (
         <View style={styles.body}>
-          <Text style={textStyle({ size: 14, weight: 700, color: withOpacity(WHITE, 0.7) })}>
+          <Text
+            style={textStyle({ size: t.textSize(14), weight: 700, color: withOpacity(WHITE, 0.7) })}
+          >
             {MEMO_NOT_LOADED}
           </Text>
         </View>

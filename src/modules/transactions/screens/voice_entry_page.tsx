@@ -46,7 +46,7 @@ export function VoiceEntryPage(props: ScreenProps<{ token?: string }, boolean>) 
           ellipsizeMode="tail"
           style={[
             styles.title,
-            textStyle({ size: 18, weight: 900, color: t.themeInk, lineHeight: 1.45 }),
+            textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk, lineHeight: 1.45 }),
           ]}
         >
           বলে হিসাব করুন

@@ -243,7 +243,7 @@ export function VoiceInputScreen(props: VoiceInputScreenProps) {
                 mode="outlined"
                 style={styles.fill}
                 contentStyle={styles.actionContent}
-                labelStyle={textStyle({ size: 14, weight: 800, lineHeight: 1.4 })}
+                labelStyle={textStyle({ size: t.textSize(14), weight: 800, lineHeight: 1.4 })}
                 onPress={() => flow.cancel()}
               >
                 বাতিল করুন
@@ -253,7 +253,7 @@ export function VoiceInputScreen(props: VoiceInputScreenProps) {
                 mode="contained"
                 style={styles.fill}
                 contentStyle={styles.actionContent}
-                labelStyle={textStyle({ size: 14, weight: 800, lineHeight: 1.4 })}
+                labelStyle={textStyle({ size: t.textSize(14), weight: 800, lineHeight: 1.4 })}
                 disabled={busy || recording}
                 onPress={() => void flow.parseOrSave()}
               >

@@ -64,7 +64,9 @@ function CategoryPicker(props: {
       style={[styles.sheet, { backgroundColor: t.pageBackground, paddingBottom: 16 + inset }]}
     >
       <View style={[styles.handle, { backgroundColor: t.themeLine }]} />
-      <Text style={textStyle({ size: 17, weight: 900, lineHeight: 1.45 })}>ক্যাটাগরি বেছে নিন</Text>
+      <Text style={textStyle({ size: t.textSize(17), weight: 900, lineHeight: 1.45 })}>
+        ক্যাটাগরি বেছে নিন
+      </Text>
       <AppTextInput
         testID="category-search"
         autoFocus
@@ -105,11 +107,18 @@ function CategoryPicker(props: {
             <View style={styles.fill}>
               <Text
                 numberOfLines={2}
-                style={textStyle({ size: 15, weight: 800, color: primary, lineHeight: 1.45 })}
+                style={textStyle({
+                  size: t.textSize(15),
+                  weight: 800,
+                  color: primary,
+                  lineHeight: 1.45,
+                })}
               >
                 {`"${typed}" নামে নতুন ক্যাটাগরি`}
               </Text>
-              <Text style={textStyle({ size: 12, color: t.themeMuted, lineHeight: 1.45 })}>
+              <Text
+                style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.45 })}
+              >
                 এখনই তৈরি হয়ে যাবে
               </Text>
             </View>
@@ -117,7 +126,10 @@ function CategoryPicker(props: {
         ) : null}
         {matches.length === 0 && !canCreate ? (
           <Text
-            style={[styles.empty, textStyle({ size: 14, color: t.themeMuted, lineHeight: 1.45 })]}
+            style={[
+              styles.empty,
+              textStyle({ size: t.textSize(14), color: t.themeMuted, lineHeight: 1.45 }),
+            ]}
           >
             কোনো ক্যাটাগরি নেই
           </Text>
@@ -133,7 +145,12 @@ function CategoryPicker(props: {
                 style={styles.row}
               >
                 <MaterialIcons name="label" size={22} color={chosen ? primary : t.themeMuted} />
-                <Text style={[styles.fill, textStyle({ size: 15, weight: 700, lineHeight: 1.45 })]}>
+                <Text
+                  style={[
+                    styles.fill,
+                    textStyle({ size: t.textSize(15), weight: 700, lineHeight: 1.45 }),
+                  ]}
+                >
                   {c.name}
                 </Text>
                 {chosen ? <MaterialIcons name="check" size={20} color={primary} /> : null}

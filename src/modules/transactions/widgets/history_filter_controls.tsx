@@ -6,6 +6,7 @@ import { useNotifierState, useRead, useWatch } from '@/core/providers/provider_s
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import {
   historyCategoriesProvider,
@@ -43,13 +44,14 @@ export function HistoryBucketChips(props: { bucket: TransactionBucket }) {
 }
 
 function RemovableChip(props: { icon: MaterialIconName; label: string; onRemove: () => void }) {
+  const t = useAppTheme();
   return (
     <Chip
       icon={() => <MaterialIcons name={props.icon} size={15} />}
       closeIcon={({ color }) => <MaterialIcons name="close" size={16} color={color} />}
       onClose={props.onRemove}
       closeIconAccessibilityLabel={`${props.label} সরান`}
-      textStyle={textStyle({ size: 13, weight: 700 })}
+      textStyle={textStyle({ size: t.textSize(13), weight: 700 })}
     >
       {props.label}
     </Chip>

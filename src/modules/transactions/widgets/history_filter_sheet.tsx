@@ -64,7 +64,9 @@ export async function pickHistoryRange(container: ProviderContainer): Promise<vo
 function FilterLabel(props: { text: string }) {
   const t = useAppTheme();
   return (
-    <Text style={[styles.label, textStyle({ size: 15, weight: 900, color: t.themeInk })]}>
+    <Text
+      style={[styles.label, textStyle({ size: t.textSize(15), weight: 900, color: t.themeInk })]}
+    >
       {props.text}
     </Text>
   );
@@ -133,7 +135,9 @@ function FilterHeader(props: { close: () => void }) {
   const filters = useRead(transactionFilterProvider);
   return (
     <View style={styles.header}>
-      <Text style={[styles.fill, textStyle({ size: 22, weight: 900, color: t.themeInk })]}>
+      <Text
+        style={[styles.fill, textStyle({ size: t.textSize(22), weight: 900, color: t.themeInk })]}
+      >
         ফিল্টার
       </Text>
       <Button

@@ -104,7 +104,7 @@ function TypeChip(props: {
       ]}
     >
       <MaterialIcons name={props.icon} size={20} color={tint} />
-      <Text style={textStyle({ size: 15, weight: 800, color: tint, lineHeight: 1.45 })}>
+      <Text style={textStyle({ size: t.textSize(15), weight: 800, color: tint, lineHeight: 1.45 })}>
         {props.label}
       </Text>
     </Pressable>
@@ -197,7 +197,12 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
     }
   };
 
-  const muted = textStyle({ size: 13, weight: 700, color: t.themeMuted, lineHeight: 1.45 });
+  const muted = textStyle({
+    size: t.textSize(13),
+    weight: 700,
+    color: t.themeMuted,
+    lineHeight: 1.45,
+  });
   return (
     <DraggableSheet
       testID="manual-transaction-sheet"
@@ -211,7 +216,12 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
         <>
           <View style={[styles.handle, { backgroundColor: t.themeLine }]} />
           <View style={styles.titleRow}>
-            <Text style={[styles.fill, textStyle({ size: 19, weight: 900, lineHeight: 1.45 })]}>
+            <Text
+              style={[
+                styles.fill,
+                textStyle({ size: t.textSize(19), weight: 900, lineHeight: 1.45 }),
+              ]}
+            >
               ম্যানুয়াল এন্ট্রি
             </Text>
             <IconButton
@@ -272,7 +282,7 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
             style={[styles.chip, { borderColor: t.themeLine }]}
           >
             <MaterialIcons name="category" size={18} color={typeColor} />
-            <Text style={textStyle({ size: 14, weight: 800, lineHeight: 1.45 })}>
+            <Text style={textStyle({ size: t.textSize(14), weight: 800, lineHeight: 1.45 })}>
               {category !== '' ? category : 'ক্যাটাগরি বেছে নিন'}
             </Text>
           </Pressable>
@@ -302,7 +312,9 @@ function ManualTransactionSheet(props: { onSaved: () => void; close: (saved?: bo
           style={[styles.chip, styles.dateChip, { borderColor: t.themeLine }]}
         >
           <MaterialIcons name="calendar-today" size={18} color={t.themeMuted} />
-          <Text style={textStyle({ size: 14, weight: 800, lineHeight: 1.45 })}>{date}</Text>
+          <Text style={textStyle({ size: t.textSize(14), weight: 800, lineHeight: 1.45 })}>
+            {date}
+          </Text>
         </Pressable>
         <AppButton
           testID="manual-save"

@@ -110,7 +110,7 @@ export function SaveImpactSheet(props: {
         onPress={() => props.onClose()}
         style={styles.ok}
         contentStyle={{ minHeight: 46 }}
-        labelStyle={textStyle({ size: 15, weight: 900, lineHeight: 1.4 })}
+        labelStyle={textStyle({ size: t.textSize(15), weight: 900, lineHeight: 1.4 })}
       >
         ঠিক আছে
       </Button>
@@ -192,6 +192,7 @@ function ShareReceiptCard(props: {
 
 /** The idle voice screen's way into manual entry, under its prompt. */
 export function ReceiptActions(props: { busy: boolean; onOpenManualEntry: () => void }) {
+  const t = useAppTheme();
   return (
     <AppSectionCard padding={10}>
       <Button
@@ -200,7 +201,7 @@ export function ReceiptActions(props: { busy: boolean; onOpenManualEntry: () => 
         onPress={props.onOpenManualEntry}
         icon={({ color }) => <MaterialIcons name="edit-note" size={18} color={color} />}
         contentStyle={{ paddingVertical: 5 }}
-        labelStyle={textStyle({ size: 14, weight: 900, lineHeight: 1.4 })}
+        labelStyle={textStyle({ size: t.textSize(14), weight: 900, lineHeight: 1.4 })}
       >
         ম্যানুয়াল এন্ট্রি (আয় / খরচ)
       </Button>

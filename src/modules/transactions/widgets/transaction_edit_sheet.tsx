@@ -66,8 +66,19 @@ function TypeDropdown(props: { type: string; enabled: boolean; onChange: (type: 
           style={[styles.dropdown, { borderColor: t.themeLine, opacity: props.enabled ? 1 : 0.5 }]}
         >
           <View style={styles.fill}>
-            <Text style={textStyle({ size: 12, lineHeight: 1.45, color: t.themeMuted })}>ধরন</Text>
-            <Text style={textStyle({ size: 15, weight: 700, lineHeight: 1.45, color: t.themeInk })}>
+            <Text
+              style={textStyle({ size: t.textSize(12), lineHeight: 1.45, color: t.themeMuted })}
+            >
+              ধরন
+            </Text>
+            <Text
+              style={textStyle({
+                size: t.textSize(15),
+                weight: 700,
+                lineHeight: 1.45,
+                color: t.themeInk,
+              })}
+            >
               {label}
             </Text>
           </View>
@@ -141,7 +152,14 @@ function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void 
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.body, { paddingBottom: inset + 16 }]}
       >
-        <Text style={textStyle({ size: 22, weight: 900, lineHeight: 1.45, color: t.themeInk })}>
+        <Text
+          style={textStyle({
+            size: t.textSize(22),
+            weight: 900,
+            lineHeight: 1.45,
+            color: t.themeInk,
+          })}
+        >
           লেনদেন এডিট
         </Text>
         <TypeDropdown type={type} enabled={!saving} onChange={setType} />

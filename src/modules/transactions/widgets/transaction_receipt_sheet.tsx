@@ -168,7 +168,7 @@ export function TransactionReceiptSheet(props: {
           onPress={() => void saveImage()}
           style={styles.fill}
           contentStyle={styles.buttonContent}
-          labelStyle={textStyle({ size: 14, weight: 900, lineHeight: 1.4 })}
+          labelStyle={textStyle({ size: t.textSize(14), weight: 900, lineHeight: 1.4 })}
         >
           ছবি সেভ
         </Button>
@@ -186,7 +186,7 @@ export function TransactionReceiptSheet(props: {
           onPress={() => void shareImage()}
           style={styles.fill}
           contentStyle={styles.buttonContent}
-          labelStyle={textStyle({ size: 14, weight: 900, lineHeight: 1.4 })}
+          labelStyle={textStyle({ size: t.textSize(14), weight: 900, lineHeight: 1.4 })}
         >
           শেয়ার করুন
         </Button>

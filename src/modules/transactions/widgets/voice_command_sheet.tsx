@@ -11,6 +11,7 @@ import { apiErrorMessage } from '@/core/network/api_exception';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppButton } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
 import { businessRepositoryProvider } from '@/modules/business/data/business_providers';
@@ -245,6 +246,7 @@ export interface VoiceCommandSheetProps {
 
 /** The spoken command for the user to check: which record, what changes, and why not. */
 export function VoiceCommandSheet(props: VoiceCommandSheetProps) {
+  const t = useAppTheme();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { command } = props;
@@ -281,7 +283,12 @@ export function VoiceCommandSheet(props: VoiceCommandSheetProps) {
         <Text
           style={[
             styles.fill,
-            textStyle({ size: 22, weight: 800, color: colors.onSurface, lineHeight: 1.4 }),
+            textStyle({
+              size: t.textSize(22),
+              weight: 800,
+              color: colors.onSurface,
+              lineHeight: 1.4,
+            }),
           ]}
         >
           {command.isDelete ? 'এটি মুছে ফেলবেন?' : 'এটি সংশোধন করবেন?'}
@@ -289,7 +296,7 @@ export function VoiceCommandSheet(props: VoiceCommandSheetProps) {
       </View>
       <Text
         style={[
-          textStyle({ size: 13.5, color: colors.onSurfaceVariant, lineHeight: 1.5 }),
+          textStyle({ size: t.textSize(13.5), color: colors.onSurfaceVariant, lineHeight: 1.5 }),
           { marginTop: 6 },
         ]}
       >
@@ -299,7 +306,12 @@ export function VoiceCommandSheet(props: VoiceCommandSheetProps) {
       {choice ? (
         <Text
           style={[
-            textStyle({ size: 13.5, weight: 700, color: colors.onSurfaceVariant, lineHeight: 1.5 }),
+            textStyle({
+              size: t.textSize(13.5),
+              weight: 700,
+              color: colors.onSurfaceVariant,
+              lineHeight: 1.5,
+            }),
             { marginBottom: 6 },
           ]}
         >
@@ -327,7 +339,7 @@ export function VoiceCommandSheet(props: VoiceCommandSheetProps) {
       {formOpens && blocker === undefined ? (
         <Text
           style={[
-            textStyle({ size: 13, color: colors.onSurfaceVariant, lineHeight: 1.5 }),
+            textStyle({ size: t.textSize(13), color: colors.onSurfaceVariant, lineHeight: 1.5 }),
             { marginTop: 10 },
           ]}
         >
@@ -343,7 +355,12 @@ export function VoiceCommandSheet(props: VoiceCommandSheetProps) {
           <Text
             style={[
               styles.fill,
-              textStyle({ size: 13, weight: 600, color: colors.onSurface, lineHeight: 1.5 }),
+              textStyle({
+                size: t.textSize(13),
+                weight: 600,
+                color: colors.onSurface,
+                lineHeight: 1.5,
+              }),
             ]}
           >
             {blocker}
@@ -384,6 +401,7 @@ function EntryTile(props: {
   choice: boolean;
   onTap: () => void;
 }) {
+  const t = useAppTheme();
   const { colors } = useTheme();
   const e = props.entry;
   const second = [
@@ -429,20 +447,36 @@ function EntryTile(props: {
       <View style={styles.fill}>
         <Text
           numberOfLines={1}
-          style={textStyle({ size: 15, weight: 800, color: colors.onSurface, lineHeight: 1.45 })}
+          style={textStyle({
+            size: t.textSize(15),
+            weight: 800,
+            color: colors.onSurface,
+            lineHeight: 1.45,
+          })}
         >
           {e.title}
         </Text>
         {second !== '' ? (
           <Text
             numberOfLines={1}
-            style={textStyle({ size: 12.5, color: colors.onSurfaceVariant, lineHeight: 1.45 })}
+            style={textStyle({
+              size: t.textSize(12.5),
+              color: colors.onSurfaceVariant,
+              lineHeight: 1.45,
+            })}
           >
             {second}
           </Text>
         ) : null}
       </View>
-      <Text style={textStyle({ size: 15, weight: 900, color: colors.onSurface, lineHeight: 1.45 })}>
+      <Text
+        style={textStyle({
+          size: t.textSize(15),
+          weight: 900,
+          color: colors.onSurface,
+          lineHeight: 1.45,
+        })}
+      >
         {taka(e.amount)}
       </Text>
     </Pressable>
@@ -451,6 +485,7 @@ function EntryTile(props: {
 
 /** One row per spoken change: the record's value struck through, an arrow, the new value. */
 function ChangeList(props: { entry: VoiceCommandEntry; changes: VoiceCommandChanges }) {
+  const t = useAppTheme();
   const { colors } = useTheme();
   const { entry: e, changes: c } = props;
   const rows: [label: string, from: string, to: string][] = [];
@@ -473,7 +508,7 @@ function ChangeList(props: { entry: VoiceCommandEntry; changes: VoiceCommandChan
           <Text
             style={[
               styles.changeLabel,
-              textStyle({ size: 13, color: colors.onSurfaceVariant, lineHeight: 1.45 }),
+              textStyle({ size: t.textSize(13), color: colors.onSurfaceVariant, lineHeight: 1.45 }),
             ]}
           >
             {label}
@@ -482,7 +517,7 @@ function ChangeList(props: { entry: VoiceCommandEntry; changes: VoiceCommandChan
             numberOfLines={1}
             style={[
               styles.fill,
-              textStyle({ size: 13, color: colors.onSurfaceVariant, lineHeight: 1.45 }),
+              textStyle({ size: t.textSize(13), color: colors.onSurfaceVariant, lineHeight: 1.45 }),
               styles.struck,
             ]}
           >
@@ -494,7 +529,12 @@ function ChangeList(props: { entry: VoiceCommandEntry; changes: VoiceCommandChan
             numberOfLines={1}
             style={[
               styles.fill,
-              textStyle({ size: 13, weight: 800, color: colors.onSurface, lineHeight: 1.45 }),
+              textStyle({
+                size: t.textSize(13),
+                weight: 800,
+                color: colors.onSurface,
+                lineHeight: 1.45,
+              }),
             ]}
           >
             {to}

@@ -255,7 +255,7 @@ export function VoiceListeningOverlay(props: {
           <View style={[styles.dot, { backgroundColor: accent }]} />
           <Text
             style={[
-              textStyle({ size: 12, weight: 900, color: '#FFFFFF', lineHeight: 1.4 }),
+              textStyle({ size: t.textSize(12), weight: 900, color: '#FFFFFF', lineHeight: 1.4 }),
               { letterSpacing: 1.2 },
             ]}
           >
@@ -286,7 +286,7 @@ export function VoiceListeningOverlay(props: {
         </View>
         <Text
           style={[
-            textStyle({ size: 19, weight: 900, color: '#FFFFFF', lineHeight: 1.4 }),
+            textStyle({ size: t.textSize(19), weight: 900, color: '#FFFFFF', lineHeight: 1.4 }),
             { marginTop: 22 },
           ]}
         >
@@ -294,7 +294,7 @@ export function VoiceListeningOverlay(props: {
         </Text>
         <Text
           style={[
-            textStyle({ size: 12.5, weight: 700, color: white(0.62), lineHeight: 1.4 }),
+            textStyle({ size: t.textSize(12.5), weight: 700, color: white(0.62), lineHeight: 1.4 }),
             styles.centred,
             { marginTop: 6 },
           ]}
@@ -316,7 +316,14 @@ export function VoiceListeningOverlay(props: {
           style={[styles.stop, { backgroundColor: accent }]}
         >
           <MaterialIcons name="stop" size={26} color="#FFFFFF" />
-          <Text style={textStyle({ size: 16, weight: 900, color: '#FFFFFF', lineHeight: 1.4 })}>
+          <Text
+            style={textStyle({
+              size: t.textSize(16),
+              weight: 900,
+              color: '#FFFFFF',
+              lineHeight: 1.4,
+            })}
+          >
             Stop — AI হিসাব করবে
           </Text>
         </Pressable>
@@ -401,7 +408,7 @@ export function AiThinkingCard() {
             <SweepCircle color={accent} />
           </Animated.View>
           <View style={styles.spinnerCore}>
-            <Text style={textStyle({ size: 19, lineHeight: 1.3 })}>🤖</Text>
+            <Text style={textStyle({ size: t.textSize(19), lineHeight: 1.3 })}>🤖</Text>
           </View>
         </View>
         <View style={styles.fill}>
@@ -429,7 +436,12 @@ export function AiThinkingCard() {
           >
             <Text
               testID="ai-thinking-step"
-              style={textStyle({ size: 13.5, weight: 800, color: '#FFFFFF', lineHeight: 1.35 })}
+              style={textStyle({
+                size: t.textSize(13.5),
+                weight: 800,
+                color: '#FFFFFF',
+                lineHeight: 1.35,
+              })}
             >
               {THINKING_STEPS[step]}
             </Text>
@@ -452,7 +464,9 @@ export function WorkingDialog(props: { message: string }) {
   return (
     <View testID="working-dialog" style={[styles.dialog, { backgroundColor: colors.surface }]}>
       <ActivityIndicator size={26} color={t.accentPrimary} />
-      <Text style={[styles.fill, textStyle({ size: 14, weight: 800, lineHeight: 1.4 })]}>
+      <Text
+        style={[styles.fill, textStyle({ size: t.textSize(14), weight: 800, lineHeight: 1.4 })]}
+      >
         {props.message}
       </Text>
     </View>

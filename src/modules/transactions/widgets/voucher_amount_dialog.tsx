@@ -5,10 +5,12 @@ import { Button, HelperText, Text, useTheme } from 'react-native-paper';
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { textStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import { amountFieldText, readDialogAmount } from '../domain/voice_entry_rules';
 
 function VoucherAmountDialog(props: { amount: number; close: (value?: number) => void }) {
+  const t = useAppTheme();
   const { colors } = useTheme();
   const [text, setText] = useState(() => amountFieldText(props.amount));
   const [error, setError] = useState('');
@@ -20,7 +22,10 @@ function VoucherAmountDialog(props: { amount: number; close: (value?: number) =>
   };
   return (
     <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text nativeID={titleId} style={textStyle({ size: 18, weight: 900, lineHeight: 1.45 })}>
+      <Text
+        nativeID={titleId}
+        style={textStyle({ size: t.textSize(18), weight: 900, lineHeight: 1.45 })}
+      >
         টাকার পরিমাণ
       </Text>
       <AppTextInput
@@ -35,7 +40,7 @@ function VoucherAmountDialog(props: { amount: number; close: (value?: number) =>
         returnKeyType="done"
         onSubmitEditing={submit}
         left={<AppTextInput.Affix text="৳ " />}
-        style={textStyle({ size: 22, weight: 900, lineHeight: 1.45 })}
+        style={textStyle({ size: t.textSize(22), weight: 900, lineHeight: 1.45 })}
         error={error !== ''}
       />
       <HelperText type="error" visible={error !== ''}>

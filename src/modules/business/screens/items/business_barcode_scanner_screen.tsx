@@ -10,6 +10,7 @@ import { platformFeedbackDevice } from '@/core/feedback/feedback_device';
 import { PlatformBarcodeCamera } from '@/core/media/barcode_camera';
 import { useNotifierState } from '@/core/providers/provider_scope';
 import { textStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { latinDigits } from '@/core/utils/digit_input';
 
@@ -20,6 +21,7 @@ const GREEN = '#4CAF50';
 const AMBER = '#FFC107';
 
 export function BusinessBarcodeScannerPage(props: ScreenProps<ScannerParams, string>) {
+  const t = useAppTheme();
   const { handler, title, onCount } = props.params;
   const insets = useSafeAreaInsets();
   const [cameraOn, setCameraOn] = useState(true);
@@ -80,7 +82,7 @@ export function BusinessBarcodeScannerPage(props: ScreenProps<ScannerParams, str
         </Pressable>
         <Text
           numberOfLines={1}
-          style={[styles.title, textStyle({ size: 18, weight: 700, color: '#fff' })]}
+          style={[styles.title, textStyle({ size: t.textSize(18), weight: 700, color: '#fff' })]}
         >
           {title ?? 'বারকোড স্ক্যান করুন'}
         </Text>
@@ -136,14 +138,22 @@ export function BusinessBarcodeScannerPage(props: ScreenProps<ScannerParams, str
             color="#fff"
           />
           <Text
-            style={[styles.bannerText, textStyle({ size: 14, lineHeight: 1.45, color: '#fff' })]}
+            style={[
+              styles.bannerText,
+              textStyle({ size: t.textSize(14), lineHeight: 1.45, color: '#fff' }),
+            ]}
           >
             {view.feedback.message}
           </Text>
         </View>
       ) : null}
       <View pointerEvents="none" style={[styles.hintRow, { bottom: 80 + insets.bottom }]}>
-        <Text style={[styles.pill, textStyle({ size: 13, lineHeight: 1.45, color: '#fff' })]}>
+        <Text
+          style={[
+            styles.pill,
+            textStyle({ size: t.textSize(13), lineHeight: 1.45, color: '#fff' }),
+          ]}
+        >
           {continuous ? 'একের পর এক স্ক্যান করুন — সরাসরি যোগ হবে' : 'বারকোড ফ্রেমের মধ্যে রাখুন'}
         </Text>
       </View>
@@ -152,14 +162,21 @@ export function BusinessBarcodeScannerPage(props: ScreenProps<ScannerParams, str
           <Text
             style={[
               styles.pill,
-              textStyle({ size: 14, weight: 600, lineHeight: 1.45, color: '#fff' }),
+              textStyle({ size: t.textSize(14), weight: 600, lineHeight: 1.45, color: '#fff' }),
             ]}
           >
             {`যোগ হয়েছে: ${view.accepted}`}
           </Text>
           <Pressable accessibilityRole="button" onPress={() => close()} style={styles.doneButton}>
             <MaterialIcons name="check" size={18} color="#fff" />
-            <Text style={textStyle({ size: 14, weight: 700, lineHeight: 1.45, color: '#fff' })}>
+            <Text
+              style={textStyle({
+                size: t.textSize(14),
+                weight: 700,
+                lineHeight: 1.45,
+                color: '#fff',
+              })}
+            >
               শেষ
             </Text>
           </Pressable>

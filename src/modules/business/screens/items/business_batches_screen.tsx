@@ -192,7 +192,7 @@ function Empty(props: { filter: string }) {
   const t = useAppTheme();
   return (
     <View style={styles.empty}>
-      <Text style={textStyle({ size: 44 })}>🏷️</Text>
+      <Text style={textStyle({ size: t.textSize(44) })}>🏷️</Text>
       <Text style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}>
         {props.filter === 'active' ? 'স্টকে কোনো ব্যাচ নেই' : 'এই তালিকায় কিছু নেই'}
       </Text>

@@ -213,7 +213,12 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
     if (service) return null;
     if (v.trackSerial && !edit) {
       return (
-        <Text style={[styles.block, textStyle({ size: 13, lineHeight: 1.5, color: t.themeMuted })]}>
+        <Text
+          style={[
+            styles.block,
+            textStyle({ size: t.textSize(13), lineHeight: 1.5, color: t.themeMuted }),
+          ]}
+        >
           স্টক ক্রয়ের বিলে IMEI / সিরিয়াল দিয়ে তুলুন
         </Text>
       );
@@ -260,7 +265,7 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
             <Text
               style={[
                 styles.note,
-                textStyle({ size: 12, lineHeight: 1.5, color: t.accentPrimary }),
+                textStyle({ size: t.textSize(12), lineHeight: 1.5, color: t.accentPrimary }),
               ]}
             >
               সেবা পণ্যে স্টক লাগে না।
@@ -341,7 +346,10 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
               ]}
             />
             <Text
-              style={[styles.note, textStyle({ size: 12, lineHeight: 1.5, color: t.themeMuted })]}
+              style={[
+                styles.note,
+                textStyle({ size: t.textSize(12), lineHeight: 1.5, color: t.themeMuted }),
+              ]}
             >
               প্রতিটি ইউনিটের নম্বর ক্রয়ের বিল ও বিক্রয়ের রসিদে থাকবে
             </Text>
@@ -474,7 +482,13 @@ export function BusinessItemFormPage(props: ScreenProps<ItemFormParams, boolean>
             style={[styles.failure, { backgroundColor: colors.errorContainer }]}
             testID="item-form-failure"
           >
-            <Text style={textStyle({ size: 14, lineHeight: 1.5, color: colors.onErrorContainer })}>
+            <Text
+              style={textStyle({
+                size: t.textSize(14),
+                lineHeight: 1.5,
+                color: colors.onErrorContainer,
+              })}
+            >
               {failure}
             </Text>
           </ErrorAnchor>

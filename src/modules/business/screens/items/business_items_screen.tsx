@@ -69,7 +69,7 @@ function EmptyState() {
   const t = useAppTheme();
   return (
     <View testID="items-empty" style={styles.centre}>
-      <Text style={textStyle({ size: 44 })}>📦</Text>
+      <Text style={textStyle({ size: t.textSize(44) })}>📦</Text>
       <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.themeInk })}>
         কোনো পণ্য নেই
       </Text>

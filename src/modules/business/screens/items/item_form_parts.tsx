@@ -21,7 +21,7 @@ export function FieldCaption(props: { text: string }) {
     <Text
       style={[
         styles.caption,
-        textStyle({ size: 13, weight: 700, lineHeight: 1.5, color: t.themeInk }),
+        textStyle({ size: t.textSize(13), weight: 700, lineHeight: 1.5, color: t.themeInk }),
       ]}
     >
       {props.text}
@@ -44,14 +44,17 @@ export function FormField(
       <FieldCaption text={caption} />
       <AppTextInput accessibilityLabel={caption} error={error !== undefined} {...input} />
       {error !== undefined ? (
-        <HelperText type="error" style={textStyle({ size: 12, lineHeight: 1.5 })}>
+        <HelperText type="error" style={textStyle({ size: t.textSize(12), lineHeight: 1.5 })}>
           {error}
         </HelperText>
       ) : null}
       {note !== undefined ? (
         <Text
           numberOfLines={2}
-          style={[styles.note, textStyle({ size: 12, lineHeight: 1.5, color: t.themeMuted })]}
+          style={[
+            styles.note,
+            textStyle({ size: t.textSize(12), lineHeight: 1.5, color: t.themeMuted }),
+          ]}
         >
           {note}
         </Text>
@@ -131,7 +134,11 @@ export function PickerField(props: {
         numberOfLines={2}
         style={[
           styles.pickerText,
-          textStyle({ size: 15, lineHeight: 1.5, color: empty ? t.themeMuted : t.themeInk }),
+          textStyle({
+            size: t.textSize(15),
+            lineHeight: 1.5,
+            color: empty ? t.themeMuted : t.themeInk,
+          }),
         ]}
       >
         {empty ? props.placeholder : props.text}
@@ -164,7 +171,14 @@ export function OptionCard(props: {
     <View style={[styles.card, { borderColor: t.themeLine, backgroundColor: colors.surface }]}>
       <View style={styles.cardRow}>
         <SwitchTitle value={props.value} onChange={props.onChange} style={styles.cardTitle}>
-          <Text style={textStyle({ size: 14, weight: 600, lineHeight: 1.5, color: t.themeInk })}>
+          <Text
+            style={textStyle({
+              size: t.textSize(14),
+              weight: 600,
+              lineHeight: 1.5,
+              color: t.themeInk,
+            })}
+          >
             {props.title}
           </Text>
         </SwitchTitle>
@@ -240,10 +254,12 @@ export function PhotoSection(props: {
   const { colors } = useTheme();
   return (
     <View style={[styles.card, { borderColor: t.themeLine, backgroundColor: colors.surface }]}>
-      <Text style={textStyle({ size: 14, weight: 700, lineHeight: 1.5, color: t.themeInk })}>
+      <Text
+        style={textStyle({ size: t.textSize(14), weight: 700, lineHeight: 1.5, color: t.themeInk })}
+      >
         পণ্যের ছবি (সর্বোচ্চ 5 টি)
       </Text>
-      <Text style={textStyle({ size: 12, lineHeight: 1.5, color: t.themeMuted })}>
+      <Text style={textStyle({ size: t.textSize(12), lineHeight: 1.5, color: t.themeMuted })}>
         ছবি বেছে নিলে কেটে ও ছোট করে তারপর আপলোড হবে।
       </Text>
       <View style={styles.thumbs}>
@@ -273,7 +289,14 @@ export function PhotoSection(props: {
         style={[styles.scanButton, { borderColor: t.themeLine }]}
       >
         <MaterialIcons name="qr-code-scanner" size={20} color={t.accentPrimary} />
-        <Text style={textStyle({ size: 14, weight: 600, lineHeight: 1.5, color: t.accentPrimary })}>
+        <Text
+          style={textStyle({
+            size: t.textSize(14),
+            weight: 600,
+            lineHeight: 1.5,
+            color: t.accentPrimary,
+          })}
+        >
           বারকোড স্ক্যান
         </Text>
       </Pressable>

@@ -77,7 +77,12 @@ function QuickAddDialog<T>(props: {
         <MaterialIcons name="add-circle" size={24} color={t.accentPrimary} />
         <Text
           nativeID={titleId}
-          style={textStyle({ size: 18, weight: 700, lineHeight: 1.45, color: t.themeInk })}
+          style={textStyle({
+            size: t.textSize(18),
+            weight: 700,
+            lineHeight: 1.45,
+            color: t.themeInk,
+          })}
         >
           {props.title}
         </Text>
@@ -96,7 +101,10 @@ function QuickAddDialog<T>(props: {
       />
       {failure !== undefined ? (
         <Text
-          style={[styles.failure, textStyle({ size: 13, lineHeight: 1.5, color: colors.error })]}
+          style={[
+            styles.failure,
+            textStyle({ size: t.textSize(13), lineHeight: 1.5, color: colors.error }),
+          ]}
         >
           {failure}
         </Text>

@@ -290,7 +290,9 @@ function Empty(props: { state: EmptyState; onAdd: () => void }) {
   return (
     <View style={styles.centre}>
       {s.icon ? <MaterialIcons name={s.icon} size={72} color={colors.outline} /> : null}
-      {s.glyph ? <Text style={textStyle({ size: 56, lineHeight: 1.4 })}>{s.glyph}</Text> : null}
+      {s.glyph ? (
+        <Text style={textStyle({ size: t.textSize(56), lineHeight: 1.4 })}>{s.glyph}</Text>
+      ) : null}
       <Text style={textStyle({ size: t.textSize(17), weight: 700, color: t.themeInk })}>
         {s.title}
       </Text>

@@ -82,7 +82,7 @@ export function PartyBarChart(props: { bars: readonly ChartBar[]; color: string;
               <View
                 style={[styles.tip, { bottom: LABEL_ROW + barHeight(b.amount, top, area) + 4 }]}
               >
-                <Text style={textStyle({ size: 12, weight: 700, color: '#FFFFFF' })}>
+                <Text style={textStyle({ size: t.textSize(12), weight: 700, color: '#FFFFFF' })}>
                   {`৳${money02(b.amount)}`}
                 </Text>
               </View>

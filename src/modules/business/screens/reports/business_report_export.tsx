@@ -15,6 +15,7 @@ import { logError } from '@/core/utils/log';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import type { UserProfile } from '@/modules/profile/domain/user_profile';
 import { textStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import { businessShopProvider } from '../../data/business_providers';
 import type { BusinessShop } from '../../domain/business_models';
@@ -85,6 +86,7 @@ function fail(ctx: ExportContext, message: string, error?: unknown): void {
 
 /** The progress dialog; it closes itself once `finished` settles, if it is still open. */
 function ProgressDialog(props: { finished: Promise<void>; close: () => void }) {
+  const t = useAppTheme();
   const { colors } = useTheme();
   const { finished, close } = props;
   useEffect(() => {
@@ -98,7 +100,7 @@ function ProgressDialog(props: { finished: Promise<void>; close: () => void }) {
     <View style={[styles.progress, { backgroundColor: colors.surface }]} testID="report-progress">
       <ActivityIndicator size={22} />
       <View style={{ width: 16 }} />
-      <Text style={textStyle({ size: 15, color: colors.onSurface, lineHeight: 1.5 })}>
+      <Text style={textStyle({ size: t.textSize(15), color: colors.onSurface, lineHeight: 1.5 })}>
         রিপোর্ট তৈরি হচ্ছে…
       </Text>
     </View>
@@ -164,6 +166,7 @@ const TILES: readonly MenuTile[] = [
 ];
 
 function ExportSheet(props: { title: string; choose: (tile: MenuTile) => void }) {
+  const t = useAppTheme();
   const { colors } = useTheme();
   return (
     <SafeAreaView
@@ -173,10 +176,10 @@ function ExportSheet(props: { title: string; choose: (tile: MenuTile) => void })
     >
       <View style={{ height: 8 }} />
       <View style={styles.tile}>
-        <Text style={textStyle({ size: 16, weight: 800, color: colors.onSurface })}>
+        <Text style={textStyle({ size: t.textSize(16), weight: 800, color: colors.onSurface })}>
           {props.title}
         </Text>
-        <Text style={textStyle({ size: 13, color: colors.onSurfaceVariant })}>
+        <Text style={textStyle({ size: t.textSize(13), color: colors.onSurfaceVariant })}>
           যেভাবে রাখতে বা পাঠাতে চান
         </Text>
       </View>
@@ -191,11 +194,11 @@ function ExportSheet(props: { title: string; choose: (tile: MenuTile) => void })
         >
           <MaterialIcons name={tile.icon.name} size={24} color={colors.primary} />
           <View style={styles.tileText}>
-            <Text style={textStyle({ size: 15, weight: 600, color: colors.onSurface })}>
+            <Text style={textStyle({ size: t.textSize(15), weight: 600, color: colors.onSurface })}>
               {tile.title}
             </Text>
             {tile.subtitle !== undefined ? (
-              <Text style={textStyle({ size: 12.5, color: colors.onSurfaceVariant })}>
+              <Text style={textStyle({ size: t.textSize(12.5), color: colors.onSurfaceVariant })}>
                 {tile.subtitle}
               </Text>
             ) : null}

@@ -53,11 +53,16 @@ function CancelDialog(props: { amount: number; sale: boolean; close: (yes?: bool
     >
       <Text
         nativeID={titleId}
-        style={textStyle({ size: 18, weight: 800, lineHeight: 1.45, color: t.themeInk })}
+        style={textStyle({
+          size: t.textSize(18),
+          weight: 800,
+          lineHeight: 1.45,
+          color: t.themeInk,
+        })}
       >
         এই পেমেন্টটি বাতিল করবেন?
       </Text>
-      <Text style={textStyle({ size: 14, lineHeight: 1.5, color: t.themeInk })}>
+      <Text style={textStyle({ size: t.textSize(14), lineHeight: 1.5, color: t.themeInk })}>
         {cancelPaymentText(props.amount, props.sale)}
       </Text>
       <View style={styles.dialogActions}>

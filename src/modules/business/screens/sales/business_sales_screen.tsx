@@ -254,7 +254,7 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
       const active = filterIsActive(filter);
       return (
         <View testID="sales-empty" style={styles.centre}>
-          <Text style={textStyle({ size: 48 })}>🧾</Text>
+          <Text style={textStyle({ size: t.textSize(48) })}>🧾</Text>
           <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.themeInk })}>
             {active ? 'কিছু পাওয়া যায়নি' : 'কোনো বিক্রয় নেই'}
           </Text>

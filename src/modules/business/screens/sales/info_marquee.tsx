@@ -15,6 +15,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import {
   MARQUEE_GAP,
@@ -36,11 +37,15 @@ export interface InfoBit {
 }
 
 function Pill(props: { bit: InfoBit; fallback: string }) {
+  const t = useAppTheme();
   const color = props.bit.color ?? props.fallback;
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.09) }]}>
       <MaterialIcons name={props.bit.icon} size={12} color={color} />
-      <Text numberOfLines={1} style={textStyle({ size: 11, weight: 600, lineHeight: 1.3, color })}>
+      <Text
+        numberOfLines={1}
+        style={textStyle({ size: t.textSize(11), weight: 600, lineHeight: 1.3, color })}
+      >
         {props.bit.text}
       </Text>
     </View>

@@ -180,7 +180,11 @@ function DashBody(props: {
         onTap={() => void BusinessPosScreen.open(here)}
       />
       <PromoCard
-        lead={<Text style={textStyle({ size: 24, weight: 400, color: t.themeInk })}>🏭</Text>}
+        lead={
+          <Text style={textStyle({ size: t.textSize(24), weight: 400, color: t.themeInk })}>
+            🏭
+          </Text>
+        }
         title="নিজে পণ্য বানান? উৎপাদন গাইড পড়ুন"
         line="দর্জি · বেকারি · মিল · ফার্নিচার · ওয়ার্কশপ — উদাহরণসহ"
         tint="#4F46E5"
@@ -198,6 +202,7 @@ function DashBody(props: {
  * a pop there never closes; the button leaves the business side, as the top bar's arrow does.
  */
 function LeaveButton(props: { background: string }) {
+  const t = useAppTheme();
   const { colors } = useTheme();
   const here = useNavigatorHere();
   return (
@@ -208,7 +213,14 @@ function LeaveButton(props: { background: string }) {
       style={[styles.leave, { backgroundColor: props.background }]}
     >
       <MaterialIcons name="home" size={20} color={colors.onSurface} />
-      <Text style={textStyle({ size: 14, weight: 800, color: colors.onSurface, lineHeight: 1.45 })}>
+      <Text
+        style={textStyle({
+          size: t.textSize(14),
+          weight: 800,
+          color: colors.onSurface,
+          lineHeight: 1.45,
+        })}
+      >
         মূল অ্যাপে ফিরে যান
       </Text>
     </Pressable>

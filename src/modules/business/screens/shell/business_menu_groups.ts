@@ -4,7 +4,9 @@ import type { NavigatorHere, ScreenRoute } from '@/core/app/app_navigator';
 import type { AppIconName } from '@/widgets/app_ui_blocks';
 
 import { BusinessBatchesScreen } from '../items/business_batches_screen_route';
+import { BusinessSalaryScreen } from '../cash/business_salary_screen_route';
 import { BusinessStaffScreen } from '../cash/business_staff_screen_route';
+import { BusinessStaffWalletScreen } from '../cash/business_staff_wallet_screen_route';
 import { BusinessDuesScreen } from '../parties/business_dues_screen_route';
 import { BusinessLabelSettingsScreen } from '../settings/business_label_settings_screen_route';
 import { BusinessItemImportScreen } from '../items/business_item_import_screen_route';
@@ -15,6 +17,7 @@ import * as Pending from '../business_pending_screens_route';
 import { BusinessOnlineOrdersScreen } from '../online/business_online_orders_screen_route';
 import { BusinessPrinterSettingsScreen } from '../settings/business_printer_settings_screen_route';
 import { BusinessPurchaseFormScreen } from '../purchases/business_purchase_form_screen_route';
+import { BusinessPurchasesScreen } from '../purchases/business_purchases_screen_route';
 import { BusinessReturnsScreen } from '../sales/business_returns_screen_route';
 import { BusinessSaleSettingsScreen } from '../settings/business_sale_settings_screen_route';
 import { BusinessSettingsScreen } from '../settings/business_settings_screen_route';
@@ -128,7 +131,7 @@ export function menuGroups(
       ['menu-book', 'ব্যবসার খাতা', 'দিলাম / পেলাম — কার কাছে পাবো, কাকে দেবো', ['khata', 'খাতা', 'দিলাম', 'পেলাম', 'পাবো', 'দেবো', 'baki'], BusinessKhataScreen],
     ]),
     group(here, 'কেনাবেচা', '#4F46E5', [
-      ['local-shipping', 'কেনার খাতা', 'সব ক্রয়, সার্চ ও বিস্তারিত', ['purchase', 'kena', 'ক্রয়'], p.BusinessPurchasesScreen],
+      ['local-shipping', 'কেনার খাতা', 'সব ক্রয়, সার্চ ও বিস্তারিত', ['purchase', 'kena', 'ক্রয়'], BusinessPurchasesScreen],
       ['add-shopping-cart', 'নতুন ক্রয়', 'সাপ্লায়ার থেকে মাল তুলুন', ['purchase', 'new', 'ক্রয়'], BusinessPurchaseFormScreen],
       ['assignment-return', 'বিক্রয় ফেরত', 'গ্রাহক মাল ফেরত দিলে', ['return', 'ferot', 'ফেরত'], BusinessReturnsScreen],
       ['keyboard-return', 'ক্রয় ফেরত', 'সাপ্লায়ারকে মাল ফেরত দিলে', ['return', 'purchase', 'ফেরত'], p.BusinessPurchaseReturnsScreen],
@@ -148,8 +151,8 @@ export function menuGroups(
     ]),
     group(here, 'কর্মচারী ও বেতন', '#0D9488', [
       ['badge', 'কর্মচারী', 'নাম, পদ, যোগদান ও মাসিক বেতন', ['staff', 'employee', 'kormochari', 'কর্মচারী', 'স্টাফ'], BusinessStaffScreen],
-      ['payments', 'বেতনের খাতা', 'মাসের বেতন তৈরি, পরিশোধ ও বাকি', ['salary', 'payroll', 'beton', 'বেতন', 'মজুরি'], p.BusinessSalaryScreen],
-      ['account-balance-wallet', 'কমিশন ওয়ালেট', 'বিক্রয়ে জমা কমিশন ও পরিশোধ', ['commission', 'wallet', 'komishon', 'কমিশন', 'ওয়ালেট'], p.BusinessStaffWalletScreen],
+      ['payments', 'বেতনের খাতা', 'মাসের বেতন তৈরি, পরিশোধ ও বাকি', ['salary', 'payroll', 'beton', 'বেতন', 'মজুরি'], BusinessSalaryScreen],
+      ['account-balance-wallet', 'কমিশন ওয়ালেট', 'বিক্রয়ে জমা কমিশন ও পরিশোধ', ['commission', 'wallet', 'komishon', 'কমিশন', 'ওয়ালেট'], BusinessStaffWalletScreen],
     ]),
     group(here, 'অনলাইন শপ', '#EC4899', [
       ['storefront', 'অনলাইন শপ', 'দোকানের নিজের পেজ — লিংক শেয়ার করুন', ['online', 'shop', 'page', 'website', 'অনলাইন', 'পেজ', 'ওয়েবসাইট'], p.BusinessOnlineShopScreen],

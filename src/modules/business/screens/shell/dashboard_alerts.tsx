@@ -25,6 +25,7 @@ function Strip(props: {
   border: string;
   onTap: () => void;
 }) {
+  const t = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,11 +34,17 @@ function Strip(props: {
       style={[styles.strip, { backgroundColor: props.fill, borderColor: props.border }]}
     >
       <MaterialIcons name={props.icon} size={20} color={props.iconColor} />
+      {/* Two lines: at the larger text sizes a shop's dues no longer fit one line of a phone. */}
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         style={[
           styles.fill,
-          textStyle({ size: 13, weight: 700, color: props.textColor, lineHeight: 1.45 }),
+          textStyle({
+            size: t.textSize(13),
+            weight: 700,
+            color: props.textColor,
+            lineHeight: 1.45,
+          }),
         ]}
       >
         {props.text}
@@ -63,7 +70,7 @@ function StockChip(props: { item: BusinessItem }) {
           numberOfLines={1}
           style={[
             styles.fill,
-            textStyle({ size: 12, weight: 700, color: t.themeInk, lineHeight: 1.45 }),
+            textStyle({ size: t.textSize(12), weight: 700, color: t.themeInk, lineHeight: 1.45 }),
           ]}
         >
           {item.name}
@@ -130,7 +137,14 @@ export function DashboardAlerts(props: { d: BusinessDashboard; here: NavigatorHe
               🔔 স্টক সতর্কতা!
             </Text>
             <View style={styles.pill}>
-              <Text style={textStyle({ size: 11, weight: 700, color: '#D32F2F', lineHeight: 1.5 })}>
+              <Text
+                style={textStyle({
+                  size: t.textSize(11),
+                  weight: 700,
+                  color: '#D32F2F',
+                  lineHeight: 1.5,
+                })}
+              >
                 {`${d.lowStockCount}টি শেষ হয়ে যাচ্ছে`}
               </Text>
             </View>

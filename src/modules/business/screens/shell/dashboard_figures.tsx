@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
+import { FittedText } from '@/widgets/fitted_text';
 
 import type { BusinessDashboard } from '../../domain/dashboard_models';
 import { BusinessItemsScreen } from '../items/business_items_screen_route';
@@ -38,14 +39,12 @@ function Stat(props: {
       >
         {props.label}
       </Text>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        maxFontSizeMultiplier={STAT_TEXT_SCALE}
-        style={textStyle({ size: size(17), weight: 900, color: t.themeInk, lineHeight: 1.4 })}
-      >
-        {props.value}
-      </Text>
+      <FittedText
+        text={props.value}
+        testID="dashboard-stat-value"
+        size={size(17)}
+        style={(s) => textStyle({ size: s, weight: 900, color: t.themeInk, lineHeight: 1.4 })}
+      />
       {props.note !== undefined ? (
         <Text
           numberOfLines={1}

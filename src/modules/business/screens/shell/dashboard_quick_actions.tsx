@@ -49,6 +49,7 @@ function BigAction(props: {
   to: string;
   onTap: () => void;
 }) {
+  const t = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -68,7 +69,12 @@ function BigAction(props: {
           iconColor="#FFFFFF"
           title={props.title}
           subtitle={props.subtitle}
-          titleStyle={textStyle({ size: 18, weight: 900, color: '#FFFFFF', lineHeight: 1.4 })}
+          titleStyle={textStyle({
+            size: t.textSize(18),
+            weight: 900,
+            color: '#FFFFFF',
+            lineHeight: 1.4,
+          })}
           subtitleStyle={textStyle({
             size: 12,
             weight: 600,
@@ -107,8 +113,13 @@ function SecAction(props: {
         iconColor={ink}
         title={props.title}
         subtitle={props.subtitle}
-        titleStyle={textStyle({ size: 14, weight: 800, color: ink, lineHeight: 1.4 })}
-        subtitleStyle={textStyle({ size: 11, weight: 600, color: ink, lineHeight: 1.45 })}
+        titleStyle={textStyle({ size: t.textSize(14), weight: 800, color: ink, lineHeight: 1.4 })}
+        subtitleStyle={textStyle({
+          size: t.textSize(11),
+          weight: 600,
+          color: ink,
+          lineHeight: 1.45,
+        })}
       />
     </Pressable>
   );

@@ -35,7 +35,14 @@ export function DashboardRecentSales(props: {
         সাম্প্রতিক বিক্রয়
       </Text>
       {shown.length === 0 ? (
-        <Text style={textStyle({ size: 12, weight: 500, color: t.themeMuted, lineHeight: 1.5 })}>
+        <Text
+          style={textStyle({
+            size: t.textSize(12),
+            weight: 500,
+            color: t.themeMuted,
+            lineHeight: 1.5,
+          })}
+        >
           কোনো বিক্রয় নেই
         </Text>
       ) : (
@@ -52,18 +59,36 @@ export function DashboardRecentSales(props: {
             <View style={styles.fill}>
               <Text
                 numberOfLines={1}
-                style={textStyle({ size: 12, weight: 700, color: t.themeInk, lineHeight: 1.45 })}
+                style={textStyle({
+                  size: t.textSize(12),
+                  weight: 700,
+                  color: t.themeInk,
+                  lineHeight: 1.45,
+                })}
               >
                 {saleCustomerName(sale)}
               </Text>
+              {/* The time may take a second line beside a long total at the larger text sizes. */}
               <Text
-                numberOfLines={1}
-                style={textStyle({ size: 9.5, weight: 500, color: t.themeMuted, lineHeight: 1.45 })}
+                numberOfLines={2}
+                style={textStyle({
+                  size: t.textSize(9.5),
+                  weight: 500,
+                  color: t.themeMuted,
+                  lineHeight: 1.45,
+                })}
               >
                 {saleWhen(sale.displayAt)}
               </Text>
             </View>
-            <Text style={textStyle({ size: 12, weight: 800, color: t.themeInk, lineHeight: 1.45 })}>
+            <Text
+              style={textStyle({
+                size: t.textSize(12),
+                weight: 800,
+                color: t.themeInk,
+                lineHeight: 1.45,
+              })}
+            >
               {taka(sale.totalAmount)}
             </Text>
           </Pressable>
@@ -75,7 +100,12 @@ export function DashboardRecentSales(props: {
           onPress={() => void BusinessSalesScreen.open(props.here)}
         >
           <Text
-            style={textStyle({ size: 11.5, weight: 700, color: colors.primary, lineHeight: 1.5 })}
+            style={textStyle({
+              size: t.textSize(11.5),
+              weight: 700,
+              color: colors.primary,
+              lineHeight: 1.5,
+            })}
           >
             সব দেখুন
           </Text>
@@ -87,7 +117,12 @@ export function DashboardRecentSales(props: {
         >
           <MaterialIcons name="account-balance" size={13} color={colors.primary} />
           <Text
-            style={textStyle({ size: 11.5, weight: 700, color: colors.primary, lineHeight: 1.5 })}
+            style={textStyle({
+              size: t.textSize(11.5),
+              weight: 700,
+              color: colors.primary,
+              lineHeight: 1.5,
+            })}
           >
             হিসাবপত্র
           </Text>

@@ -25,11 +25,11 @@ import {
   BusinessPrintReportsScreen,
   BusinessProductionsScreen,
   BusinessPurchaseReturnsScreen,
-  BusinessPurchasesScreen,
   BusinessReportsHubScreen,
   BusinessCustomersScreen,
   BusinessSuppliersScreen,
 } from '../business_pending_screens_route';
+import { BusinessPurchasesScreen } from '../purchases/business_purchases_screen_route';
 import { BusinessPrinterSettingsScreen } from '../settings/business_printer_settings_screen_route';
 import { BusinessReturnsScreen } from '../sales/business_returns_screen_route';
 import { BusinessSalesScreen } from '../sales/business_sales_screen_route';
@@ -67,7 +67,14 @@ function MenuTile(props: { tile: Tile; height: number }) {
             testID="menu-tile-badge"
             style={[styles.badge, { borderColor: colors.surface, backgroundColor: BADGE_RED }]}
           >
-            <Text style={textStyle({ size: 9, weight: 900, color: '#FFFFFF', lineHeight: 1.4 })}>
+            <Text
+              style={textStyle({
+                size: t.textSize(9),
+                weight: 900,
+                color: '#FFFFFF',
+                lineHeight: 1.4,
+              })}
+            >
               {tile.badge}
             </Text>
           </View>

@@ -86,7 +86,9 @@ export function DashboardTrendChart(props: { points: readonly BusinessChartPoint
       <View style={styles.chartArea}>
         {props.points.length === 0 ? (
           <View style={styles.centre}>
-            <Text style={textStyle({ size: 12, weight: 500, color: t.themeMuted })}>তথ্য নেই</Text>
+            <Text style={textStyle({ size: t.textSize(12), weight: 500, color: t.themeMuted })}>
+              তথ্য নেই
+            </Text>
           </View>
         ) : (
           <MiniLine points={props.points} color={colors.primary} />
