@@ -59,7 +59,10 @@ async function scrollToRow50(page, name) {
     .waitFor();
   const target = list.getByTestId(`history-row-${await fiftiethRowId()}`);
   await list.hover();
-  for (let i = 0; i < 60 && !(await target.isVisible()); i++) {
+  // By time rather than by turns: on a loaded machine the next page arrives and draws late, and a
+  // user would go on scrolling.
+  const until = Date.now() + 30_000;
+  while (Date.now() < until && !(await target.isVisible())) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(120);
   }

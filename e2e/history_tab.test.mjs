@@ -29,8 +29,8 @@ const historyAnswer = (page, want = {}) =>
     return Object.entries(want).every(([k, v]) => url.searchParams.get(k) === (v ?? null));
   });
 
-async function openHistory(userId = 1) {
-  const opened = await signedInPage(browser, server, { userId });
+async function openHistory(userId = 1, storage = undefined) {
+  const opened = await signedInPage(browser, server, { userId, storage });
   const { page } = opened;
   const first = historyAnswer(page, { page: '1' });
   await page.goto(server.url);
@@ -278,4 +278,27 @@ test('a member without the rights to change entries sees no edit or delete', asy
     assert.equal((await res.json()).message, 'এই কাজটি করার অনুমতি নেই।');
   }
   await context.close();
+});
+
+test('the rows follow the text size setting and keep every letter', async () => {
+  const titleSize = async (storage) => {
+    const { page, context } = await openHistory(1, storage);
+    const row = page.getByTestId(/^history-row-\d+$/).first();
+    const size = await row
+      .getByText(/৳/)
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    if (storage) {
+      await expectNoClippedText(page, 'history_larger_text');
+      await screenshot(page, 'history_larger_text');
+    }
+    await context.close();
+    return size;
+  };
+  const normal = await titleSize(undefined);
+  const larger = await titleSize({ appearance_font_size: 'larger' });
+  assert.ok(
+    larger > normal,
+    `larger text drew the row's amount at ${larger}px, normal ${normal}px`,
+  );
 });

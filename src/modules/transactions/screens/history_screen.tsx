@@ -165,12 +165,17 @@ function EmptyResult(props: { filtered: boolean; onClearAll: () => void }) {
             size={40}
             color={t.themeMuted}
           />
-          <Text style={[styles.gap, textStyle({ size: 15, weight: 800, color: t.themeInk })]}>
+          <Text
+            style={[
+              styles.gap,
+              textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk }),
+            ]}
+          >
             {props.filtered ? 'এই খোঁজে কিছু মেলেনি' : 'এখনো কোনো লেনদেন নেই'}
           </Text>
           {props.filtered ? (
             <>
-              <Text style={[styles.gap, textStyle({ size: 13, color: t.themeMuted })]}>
+              <Text style={[styles.gap, textStyle({ size: t.textSize(13), color: t.themeMuted })]}>
                 অন্য শব্দে খুঁজুন, বা ফিল্টার সরিয়ে দিন।
               </Text>
               <Button
@@ -194,7 +199,7 @@ function EmptyResult(props: { filtered: boolean; onClearAll: () => void }) {
 function ListFooter(props: { state: TransactionHistoryState; bottom: number }) {
   const t = useAppTheme();
   const s = props.state;
-  const text = textStyle({ size: 12, weight: 700, color: t.themeMuted });
+  const text = textStyle({ size: t.textSize(12), weight: 700, color: t.themeMuted });
   let body;
   if (s.rows.length === 0) body = <View style={styles.emptyGap} />;
   else if (s.isLoadingMore) body = <ActivityIndicator testID="history-loading-more" size={22} />;
@@ -212,11 +217,21 @@ function DeleteDialog(props: { tx: ZembroliaTransaction; close: (yes?: boolean) 
     <View style={[styles.dialog, { backgroundColor: t.pageBackground }]}>
       <Text
         nativeID={titleId}
-        style={textStyle({ size: 18, weight: 900, lineHeight: 1.45, color: t.themeInk })}
+        style={textStyle({
+          size: t.textSize(18),
+          weight: 900,
+          lineHeight: 1.45,
+          color: t.themeInk,
+        })}
       >
         লেনদেন ডিলিট করবেন?
       </Text>
-      <Text style={[styles.gap, textStyle({ size: 14, lineHeight: 1.45, color: t.themeInk })]}>
+      <Text
+        style={[
+          styles.gap,
+          textStyle({ size: t.textSize(14), lineHeight: 1.45, color: t.themeInk }),
+        ]}
+      >
         {`${props.tx.title} - ${taka(props.tx.amount)}`}
       </Text>
       <View style={styles.dialogActions}>
@@ -311,6 +326,7 @@ export function HistoryScreen() {
   const mayEdit = caps.has('transactions.update');
   const mayDelete = caps.has('transactions.delete');
   const { colors } = useTheme();
+  const textScale = t.textSize(1);
   const look = useMemo(
     () =>
       historyRowLook({
@@ -318,8 +334,9 @@ export function HistoryScreen() {
         muted: t.themeMuted,
         surface: colors.surface,
         line: t.themeLine,
+        textScale,
       }),
-    [t.themeInk, t.themeMuted, t.themeLine, colors.surface],
+    [t.themeInk, t.themeMuted, t.themeLine, colors.surface, textScale],
   );
   const renderRow = useCallback(
     ({ item }: { item: ZembroliaTransaction }) => (
@@ -369,7 +386,7 @@ export function HistoryScreen() {
       state.status === 'error' ? (
         <View style={styles.pad}>
           <AppSectionCard padding={16}>
-            <Text style={textStyle({ size: 15, weight: 800, color: t.themeInk })}>
+            <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
               লেনদেন লোড হয়নি
             </Text>
             <Button mode="outlined" style={styles.gap} onPress={() => void history.refresh()}>

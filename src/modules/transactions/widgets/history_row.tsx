@@ -23,22 +23,30 @@ export function isEditableEntry(tx: ZembroliaTransaction): boolean {
  * style sheet's entries are shared classes in the browser, where per-row style objects would be
  * written into every row's element again as the list scrolls.
  */
-export function historyRowLook(c: { ink: string; muted: string; surface: string; line: string }) {
-  const { ink, muted } = c;
+export function historyRowLook(c: {
+  ink: string;
+  muted: string;
+  surface: string;
+  line: string;
+  /** The app's text scale, as a number: a function's identity would rebuild the rows' look. */
+  textScale: number;
+}) {
+  const { ink, muted, textScale } = c;
+  const size = (n: number) => n * textScale;
   const line = { lineHeight: 1.45 };
   return {
     muted,
     styles: StyleSheet.create({
       card: sectionCardLook({ surface: c.surface, line: c.line, radius: 16 }),
-      title: textStyle({ size: 15, weight: 700, ...line, color: ink }),
-      note: textStyle({ size: 12, ...line, color: muted }),
-      date: textStyle({ size: 11, color: muted }),
+      title: textStyle({ size: size(15), weight: 700, ...line, color: ink }),
+      note: textStyle({ size: size(12), ...line, color: muted }),
+      date: textStyle({ size: size(11), color: muted }),
       amountIn: {
-        ...textStyle({ size: 16, weight: 700, color: MONEY_IN_GREEN }),
+        ...textStyle({ size: size(16), weight: 700, color: MONEY_IN_GREEN }),
         textAlign: 'right',
       },
       amountOut: {
-        ...textStyle({ size: 16, weight: 700, color: MONEY_OUT_RED }),
+        ...textStyle({ size: size(16), weight: 700, color: MONEY_OUT_RED }),
         textAlign: 'right',
       },
       badgeIn: { backgroundColor: withOpacity(MONEY_IN_GREEN, 0.1) },
