@@ -60,7 +60,7 @@ test('the owner lists, searches and looks up an IMEI in the items, then sees the
   await expectNoClippedText(page, 'item search without hits');
   await screenshot(page, 'item_list_no_hits');
   await field.press('Enter');
-  await page.getByTestId('imei-lookup-code').getByText('490154203237518').waitFor();
+  await page.getByTestId('imei-lookup-not-found').getByText('490154203237518').waitFor();
   await page.goBack();
 
   await field.fill('1234567');

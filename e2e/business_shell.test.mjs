@@ -50,8 +50,6 @@ async function freshShop() {
   }
 }
 
-const NOTE = 'এই অংশটি এখনো তৈরি হয়নি — শিগগিরই আসছে।';
-
 const money = (n) => `৳${Math.round(n).toLocaleString('en-US')}`;
 
 async function look(page, name) {
@@ -132,7 +130,7 @@ test('one sale from the home into the business side and back', async () => {
   // An inner page keeps the bar; back closes it, and the next back leaves the business side.
   await page.getByRole('button', { name: 'হিসাব বই' }).click();
   await page.waitForURL(/\/business-shell\/business-accounts$/);
-  await page.getByText(NOTE).last().waitFor();
+  await page.getByTestId('accounts-trial').waitFor();
   await page.getByTestId('biz-quick-sale').waitFor();
   await look(page, 'business_shell_inner_page');
   await page.goBack();
@@ -161,7 +159,7 @@ test('the dashboard in the dark look, and a reload keeps the inner page', async 
   await page.getByRole('button', { name: 'হিসাব বই' }).click();
   await page.waitForURL(/\/business-shell\/business-accounts$/);
   await page.reload();
-  await page.getByText(NOTE).last().waitFor({ timeout: 20_000 });
+  await page.getByTestId('accounts-trial').waitFor({ timeout: 20_000 });
   assert.match(page.url(), /\/business-shell\/business-accounts$/);
   await page.getByTestId('business-bottom-bar').waitFor();
   await page.goBack();

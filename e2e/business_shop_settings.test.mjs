@@ -202,7 +202,7 @@ test('the owner searches the menu', async () => {
   await search.fill('হিসাব');
   // The menu's entry, not the bottom bar's button of the same name.
   await page.getByText('হিসাব বই').first().click();
-  await page.getByText('এই অংশটি এখনো তৈরি হয়নি — শিগগিরই আসছে।').last().waitFor();
+  await page.getByTestId('accounts-trial').waitFor();
   assert.deepEqual(problems, []);
   await context.close();
 });

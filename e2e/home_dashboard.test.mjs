@@ -82,7 +82,7 @@ test('the owner sees the home top to bottom: greeting, wallet, launch cards, hub
   await page.getByText(/^৳ [\d,.]+ \/ ৳ 50,000$/).waitFor();
   await page.getByTestId('home-bills-card').waitFor();
   await page.getByText('1টি বিল বাকি!').waitFor();
-  for (const chip of ['1 বাকি', '2 আজ', '3 আসন্ন']) await page.getByText(chip).waitFor();
+  for (const chip of ['1 বাকি', '1 আজ', '2 আসন্ন']) await page.getByText(chip).waitFor();
   await page.getByTestId('home-bills-today').getByText('ইন্টারনেট বিল').waitFor();
   assert.deepEqual(await hubLabels(page), [
     'অ্যাকাউন্ট',

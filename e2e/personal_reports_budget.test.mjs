@@ -39,11 +39,11 @@ test('the reports tab shows the month chart, categories and catalogue', async ()
   await tab.getByTestId('flow-chart').waitFor({ timeout: 15_000 });
   await tab.getByTestId('category-row').first().waitFor();
   assert.ok((await tab.getByTestId('category-row').count()) >= 1);
-  // The bazar analysis has no screen yet, so its group counts two of three as ready.
-  for (const line of ['1 / 4 টি তৈরি', '1 / 2 টি তৈরি', '2 / 3 টি তৈরি', '2 / 3 টি তৈরি']) {
+  // Every report of the budget and bazar group has its screen now.
+  for (const line of ['1 / 4 টি তৈরি', '1 / 2 টি তৈরি', '2 / 3 টি তৈরি', '3 টি রিপোর্ট']) {
     await tab.getByText(line, { exact: true }).first().waitFor();
   }
-  assert.equal(await tab.getByText('2 / 3 টি তৈরি', { exact: true }).count(), 2);
+  assert.equal(await tab.getByText('2 / 3 টি তৈরি', { exact: true }).count(), 1);
   await screenshot(page, 'reports_tab');
   await tab.getByRole('button', { name: 'আয়ের উৎস', exact: true }).click();
   await page.getByText('“আয়ের উৎস” এখনো তৈরি হয়নি।', { exact: true }).waitFor();
@@ -54,7 +54,7 @@ test('the reports tab shows the month chart, categories and catalogue', async ()
   await context.close();
 });
 
-test('the catalogue opens the loan calendar for everyone and says the bazar analysis is to come', async () => {
+test('the catalogue opens the loan calendar and the bazar analysis', async () => {
   const { page, context, problems } = await reportsTab();
   const tab = page.getByTestId('reports-tab');
   await tab.getByRole('button', { name: 'ঋণ', exact: true }).click();
@@ -67,10 +67,10 @@ test('the catalogue opens the loan calendar for everyone and says the bazar anal
 
   await tab.getByRole('button', { name: 'বাজেট ও বাজার', exact: true }).click();
   const bazar = tab.getByRole('button', { name: 'বাজারের খরচ', exact: true });
-  await bazar.getByText('শীঘ্রই', { exact: true }).waitFor();
   await screenshot(page, 'reports_budget_group');
   await bazar.click();
-  await page.getByText('“বাজারের খরচ” এখনো তৈরি হয়নি।', { exact: true }).waitFor();
+  await page.waitForURL(/\/bazar-consumption\b/);
+  await page.getByText('বাজার বিশ্লেষণ', { exact: true }).waitFor();
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -168,6 +168,8 @@ export interface BizPayment {
   note: string | null;
   date: string;
   created_at: string;
+  /** The account's ledger line that moved the money, taken back by a change or a delete. */
+  account_line_id?: number | null;
 }
 
 export interface BizSerialUnit {
@@ -184,6 +186,8 @@ export interface BizSerialUnit {
   status: 'in_stock' | 'sold' | 'written_off' | 'returned_to_supplier';
   /** A sold unit brought back for repair. */
   in_service: boolean;
+  /** The buyer of a unit sold before the books kept its bill. */
+  customer_id?: number | null;
   cost: number;
   received_at: string;
   sale_id: number | null;
@@ -341,6 +345,8 @@ export interface BizPurchaseReturn {
   applied_credit: number;
   account_id: number | null;
   note: string | null;
+  /** The account's ledger line that moved the money, taken back by a change or a delete. */
+  account_line_id?: number | null;
 }
 
 export interface BizSaleReturn {
@@ -361,6 +367,8 @@ export interface BizSaleReturn {
   applied_credit: number;
   account_id: number | null;
   note: string | null;
+  /** The account's ledger line that moved the money, taken back by a change or a delete. */
+  account_line_id?: number | null;
 }
 
 export interface BizKhataEntry {
@@ -378,6 +386,8 @@ export interface BizKhataEntry {
   payment_ids?: number[];
   invoice_amount?: number;
   invoices_settled?: number;
+  /** The account's ledger line that moved the money, taken back by a change or a delete. */
+  account_line_id?: number | null;
 }
 
 export interface BizCashEntry {
@@ -390,6 +400,8 @@ export interface BizCashEntry {
   entry_date: string;
   note: string | null;
   created_at: string;
+  /** The account's ledger line that moved the money, taken back by a change or a delete. */
+  account_line_id?: number | null;
 }
 
 export interface BizExpense {
@@ -401,6 +413,8 @@ export interface BizExpense {
   expense_date: string;
   note: string | null;
   created_at: string;
+  /** The account's ledger line that moved the money, taken back by a change or a delete. */
+  account_line_id?: number | null;
 }
 
 type LedgerKind =
@@ -446,6 +460,8 @@ export interface BizBuyback {
   seller_address: string | null;
   price: number;
   account_id: number | null;
+  /** The ledger line that took the price out of the account; a deletion takes it back. */
+  account_line_id?: number | null;
   buy_date: string;
   nid_photo_path: string | null;
   phone_photo_path: string | null;
@@ -475,6 +491,22 @@ export interface BizServiceTicket {
   delivery_paid: number;
   delivered_date: string | null;
   note: string | null;
+  /** The account the advance came into; its refund on cancelling goes out of it. */
+  advance_account_id?: number | null;
+  /** The ledger lines this ticket's money made, taken back when the ticket is deleted. */
+  money_lines?: { kind: 'advance' | 'repair' | 'delivery' | 'refund'; line: number }[];
+}
+
+/** A step of a unit's history kept as it happened, beside those read off its records. */
+export interface BizSerialEvent {
+  unit_id: number;
+  type: string;
+  date: string;
+  amount: number | null;
+  party_name: string | null;
+  note: string | null;
+  /** The type of the later event that took this one back. */
+  reversed_by: string | null;
 }
 
 /** The blacklist, buy-backs and repair tickets of the shop's tracked units. */
@@ -482,6 +514,7 @@ export class SerialRecords {
   blacklist: BizBlacklistEntry[] = [];
   buybacks: BizBuyback[] = [];
   tickets: BizServiceTicket[] = [];
+  events: BizSerialEvent[] = [];
   private readonly ids = new Map<string, number>();
 
   nextId(kind: 'blacklist' | 'buyback' | 'ticket'): number {

@@ -1,6 +1,7 @@
 import type { FaultQueue, FaultRule } from './faults';
 import { ApiError, publicRoute, type RequestContext, type RouteDef } from './router';
 import { acknowledgeAllNotices } from './routes/notices';
+import { setSmsBalance } from './routes/sms';
 import { voiceControlRoutes } from './routes/voice';
 import type { UpdateMode } from './records';
 
@@ -63,6 +64,14 @@ export function controlRoutes(faults: FaultQueue): RouteDef[] {
         ctx.state.settings.updateMode = updateMode as UpdateMode;
       }
       return { status: 200, body: { settings: ctx.state.settings } };
+    }),
+    publicRoute('POST', '/sms-balance', async (ctx) => {
+      const { user_id: userId, balance } = await jsonBody(ctx);
+      if (typeof userId !== 'number' || !Number.isSafeInteger(balance)) {
+        throw new ApiError(400, 'user_id and a whole balance are needed.');
+      }
+      setSmsBalance(ctx.state, userId, balance as number);
+      return { status: 200, body: { balance } };
     }),
     ...voiceControlRoutes,
   ];

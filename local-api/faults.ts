@@ -11,6 +11,8 @@ export interface FaultRule {
   delayMs?: number;
   /** Destroy the socket without any reply. */
   drop?: boolean;
+  /** Let the real handler apply the request, then break its answer off after the first byte. */
+  dropReply?: boolean;
 }
 
 interface QueuedRule extends FaultRule {
@@ -19,7 +21,7 @@ interface QueuedRule extends FaultRule {
 
 function checkRule(rule: FaultRule): void {
   if (rule === null || typeof rule !== 'object') throw new TypeError('a fault rule is an object');
-  const { path, method, times, reply, delayMs, drop } = rule;
+  const { path, method, times, reply, delayMs, drop, dropReply } = rule;
   if (path !== undefined && typeof path !== 'string') throw new TypeError('path must be a text');
   if (method !== undefined && typeof method !== 'string') {
     throw new TypeError('method must be a text');
@@ -31,6 +33,9 @@ function checkRule(rule: FaultRule): void {
     throw new TypeError('delayMs must be a number of 0 or more');
   }
   if (drop !== undefined && typeof drop !== 'boolean') throw new TypeError('drop must be boolean');
+  if (dropReply !== undefined && typeof dropReply !== 'boolean') {
+    throw new TypeError('dropReply must be boolean');
+  }
   if (reply !== undefined) {
     const status = reply?.status;
     if (!(Number.isInteger(status) && status >= 200 && status <= 599)) {

@@ -88,4 +88,46 @@ export interface RequestLogEntry {
   /** Arrival, in ms since the epoch. */
   time: number;
   authorized: boolean;
+  /** The signed-in caller, when its token was known on arrival. */
+  userId?: number;
+  /** Who called, for counting devices: the browser or app's user agent. */
+  client?: string;
+  /** Body bytes received, as announced. */
+  bytesIn?: number;
+  /** Filled when the answer has gone: its status (0 for a dropped one), time and size. */
+  status?: number;
+  ms?: number;
+  bytesOut?: number;
+}
+
+/** A user who has given only a mobile number: every profile field empty, nothing set yet. */
+export function newDemoUser(
+  fields: Pick<DemoUser, 'id' | 'mobile_number'> & Partial<DemoUser>,
+): DemoUser {
+  return {
+    name: null,
+    email: null,
+    date_of_birth: null,
+    country: null,
+    district: null,
+    occupation: null,
+    occupation_other: null,
+    referral_source: null,
+    gender: null,
+    profile_complete: false,
+    profile_bio: null,
+    profile_phone_secondary: null,
+    profile_address: null,
+    profile_photo_path: null,
+    signature_path: null,
+    role: 'user',
+    status: 'active',
+    permissions: [],
+    is_owner: false,
+    can_manage_team: false,
+    tenant_name: null,
+    pin: null,
+    password: null,
+    ...fields,
+  };
 }

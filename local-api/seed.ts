@@ -8,6 +8,9 @@ export const DEMO_OWNER_SIGN_IN = { mobile: '01711000001', pin: '1234' } as cons
 /** The owner's team member, a plain user with a few personal rights (local API only). */
 export const DEMO_MEMBER_SIGN_IN = { mobile: '01711000002', pin: '2468' } as const;
 
+/** A second household's member who may use only the bazar lists (local API only). */
+export const DEMO_BAZAR_MEMBER_SIGN_IN = { mobile: '01811000005', pin: '3579' } as const;
+
 /** The operator's e-mail sign-in (local API only). */
 export const DEMO_OPERATOR_SIGN_IN = {
   email: 'operator@zembrolia.example',
@@ -78,7 +81,44 @@ export function seedDemo(): { users: DemoUser[]; accounts: DemoAccount[]; ledger
     pin: null,
     password: hashPin(DEMO_OPERATOR_SIGN_IN.password),
   };
-  // The member works in the owner's books, so it has no accounts of its own.
+  // A household apart from the shop: its owner and the member who does its shopping, with keys
+  // for the bazar alone, so the shop's team keeps its one member.
+  const household: DemoUser = {
+    ...owner,
+    id: 4,
+    name: 'নাসরিন সুলতানা',
+    mobile_number: '01811000004',
+    email: 'nasrin.sultana@example.com',
+    date_of_birth: '1990-01-20',
+    occupation: 'গৃহিণী',
+    referral_source: null,
+    gender: 'female',
+    profile_bio: null,
+    profile_address: 'বাসা ৭, রোড ২, উত্তরা, ঢাকা',
+    tenant_name: 'সুলতানা পরিবার',
+    pin: null,
+  };
+  const bazarMember: DemoUser = {
+    ...household,
+    id: 5,
+    name: 'জামাল মিয়া',
+    mobile_number: DEMO_BAZAR_MEMBER_SIGN_IN.mobile,
+    email: null,
+    date_of_birth: null,
+    occupation: null,
+    gender: 'male',
+    profile_address: null,
+    permissions: ['bazar.view', 'bazar.create'],
+    is_owner: false,
+    can_manage_team: false,
+    pin: hashPin(DEMO_BAZAR_MEMBER_SIGN_IN.pin),
+  };
+  // The members work in their owners' books, so they have no accounts of their own.
   const { accounts, books } = seedLedger();
-  return { users: [owner, member, operator], accounts, ledger: books };
+  books.teamOwner.set(bazarMember.id, household.id);
+  return {
+    users: [owner, member, operator, household, bazarMember],
+    accounts,
+    ledger: books,
+  };
 }

@@ -16,9 +16,11 @@ import { seedShopLedger } from './seed_business_books';
 import { addEarlierSales, seedSales } from './seed_business_sales';
 import { addDuesDemo } from './seed_dues_demo';
 import { addKhataDemo } from './seed_khata_demo';
+import { addMessagingDemo } from './seed_messaging_demo';
 import { seededRandom } from './seed_ledger';
 import { addPartyProfileDemo } from './seed_party_profiles';
 import { addPaymentDemo } from './seed_payment_demo';
+import { addProductionDemo } from './seed_production_demo';
 import { addPurchaseDemo } from './seed_purchase_demo';
 import { addDocumentSales } from './seed_sale_documents';
 import { addSalesBookDemo } from './seed_sales_book_demo';
@@ -701,5 +703,7 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   addStaffWalletDemo(books, tenant);
   // Last, so that every sale the demo pieces made keeps its number.
   addEarlierSales(books, tenant, dealings);
+  addProductionDemo(books, tenant, today);
+  addMessagingDemo(books, tenant);
   return books;
 }

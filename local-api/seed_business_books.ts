@@ -25,6 +25,7 @@ import {
   type Dealing,
 } from './seed_builder';
 import { seededRandom } from './seed_ledger';
+import { seedSerialLookupDemo } from './seed_serial_demo';
 
 const EXPENSES: readonly (readonly [string, number, number, string | null])[] = [
   ['rent', 30, 15000, 'দোকান ভাড়া'],
@@ -215,8 +216,53 @@ export function seedShopLedger(
       });
     }
   }
+  seedYearOfCash(out, tenant, today);
+  seedOddExpenses(out, tenant, today);
   out.serials = seedSerialRecords(books, tenant, today);
   return out;
+}
+
+/**
+ * The rest of the year in the cash book: petty costs and small income most days, the owner's
+ * money in and out now and then. Drawn without the shared random numbers, so that what the demo
+ * seeds after it stays as it was.
+ */
+function seedYearOfCash(out: ShopLedger, tenant: number, today: Date): void {
+  for (let daysAgo = 364; daysAgo > 100; daysAgo--) {
+    if (daysAgo % 3 === 0) continue;
+    const out_ = daysAgo % 5 !== 1;
+    const stamp = localStamp(today, daysAgo, 10 + (daysAgo % 9), (daysAgo * 7) % 60);
+    const amount = (((daysAgo * 37) % 28) + 2) * 50;
+    const note = out_ ? 'টুকিটাকি খরচ' : 'অন্যান্য আয়';
+    out.cash.push(cashEntry(out, tenant, out_ ? 'out' : 'in', 'other', amount, stamp, note));
+    if (daysAgo % 45 === 0) {
+      const owner = daysAgo % 90 === 0 ? 'in' : 'out';
+      const text = owner === 'in' ? 'মালিক দিলেন' : 'মালিক নিলেন';
+      out.cash.push(cashEntry(out, tenant, owner, 'owner', 5000, stamp, text));
+    }
+  }
+}
+
+/** Expenses of the categories the regular ones leave out, and one the app does not know. */
+function seedOddExpenses(out: ShopLedger, tenant: number, today: Date): void {
+  const rows: [string, number, number, string | null][] = [
+    ['salary', 20, 1500, 'হেল্পারের অগ্রিম'],
+    ['raw_material', 6, 149.6, 'প্যাকেট ও টেপ'],
+    ['marketing', 4, 800, 'লিফলেট ছাপা'],
+  ];
+  for (const [category, daysAgo, amount, note] of rows) {
+    const stamp = localStamp(today, daysAgo, 15, 30);
+    out.expenses.push({
+      id: out.nextId('expense'),
+      tenant_id: tenant,
+      category,
+      amount,
+      account_id: null,
+      expense_date: stamp.slice(0, 10),
+      note,
+      created_at: stamp,
+    });
+  }
 }
 
 function seedPurchase(
@@ -395,5 +441,6 @@ export function seedSerialRecords(
       created_at: localStamp(today, int(10, 40), 15, 0),
     });
   }
+  seedSerialLookupDemo(books, out, tenant, today);
   return out;
 }

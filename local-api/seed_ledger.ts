@@ -40,6 +40,8 @@ export interface LedgerAdjustment {
   note: string | null;
   date: string;
   created_at: number;
+  /** What the shop booked to move the money ("business_expense", ...); none for an adjustment. */
+  source?: string;
 }
 
 /** A shop expense; the business side keeps it, the combined expense list shows it. */
@@ -74,6 +76,10 @@ export const DEMO_SENTENCES = [
   'রিকশা ভাড়া আশি টাকা আর দুপুরের খাবার একশো বিশ টাকা',
   'বিকাশে দেড় হাজার টাকা বেতন পেয়েছি',
   'শেষ এন্ট্রিটা মুছে দাও',
+  // The reminder voice sheet's own examples, which its reader at /bill-reminders/parse-voice knows.
+  'প্রতি মাসের ৫ তারিখ ইন্টারনেট বিল',
+  'আগামী ২৫ তারিখ বাসা ভাড়া',
+  'প্রতি শুক্রবার জুমার দান ৫০০ টাকা',
 ] as const;
 
 const OWNER = 1;

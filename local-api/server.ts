@@ -12,6 +12,7 @@ import {
   type Reply,
   type RequestContext,
 } from './router';
+import type { RequestLogEntry } from './records';
 import { apiRoutes } from './routes';
 import { DemoState } from './state';
 import { StaticFiles } from './static_files';
@@ -229,15 +230,34 @@ export async function startLocalApi(opts: LocalApiOptions = {}): Promise<LocalAp
 
     if (pathname === '/api' || pathname.startsWith('/api/')) {
       const path = pathname.slice('/api'.length) || '/';
-      state.requestLog.push({
+      const token = bearerToken(req);
+      const entry: RequestLogEntry = {
         method,
         path,
         time: Date.now(),
         authorized: req.headers.authorization !== undefined,
+        userId: token === undefined ? undefined : state.userForToken(token)?.id,
+        client: req.headers['user-agent'] ?? req.socket.remoteAddress ?? '',
+        bytesIn: Number(req.headers['content-length']) || 0,
+      };
+      state.requestLog.push(entry);
+      // The operator's live monitor reads the outcome, time and size of each answer.
+      res.on('close', () => {
+        entry.status = res.writableFinished ? res.statusCode : 0;
+        entry.ms = Date.now() - entry.time;
+        entry.bytesOut = Number(res.getHeader('content-length')) || 0;
       });
       const rule = faults.take(method, path);
       if (rule && (await applyFault(rule, req, res))) return;
-      send(res, await answer(makeContext(req, path, query, state), target.slice('/api'.length)));
+      const reply = await answer(makeContext(req, path, query, state), target.slice('/api'.length));
+      if (rule?.dropReply) {
+        // The write is applied and kept; its answer breaks off after the first byte, so that the
+        // client cannot take the request as never sent and quietly send it again.
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1024' });
+        res.write('{', () => req.socket.destroy());
+        return;
+      }
+      send(res, reply);
       return;
     }
 

@@ -14,8 +14,10 @@ import type {
   RequestLogEntry,
 } from './records';
 import { seedDemo } from './seed';
+import { seedSystemDb, type SystemDb } from './seed_system_db';
 import { seedBusiness } from './seed_business';
 import { seedItemPhotos } from './seed_item_photos';
+import { seedBuybackPhotos } from './seed_serial_demo';
 import type { LedgerBooks } from './seed_ledger';
 import { SignInGuard } from './sign_in_guard';
 
@@ -43,6 +45,8 @@ export class DemoState {
   /** Screen usage per user: screen name to its totals. */
   readonly screenUsage = new Map<number, Map<string, { visits: number; seconds: number }>>();
   readonly pushOpened: { user_id: number; campaign_id: number }[] = [];
+  /** The server's database updates: the applied version and those still to apply. */
+  systemDb: SystemDb = seedSystemDb();
   /** The server's console; the SMS codes go here, never into a reply. */
   log: (line: string) => void = () => {};
   readonly signInGuard = new SignInGuard();
@@ -70,7 +74,7 @@ export class DemoState {
       ['users', Math.max(0, ...seed.users.map((u) => u.id)) + 1],
     ]);
     this.media.clear();
-    this.demoMedia = new Map(seedItemPhotos(this.business));
+    this.demoMedia = new Map([...seedItemPhotos(this.business), ...seedBuybackPhotos()]);
     this.tokens.clear();
     this.settings = { updateMode: 'none' };
     this.requestLog.length = 0;
@@ -79,6 +83,7 @@ export class DemoState {
     this.telemetry.length = 0;
     this.screenUsage.clear();
     this.pushOpened.length = 0;
+    this.systemDb = seedSystemDb();
     this.signInGuard.clear();
     this.writes.clear();
   }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
+  DEMO_BAZAR_MEMBER_SIGN_IN,
   DEMO_MEMBER_SIGN_IN,
   DEMO_OPERATOR_SIGN_IN,
   DEMO_OWNER_SIGN_IN,
@@ -35,6 +36,9 @@ console.log('');
 console.log('Demo sign-ins (local API only):');
 console.log(`  owner     mobile ${DEMO_OWNER_SIGN_IN.mobile}, PIN ${DEMO_OWNER_SIGN_IN.pin}`);
 console.log(`  member    mobile ${DEMO_MEMBER_SIGN_IN.mobile}, PIN ${DEMO_MEMBER_SIGN_IN.pin}`);
+console.log(
+  `  bazar     mobile ${DEMO_BAZAR_MEMBER_SIGN_IN.mobile}, PIN ${DEMO_BAZAR_MEMBER_SIGN_IN.pin} (a household's shopping lists only)`,
+);
 console.log(
   `  operator  e-mail ${DEMO_OPERATOR_SIGN_IN.email}, password ${DEMO_OPERATOR_SIGN_IN.password}`,
 );

@@ -59,6 +59,7 @@ describe('a sale and what it closes', () => {
 
   it('answers the online orders waiting as a count', async () => {
     const res = await t.http.get('/business/online-orders/pending-count', as());
-    expect([res.status, res.data.data]).toEqual([200, { count: 0 }]);
+    // The demo page has two new orders.
+    expect([res.status, res.data.data]).toEqual([200, { count: 2 }]);
   });
 });

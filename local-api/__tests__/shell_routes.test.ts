@@ -24,7 +24,8 @@ describe('signed-in frame endpoints', () => {
     expect((await http.get('/support/chat/unread')).status).toBe(401);
     const res = await http.get('/support/chat/unread', as(1));
     expect(res.status).toBe(200);
-    expect(res.data).toEqual({ data: { unread: 0, enabled: true, voice_enabled: true } });
+    // The owner's demo chat holds two staff messages not read yet.
+    expect(res.data).toEqual({ data: { unread: 2, enabled: true, voice_enabled: true } });
   });
 
   it.each([

@@ -2,18 +2,36 @@ import type { UserContext } from '../router';
 import { tenantOf } from './business_books';
 import { accountsOfBooks, money, nextLedgerId, toPaisa } from './ledger_books';
 
-// Money a business record takes from one of the shop's accounts leaves it through a line of the
-// account's ledger, so the ledger and the balance agree; the record keeps the line's id to undo it.
+// The one way the shop's books move a money account: every record that names an account puts a
+// line in that account's ledger and changes its balance by the same amount, so the two agree; the
+// record keeps the line's id, and a change or a delete takes exactly that line back.
 
-/** Takes `paisa` from the account; the ledger line's id, or null when nothing moved. */
-export function takeFromAccount(
+/** Where a line came from, as the account's ledger marks it. */
+export type AccountLineSource =
+  | 'business_sale'
+  | 'business_purchase'
+  | 'business_expense'
+  | 'business_return'
+  | 'business_purchase_return'
+  | 'business_cash'
+  | 'business_khata'
+  | 'business_salary'
+  | 'business_payout'
+  | 'business_production_order'
+  | 'business_service'
+  | 'business_buyback';
+
+/**
+ * Moves `paisa` (above 0 into the account, below 0 out of it); the ledger line's id, or null when
+ * nothing moved (no account, none of the shop's, or no money).
+ */
+export function moveAccount(
   ctx: UserContext,
   accountId: number | null,
   paisa: number,
-  note: string,
-  date: string,
+  line: { note: string; date: string; source: AccountLineSource },
 ): number | null {
-  if (accountId === null || paisa <= 0) return null;
+  if (accountId === null || paisa === 0) return null;
   const owner = tenantOf(ctx);
   const account = accountsOfBooks(ctx.state, owner).find((a) => a.id === accountId);
   if (!account) return null;
@@ -22,13 +40,27 @@ export function takeFromAccount(
     id,
     owner_id: owner,
     account_id: account.id,
-    amount: money(-paisa),
-    note,
-    date,
+    amount: money(paisa),
+    note: line.note,
+    date: line.date,
     created_at: Date.now(),
+    source: line.source,
   });
-  account.current_balance = money(toPaisa(account.current_balance) - paisa);
+  account.current_balance = money(toPaisa(account.current_balance) + paisa);
   return id;
+}
+
+/** Takes `paisa` out of the account; the ledger line's id, or null when nothing moved. */
+export function takeFromAccount(
+  ctx: UserContext,
+  accountId: number | null,
+  paisa: number,
+  note: string,
+  date: string,
+  source: AccountLineSource = 'business_purchase',
+): number | null {
+  if (paisa <= 0) return null;
+  return moveAccount(ctx, accountId, -paisa, { note, date, source });
 }
 
 /** Removes the ledger line and gives its money back to the account. */

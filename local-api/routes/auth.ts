@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { hashPin, pinMatches } from '../pin_digest';
-import type { DemoUser, PinHash } from '../records';
+import { newDemoUser, type DemoUser, type PinHash } from '../records';
 import {
   ApiError,
   bearerToken,
@@ -123,33 +123,14 @@ async function verifyOtp(ctx: RequestContext) {
   let user = state.userByIdentifier(mobile);
   if (purpose === 'register' && !user) {
     const name = text(body, 'name');
-    user = {
+    user = newDemoUser({
       id: state.nextId('users'),
       name: name === '' ? null : name,
       mobile_number: mobile,
-      email: null,
-      date_of_birth: null,
-      country: null,
-      district: null,
-      occupation: null,
-      occupation_other: null,
-      referral_source: null,
-      gender: null,
-      profile_complete: false,
-      profile_bio: null,
-      profile_phone_secondary: null,
-      profile_address: null,
-      profile_photo_path: null,
-      signature_path: null,
-      role: 'user',
-      status: 'active',
-      permissions: [],
       is_owner: true,
       can_manage_team: true,
       tenant_name: text(body, 'tenant_name') || null,
-      pin: null,
-      password: null,
-    };
+    });
     state.users.set(user.id, user);
   }
   if (!user) throw validationFailed({ mobile_number: [NO_ACCOUNT] });
@@ -189,6 +170,8 @@ function secretMatches(
   return matches;
 }
 
+export const PAUSED_MEMBER = 'আপনার একাউন্ট সাময়িকভাবে বন্ধ আছে। মালিকের সাথে যোগাযোগ করুন।';
+
 async function loginPin(ctx: RequestContext) {
   const body = await ctx.jsonObject();
   const pin = typeof body.pin === 'string' ? body.pin : '';
@@ -198,6 +181,8 @@ async function loginPin(ctx: RequestContext) {
   if (!secretMatches(ctx, accountName(identifier, user), pin, user?.pin) || !user) {
     throw new ApiError(401, WRONG_SIGN_IN);
   }
+  // A member the owner has paused keeps its PIN but may not come back in until it is resumed.
+  if (user.status === 'inactive') throw new ApiError(403, PAUSED_MEMBER);
   return signedIn(ctx.state, user);
 }
 

@@ -8,6 +8,9 @@ import { businessItemRoutes } from './business_items';
 import { businessOnlineOrderRoutes } from './business_online_orders';
 import { businessPartyRoutes } from './business_parties';
 import { businessPaymentRoutes } from './business_payments';
+import { businessProductionRoutes } from './business_production';
+import { businessProductionOrderRoutes } from './business_production_orders';
+import { businessProductionReportRoutes } from './business_production_reports';
 import { businessPurchaseRoutes } from './business_purchases';
 import { businessRunningBillRoutes } from './business_running_bills';
 import { businessSaleReturnRoutes } from './business_sale_returns';
@@ -30,6 +33,9 @@ export const businessRoutes: RouteDef[] = [
   ...businessSerialRoutes,
   ...businessStaffRoutes,
   ...businessBatchRoutes,
+  ...businessProductionRoutes,
+  ...businessProductionOrderRoutes,
+  ...businessProductionReportRoutes,
   ...businessPurchaseRoutes,
   ...businessSaleReturnRoutes,
   ...businessCashBookRoutes,

@@ -68,6 +68,21 @@ function batchesOf(ctx: UserContext): BizBatch[] {
   return all.filter((b) => b.tenant_id === tenant);
 }
 
+/** A batch that a production run made; the shop's demo batches are made first. */
+export function recordBatch(
+  ctx: UserContext,
+  fields: Omit<BizBatch, 'id' | 'tenant_id' | 'qty_remaining'>,
+): void {
+  batchesOf(ctx);
+  const all = batchesByBooks.get(booksOf(ctx.state)) ?? [];
+  all.push({
+    ...fields,
+    id: all.reduce((m, b) => Math.max(m, b.id), 0) + 1,
+    tenant_id: tenantOf(ctx),
+    qty_remaining: fields.qty_produced,
+  });
+}
+
 function daysToExpiry(b: BizBatch): number | null {
   if (b.expiry_date === null) return null;
   const [y, m, d] = b.expiry_date.split('-').map(Number);
@@ -140,13 +155,7 @@ async function updateBatch(ctx: UserContext) {
   return ok(batchJson(ctx, batch));
 }
 
-/** The demo shop numbers its batches and watches their expiry; orders are not switched on. */
-function productionSettings() {
-  return ok({ settings: { enable_orders: false, enable_batches: true, enable_expiry: true } });
-}
-
 export const businessBatchRoutes: RouteDef[] = [
-  route('GET', '/business/production/settings', productionSettings),
   route('GET', '/business/batches', listBatches),
   route('GET', '/business/batches/expiring', expirySummary),
   route('PUT', '/business/batches/:id', updateBatch),

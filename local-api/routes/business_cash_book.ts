@@ -3,6 +3,7 @@ import type { BizCashEntry, BizExpense, BizKhataEntry, BizParty } from '../busin
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { figuresOf, salesOf } from './business_sales';
 import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
+import { moveAccount, undoAccountTake } from './account_lines';
 import { applyKhataEntry, undoKhataEntry } from './khata_settlement';
 import { dueTotals, memosOf, partiesOf, positionOf, statementOf } from './party_journal';
 import {
@@ -119,6 +120,31 @@ function cashOf(ctx: UserContext): BizCashEntry {
   return e;
 }
 
+/** Money of a cash entry moves its account: in for money in, out for money out. */
+function bookCash(ctx: UserContext, e: BizCashEntry): void {
+  const paisa = toPaisa(e.amount) * (e.direction === 'in' ? 1 : -1);
+  e.account_line_id = moveAccount(ctx, e.account_id, paisa, {
+    note: e.note ?? (e.kind === 'owner' ? 'মালিকের টাকা' : 'ক্যাশ এন্ট্রি'),
+    date: e.entry_date,
+    source: 'business_cash',
+  });
+}
+
+/** A paid expense leaves the account it names. */
+function bookExpense(ctx: UserContext, e: BizExpense): void {
+  e.account_line_id = moveAccount(ctx, e.account_id, -toPaisa(e.amount), {
+    note: e.note ?? `খরচ: ${e.category}`,
+    date: e.expense_date,
+    source: 'business_expense',
+  });
+}
+
+/** Takes back what a record's booking moved. */
+function unbook(ctx: UserContext, e: { account_line_id?: number | null }): void {
+  undoAccountTake(ctx, e.account_line_id);
+  e.account_line_id = null;
+}
+
 // --- running costs -------------------------------------------------------------------------------
 
 const EXPENSE_KEYS = ['rent', 'salary', 'utilities', 'transport', 'raw_material', 'misc'] as const;
@@ -137,10 +163,12 @@ function expenseJson(ctx: UserContext, e: BizExpense) {
   };
 }
 
-async function readExpense(ctx: UserContext) {
+/** `stored`: the edited expense's category, which an edit may send back though it is no key. */
+async function readExpense(ctx: UserContext, stored?: string) {
   const body = await ctx.jsonObject();
   const r = new MemberReader(body);
-  const category = r.oneOf('category', EXPENSE_KEYS);
+  const category =
+    stored !== undefined && body.category === stored ? stored : r.oneOf('category', EXPENSE_KEYS);
   if (!category) r.errors.category ??= ['খরচের ধরন বেছে নিন।'];
   const amount = amountOf(r);
   const account = accountIdOf(ctx, r);
@@ -408,6 +436,7 @@ function dues(ctx: UserContext) {
 export const businessCashBookRoutes: RouteDef[] = [
   route('GET', '/business/cash-entries', listCash),
   route('POST', '/business/cash-entries', async (ctx) => {
+    booksFor(ctx, 'transactions.create');
     const fields = await readCash(ctx);
     const e: BizCashEntry = {
       id: ledgerOf(ctx).nextId('cash'),
@@ -415,21 +444,29 @@ export const businessCashBookRoutes: RouteDef[] = [
       ...fields,
       created_at: nowStamp(),
     };
+    bookCash(ctx, e);
     ledgerOf(ctx).cash.push(e);
     return ok(cashJson(ctx, e), 201);
   }),
   route('PUT', '/business/cash-entries/:id', async (ctx) => {
+    booksFor(ctx, 'transactions.update');
     const e = cashOf(ctx);
-    Object.assign(e, await readCash(ctx));
+    const fields = await readCash(ctx);
+    unbook(ctx, e);
+    Object.assign(e, fields);
+    bookCash(ctx, e);
     return ok(cashJson(ctx, e));
   }),
   route('DELETE', '/business/cash-entries/:id', (ctx) => {
+    booksFor(ctx, 'transactions.delete');
     const e = cashOf(ctx);
+    unbook(ctx, e);
     ledgerOf(ctx).cash = ledgerOf(ctx).cash.filter((x) => x !== e);
     return ok(null);
   }),
   route('GET', '/business/expenses', listExpenses),
   route('POST', '/business/expenses', async (ctx) => {
+    booksFor(ctx, 'transactions.create');
     const fields = await readExpense(ctx);
     const e: BizExpense = {
       id: ledgerOf(ctx).nextId('expense'),
@@ -437,18 +474,23 @@ export const businessCashBookRoutes: RouteDef[] = [
       ...fields,
       created_at: nowStamp(),
     };
+    bookExpense(ctx, e);
     ledgerOf(ctx).expenses.push(e);
     return ok(expenseJson(ctx, e), 201);
   }),
   route('PUT', '/business/expenses/:id', async (ctx) => {
     booksFor(ctx, 'transactions.update');
     const e = expenseOf(ctx);
-    Object.assign(e, await readExpense(ctx));
+    const fields = await readExpense(ctx, e.category);
+    unbook(ctx, e);
+    Object.assign(e, fields);
+    bookExpense(ctx, e);
     return ok(expenseJson(ctx, e));
   }),
   route('DELETE', '/business/expenses/:id', (ctx) => {
     booksFor(ctx, 'transactions.delete');
     const e = expenseOf(ctx);
+    unbook(ctx, e);
     ledgerOf(ctx).expenses = ledgerOf(ctx).expenses.filter((x) => x !== e);
     return ok(null);
   }),

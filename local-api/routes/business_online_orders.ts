@@ -1,11 +1,476 @@
-import { ok, route, type RouteDef } from '../router';
-import { tenantOf } from './business_books';
+import { toPaisa } from '../../src/core/utils/cents';
+import type { BizSale, BusinessBooks } from '../business_records';
+import { invoiceNo } from '../seed_builder';
+import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import { booksOf, notFound, tenantOf } from './business_books';
+import { figuresOf, moveStock, nowStamp } from './business_sales';
+import { newSalePublicUrl } from './sale_public_link';
+import { money as fromPaisa, pathId, today } from './ledger_books';
 
-// The stand-in holds no online shop yet, so no order ever waits; the menu still asks on every
-// load and must get the server's shape rather than a missing route.
+// The shop's public page as its owner controls it, and the orders buyers place on it. The page
+// lives on a stand-in host; accepting an order books a real sale, so the sales list, the
+// dashboard and the stock follow it.
+
+type Json = Record<string, unknown>;
+
+interface OnlineOrderRow {
+  id: number;
+  order_no: string;
+  customer_name: string;
+  customer_phone: string;
+  address: string;
+  note: string;
+  delivery_charge: number;
+  discount: number;
+  status: string;
+  status_note: string;
+  created_at: string;
+  sale_id: number | null;
+  items: { item_id: number | null; name: string; unit: string; qty: number; price: number }[];
+}
+
+interface OnlineShop {
+  shop: Json;
+  slides: Json[];
+  promos: Json[];
+  deals: Json[];
+  orders: OnlineOrderRow[];
+  next: number;
+}
+
+const PUBLIC_HOST = 'https://shop.zembrolia.test/s/';
+
+const POLICY_DEFAULTS: Readonly<Record<string, string>> = {
+  privacy_policy: 'আপনার নাম, ফোন ও ঠিকানা শুধু অর্ডার পৌঁছে দিতে ব্যবহার করা হয়।',
+  refund_policy: 'পণ্য না পেলে বা ভুল পণ্য পেলে পুরো টাকা ফেরত দেওয়া হয়।',
+  return_policy: 'পণ্য হাতে পাওয়ার ৩ দিনের মধ্যে অক্ষত অবস্থায় ফেরত দেওয়া যায়।',
+};
+
+const THEMES: Json = {
+  bazar: { name_bn: 'বাজার', accent: '#14713C', accent_2: '#7FB800', for_bn: 'মুদি ও নিত্যপণ্য' },
+  fashion: { name_bn: 'ফ্যাশন', accent: '#8E24AA', accent_2: '#F06292', for_bn: 'পোশাক ও সাজ' },
+  tech: { name_bn: 'টেক', accent: '#1565C0', accent_2: '#26C6DA', for_bn: 'মোবাইল ও গ্যাজেট' },
+};
+
+const ACCENTS = ['#14713C', '#1565C0', '#8E24AA', '#C62828', '#EF6C00', '#00897B'];
+
+const shops = new WeakMap<BusinessBooks, Map<number, OnlineShop>>();
+
+function isoAgo(minutes: number): string {
+  return new Date(Date.now() - minutes * 60_000).toISOString();
+}
+
+function demoSettings(): Json {
+  return {
+    slug: 'rahim-store',
+    is_enabled: true,
+    title: 'রহিম স্টোর',
+    tagline: 'ঘরের বাজার, ঘরে বসেই',
+    about: 'চাল, ডাল, তেল থেকে মোবাইল — সব এক জায়গায়।',
+    logo_url: null,
+    banner_url: null,
+    theme: 'bazar',
+    accent_color: null,
+    corner: 'theme',
+    density: 'compact',
+    card_style: 'border',
+    layout: 'grid',
+    show_price: true,
+    show_stock: false,
+    hide_out_of_stock: false,
+    sec_slider: true,
+    sec_promo: true,
+    sec_flash: true,
+    sec_bundle: true,
+    sec_cats: true,
+    whatsapp: '01711000000',
+    phone: '01711000000',
+    address: 'মিরপুর ১০, ঢাকা',
+    facebook_url: '',
+    open_status: 'open',
+    notice: '',
+    privacy_policy: POLICY_DEFAULTS.privacy_policy,
+    refund_policy: POLICY_DEFAULTS.refund_policy,
+    return_policy: POLICY_DEFAULTS.return_policy,
+    delivery_charge: 60,
+    free_delivery_above: 2000,
+    min_order: 0,
+    orders_enabled: true,
+    order_push: true,
+    order_sms: false,
+    view_count: 5,
+    suspended_at: null,
+  };
+}
+
+function demoShop(books: BusinessBooks, tenant: number): OnlineShop {
+  const goods = books.items.filter((i) => i.tenant_id === tenant && i.type === 'physical');
+  const line = (n: number, qty: number) => {
+    const item = goods[n % Math.max(1, goods.length)];
+    return item
+      ? { item_id: item.id, name: item.name, unit: item.unit, qty, price: item.selling_price }
+      : { item_id: null, name: 'পণ্য', unit: 'পিস', qty, price: 100 };
+  };
+  const order = (
+    id: number,
+    o: Partial<OnlineOrderRow> & Pick<OnlineOrderRow, 'customer_name' | 'status'>,
+    minutesAgo: number,
+    lines: OnlineOrderRow['items'],
+  ): OnlineOrderRow => ({
+    id,
+    order_no: `ON-${1000 + id}`,
+    customer_phone: '01812-345678',
+    address: '',
+    note: '',
+    delivery_charge: 60,
+    discount: 0,
+    status_note: '',
+    sale_id: null,
+    ...o,
+    created_at: isoAgo(minutesAgo),
+    items: lines,
+  });
+  return {
+    shop: demoSettings(),
+    slides: [
+      { id: 1, kicker: 'নতুন', title: 'ঈদের বাজার', subtitle: 'সব পণ্যে ছাড়', button_text: 'দেখুন' },
+      { id: 2, kicker: '', title: 'ফ্রি ডেলিভারি', subtitle: '২০০০ টাকার উপরে', button_text: '' },
+    ].map((s, i) => ({
+      ...s,
+      image_url: null,
+      is_active: true,
+      sort: i,
+      starts_at: null,
+      ends_at: null,
+    })),
+    promos: [
+      {
+        id: 1,
+        code: 'EID50',
+        title: '৫০ টাকা ছাড়',
+        discount_type: 'amount',
+        discount_value: 50,
+        min_order: 500,
+        max_discount: null,
+      },
+      {
+        id: 2,
+        code: 'SAVE10',
+        title: '১০% ছাড়',
+        discount_type: 'percent',
+        discount_value: 10,
+        min_order: 1000,
+        max_discount: 200,
+      },
+    ].map((p) => ({
+      ...p,
+      subtitle: '',
+      used_count: 0,
+      usage_limit: null,
+      is_active: true,
+      starts_at: null,
+      ends_at: null,
+    })),
+    deals: [
+      {
+        id: 1,
+        kind: 'flash',
+        name: 'আজকের অফার',
+        note: '',
+        price: null,
+        items: [{ ...line(0, 1), discount_percent: 10 }],
+      },
+      {
+        id: 2,
+        kind: 'bundle',
+        name: 'মাসের বাজার',
+        note: 'একসাথে কিনলে কম',
+        price: 845,
+        items: [
+          { ...line(1, 2), discount_percent: 0 },
+          { ...line(2, 1), discount_percent: 0 },
+        ],
+      },
+    ].map((d, i) => ({
+      ...d,
+      is_active: true,
+      sort: i,
+      starts_at: null,
+      ends_at: null,
+      items: d.items.map((l) => ({
+        item_id: l.item_id,
+        qty: l.qty,
+        discount_percent: l.discount_percent,
+        item: { name: l.name, unit: l.unit },
+      })),
+    })),
+    orders: [
+      order(
+        1,
+        {
+          customer_name: 'সুমাইয়া আক্তার',
+          status: 'pending',
+          customer_phone: '+880 1711-000000',
+          address: 'বাসা ১২, রোড ৪, মিরপুর',
+          note: 'বিকেলে দিলে ভালো',
+        },
+        180,
+        [line(0, 2), line(1, 1)],
+      ),
+      order(2, { customer_name: 'করিম উদ্দিন', status: 'pending', discount: 20 }, 59, [line(2, 1)]),
+      order(3, { customer_name: 'নাসরিন সুলতানা', status: 'accepted' }, 60 * 26, [line(3, 3)]),
+      order(
+        4,
+        { customer_name: 'জাহিদ হাসান', status: 'delivered', delivery_charge: 0 },
+        60 * 24 * 3,
+        [line(4, 1)],
+      ),
+      order(
+        5,
+        { customer_name: 'মাহফুজ আলম', status: 'rejected', status_note: 'এলাকায় ডেলিভারি নেই' },
+        60 * 24 * 5,
+        [line(5, 1)],
+      ),
+      order(6, { customer_name: 'ফারহানা ইয়াসমিন', status: 'cancelled' }, 60 * 24 * 40, [
+        line(6, 2),
+      ]),
+      order(7, { customer_name: 'রুবেল মিয়া', status: 'shipped' }, 60 * 24 * 2, [line(7, 1)]),
+    ],
+    next: 8,
+  };
+}
+
+function shopFor(ctx: UserContext): OnlineShop {
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  let byTenant = shops.get(books);
+  if (!byTenant) shops.set(books, (byTenant = new Map()));
+  let shop = byTenant.get(tenant);
+  if (!shop) byTenant.set(tenant, (shop = demoShop(books, tenant)));
+  return shop;
+}
+
+function itemsOf(ctx: UserContext) {
+  const tenant = tenantOf(ctx);
+  return booksOf(ctx.state).items.filter((i) => i.tenant_id === tenant);
+}
+
+function orderTotals(o: OnlineOrderRow) {
+  const subtotal = o.items.reduce((s, l) => s + toPaisa(l.qty * l.price), 0);
+  const total = Math.max(0, subtotal - toPaisa(o.discount) + toPaisa(o.delivery_charge));
+  return { subtotal, total };
+}
+
+function orderJson(o: OnlineOrderRow): Json {
+  const { subtotal, total } = orderTotals(o);
+  return {
+    ...o,
+    subtotal: fromPaisa(subtotal),
+    total: fromPaisa(total),
+    promo_code: null,
+    items: o.items.map((l) => ({ ...l, line_total: fromPaisa(toPaisa(l.qty * l.price)) })),
+  };
+}
+
+function shopJsonOf(ctx: UserContext): Json {
+  const s = shopFor(ctx);
+  const items = itemsOf(ctx);
+  return {
+    shop: s.shop,
+    url: `${PUBLIC_HOST}${String(s.shop.slug)}`,
+    themes: THEMES,
+    accents: ACCENTS,
+    slug_locked_days: Number(s.shop.slug_locked_days ?? 0),
+    online_count: items.filter((i) => i.sell_online).length,
+    item_count: items.length,
+    slides: s.slides,
+    promos: s.promos,
+    deals: s.deals,
+  };
+}
+
+const SETTING_KEYS = new Set(Object.keys(demoSettings()));
+
+async function updateShop(ctx: UserContext) {
+  const body = await ctx.jsonObject();
+  const s = shopFor(ctx).shop;
+  const unknown = Object.keys(body).filter((k) => !SETTING_KEYS.has(k) || k === 'view_count');
+  if (unknown.length > 0) {
+    throw validationFailed(
+      Object.fromEntries(unknown.map((k) => [k, ['এই সেটিং বদলানো যায় না।']])),
+    );
+  }
+  for (const [k, v] of Object.entries(body)) {
+    // A policy cleared by the owner goes back to the page's own wording.
+    s[k] =
+      k in POLICY_DEFAULTS && (typeof v !== 'string' || v.trim() === '') ? POLICY_DEFAULTS[k] : v;
+  }
+  return ok(shopJsonOf(ctx));
+}
+
+async function updateSlug(ctx: UserContext) {
+  const { slug } = await ctx.jsonObject();
+  if (typeof slug !== 'string' || !/^[a-z0-9](?:[a-z0-9-]{1,38}[a-z0-9])$/.test(slug)) {
+    throw validationFailed({ slug: ['ইংরেজি ছোট অক্ষর, সংখ্যা ও - দিয়ে ৩ থেকে ৪০ অক্ষর লিখুন।'] });
+  }
+  const s = shopFor(ctx).shop;
+  s.slug = slug;
+  s.slug_locked_days = 30;
+  return ok({ url: `${PUBLIC_HOST}${slug}` });
+}
+
+async function setItemsOnline(ctx: UserContext) {
+  const { ids, sell_online: flag } = await ctx.jsonObject();
+  if (!Array.isArray(ids) || !ids.every((i) => Number.isSafeInteger(i))) {
+    throw validationFailed({ ids: ['পণ্যের তালিকা ঠিক নেই।'] });
+  }
+  if (typeof flag !== 'boolean') throw validationFailed({ sell_online: ['হ্যাঁ বা না পাঠান।'] });
+  let updated = 0;
+  for (const item of itemsOf(ctx)) {
+    if (ids.includes(item.id) && item.sell_online !== flag) {
+      item.sell_online = flag;
+      updated += 1;
+    }
+  }
+  return ok({ updated });
+}
+
+function contentRoutes(kind: 'deals' | 'promos'): RouteDef[] {
+  const save = async (ctx: UserContext, id?: number) => {
+    const body = await ctx.jsonObject();
+    const rows = shopFor(ctx)[kind];
+    const row = id === undefined ? undefined : rows.find((r) => r.id === id);
+    if (id !== undefined && !row) throw notFound();
+    if (row) Object.assign(row, body);
+    else rows.push({ ...body, id: Math.max(0, ...rows.map((r) => Number(r.id))) + 1 });
+    return ok(null);
+  };
+  const path = `/business/online-shop/${kind}`;
+  return [
+    route('POST', path, (ctx) => save(ctx)),
+    route('PUT', `${path}/:id`, (ctx) => save(ctx, pathId(ctx))),
+  ];
+}
+
+function deleteRoute(kind: 'deals' | 'promos' | 'slides'): RouteDef {
+  return route('DELETE', `/business/online-shop/${kind}/:id`, (ctx) => {
+    const s = shopFor(ctx);
+    const id = pathId(ctx);
+    if (!s[kind].some((r) => r.id === id)) throw notFound();
+    s[kind] = s[kind].filter((r) => r.id !== id);
+    return ok(null);
+  });
+}
+
+function orderOf(ctx: UserContext): OnlineOrderRow {
+  const id = pathId(ctx);
+  const o = shopFor(ctx).orders.find((r) => r.id === id);
+  if (!o) throw notFound();
+  return o;
+}
+
+function requireStatus(o: OnlineOrderRow, status: string) {
+  if (o.status !== status) {
+    throw validationFailed({ status: ['এই অর্ডারের অবস্থা আগেই বদলে গেছে।'] });
+  }
+}
+
+async function acceptOrder(ctx: UserContext) {
+  const o = orderOf(ctx);
+  const { paid_amount: paid } = await ctx.jsonObject();
+  requireStatus(o, 'pending');
+  const { total } = orderTotals(o);
+  if (typeof paid !== 'number' || !(paid >= 0) || toPaisa(paid) > total) {
+    throw validationFailed({ paid_amount: ['টাকার অঙ্ক ঠিক নেই।'] });
+  }
+  const books = booksOf(ctx.state);
+  const id = books.sale.nextId('sale');
+  const sale: BizSale = {
+    id,
+    tenant_id: tenantOf(ctx),
+    customer_id: null,
+    staff_id: null,
+    invoice_no: invoiceNo(id),
+    public_url: newSalePublicUrl(),
+    sale_date: today(),
+    created_at: nowStamp(),
+    lines: o.items.map((l) => ({
+      id: books.sale.nextId('sale_line'),
+      item_id: l.item_id,
+      custom_name: l.item_id === null ? l.name : null,
+      qty: l.qty,
+      unit_price: l.price,
+      selling_price: l.price,
+      serial_unit_ids: [],
+    })),
+    discount: o.discount,
+    extra_charge: o.delivery_charge,
+    extra_charge_label: o.delivery_charge > 0 ? 'ডেলিভারি' : null,
+    charge_mode: 'add',
+    order_type: null,
+    bill_label: null,
+    paid_at_sale: fromPaisa(toPaisa(paid)),
+    payment_method: 'cash',
+    note: `অনলাইন অর্ডার ${o.order_no} · ${o.customer_name}`,
+    installments: [],
+  };
+  if (figuresOf(books, sale).total !== total) throw new Error('online order total drifted');
+  books.sale.sales.push(sale);
+  moveStock(ctx, sale, 1);
+  o.status = 'accepted';
+  o.sale_id = id;
+  return ok(orderJson(o));
+}
+
+async function rejectOrder(ctx: UserContext) {
+  const o = orderOf(ctx);
+  const { reason } = await ctx.jsonObject();
+  requireStatus(o, 'pending');
+  if (reason !== undefined && typeof reason !== 'string') {
+    throw validationFailed({ reason: ['কারণ লেখা হিসেবে পাঠান।'] });
+  }
+  o.status = 'rejected';
+  o.status_note = typeof reason === 'string' ? reason.trim() : '';
+  return ok(orderJson(o));
+}
+
+async function setOrderStatus(ctx: UserContext) {
+  const o = orderOf(ctx);
+  const { status } = await ctx.jsonObject();
+  if (status !== 'delivered' && status !== 'cancelled') {
+    throw validationFailed({ status: ['অবস্থা ঠিক নেই।'] });
+  }
+  requireStatus(o, 'accepted');
+  o.status = status;
+  return ok(orderJson(o));
+}
+
 export const businessOnlineOrderRoutes: RouteDef[] = [
-  route('GET', '/business/online-orders/pending-count', (ctx) => {
-    tenantOf(ctx);
-    return ok({ count: 0 });
+  route('GET', '/business/online-shop', (ctx) => ok(shopJsonOf(ctx))),
+  route('PUT', '/business/online-shop', updateShop),
+  route('PUT', '/business/online-shop/slug', updateSlug),
+  route('POST', '/business/online-shop/items', setItemsOnline),
+  route('DELETE', '/business/online-shop/image', (ctx) => {
+    const kind = ctx.query.get('kind');
+    if (kind !== 'logo' && kind !== 'banner')
+      throw validationFailed({ kind: ['ছবির ধরন ঠিক নেই।'] });
+    shopFor(ctx).shop[`${kind}_url`] = null;
+    return ok(null);
   }),
+  ...contentRoutes('deals'),
+  ...contentRoutes('promos'),
+  deleteRoute('deals'),
+  deleteRoute('promos'),
+  deleteRoute('slides'),
+  route('GET', '/business/online-orders', (ctx) => {
+    const status = ctx.query.get('status');
+    const rows = shopFor(ctx).orders.filter((o) => status === null || o.status === status);
+    return ok([...rows].sort((a, b) => b.created_at.localeCompare(a.created_at)).map(orderJson));
+  }),
+  route('GET', '/business/online-orders/pending-count', (ctx) =>
+    ok({ count: shopFor(ctx).orders.filter((o) => o.status === 'pending').length }),
+  ),
+  route('POST', '/business/online-orders/:id/accept', acceptOrder),
+  route('POST', '/business/online-orders/:id/reject', rejectOrder),
+  route('POST', '/business/online-orders/:id/status', setOrderStatus),
 ];

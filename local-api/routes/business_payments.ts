@@ -3,13 +3,14 @@ import type { BizParty, BizPayment } from '../business_records';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { figuresOf, saleBooksOf, salesOf } from './business_sales';
 import { accountsOfBooks, calendarDay, money, pathId, toPaisa } from './ledger_books';
+import { moveAccount, undoAccountTake } from './account_lines';
 import { openMemosOf } from './party_journal';
 import { ledgerOf, mine, nowStamp, purchaseFigures } from './shop_ledger';
 import type { DemoAccount } from '../records';
 
 // Payments against what is still due: one sale or purchase, or a customer's or supplier's due
 // as a whole, which settles that party's oldest open bills first and may not go beyond them. Each payment moves the chosen
-// account's balance; cancelling one puts the due and the balance back. Worked in whole paisa.
+// account's balance with a line of its ledger; cancelling one puts the due and the balance back. Worked in whole paisa.
 
 const PAYMENT_TYPES = ['sale', 'purchase', 'customer', 'supplier'] as const;
 type PaymentType = (typeof PAYMENT_TYPES)[number];
@@ -29,10 +30,6 @@ function accountFor(ctx: UserContext, r: MemberReader): DemoAccount {
   if (!account) refuse('account_id', 'একাউন্টটি পাওয়া যায়নি।');
   if (account.status !== 'active') refuse('account_id', 'একাউন্টটি বন্ধ, অন্য একাউন্ট বেছে নিন।');
   return account;
-}
-
-function moveBalance(account: DemoAccount | undefined, paisa: number): void {
-  if (account) account.current_balance = money(toPaisa(account.current_balance) + paisa);
 }
 
 interface Share {
@@ -111,11 +108,15 @@ async function recordPayment(ctx: UserContext) {
       note: note ?? null,
       date: day as string,
       created_at: stamp,
+      account_line_id: moveAccount(ctx, account.id, received(kind) ? s.paisa : -s.paisa, {
+        note: note ?? (received(kind) ? 'বাকি জমা' : 'সরবরাহকারীকে পরিশোধ'),
+        date: day as string,
+        source: s.type === 'sale' ? 'business_sale' : 'business_purchase',
+      }),
     };
     books.payments.push(payment);
     return payment.id;
   });
-  moveBalance(account, received(kind) ? paisa : -paisa);
   return ok({ id: ids[0], ids }, 201);
 }
 
@@ -125,11 +126,7 @@ function deletePayment(ctx: UserContext) {
   const payment = books.payments.find((p) => p.id === id && p.tenant_id === tenantOf(ctx));
   if (!payment) throw notFound();
   books.payments = books.payments.filter((p) => p !== payment);
-  const account = accountsOfBooks(ctx.state, tenantOf(ctx)).find(
-    (a) => a.id === payment.account_id,
-  );
-  const paisa = toPaisa(payment.amount);
-  moveBalance(account, received(payment.type) ? -paisa : paisa);
+  undoAccountTake(ctx, payment.account_line_id);
   return ok(null);
 }
 

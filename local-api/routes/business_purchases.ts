@@ -13,7 +13,7 @@ import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_bo
 import { daysSince } from './business_sales';
 import { checkBlacklist } from './business_serial_records';
 import { unitJson } from './business_serials';
-import { takeFromAccount, undoAccountTake } from './account_lines';
+import { moveAccount, takeFromAccount, undoAccountTake } from './account_lines';
 import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
 import {
   accountIdOf,
@@ -517,13 +517,14 @@ function returnableOf(ctx: UserContext, p: BizPurchase): Returnable[] {
       ctx,
       lines.flatMap((l) => l.serial_unit_ids),
     ).filter((u) => u.status === 'in_stock');
-    const left = Math.max(0, Math.min(purchased - returned, item?.stock_qty ?? 0));
+    // What the bill still allows; what is on the shelf is said apart (`in_stock`), so the form
+    // can tell goods sold meanwhile from goods already returned.
     out.push({
       line,
       item,
       purchased,
       returned,
-      returnable: item?.track_serial ? Math.min(left, units.length) : left,
+      returnable: Math.max(0, purchased - returned),
       units,
     });
   }
@@ -534,17 +535,21 @@ function returnable(ctx: UserContext) {
   const p = purchaseOf(ctx);
   return ok({
     purchase_id: p.id,
-    lines: returnableOf(ctx, p).map((r) => ({
-      item_id: r.line.item_id,
-      name: r.item?.name ?? null,
-      unit: r.item?.unit ?? null,
-      qty_purchased: r.purchased,
-      qty_returned: r.returned,
-      qty_returnable: r.returnable,
-      in_stock: r.item?.stock_qty ?? 0,
-      unit_price: r.line.unit_price,
-      serials: r.units.map((u) => unitJson(ctx, u)),
-    })),
+    // A line that nothing of can go back, returned or sold out, is not offered.
+    lines: returnableOf(ctx, p)
+      .filter((r) => Math.min(r.returnable, r.item?.stock_qty ?? 0) > 0)
+      .filter((r) => !r.item?.track_serial || r.units.length > 0)
+      .map((r) => ({
+        item_id: r.line.item_id,
+        name: r.item?.name ?? null,
+        unit: r.item?.unit ?? null,
+        qty_purchased: r.purchased,
+        qty_returned: r.returned,
+        qty_returnable: r.returnable,
+        in_stock: r.item?.stock_qty ?? 0,
+        unit_price: r.line.unit_price,
+        serials: r.units.map((u) => unitJson(ctx, u)),
+      })),
   });
 }
 
@@ -575,8 +580,9 @@ async function createReturn(ctx: UserContext) {
     const row = open.find((o) => o.line.item_id === itemId);
     if (!row || taken.has(row.line.item_id)) refuse(`${key}.item_id`, 'এই পণ্যটি এই ক্রয়ে নেই।');
     taken.add(row.line.item_id);
-    if (!qty || qty <= 0 || qty > row.returnable) {
-      refuse(`${key}.qty`, `সর্বোচ্চ ${row.returnable} ফেরত দেওয়া যায়।`);
+    const most = Math.min(row.returnable, row.item?.stock_qty ?? 0);
+    if (!qty || qty <= 0 || qty > most) {
+      refuse(`${key}.qty`, `সর্বোচ্চ ${Math.max(0, most)} ফেরত দেওয়া যায়।`);
     }
     const ids = (e as Record<string, unknown>).serial_unit_ids;
     const unitIds = Array.isArray(ids) ? ids : [];
@@ -587,11 +593,14 @@ async function createReturn(ctx: UserContext) {
         new Set(unitIds).size === unitIds.length;
       if (!ok_) refuse(`${key}.serial_unit_ids`, 'ফেরতের ইউনিটগুলো বেছে নিন।');
     }
+    // A unit goes back at what it cost, which may differ from the bill's price for the line.
+    const chosen = row.units.filter((u) => (unitIds as unknown[]).includes(u.id));
+    const costs = chosen.reduce((sum, u) => sum + toPaisa(u.cost ?? row.line.unit_price), 0);
     return {
       item_id: row.line.item_id,
       custom_name: null,
       qty,
-      unit_price: row.line.unit_price,
+      unit_price: chosen.length > 0 ? costs / 100 / chosen.length : row.line.unit_price,
       serial_unit_ids: unitIds as number[],
     };
   });
@@ -609,6 +618,12 @@ async function createReturn(ctx: UserContext) {
     account_id: method === 'cash' ? accountId : null,
     note: note ?? null,
   };
+  // Money the supplier gives back for the goods comes into the account.
+  ret.account_line_id = moveAccount(ctx, ret.account_id, method === 'cash' ? value : 0, {
+    note: `ক্রয় ফেরত ${p.invoice_no ?? p.id}`,
+    date: ret.return_date,
+    source: 'business_purchase_return',
+  });
   ledgerOf(ctx).purchaseReturns.push(ret);
   returnGoods(ctx, ret, 1, stamp);
   return ok(purchaseReturnJson(ctx, ret), 201);
@@ -643,6 +658,7 @@ function deleteReturn(ctx: UserContext) {
   const ret = mine(ctx, ledgerOf(ctx).purchaseReturns).find((r) => r.id === id);
   if (!ret) throw notFound();
   returnGoods(ctx, ret, -1, nowStamp());
+  undoAccountTake(ctx, ret.account_line_id);
   ledgerOf(ctx).purchaseReturns = ledgerOf(ctx).purchaseReturns.filter((r) => r !== ret);
   return ok(null);
 }

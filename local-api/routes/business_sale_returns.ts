@@ -1,6 +1,7 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import type { BizReturnLine, BizSale, BizSaleReturn } from '../business_records';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import { moveAccount, undoAccountTake } from './account_lines';
 import { figuresOf, salesOf } from './business_sales';
 import { money, pathId, toPaisa, today } from './ledger_books';
 import { accountIdOf, ledgerOf, linePaisa, mine, nowStamp, refuse } from './shop_ledger';
@@ -153,6 +154,13 @@ async function createReturn(ctx: UserContext) {
     account_id: accountId,
     note: note ?? null,
   };
+  // Cash handed back leaves the account; goods given in exchange bring their price in.
+  const cash = valueOf(exchange) - (refundMethod === 'account_credit' ? 0 : refund);
+  ret.account_line_id = moveAccount(ctx, accountId, cash, {
+    note: `বিক্রয় ফেরত ${sale.invoice_no}`,
+    date: ret.return_date,
+    source: 'business_return',
+  });
   ledgerOf(ctx).saleReturns.push(ret);
   moveGoods(ctx, ret, 1);
   return ok(saleReturnJson(ret), 201);
@@ -199,6 +207,7 @@ function deleteReturn(ctx: UserContext) {
   );
   if (units.some((u) => u.status !== 'in_stock')) refuse('return', 'ফেরতের কিছু ইউনিট আর স্টকে নেই।');
   moveGoods(ctx, ret, -1);
+  undoAccountTake(ctx, ret.account_line_id);
   ledgerOf(ctx).saleReturns = ledgerOf(ctx).saleReturns.filter((x) => x !== ret);
   return ok(null);
 }

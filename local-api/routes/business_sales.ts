@@ -357,7 +357,7 @@ function installmentsOf(books: SaleBooks, duePaisa: number, plan: NonNullable<Sa
 }
 
 /** Takes a sale's goods out of stock (sign 1) or puts them back (sign -1). */
-function moveStock(ctx: UserContext, sale: BizSale, sign: 1 | -1): void {
+export function moveStock(ctx: UserContext, sale: BizSale, sign: 1 | -1): void {
   const books = booksOf(ctx.state);
   for (const l of sale.lines) {
     const item = books.items.find((i) => i.id === l.item_id);
@@ -396,7 +396,7 @@ function moveStock(ctx: UserContext, sale: BizSale, sign: 1 | -1): void {
   }
 }
 
-function nowStamp(): string {
+export function nowStamp(): string {
   const now = new Date();
   return localStamp(now, 0, now.getHours(), now.getMinutes());
 }

@@ -1,5 +1,5 @@
 import type { MultipartForm } from '../multipart';
-import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type {
   BizBlacklistEntry,
   BizBuyback,
@@ -11,8 +11,9 @@ import type {
 import { ticketNo } from '../seed_builder';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { isValidImei, normal, unitJson, unitsOf } from './business_serials';
-import { calendarDay, pathId, queryDay, today } from './ledger_books';
+import { calendarDay, pathId, queryDay, toPaisa, today } from './ledger_books';
 import { imageKind, NOT_AN_IMAGE } from './profile';
+import { moveAccount, undoAccountTake } from './account_lines';
 import { accountIdOf, ledgerOf, mine, nowStamp, refuse } from './shop_ledger';
 
 // What the shop keeps around its tracked units: the lookup of one code, the IMEI blacklist, the
@@ -138,6 +139,10 @@ function lookup(ctx: UserContext) {
     if (t.delivered_date)
       events.push({ type: 'service_out', date: t.delivered_date, amount: t.final_charge });
   }
+  for (const e of records.events.filter((x) => units.some((u) => u.id === x.unit_id))) {
+    const { unit_id: _, ...event } = e;
+    events.push(event);
+  }
   const listed = mine(ctx, records.blacklist).find((e) => e.imei === code);
   if (listed) events.push({ type: 'blacklisted', date: listed.created_at, note: listed.note });
   events.sort((a, b) => String(a.date ?? '').localeCompare(String(b.date ?? '')));
@@ -183,7 +188,16 @@ function readReporter(r: MemberReader) {
   };
 }
 
+/** Staff may look the list up; only the owner or an admin changes it. */
+function requireOwnerOrAdmin(ctx: UserContext): void {
+  const { user } = ctx;
+  if (!(user.is_owner || user.role === 'admin' || user.role === 'superadmin')) {
+    throw new ApiError(403, 'এই কাজটি করার অনুমতি নেই।');
+  }
+}
+
 async function addBlacklist(ctx: UserContext) {
+  requireOwnerOrAdmin(ctx);
   const r = new MemberReader(await ctx.jsonObject());
   const imei = normal(r.text('imei', { required: 'IMEI দিন', max: 40 }) ?? '', 'imei');
   const reason = r.oneOf('reason', REASON_KEYS);
@@ -209,6 +223,7 @@ async function addBlacklist(ctx: UserContext) {
 }
 
 async function updateBlacklist(ctx: UserContext) {
+  requireOwnerOrAdmin(ctx);
   const entry = blacklistEntryOf(ctx);
   const r = new MemberReader(await ctx.jsonObject());
   const reason = r.oneOf('reason', REASON_KEYS);
@@ -221,13 +236,10 @@ async function updateBlacklist(ctx: UserContext) {
 }
 
 function listBlacklist(ctx: UserContext) {
-  const q = (ctx.query.get('q') ?? '').trim().toLowerCase();
+  // The app sends the code as it cleans it; a piece of it finds the entries that hold it.
+  const q = normal(ctx.query.get('q') ?? '', 'serial');
   const rows = mine(ctx, recordsOf(ctx).blacklist)
-    .filter(
-      (e) =>
-        q === '' ||
-        [e.imei, e.note ?? '', e.reporter_name ?? ''].some((t) => t.toLowerCase().includes(q)),
-    )
+    .filter((e) => q === '' || e.imei.toUpperCase().includes(q))
     .sort((a, b) => b.created_at.localeCompare(a.created_at));
   return ok(rows.map(blacklistJson));
 }
@@ -291,7 +303,8 @@ async function createBuyback(ctx: UserContext) {
   const allowInvalid = r.flag('allow_invalid_serial') === true;
   const seller = r.text('seller_name', { required: 'বিক্রেতার নাম দিন।', max: 100 });
   const price = r.number('price', { max: 1e9 });
-  if (!price) r.errors.price ??= ['দাম দিন।'];
+  // A phone may be taken in for nothing; only a missing price is refused.
+  if (price === undefined || price === null) r.errors.price ??= ['দাম দিন।'];
   const accountId = accountIdOf(ctx, r);
   const day = r.has('buy_date') ? calendarDay(source.buy_date) : today();
   if (!day) r.errors.buy_date ??= ['তারিখ দিন (yyyy-MM-dd)।'];
@@ -347,6 +360,11 @@ async function createBuyback(ctx: UserContext) {
     ...texts,
     price: price as number,
     account_id: accountId,
+    account_line_id: moveAccount(ctx, accountId, -toPaisa(price as number), {
+      note: 'পুরনো ফোন কেনা',
+      date: day as string,
+      source: 'business_buyback',
+    }),
     buy_date: day as string,
     nid_photo_path: photoOf(ctx, form, 'nid_photo'),
     phone_photo_path: photoOf(ctx, form, 'phone_photo'),
@@ -359,6 +377,7 @@ async function createBuyback(ctx: UserContext) {
 }
 
 function deleteBuyback(ctx: UserContext) {
+  requireOwnerOrAdmin(ctx);
   const id = pathId(ctx);
   const records = recordsOf(ctx);
   const b = mine(ctx, records.buybacks).find((x) => x.id === id);
@@ -367,6 +386,7 @@ function deleteBuyback(ctx: UserContext) {
   const unit = books.sale.serialUnits.find((u) => u.id === b.unit_id);
   if (unit && unit.status !== 'in_stock')
     refuse('buyback', 'ফোনটি আর স্টকে নেই, কেনা বাতিল করা যাবে না।');
+  undoAccountTake(ctx, b.account_line_id);
   if (unit) {
     books.sale.serialUnits = books.sale.serialUnits.filter((u) => u !== unit);
     const item = books.items.find((i) => i.id === b.item_id);
@@ -445,11 +465,16 @@ async function createTicket(ctx: UserContext) {
     is_warranty_claim: r.flag('is_warranty_claim') === true,
     note: r.text('note', { max: 1000 }) ?? null,
   };
-  accountIdOf(ctx, r, 'advance_account_id');
+  const advanceAccount = accountIdOf(ctx, r, 'advance_account_id');
+  if (fields.advance_amount > 0 && advanceAccount === null) {
+    r.errors.advance_account_id ??= ['অগ্রিম কোন একাউন্টে এলো, বেছে নিন।'];
+  }
+  const ack = r.flag('blacklist_ack') === true;
   const day = r.has('received_date') ? calendarDay(body.received_date) : today();
   if (!day) r.errors.received_date ??= ['তারিখ দিন (yyyy-MM-dd)।'];
   r.check();
   const code = imei ? normal(imei, 'serial') : null;
+  if (code) checkBlacklist(ctx, [code], ack ? 'ack' : null);
   const unit = code
     ? unitsOf(ctx).find((u) => u.imei1.toUpperCase() === code || u.imei2 === code)
     : undefined;
@@ -468,10 +493,35 @@ async function createTicket(ctx: UserContext) {
     final_charge: null,
     delivery_paid: 0,
     delivered_date: null,
+    advance_account_id: advanceAccount,
   };
   records.tickets.push(t);
+  ticketMoney(ctx, t, 'advance', advanceAccount, toPaisa(t.advance_amount), 'সার্ভিসের অগ্রিম');
   setInService(ctx, t, true);
   return ok(ticketJson(ctx, t), 201);
+}
+
+/** Moves the ticket's money through an account and keeps the ledger line on the ticket. */
+function ticketMoney(
+  ctx: UserContext,
+  t: BizServiceTicket,
+  kind: 'advance' | 'repair' | 'delivery' | 'refund',
+  accountId: number | null,
+  paisa: number,
+  note: string,
+): void {
+  const line = moveAccount(ctx, accountId, paisa, {
+    note: `${t.ticket_no}: ${note}`,
+    date: today(),
+    source: 'business_service',
+  });
+  if (line !== null) (t.money_lines ??= []).push({ kind, line });
+}
+
+function undoTicketMoney(ctx: UserContext, t: BizServiceTicket, kind?: string): void {
+  for (const m of t.money_lines ?? [])
+    if (kind === undefined || m.kind === kind) undoAccountTake(ctx, m.line);
+  t.money_lines = (t.money_lines ?? []).filter((m) => kind !== undefined && m.kind !== kind);
 }
 
 function requireOpen(t: BizServiceTicket): void {
@@ -483,11 +533,17 @@ async function updateTicket(ctx: UserContext) {
   const r = new MemberReader(await ctx.jsonObject());
   const status = r.oneOf('status', OPEN);
   const cost = r.number('repair_cost', { max: 1e9 });
-  accountIdOf(ctx, r, 'repair_cost_account_id');
+  const costAccount = accountIdOf(ctx, r, 'repair_cost_account_id');
+  if (cost !== undefined && cost !== null && cost < 0) r.errors.repair_cost ??= ['সঠিক খরচ দিন।'];
   r.check();
   requireOpen(t);
   if (status) t.status = status;
-  if (cost !== undefined && cost !== null) t.repair_cost = cost;
+  if (cost !== undefined && cost !== null) {
+    // A new figure replaces the old one in the books, not adds to it.
+    undoTicketMoney(ctx, t, 'repair');
+    t.repair_cost = cost;
+    ticketMoney(ctx, t, 'repair', costAccount, -toPaisa(cost), 'মেরামতের খরচ');
+  }
   return ok(ticketJson(ctx, t));
 }
 
@@ -495,16 +551,23 @@ async function deliverTicket(ctx: UserContext) {
   const t = ticketOf(ctx);
   const r = new MemberReader(await ctx.jsonObject());
   const charge = r.number('final_charge', { max: 1e9 });
-  if (charge === undefined || charge === null) r.errors.final_charge ??= ['চূড়ান্ত চার্জ দিন।'];
-  accountIdOf(ctx, r);
+  if (charge === undefined || charge === null || charge < 0) {
+    r.errors.final_charge ??= ['চূড়ান্ত চার্জ দিন।'];
+  }
+  const account = accountIdOf(ctx, r);
+  const balance = toPaisa(charge ?? 0) - toPaisa(t.advance_amount);
+  if (balance !== 0 && account === null) r.errors.account_id ??= ['একাউন্ট বেছে নিন।'];
   r.check();
   requireOpen(t);
   Object.assign(t, {
     status: 'delivered',
     final_charge: charge,
-    delivery_paid: Math.max(0, Math.round(((charge as number) - t.advance_amount) * 100) / 100),
+    // Below 0 when the advance was more than the charge and the rest went back.
+    delivery_paid: balance / 100,
     delivered_date: today(),
   });
+  if (balance > 0) ticketMoney(ctx, t, 'delivery', account, balance, 'ডেলিভারিতে নেওয়া');
+  else ticketMoney(ctx, t, 'refund', account, balance, 'অগ্রিমের বাকি ফেরত');
   setInService(ctx, t, false);
   return ok(ticketJson(ctx, t));
 }
@@ -513,6 +576,15 @@ function cancelTicket(ctx: UserContext) {
   const t = ticketOf(ctx);
   requireOpen(t);
   t.status = 'cancelled';
+  t.delivered_date = today();
+  ticketMoney(
+    ctx,
+    t,
+    'refund',
+    t.advance_account_id ?? null,
+    -toPaisa(t.advance_amount),
+    'অগ্রিম ফেরত',
+  );
   setInService(ctx, t, false);
   return ok(ticketJson(ctx, t));
 }
@@ -570,6 +642,7 @@ export const businessSerialRecordRoutes: RouteDef[] = [
   route('POST', '/business/serials/blacklist', addBlacklist),
   route('PUT', '/business/serials/blacklist/:id', updateBlacklist),
   route('DELETE', '/business/serials/blacklist/:id', (ctx) => {
+    requireOwnerOrAdmin(ctx);
     const e = blacklistEntryOf(ctx);
     recordsOf(ctx).blacklist = recordsOf(ctx).blacklist.filter((x) => x !== e);
     return ok(null);
@@ -585,7 +658,9 @@ export const businessSerialRecordRoutes: RouteDef[] = [
   route('POST', '/business/service-tickets/:id/deliver', deliverTicket),
   route('POST', '/business/service-tickets/:id/cancel', cancelTicket),
   route('DELETE', '/business/service-tickets/:id', (ctx) => {
+    requireOwnerOrAdmin(ctx);
     const t = ticketOf(ctx);
+    undoTicketMoney(ctx, t);
     setInService(ctx, t, false);
     recordsOf(ctx).tickets = recordsOf(ctx).tickets.filter((x) => x !== t);
     return ok(null);

@@ -16,7 +16,9 @@ export function unitJson(ctx: UserContext, u: BizSerialUnit): Record<string, unk
   const books = booksOf(ctx.state);
   const item = books.items.find((i) => i.id === u.item_id);
   const sale = books.sale.sales.find((s) => s.id === u.sale_id);
-  const customer = books.parties.find((p) => p.id === sale?.customer_id && p.kind === 'customer');
+  const buyerId = sale?.customer_id ?? u.customer_id;
+  const customer = books.parties.find((p) => p.id === buyerId && p.kind === 'customer');
+  const bought = books.ledger.serials.buybacks.find((b) => b.unit_id === u.id);
   const received = u.received_at;
   const [y, m, d] = received.split('-').map(Number);
   const [ty, tm, td] = today().split('-').map(Number);
@@ -32,14 +34,34 @@ export function unitJson(ctx: UserContext, u: BizSerialUnit): Record<string, unk
     storage: u.storage,
     condition: u.condition,
     status: u.status,
-    source: 'purchase',
+    source: bought ? 'buyback' : 'purchase',
+    buyback: bought
+      ? {
+          seller_name: bought.seller_name,
+          seller_phone: bought.seller_phone,
+          seller_nid: bought.seller_nid,
+          nid_photo_url: ctx.state.mediaLink(bought.nid_photo_path),
+          phone_photo_url: ctx.state.mediaLink(bought.phone_photo_path),
+        }
+      : null,
     cost: u.cost,
     received_at: received,
     aging_days: Math.round((Date.UTC(ty, tm - 1, td) - Date.UTC(y, m - 1, d)) / 86_400_000),
     sale_price: u.sale_price,
+    profit: u.sale_price === null ? null : Math.round((u.sale_price - u.cost) * 100) / 100,
     sold_at: u.sold_at,
+    warranty_until: warrantyEnd(u.sold_at, item?.warranty_enabled ? item.warranty_months : 0),
     customer: customer ? { name: customer.name, phone: customer.phone } : null,
   };
+}
+
+/** The last day of a warranty of `months` months from the day of sale; none without either. */
+function warrantyEnd(soldAt: string | null, months: number): string | null {
+  if (soldAt === null || months <= 0) return null;
+  const [y, m, d] = soldAt.slice(0, 10).split('-').map(Number);
+  const end = new Date(y, m - 1 + months, d);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}`;
 }
 
 export const normal = (code: string, kind: string) => {

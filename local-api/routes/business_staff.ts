@@ -205,7 +205,14 @@ async function payout(ctx: UserContext) {
     amount: fromPaisa(paisa),
     created_at: stamp,
   });
-  takeFromAccount(ctx, accountId, paisa, `কমিশন ${member.name}`.trim(), stamp.slice(0, 10));
+  takeFromAccount(
+    ctx,
+    accountId,
+    paisa,
+    `কমিশন ${member.name}`.trim(),
+    stamp.slice(0, 10),
+    'business_payout',
+  );
   return ok(null, 201);
 }
 
@@ -336,6 +343,7 @@ async function payLine(ctx: UserContext) {
       paisa,
       `বেতন ${member?.name ?? ''}`.trim(),
       day as string,
+      'business_salary',
     ),
   });
   return ok(null, 201);

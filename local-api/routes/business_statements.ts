@@ -6,8 +6,8 @@ import { money, queryDay, toPaisa, today } from './ledger_books';
 import { ledgerOf, linePaisa, mine, purchaseFigures } from './shop_ledger';
 
 // The statements of the shop, all drawn from one journal of the same books: every sale, payment,
-// purchase, return, expense, cash and khata entry posts lines whose debits equal their credits,
-// so the trial balance and the balance sheet always balance.
+// purchase, return, expense, cash and khata entry, salary payment and commission payout posts
+// lines whose debits equal their credits, so the trial balance and the balance sheet balance.
 
 type Group = 'asset' | 'liability' | 'equity' | 'income' | 'expense';
 
@@ -28,6 +28,7 @@ const ACCOUNTS = {
   otherIncome: { code: '4200', name: 'অন্যান্য আয়', group: 'income' },
   purchases: { code: '5000', name: 'ক্রয়', group: 'expense' },
   purchaseReturns: { code: '5100', name: 'ক্রয় ফেরত', group: 'expense' },
+  commission: { code: '5800', name: 'বিক্রয় কমিশন', group: 'expense' },
   otherExpense: { code: '5900', name: 'অন্যান্য খরচ', group: 'expense' },
 } satisfies Record<string, Account>;
 
@@ -68,7 +69,7 @@ export function journalOf(ctx: UserContext): Posting[] {
       debit: A.receivable,
       credit: A.sales,
       paisa: f.total,
-      narration: `বিক্রয় ${s.invoice_no}`,
+      narration: `বিক্রয় ${s.invoice_no ?? s.id}`,
       source: 'sale',
     });
     post({
@@ -76,7 +77,7 @@ export function journalOf(ctx: UserContext): Posting[] {
       debit: A.cash,
       credit: A.receivable,
       paisa: Math.min(f.total, f.paid - f.later),
-      narration: `বিক্রয় ${s.invoice_no}: নগদ`,
+      narration: `বিক্রয় ${s.invoice_no ?? s.id}: নগদ`,
       source: 'sale',
     });
   }
@@ -212,6 +213,33 @@ export function journalOf(ctx: UserContext): Posting[] {
     if (e.direction === 'gave')
       post({ date: at, debit: party, credit: A.cash, paisa, narration, source: 'khata' });
     else post({ date: at, debit: A.cash, credit: party, paisa, narration, source: 'khata' });
+  }
+  // The staff's pay is a cost of the shop: each salary payment and each commission payout.
+  const staff = books.sale.staff.filter((m) => m.tenant_id === tenant);
+  const nameOf = (id: number) => staff.find((m) => m.id === id)?.name ?? '';
+  for (const b of books.sale.salaryBatches.filter((x) => x.tenant_id === tenant)) {
+    for (const l of b.lines) {
+      for (const p of l.payments) {
+        post({
+          date: `${p.payment_date} 17:00:00`,
+          debit: EXPENSE_ACCOUNTS.salary,
+          credit: A.cash,
+          paisa: toPaisa(p.amount),
+          narration: p.note ?? `বেতন ${nameOf(l.staff_id)}`.trim(),
+          source: 'salary',
+        });
+      }
+    }
+  }
+  for (const p of books.sale.payouts.filter((x) => staff.some((m) => m.id === x.staff_id))) {
+    post({
+      date: p.created_at,
+      debit: A.commission,
+      credit: A.cash,
+      paisa: toPaisa(p.amount),
+      narration: `কমিশন ${nameOf(p.staff_id)}`.trim(),
+      source: 'payout',
+    });
   }
   return out;
 }

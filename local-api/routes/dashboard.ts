@@ -9,6 +9,7 @@ import {
   transactionJson,
   transactionsOfBooks,
 } from './ledger_books';
+import { loanBalanceOf } from './loans';
 
 const RECENT = 10;
 const grouped = (n: number) => `৳ ${n.toLocaleString('en-US', { maximumFractionDigits: 2 })}`;
@@ -61,7 +62,7 @@ function dashboard(ctx: UserContext) {
     total_balance: balanceOf(accounts.map((a) => a.type)),
     cash_balance: balanceOf(['cash']),
     bank_balance: balanceOf(['bank']),
-    loan_balance: 0,
+    loan_balance: loanBalanceOf(state, owner),
     monthly_income: income,
     monthly_expense: expense,
     cash_flow_status: status,

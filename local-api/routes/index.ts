@@ -1,7 +1,11 @@
 import type { RouteDef } from '../router';
 import { accountsRoutes } from './accounts';
+import { aiQueryRoutes } from './ai_query';
+import { adminAuditRoutes } from './admin_audit';
+import { adminTeamRoutes } from './admin_team';
 import { appMetaRoutes } from './app_meta';
 import { authRoutes } from './auth';
+import { bazarRoutes } from './bazar';
 import { billReminderRoutes } from './bill_reminders';
 import { budgetRoutes } from './budgets';
 import { businessRoutes } from './business';
@@ -9,14 +13,18 @@ import { categoryRoutes } from './categories';
 import { changelogRoutes } from './changelog';
 import { dashboardRoutes } from './dashboard';
 import { expenseRoutes } from './expenses';
+import { loanRoutes } from './loans';
 import { noticeRoutes } from './notices';
 import { personalReportRoutes } from './personal_reports';
 import { profileRoutes } from './profile';
 import { sliderRoutes } from './sliders';
+import { smsRoutes } from './sms';
+import { superadminMonitorRoutes } from './superadmin_monitor';
 import { superadminSwitchRoutes } from './superadmin_switch';
 import { superadminSystemRoutes } from './superadmin_system';
 import { supportRoutes } from './support';
 import { transactionRoutes } from './transactions';
+import { tutorialRoutes } from './tutorials';
 import { usageRoutes } from './usage';
 import { voiceRoutes } from './voice';
 
@@ -31,8 +39,11 @@ export const apiRoutes: RouteDef[] = [
   ...supportRoutes,
   ...superadminSystemRoutes,
   ...superadminSwitchRoutes,
+  ...superadminMonitorRoutes,
   ...noticeRoutes,
   ...sliderRoutes,
+  ...tutorialRoutes,
+  ...aiQueryRoutes,
   ...changelogRoutes,
   ...transactionRoutes,
   ...categoryRoutes,
@@ -40,6 +51,11 @@ export const apiRoutes: RouteDef[] = [
   ...voiceRoutes,
   ...budgetRoutes,
   ...billReminderRoutes,
+  ...bazarRoutes,
+  ...loanRoutes,
   ...personalReportRoutes,
   ...businessRoutes,
+  ...smsRoutes,
+  ...adminTeamRoutes,
+  ...adminAuditRoutes,
 ];

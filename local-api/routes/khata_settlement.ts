@@ -1,7 +1,8 @@
 import type { UserContext } from '../router';
 import type { BizKhataEntry, BizParty, BizPayment } from '../business_records';
-import { booksOf, tenantOf } from './business_books';
-import { accountsOfBooks, money, toPaisa } from './ledger_books';
+import { booksOf } from './business_books';
+import { moveAccount, undoAccountTake } from './account_lines';
+import { money, toPaisa } from './ledger_books';
 import { openMemosOf } from './party_journal';
 import { nowStamp } from './shop_ledger';
 
@@ -12,12 +13,14 @@ import { nowStamp } from './shop_ledger';
 const settles = (e: BizKhataEntry) =>
   e.party_type === 'customer' ? e.direction === 'got' : e.direction === 'gave';
 
-function moveMoney(ctx: UserContext, e: BizKhataEntry, sign: 1 | -1): void {
-  if (e.account_id === null) return;
-  const account = accountsOfBooks(ctx.state, tenantOf(ctx)).find((a) => a.id === e.account_id);
-  if (!account) return;
-  const paisa = toPaisa(e.amount) * (e.direction === 'got' ? 1 : -1) * sign;
-  account.current_balance = money(toPaisa(account.current_balance) + paisa);
+function moveMoney(ctx: UserContext, e: BizKhataEntry): void {
+  const paisa = toPaisa(e.amount) * (e.direction === 'got' ? 1 : -1);
+  const note = e.note ?? (e.direction === 'gave' ? 'খাতা: দিলাম' : 'খাতা: পেলাম');
+  e.account_line_id = moveAccount(ctx, e.account_id, paisa, {
+    note,
+    date: e.entry_date,
+    source: 'business_khata',
+  });
 }
 
 /** Pays the open memos and moves the money; call once the entry holds its new fields. */
@@ -51,7 +54,7 @@ export function applyKhataEntry(ctx: UserContext, e: BizKhataEntry, party: BizPa
   e.payment_ids = ids;
   e.invoice_amount = money(settled);
   e.invoices_settled = ids.length;
-  moveMoney(ctx, e, 1);
+  moveMoney(ctx, e);
 }
 
 /** Takes back what `applyKhataEntry` did. */
@@ -60,7 +63,8 @@ export function undoKhataEntry(ctx: UserContext, e: BizKhataEntry): void {
   const ids = new Set(e.payment_ids ?? []);
   const mine = (p: BizPayment) => p.tenant_id === e.tenant_id && ids.has(p.id);
   books.sale.payments = books.sale.payments.filter((p) => !mine(p));
-  moveMoney(ctx, e, -1);
+  undoAccountTake(ctx, e.account_line_id);
+  e.account_line_id = null;
   e.payment_ids = [];
   e.invoice_amount = 0;
   e.invoices_settled = 0;

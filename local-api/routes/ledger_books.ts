@@ -223,7 +223,7 @@ export function movementsOf(state: DemoState, owner: number, account: DemoAccoun
       at: adj.created_at,
       id: adj.id,
       amount: adj.amount,
-      source: 'balance_adjustment',
+      source: adj.source ?? 'balance_adjustment',
       label: adj.note ?? 'ব্যালেন্স সমন্বয়',
     });
   }

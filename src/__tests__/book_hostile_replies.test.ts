@@ -52,7 +52,6 @@ import { BudgetItem, BudgetOverview } from '@/modules/budget/domain/budget_overv
 import { CategoryOption } from '@/modules/categories/domain/category_option';
 import { CategoryRow } from '@/modules/categories/domain/category_row';
 import { DashboardSummary } from '@/modules/dashboard/domain/dashboard_summary';
-import { BillReminder, ReminderSummary } from '@/modules/reminders/domain/bill_reminder';
 import { CalendarReportData } from '@/modules/reports/domain/personal_report_data';
 import { UnifiedExpensePage } from '@/modules/transactions/domain/unified_expense';
 import { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_transaction';
@@ -208,8 +207,6 @@ describe.each<[string, (m: JsonMap) => unknown, JsonMap]>([
   ['category of the list', (m) => CategoryRow.fromJson(m), { id: 5 }],
   ['budget line', (m) => BudgetItem.fromJson(m), { id: 5 }],
   ['budget overview', (m) => BudgetOverview.fromJson(m), { items: [] }],
-  ['bill reminder', (m) => BillReminder.fromJson(m), { id: 5 }],
-  ['reminder summary', (m) => ReminderSummary.fromJson(m), { overdue: 0 }],
   ['home figures', (m) => DashboardSummary.fromJson(m), { total_balance: 0 }],
   ['combined expenses', (m) => UnifiedExpensePage.fromJson(m), { rows: [] }],
 ])('the reader of the %s', (_, read, least) => {

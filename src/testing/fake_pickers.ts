@@ -1,5 +1,10 @@
 import type { ImagePickerService, ImageSource, PickedImage } from '@/core/media/image_picker_types';
-import type { CalendarDate, DatePicker, DatePickerRequest } from '@/core/pickers/date_picker_types';
+import type {
+  CalendarDate,
+  ClockTime,
+  DatePicker,
+  DatePickerRequest,
+} from '@/core/pickers/date_picker_types';
 import type { FilePicker, PickedFile } from '@/core/pickers/file_picker_types';
 
 /** A gallery and camera that hand over the picture the test set (null: the user cancels). */
@@ -21,6 +26,15 @@ export class FakeDatePicker implements DatePicker {
   async pickDate(request: DatePickerRequest): Promise<CalendarDate | null> {
     this.requests.push(request);
     return this.next;
+  }
+
+  /** The time the clock dialog answers with (null: the user cancels). */
+  nextTime: ClockTime | null = null;
+  readonly timeRequests: ClockTime[] = [];
+
+  async pickTime(initial: ClockTime): Promise<ClockTime | null> {
+    this.timeRequests.push(initial);
+    return this.nextTime;
   }
 }
 

@@ -6,4 +6,6 @@ export const platformUrlLauncher: UrlLauncher = {
     if (typeof window === 'undefined') throw new Error('no browser window to open a link in');
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  // A new tab takes any web link; a browser cannot tell about other schemes.
+  canOpen: async (url) => /^https?:/i.test(url),
 };

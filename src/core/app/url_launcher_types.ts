@@ -1,6 +1,8 @@
 export interface UrlLauncher {
   /** Hands the address to the phone's browser or the app that handles it; fails when it cannot. */
   open(url: string): Promise<void>;
+  /** Whether any app on the phone takes the address; false rather than failing. */
+  canOpen(url: string): Promise<boolean>;
 }
 
 /**

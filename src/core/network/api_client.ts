@@ -40,6 +40,8 @@ const SIGN_IN_WORDS = ['login', 'otp', 'set-pin', 'logout'];
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The path of a request without its query text, lower-cased. */
+const OPERATOR_PATH = '/superadmin/';
+
 export function requestPath(config: { url?: string }): string {
   const url = config.url ?? '';
   const q = url.indexOf('?');
@@ -104,7 +106,7 @@ export class ApiClient {
     ) {
       config.headers.set(IDEMPOTENCY_HEADER, this.idempotencyKey());
     }
-    const token = await this.readToken();
+    const token = await this.readToken(requestPath(config));
     if (typeof token === 'string') config.headers.set('Authorization', `Bearer ${token}`);
     this.attempts.set(config, {
       callerAuthorization,
@@ -113,10 +115,17 @@ export class ApiClient {
     return config;
   }
 
-  /** The stored token, null when none, or undefined when the store fails or is too slow. */
-  private async readToken(): Promise<string | null | undefined> {
+  /**
+   * The stored token, null when none, or undefined when the store fails or is too slow. The
+   * operator's own calls go out with the operator's token also while switched into a customer's
+   * account, where the session's token is the customer's and every such call would be refused.
+   */
+  private async readToken(path: string): Promise<string | null | undefined> {
     try {
-      return await within(this.store.token(), this.tokenReadTimeoutMs, undefined);
+      const read = async () =>
+        (path.startsWith(OPERATOR_PATH) ? await this.store.adminBackup() : null) ??
+        (await this.store.token());
+      return await within(read(), this.tokenReadTimeoutMs, undefined);
     } catch {
       // An unreadable store sends the request as the caller built it, without the session's token.
       return undefined;
@@ -127,7 +136,7 @@ export class ApiClient {
   private async answersCurrentSession(config: InternalAxiosRequestConfig): Promise<boolean> {
     const attempt = this.attempts.get(config);
     if (!attempt) return true;
-    const token = await this.readToken();
+    const token = await this.readToken(requestPath(config));
     if (token === undefined) return true;
     const current = token === null ? undefined : `Bearer ${token}`;
     return attempt.sentAuthorization === current;

@@ -19,4 +19,19 @@ export const platformDatePicker: DatePicker = {
       });
     });
   },
+  pickTime(initial) {
+    return new Promise((resolve) => {
+      DateTimePickerAndroid.open({
+        mode: 'time',
+        value: new Date(2000, 0, 1, initial.hour, initial.minute),
+        onChange: (event, date) => {
+          resolve(
+            event.type === 'set' && date
+              ? { hour: date.getHours(), minute: date.getMinutes() }
+              : null,
+          );
+        },
+      });
+    });
+  },
 };

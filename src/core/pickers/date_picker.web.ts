@@ -1,4 +1,7 @@
 import type { DatePicker } from './date_picker_types';
-import { showWebDateDialog } from './web_date_dialog';
+import { showWebDateDialog, showWebTimeDialog } from './web_date_dialog';
 
-export const platformDatePicker: DatePicker = { pickDate: showWebDateDialog };
+export const platformDatePicker: DatePicker = {
+  pickDate: showWebDateDialog,
+  pickTime: showWebTimeDialog,
+};

@@ -14,9 +14,17 @@ export interface DatePickerRequest {
   readonly helpText: string;
 }
 
+/** An hour (0–23) and minute of the day, without a date or zone. */
+export interface ClockTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
 /** The platform's date chooser; resolves null when the user cancels. */
 export interface DatePicker {
   pickDate(request: DatePickerRequest): Promise<CalendarDate | null>;
+  /** The platform's clock dialog starting on `initial`; null when the user cancels. */
+  pickTime(initial: ClockTime): Promise<ClockTime | null>;
 }
 
 /** The local midnight of a calendar day. */

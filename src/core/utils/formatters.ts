@@ -102,6 +102,12 @@ export function englishDay(d: Date): string {
   return `${String(d.getDate()).padStart(2, '0')} ${ENGLISH_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
+/** A local time as "d MMM, HH:mm" with English month abbreviations ("5 Mar, 09:07"). */
+export function englishDayTime(d: Date): string {
+  const hm = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  return `${d.getDate()} ${ENGLISH_MONTHS[d.getMonth()]}, ${hm}`;
+}
+
 const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
 
 /** The Latin digits of a text or number written as Bangla digits ("28" → "২৮"). */

@@ -8,9 +8,13 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { choiceA11y } from '@/widgets/choice_state';
 
+import { BazarInsightsScreen } from './screens/bazar_insights_screen';
+import { BazarListsView } from './screens/bazar_lists_screen';
+
+// The shipped icon family has no outlined basket or insights glyph: the colour marks the tab.
 const TABS = [
   { label: 'বাজার', icon: 'shopping-basket' },
-  { label: 'হিসাব', icon: 'query-stats' },
+  { label: 'হিসাব', icon: 'insights' },
 ] as const;
 
 /** The shell of members who may only use the bazar: the lists and their insights. */
@@ -20,10 +24,12 @@ export function BazarShell() {
   const [tab, setTab] = useState(0);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: t.pageBackground }]} testID="bazar-shell">
-      <View style={styles.body}>
-        <Text style={textStyle({ size: t.textSize(20), weight: 800, color: t.themeInk })}>
-          {TABS[tab].label}
-        </Text>
+      {/* Both pages stay mounted, so each keeps its place and the insights load at once. */}
+      <View style={[styles.body, tab === 0 ? undefined : styles.hidden]}>
+        <BazarListsView />
+      </View>
+      <View style={[styles.body, tab === 1 ? undefined : styles.hidden]}>
+        <BazarInsightsScreen />
       </View>
       <View style={[styles.bar, { backgroundColor: colors.surface, borderColor: t.themeLine }]}>
         {TABS.map((x, i) => {
@@ -47,7 +53,8 @@ export function BazarShell() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
   bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
   item: { flex: 1, alignItems: 'center', gap: 2 },
 });

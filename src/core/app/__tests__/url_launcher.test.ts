@@ -21,7 +21,10 @@ describe('openableWebUrl', () => {
 describe('openExternalLink', () => {
   it('logs a launcher failure instead of raising it', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const launcher: UrlLauncher = { open: () => Promise.reject(new Error('no browser')) };
+    const launcher: UrlLauncher = {
+      open: () => Promise.reject(new Error('no browser')),
+      canOpen: async () => true,
+    };
     await expect(openExternalLink(launcher, 'https://example.com')).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^link open failed: /));
     log.mockRestore();

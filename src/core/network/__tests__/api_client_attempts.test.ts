@@ -117,6 +117,22 @@ describe('the session-expired hook and the token a request carried', () => {
   });
 });
 
+describe("the operator's token while switched into a customer's account", () => {
+  it.each([
+    ['an operator call while switched in', 'cust', 'op', '/superadmin/monitor/live', 'op'],
+    ['a customer call while switched in', 'cust', 'op', '/accounts', 'cust'],
+    ['an operator call, not switched in', 'op', undefined, '/superadmin/system/status', 'op'],
+  ])('%s goes out with the right token', async (_, session, backup, path, sent) => {
+    const kv = new MemorySecureKeyValue({
+      zembrolia_token: session,
+      ...(backup ? { zembrolia_admin_backup: backup } : {}),
+    });
+    const server = scripted([]);
+    await clientOver(kv, server.adapter).httpClient.get(path);
+    expect(server.headersSeen[0].authorization).toBe(`Bearer ${sent}`);
+  });
+});
+
 describe('the Idempotency-Key of writes', () => {
   it('gives every call of a write its own key, keeps a key the caller passed, none for reads', async () => {
     let n = 0;

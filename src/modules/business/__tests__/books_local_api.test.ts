@@ -156,9 +156,12 @@ describe('the demo shop books over the local API', () => {
   it('pages the cash book and the ledger with their meta', async () => {
     const repo = await ownerRepo();
     const first = await repo.fetchCashEntries(LONG_AGO, TODAY);
-    expect(first.entries.length).toBeGreaterThan(0);
-    expect(first.paging.hasMore).toBe(false);
+    // The demo's year of cash entries is more than one page of 200.
+    expect(first.entries.length).toBe(200);
+    expect(first.paging.hasMore).toBe(true);
     expect(first.range.in).toBeGreaterThan(0);
+    const rest = await repo.fetchCashEntries(LONG_AGO, TODAY, 2);
+    expect(first.entries.length + rest.entries.length).toBe(first.paging.total);
     const ledger = await repo.fetchLedger('all');
     expect(ledger.paging.hasMore).toBe(true);
     expect((ledger.data.entries as unknown[]).length).toBe(ledger.paging.perPage);

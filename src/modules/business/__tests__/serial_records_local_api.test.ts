@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { AxiosError } from 'axios';
 
+import { accountsProvider } from '@/modules/accounts/data/account_providers';
+
 import { businessLocalApi, wireDay } from '@/testing/business_local_api';
 
 const local = businessLocalApi();
@@ -56,7 +58,7 @@ describe('the serial records over the local API', () => {
       note: 'দাম অনেক কম',
     });
     expect([added.reasonLabel, added.note]).toEqual(['সন্দেহজনক', 'দাম অনেক কম']);
-    expect((await serials.blacklist('দাম')).map((e) => e.id)).toEqual([added.id]);
+    expect((await serials.blacklist('০০১৭৬১')).map((e) => e.id)).toEqual([added.id]);
     const changed = await serials.updateBlacklist(added.id, { reason: 'lost', note: '' });
     expect([changed.reason, changed.note]).toEqual(['lost', undefined]);
 
@@ -107,7 +109,9 @@ describe('the serial records over the local API', () => {
   });
 
   it('runs a repair ticket from intake to delivery', async () => {
-    const { serials } = await repos();
+    const { serials, container } = await repos();
+    // Money that moves names its account.
+    const account = (await container.fetch(accountsProvider))[0].id;
     const before = await serials.serviceTickets('', 'open');
     expect(before.rows.length).toBe(before.counts.open);
     expect(before.rows.every((t) => t.isOpen)).toBe(true);
@@ -118,6 +122,7 @@ describe('the serial records over the local API', () => {
       problem: 'চার্জ হচ্ছে না',
       estimated_cost: 800,
       advance_amount: 300,
+      advance_account_id: account,
     });
     expect([t.status, t.ticketNo.startsWith('SRV-'), t.advanceAmount]).toEqual([
       'received',
@@ -127,7 +132,7 @@ describe('the serial records over the local API', () => {
     expect((await serials.serviceTickets('সালমা', 'all')).rows.map((x) => x.id)).toEqual([t.id]);
     await serials.updateServiceTicket(t.id, { status: 'in_repair' });
     await serials.updateServiceTicket(t.id, { repair_cost: 250 });
-    const done = await serials.deliverServiceTicket(t.id, undefined, 900);
+    const done = await serials.deliverServiceTicket(t.id, account, 900);
     expect([done.status, done.finalCharge, done.deliveryPaid, done.isOpen]).toEqual([
       'delivered',
       900,

@@ -4,7 +4,7 @@ import {
 } from '@/modules/accounts/data/account_providers';
 import { dashboardProvider } from '@/modules/dashboard/data/dashboard_repository';
 import { mutation } from '@/core/providers/mutation';
-import type { Invalidatable } from '@/core/providers/provider';
+import type { Invalidatable, ProviderContainer } from '@/core/providers/provider';
 
 import type { KhataPartyKey } from '../domain/khata_models';
 import type {
@@ -102,14 +102,25 @@ export const createPurchaseReturnWrite = mutation(
   (ref, arg: { purchaseId: number; body: BodyMap }) =>
     ref.read(repo).createPurchaseReturn(arg.body),
   {
-    invalidates: (arg) => [...purchaseReturnQueries(), returnableLinesProvider(arg.purchaseId)],
+    invalidates: (arg) => [
+      ...purchaseReturnQueries(),
+      returnableLinesProvider(arg.purchaseId),
+      ...accountMoved(arg.body.refund_method === 'cash' && arg.body.account_id !== undefined),
+    ],
   },
 );
 
+/**
+ * `cash`: the supplier paid the return back, maybe into an account (a listed return does not
+ * say which), whose money the delete takes out again.
+ */
 export const deletePurchaseReturnWrite = mutation(
   'deletePurchaseReturn',
-  (ref, arg: { id: number }) => ref.read(repo).deletePurchaseReturn(arg.id),
-  { invalidates: purchaseReturnQueries, guardKey: byId },
+  (ref, arg: { id: number; cash?: boolean }) => ref.read(repo).deletePurchaseReturn(arg.id),
+  {
+    invalidates: (arg) => [...purchaseReturnQueries(), ...accountMoved(arg.cash)],
+    guardKey: byId,
+  },
 );
 
 // --- sales returns -----------------------------------------------------------------------------
@@ -185,12 +196,18 @@ export const deleteKhataEntryWrite = mutation(
 
 // --- the cash book and running costs -----------------------------------------------------------
 
+/** What a changed cash entry makes stale: every period, the shop's figures and the accounts. */
 const cashQueries = (): Invalidatable[] => [
   businessCashEntriesProvider,
   businessDashboardProvider,
   accountsProvider,
   accountProfileProvider,
 ];
+
+/** Reloads what a changed cash entry touches; the cash writes do this themselves. */
+export async function invalidateCashEntryData(container: ProviderContainer): Promise<void> {
+  for (const q of cashQueries()) await container.invalidate(q);
+}
 
 export const createCashEntryWrite = mutation(
   'createCashEntry',
@@ -211,8 +228,15 @@ export const deleteCashEntryWrite = mutation(
   { invalidates: cashQueries, guardKey: byId },
 );
 
-/** A saved or removed expense changes every cached period of expenses and the shop's figures. */
-const expenseQueries = (): Invalidatable[] => [businessExpensesProvider, businessDashboardProvider];
+/**
+ * A saved or removed expense changes every cached period of expenses and the shop's figures; one
+ * paid from an account (`account_id` sent) moves that account too.
+ */
+const expenseQueries = (body?: BodyMap): Invalidatable[] => [
+  businessExpensesProvider,
+  businessDashboardProvider,
+  ...accountMoved(body !== undefined && body.account_id !== undefined),
+];
 
 export const createExpenseWrite = mutation(
   'createExpense',
@@ -224,11 +248,12 @@ export const updateExpenseWrite = mutation(
   'updateExpense',
   (ref, arg: { id: number; body: BodyMap }, key) =>
     ref.read(repo).updateExpense(arg.id, arg.body, key),
-  { invalidates: expenseQueries, guardKey: byId },
+  { invalidates: (arg) => expenseQueries(arg.body), guardKey: byId },
 );
 
+// A listed expense does not say whether it was paid from an account: its delete always reloads them.
 export const deleteExpenseWrite = mutation(
   'deleteExpense',
   (ref, arg: { id: number }) => ref.read(repo).deleteExpense(arg.id),
-  { invalidates: expenseQueries, guardKey: byId },
+  { invalidates: () => expenseQueries({ account_id: true }), guardKey: byId },
 );

@@ -1,21 +1,10 @@
-import { apiClientProvider } from '@/core/providers/core_providers';
 import { queryProvider } from '@/core/providers/provider';
-import { asJsonMap, envelopeData, looseWholeNumber } from '@/core/utils/json_read';
 
-/** `data.count` as a whole number, 0 when absent; a reply without a `data` object fails. */
-export function pendingCountFromJson(body: unknown): number {
-  const data = asJsonMap(envelopeData(body), 'data');
-  return looseWholeNumber(data.count) ?? 0;
-}
+import { onlineShopRepositoryProvider } from './online_shop_repository';
 
-/** How many online orders wait for the shop. */
+/** How many online orders wait for the shop: the badge of the menu's online orders entry. */
 export const onlinePendingCountProvider = queryProvider(
   'onlinePendingCountProvider',
-  async (ref) => {
-    const res = await ref
-      .read(apiClientProvider)
-      .httpClient.get<unknown>('/business/online-orders/pending-count');
-    return pendingCountFromJson(res.data);
-  },
+  (ref) => ref.read(onlineShopRepositoryProvider).pendingCount(),
   { keepAlive: true },
 );

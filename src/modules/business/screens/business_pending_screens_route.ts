@@ -17,42 +17,51 @@ export const BusinessSuppliersScreen = defineScreen<undefined, void>(
   'BusinessSuppliersScreen',
   () => import('./parties/business_party_list_screen').then((m) => m.BusinessSuppliersPage),
 );
-export const BusinessPurchaseReturnsScreen = pendingScreen(
-  'BusinessPurchaseReturnsScreen',
-  'ক্রয় ফেরত',
-);
-/** The unit lookup, given the code to look up (normalised) when it is opened from a search. */
-export const ImeiLookupScreen = defineScreen<{ code?: string } | undefined, void>(
-  'ImeiLookupScreen',
-  () => import('./serial/imei_lookup_pending_page').then((m) => m.ImeiLookupPendingPage),
-);
-export const BuybacksScreen = pendingScreen('BuybacksScreen', 'পুরনো ফোন কেনা');
-export const ServiceTicketsScreen = pendingScreen('ServiceTicketsScreen', 'সার্ভিসিং');
-export const ImeiBlacklistScreen = pendingScreen('ImeiBlacklistScreen', 'ব্ল্যাকলিস্ট');
 export const SerialReportsScreen = pendingScreen('SerialReportsScreen', 'IMEI / মোবাইল রিপোর্ট');
 export const BusinessOnlineShopScreen = pendingScreen('BusinessOnlineShopScreen', 'অনলাইন শপ');
-export const BusinessCashEntriesScreen = pendingScreen(
-  'BusinessCashEntriesScreen',
-  'ক্যাশ এলো-গেলো',
+export const BusinessReportsHubScreen = defineScreen<undefined, void>(
+  'BusinessReportsHubScreen',
+  () => import('./reports/business_reports_hub_screen').then((m) => m.BusinessReportsHubPage),
 );
-export const BusinessExpensesScreen = pendingScreen('BusinessExpensesScreen', 'খরচের খাতা');
-export const BusinessAccountsScreen = pendingScreen('BusinessAccountsScreen', 'হিসাব বই');
-export const BusinessReportsHubScreen = pendingScreen('BusinessReportsHubScreen', 'রিপোর্ট');
+/** The classic sales reports on their tabs (0 summary, 1 best sellers, 2 daily chart). */
+export const BusinessReportsScreen = defineScreen<{ tab?: number } | undefined, void>(
+  'BusinessReportsScreen',
+  () => import('./business_pending_page').then((m) => m.pendingPage('বিক্রয় রিপোর্ট')),
+);
+export const BusinessProductionReportScreen = defineScreen<undefined, void>(
+  'BusinessProductionReportScreen',
+  () =>
+    import('./manufacturing/business_production_report_screen').then(
+      (m) => m.BusinessProductionReportPage,
+    ),
+);
 export const BusinessPrintReportsScreen = pendingScreen(
   'BusinessPrintReportsScreen',
   'রিপোর্ট প্রিন্ট',
 );
-export const BusinessProductionsScreen = pendingScreen('BusinessProductionsScreen', 'উৎপাদন');
-export const BusinessProductionOrdersScreen = pendingScreen(
+export const BusinessProductionsScreen = defineScreen<undefined, void>(
+  'BusinessProductionsScreen',
+  () =>
+    import('./manufacturing/business_productions_screen').then((m) => m.BusinessProductionsPage),
+);
+export const BusinessProductionOrdersScreen = defineScreen<undefined, void>(
   'BusinessProductionOrdersScreen',
-  'কাজের অর্ডার',
+  () =>
+    import('./manufacturing/business_production_orders_screen').then(
+      (m) => m.BusinessProductionOrdersPage,
+    ),
 );
-export const BusinessProductionAnalysisScreen = pendingScreen(
+export const BusinessProductionAnalysisScreen = defineScreen<undefined, void>(
   'BusinessProductionAnalysisScreen',
-  'উৎপাদন বিশ্লেষণ',
+  () =>
+    import('./manufacturing/business_production_analysis_screen').then(
+      (m) => m.BusinessProductionAnalysisPage,
+    ),
 );
-export const BusinessManufacturingGuideScreen = pendingScreen(
+export const BusinessManufacturingGuideScreen = defineScreen<undefined, void>(
   'BusinessManufacturingGuideScreen',
-  'উৎপাদন গাইড',
+  () =>
+    import('./manufacturing/business_manufacturing_guide_screen').then(
+      (m) => m.BusinessManufacturingGuidePage,
+    ),
 );
-export const MessagingHubScreen = pendingScreen('MessagingHubScreen', 'বার্তা কেন্দ্র');

@@ -15,7 +15,6 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton } from '@/core/theme/themed_controls';
-import { isJsonMap } from '@/core/utils/json_read';
 import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen_route';
 import { VersionHistoryScreen } from '@/modules/app_meta/screens/version_history_screen_route';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
@@ -26,7 +25,7 @@ import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { RemindersScreen } from '@/modules/reminders/screens/reminders_screen_route';
 import { SmsScreen } from '@/modules/sms/screens/sms_screen_route';
-import { runSystemUpdate } from '@/modules/superadmin/data/system_writes';
+import { runSystemUpdate, systemReplyMessage } from '@/modules/superadmin/data/system_writes';
 import { SuperAdminSystemScreen } from '@/modules/superadmin/screens/super_admin_system_screen_route';
 import { SupportChatScreen } from '@/modules/support/screens/support_chat_screen_route';
 
@@ -216,11 +215,7 @@ function confirm(o: { title: string; text: string; confirmLabel: string; confirm
 
 /** The server's own `message`, or the default; any other body counts as a failure. */
 export function migrationMessage(body: unknown): string {
-  if (!isJsonMap(body)) throw new TypeError('the update reply is not a JSON object');
-  const message = body.message;
-  if (message === undefined || message === null) return 'আপডেট সম্পন্ন।';
-  if (typeof message !== 'string') throw new TypeError("the update reply's message is not a text");
-  return message;
+  return systemReplyMessage(body, 'আপডেট সম্পন্ন।', 'update reply');
 }
 
 /** The red snack bar's text for a failed update. */

@@ -6,6 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AccountsScreen } from '@/modules/accounts/screens/accounts_screen_route';
+import { BazarConsumptionScreen } from '@/modules/bazar/screens/bazar_consumption_screen_route';
 import { BudgetScreen } from '@/modules/budget/screens/budget_screen_route';
 import { LoanCalendarScreen } from '@/modules/loans/screens/loan_calendar_screen_route';
 import { LoansScreen } from '@/modules/loans/screens/loans_screen_route';
@@ -131,11 +132,11 @@ export function personalReportGroups(): readonly PersonalReportGroup[] {
           open: () => void BudgetScreen.open(),
         },
         {
-          // No screen of the bazar analysis exists yet: until one does, the entry says so.
           title: 'বাজারের খরচ',
           subtitle: 'কোন জিনিস কতবার, কত টাকার',
           icon: 'shopping-basket',
           colour: '#16A34A',
+          open: () => openBazarAnalysis(),
         },
         {
           title: 'বিল ও রিমাইন্ডার',
@@ -154,9 +155,9 @@ export function showNotReady(title: string): void {
   AppMessenger.show(`“${title}” এখনো তৈরি হয়নি।`, { durationMs: 2000 });
 }
 
-/** The bazar analysis comes with the bazar lists; until then it says so. */
+/** The item-by-item cost of the completed bazar lists. */
 export function openBazarAnalysis(): void {
-  showNotReady('বাজার বিশ্লেষণ');
+  void BazarConsumptionScreen.open();
 }
 
 /** "3 টি রিপোর্ট" when every entry is ready, else "1 / 4 টি তৈরি". */

@@ -26,7 +26,10 @@ const pings = (requests: InternalAxiosRequestConfig[], what: 'view' | 'click') =
 
 async function show(reply: FakeReply, placement = 'home_top') {
   const opened: string[] = [];
-  const launcher: UrlLauncher = { open: async (url) => void opened.push(url) };
+  const launcher: UrlLauncher = {
+    open: async (url) => void opened.push(url),
+    canOpen: async () => true,
+  };
   const server = fakeServer((c) => (c.method === 'get' ? reply : {}));
   const { container } = makeTestContainer({
     api: { adapter: server.adapter },

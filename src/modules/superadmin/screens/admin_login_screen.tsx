@@ -15,16 +15,13 @@ import { operatorSignIn, operatorSignInError } from '../data/operator_sign_in';
 
 const BD_MOBILE = /^(?:\+?88)?01[3-9]\d{8}$/;
 
-/** The identifier as checked and sent: an e-mail address trimmed, a number without blanks. */
-function cleanIdentifier(identifier: string): string {
-  const id = identifier.trim();
-  return id.includes('@') ? id : id.replace(/\s+/g, '');
-}
-
-/** An e-mail address (anything with an at sign) or a Bangladeshi mobile number, and a password. */
+/**
+ * An e-mail address (anything with an at sign) or a Bangladeshi mobile number, blanks inside it
+ * ignored for the test only, and a password.
+ */
 export function adminLoginValid(identifier: string, password: string): boolean {
-  const id = cleanIdentifier(identifier);
-  const idOk = id.includes('@') || BD_MOBILE.test(id);
+  const id = identifier.trim();
+  const idOk = id.includes('@') || BD_MOBILE.test(id.replace(/\s+/g, ''));
   return idOk && password.length > 0;
 }
 
@@ -40,12 +37,10 @@ export function AdminLoginPage(props: ScreenProps<undefined, void>) {
   const valid = adminLoginValid(identifier, password);
 
   async function login() {
-    if (!valid) return;
+    if (!valid || loading) return;
     // Refused at once while the first press is on its way: two presses make one request.
-    const sent = operatorSignIn.run(container, {
-      email: cleanIdentifier(identifier),
-      password,
-    });
+    // The server reads the identifier as typed; only the blanks around it go.
+    const sent = operatorSignIn.run(container, { email: identifier.trim(), password });
     Keyboard.dismiss();
     setLoading(true);
     setError(null);

@@ -37,13 +37,15 @@ describe('supportStatusFromBody', () => {
     ],
     ['no members: the initial flags', { data: {} }, [0, true, true]],
     ['null members', { data: { unread: null, enabled: null } }, [0, true, true]],
+    ['flags other than false', { data: { enabled: 0, voice_enabled: 'false' } }, [0, true, true]],
+    ['a data that is a list', { data: [3] }, [0, true, true]],
   ])('reads %s', (_n, body, [unread, enabled, voiceEnabled]) => {
     expect(supportStatusFromBody(body)).toEqual({ unread, enabled, voiceEnabled });
   });
 
   it.each([
     ['a text count', { data: { unread: '3' } }],
-    ['a numeric flag', { data: { enabled: 1 } }],
+    ['success false', { success: false, message: 'বন্ধ', data: { unread: 2 } }],
     ['no envelope object', ['x']],
   ])('refuses %s', (_n, body) => {
     expect(() => supportStatusFromBody(body)).toThrow();

@@ -7,7 +7,7 @@ import { apiClientProvider } from '@/core/providers/core_providers';
 import { Notifier } from '@/core/providers/notifier';
 import { provider } from '@/core/providers/provider';
 import { useNotifier, useRead } from '@/core/providers/provider_scope';
-import { asJsonMap, envelopeData, strictBool, strictInt } from '@/core/utils/json_read';
+import { asJsonMap, isJsonMap, strictInt } from '@/core/utils/json_read';
 import { logError } from '@/core/utils/log';
 
 /** The support chat's unread count and whether the chat and its voice messages are offered. */
@@ -23,13 +23,20 @@ export const initialSupportStatus: SupportStatus = Object.freeze({
   voiceEnabled: true,
 });
 
-/** Reads the `data` of GET /support/chat/unread; a member of the wrong type fails it. */
+/**
+ * Reads GET /support/chat/unread: a count that is no number fails it; each flag is on unless it
+ * is exactly false.
+ */
 export function supportStatusFromBody(body: unknown): SupportStatus {
-  const m = asJsonMap(envelopeData(body), 'data');
+  const envelope = asJsonMap(body, 'body');
+  if (envelope.success === false) {
+    throw new Error(typeof envelope.message === 'string' ? envelope.message : 'success false');
+  }
+  const m = isJsonMap(envelope.data) ? envelope.data : {};
   return {
     unread: Math.max(0, strictInt(m, 'unread') ?? 0),
-    enabled: strictBool(m, 'enabled') ?? true,
-    voiceEnabled: strictBool(m, 'voice_enabled') ?? true,
+    enabled: m.enabled !== false,
+    voiceEnabled: m.voice_enabled !== false,
   };
 }
 

@@ -1,5 +1,5 @@
 /**
- * Adds a recording on disk to a multipart form. React Native's FormData takes a file part as
+ * Adds a recording on disk to a multipart form, typed `type`. React Native's FormData takes a file part as
  * `{ uri, name, type }` and streams the file itself; a standard FormData (the browser, Node under
  * Jest) needs the bytes, read from the recording's blob: or data: address.
  */
@@ -8,8 +8,8 @@ export async function appendRecordingFile(
   field: string,
   path: string,
   fileName: string,
+  type = 'audio/wav',
 ): Promise<void> {
-  const type = 'audio/wav';
   if (typeof (form as { getParts?: unknown }).getParts === 'function') {
     const uri = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
     form.append(field, { uri, name: fileName, type } as unknown as Blob);

@@ -11,9 +11,12 @@ import { makeTestContainer } from '@/testing/test_container';
 import { khataPartyKey, khataQuery } from '../../domain/khata_models';
 import {
   createCashEntryWrite,
+  createExpenseWrite,
   createKhataEntryWrite,
   createPurchaseReturnWrite,
+  deleteExpenseWrite,
   deleteKhataEntryWrite,
+  deletePurchaseReturnWrite,
   deletePurchaseWrite,
   updateExpenseWrite,
 } from '../books_writes';
@@ -67,8 +70,21 @@ describe('what the books invalidate', () => {
     [
       'a purchase return',
       createPurchaseReturnWrite,
-      { purchaseId: 8, body: {} },
+      { purchaseId: 8, body: { refund_method: 'supplier_credit' } },
       ['purchases', 'returnable8'],
+    ],
+    [
+      'a purchase return paid into an account',
+      createPurchaseReturnWrite,
+      { purchaseId: 8, body: { refund_method: 'cash', account_id: 3 } },
+      ['accounts', 'purchases', 'returnable8', 'account8', 'dashboard'],
+    ],
+    ['a credit return deleted', deletePurchaseReturnWrite, { id: 2 }, ['purchases']],
+    [
+      'a cash return deleted',
+      deletePurchaseReturnWrite,
+      { id: 2, cash: true },
+      ['accounts', 'purchases', 'account8', 'dashboard'],
     ],
     ['a purchase deleted unpaid', deletePurchaseWrite, { id: 8 }, ['purchases']],
     [
@@ -84,6 +100,18 @@ describe('what the books invalidate', () => {
       ['accounts', 'cash', 'account8'],
     ],
     ['an expense', updateExpenseWrite, { id: 2, body: {} }, ['expenses']],
+    [
+      'an expense paid from an account',
+      createExpenseWrite,
+      { category: 'rent', amount: 5, account_id: 8 },
+      ['accounts', 'expenses', 'account8', 'dashboard'],
+    ],
+    [
+      'an expense deleted',
+      deleteExpenseWrite,
+      { id: 2 },
+      ['accounts', 'expenses', 'account8', 'dashboard'],
+    ],
   ])('%s', async (_, write, arg, want) => {
     const server = fakeServer(() => ({ data: { data: { id: 1 } } }));
     const { container } = makeTestContainer({ api: { adapter: server.adapter } });

@@ -1,6 +1,21 @@
 import { JsonTypeError } from '@/core/utils/json_read';
 
-import { _d, _i, BusinessBatch, ExpirySummary } from '../manufacturing_models';
+import { formatQty } from '../business_models';
+import {
+  _d,
+  _i,
+  BusinessBatch,
+  BusinessProduction,
+  BusinessRecipe,
+  ExpirySummary,
+  ProductionOrder,
+  ProductionPlan,
+  ProductionSettingsPayload,
+  RecipeCost,
+  RecipeCosting,
+  RecipeIngredient,
+  RecipeOutput,
+} from '../manufacturing_models';
 
 test.each([
   [7.9, 7],
@@ -71,4 +86,152 @@ test('a batch reads leniently and names itself after its item or its id', () => 
 
 test('a note that is not a text makes the batch unreadable', () => {
   expect(() => BusinessBatch.fromJson({ id: 1, note: 5 })).toThrow(TypeError);
+});
+
+describe('recipes', () => {
+  const product = { id: 9, name: 'পাউরুটি' };
+
+  test.each([
+    ['abc', 1],
+    ['', 1],
+    [undefined, 1],
+    [0, 0],
+    ['12.5', 12.5],
+  ])('output_qty %p reads as %p', (v, qty) => {
+    expect(BusinessRecipe.fromJson({ id: 1, output_qty: v }).outputQty).toBe(qty);
+  });
+
+  test.each([
+    [' রুটি ', product, ' রুটি '],
+    ['   ', product, 'পাউরুটি'],
+    [null, undefined, 'রেসিপি #7'],
+    ['  ', { id: 9, name: '' }, 'রেসিপি #7'],
+  ])('name %p with product %p is titled %p', (name, item, title) => {
+    expect(BusinessRecipe.fromJson({ id: 7, name, item }).title).toBe(title);
+  });
+
+  it('fails on a text-or-nothing key that holds a number, and on a costing that is no object', () => {
+    expect(() => BusinessRecipe.fromJson({ id: 1, name: 5 })).toThrow(JsonTypeError);
+    expect(() => BusinessRecipe.fromJson({ id: 1, costing: 'x' })).toThrow(JsonTypeError);
+    expect(() => BusinessRecipe.fromJson({ id: 1, ingredients: [3] })).toThrow(JsonTypeError);
+  });
+
+  test.each([
+    [9, 10, '10'],
+    [5, 120, '50000'],
+    [5, -5, '5'],
+  ])('%p net with %p %% waste takes %p from stock', (qty, waste, gross) => {
+    const line = RecipeIngredient.fromJson({ item_id: 1, qty, waste_percent: waste });
+    expect(formatQty(line.grossQty)).toBe(gross);
+  });
+
+  it('writes its parts back with absent keys left out, never null', () => {
+    const bare = RecipeIngredient.fromJson({ item_id: 4, qty: '2', group_name: '  ' });
+    expect(bare.toPayload()).toEqual({ item_id: 4, qty: 2, waste_percent: 0 });
+    const typed = RecipeIngredient.fromJson({
+      item_id: 4,
+      qty: 0.5,
+      waste_percent: 5,
+      group_name: ' খামির ',
+      entry_unit: 'gram',
+      entry_qty: 500,
+    });
+    expect(JSON.stringify(typed.toPayload())).toBe(
+      '{"item_id":4,"qty":0.5,"waste_percent":5,"group_name":"খামির","entry_unit":"gram","entry_qty":500}',
+    );
+    expect(RecipeCost.fromJson({ name: 'গ্যাস', amount: '40' }).toPayload()).toEqual({
+      name: 'গ্যাস',
+      amount: 40,
+      cost_type: 'fixed',
+    });
+    const output = RecipeOutput.fromJson({
+      item_id: 3,
+      qty: 2,
+      cost_share_percent: 8,
+      total_cost: 90,
+    });
+    expect(output.toPayload()).toEqual({ item_id: 3, qty: 2, cost_share_percent: 8 });
+    expect(output.withShare(4, 10)).toMatchObject({ qty: 4, costSharePercent: 10, totalCost: 0 });
+  });
+
+  test.each([
+    [{ name: 'খুদ', item: { id: 3, name: 'কুঁড়া' } }, 'কুঁড়া'],
+    [{ name: 'খুদ' }, 'খুদ'],
+    [{}, 'পণ্য #3'],
+  ])('a by-product %p is named %p', (fields, name) => {
+    expect(RecipeOutput.fromJson({ item_id: 3, ...fields }).displayName).toBe(name);
+  });
+
+  test.each([
+    [5, true],
+    [-5, true],
+    [4.99, false],
+    [undefined, false],
+  ])('a cost change of %p warns: %p', (change, warns) => {
+    expect(RecipeCosting.fromJson({ cost_change_percent: change }).hasCostWarning).toBe(warns);
+  });
+
+  it('has a shortage only through its costing', () => {
+    expect(BusinessRecipe.fromJson({ id: 1 }).hasShortage).toBe(false);
+    const short = { id: 1, costing: { shortages: [{ item_id: 2, needed: 3, in_stock: 1 }] } };
+    expect(BusinessRecipe.fromJson(short).hasShortage).toBe(true);
+  });
+});
+
+test.each([
+  [[], 10, true],
+  [[{ item_id: 1 }], 10, false],
+  [[], 0, false],
+])('a plan with shortages %p and %p produced can run: %p', (shortages, produced, can) => {
+  expect(ProductionPlan.fromJson({ shortages, qty_produced: produced }).canRun).toBe(can);
+});
+
+describe('orders', () => {
+  test.each([
+    [{ qty_ordered: 0, qty_produced: 5 }, 0],
+    [{ qty_ordered: 10, qty_produced: 15 }, 1],
+    [{ qty_ordered: 10, qty_produced: 2.5 }, 0.25],
+  ])('%p has progress %p', (fields, progress) => {
+    expect(ProductionOrder.fromJson(fields).progress).toBe(progress);
+  });
+
+  test.each([
+    [undefined, 'শুরু হয়নি', true],
+    ['ready', 'তৈরি — হস্তান্তর বাকি', true],
+    ['delivered', 'হস্তান্তর হয়েছে', false],
+    ['on_hold', 'on_hold', false],
+  ])('status %p reads %p, open: %p', (status, label, open) => {
+    const order = ProductionOrder.fromJson({ status });
+    expect([order.statusLabel, order.isOpen]).toEqual([label, open]);
+  });
+
+  it('owes nothing below zero and reads its customer only from an object', () => {
+    expect(ProductionOrder.fromJson({ total_amount: 100, advance_amount: 150 }).balanceDue).toBe(0);
+    expect(ProductionOrder.fromJson({ customer: 'রহিম', is_late: 'true' })).toMatchObject({
+      customerName: undefined,
+      isLate: false,
+    });
+    expect(ProductionOrder.fromJson({ customer: {} }).customerName).toBe('');
+  });
+});
+
+test('a settings reply without settings is no answer; a flag is on only for true', () => {
+  expect(() => ProductionSettingsPayload.fromJson({ presets: [] })).toThrow(JsonTypeError);
+  const payload = ProductionSettingsPayload.fromJson({
+    settings: { enable_batches: true, enable_orders: 'true', enable_byproducts: 1 },
+    presets: [{ key: 'bakery', label: 'বেকারি', enables: ['enable_batches', 3] }],
+  });
+  expect(payload.settings).toMatchObject({
+    enableBatches: true,
+    enableOrders: false,
+    enableByproducts: false,
+  });
+  expect(payload.presets[0].enables).toEqual(['enable_batches', '3']);
+});
+
+test('a production without a readable date takes the time of reading', () => {
+  const before = Date.now();
+  const run = BusinessProduction.fromJson({ id: 1, item_id: 4, production_date: '05/03/2026' });
+  expect(run.productionDate.getTime()).toBeGreaterThanOrEqual(before);
+  expect([run.title, run.producedLabel]).toEqual(['পণ্য #4', '0']);
 });

@@ -13,7 +13,7 @@ import {
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
-import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
+import { showDialog, showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
@@ -47,6 +47,8 @@ import {
   undoPaymentText,
 } from './salary_book';
 import { STAFF_TEAL } from './staff_form';
+import { AskDialog } from '../../widgets/confirm_dialog';
+import { LoadedBody } from './loaded_body';
 
 // One month's salary batch: the month's figures, a card per person with what is still owed and
 // the payments made, the pay sheet and the undo of one payment. The server keeps every figure;
@@ -114,41 +116,30 @@ export function BusinessSalaryBatchPage(props: ScreenProps<{ batchId: number }, 
     }
   };
 
-  let body: React.ReactNode;
-  if (state.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
-          {apiErrorMessage(state.error)}
-        </Text>
-      </View>
-    );
-  } else if (batch === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="salary-lines"
-        data={orderedLines(batch.lines)}
-        keyExtractor={(l) => String(l.id)}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void container.invalidate(salaryBatchProvider(batchId))}
+  const body = (
+    <LoadedBody state={state}>
+      {(batch) => {
+        return (
+          <FlatList
+            testID="salary-lines"
+            data={orderedLines(batch.lines)}
+            keyExtractor={(l) => String(l.id)}
+            contentContainerStyle={styles.list}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void container.invalidate(salaryBatchProvider(batchId))}
+              />
+            }
+            ListHeaderComponent={<Summary batch={batch} />}
+            renderItem={({ item }) => (
+              <LineCard line={item} onPay={() => void pay(item)} onUndo={(p) => void undo(p)} />
+            )}
           />
-        }
-        ListHeaderComponent={<Summary batch={batch} />}
-        renderItem={({ item }) => (
-          <LineCard line={item} onPay={() => void pay(item)} onUndo={(p) => void undo(p)} />
-        )}
-      />
-    );
-  }
+        );
+      }}
+    </LoadedBody>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
@@ -392,45 +383,6 @@ function PaySheet(props: { line: SalaryLine; close: (paid: boolean) => void }) {
   );
 }
 
-function AskDialog(props: {
-  testID: string;
-  title: string;
-  text: string;
-  no: string;
-  yes: string;
-  close: (yes: boolean) => void;
-}) {
-  const t = useAppTheme();
-  const { colors } = useTheme();
-  const titleId = useDialogTitleId();
-  return (
-    <View testID={props.testID} style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text
-        nativeID={titleId}
-        style={textStyle({ size: t.textSize(18), weight: 700, color: t.themeInk, lineHeight: 1.4 })}
-      >
-        {props.title}
-      </Text>
-      <Text style={textStyle({ size: t.textSize(15), color: t.themeInk, lineHeight: 1.5 })}>
-        {props.text}
-      </Text>
-      <View style={styles.dialogActions}>
-        <Button testID={`${props.testID}-no`} onPress={() => props.close(false)}>
-          {props.no}
-        </Button>
-        <Button
-          testID={`${props.testID}-yes`}
-          mode="contained"
-          buttonColor={SALARY_RED}
-          onPress={() => props.close(true)}
-        >
-          {props.yes}
-        </Button>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -451,6 +403,4 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   buttonContent: { height: 52 },
-  dialog: { margin: 24, borderRadius: 20, padding: 24, gap: 14 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

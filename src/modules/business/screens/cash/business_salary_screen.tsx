@@ -9,7 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -36,6 +36,7 @@ import {
   salaryMonthText,
 } from './salary_book';
 import { STAFF_TEAL } from './staff_form';
+import { LoadedBody } from './loaded_body';
 
 // The salary book: every month's batch with what is still owed, and the button that makes a
 // month's batch on the server from the active staff. Every figure is the server's.
@@ -83,38 +84,27 @@ export function BusinessSalaryPage(props: ScreenProps<undefined, void>) {
     }
   };
 
-  let body: React.ReactNode;
-  if (state.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
-          {apiErrorMessage(state.error)}
-        </Text>
-      </View>
-    );
-  } else if (state.value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator />
-      </View>
-    );
-  } else {
-    const list = state.value;
-    body = (
-      <FlatList
-        testID="salary-batches"
-        data={list.batches}
-        keyExtractor={(b) => String(b.id)}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-        ListHeaderComponent={<TotalsCard due={list.totalDue} paid={list.totalPaid} />}
-        ListEmptyComponent={<EmptyBlock />}
-        renderItem={({ item }) => (
-          <BatchTile batch={item} onPress={() => void openBatch(item.id)} />
-        )}
-      />
-    );
-  }
+  const body = (
+    <LoadedBody state={state}>
+      {(value) => {
+        const list = value;
+        return (
+          <FlatList
+            testID="salary-batches"
+            data={list.batches}
+            keyExtractor={(b) => String(b.id)}
+            contentContainerStyle={styles.list}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+            ListHeaderComponent={<TotalsCard due={list.totalDue} paid={list.totalPaid} />}
+            ListEmptyComponent={<EmptyBlock />}
+            renderItem={({ item }) => (
+              <BatchTile batch={item} onPress={() => void openBatch(item.id)} />
+            )}
+          />
+        );
+      }}
+    </LoadedBody>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>

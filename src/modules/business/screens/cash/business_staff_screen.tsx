@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Chip,
-  Divider,
-  FAB,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { Appbar, Button, Chip, Divider, FAB, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -33,6 +24,7 @@ import { BusinessSalaryScreen } from './business_salary_screen_route';
 import { BusinessStaffFormScreen } from './business_staff_form_screen_route';
 import { STAFF_TEAL, staffActivationBody } from './staff_form';
 import { joinedParts, staffInitial, visibleStaff } from './staff_list';
+import { LoadedBody } from './loaded_body';
 
 // The shop's staff with how many are active and the month's payroll; the door to the staff form
 // and the salary book. The search runs over the loaded answer; the status is the server's filter.
@@ -102,89 +94,78 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
     else if (choice === 'delete') await remove(staff);
   };
 
-  let body: React.ReactNode;
-  if (state.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
-          {apiErrorMessage(state.error)}
-        </Text>
-      </View>
-    );
-  } else if (state.value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator />
-      </View>
-    );
-  } else {
-    const list = state.value;
-    const rows = visibleStaff(list.staff, search);
-    body = (
-      <FlatList
-        testID="staff-list"
-        data={rows}
-        keyExtractor={(s) => String(s.id)}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-        ListHeaderComponent={
-          <View style={styles.head}>
-            <View testID="staff-payroll" style={styles.payroll}>
-              <AmountActionRow
-                label={`${list.activeCount} জন সক্রিয় · মাসে বেতন`}
-                amount={amount(list.monthlyPayroll)}
-                color="#FFFFFF"
-                amountSize={24}
-                labelSize={13}
-                action={
-                  <Button
-                    mode="contained"
-                    icon="receipt"
-                    buttonColor="#FFFFFF"
-                    textColor={STAFF_TEAL}
-                    onPress={openSalary}
-                  >
-                    বেতনের খাতা
-                  </Button>
-                }
-              />
-            </View>
-            <AppTextInput
-              testID="staff-search"
-              mode="outlined"
-              placeholder="নাম, পদ বা ফোন…"
-              left={<AppTextInput.Icon icon="magnify" />}
-              onChangeText={(text) => setSearch(text.trim().toLowerCase())}
-            />
-            <View style={styles.chips}>
-              {STATUSES.map(([key, label]) => (
-                <Chip
-                  key={key}
-                  testID={`staff-status-${key}`}
+  const body = (
+    <LoadedBody state={state}>
+      {(value) => {
+        const list = value;
+        const rows = visibleStaff(list.staff, search);
+        return (
+          <FlatList
+            testID="staff-list"
+            data={rows}
+            keyExtractor={(s) => String(s.id)}
+            contentContainerStyle={styles.list}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+            ListHeaderComponent={
+              <View style={styles.head}>
+                <View testID="staff-payroll" style={styles.payroll}>
+                  <AmountActionRow
+                    label={`${list.activeCount} জন সক্রিয় · মাসে বেতন`}
+                    amount={amount(list.monthlyPayroll)}
+                    color="#FFFFFF"
+                    amountSize={24}
+                    labelSize={13}
+                    action={
+                      <Button
+                        mode="contained"
+                        icon="receipt"
+                        buttonColor="#FFFFFF"
+                        textColor={STAFF_TEAL}
+                        onPress={openSalary}
+                      >
+                        বেতনের খাতা
+                      </Button>
+                    }
+                  />
+                </View>
+                <AppTextInput
+                  testID="staff-search"
                   mode="outlined"
-                  selected={key === status}
-                  showSelectedCheck
-                  selectedColor={key === status ? STAFF_TEAL : undefined}
-                  textStyle={textStyle({ size: t.textSize(13), weight: 600, lineHeight: 1.45 })}
-                  onPress={() => setStatus(key)}
-                >
-                  {label}
-                </Chip>
-              ))}
-            </View>
-          </View>
-        }
-        ListEmptyComponent={<EmptyBlock searched={list.staff.length > 0} />}
-        renderItem={({ item }) => (
-          <StaffTile
-            staff={item}
-            onPress={() => void openSheet(item)}
-            onLongPress={() => void openForm(item)}
+                  placeholder="নাম, পদ বা ফোন…"
+                  left={<AppTextInput.Icon icon="magnify" />}
+                  onChangeText={(text) => setSearch(text.trim().toLowerCase())}
+                />
+                <View style={styles.chips}>
+                  {STATUSES.map(([key, label]) => (
+                    <Chip
+                      key={key}
+                      testID={`staff-status-${key}`}
+                      mode="outlined"
+                      selected={key === status}
+                      showSelectedCheck
+                      selectedColor={key === status ? STAFF_TEAL : undefined}
+                      textStyle={textStyle({ size: t.textSize(13), weight: 600, lineHeight: 1.45 })}
+                      onPress={() => setStatus(key)}
+                    >
+                      {label}
+                    </Chip>
+                  ))}
+                </View>
+              </View>
+            }
+            ListEmptyComponent={<EmptyBlock searched={list.staff.length > 0} />}
+            renderItem={({ item }) => (
+              <StaffTile
+                staff={item}
+                onPress={() => void openSheet(item)}
+                onLongPress={() => void openForm(item)}
+              />
+            )}
           />
-        )}
-      />
-    );
-  }
+        );
+      }}
+    </LoadedBody>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>

@@ -35,6 +35,7 @@ import {
   WALLET_GREEN,
   WALLET_ORANGE,
 } from './staff_wallet';
+import { LoadedBody } from './loaded_body';
 
 // The staff's commission wallets. Every figure is the server's; the screen shows them, opens a
 // member's entries on a tap and pays a balance out from a sheet.
@@ -47,57 +48,52 @@ export function BusinessStaffWalletPage(props: ScreenProps<undefined, void>) {
   const bar = useAppMaterialTheme().components.appBar;
   const state = useWatch(staffWalletsProvider);
 
-  let body: React.ReactNode;
-  if (state.status === 'error') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
-          {apiErrorMessage(state.error)}
-        </Text>
-      </View>
-    );
-  } else if (state.value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator />
-      </View>
-    );
-  } else if (state.value.rows.length === 0) {
-    body = (
-      <View testID="wallets-empty" style={styles.centre}>
-        <Text style={textStyle({ size: t.textSize(48), lineHeight: 1.3 })}>💼</Text>
-        <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.themeInk })}>
-          কোনো ওয়ালেট নেই
-        </Text>
-        <Text
-          style={[
-            styles.centred,
-            textStyle({ size: t.textSize(13), color: t.themeMuted, lineHeight: 1.5 }),
-          ]}
-        >
-          কর্মচারী যোগ করে তার কমিশনের হার বসালে এখানে ওয়ালেট দেখা যাবে।
-        </Text>
-      </View>
-    );
-  } else {
-    const overview = state.value;
-    body = (
-      <FlatList
-        testID="wallet-list"
-        data={overview.rows}
-        keyExtractor={(w) => String(w.staffId)}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void container.invalidate(staffWalletsProvider)}
-          />
+  const body = (
+    <LoadedBody state={state}>
+      {(value) => {
+        if (value.rows.length === 0) {
+          return (
+            <View testID="wallets-empty" style={styles.centre}>
+              <Text style={textStyle({ size: t.textSize(48), lineHeight: 1.3 })}>💼</Text>
+              <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.themeInk })}>
+                কোনো ওয়ালেট নেই
+              </Text>
+              <Text
+                style={[
+                  styles.centred,
+                  textStyle({ size: t.textSize(13), color: t.themeMuted, lineHeight: 1.5 }),
+                ]}
+              >
+                কর্মচারী যোগ করে তার কমিশনের হার বসালে এখানে ওয়ালেট দেখা যাবে।
+              </Text>
+            </View>
+          );
+        } else {
+          const overview = value;
+          return (
+            <FlatList
+              testID="wallet-list"
+              data={overview.rows}
+              keyExtractor={(w) => String(w.staffId)}
+              contentContainerStyle={styles.list}
+              refreshControl={
+                <RefreshControl
+                  refreshing={false}
+                  onRefresh={() => void container.invalidate(staffWalletsProvider)}
+                />
+              }
+              ListHeaderComponent={
+                overview.rows.length > 1 ? <TotalCard total={overview.total} /> : null
+              }
+              renderItem={({ item }) => (
+                <WalletCard wallet={item} canWithdraw={overview.canWithdraw} />
+              )}
+            />
+          );
         }
-        ListHeaderComponent={overview.rows.length > 1 ? <TotalCard total={overview.total} /> : null}
-        renderItem={({ item }) => <WalletCard wallet={item} canWithdraw={overview.canWithdraw} />}
-      />
-    );
-  }
+      }}
+    </LoadedBody>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>

@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { type NavigatorHere, type ScreenProps, useNavigatorHere } from '@/core/app/app_navigator';
@@ -24,7 +15,7 @@ import { englishDay } from '@/core/utils/formatters';
 import { type AppIconName, AppStickyHeader } from '@/widgets/app_ui_blocks';
 import { QueryStateView } from '@/widgets/query_state_view';
 import { TitledPage } from '@/widgets/titled_page';
-import { choiceA11y } from '@/widgets/choice_state';
+import { SwipePager, SwipeTabBar, useSwipeTabs } from '@/widgets/swipe_tabs';
 
 import { businessDuesProvider } from '../../data/business_providers';
 import { BusinessCustomer, BusinessSupplier } from '../../domain/business_models';
@@ -320,37 +311,6 @@ function DueTab(props: { config: DueSideConfig; side: DueSideData; width: number
   );
 }
 
-function TabBar(props: { selected: number; onSelect: (i: number) => void }) {
-  const t = useAppTheme();
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.tabs, { borderBottomColor: t.themeLine }]}>
-      {DUE_SIDES.map((c, i) => {
-        const on = i === props.selected;
-        return (
-          <Pressable
-            key={c.side}
-            testID={`dues-tab-button-${c.side}`}
-            {...choiceA11y('tab', on)}
-            onPress={() => props.onSelect(i)}
-            style={[styles.tab, on ? { borderBottomColor: colors.primary } : null]}
-          >
-            <Text
-              style={textStyle({
-                size: t.textSize(14),
-                weight: on ? 800 : 600,
-                color: on ? colors.primary : t.themeMuted,
-              })}
-            >
-              {c.tabLabel}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /** A loaded reply read into the page's value; a reading that fails is the page's failure. */
 function readAnswer<T, U>(v: AsyncValue<T>, read: (value: T) => U): AsyncValue<U> {
   if (v.value === undefined)
@@ -371,20 +331,7 @@ export function BusinessDuesPage(props: ScreenProps<undefined, void>) {
   const answer = useWatch(businessDuesProvider);
   // Read ahead of the drawing: a reply that does not read shows as the page's failure.
   const dues = useMemo(() => readAnswer(answer, readDues), [answer]);
-  const [tab, setTab] = useState(0);
-  const [width, setWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
-
-  const select = (i: number) => {
-    setTab(i);
-    pager.current?.scrollTo({ x: i * width, animated: true });
-  };
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i !== tab && i >= 0 && i < DUE_SIDES.length) setTab(i);
-  };
+  const tabs = useSwipeTabs(DUE_SIDES.length);
 
   const body = (
     <QueryStateView
@@ -393,30 +340,22 @@ export function BusinessDuesPage(props: ScreenProps<undefined, void>) {
       loadingTestID="dues-loading"
     >
       {(data) => (
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onSwiped}
-          onScroll={onSwiped}
-          scrollEventThrottle={100}
-          style={styles.fill}
-        >
-          {width > 0
-            ? DUE_SIDES.map((c, i) => (
-                <DueTab key={c.side} config={c} side={data[i]} width={width} />
-              ))
-            : null}
-        </ScrollView>
+        <SwipePager
+          tabs={tabs}
+          page={(i) => <DueTab config={DUE_SIDES[i]} side={data[i]} width={tabs.width} />}
+        />
       )}
     </QueryStateView>
   );
 
   return (
     <TitledPage title="বাকির তালিকা" onBack={() => props.close()}>
-      <TabBar selected={tab} onSelect={select} />
-      <View testID="dues-pager" style={styles.fill} onLayout={onLayout}>
+      <SwipeTabBar
+        tabs={tabs}
+        labels={DUE_SIDES.map((c) => c.tabLabel)}
+        testID={(i) => `dues-tab-button-${DUE_SIDES[i].side}`}
+      />
+      <View testID="dues-pager" style={styles.fill} onLayout={tabs.onLayout}>
         {body}
       </View>
     </TitledPage>
@@ -426,14 +365,6 @@ export function BusinessDuesPage(props: ScreenProps<undefined, void>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
   headerBody: { gap: 10 },
   search: {
     borderRadius: 24,

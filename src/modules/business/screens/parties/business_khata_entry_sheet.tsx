@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, IconButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
-import { apiErrorMessage } from '@/core/network/api_exception';
 import { OperationKey } from '@/core/network/operation_key';
-import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
@@ -22,7 +20,6 @@ import {
   deleteKhataEntryWrite,
   updateKhataEntryWrite,
 } from '../../data/books_writes';
-import { formatDate } from '../../domain/document_format';
 import {
   amountInput,
   amountValue,
@@ -38,7 +35,9 @@ import {
   type KhataPartyType,
   type KhataTimelineItem,
 } from '../../domain/khata_models';
-import { BusinessSoundService } from '../../services/business_sound_service';
+import { SheetSaveFooter } from '../../widgets/sheet_save_footer';
+import { NoteDateRow } from '../../widgets/note_date_row';
+import { useSheetSave } from '../../widgets/sheet_save';
 
 export const GOT_GREEN = '#16A34A';
 
@@ -114,10 +113,8 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
   const [note, setNote] = useState(existing?.note ?? '');
   const [touched, setTouched] = useState(isEdit);
   const [chosen, setChosen] = useState<number | undefined>(existing?.accountId);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
-  const running = useRef(false);
+  const { busy, error, setError, run, isRunning } = useSheetSave(props.close);
   // The entry's Idempotency-Key from the sheet's opening until the server takes it.
   const [operation] = useState(() => new OperationKey());
 
@@ -135,28 +132,8 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
     setChosen(id);
   };
 
-  /** One request at a time: the guard is set before the first await. */
-  const run = async (work: () => Promise<unknown>, sounds: boolean) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await work();
-      if (sounds) void BusinessSoundService.instance.success();
-      if (mounted()) props.close(true);
-    } catch (e) {
-      if (isWriteInFlight(e)) return;
-      if (sounds) void BusinessSoundService.instance.danger();
-      if (mounted()) setError(apiErrorMessage(e));
-    } finally {
-      running.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
-
   const save = () => {
-    if (running.current) return;
+    if (isRunning()) return;
     if (!(value > 0)) {
       setError('টাকার পরিমাণ লিখুন');
       return;
@@ -186,7 +163,7 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
   };
 
   const remove = async () => {
-    if (!existing || running.current) return;
+    if (!existing || isRunning()) return;
     const yes = await confirmDelete();
     if (yes !== true || !mounted()) return;
     await run(() => deleteKhataEntryWrite.run(container, { id: existing.id, party }), false);
@@ -294,43 +271,20 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
             শুধু খাতায় (টাকা নড়েনি)
           </Chip>
         </View>
-        <View style={styles.noteRow}>
-          <View style={styles.fill}>
-            <AppTextInput
-              accessibilityLabel="নোট"
-              placeholder="নোট (ঐচ্ছিক)"
-              value={note}
-              maxLength={500}
-              onChangeText={setNote}
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="তারিখ"
-            onPress={() => void pickDate()}
-            style={[styles.dateChip, { borderColor: colors.outline }]}
-          >
-            <MaterialIcons name="calendar-today" size={16} color={t.themeInk} />
-            <Text style={textStyle({ size: t.textSize(13), weight: 600, color: t.themeInk })}>
-              {formatDate(date, 'dd MMM')}
-            </Text>
-          </Pressable>
-        </View>
-        {error !== undefined ? (
-          <Text style={textStyle({ size: t.textSize(13), color: colors.error, lineHeight: 1.5 })}>
-            {error}
-          </Text>
-        ) : null}
-        <AppButton
-          mode="contained"
-          buttonColor={color}
-          textColor="#FFFFFF"
-          disabled={busy}
-          contentStyle={styles.saveContent}
+        <NoteDateRow
+          placeholder="নোট (ঐচ্ছিক)"
+          note={note}
+          onNote={setNote}
+          date={date}
+          onPickDate={() => void pickDate()}
+        />
+        <SheetSaveFooter
+          error={error}
+          errorColor={colors.error}
+          busy={busy}
+          color={color}
           onPress={save}
-        >
-          {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : 'সেভ করুন'}
-        </AppButton>
+        />
       </ScrollView>
     </View>
   );
@@ -344,17 +298,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hintRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  noteRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dateChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  saveContent: { height: 50 },
   dialog: { margin: 24, padding: 20, borderRadius: 16, gap: 12 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -197,28 +197,31 @@ function LabelDialog(props: { initial: string; close: (v?: string) => void }) {
   );
 }
 
-/** A yes-or-no question; true only for the confirming button. */
-export async function confirmPos(opts: {
+export interface ConfirmOptions {
   title: string;
   body: string;
   yes: string;
+  /** The declining button's label; "না" when absent. */
+  no?: string;
   danger?: boolean;
-}): Promise<boolean> {
+  /** A fixed colour of the confirming button, with a white label. */
+  yesColor?: string;
+  testID?: string;
+}
+
+/** A yes-or-no question; true only for the confirming button. */
+export async function confirmPos(opts: ConfirmOptions): Promise<boolean> {
   return (await showDialog<boolean>((close) => <ConfirmDialog {...opts} close={close} />)) === true;
 }
 
-function ConfirmDialog(props: {
-  title: string;
-  body: string;
-  yes: string;
-  danger?: boolean;
-  close: (v?: boolean) => void;
-}) {
+function ConfirmDialog(props: ConfirmOptions & { close: (v?: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const titleId = useDialogTitleId();
+  const testID = props.testID ?? 'pos-confirm';
+  const yesColor = props.yesColor ?? (props.danger ? colors.error : undefined);
   return (
-    <View testID="pos-confirm" style={[styles.dialog, { backgroundColor: colors.surface }]}>
+    <View testID={testID} style={[styles.dialog, { backgroundColor: colors.surface }]}>
       <Text
         nativeID={titleId}
         style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
@@ -230,13 +233,20 @@ function ConfirmDialog(props: {
       </Text>
       <View style={styles.actions}>
         <AppButton mode="text" onPress={() => props.close(false)}>
-          না
+          {props.no ?? 'না'}
         </AppButton>
         <AppButton
+          testID={`${testID}-yes`}
           mode="contained"
-          buttonColor={props.danger ? colors.error : undefined}
+          buttonColor={yesColor}
           // The theme's filled label is white, which the dark look's light red does not carry.
-          labelStyle={props.danger ? { color: colors.onError } : undefined}
+          labelStyle={
+            props.yesColor
+              ? { color: '#FFFFFF' }
+              : props.danger
+                ? { color: colors.onError }
+                : undefined
+          }
           onPress={() => props.close(true)}
         >
           {props.yes}

@@ -1,9 +1,7 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useLeaveGuard } from '@/core/app/leave_guard';
 
 import { confirmPos } from './pos_bills_sheets';
 import type { PosState } from './pos_screen_state';
-import { afterBrowserStep, holdPageUnload } from './pos_leave_platform';
 
 /** What leaving would drop: the lines in the cart and the carts parked on this till. */
 export interface PosUnsaved {
@@ -29,26 +27,14 @@ export function usePosLeaveGuard(
   state: Pick<PosState, 'cart' | 'held'>,
   correcting: boolean,
 ): void {
-  const navigation = useNavigation();
-  const asking = useRef(false);
   const unsaved = { lines: state.cart.lines.length, held: state.held.length };
   const guarded = !correcting && unsaved.lines + unsaved.held > 0;
-
-  useEffect(() => (guarded ? holdPageUnload() : undefined), [guarded]);
-
-  usePreventRemove(guarded, ({ data }) => {
-    // A second back press while the question is open adds no second question.
-    if (asking.current) return;
-    asking.current = true;
-    const body = leaveBody(unsaved);
-    afterBrowserStep(() => {
-      void confirmPos({ title: 'বিক্রয় ছেড়ে যাবেন?', body, yes: 'ছেড়ে যান', danger: true }).then(
-        (sure) => {
-          asking.current = false;
-          // The action remembers that this screen agreed, so it is not asked again.
-          if (sure) navigation.dispatch(data.action);
-        },
-      );
-    });
-  });
+  useLeaveGuard(guarded, () =>
+    confirmPos({
+      title: 'বিক্রয় ছেড়ে যাবেন?',
+      body: leaveBody(unsaved),
+      yes: 'ছেড়ে যান',
+      danger: true,
+    }),
+  );
 }

@@ -16,6 +16,7 @@ import { QueryStateView } from '@/widgets/query_state_view';
 import { businessPurchaseDetailProvider } from '../../data/business_providers';
 import { formatDate } from '../../domain/document_format';
 import type { BusinessPurchase } from '../../domain/purchase_models';
+import { DetailIconTile, DetailPill } from '../../widgets/detail_badges';
 import { SerialUnitsCaption } from '../../widgets/serial_units_caption';
 import { BusinessPaymentFormScreen } from '../sales/business_payment_form_opener';
 import { BusinessPaymentHistory } from '../sales/business_payment_history';
@@ -47,25 +48,6 @@ const TONE_COLOR: Partial<Record<TotalsTone, string>> = {
   returned: ORANGE,
 };
 
-function Pill(props: { text: string; color: string; testID?: string }) {
-  const t = useAppTheme();
-  return (
-    <View testID={props.testID} style={[styles.pill, { backgroundColor: `${props.color}1F` }]}>
-      <Text style={textStyle({ size: t.textSize(12), weight: 700, color: props.color })}>
-        {props.text}
-      </Text>
-    </View>
-  );
-}
-
-function IconTile(props: { name: keyof typeof MaterialIcons.glyphMap; color: string }) {
-  return (
-    <View style={[styles.tile, { backgroundColor: `${props.color}1A` }]}>
-      <MaterialIcons name={props.name} size={22} color={props.color} />
-    </View>
-  );
-}
-
 function HeaderCard(props: { purchase: BusinessPurchase }) {
   const t = useAppTheme();
   const { colors } = useTheme();
@@ -74,7 +56,7 @@ function HeaderCard(props: { purchase: BusinessPurchase }) {
   return (
     <AppSectionCard>
       <View style={styles.row}>
-        <IconTile name="local-shipping" color={colors.primary} />
+        <DetailIconTile name="local-shipping" color={colors.primary} />
         <View style={styles.fill}>
           <Text style={textStyle({ size: t.textSize(17), weight: 800, color: t.themeInk })}>
             {purchaseDetailTitle(p)}
@@ -83,7 +65,7 @@ function HeaderCard(props: { purchase: BusinessPurchase }) {
             {formatDate(p.purchaseDate, DATE)}
           </Text>
         </View>
-        <Pill
+        <DetailPill
           testID="purchase-status"
           text={paid ? 'পরিশোধিত' : `বাকি ${purchaseTaka(p.dueAmount)}`}
           color={paid ? GREEN : RED}
@@ -101,7 +83,7 @@ function SupplierSection(props: { purchase: BusinessPurchase }) {
   return (
     <AppSectionCard>
       <View style={styles.row}>
-        <IconTile name="handshake" color={colors.primary} />
+        <DetailIconTile name="handshake" color={colors.primary} />
         <View style={styles.fill}>
           <Text style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}>
             {p.supplierLabel}
@@ -337,8 +319,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
-  tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardHead: { paddingHorizontal: 14, paddingVertical: 12 },
   line: { paddingHorizontal: 14, paddingVertical: 10, alignItems: 'flex-start' },
   indented: { marginLeft: 14 },

@@ -1,13 +1,8 @@
 import { defineScreen } from '@/core/app/app_navigator';
 
-/**
- * Goods of one purchase sent back to its supplier; `open({ purchaseId })` answers true after a
- * saved return. Its own form comes later: until then the page says so and answers nothing.
- */
+/** Goods of one purchase sent back to its supplier; `open({ purchaseId })` answers true once saved. */
 export const BusinessPurchaseReturnFormScreen = defineScreen<{ purchaseId: number }, boolean>(
   'BusinessPurchaseReturnFormScreen',
   () =>
-    import('../business_pending_page').then((m) =>
-      m.pendingPage<{ purchaseId: number }, boolean>('ক্রয় ফেরত'),
-    ),
+    import('./business_purchase_return_form_screen').then((m) => m.BusinessPurchaseReturnFormPage),
 );

@@ -1,15 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB, Menu, Text, useTheme } from 'react-native-paper';
 
-import { AppMessenger } from '@/core/app/app_messenger';
-import { useNavigatorHere, type NavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
+import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
-import { apiErrorMessage } from '@/core/network/api_exception';
-import { dateRangePickerProvider } from '@/core/pickers/date_range_picker_provider';
-import { isWriteInFlight } from '@/core/providers/mutation';
-import { PullToRefresh, type ProviderContainer } from '@/core/providers/provider';
+import { PullToRefresh } from '@/core/providers/provider';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
@@ -25,11 +21,9 @@ import {
 } from '../../data/business_providers';
 import { formatDate, money02 } from '../../domain/document_format';
 import type { BusinessPurchase } from '../../domain/purchase_models';
-import type { InvoiceEditCheck } from '../../domain/sale_models';
-import { InvoiceDeleteSheet } from '../../widgets/invoice_delete_sheet';
 import { ReportExporter } from '../reports/business_report_export';
-import { BookChoiceChip } from '../sales/book_choice_chip';
-import { LedgerRange } from '../sales/ledger_range';
+import { BookRangeChips } from '../sales/book_range_chips';
+import { correctBill, deleteBill, type BookCardActions } from '../sales/book_bill_actions';
 import { LedgerReportButton } from '../sales/ledger_report_button';
 import { sharePurchaseReceipt } from './business_purchase_actions';
 import { BusinessPurchaseDetailScreen } from './business_purchase_detail_screen_route';
@@ -56,54 +50,29 @@ const DELETE_WARNING =
 
 const taka = (amount: number) => `৳${money02(amount)}`;
 
-interface CardActions {
-  readonly here: NavigatorHere;
-  readonly container: ProviderContainer;
-  readonly isMounted: () => boolean;
-  readonly canDelete: boolean;
-  readonly changed: () => void;
-}
-
-async function correctPurchase(a: CardActions, p: BusinessPurchase): Promise<void> {
+function correctPurchase(a: BookCardActions, p: BusinessPurchase): Promise<void> {
   const repo = a.container.read(businessRepositoryProvider);
-  try {
-    const check = await repo.purchaseEditCheck(p.id);
-    if (!a.isMounted()) return;
-    if (!check.canEdit) {
-      AppMessenger.show(check.reason ?? 'এই বিল সংশোধন করা যাবে না।');
-      return;
-    }
-    const full = await repo.fetchPurchaseDetail(p.id);
-    if (!a.isMounted()) return;
-    if (await BusinessPurchaseFormScreen.edit(full, a.here)) a.changed();
-  } catch (e) {
-    if (a.isMounted()) AppMessenger.show(apiErrorMessage(e));
-  }
+  return correctBill(a, {
+    check: () => repo.purchaseEditCheck(p.id),
+    load: () => repo.fetchPurchaseDetail(p.id),
+    edit: (full) => BusinessPurchaseFormScreen.edit(full, a.here),
+  });
 }
 
-async function deletePurchase(a: CardActions, p: BusinessPurchase): Promise<void> {
-  let check: InvoiceEditCheck | undefined;
-  try {
-    check = await a.container.read(businessRepositoryProvider).purchaseEditCheck(p.id);
-  } catch {
-    // The sheet still asks, only without what the check would have listed.
-    check = undefined;
-  }
-  if (!a.isMounted()) return;
-  if (!(await InvoiceDeleteSheet.confirm(check, DELETE_WARNING, purchaseDeleteTitle(p)))) return;
-  try {
-    await deletePurchaseWrite.run(a.container, { id: p.id, paid: toPaisa(p.paidAmount) > 0 });
-  } catch (e) {
-    if (isWriteInFlight(e)) return;
-    if (a.isMounted()) AppMessenger.show(apiErrorMessage(e));
-    return;
-  }
-  if (a.isMounted()) AppMessenger.show('ক্রয় মুছে ফেলা হয়েছে', { durationMs: 4000 });
+function deletePurchase(a: BookCardActions, p: BusinessPurchase): Promise<void> {
+  return deleteBill(a, {
+    check: () => a.container.read(businessRepositoryProvider).purchaseEditCheck(p.id),
+    warning: DELETE_WARNING,
+    title: purchaseDeleteTitle(p),
+    write: () =>
+      deletePurchaseWrite.run(a.container, { id: p.id, paid: toPaisa(p.paidAmount) > 0 }),
+    deleted: 'ক্রয় মুছে ফেলা হয়েছে',
+  });
 }
 
 const PurchaseCard = memo(function PurchaseCard(props: {
   purchase: BusinessPurchase;
-  actions: CardActions;
+  actions: BookCardActions;
 }) {
   const t = useAppTheme();
   const { colors } = useTheme();
@@ -181,7 +150,7 @@ const PurchaseCard = memo(function PurchaseCard(props: {
             title="সম্পাদনা"
             onPress={choose(() => correctPurchase(a, p))}
           />
-          {a.canDelete ? (
+          {a.mayDelete ? (
             <Menu.Item
               testID="purchase-delete"
               title="মুছুন"
@@ -255,7 +224,6 @@ function TotalsCard(props: { listed: readonly BusinessPurchase[] }) {
 
 export function BusinessPurchasesPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
-  const { colors } = useTheme();
   const container = useContainer();
   const isMounted = useMounted();
   const here = useNavigatorHere();
@@ -264,21 +232,17 @@ export function BusinessPurchasesPage(props: ScreenProps<undefined, void>) {
   const [filter, setFilter] = useState<PurchaseFilter>(NO_PURCHASE_FILTER);
   const [refreshing, setRefreshing] = useState(false);
 
-  const actions: CardActions = {
+  const actions: BookCardActions = {
     here,
     container,
     isMounted,
-    canDelete: caps.isOwner || caps.isAdminRole,
+    mayDelete: caps.isOwner || caps.isAdminRole,
     changed: () => void container.invalidate(businessPurchasesProvider),
   };
   const listed =
     purchases.value === undefined ? [] : filterPurchases(purchases.value, filter, new Date());
   const set = (patch: Partial<PurchaseFilter>) => setFilter((f) => ({ ...f, ...patch }));
 
-  const pickCustom = async () => {
-    const picked = await LedgerRange.pick(container.read(dateRangePickerProvider), filter.custom);
-    if (picked && isMounted()) set({ custom: picked, range: 'custom' });
-  };
   const exporter = () => new ReportExporter({ ...purchaseReport(listed, filter), summary: [] });
   const refresh = async () => {
     setRefreshing(true);
@@ -290,7 +254,6 @@ export function BusinessPurchasesPage(props: ScreenProps<undefined, void>) {
     if ((await BusinessPurchaseFormScreen.open(here)) === true) actions.changed();
   };
 
-  const customChosen = filter.range === 'custom' && filter.custom !== null;
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <AppPageBar
@@ -308,31 +271,16 @@ export function BusinessPurchasesPage(props: ScreenProps<undefined, void>) {
           left={<AppTextInput.Icon icon="magnify" />}
         />
       </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {RANGES.map(([key, label]) => (
-            <BookChoiceChip
-              key={key}
-              testID={`purchases-range-${key}`}
-              label={label}
-              chosen={filter.range === key}
-              fill={key === 'due' ? DUE_INK : colors.primary}
-              onPress={() => set({ range: key })}
-            />
-          ))}
-          <BookChoiceChip
-            testID="purchases-range-custom"
-            label={customChosen && filter.custom ? LedgerRange.label(filter.custom) : 'নিজে বাছুন'}
-            chosen={filter.range === 'custom'}
-            fill={colors.primary}
-            onPress={() => void pickCustom()}
-          />
-        </ScrollView>
-      </View>
+      <BookRangeChips
+        ranges={RANGES}
+        range={filter.range}
+        custom={filter.custom}
+        onRange={(range) => set({ range })}
+        onCustom={(custom) => set({ custom, range: 'custom' })}
+        customTestID="purchases-range-custom"
+        testID={(key) => `purchases-range-${key}`}
+        fill={(key) => (key === 'due' ? DUE_INK : undefined)}
+      />
       <QueryStateView
         state={purchases}
         onRetry={() => void container.invalidate(businessPurchasesProvider)}

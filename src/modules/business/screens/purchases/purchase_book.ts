@@ -4,6 +4,7 @@ import { searchKey } from '@/core/utils/digit_input';
 import { formatDate, money02 } from '../../domain/document_format';
 import type { BusinessPurchase } from '../../domain/purchase_models';
 import { LedgerRange, type DateRange } from '../sales/ledger_range';
+import { bookPeriodLabel } from '../sales/sales_book';
 
 // The purchase book's reckoning over the one loaded list: which bills the chips and the search
 // leave listed, their totals and the export table. Bill dates are wall-clock days on the phone.
@@ -81,20 +82,7 @@ export function purchaseTotals(list: readonly BusinessPurchase[]): PurchaseTotal
 }
 
 export function purchaseRangeLabel(f: PurchaseFilter): string {
-  switch (f.range) {
-    case 'today':
-      return 'আজ';
-    case 'week':
-      return 'গত ৭ দিন';
-    case 'month':
-      return 'এই মাস';
-    case 'due':
-      return 'বাকি বিল';
-    case 'custom':
-      return f.custom === null ? 'সব সময়' : LedgerRange.label(f.custom);
-    default:
-      return 'সব সময়';
-  }
+  return f.range === 'due' ? 'বাকি বিল' : bookPeriodLabel(f.range, f.custom);
 }
 
 export interface PurchaseReport {

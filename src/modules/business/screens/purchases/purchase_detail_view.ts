@@ -6,6 +6,7 @@ import { productUnitLabel } from '../../domain/product_units';
 import type {
   BusinessPurchase,
   BusinessPurchaseItem,
+  BusinessPurchaseReturn,
   BusinessPurchaseReturnItem,
 } from '../../domain/purchase_models';
 
@@ -62,4 +63,10 @@ export function purchaseLineCaption(line: BusinessPurchaseItem): string {
 /** One returned item: "চাল — 2 কেজি". */
 export function returnedItemText(item: BusinessPurchaseReturnItem): string {
   return `${item.name} — ${formatQty(item.qty)} ${productUnitLabel(item.unit)}`;
+}
+
+/** Said under a credit return of which the supplier's due could take only part. */
+export function appliedCreditNote(r: BusinessPurchaseReturn): string | undefined {
+  if (!r.isCredit || toPaisa(r.totalAmount) <= toPaisa(r.appliedCredit)) return undefined;
+  return `বাকি থেকে কাটা গেছে ${purchaseTaka(r.appliedCredit)} — বাকি শোধ থাকায় পুরোটা কাটা যায়নি`;
 }

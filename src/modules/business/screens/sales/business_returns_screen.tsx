@@ -5,7 +5,6 @@ import { FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
-import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -13,7 +12,7 @@ import { PullToRefresh } from '@/core/providers/provider';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
+import { AppPageBar } from '@/core/theme/themed_controls';
 import { QueryStateView } from '@/widgets/query_state_view';
 
 import { businessReturnsProvider } from '../../data/business_providers';
@@ -30,6 +29,7 @@ import type { BusinessReturn } from '../../domain/sale_return_models';
 import type { SalesReport } from './sales_book';
 import { BookChoiceChip } from './book_choice_chip';
 import { ReportExporter } from '../reports/business_report_export';
+import { askToDelete } from '../../widgets/confirm_dialog';
 import { BusinessReturnFormScreen } from './business_return_form_screen_route';
 
 // The goods customers brought back: plain returns for money or credit, and exchanges for other
@@ -38,36 +38,6 @@ import { BusinessReturnFormScreen } from './business_return_form_screen_route';
 const RED = '#D32F2F';
 const GREEN = '#388E3C';
 const INDIGO = '#3949AB';
-
-function DeleteDialog(props: { close: (yes?: boolean) => void }) {
-  const t = useAppTheme();
-  const { colors } = useTheme();
-  const titleId = useDialogTitleId();
-  return (
-    <View
-      testID="return-delete-dialog"
-      style={[styles.dialog, { backgroundColor: colors.surface }]}
-    >
-      <Text
-        nativeID={titleId}
-        style={textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk })}
-      >
-        ফেরত মুছুন
-      </Text>
-      <Text style={textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.55 })}>
-        এই ফেরতটি স্থায়ীভাবে মুছে ফেলা হবে। আপনি কি নিশ্চিত?
-      </Text>
-      <View style={styles.dialogRow}>
-        <AppButton mode="text" onPress={() => props.close(false)}>
-          বাতিল
-        </AppButton>
-        <AppButton mode="text" textColor={RED} onPress={() => props.close(true)}>
-          মুছুন
-        </AppButton>
-      </View>
-    </View>
-  );
-}
 
 function ReturnCard(props: { entry: BusinessReturn; onDelete: () => void }) {
   const t = useAppTheme();
@@ -172,8 +142,14 @@ export function BusinessReturnsPage(props: ScreenProps<undefined, void>) {
     }).showMenu({ container, isMounted });
   };
   const confirmDelete = async (entry: BusinessReturn) => {
-    const yes = await showDialog<boolean>((close) => <DeleteDialog close={close} />);
-    if (yes !== true) return;
+    const yes = await askToDelete({
+      testID: 'return-delete-dialog',
+      title: 'ফেরত মুছুন',
+      text: 'এই ফেরতটি স্থায়ীভাবে মুছে ফেলা হবে। আপনি কি নিশ্চিত?',
+      no: 'বাতিল',
+      yes: 'মুছুন',
+    });
+    if (!yes) return;
     try {
       // The write reloads the returns list whether or not the page is still shown.
       await deleteSaleReturnWrite.run(container, { id: entry.id });
@@ -304,7 +280,5 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   note: { fontStyle: 'italic' },
   barButton: { padding: 8 },
-  dialog: { borderRadius: 16, padding: 20, gap: 12, width: '100%', maxWidth: 360 },
-  dialogRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -20,6 +20,7 @@ import { SerialUnitsCaption } from '../../widgets/serial_units_caption';
 import { BusinessPaymentFormScreen } from './business_payment_form_opener';
 import { BusinessPaymentHistory } from './business_payment_history';
 import { sendSaleConfirmationSms, shareSaleReceipt } from './business_sale_actions';
+import { DetailIconTile, DetailPill } from '../../widgets/detail_badges';
 
 // One stored sale: its number, date and status, the customer, the lines with their units, what
 // was paid and what is due, and how it was paid. The page keeps no state of its own: it draws
@@ -47,17 +48,6 @@ export function saleMethodLabel(method: string): string {
 /** A line's quantity with its item's unit as stored: "1.5 kg", or just "2". */
 export function lineQuantityText(line: BusinessSaleItem): string {
   return `${money02(line.qty)} ${line.item?.unit ?? ''}`.trim();
-}
-
-function Pill(props: { text: string; color: string; testID?: string }) {
-  const t = useAppTheme();
-  return (
-    <View testID={props.testID} style={[styles.pill, { backgroundColor: `${props.color}1F` }]}>
-      <Text style={textStyle({ size: t.textSize(12), weight: 700, color: props.color })}>
-        {props.text}
-      </Text>
-    </View>
-  );
 }
 
 function SummaryRow(props: { label: string; children: ReactNode; large?: boolean }) {
@@ -153,7 +143,7 @@ function SaleBody(props: { sale: BusinessSale; onChanged: () => void }) {
               {formatDate(sale.saleDate, 'dd MMM yyyy')}
             </Text>
           </View>
-          <Pill
+          <DetailPill
             testID="sale-status"
             text={completed ? 'সম্পন্ন' : 'মুলতুবি'}
             color={completed ? GREEN : ORANGE}
@@ -162,9 +152,7 @@ function SaleBody(props: { sale: BusinessSale; onChanged: () => void }) {
       </AppSectionCard>
       <AppSectionCard>
         <View style={styles.headerRow}>
-          <View style={[styles.personTile, { backgroundColor: `${colors.primary}1A` }]}>
-            <MaterialIcons name="person" size={22} color={colors.primary} />
-          </View>
+          <DetailIconTile name="person" color={colors.primary} />
           <View style={styles.fill}>
             <Text style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}>
               {sale.customer?.name ?? WALK_IN}
@@ -197,11 +185,11 @@ function SaleBody(props: { sale: BusinessSale; onChanged: () => void }) {
           </SummaryRow>
           {toPaisa(sale.dueAmount) > 0 ? (
             <SummaryRow label="বাকি">
-              <Pill testID="sale-due" text={taka(sale.dueAmount)} color={RED} />
+              <DetailPill testID="sale-due" text={taka(sale.dueAmount)} color={RED} />
             </SummaryRow>
           ) : null}
           <SummaryRow label="পেমেন্ট মাধ্যম">
-            <Pill text={saleMethodLabel(sale.paymentMethod)} color={t.accentPrimary} />
+            <DetailPill text={saleMethodLabel(sale.paymentMethod)} color={t.accentPrimary} />
           </SummaryRow>
         </View>
       </AppSectionCard>
@@ -309,14 +297,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, gap: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pill: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
-  personTile: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tableTitle: { paddingHorizontal: 14, paddingVertical: 12 },
   tableRow: {
     flexDirection: 'row',

@@ -1,15 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB, Menu, Text, useTheme } from 'react-native-paper';
 
-import { AppMessenger } from '@/core/app/app_messenger';
-import { useNavigatorHere, type NavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
+import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
-import { apiErrorMessage } from '@/core/network/api_exception';
-import { dateRangePickerProvider } from '@/core/pickers/date_range_picker_provider';
-import { isWriteInFlight } from '@/core/providers/mutation';
-import { PullToRefresh, type ProviderContainer } from '@/core/providers/provider';
+import { PullToRefresh } from '@/core/providers/provider';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
@@ -24,7 +20,7 @@ import {
 } from '../../data/business_providers';
 import { deleteBookSaleWrite } from '../../data/sales_book_writes';
 import { formatDate, money02 } from '../../domain/document_format';
-import type { BusinessSale, InvoiceEditCheck } from '../../domain/sale_models';
+import type { BusinessSale } from '../../domain/sale_models';
 import {
   filterIsActive,
   filterSales,
@@ -37,9 +33,9 @@ import {
   type SalesStatusKey,
 } from './sales_book';
 import { BookChoiceChip } from './book_choice_chip';
+import { BookRangeChips } from './book_range_chips';
+import { correctBill, deleteBill, type BookCardActions } from './book_bill_actions';
 import { InfoMarquee, type InfoBit } from './info_marquee';
-import { InvoiceDeleteSheet } from '../../widgets/invoice_delete_sheet';
-import { LedgerRange } from './ledger_range';
 import { LedgerReportButton } from './ledger_report_button';
 import { BusinessPosScreen } from '../pos/business_pos_screen_route';
 import { ReportExporter } from '../reports/business_report_export';
@@ -54,51 +50,25 @@ const PAID_GREEN = '#388E3C';
 const DELETE_WARNING =
   'পুরো বিলটি মুছে যাবে, বিক্রি হওয়া পণ্য স্টকে ফেরত যাবে এবং হিসাব থেকেও বাদ পড়বে। এটি ফেরানো যাবে না।';
 
-interface TileActions {
-  readonly here: NavigatorHere;
-  readonly container: ProviderContainer;
-  readonly isMounted: () => boolean;
-  readonly mayDelete: boolean;
-  readonly changed: () => void;
-}
-
-async function correctSale(a: TileActions, sale: BusinessSale): Promise<void> {
+function correctSale(a: BookCardActions, sale: BusinessSale): Promise<void> {
   const repo = a.container.read(businessRepositoryProvider);
-  try {
-    const check = await repo.saleEditCheck(sale.id);
-    if (!a.isMounted()) return;
-    if (!check.canEdit) {
-      AppMessenger.show(check.reason ?? 'এই বিল সংশোধন করা যাবে না।');
-      return;
-    }
-    const full = await repo.fetchSaleDetail(sale.id);
-    if (!a.isMounted()) return;
-    if (await BusinessPosScreen.edit(full, a.here)) a.changed();
-  } catch (e) {
-    if (a.isMounted()) AppMessenger.show(apiErrorMessage(e));
-  }
+  return correctBill(a, {
+    check: () => repo.saleEditCheck(sale.id),
+    load: () => repo.fetchSaleDetail(sale.id),
+    edit: (full) => BusinessPosScreen.edit(full, a.here),
+  });
 }
 
-async function deleteSale(a: TileActions, sale: BusinessSale): Promise<void> {
-  let check: InvoiceEditCheck | undefined;
-  try {
-    check = await a.container.read(businessRepositoryProvider).saleEditCheck(sale.id);
-  } catch {
-    // The sheet still asks, only without what the check would have listed.
-    check = undefined;
-  }
-  if (!a.isMounted()) return;
-  const title = `${sale.invoiceNo ?? 'এই বিক্রয়'} মুছবেন?`;
-  if (!(await InvoiceDeleteSheet.confirm(check, DELETE_WARNING, title))) return;
-  try {
-    // The write reloads the book itself, also when the page has been left meanwhile.
-    await deleteBookSaleWrite.run(a.container, { id: sale.id });
-  } catch (e) {
-    if (isWriteInFlight(e)) return;
-    if (a.isMounted()) AppMessenger.show(apiErrorMessage(e), { background: DUE_INK });
-    return;
-  }
-  if (a.isMounted()) AppMessenger.show('বিক্রয় মুছে ফেলা হয়েছে', { background: DUE_INK });
+function deleteSale(a: BookCardActions, sale: BusinessSale): Promise<void> {
+  const repo = a.container.read(businessRepositoryProvider);
+  return deleteBill(a, {
+    check: () => repo.saleEditCheck(sale.id),
+    warning: DELETE_WARNING,
+    title: `${sale.invoiceNo ?? 'এই বিক্রয়'} মুছবেন?`,
+    write: () => deleteBookSaleWrite.run(a.container, { id: sale.id }),
+    deleted: 'বিক্রয় মুছে ফেলা হয়েছে',
+    tint: DUE_INK,
+  });
 }
 
 function useTints() {
@@ -111,7 +81,7 @@ function useTints() {
     }));
 }
 
-const SaleTile = memo(function SaleTile(props: { sale: BusinessSale; actions: TileActions }) {
+const SaleTile = memo(function SaleTile(props: { sale: BusinessSale; actions: BookCardActions }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const tints = useTints();
@@ -219,7 +189,7 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
   const [refreshing, setRefreshing] = useState(false);
   const mayDelete = caps.isOwner || caps.isAdminRole;
 
-  const actions: TileActions = {
+  const actions: BookCardActions = {
     here,
     container,
     isMounted,
@@ -229,10 +199,6 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
   const listed = sales.value === undefined ? [] : filterSales(sales.value, filter, new Date());
   const set = (patch: Partial<SalesFilter>) => setFilter((f) => ({ ...f, ...patch }));
 
-  const pickCustom = async () => {
-    const picked = await LedgerRange.pick(container.read(dateRangePickerProvider), filter.custom);
-    if (picked && isMounted()) set({ custom: picked, range: 'custom' });
-  };
   const exporter = () => {
     const r = salesReport(listed, filter);
     return new ReportExporter({
@@ -303,7 +269,6 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
     );
   };
 
-  const customChosen = filter.range === 'custom' && filter.custom !== null;
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <AppPageBar
@@ -321,46 +286,31 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
           left={<AppTextInput.Icon icon="magnify" />}
         />
       </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {RANGES.map(([key, label]) => (
-            <BookChoiceChip
-              key={key}
-              label={label}
-              chosen={filter.range === key}
-              fill={colors.primary}
-              onPress={() => set({ range: key })}
-            />
-          ))}
+      <BookRangeChips
+        ranges={RANGES}
+        range={filter.range}
+        custom={filter.custom}
+        onRange={(range) => set({ range })}
+        onCustom={(custom) => set({ custom, range: 'custom' })}
+        customTestID="sales-custom-range"
+      >
+        <View style={[styles.divider, { backgroundColor: t.themeLine }]} />
+        {(
+          [
+            ['all', 'সব বিল', colors.primary],
+            ['due', 'বাকি', DUE_INK],
+            ['paid', 'পরিশোধিত', PAID_GREEN],
+          ] as const
+        ).map(([key, label, color]) => (
           <BookChoiceChip
-            testID="sales-custom-range"
-            label={customChosen && filter.custom ? LedgerRange.label(filter.custom) : 'নিজে বাছুন'}
-            chosen={filter.range === 'custom'}
-            fill={colors.primary}
-            onPress={() => void pickCustom()}
+            key={key}
+            label={label}
+            chosen={filter.status === key}
+            fill={color}
+            onPress={() => set({ status: key as SalesStatusKey })}
           />
-          <View style={[styles.divider, { backgroundColor: t.themeLine }]} />
-          {(
-            [
-              ['all', 'সব বিল', colors.primary],
-              ['due', 'বাকি', DUE_INK],
-              ['paid', 'পরিশোধিত', PAID_GREEN],
-            ] as const
-          ).map(([key, label, color]) => (
-            <BookChoiceChip
-              key={key}
-              label={label}
-              chosen={filter.status === key}
-              fill={color}
-              onPress={() => set({ status: key as SalesStatusKey })}
-            />
-          ))}
-        </ScrollView>
-      </View>
+        ))}
+      </BookRangeChips>
       <QueryStateView
         state={sales}
         onRetry={() => void container.invalidate(businessSalesProvider)}

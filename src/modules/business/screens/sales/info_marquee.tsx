@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState, type ComponentProps } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
   Easing,
   Platform,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { useReducedMotion } from '@/core/app/use_reduced_motion';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -71,22 +71,6 @@ function Strip(props: {
       ))}
     </View>
   );
-}
-
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((v) => {
-      if (live) setReduced(v);
-    });
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      live = false;
-      sub.remove();
-    };
-  }, []);
-  return reduced;
 }
 
 export const InfoMarquee = memo(function InfoMarquee(props: {

@@ -96,8 +96,9 @@ export function salesTotals(sales: readonly BusinessSale[]): SalesTotals {
   };
 }
 
-export function salesRangeLabel(f: SalesFilter): string {
-  switch (f.range) {
+/** A book's period as its export names it; "সব সময়" for any other key. */
+export function bookPeriodLabel(range: string, custom: DateRange | null): string {
+  switch (range) {
     case 'today':
       return 'আজ';
     case 'week':
@@ -105,10 +106,14 @@ export function salesRangeLabel(f: SalesFilter): string {
     case 'month':
       return 'এই মাস';
     case 'custom':
-      return f.custom === null ? 'সব সময়' : LedgerRange.label(f.custom);
+      return custom === null ? 'সব সময়' : LedgerRange.label(custom);
     default:
       return 'সব সময়';
   }
+}
+
+export function salesRangeLabel(f: SalesFilter): string {
+  return bookPeriodLabel(f.range, f.custom);
 }
 
 export interface SalesReport {

@@ -1,7 +1,7 @@
 import { normalizeSerial } from '../../domain/serial_models';
-import { ImeiLookupScreen } from '../business_pending_screens_route';
+import { ImeiLookupScreen } from './imei_lookup_screen_route';
 
 /** Pushes the unit lookup for a code as typed (trimmed and normalised); resolves when it closes. */
 export async function openImeiLookup(code: string): Promise<void> {
-  await ImeiLookupScreen.open({ code: normalizeSerial(code.trim(), { kind: 'serial' }) });
+  await ImeiLookupScreen.open({ initialCode: normalizeSerial(code.trim(), { kind: 'serial' }) });
 }

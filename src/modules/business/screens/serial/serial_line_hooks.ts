@@ -41,6 +41,24 @@ export function pickSaleUnits(
 }
 
 /**
+ * The units of a purchase line that go back to the supplier, out of exactly those offered (the
+ * bill's units still in stock), with their cost. Undefined when the picker was closed.
+ */
+export function pickPurchaseReturnUnits(args: {
+  itemName: string;
+  units: readonly SerialUnit[];
+  chosen: ReadonlySet<number>;
+}): Promise<SerialUnit[] | undefined> {
+  return showSerialUnitPicker({
+    title: `${args.itemName} — কোন IMEI সরবরাহকারীকে ফেরত যাচ্ছে?`,
+    emptyText: 'এই ক্রয়ের কোনো ইউনিট স্টকে নেই',
+    load: () => Promise.resolve(args.units),
+    preselected: args.chosen,
+    showCost: true,
+  });
+}
+
+/**
  * Gives codes to units counted in stock without one. A blacklisted code is sent again with the
  * reason the owner types; the answer is said either way, never left for the user to guess.
  */

@@ -4,6 +4,9 @@ import type { NavigatorHere, ScreenRoute } from '@/core/app/app_navigator';
 import type { AppIconName } from '@/widgets/app_ui_blocks';
 
 import { BusinessBatchesScreen } from '../items/business_batches_screen_route';
+import { BusinessAccountsScreen } from '../cash/business_accounts_screen_route';
+import { BusinessCashEntriesScreen } from '../cash/business_cash_entries_screen_route';
+import { BusinessExpensesScreen } from '../cash/business_expenses_screen_route';
 import { BusinessSalaryScreen } from '../cash/business_salary_screen_route';
 import { BusinessStaffScreen } from '../cash/business_staff_screen_route';
 import { BusinessStaffWalletScreen } from '../cash/business_staff_wallet_screen_route';
@@ -18,9 +21,14 @@ import { BusinessOnlineOrdersScreen } from '../online/business_online_orders_scr
 import { BusinessPrinterSettingsScreen } from '../settings/business_printer_settings_screen_route';
 import { BusinessPurchaseFormScreen } from '../purchases/business_purchase_form_screen_route';
 import { BusinessPurchasesScreen } from '../purchases/business_purchases_screen_route';
+import { BusinessPurchaseReturnsScreen } from '../purchases/business_purchase_returns_screen_route';
 import { BusinessReturnsScreen } from '../sales/business_returns_screen_route';
 import { BusinessSaleSettingsScreen } from '../settings/business_sale_settings_screen_route';
 import { BusinessSettingsScreen } from '../settings/business_settings_screen_route';
+import { BuybacksScreen } from '../serial/buybacks_screen_route';
+import { ImeiBlacklistScreen } from '../serial/imei_blacklist_screen_route';
+import { ImeiLookupScreen } from '../serial/imei_lookup_screen_route';
+import { ServiceTicketsScreen } from '../serial/service_ticket_screens_route';
 
 /** One entry of the business menu. */
 export interface MenuAction {
@@ -134,7 +142,7 @@ export function menuGroups(
       ['local-shipping', 'কেনার খাতা', 'সব ক্রয়, সার্চ ও বিস্তারিত', ['purchase', 'kena', 'ক্রয়'], BusinessPurchasesScreen],
       ['add-shopping-cart', 'নতুন ক্রয়', 'সাপ্লায়ার থেকে মাল তুলুন', ['purchase', 'new', 'ক্রয়'], BusinessPurchaseFormScreen],
       ['assignment-return', 'বিক্রয় ফেরত', 'গ্রাহক মাল ফেরত দিলে', ['return', 'ferot', 'ফেরত'], BusinessReturnsScreen],
-      ['keyboard-return', 'ক্রয় ফেরত', 'সাপ্লায়ারকে মাল ফেরত দিলে', ['return', 'purchase', 'ফেরত'], p.BusinessPurchaseReturnsScreen],
+      ['keyboard-return', 'ক্রয় ফেরত', 'সাপ্লায়ারকে মাল ফেরত দিলে', ['return', 'purchase', 'ফেরত'], BusinessPurchaseReturnsScreen],
     ]),
     group(here, 'পণ্য ও স্টক', '#0EA5E9', [
       ['inventory-2', 'পণ্যের তালিকা', 'সব পণ্য, দাম ও স্টক', ['product', 'item', 'পণ্য', 'stock'], BusinessItemsScreen],
@@ -143,10 +151,10 @@ export function menuGroups(
       ['upload-file', 'ফাইল থেকে পণ্য', 'এক্সেল বা CSV দিয়ে একসাথে যোগ', ['import', 'excel', 'csv', 'পণ্য'], BusinessItemImportScreen],
     ]),
     group(here, 'মোবাইল দোকান', '#7C3AED', [
-      ['manage-search', 'IMEI খুঁজুন', 'কোন ফোন কোথা থেকে এলো, কার কাছে গেল, ওয়ারেন্টি', ['imei', 'serial', 'সিরিয়াল', 'ফোন', 'মোবাইল', 'ওয়ারেন্টি', 'warranty'], p.ImeiLookupScreen],
-      ['recycling', 'পুরনো ফোন কেনা', 'কারো কাছ থেকে ব্যবহৃত ফোন কিনুন — NID সহ রেজিস্টার', ['buyback', 'used', 'old', 'পুরনো', 'সেকেন্ড হ্যান্ড', 'ফোন', 'NID'], p.BuybacksScreen],
-      ['build-circle', 'সার্ভিসিং', 'মেরামতের জন্য জমা ফোন — অগ্রিম, খরচ, ডেলিভারি', ['service', 'repair', 'সার্ভিস', 'মেরামত', 'servicing'], p.ServiceTicketsScreen],
-      ['gpp-bad', 'ব্ল্যাকলিস্ট', 'চুরি / হারানো ফোনের IMEI — কিনতে গেলে সাবধান করবে', ['blacklist', 'stolen', 'lost', 'চুরি', 'হারানো', 'ব্ল্যাকলিস্ট'], p.ImeiBlacklistScreen],
+      ['manage-search', 'IMEI খুঁজুন', 'কোন ফোন কোথা থেকে এলো, কার কাছে গেল, ওয়ারেন্টি', ['imei', 'serial', 'সিরিয়াল', 'ফোন', 'মোবাইল', 'ওয়ারেন্টি', 'warranty'], ImeiLookupScreen],
+      ['recycling', 'পুরনো ফোন কেনা', 'কারো কাছ থেকে ব্যবহৃত ফোন কিনুন — NID সহ রেজিস্টার', ['buyback', 'used', 'old', 'পুরনো', 'সেকেন্ড হ্যান্ড', 'ফোন', 'NID'], BuybacksScreen],
+      ['build-circle', 'সার্ভিসিং', 'মেরামতের জন্য জমা ফোন — অগ্রিম, খরচ, ডেলিভারি', ['service', 'repair', 'সার্ভিস', 'মেরামত', 'servicing'], ServiceTicketsScreen],
+      ['gpp-bad', 'ব্ল্যাকলিস্ট', 'চুরি / হারানো ফোনের IMEI — কিনতে গেলে সাবধান করবে', ['blacklist', 'stolen', 'lost', 'চুরি', 'হারানো', 'ব্ল্যাকলিস্ট'], ImeiBlacklistScreen],
       ['analytics', 'IMEI / মোবাইল রিপোর্ট', 'স্টকের ফোন, বিক্রয়-লাভ, সার্ভিস আর ওয়ারেন্টি', ['imei', 'report', 'রিপোর্ট', 'ফোন', 'মোবাইল'], p.SerialReportsScreen],
     ]),
     group(here, 'কর্মচারী ও বেতন', '#0D9488', [
@@ -159,9 +167,9 @@ export function menuGroups(
       ['shopping-bag', 'অনলাইন অর্ডার', 'পেজ থেকে আসা অর্ডার', ['order', 'online', 'অর্ডার', 'অনলাইন'], BusinessOnlineOrdersScreen],
     ], [0, pendingOnline]),
     group(here, 'হিসাব ও রিপোর্ট', '#8B5CF6', [
-      ['swap-vert', 'ক্যাশ এলো-গেলো', 'কাস্টমার-সরবরাহকারী ছাড়া টাকা আসা-যাওয়া', ['cash', 'in', 'out', 'ক্যাশ', 'এলো', 'গেলো', 'মালিক', 'আয়'], p.BusinessCashEntriesScreen],
-      ['receipt-long', 'খরচের খাতা', 'দোকানের দৈনিক খরচ', ['expense', 'khoroch', 'খরচ'], p.BusinessExpensesScreen],
-      ['account-balance', 'হিসাব বই', 'রেওয়ামিল, স্থিতিপত্র, লাভ-ক্ষতি', ['account', 'profit', 'loss', 'লাভ', 'ক্ষতি', 'হিসাব'], p.BusinessAccountsScreen],
+      ['swap-vert', 'ক্যাশ এলো-গেলো', 'কাস্টমার-সরবরাহকারী ছাড়া টাকা আসা-যাওয়া', ['cash', 'in', 'out', 'ক্যাশ', 'এলো', 'গেলো', 'মালিক', 'আয়'], BusinessCashEntriesScreen],
+      ['receipt-long', 'খরচের খাতা', 'দোকানের দৈনিক খরচ', ['expense', 'khoroch', 'খরচ'], BusinessExpensesScreen],
+      ['account-balance', 'হিসাব বই', 'রেওয়ামিল, স্থিতিপত্র, লাভ-ক্ষতি', ['account', 'profit', 'loss', 'লাভ', 'ক্ষতি', 'হিসাব'], BusinessAccountsScreen],
       ['bar-chart', 'রিপোর্ট', 'বিক্রয়, স্টক, লাভ — সব একসাথে', ['report', 'রিপোর্ট'], p.BusinessReportsHubScreen],
       ['print', 'রিপোর্ট প্রিন্ট', 'A4 PDF তৈরি করুন', ['print', 'pdf', 'প্রিন্ট'], p.BusinessPrintReportsScreen],
     ]),

@@ -12,7 +12,7 @@ import { AppIcon, AppPageTitle, AppStickyHeader } from '@/widgets/app_ui_blocks'
 
 import { businessShopProvider } from '../../data/business_providers';
 import { onlinePendingCountProvider } from '../../data/online_pending_count_provider';
-import { productionSettingsProvider } from '../../data/production_settings_provider';
+import { productionSettingsProvider } from '../../data/manufacturing_repository';
 import { RowTexts } from '../../widgets/settings_rows';
 import type { BusinessShop } from '../../domain/business_models';
 import { BusinessSettingsScreen } from '../settings/business_settings_screen_route';
@@ -23,7 +23,7 @@ import {
   type MenuAction,
   type MenuGroup,
 } from './business_menu_groups';
-import { MessagingHubScreen } from '../business_pending_screens_route';
+import { MessagingHubScreen } from '@/modules/messaging/screens/messaging_hub_screen_route';
 
 const BADGE_RED = '#DC2626';
 

@@ -33,7 +33,7 @@ import { banglaDayLine } from './shell_dates';
 import { BusinessDashboardScreen } from './business_dashboard_screen';
 import { BusinessMoreScreen } from './business_more_screen';
 import { BusinessItemsScreen } from '../items/business_items_screen_route';
-import { BusinessAccountsScreen } from '../business_pending_screens_route';
+import { BusinessAccountsScreen } from '../cash/business_accounts_screen_route';
 import { BusinessPosScreen } from '../pos/business_pos_screen_route';
 import { BusinessSettingsScreen } from '../settings/business_settings_screen_route';
 import { BusinessSetupScreen } from '../settings/business_setup_screen';
@@ -310,7 +310,7 @@ function BottomBar(props: { innerOpen: boolean; onTab: (tab: number) => void }) 
         icon="account-balance-wallet"
         label="হিসাব বই"
         selected={false}
-        // The statements open on their first tab; the pending page takes no tab yet.
+        // The statements open on their first tab, inside the shell.
         onPress={() => frame.openInside(BusinessAccountsScreen)}
       />
       {tab(TAB_MENU, 'menu', 'মেনু')}

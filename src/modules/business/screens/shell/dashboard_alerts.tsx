@@ -11,7 +11,7 @@ import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 import { formatQty, type BusinessItem } from '../../domain/business_models';
 import type { BusinessDashboard } from '../../domain/dashboard_models';
 import { productUnitLabel } from '../../domain/product_units';
-import { ServiceTicketsScreen } from '../business_pending_screens_route';
+import { ServiceTicketsScreen } from '../serial/service_ticket_screens_route';
 import { BusinessDuesScreen } from '../parties/business_dues_screen_route';
 import { duesLine, lowStockFill, phonesLine } from './dashboard_display';
 

@@ -11,7 +11,7 @@ import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 
 import type { BusinessDashboard } from '../../domain/dashboard_models';
-import { BusinessCashEntriesScreen } from '../business_pending_screens_route';
+import { showCashEntrySheet } from '../cash/business_cash_entry_sheet_opener';
 import { BusinessPurchaseFormScreen } from '../purchases/business_purchase_form_screen_route';
 import { BusinessPosScreen } from '../pos/business_pos_screen_route';
 import { cashNote, GREEN, RED } from './dashboard_display';
@@ -149,14 +149,13 @@ export function DashboardQuickActions(props: { d: BusinessDashboard; here: Navig
         />
       </View>
       <View style={styles.row}>
-        {/* The cash entry sheet comes with the cash book; until then the book's page opens. */}
         <SecAction
           testID="dash-cash-in"
           title="ক্যাশ এলো"
           subtitle={cashNote(d.todayCashIn, 'টাকা ঢুকলো')}
           icon="south-west"
           color={GREEN}
-          onTap={() => void BusinessCashEntriesScreen.open(here)}
+          onTap={() => void showCashEntrySheet('cashIn')}
         />
         <SecAction
           testID="dash-cash-out"
@@ -164,7 +163,7 @@ export function DashboardQuickActions(props: { d: BusinessDashboard; here: Navig
           subtitle={cashNote(d.todayCashOut, 'টাকা বের হলো')}
           icon="north-east"
           color={RED}
-          onTap={() => void BusinessCashEntriesScreen.open(here)}
+          onTap={() => void showCashEntrySheet('cashOut')}
         />
       </View>
     </>

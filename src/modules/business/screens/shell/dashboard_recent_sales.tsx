@@ -8,7 +8,7 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 
 import type { BusinessSale } from '../../domain/sale_models';
-import { BusinessAccountsScreen } from '../business_pending_screens_route';
+import { BusinessAccountsScreen } from '../cash/business_accounts_screen_route';
 import { BusinessSalesScreen } from '../sales/business_sales_screen_route';
 import { saleCustomerName, saleWhen, taka } from './dashboard_display';
 

@@ -17,19 +17,19 @@ import type { BusinessDashboard } from '../../domain/dashboard_models';
 import { BusinessItemImportScreen } from '../items/business_item_import_screen_route';
 import { BusinessItemFormScreen } from '../items/business_item_form_screen_route';
 import { BusinessItemsScreen, BusinessLowStockScreen } from '../items/business_items_screen_route';
+import { BusinessAccountsScreen } from '../cash/business_accounts_screen_route';
+import { BusinessCashEntriesScreen } from '../cash/business_cash_entries_screen_route';
 import { BusinessDuesScreen } from '../parties/business_dues_screen_route';
 import { BusinessKhataScreen } from '../parties/business_khata_screen_route';
 import {
-  BusinessAccountsScreen,
-  BusinessCashEntriesScreen,
   BusinessPrintReportsScreen,
   BusinessProductionsScreen,
-  BusinessPurchaseReturnsScreen,
   BusinessReportsHubScreen,
   BusinessCustomersScreen,
   BusinessSuppliersScreen,
 } from '../business_pending_screens_route';
 import { BusinessPurchasesScreen } from '../purchases/business_purchases_screen_route';
+import { BusinessPurchaseReturnsScreen } from '../purchases/business_purchase_returns_screen_route';
 import { BusinessPrinterSettingsScreen } from '../settings/business_printer_settings_screen_route';
 import { BusinessReturnsScreen } from '../sales/business_returns_screen_route';
 import { BusinessSalesScreen } from '../sales/business_sales_screen_route';

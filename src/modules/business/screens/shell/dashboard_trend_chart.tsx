@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
@@ -6,34 +6,12 @@ import Svg, { Path } from 'react-native-svg';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { trendPaths } from '@/widgets/trend_path';
+import { useTweened } from '@/widgets/use_tweened';
 
 import type { BusinessChartPoint } from '../../domain/dashboard_models';
 import { taka, weekTotal } from './dashboard_display';
-import { trendPaths } from './trend_path';
-
-/** Tweens from the last drawn amounts to new ones, linearly over `ms`. */
-function useTweened(target: readonly number[], ms: number): readonly number[] {
-  const [shown, setShown] = useState(target);
-  const last = useRef(target);
-  const key = target.join(',');
-  useEffect(() => {
-    const to = key === '' ? [] : key.split(',').map(Number);
-    // A different number of days has nothing to tween from: it is drawn at once.
-    const from = last.current.length === to.length ? last.current : to;
-    const start = Date.now();
-    let frame = 0;
-    const step = () => {
-      const p = Math.min(1, (Date.now() - start) / ms);
-      const now = to.map((v, i) => from[i] + (v - from[i]) * p);
-      last.current = now;
-      setShown(now);
-      if (p < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [key, ms]);
-  return shown;
-}
+import { TREND_SMOOTHNESS, trendTop } from './trend_path';
 
 function MiniLine(props: { points: readonly BusinessChartPoint[]; color: string }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -41,7 +19,7 @@ function MiniLine(props: { points: readonly BusinessChartPoint[]; color: string 
     props.points.map((p) => p.amount),
     150,
   );
-  const paths = trendPaths(amounts, size.width, size.height);
+  const paths = trendPaths(amounts, size.width, size.height, trendTop(amounts), TREND_SMOOTHNESS);
   return (
     <View
       testID="trend-line"

@@ -1,12 +1,4 @@
-// The arithmetic of the dashboard's small trend line: where each day lands and the smooth curve
-// through them, as SVG path texts for a box of the given size.
-
-export interface TrendPaths {
-  /** The curve through the points. */
-  readonly line: string;
-  /** The curve closed along the bottom edge, for the tinted area under it. */
-  readonly area: string;
-}
+// The value range of the dashboard's small trend line; the curve itself is the shared builder's.
 
 /** The top of the value range: 1.2 times the largest amount, or 100 when none is above 0. */
 export function trendTop(amounts: readonly number[]): number {
@@ -14,42 +6,5 @@ export function trendTop(amounts: readonly number[]): number {
   return largest > 0 ? largest * 1.2 : 100;
 }
 
-const fmt = (n: number) => String(Math.round(n * 100) / 100);
-
-/**
- * The points at x = 0, 1, 2, … across the width and at their amount between 0 (bottom) and
- * `trendTop` (top), joined by cubic curves whose handles lean along the neighbours' slope by
- * `smoothness` (0 gives straight segments). One point is drawn as a level line.
- */
-export function trendPaths(
-  amounts: readonly number[],
-  width: number,
-  height: number,
-  smoothness = 0.35,
-): TrendPaths {
-  if (amounts.length === 0) return { line: '', area: '' };
-  const top = trendTop(amounts);
-  const y = (a: number) => height - (a / top) * height;
-  const span = amounts.length - 1;
-  const pts =
-    span === 0
-      ? [
-          { x: 0, y: y(amounts[0]) },
-          { x: width, y: y(amounts[0]) },
-        ]
-      : amounts.map((a, i) => ({ x: (i / span) * width, y: y(a) }));
-  let line = `M${fmt(pts[0].x)},${fmt(pts[0].y)}`;
-  let lean = { x: 0, y: 0 };
-  for (let i = 1; i < pts.length; i++) {
-    const prev = pts[i - 1];
-    const cur = pts[i];
-    const next = pts[i + 1] ?? cur;
-    const c1 = { x: prev.x + lean.x, y: prev.y + lean.y };
-    lean = { x: ((next.x - prev.x) / 2) * smoothness, y: ((next.y - prev.y) / 2) * smoothness };
-    const c2 = { x: cur.x - lean.x, y: cur.y - lean.y };
-    line += ` C${fmt(c1.x)},${fmt(c1.y)} ${fmt(c2.x)},${fmt(c2.y)} ${fmt(cur.x)},${fmt(cur.y)}`;
-  }
-  const last = pts[pts.length - 1];
-  const area = `${line} L${fmt(last.x)},${fmt(height)} L${fmt(pts[0].x)},${fmt(height)} Z`;
-  return { line, area };
-}
+/** How far the dashboard line's curve handles lean along their neighbours. */
+export const TREND_SMOOTHNESS = 0.35;

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appNavigatorKey } from '@/core/app/app_navigator';
+import { SecureKeys } from '@/core/storage/secure_store';
 import { authControllerProvider } from '@/modules/auth/data/auth_controller';
+import { renderShellPage, shellServer } from '@/testing/shell_fixture';
 import { renderWidget, tapOutside } from '@/testing/widget_test_support';
 
 import { AdminHubScreen } from '../admin_hub_screen';
@@ -34,5 +37,23 @@ describe('AdminHubScreen sign-out', () => {
     // The dialog's title and its button read the same; the button comes last.
     fireEvent.press(screen.getAllByText('লগআউট').at(-1)!);
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('AdminHubScreen cards', () => {
+  it.each([
+    ['ইউজারে লগইন', 'AppSwitchScreen'],
+    ['মনিটরিং', 'MonitorScreen'],
+  ])('"%s" opens %s, and back leaves the hub as it was', async (card, route) => {
+    const server = shellServer({ 'get /superadmin/monitor/live': { data: {} } });
+    const t = await renderShellPage(AdminHubScreen, server, {
+      secure: { [SecureKeys.token]: 'op-token', [SecureKeys.role]: 'superadmin' },
+    });
+    fireEvent.press(screen.getByText(card));
+    await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe(route));
+    act(() => appNavigatorKey.goBack());
+    await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe('home'));
+    expect(screen.getByText('কী করতে চান?')).toBeTruthy();
+    expect(t.kv.snapshot()[SecureKeys.token]).toBe('op-token');
   });
 });

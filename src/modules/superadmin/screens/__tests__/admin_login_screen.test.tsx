@@ -21,12 +21,18 @@ describe('adminLoginValid', () => {
     ['a mobile number with 88', '8801711000001', 'pw', true],
     ['a mobile number with +88', '+8801711000001', 'pw', true],
     ['a mobile number in groups', '+880 1711 000001', 'pw', true],
+    ['a mobile number in other groups', '+88 017 1100 0001', 'pw', true],
+    ['a letter and an at sign', 'a@', 'pw', true],
+    ['a number without the leading 0', '1711000001', 'pw', false],
+    ['a number whose third digit is 0', '01011000001', 'pw', false],
+    ['a number whose third digit is 1', '01111000001', 'pw', false],
     ['a number one digit short', '0171100000', 'pw', false],
     ['a number one digit long', '017110000011', 'pw', false],
     ['a number of no mobile operator', '01211000001', 'pw', false],
     ['a name', 'operator', 'pw', false],
     ['nothing', '   ', 'pw', false],
     ['an e-mail address without a password', 'ops@zembrolia.com', '', false],
+    ['a password of blanks', 'ops@zembrolia.com', '  ', true],
     ['a mobile number without a password', '01711000001', '', false],
   ])('%s: %p with %p is %p', (_what, identifier, password, valid) => {
     expect(adminLoginValid(identifier, password)).toBe(valid);
@@ -71,19 +77,25 @@ async function signIn(identifier: string, password: string) {
 }
 
 describe('AdminLoginScreen', () => {
-  it('signs the operator in with the number as the rule reads it, and closes', async () => {
-    const t = await openLogin({
-      status: 200,
-      data: { data: { access_token: 'op-token', user: { role: 'superadmin' } } },
-    });
-    expect(screen.getByTestId('admin-login')).toBeDisabled();
-    await signIn(' +880 1711 000001 ', 'secret');
-    expect(t.sent()).toEqual([{ email: '+8801711000001', password: 'secret' }]);
-    await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe('home'));
-    expect(t.controller.state).toMatchObject({ status: 'data', value: true });
-  });
+  it.each(['superadmin', 'user'])(
+    'signs in a %s with the number as typed, only trimmed, and closes',
+    async (role) => {
+      const t = await openLogin({
+        status: 200,
+        data: { data: { access_token: 'op-token', user: { role } } },
+      });
+      expect(screen.getByTestId('admin-login')).toBeDisabled();
+      await signIn(' +880 1711 000001 ', 'secret');
+      expect(t.sent()).toEqual([{ email: '+880 1711 000001', password: 'secret' }]);
+      await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe('home'));
+      expect(t.controller.state).toMatchObject({ status: 'data', value: true });
+    },
+  );
 
-  it('sends one sign-in for two presses in the same moment', async () => {
+  it.each([
+    ['a second press', () => fireEvent.press(screen.getByTestId('admin-login'))],
+    ['"done"', () => fireEvent(screen.getByTestId('admin-password'), 'submitEditing')],
+  ])('sends one sign-in when %s follows the first', async (_what, again) => {
     const t = await openLogin({
       status: 200,
       data: { data: { access_token: 'op-token', user: { role: 'superadmin' } } },
@@ -92,10 +104,18 @@ describe('AdminLoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('admin-password'), 'secret');
     await act(async () => {
       fireEvent.press(screen.getByTestId('admin-login'));
-      fireEvent.press(screen.getByTestId('admin-login'));
+      again();
     });
     await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe('home'));
     expect(t.sent()).toHaveLength(1);
+  });
+
+  it('sends nothing on "done" without a password', async () => {
+    const t = await openLogin({ status: 200, data: {} });
+    fireEvent.changeText(screen.getByTestId('admin-identifier'), '01711000001');
+    await act(async () => fireEvent(screen.getByTestId('admin-password'), 'submitEditing'));
+    expect(screen.getByTestId('admin-login')).toBeDisabled();
+    expect(t.sent()).toEqual([]);
   });
 
   it('stays open with the server message when the sign-in is refused', async () => {
@@ -103,6 +123,8 @@ describe('AdminLoginScreen', () => {
     await signIn('ops@zembrolia.com', 'wrong');
     expect(await screen.findByText('ইমেইল বা পাসওয়ার্ড ভুল')).toBeTruthy();
     expect(appNavigatorKey.getCurrentRoute()?.name).toBe(AdminLoginScreen.name);
+    expect(screen.getByTestId('admin-identifier').props.value).toBe('ops@zembrolia.com');
+    expect(screen.getByTestId('admin-login')).not.toBeDisabled();
     expect(t.controller.state).toMatchObject({ status: 'data', value: false });
   });
 });

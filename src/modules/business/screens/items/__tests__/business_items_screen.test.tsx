@@ -126,7 +126,7 @@ it.each<[string, string | undefined]>([
   within(screen.getByTestId('imei-search-suggestion')).getByText(code);
   // Done on the keyboard opens the lookup straight away.
   fireEvent(field, 'submitEditing');
-  expect((await screen.findByTestId('imei-lookup-code')).props.children).toBe(code);
+  expect((await screen.findByTestId('imei-lookup-field')).props.value).toBe(code);
 });
 
 it('opens the lookup from the banner too', async () => {
@@ -135,7 +135,7 @@ it('opens the lookup from the banner too', async () => {
   fireEvent.press(screen.getByTestId('items-search-toggle'));
   fireEvent.changeText(screen.getByPlaceholderText('পণ্যের নাম খুঁজুন...'), '490154203237518');
   fireEvent.press(screen.getByTestId('imei-search-suggestion'));
-  expect((await screen.findByTestId('imei-lookup-code')).props.children).toBe('490154203237518');
+  expect((await screen.findByTestId('imei-lookup-field')).props.value).toBe('490154203237518');
 });
 
 it('loads every list again after a profile closes, with or without changes', async () => {

@@ -49,6 +49,7 @@ async function openPos(shop: Record<string, unknown> = SHOP, picked?: Date) {
       picked
         ? { year: picked.getFullYear(), month: picked.getMonth() + 1, day: picked.getDate() }
         : null,
+    pickTime: async () => null,
   };
   const { container } = makeTestContainer({
     api: { adapter: server.adapter, retryStepMs: 1 },

@@ -34,7 +34,10 @@ function open(
     if (c.url === '/business/payments') return pay();
     return { data: { data: null } };
   });
-  const picker = { pickDate: async () => ({ year: 2025, month: 3, day: 7 }) };
+  const picker = {
+    pickDate: async () => ({ year: 2025, month: 3, day: 7 }),
+    pickTime: async () => null,
+  };
   const { container } = makeTestContainer({
     api: { adapter: server.adapter, retryStepMs: 1 },
     overrides: [overrideWithValue(datePickerProvider, picker)],

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { appearanceProvider } from '@/core/theme/appearance_provider';
+import { fakeServer } from '@/testing/fake_adapter';
+import { makeTestContainer } from '@/testing/test_container';
+import { queryNotified, renderWidget } from '@/testing/widget_test_support';
+
+import { LoanModel } from '../domain/loan_models';
+import { LoanCreatePage } from '../screens/loan_create_screen';
+
+const body = (c: InternalAxiosRequestConfig) =>
+  typeof c.data === 'string' ? JSON.parse(c.data) : c.data;
+
+async function showForm(loan?: LoanModel) {
+  const server = fakeServer((c) =>
+    c.url === '/accounts'
+      ? { data: { data: [{ id: 1, name: 'ক্যাশ', type: 'cash', current_balance: 500 }] } }
+      : { data: { data: {} } },
+  );
+  const { container } = makeTestContainer({ api: { adapter: server.adapter } });
+  await container.read(appearanceProvider).start();
+  const close = jest.fn();
+  await renderWidget(<LoanCreatePage params={{ loan }} close={close} />, container);
+  await act(queryNotified);
+  const writes = () => server.requests.filter((r) => r.method !== 'get');
+  return { close, writes };
+}
+
+async function press(testIDOrText: string, byText = false) {
+  await act(async () => {
+    fireEvent.press(byText ? screen.getByText(testIDOrText) : screen.getByTestId(testIDOrText));
+    await queryNotified();
+  });
+}
+
+async function typeInto(testID: string, keys: string) {
+  await press(testID);
+  for (const k of keys) fireEvent.press(screen.getByTestId(`calc-key-${k}`));
+  await press('ঠিক আছে', true);
+}
+
+describe('LoanCreatePage', () => {
+  it('shows the estimate of the chosen method and keeps the stepper within its bounds', async () => {
+    await showForm();
+    expect(screen.queryByTestId('loan-rate')).toBeNull();
+    await typeInto('loan-principal', '50000');
+    await press('loan-method-reducing');
+    await typeInto('loan-rate', '2');
+    for (let i = 0; i < 6; i++) fireEvent.press(screen.getByLabelText('কমান'));
+    await act(queryNotified);
+    expect(screen.getByText('৳3,500')).toBeTruthy();
+    expect(screen.getByText('৳53,500')).toBeTruthy();
+    expect(screen.getByText('কিস্তিতে নিলে প্রতি কিস্তি প্রায় ৳8,916.67')).toBeTruthy();
+    expect(screen.getByText('6 মাসে মোট লাভ')).toBeTruthy();
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByLabelText('কমান'));
+    await act(queryNotified);
+    expect(screen.getByLabelText('কমান')).toBeDisabled();
+    expect(screen.queryByText(/কিস্তিতে নিলে/)).toBeNull();
+    await press('loan-method-flat');
+    expect(screen.getAllByText('মোট লাভের হার').length).toBeGreaterThan(0);
+    expect(screen.getByText('লাভ')).toBeTruthy();
+    expect(screen.queryByLabelText('কমান')).toBeNull();
+  });
+
+  it('locks the terms of a saved loan and sends a cleared due date as null', async () => {
+    const loan = LoanModel.fromJson({
+      id: 9,
+      loan_type: 'borrowed',
+      person_name: 'করিম',
+      total_amount: 50000,
+      interest_rate: 10,
+      interest_method: 'mahajani',
+      due_date: '2030-01-01',
+      disbursed_on: '2025-01-05',
+    });
+    const s = await showForm(loan);
+    expect(screen.getByText('ঋণের ধরন ও সুদের নিয়ম তৈরির পর বদলানো যায় না')).toBeTruthy();
+    expect(screen.getByTestId('loan-method-flat')).toBeDisabled();
+    expect(screen.getByLabelText('আমি ঋণ দিয়েছি')).toBeDisabled();
+    await press('loan-due-clear');
+    expect(screen.getByText('তারিখ বেছে নিন')).toBeTruthy();
+    await press('loan-save');
+    expect(s.writes().map((w) => [w.method, w.url, body(w).due_date])).toEqual([
+      ['put', '/loans/9', null],
+    ]);
+    expect(Object.keys(body(s.writes()[0]))).toHaveLength(8);
+    expect(s.close).toHaveBeenCalledWith(true);
+  });
+});

@@ -1,0 +1,104 @@
+import { apiClientProvider } from '@/core/providers/core_providers';
+import { mutation } from '@/core/providers/mutation';
+import {
+  provider,
+  queryFamily,
+  queryProvider,
+  type Invalidatable,
+  type ProviderContainer,
+} from '@/core/providers/provider';
+import { accountsProvider } from '@/modules/accounts/data/account_providers';
+import { dashboardProvider } from '@/modules/dashboard/data/dashboard_repository';
+import { smsBalanceDataProvider } from '@/modules/sms/data/sms_providers';
+import { ledgerChangedProvider } from '@/modules/transactions/data/transaction_providers';
+
+import type { LoanChanges, NewLoan } from '../domain/loan_form';
+import { LoanRepository, type LoanPaymentRequest } from './loan_repository';
+
+export const loanRepositoryProvider = provider(
+  'loanRepositoryProvider',
+  (ref) => new LoanRepository(ref.read(apiClientProvider)),
+);
+
+export const loansProvider = queryProvider(
+  'loansProvider',
+  (ref) => ref.read(loanRepositoryProvider).all(),
+  { keepAlive: true },
+);
+
+export const loanPeopleProvider = queryProvider(
+  'loanPeopleProvider',
+  (ref) => ref.read(loanRepositoryProvider).people(),
+  { keepAlive: true },
+);
+
+/** One month of the calendar; without a person key it covers everyone. */
+export interface LoanCalendarQuery {
+  readonly month: number;
+  readonly personKey: string | null;
+  readonly year: number;
+}
+
+export const loanCalendarProvider = queryFamily(
+  'loanCalendarProvider',
+  (ref, q: LoanCalendarQuery) =>
+    ref.read(loanRepositoryProvider).calendar(q.year, q.month, q.personKey ?? undefined),
+  { keepAlive: true },
+);
+
+/** What every loan write changes. */
+export const LOAN_QUERIES: readonly Invalidatable[] = [
+  loansProvider,
+  loanPeopleProvider,
+  loanCalendarProvider,
+];
+
+/** The loan list, the people and every calendar month, in that order. */
+export async function invalidateLoans(container: ProviderContainer): Promise<void> {
+  for (const q of LOAN_QUERIES) await container.invalidate(q);
+}
+
+// A loan tied to an account moves money in the personal books, so the balances follow.
+const loanMovedMoney = (): readonly Invalidatable[] => [
+  ...LOAN_QUERIES,
+  accountsProvider,
+  dashboardProvider,
+  ledgerChangedProvider,
+];
+
+export const createLoanWrite = mutation(
+  'createLoan',
+  (ref, loan: NewLoan, key) => ref.read(loanRepositoryProvider).create(loan, key),
+  { invalidates: loanMovedMoney },
+);
+
+export const updateLoanWrite = mutation(
+  'updateLoan',
+  (ref, arg: { id: number; changes: LoanChanges }, key) =>
+    ref.read(loanRepositoryProvider).update(arg.id, arg.changes, key),
+  { invalidates: loanMovedMoney },
+);
+
+// A payment moves money and may spend an SMS credit.
+export const addLoanPaymentWrite = mutation(
+  'addLoanPayment',
+  (ref, p: LoanPaymentRequest, key) => ref.read(loanRepositoryProvider).addPayment(p, key),
+  { invalidates: () => [...loanMovedMoney(), smsBalanceDataProvider] },
+);
+
+export interface LoanAdjustmentRequest {
+  readonly loanId: number;
+  /** Signed: a waiver is negative. */
+  readonly amount: number;
+  readonly reason: string;
+  /** Trimmed; empty sends none. */
+  readonly note: string;
+}
+
+// No money changes hands, so only the loan figures follow.
+export const addLoanAdjustmentWrite = mutation(
+  'addLoanAdjustment',
+  (ref, a: LoanAdjustmentRequest) =>
+    ref.read(loanRepositoryProvider).addAdjustment(a.loanId, a.amount, a.reason, a.note),
+  { invalidates: () => LOAN_QUERIES },
+);
