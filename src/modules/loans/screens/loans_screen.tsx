@@ -71,57 +71,57 @@ function LoanRow(props: { loan: LoanModel; canManage: boolean }) {
   const isMounted = useMounted();
   const l = props.loan;
   return (
-    <Pressable
-      testID={`loan-row-${l.id}`}
-      accessibilityRole="button"
-      disabled={!props.canManage}
-      onPress={() => void LoanCreateScreen.open({ loan: l })}
-    >
-      <AppSectionCard padding={12}>
-        <View style={styles.row}>
-          <Text style={[styles.fill, textStyle({ size: t.textSize(14), weight: 800 })]}>
-            {l.personName}
-          </Text>
-          <Text style={textStyle({ size: t.textSize(14), weight: 800 })}>{taka(l.remaining)}</Text>
-        </View>
-        <View style={styles.actions}>
-          {props.canManage && !l.isSettled ? (
-            <AppButton
-              testID={`loan-pay-${l.id}`}
-              mode="text"
-              compact
-              onPress={() => void openLoanPaymentSheet(l)}
-            >
-              {l.isBorrowed ? 'টাকা পরিশোধ করুন' : 'টাকা আদায় করুন'}
-            </AppButton>
-          ) : null}
-          {props.canManage ? (
-            <AppButton
-              testID={`loan-adjust-${l.id}`}
-              mode="text"
-              compact
-              onPress={() => void openLoanAdjustmentSheet(l)}
-            >
-              সমন্বয়
-            </AppButton>
-          ) : null}
+    <AppSectionCard padding={12}>
+      {/* Only the name row opens the edit, so that the card's buttons are no buttons inside one. */}
+      <Pressable
+        testID={`loan-row-${l.id}`}
+        accessibilityRole="button"
+        disabled={!props.canManage}
+        onPress={() => void LoanCreateScreen.open({ loan: l })}
+        style={styles.row}
+      >
+        <Text style={[styles.fill, textStyle({ size: t.textSize(14), weight: 800 })]}>
+          {l.personName}
+        </Text>
+        <Text style={textStyle({ size: t.textSize(14), weight: 800 })}>{taka(l.remaining)}</Text>
+      </Pressable>
+      <View style={styles.actions}>
+        {props.canManage && !l.isSettled ? (
           <AppButton
-            testID={`loan-documents-${l.id}`}
+            testID={`loan-pay-${l.id}`}
             mode="text"
             compact
-            onPress={() => void openLoanDocuments({ container, isMounted }, l)}
+            onPress={() => void openLoanPaymentSheet(l)}
           >
-            কাগজপত্র
+            {l.isBorrowed ? 'টাকা পরিশোধ করুন' : 'টাকা আদায় করুন'}
           </AppButton>
-        </View>
-      </AppSectionCard>
-    </Pressable>
+        ) : null}
+        {props.canManage ? (
+          <AppButton
+            testID={`loan-adjust-${l.id}`}
+            mode="text"
+            compact
+            onPress={() => void openLoanAdjustmentSheet(l)}
+          >
+            সমন্বয়
+          </AppButton>
+        ) : null}
+        <AppButton
+          testID={`loan-documents-${l.id}`}
+          mode="text"
+          compact
+          onPress={() => void openLoanDocuments({ container, isMounted }, l)}
+        >
+          কাগজপত্র
+        </AppButton>
+      </View>
+    </AppSectionCard>
   );
 }
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 14, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   fill: { flex: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
 });

@@ -184,6 +184,25 @@ describe('the paged history', () => {
     expect(calls[3]).toMatchObject({ page: 2 });
   });
 
+  it('asks for page 2 only once a refresh has brought page 1, also when asked meanwhile', async () => {
+    const { calls, history } = setUp();
+    void history.start();
+    calls[0].answer({ data: rows(1, 2) });
+    await flush();
+    // The save's refresh is on its way when the list, scrolled to its end, asks for more.
+    void history.refresh();
+    void history.loadMore();
+    expect(calls).toHaveLength(2);
+    calls[1].answer({ data: rows(0, 1) });
+    await flush();
+    expect(calls[2]?.page).toBe(2);
+    calls[2].answer({ data: rows(2, 3), currentPage: 2 });
+    await flush();
+    expect(ids(history)).toEqual([0, 1, 2, 3]);
+    void history.loadMore();
+    expect(calls[3].page).toBe(3);
+  });
+
   it('keeps the shown rows during a refresh and shows a failed one as the error', async () => {
     const { calls, history } = setUp();
     void history.start();

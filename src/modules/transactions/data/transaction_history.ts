@@ -133,6 +133,14 @@ export class TransactionHistoryController extends Notifier<AsyncValue<Transactio
   private pageNo = 1;
   private generation = 0;
   private started = false;
+  /**
+   * Page 1 is on its way (a refresh keeps the old rows shown meanwhile). A further page asked for
+   * then waits for it: fetched beside it, page 2 would be counted onto the new page 1 and the
+   * next one asked would be page 3. A list scrolled to its end sends no further scroll to ask
+   * again, so the wish is kept and served once page 1 is in.
+   */
+  private firstPending = false;
+  private moreWanted = false;
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -167,6 +175,7 @@ export class TransactionHistoryController extends Notifier<AsyncValue<Transactio
   private async loadFirst(): Promise<void> {
     const generation = ++this.generation;
     this.pageNo = 1;
+    this.firstPending = true;
     try {
       const page = await this.source.page(this.filters.state, 1);
       if (generation !== this.generation) return;
@@ -174,11 +183,21 @@ export class TransactionHistoryController extends Notifier<AsyncValue<Transactio
     } catch (error) {
       if (generation !== this.generation) return;
       this.state = AsyncValue.error(error);
+    } finally {
+      if (generation === this.generation) this.firstPending = false;
+    }
+    if (generation === this.generation && this.moreWanted) {
+      this.moreWanted = false;
+      void this.loadMore();
     }
   }
 
   /** Appends the next page; a failure is swallowed and scrolling on tries again. */
   async loadMore(): Promise<void> {
+    if (this.firstPending) {
+      this.moreWanted = true;
+      return;
+    }
     const s = this.state;
     if (s.status !== 'data' || !s.value.hasMore || s.value.isLoadingMore) return;
     const old = s.value;
@@ -206,6 +225,8 @@ export class TransactionHistoryController extends Notifier<AsyncValue<Transactio
   reset(): void {
     this.generation += 1;
     this.pageNo = 1;
+    this.firstPending = false;
+    this.moreWanted = false;
     this.started = false;
     this.state = AsyncValue.loading();
   }
