@@ -60,9 +60,10 @@ async function scrollToRow50(page, name) {
   const target = list.getByTestId(`history-row-${await fiftiethRowId()}`);
   await list.hover();
   // By time rather than by turns: on a loaded machine the next page arrives and draws late, and a
-  // user would go on scrolling.
+  // user would go on scrolling, back up a little where the end seems reached, and down again.
   const until = Date.now() + 30_000;
-  while (Date.now() < until && !(await target.isVisible())) {
+  for (let i = 1; Date.now() < until && !(await target.isVisible()); i++) {
+    if (i % 5 === 0) await page.mouse.wheel(0, -400);
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(120);
   }
