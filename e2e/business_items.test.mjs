@@ -63,7 +63,7 @@ test('the owner lists, searches and looks up an IMEI in the items, then sees the
   await page.getByTestId('imei-lookup-not-found').getByText('490154203237518').waitFor();
   await page.goBack();
 
-  await field.fill('1234567');
+  await field.fill('7654321');
   await page.getByText('কোনো পণ্য নেই', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('imei-search-suggestion').count(), 0);
   await page.getByTestId('items-search-toggle').click();

@@ -33,21 +33,22 @@ test('the owner reads the buy-backs, opens one and deletes it while in stock', a
   await page.getByText('পুরনো ফোন কেনা', { exact: true }).first().click();
   const summary = page.getByTestId('buybacks-summary');
   await summary.waitFor();
-  assert.match(await summary.innerText(), /^1টি ফোন · মোট ৳[\d,.]+$/);
-  assert.equal(await page.getByTestId('buyback-tile').count(), 1);
+  assert.match(await summary.innerText(), /^6টি ফোন · মোট ৳[\d,.]+$/);
+  assert.equal(await page.getByTestId('buyback-tile').count(), 6);
   await expectNoClippedText(page, 'buybacks register');
   await screenshot(page, 'buybacks-register');
 
   const search = page.getByTestId('buybacks-search');
   await search.fill(bangla('01911000055'));
-  await summary.waitFor();
+  await page.getByText(/^1টি ফোন · /).waitFor();
   await search.fill(bangla(DEMO_BOUGHT_BACK_IMEI.slice(3, 9)));
   await summary.waitFor();
   await search.fill('নেই এমন');
   await page.getByText('এই সময়ে কোনো পুরনো ফোন কেনা হয়নি').waitFor();
   await search.fill('');
 
-  await page.getByTestId('buyback-tile').click();
+  // The newest comes first: the phone bought back yesterday.
+  await page.getByTestId('buyback-tile').first().click();
   const sheet = page.getByTestId('buyback-detail');
   await sheet.getByText('জাহিদ হাসান').waitFor();
   await sheet.getByText(DEMO_BOUGHT_BACK_IMEI).waitFor();
@@ -62,7 +63,8 @@ test('the owner reads the buy-backs, opens one and deletes it while in stock', a
   await confirm.getByText('এই ক্রয় মুছে ফেলবেন?').waitFor();
   await confirm.getByTestId('serial-confirm-yes').click();
   await page.getByText('মুছে ফেলা হয়েছে').waitFor();
-  await page.getByText('এই সময়ে কোনো পুরনো ফোন কেনা হয়নি').waitFor();
+  await page.getByText(/^5টি ফোন · /).waitFor();
+  assert.equal(await page.getByText('জাহিদ হাসান').count(), 0);
   await screenshot(page, 'buybacks-after-delete');
   assert.equal(
     server.state.requestLog.filter(

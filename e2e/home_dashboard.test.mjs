@@ -222,9 +222,10 @@ test("a member's hub follows the member's rights, and a long press offers no del
   await page.getByText('Hello করিম!').waitFor();
   await page.getByText('কণ্ঠে হিসাব যোগ করুন').waitFor();
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="hub-tile"]').length === 6,
+    () => document.querySelectorAll('[data-testid="hub-tile"]').length === 7,
   );
   assert.deepEqual(await hubLabels(page), [
+    'ঋণ',
     'তাভিরো AI',
     'বাজার',
     'বাজেট',

@@ -5,6 +5,7 @@ import {
   acknowledgeStartNotices,
   control,
   expectNoClippedText,
+  readAs,
   screenshot,
   settled,
   shellShown,
@@ -22,14 +23,7 @@ withServerAndBrowser((s, b) => {
 
 beforeEach(() => control(server, 'reset'));
 
-async function api(path) {
-  const { token } = await control(server, 'token', { user_id: 1 });
-  const res = await fetch(`${server.url}/api${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}`);
-  return (await res.json()).data;
-}
+const api = (pathname) => readAs(server, pathname);
 
 const cashBalance = async () => (await api('/accounts')).find((a) => a.id === 1).current_balance;
 
@@ -70,7 +64,8 @@ async function stepPeriods(page, label, times) {
 test('the owner lends 50,000, sees each method’s estimate and saves it through the cash account', async () => {
   const { context, page, problems } = await openLoans();
   await openNewForm(page);
-  await page.getByText('নতুন ঋণ', { exact: true }).waitFor();
+  // The form's title, over the list's own button of that name.
+  await page.getByText('নতুন ঋণ', { exact: true }).last().waitFor();
   await expectNoClippedText(page, 'loan_form_new');
   await screenshot(page, 'loan_form_new');
 
@@ -136,7 +131,8 @@ test('an edit shows the terms read-only and a cleared due date reaches the serve
   const { context, page, problems } = await openLoans();
   const rahim = (await api('/loans')).find((l) => l.person_name === 'রহিম উদ্দিন');
   assert.notEqual(rahim.due_date, null);
-  await page.getByTestId(`loan-row-${rahim.id}`).click();
+  await page.getByTestId(`loan-head-${rahim.id}`).click();
+  await page.getByTestId(`loan-edit-${rahim.id}`).click();
   await page.getByText('ঋণ সম্পাদনা', { exact: true }).waitFor();
   await page.getByText('ঋণের ধরন ও সুদের নিয়ম তৈরির পর বদলানো যায় না', { exact: true }).waitFor();
   for (const id of ['loan-method-flat', 'loan-method-mahajani']) {

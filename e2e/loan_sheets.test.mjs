@@ -10,6 +10,7 @@ import {
   artifactsDir,
   control,
   expectNoClippedText,
+  readAs,
   screenshot,
   shellShown,
   signedInPage,
@@ -26,14 +27,7 @@ withServerAndBrowser((s, b) => {
 
 beforeEach(() => control(server, 'reset'));
 
-async function api(pathname) {
-  const { token } = await control(server, 'token', { user_id: 1 });
-  const res = await fetch(`${server.url}/api${pathname}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  assert.ok(res.ok, `${pathname} answered ${res.status}`);
-  return (await res.json()).data;
-}
+const api = (pathname) => readAs(server, pathname);
 
 const rahim = async () => (await api('/loans')).find((l) => l.person_name === 'রহিম উদ্দিন');
 const credit = async () => (await api('/sms/balance')).balance.current_balance;
@@ -133,6 +127,7 @@ test('a double tap with a slow server makes one payment; a waiver above what rem
   assert.equal((await rahim()).payments.length, loan.payments.length + 1);
 
   const now = await rahim();
+  await page.getByTestId(`loan-head-${loan.id}`).click();
   await page.getByTestId(`loan-adjust-${loan.id}`).click();
   await page.getByTestId('loan-adjustment-sheet').waitFor();
   await page.getByTestId('loan-adjustment-reason-waiver').click();
@@ -192,6 +187,7 @@ async function openStatementMenu(page, loan) {
 test('the loan papers: menu, statement in the viewer, as PDF and as CSV, and the help sheet', async () => {
   const { context, page, problems } = await openLoans();
   const loan = await rahim();
+  await page.getByTestId(`loan-head-${loan.id}`).click();
   await page.getByTestId(`loan-documents-${loan.id}`).click();
   await page.getByTestId('loan-document-receipt').waitFor();
   await page.getByTestId('loan-document-schedule').waitFor();
@@ -212,8 +208,8 @@ test('the loan papers: menu, statement in the viewer, as PDF and as CSV, and the
     'ঋণ দেওয়া হয়েছে',
     // The printed page writes figures in Bangla digits.
     '+১০,০০০',
-    '−২,৫০০',
-    '৭,৫০০',
+    '−৩,০০০',
+    '৭,০০০',
     'এখনো বাকি',
   ]) {
     // pdftotext breaks some Bangla clusters with blanks; the shaped words are compared whole.
@@ -245,7 +241,7 @@ test('the loan papers: menu, statement in the viewer, as PDF and as CSV, and the
   const rows = csv.split('\n');
   assert.equal(rows[0], 'তারিখ,বিবরণ,জমা/খরচ,বকেয়া');
   assert.equal(rows[1], '—,ঋণ দেওয়া হয়েছে,"+10,000","10,000"');
-  assert.match(rows[2], /^\d{4}-\d\d-\d\d,পরিশোধ,"−2,500","7,500"$/);
+  assert.match(rows[2], /^\d{4}-\d\d-\d\d,পরিশোধ,"−3,000","7,000"$/);
 
   await page.getByRole('button', { name: 'সাহায্য', exact: true }).click();
   await page.getByTestId('loan-help-sheet').getByText('ঋণের হিসাব কীভাবে রাখবেন').waitFor();

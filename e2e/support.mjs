@@ -144,6 +144,16 @@ export async function operatorConsolePage(browser, server) {
   return { ...opened, hub };
 }
 
+/** A read of the local API as demo user `userId` would make it: the reply's `data`. */
+export async function readAs(server, pathname, userId = 1) {
+  const { token } = await control(server, 'token', { user_id: userId });
+  const res = await fetch(`${server.url}/api${pathname}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!res.ok) throw new Error(`${pathname} answered ${res.status}`);
+  return (await res.json()).data;
+}
+
 /** A value of the page's local storage (the web twin of the secure store). */
 export const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -441,16 +451,31 @@ export async function openBusinessSide(page, server, { tab = 'মেনু' } = 
   if (tab !== null) await page.getByRole('button', { name: tab, exact: true }).click();
 }
 
-/** From the app's first address to the accounts page, through the drawer. */
-export async function openAccountsFromDrawer(page, server) {
+/** From the app's first address to the loans page, through the home screen's tile. */
+export async function openLoansFromHub(page, server) {
+  const since = server.state.requestLog.length;
+  await page.goto(server.url);
+  await shellShown(page);
+  await acknowledgeStartNotices(page, server, since);
+  const tile = page.getByTestId('home-hub').getByRole('button', { name: 'ঋণ', exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+}
+
+/** From the app's first address through the drawer to its entry `name`. */
+async function openFromDrawer(page, server, name) {
   const since = server.state.requestLog.length;
   await page.goto(server.url);
   await shellShown(page);
   await acknowledgeStartNotices(page, server, since);
   await page.getByRole('button', { name: 'মেনু', exact: true }).click();
   await page.getByTestId('drawer-open').waitFor();
-  await page
-    .getByTestId('app-drawer')
-    .getByRole('button', { name: 'আমার হিসাবসমূহ', exact: true })
-    .click();
+  await page.getByTestId('app-drawer').getByRole('button', { name, exact: true }).click();
 }
+
+/** From the app's first address to the accounts page, through the drawer. */
+export const openAccountsFromDrawer = (page, server) =>
+  openFromDrawer(page, server, 'আমার হিসাবসমূহ');
+
+/** From the app's first address to the loans page, through the drawer. */
+export const openLoansFromDrawer = (page, server) => openFromDrawer(page, server, 'ঋণ');

@@ -183,6 +183,9 @@ export interface BizSerialUnit {
   ram: string | null;
   storage: string | null;
   condition: 'new' | 'used';
+  /** How worn a used phone is ("A", "B" or "C") and what is wrong with it. */
+  grade?: string | null;
+  condition_note?: string | null;
   status: 'in_stock' | 'sold' | 'written_off' | 'returned_to_supplier';
   /** A sold unit brought back for repair. */
   in_service: boolean;

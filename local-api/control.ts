@@ -1,5 +1,6 @@
 import type { FaultQueue, FaultRule } from './faults';
 import { ApiError, publicRoute, type RequestContext, type RouteDef } from './router';
+import { setOnlineShopControls } from './routes/business_online_orders';
 import { acknowledgeAllNotices } from './routes/notices';
 import { setSmsBalance } from './routes/sms';
 import { voiceControlRoutes } from './routes/voice';
@@ -72,6 +73,21 @@ export function controlRoutes(faults: FaultQueue): RouteDef[] {
       }
       setSmsBalance(ctx.state, userId, balance as number);
       return { status: 200, body: { balance } };
+    }),
+    publicRoute('POST', '/online-shop', async (ctx) => {
+      const { user_id: userId, slug_locked_days: days, suspended } = await jsonBody(ctx);
+      if (
+        typeof userId !== 'number' ||
+        (days !== undefined && !Number.isSafeInteger(days)) ||
+        (suspended !== undefined && typeof suspended !== 'boolean')
+      ) {
+        throw new ApiError(400, 'user_id, a whole slug_locked_days and a suspended flag only.');
+      }
+      setOnlineShopControls(ctx.state, userId, {
+        slugLockedDays: days as number | undefined,
+        suspended: suspended as boolean | undefined,
+      });
+      return { status: 200, body: { ok: true } };
     }),
     ...voiceControlRoutes,
   ];

@@ -57,7 +57,11 @@ export function seedDemo(): { users: DemoUser[]; accounts: DemoAccount[]; ledger
     referral_source: null,
     profile_bio: null,
     profile_address: null,
-    permissions: ['transactions.view', 'transactions.create', 'reports.view'],
+    // The team role's key, as the team screens assign it: not "user", whose standing grant of
+    // every personal-books key would go beyond the keys the owner gave.
+    role: 'operator',
+    // Sees the loans but may not change them, so the server refuses the member's loan writes.
+    permissions: ['transactions.view', 'transactions.create', 'reports.view', 'loans.view'],
     is_owner: false,
     can_manage_team: false,
     pin: hashPin(DEMO_MEMBER_SIGN_IN.pin),

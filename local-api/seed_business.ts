@@ -20,6 +20,7 @@ import { addMessagingDemo } from './seed_messaging_demo';
 import { seededRandom } from './seed_ledger';
 import { addPartyProfileDemo } from './seed_party_profiles';
 import { addPaymentDemo } from './seed_payment_demo';
+import { addPrintReportsDemo } from './seed_print_reports_demo';
 import { addProductionDemo } from './seed_production_demo';
 import { addPurchaseDemo } from './seed_purchase_demo';
 import { addDocumentSales } from './seed_sale_documents';
@@ -705,5 +706,6 @@ export function seedBusiness(today: Date = new Date()): BusinessBooks {
   addEarlierSales(books, tenant, dealings);
   addProductionDemo(books, tenant, today);
   addMessagingDemo(books, tenant);
+  addPrintReportsDemo(books, tenant, today);
   return books;
 }

@@ -243,7 +243,7 @@ function seedYearOfCash(out: ShopLedger, tenant: number, today: Date): void {
   }
 }
 
-/** Expenses of the categories the regular ones leave out, and one the app does not know. */
+/** Expenses of the categories the regular ones leave out, and two the app does not know. */
 function seedOddExpenses(out: ShopLedger, tenant: number, today: Date): void {
   const rows: [string, number, number, string | null][] = [
     ['salary', 20, 1500, 'হেল্পারের অগ্রিম'],
@@ -263,6 +263,19 @@ function seedOddExpenses(out: ShopLedger, tenant: number, today: Date): void {
       created_at: stamp,
     });
   }
+  // A small one just after midnight, so this month always spends something in a category of
+  // its own: the period's summary then sends that category's sum as "12.5".
+  const stamp = localStamp(today, 0, 0, 5);
+  out.expenses.push({
+    id: out.nextId('expense'),
+    tenant_id: tenant,
+    category: 'tea',
+    amount: 12.5,
+    account_id: null,
+    expense_date: stamp.slice(0, 10),
+    note: 'অতিথির চা',
+    created_at: stamp,
+  });
 }
 
 function seedPurchase(

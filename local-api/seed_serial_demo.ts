@@ -1,7 +1,10 @@
 import { bannerPng } from './banner_images';
 import type {
+  BizItem,
+  BizParty,
   BizSerialUnit,
   BizServiceTicket,
+  BizStockLog,
   BusinessBooks,
   SerialRecords,
 } from './business_records';
@@ -21,8 +24,17 @@ export const DEMO_BOUGHT_BACK_IMEI = luhnCode('35299800000777');
 /** Sold, later reported to the shop as suspicious. */
 export const DEMO_SUSPICIOUS_IMEI = luhnCode('35299800000333');
 
-const NID_PHOTO = '/storage/buybacks/demo-nid.png';
-const PHONE_PHOTO = '/storage/buybacks/demo-phone.png';
+/** The demo's buy-backs, newest first; each keeps photos of its own, as a deletion drops them. */
+const BUYBACK_COUNT = 6;
+const nidPhoto = (n: number) => `/storage/buybacks/demo-nid-${n}.png`;
+const phonePhoto = (n: number) => `/storage/buybacks/demo-phone-${n}.png`;
+
+/** A walk-in seller who typed a spreadsheet formula as the mobile number. */
+export const DEMO_FORMULA_PHONE = '=1+1';
+/** The buy-back taken although its code was on the blacklist at the time. */
+export const DEMO_OVERRIDE_REASON = 'মালিক থানার জিডি তুলে নেওয়ার কাগজ দেখিয়েছেন';
+/** A new phone in stock for 75 days, past the 60 days after which stock counts as old. */
+export const DEMO_AGED_IMEI = luhnCode('35299800000975');
 
 const day = (today: Date, daysAgo: number) => localStamp(today, daysAgo, 11, 0).slice(0, 10);
 
@@ -175,15 +187,200 @@ export function seedSerialLookupDemo(
     price,
     account_id: null,
     buy_date: day(today, 1),
-    nid_photo_path: NID_PHOTO,
-    phone_photo_path: PHONE_PHOTO,
+    nid_photo_path: nidPhoto(1),
+    phone_photo_path: phonePhoto(1),
     note: 'বাক্স ও চার্জার সহ',
     blacklist_override_reason: null,
   });
+  seedMoreBuybacks(books, out, tenant, today, { phones, customers, unit, sold });
+  unit(1, DEMO_AGED_IMEI, 'in_stock', 75, { color: 'Black' });
+  stockIn(books, phones[1], localStamp(today, 75, 11, 0), null, null);
   seedDemoTickets(out, tenant, today, {
     unitId: sale.serialUnits.find((u) => u.imei1 === DEMO_WARRANTY_20_IMEI)?.id ?? null,
     deviceName: phones[0].name,
     customer: customers[0],
+  });
+}
+
+/**
+ * One piece of an item into stock at `stamp`, its line put among the item's history in time
+ * order and the balances after it carried on, so that the history still adds up to the stock.
+ */
+function stockIn(
+  books: BusinessBooks,
+  item: BizItem,
+  stamp: string,
+  note: string | null,
+  buybackId: number | null,
+): void {
+  moveStock(books, item, stamp, {
+    type: buybackId === null ? 'purchase_in' : 'buyback_in',
+    quantity: 1,
+    note,
+    ref_type: buybackId === null ? null : 'buyback',
+    ref_id: buybackId,
+  });
+}
+
+/** One piece out of stock at `stamp`: a bought-back phone sold again over the counter. */
+function stockOut(books: BusinessBooks, item: BizItem, stamp: string): void {
+  moveStock(books, item, stamp, {
+    type: 'sale_out',
+    quantity: -1,
+    note: null,
+    ref_type: null,
+    ref_id: null,
+  });
+}
+
+function moveStock(
+  books: BusinessBooks,
+  item: BizItem,
+  stamp: string,
+  line: Pick<BizStockLog, 'type' | 'quantity' | 'note' | 'ref_type' | 'ref_id'>,
+): void {
+  const logs = books.stockLogs;
+  const mineAt = logs.flatMap((l, i) => (l.item_id === item.id ? [i] : []));
+  const before = mineAt.filter((i) => logs[i].created_at <= stamp).at(-1);
+  const at = before !== undefined ? before + 1 : (mineAt[0] ?? logs.length);
+  logs.splice(at, 0, {
+    id: books.nextId('stock_log'),
+    item_id: item.id,
+    balance_after: 0,
+    created_at: stamp,
+    ...line,
+  });
+  item.stock_qty += line.quantity;
+  let balance = 0;
+  for (const l of logs) {
+    if (l.item_id !== item.id) continue;
+    balance += l.quantity;
+    l.balance_after = balance;
+  }
+}
+
+interface SeedUnits {
+  readonly phones: readonly BizItem[];
+  readonly customers: readonly BizParty[];
+  readonly unit: (
+    itemIndex: number,
+    imei1: string,
+    status: BizSerialUnit['status'],
+    receivedAgo: number,
+    extra?: Partial<BizSerialUnit>,
+  ) => BizSerialUnit;
+  readonly sold: (itemIndex: number, soldAgo: number, customer: number) => Partial<BizSerialUnit>;
+}
+
+/**
+ * Five more used phones bought from walk-in sellers over the last two months, each with the
+ * seller's NID and both photos: one seller's mobile typed as a formula, one phone taken with a
+ * reason past the blacklist, one since sold again.
+ */
+function seedMoreBuybacks(
+  books: BusinessBooks,
+  out: SerialRecords,
+  tenant: number,
+  today: Date,
+  s: SeedUnits,
+): void {
+  const rows: {
+    days: number;
+    phone: number;
+    imei: string;
+    seller: string;
+    mobile: string;
+    nid: string;
+    grade: string;
+    share: number;
+    soldAgo?: number;
+    override?: string;
+    note?: string;
+  }[] = [
+    {
+      days: 6,
+      phone: 0,
+      imei: luhnCode('35299800000911'),
+      seller: 'রুবেল মিয়া',
+      mobile: DEMO_FORMULA_PHONE,
+      nid: '1987654321098',
+      grade: 'B',
+      share: 0.5,
+    },
+    {
+      days: 15,
+      phone: 1,
+      imei: luhnCode('35299800000922'),
+      seller: 'শাহনাজ পারভীন',
+      mobile: '01722000311',
+      nid: '1995123400077',
+      grade: 'A',
+      share: 0.6,
+      override: DEMO_OVERRIDE_REASON,
+    },
+    {
+      days: 28,
+      phone: 2,
+      imei: luhnCode('35299800000933'),
+      seller: 'মোস্তফা কামাল',
+      mobile: '01833000422',
+      nid: '1979000111222',
+      grade: 'C',
+      share: 0.35,
+      soldAgo: 10,
+      note: 'স্ক্রিনে দাগ',
+    },
+    {
+      days: 40,
+      phone: 0,
+      imei: luhnCode('35299800000944'),
+      seller: 'আলমগীর হোসেন',
+      mobile: '01944000533',
+      nid: '2001555666777',
+      grade: 'B',
+      share: 0.45,
+    },
+    {
+      days: 52,
+      phone: 1,
+      imei: luhnCode('35299800000955'),
+      seller: 'নুসরাত জাহান',
+      mobile: '01555000644',
+      nid: '1990888999000',
+      grade: 'A',
+      share: 0.55,
+    },
+  ];
+  rows.forEach((r, i) => {
+    const item = s.phones[r.phone];
+    const price = Math.round(item.buying_price * r.share);
+    const u = s.unit(r.phone, r.imei, r.soldAgo === undefined ? 'in_stock' : 'sold', r.days, {
+      color: 'Blue',
+      condition: 'used',
+      grade: r.grade,
+      cost: price,
+      ...(r.soldAgo === undefined ? {} : s.sold(r.phone, r.soldAgo, 0)),
+    });
+    const id = out.nextId('buyback');
+    stockIn(books, item, localStamp(today, r.days, 17, 30), 'পুরনো ফোন কেনা', id);
+    if (r.soldAgo !== undefined) stockOut(books, item, localStamp(today, r.soldAgo, 12, 0));
+    out.buybacks.push({
+      id,
+      tenant_id: tenant,
+      unit_id: u.id,
+      item_id: item.id,
+      seller_name: r.seller,
+      seller_phone: r.mobile,
+      seller_nid: r.nid,
+      seller_address: 'ঢাকা',
+      price,
+      account_id: null,
+      buy_date: day(today, r.days),
+      nid_photo_path: nidPhoto(i + 2),
+      phone_photo_path: phonePhoto(i + 2),
+      note: r.note ?? null,
+      blacklist_override_reason: r.override ?? null,
+    });
   });
 }
 
@@ -286,10 +483,14 @@ function seedDemoTickets(
   });
 }
 
-/** The bought-back phone's two photos, served like the item photos. */
+/** The bought-back phones' photos, served like the item photos. */
 export function seedBuybackPhotos(): [string, MediaFile][] {
-  return [
-    [NID_PHOTO, { contentType: 'image/png', bytes: bannerPng('budget'), needsToken: true }],
-    [PHONE_PHOTO, { contentType: 'image/png', bytes: bannerPng('voice'), needsToken: true }],
-  ];
+  const photos: [string, MediaFile][] = [];
+  for (let n = 1; n <= BUYBACK_COUNT; n++) {
+    photos.push(
+      [nidPhoto(n), { contentType: 'image/png', bytes: bannerPng('budget'), needsToken: true }],
+      [phonePhoto(n), { contentType: 'image/png', bytes: bannerPng('voice'), needsToken: true }],
+    );
+  }
+  return photos;
 }

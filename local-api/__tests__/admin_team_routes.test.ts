@@ -92,7 +92,7 @@ describe('/admin/team', () => {
       { name: 'ক্যাশিয়ার', permissions: ['*'] },
       as(OWNER),
     );
-    expect(await keysOf()).toHaveLength(13);
+    expect(await keysOf()).toHaveLength(15);
   });
 
   it('keeps the permissions it is given, and refuses an unknown key', async () => {
@@ -101,7 +101,7 @@ describe('/admin/team', () => {
     expect(res.data.data).toEqual({ permissions: keys });
     const detail = await t.http.get('/admin/team/2', as(OWNER));
     expect(detail.data.data.permissions).toEqual(keys);
-    expect(detail.data.data.catalog).toHaveLength(13);
+    expect(detail.data.data.catalog).toHaveLength(15);
     expect(Object.keys(detail.data.data.presets)).toEqual(['manager', 'operator', 'viewer']);
     const bad = await t.http.patch(
       '/admin/team/2/permissions',
@@ -113,7 +113,7 @@ describe('/admin/team', () => {
 });
 
 describe('/admin/roles', () => {
-  it('serves three roles, one a system role with every key, and a catalogue of 7 groups', async () => {
+  it('serves three roles, one a system role with every key, and a catalogue of 8 groups', async () => {
     const res = await t.http.get('/admin/roles', as(OWNER));
     const { roles, catalog } = res.data.data as {
       roles: { name: string; permissions: string[]; is_system: boolean; member_count: number }[];
@@ -125,7 +125,7 @@ describe('/admin/roles', () => {
       ['হিসাব দেখা', false, 0],
     ]);
     expect(roles[0].permissions).toEqual(['*']);
-    expect(new Set(catalog.map((c) => c.group)).size).toBe(7);
+    expect(new Set(catalog.map((c) => c.group)).size).toBe(8);
   });
 
   it('refuses to delete a role that has members, and deletes an empty one', async () => {

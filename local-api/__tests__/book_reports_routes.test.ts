@@ -140,4 +140,21 @@ describe('the demo rows', () => {
     const detail = await report('item-detail', { ...ALL, item: name });
     expect(new Set(detail.rows.map((r: Json) => r.name))).toEqual(new Set([name]));
   });
+
+  it("send this month's category sums as texts, the tea's as \"12.5\", and the best sellers' units", async () => {
+    const month = { from: `${daysAgo(0).slice(0, 8)}01`, to: daysAgo(0) };
+    const summary = await get('/business/reports/summary', month);
+    expect(summary.expenses_by_category).toContainEqual(
+      expect.objectContaining({ category: 'tea', total: '12.5' }),
+    );
+    const best: Json[] = await get('/business/reports/best-sellers', month);
+    expect(best[0]).toEqual(
+      expect.objectContaining({
+        name: expect.any(String),
+        unit: expect.any(String),
+        total_qty: expect.any(Number),
+        total_revenue: expect.any(Number),
+      }),
+    );
+  });
 });

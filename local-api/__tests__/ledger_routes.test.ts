@@ -145,6 +145,7 @@ describe('the demo books', () => {
   });
 
   it("show the member the owner's books", async () => {
+    harness.api.state.user(2)!.permissions.push('accounts.view');
     expect(await get('/transactions?page=3', 2)).toEqual(await get('/transactions?page=3', 1));
     expect(await get('/accounts', 2)).toEqual(await get('/accounts', 1));
   });
@@ -384,6 +385,16 @@ describe('categories and the combined expenses', () => {
     expect(cents(all.totals.all)).toBe(cents(all.totals.personal) + cents(all.totals.business));
     const month = (await get('/expenses/all?source=business&from=2000-01-01&to=2000-12-31')).data;
     expect(month).toEqual({ rows: [], totals: { business: 0, personal: 0, all: 0 } });
+  });
+
+  it("refuse a member the owner's personal half without the accounts key", async () => {
+    const member = harness.api.state.user(2)!;
+    const status = async (path: string) => (await harness.http.get(path, as(2))).status;
+    expect(member.permissions).not.toContain('accounts.view');
+    expect(await status('/expenses/all')).toBe(403);
+    expect(await status('/business/expenses')).toBe(200);
+    member.permissions.push('accounts.view');
+    expect(await status('/expenses/all')).toBe(200);
   });
 });
 

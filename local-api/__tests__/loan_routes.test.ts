@@ -11,6 +11,7 @@ const post = (path: string, body: unknown = {}, user = 1) =>
   harness.http.post(path, body, auth(user));
 
 type Loan = Record<string, unknown> & { id: number; person_name: string };
+type Slice = { status: string; amount: number; paid_amount: number; due_date: string };
 
 async function loans(): Promise<Loan[]> {
   return (await get('/loans')).data.data;
@@ -42,21 +43,32 @@ describe('/loans', () => {
   it('serves the demo loans with the server figures, the deleted one included', async () => {
     const list = await loans();
     const rahim = named(list, 'রহিম উদ্দিন');
-    expect(rahim).toMatchObject({ total_amount: 10000, paid_amount: 2500, account_id: 1 });
+    expect(rahim).toMatchObject({ total_amount: 10000, paid_amount: 3000, account_id: 1 });
     const statuses = (rahim.installments as { status: string; is_overdue: boolean }[]).map((i) => [
       i.status,
       i.is_overdue,
     ]);
-    expect(statuses.slice(0, 3)).toEqual([
+    expect(statuses).toEqual([
       ['paid', false],
       ['partial', true],
-      ['pending', false],
+      ['pending', true],
+      ['pending', true],
     ]);
     const mahajan = named(list, 'করিম মহাজন', 'borrowed');
     expect(mahajan.accrued_interest).toBe(15000);
     expect(named(list, 'সেলিম ভাই')).toMatchObject({ is_opening: true, paid_amount: 3000 });
     expect(named(list, 'জামাল হক').status).toBe('paid');
-    expect(named(list, 'নাসির আহমেদ').deleted_at).toEqual(expect.any(String));
+    const nasir = named(list, 'নাসির আহমেদ');
+    expect(nasir.deleted_at).toEqual(expect.any(String));
+    const paidOf = (l: Loan) => (l.installments as Slice[]).filter((i) => i.status === 'paid');
+    expect([(nasir.installments as Slice[]).length, paidOf(nasir).length]).toEqual([10, 2]);
+    // What the live loans still owe by instalment: five slices, one dated in words.
+    const owed = list
+      .filter((l) => l.deleted_at === null)
+      .flatMap((l) => l.installments as Slice[])
+      .filter((i) => i.status !== 'paid' && i.amount > i.paid_amount);
+    expect(owed).toHaveLength(5);
+    expect(owed.filter((i) => Number.isNaN(Date.parse(i.due_date)))).toHaveLength(1);
   });
 
   it('moves the account on a create, an edit of the amount and a delete and restore', async () => {
@@ -87,14 +99,42 @@ describe('/loans', () => {
   it('groups people by phone, owed both ways, and answers a calendar for one person', async () => {
     const people = (await get('/loans/people')).data.data as Record<string, unknown>[];
     const karim = people.find((p) => p.person_name === 'করিম মহাজন')!;
-    expect(karim).toMatchObject({ loan_count: 2, they_owe: 4000, balance_label: 'you_owe' });
-    expect(people.find((p) => p.person_name === 'জামাল হক')!.balance_label).toBe('settled');
+    expect(karim).toMatchObject({ loan_count: 2, they_owe: 4000, balance_label: 'you_owe_them' });
+    const label = (name: string) => people.find((p) => p.person_name === name)!.balance_label;
+    expect(['জামাল হক', 'হাসান আলী', 'রহিম উদ্দিন'].map(label)).toEqual([
+      'settled',
+      'settled',
+      'they_owe_you',
+    ]);
     const now = new Date();
     const cal = await get(
       `/loans/calendar?year=${now.getFullYear()}&month=${now.getMonth() + 1}&person=${encodeURIComponent(String(karim.key))}`,
     );
     expect(cal.status).toBe(200);
     expect(cal.data.data.totals).toEqual({ money_in: 0, money_out: 0 });
+  });
+
+  it('lays out a month by day, leaving out an instalment with nothing left', async () => {
+    const now = new Date();
+    const query = `year=${now.getFullYear()}&month=${now.getMonth() + 1}&person=01511000000`;
+    const alam = (await get(`/loans/calendar?${query}`)).data.data;
+    const kinds = Object.entries(alam.days as Record<string, { kind: string; amount: number }[]>);
+    expect(kinds.map(([d, es]) => [d, es.map((e) => [e.kind, e.amount])])).toEqual([
+      ['3', [['movement', 6000]]],
+      ['12', [['movement', 1000]]],
+      ['28', [['installment', 2000]]],
+    ]);
+    expect(alam.totals).toEqual({ money_in: 1000, money_out: 6000 });
+    // Selim's one instalment, ten days ago, is marked part paid but nothing is left on it.
+    const selim = (await get('/loans/people')).data.data.find(
+      (p: { person_name: string }) => p.person_name === 'সেলিম ভাই',
+    );
+    for (const step of [-1, 0]) {
+      const d = new Date(now.getFullYear(), now.getMonth() + step, 1);
+      const path = `/loans/calendar?year=${d.getFullYear()}&month=${d.getMonth() + 1}`;
+      const res = await get(`${path}&person=${encodeURIComponent(selim.key)}`);
+      expect(res.data.data.days).toEqual({});
+    }
   });
 
   it.each([
@@ -117,12 +157,12 @@ describe('/loans', () => {
     expect(await cashBalance()).not.toBe(cash);
   });
 
-  it('refuses loan writes to a member who may only see the loans', async () => {
-    const users = harness.api.state.users;
-    users.set(2, { ...users.get(2)!, role: 'staff', permissions: ['loans.view'] });
+  it('refuses loan writes to the demo member, who may only see the loans', async () => {
     expect((await get('/loans', 2)).status).toBe(200);
+    expect((await get('/loans/people', 2)).status).toBe(200);
+    expect((await harness.http.delete('/loans/1001', auth(2))).status).toBe(403);
     expect((await post('/loans', NEW_LOAN, 2)).status).toBe(403);
     expect((await post(`/loans/1001/payments`, { amount: 1 }, 2)).status).toBe(403);
-    expect(await loans()).toHaveLength(6);
+    expect(await loans()).toHaveLength(9);
   });
 });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { setOnlineShopControls } from '../routes/business_online_orders';
 import { startLocalApiForTests } from '../test_harness';
 
 const t = startLocalApiForTests();
@@ -62,4 +63,69 @@ it('answers only the flags that really changed and stores a cleared policy as th
   expect(res.data.data).toEqual({ updated: 1 });
   await t.http.put('/business/online-shop', { refund_policy: '' }, as);
   expect((await get('/business/online-shop')).shop.refund_policy).not.toBe('');
+});
+
+const send = (method: 'put' | 'post' | 'delete', path: string, body?: unknown) =>
+  t.http.request({ method, url: path, data: body, ...as, validateStatus: () => true });
+
+it('keeps the sent settings and refuses the ones with routes of their own', async () => {
+  expect(
+    (await send('put', '/business/online-shop', { theme: 'tech', accent_color: null })).status,
+  ).toBe(200);
+  expect((await get('/business/online-shop')).shop).toMatchObject({
+    theme: 'tech',
+    accent_color: null,
+    title: 'রহিম স্টোর',
+  });
+  for (const key of ['slug', 'logo_url', 'view_count', 'suspended_at']) {
+    const res = await send('put', '/business/online-shop', { [key]: 'x' });
+    expect([res.status, Object.keys(res.data.errors)]).toEqual([422, [key]]);
+  }
+});
+
+it('changes the address word once, then holds it as long as the lock says', async () => {
+  const bad = await send('put', '/business/online-shop/slug', { slug: 'Rahim Store' });
+  expect([bad.status, typeof bad.data.errors.slug[0]]).toEqual([422, 'string']);
+  const res = await send('put', '/business/online-shop/slug', { slug: 'rahim-bazar' });
+  expect(res.data.data.url).toMatch(/\/s\/rahim-bazar$/);
+  const page = await get('/business/online-shop');
+  expect([page.url, page.slug_locked_days]).toEqual([res.data.data.url, 90]);
+  expect((await send('put', '/business/online-shop/slug', { slug: 'again' })).status).toBe(422);
+
+  setOnlineShopControls(t.api.state, OWNER, { slugLockedDays: 12 });
+  expect((await get('/business/online-shop')).slug_locked_days).toBe(12);
+  setOnlineShopControls(t.api.state, OWNER, { slugLockedDays: 0 });
+  expect((await send('put', '/business/online-shop/slug', { slug: 'again' })).status).toBe(200);
+});
+
+const picture = (kind: string, bytes: Uint8Array) => {
+  const form = new FormData();
+  form.append('kind', kind);
+  form.append('image', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'logo.png');
+  return form;
+};
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+it('takes a logo only when its bytes are a picture, serves it, and removes it', async () => {
+  const fake = await send(
+    'post',
+    '/business/online-shop/image',
+    picture('logo', new TextEncoder().encode('<svg/>')),
+  );
+  expect([fake.status, Object.keys(fake.data.errors)]).toEqual([422, ['image']]);
+  expect((await send('post', '/business/online-shop/image', picture('icon', PNG))).status).toBe(
+    422,
+  );
+
+  expect((await send('post', '/business/online-shop/image', picture('logo', PNG))).status).toBe(
+    200,
+  );
+  const { logo_url: logo, banner_url: banner } = (await get('/business/online-shop')).shop;
+  expect(banner).toBeNull();
+  const served = await t.http.get(logo, { responseType: 'arraybuffer' });
+  expect(new Uint8Array(served.data)).toEqual(PNG);
+
+  expect((await send('delete', '/business/online-shop/image?kind=logo')).status).toBe(200);
+  expect((await get('/business/online-shop')).shop.logo_url).toBeNull();
+  expect((await t.http.get(logo, { validateStatus: () => true })).status).toBe(404);
 });

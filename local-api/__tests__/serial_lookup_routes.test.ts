@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import {
+  DEMO_AGED_IMEI,
   DEMO_BOUGHT_BACK_IMEI,
+  DEMO_FORMULA_PHONE,
+  DEMO_OVERRIDE_REASON,
   DEMO_SUSPICIOUS_IMEI,
   DEMO_WARRANTY_20_IMEI,
   DEMO_WARRANTY_5_IMEI,
@@ -53,6 +56,22 @@ describe('the lookup demo', () => {
     expect(list.map((e) => e.reason).sort()).toEqual(['lost', 'stolen', 'suspicious']);
     const r = await lookup(DEMO_SUSPICIOUS_IMEI);
     expect([r.found, (r.blacklist as Json).reason]).toEqual([true, 'suspicious']);
+  });
+});
+
+describe('the buy-back demo', () => {
+  it('has six buy-backs with NIDs and photos, a formula for a mobile and one override', async () => {
+    const rows = (await t.http.get('/business/serials/buybacks', as(OWNER))).data.data as Json[];
+    expect(rows).toHaveLength(6);
+    expect(rows.every((b) => b.seller_nid && b.nid_photo_url && b.phone_photo_url)).toBe(true);
+    expect(rows.filter((b) => b.seller_phone === DEMO_FORMULA_PHONE)).toHaveLength(1);
+    expect(rows.filter((b) => b.blacklist_override_reason === DEMO_OVERRIDE_REASON)).toHaveLength(
+      1,
+    );
+    expect((await lookup(DEMO_AGED_IMEI)).current).toMatchObject({
+      status: 'in_stock',
+      aging_days: 75,
+    });
   });
 });
 
@@ -114,6 +133,40 @@ describe('the buy-backs', () => {
     expect(balance()).toBeCloseTo(before - 1234.5, 2);
     await t.http.delete(`/business/serials/buybacks/${made.data.data.id as number}`, as(OWNER));
     expect(balance()).toBe(before);
+  });
+
+  it('stock a phone of a new model as an item of its own, sold by a listed customer', async () => {
+    const books = booksOf(t.api.state);
+    const customer = books.parties.find((p) => p.kind === 'customer')!;
+    const code = luhnCode('35299800099927');
+    const sent = (fields: Json) =>
+      t.http.post(
+        '/business/serials/buybacks',
+        { item_name: 'Nokia X30', brand: 'Nokia', imei1: code, price: 9000, ...fields },
+        as(OWNER),
+      );
+    expect((await sent({})).status).toBe(422);
+    const made = await sent({ customer_id: customer.id, grade: 'B' });
+    expect(made.status).toBe(201);
+    expect(made.data.data).toMatchObject({ seller_name: customer.name, item_name: 'Nokia X30' });
+    const item = books.items.find((i) => i.name === 'Nokia X30')!;
+    expect(item).toMatchObject({ brand: 'Nokia', track_serial: true, serial_kind: 'imei' });
+    expect(item.stock_qty).toBe(1);
+    expect((await lookup(code)).current).toMatchObject({ status: 'in_stock', grade: 'B' });
+    const again = await sent({ seller_name: 'Other' });
+    expect(again.status).toBe(422);
+    expect(books.items.filter((i) => i.name === 'Nokia X30')).toHaveLength(1);
+  });
+
+  it('are warned of a listed code by the check', async () => {
+    const res = await t.http.get(
+      `/business/serials/check?code=${DEMO_SUSPICIOUS_IMEI}&kind=imei`,
+      as(OWNER),
+    );
+    expect(res.data.data.blacklist).toMatchObject({
+      reason: 'suspicious',
+      reason_label: 'সন্দেহজনক',
+    });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { DemoState } from '../state';
 import { recordAudit } from './admin_audit';
 import { notFound } from './business_books';
 import { booksOwnerOf } from './ledger_books';
+import { SETTINGS_KEY, STAFF_KEY } from '../business_rights';
 
 // The account's one further member and its roles. Only the owner or a team manager may use
 // these routes; everyone else is answered as the operator routes answer a customer.
@@ -41,6 +42,8 @@ export const PERMISSION_CATALOG: readonly { key: string; label: string; group: s
   { key: 'audit.view', label: 'অডিট লগ দেখা', group: 'audit' },
   { key: 'team.manage', label: 'টিম ম্যানেজ', group: 'team' },
   { key: 'users.view', label: 'ইউজার দেখা', group: 'users' },
+  { key: SETTINGS_KEY, label: 'দোকানের সেটিংস', group: 'settings' },
+  { key: STAFF_KEY, label: 'স্টাফ ও বেতন', group: 'team' },
 ];
 
 const ALL_KEYS = PERMISSION_CATALOG.map((p) => p.key);
@@ -142,6 +145,14 @@ function roleOf(state: DemoState, id: unknown): DemoRole | undefined {
   return teamBookOf(state).roles.find((r) => r.id === id);
 }
 
+/**
+ * What a member's profile calls its role: the team role's key, never the plain "user" that
+ * would grant it every personal-books key on top of its own.
+ */
+function roleKeyOf(role: DemoRole | undefined): string {
+  return role?.key ?? 'operator';
+}
+
 /** The keys a member of the role holds; the system role's "*" is every key. */
 function keysOfRole(role: DemoRole | undefined): string[] {
   if (!role) return [];
@@ -181,6 +192,7 @@ async function invite(ctx: UserContext) {
     name: typeof name === 'string' && name.trim() !== '' ? name.trim() : null,
     mobile_number: mobile,
     status: 'active',
+    role: roleKeyOf(roleOf(ctx.state, roleId)),
     permissions: keysOfRole(roleOf(ctx.state, roleId)),
     tenant_name: tenant?.tenant_name ?? null,
     pin: hashPin(pin),
@@ -218,6 +230,7 @@ async function assignRole(ctx: UserContext) {
   if (roleId !== null && role === undefined)
     throw validationFailed({ role_id: ['রোলটি পাওয়া যায়নি।'] });
   teamBookOf(ctx.state).roleOf.set(member.id, role ? role.id : null);
+  member.role = roleKeyOf(role);
   if (role) member.permissions = keysOfRole(role);
   audit(ctx, 'team.member_role', `${member.mobile_number}: ${role ? role.name : 'রোল ছাড়া'}`);
   return ok(memberJson(ctx.state, member));

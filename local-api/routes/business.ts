@@ -15,6 +15,7 @@ import { businessPurchaseRoutes } from './business_purchases';
 import { businessRunningBillRoutes } from './business_running_bills';
 import { businessSaleReturnRoutes } from './business_sale_returns';
 import { businessSerialRecordRoutes } from './business_serial_records';
+import { businessSerialReportRoutes } from './business_serial_reports';
 import { businessSaleRoutes } from './business_sales';
 import { businessSerialRoutes } from './business_serials';
 import { businessShopRoutes } from './business_shop';
@@ -43,5 +44,6 @@ export const businessRoutes: RouteDef[] = [
   ...businessInsightReportRoutes,
   ...businessBookReportRoutes,
   ...businessSerialRecordRoutes,
+  ...businessSerialReportRoutes,
   ...businessOnlineOrderRoutes,
 ];

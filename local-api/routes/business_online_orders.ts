@@ -1,11 +1,13 @@
 import { toPaisa } from '../../src/core/utils/cents';
 import type { BizSale, BusinessBooks } from '../business_records';
 import { invoiceNo } from '../seed_builder';
-import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import type { DemoState } from '../state';
 import { booksOf, notFound, tenantOf } from './business_books';
 import { figuresOf, moveStock, nowStamp } from './business_sales';
+import { imageKind, NOT_AN_IMAGE } from './profile';
 import { newSalePublicUrl } from './sale_public_link';
-import { money as fromPaisa, pathId, today } from './ledger_books';
+import { booksOwnerOf, money as fromPaisa, pathId, today } from './ledger_books';
 
 // The shop's public page as its owner controls it, and the orders buyers place on it. The page
 // lives on a stand-in host; accepting an order books a real sale, so the sales list, the
@@ -36,7 +38,13 @@ interface OnlineShop {
   deals: Json[];
   orders: OnlineOrderRow[];
   next: number;
+  /** Days before the address word may change again. */
+  slugLock?: number;
+  /** The stored logo and banner, by kind. */
+  images?: Partial<Record<ImageSlot, string>>;
 }
+
+type ImageSlot = 'logo' | 'banner';
 
 const PUBLIC_HOST = 'https://shop.zembrolia.test/s/';
 
@@ -137,7 +145,7 @@ function demoShop(books: BusinessBooks, tenant: number): OnlineShop {
       { id: 2, kicker: '', title: 'ফ্রি ডেলিভারি', subtitle: '২০০০ টাকার উপরে', button_text: '' },
     ].map((s, i) => ({
       ...s,
-      image_url: null,
+      image_path: null,
       is_active: true,
       sort: i,
       starts_at: null,
@@ -241,8 +249,10 @@ function demoShop(books: BusinessBooks, tenant: number): OnlineShop {
 }
 
 function shopFor(ctx: UserContext): OnlineShop {
-  const books = booksOf(ctx.state);
-  const tenant = tenantOf(ctx);
+  return shopOfTenant(booksOf(ctx.state), tenantOf(ctx));
+}
+
+function shopOfTenant(books: BusinessBooks, tenant: number): OnlineShop {
   let byTenant = shops.get(books);
   if (!byTenant) shops.set(books, (byTenant = new Map()));
   let shop = byTenant.get(tenant);
@@ -275,26 +285,36 @@ function orderJson(o: OnlineOrderRow): Json {
 function shopJsonOf(ctx: UserContext): Json {
   const s = shopFor(ctx);
   const items = itemsOf(ctx);
+  const link = (slot: ImageSlot) => {
+    const path = s.images?.[slot];
+    return path === undefined ? null : `${ctx.state.origin}${ctx.state.mediaLink(path)}`;
+  };
   return {
-    shop: s.shop,
+    shop: { ...s.shop, logo_url: link('logo'), banner_url: link('banner') },
     url: `${PUBLIC_HOST}${String(s.shop.slug)}`,
     themes: THEMES,
     accents: ACCENTS,
-    slug_locked_days: Number(s.shop.slug_locked_days ?? 0),
+    slug_locked_days: s.slugLock ?? 0,
     online_count: items.filter((i) => i.sell_online).length,
     item_count: items.length,
-    slides: s.slides,
+    slides: s.slides.map(({ image_path: path, ...slide }) => ({
+      ...slide,
+      image_url:
+        typeof path === 'string' ? `${ctx.state.origin}${ctx.state.mediaLink(path)}` : null,
+    })),
     promos: s.promos,
     deals: s.deals,
   };
 }
 
-const SETTING_KEYS = new Set(Object.keys(demoSettings()));
+// The address word, the pictures, the count and a suspension have routes (or owners) of their own.
+const FIXED_KEYS = new Set(['slug', 'logo_url', 'banner_url', 'view_count', 'suspended_at']);
+const SETTING_KEYS = new Set(Object.keys(demoSettings()).filter((k) => !FIXED_KEYS.has(k)));
 
 async function updateShop(ctx: UserContext) {
   const body = await ctx.jsonObject();
   const s = shopFor(ctx).shop;
-  const unknown = Object.keys(body).filter((k) => !SETTING_KEYS.has(k) || k === 'view_count');
+  const unknown = Object.keys(body).filter((k) => !SETTING_KEYS.has(k));
   if (unknown.length > 0) {
     throw validationFailed(
       Object.fromEntries(unknown.map((k) => [k, ['এই সেটিং বদলানো যায় না।']])),
@@ -313,11 +333,52 @@ async function updateSlug(ctx: UserContext) {
   if (typeof slug !== 'string' || !/^[a-z0-9](?:[a-z0-9-]{1,38}[a-z0-9])$/.test(slug)) {
     throw validationFailed({ slug: ['ইংরেজি ছোট অক্ষর, সংখ্যা ও - দিয়ে ৩ থেকে ৪০ অক্ষর লিখুন।'] });
   }
-  const s = shopFor(ctx).shop;
-  s.slug = slug;
-  s.slug_locked_days = 30;
+  const shop = shopFor(ctx);
+  if ((shop.slugLock ?? 0) > 0) {
+    throw validationFailed({
+      slug: [`ঠিকানা আবার বদলাতে আরও ${String(shop.slugLock)} দিন বাকি।`],
+    });
+  }
+  if (slug !== shop.shop.slug) {
+    shop.shop.slug = slug;
+    shop.slugLock = SLUG_LOCK_DAYS;
+  }
   return ok({ url: `${PUBLIC_HOST}${slug}` });
 }
+
+/** A changed address holds this long, so links already shared keep working. */
+const SLUG_LOCK_DAYS = 90;
+
+/** Test control: the address lock of the user's shop, and whether the page is shut down. */
+export function setOnlineShopControls(
+  state: DemoState,
+  userId: number,
+  c: { slugLockedDays?: number; suspended?: boolean },
+): void {
+  const user = state.user(userId);
+  if (!user) throw new ApiError(404, 'No such user.');
+  const shop = shopOfTenant(booksOf(state), booksOwnerOf(state, user));
+  if (c.slugLockedDays !== undefined) shop.slugLock = c.slugLockedDays;
+  if (c.suspended !== undefined) shop.shop.suspended_at = c.suspended ? nowStamp() : null;
+}
+
+/** The logo or banner, as a multipart form of `kind` and `image`; the bytes must be a picture. */
+async function uploadImage(ctx: UserContext) {
+  const form = await ctx.form();
+  const slot = form.fields.get('kind');
+  if (slot !== 'logo' && slot !== 'banner') throw validationFailed({ kind: [BAD_KIND] });
+  const picture = form.files.get('image');
+  const kind = picture === undefined ? undefined : imageKind(picture.data);
+  if (picture === undefined || !kind) throw validationFailed({ image: [NOT_AN_IMAGE] });
+  const shop = shopFor(ctx);
+  const images = (shop.images ??= {});
+  ctx.state.dropMedia(images[slot] ?? null);
+  const file = { contentType: kind.contentType, bytes: picture.data };
+  images[slot] = ctx.state.putMedia('online', kind.ext, file, '/storage');
+  return ok(null);
+}
+
+const BAD_KIND = 'ছবির ধরন ঠিক নেই।';
 
 async function setItemsOnline(ctx: UserContext) {
   const { ids, sell_online: flag } = await ctx.jsonObject();
@@ -335,12 +396,73 @@ async function setItemsOnline(ctx: UserContext) {
   return ok({ updated });
 }
 
+const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** An end as the app sends it, "yyyy-MM-dd HH:mm:ss" in the phone's time, or null. */
+function checkEnd(v: unknown) {
+  if (v !== undefined && v !== null && (typeof v !== 'string' || !STAMP.test(v))) {
+    throw validationFailed({ ends_at: ['মেয়াদের তারিখ ঠিক নেই।'] });
+  }
+}
+
+function checkNumbers(body: Json, keys: readonly string[], nullable: readonly string[] = []) {
+  for (const k of keys) {
+    const v = body[k];
+    if (v === undefined || (v === null && nullable.includes(k))) continue;
+    if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) {
+      throw validationFailed({ [k]: ['সংখ্যা হিসেবে পাঠান।'] });
+    }
+  }
+}
+
+/** A deal's lines name catalogue items; the page shows them with the item's name and unit. */
+function dealLines(ctx: UserContext, items: unknown): Json[] {
+  if (!Array.isArray(items) || items.length === 0) {
+    throw validationFailed({ items: ['অন্তত একটি পণ্য দিন।'] });
+  }
+  const catalogue = itemsOf(ctx);
+  return items.map((l: unknown) => {
+    const line = (l ?? {}) as Json;
+    const item = catalogue.find((i) => i.id === line.item_id);
+    if (!item) throw validationFailed({ items: ['পণ্য পাওয়া যায়নি।'] });
+    checkNumbers(line, ['qty', 'discount_percent']);
+    return {
+      item_id: item.id,
+      qty: line.qty,
+      discount_percent: line.discount_percent,
+      item: { name: item.name, unit: item.unit },
+    };
+  });
+}
+
+function contentBody(ctx: UserContext, kind: 'deals' | 'promos', body: Json, isNew: boolean) {
+  checkEnd(body.ends_at);
+  if (kind === 'deals') {
+    checkNumbers(body, ['price'], ['price']);
+    return { ...body, items: dealLines(ctx, body.items) };
+  }
+  checkNumbers(body, ['discount_value', 'min_order', 'max_discount'], ['max_discount']);
+  if (!isNew) {
+    // A code is chosen once; an edit keeps it.
+    const { code: _code, ...rest } = body;
+    return rest;
+  }
+  if (typeof body.code !== 'string' || body.code.trim() === '') {
+    throw validationFailed({ code: ['কোড লিখুন।'] });
+  }
+  const code = body.code.trim().toUpperCase();
+  if (shopFor(ctx).promos.some((p) => p.code === code)) {
+    throw validationFailed({ code: ['এই কোড আগেই আছে।'] });
+  }
+  return { used_count: 0, usage_limit: null, starts_at: null, ...body, code };
+}
+
 function contentRoutes(kind: 'deals' | 'promos'): RouteDef[] {
   const save = async (ctx: UserContext, id?: number) => {
-    const body = await ctx.jsonObject();
     const rows = shopFor(ctx)[kind];
     const row = id === undefined ? undefined : rows.find((r) => r.id === id);
     if (id !== undefined && !row) throw notFound();
+    const body = contentBody(ctx, kind, await ctx.jsonObject(), id === undefined);
     if (row) Object.assign(row, body);
     else rows.push({ ...body, id: Math.max(0, ...rows.map((r) => Number(r.id))) + 1 });
     return ok(null);
@@ -356,10 +478,45 @@ function deleteRoute(kind: 'deals' | 'promos' | 'slides'): RouteDef {
   return route('DELETE', `/business/online-shop/${kind}/:id`, (ctx) => {
     const s = shopFor(ctx);
     const id = pathId(ctx);
-    if (!s[kind].some((r) => r.id === id)) throw notFound();
-    s[kind] = s[kind].filter((r) => r.id !== id);
+    const row = s[kind].find((r) => r.id === id);
+    if (!row) throw notFound();
+    if (typeof row.image_path === 'string') ctx.state.dropMedia(row.image_path);
+    s[kind] = s[kind].filter((r) => r !== row);
     return ok(null);
   });
+}
+
+const SLIDE_TEXTS = ['title', 'subtitle', 'kicker', 'button_text'] as const;
+
+/** A slide comes as a multipart form, an edit as a POST to its own address; no end, no end. */
+async function saveSlide(ctx: UserContext, id?: number) {
+  const rows = shopFor(ctx).slides;
+  const row = id === undefined ? undefined : rows.find((r) => r.id === id);
+  if (id !== undefined && !row) throw notFound();
+  const form = await ctx.form();
+  const active = form.fields.get('is_active') ?? '1';
+  if (active !== '1' && active !== '0') throw validationFailed({ is_active: ['১ বা ০ পাঠান।'] });
+  const end = form.fields.get('ends_at');
+  checkEnd(end);
+  const picture = form.files.get('image');
+  const kind = picture === undefined ? undefined : imageKind(picture.data);
+  if (picture !== undefined && !kind) throw validationFailed({ image: [NOT_AN_IMAGE] });
+  const fields: Json = {
+    ...Object.fromEntries(SLIDE_TEXTS.map((k) => [k, (form.fields.get(k) ?? '').trim()])),
+    is_active: active === '1',
+    ends_at: end ?? null,
+  };
+  if (picture !== undefined && kind) {
+    if (typeof row?.image_path === 'string') ctx.state.dropMedia(row.image_path);
+    const bytes = { contentType: kind.contentType, bytes: picture.data };
+    fields.image_path = ctx.state.putMedia('online', kind.ext, bytes, '/storage');
+  }
+  if (row) Object.assign(row, fields);
+  else {
+    const next = Math.max(0, ...rows.map((r) => Number(r.id))) + 1;
+    rows.push({ image_path: null, starts_at: null, sort: rows.length, ...fields, id: next });
+  }
+  return ok(null);
 }
 
 function orderOf(ctx: UserContext): OnlineOrderRow {
@@ -452,13 +609,17 @@ export const businessOnlineOrderRoutes: RouteDef[] = [
   route('POST', '/business/online-shop/items', setItemsOnline),
   route('DELETE', '/business/online-shop/image', (ctx) => {
     const kind = ctx.query.get('kind');
-    if (kind !== 'logo' && kind !== 'banner')
-      throw validationFailed({ kind: ['ছবির ধরন ঠিক নেই।'] });
-    shopFor(ctx).shop[`${kind}_url`] = null;
+    if (kind !== 'logo' && kind !== 'banner') throw validationFailed({ kind: [BAD_KIND] });
+    const images = shopFor(ctx).images ?? {};
+    ctx.state.dropMedia(images[kind] ?? null);
+    delete images[kind];
     return ok(null);
   }),
+  route('POST', '/business/online-shop/image', uploadImage),
   ...contentRoutes('deals'),
   ...contentRoutes('promos'),
+  route('POST', '/business/online-shop/slides', (ctx) => saveSlide(ctx)),
+  route('POST', '/business/online-shop/slides/:id', (ctx) => saveSlide(ctx, pathId(ctx))),
   deleteRoute('deals'),
   deleteRoute('promos'),
   deleteRoute('slides'),

@@ -3,21 +3,22 @@ import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext 
 import type {
   BizBlacklistEntry,
   BizBuyback,
+  BizItem,
   BizSerialUnit,
   BizServiceTicket,
   SerialRecords,
   TicketStatus,
 } from '../business_records';
-import { ticketNo } from '../seed_builder';
+import { blankItem, ticketNo } from '../seed_builder';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
-import { isValidImei, normal, unitJson, unitsOf } from './business_serials';
+import { blacklistHit, isValidImei, normal, unitJson, unitsOf } from './business_serials';
 import { calendarDay, pathId, queryDay, toPaisa, today } from './ledger_books';
 import { imageKind, NOT_AN_IMAGE } from './profile';
 import { moveAccount, undoAccountTake } from './account_lines';
 import { accountIdOf, ledgerOf, mine, nowStamp, refuse } from './shop_ledger';
 
 // What the shop keeps around its tracked units: the lookup of one code, the IMEI blacklist, the
-// phones bought back from walk-in sellers, the repair tickets and the mobile-shop reports.
+// phones bought back from walk-in sellers and the repair tickets.
 
 function recordsOf(ctx: UserContext): SerialRecords {
   return ledgerOf(ctx).serials;
@@ -42,19 +43,6 @@ function warrantyOf(ctx: UserContext, u: BizSerialUnit) {
   return { status: left >= 0 ? 'active' : 'expired', days_left: Math.max(0, left), until };
 }
 
-function blacklistHit(ctx: UserContext, code: string) {
-  const e = mine(ctx, recordsOf(ctx).blacklist).find((x) => x.imei === code);
-  return e
-    ? {
-        reason: e.reason,
-        reason_label: REASONS[e.reason],
-        note: e.note,
-        reporter_name: e.reporter_name,
-        since: e.created_at,
-      }
-    : null;
-}
-
 /** A blacklisted code is refused unless the caller gives a reason to take it anyway. */
 export function checkBlacklist(
   ctx: UserContext,
@@ -69,7 +57,7 @@ export function checkBlacklist(
   if (lines.length > 0) throw validationFailed({ blacklist: lines });
 }
 
-function ticketJson(ctx: UserContext, t: BizServiceTicket) {
+export function ticketJson(ctx: UserContext, t: BizServiceTicket) {
   const unit = unitsOf(ctx).find((u) => u.id === t.unit_id);
   const warranty = unit ? warrantyOf(ctx, unit) : null;
   return {
@@ -161,11 +149,6 @@ function lookup(ctx: UserContext) {
 
 // --- the blacklist -------------------------------------------------------------------------------
 
-const REASONS: Record<BizBlacklistEntry['reason'], string> = {
-  stolen: 'চুরি',
-  lost: 'হারানো',
-  suspicious: 'সন্দেহজনক',
-};
 const REASON_KEYS = ['stolen', 'lost', 'suspicious'] as const;
 
 const blacklistJson = (e: BizBlacklistEntry) => {
@@ -289,19 +272,47 @@ function photoOf(ctx: UserContext, form: MultipartForm | undefined, field: strin
   });
 }
 
+/** The catalogue item of a model first met in a buy-back: a phone whose units carry an IMEI. */
+function newPhoneModel(ctx: UserContext, name: string, brand: string | null, cost: number) {
+  const books = booksOf(ctx.state);
+  const item: BizItem = {
+    ...blankItem(books, tenantOf(ctx)),
+    name,
+    brand,
+    buying_price: cost,
+    track_serial: true,
+    serial_kind: 'imei',
+  };
+  books.items.push(item);
+  return item;
+}
+
 async function createBuyback(ctx: UserContext) {
   const { source, form } = await buybackSource(ctx);
   const r = new MemberReader(source);
   const books = booksOf(ctx.state);
   const tenant = tenantOf(ctx);
-  const itemId = r.number('item_id', { whole: true, min: 1 });
+  // A phone of a model the shop has never stocked comes with the model's name instead of an item.
+  const newModel = r.has('item_id') ? undefined : r.text('item_name', { max: 150 });
+  const brand = r.text('brand', { max: 60 });
+  const itemId = newModel ? undefined : r.number('item_id', { whole: true, min: 1 });
   const item = books.items.find((i) => i.id === itemId && i.tenant_id === tenant && i.track_serial);
-  if (!item) r.errors.item_id ??= ['পণ্যটি পাওয়া যায়নি।'];
+  if (!item && !newModel) r.errors.item_id ??= ['মডেল বেছে নিন বা নতুন মডেলের নাম দিন।'];
   const kind = item?.serial_kind === 'serial' ? 'serial' : 'imei';
+  const customerId = r.number('customer_id', { whole: true, min: 1 });
+  const customer = books.parties.find(
+    (p) => p.id === customerId && p.tenant_id === tenant && p.kind === 'customer',
+  );
+  if (customerId !== undefined && customerId !== null && !customer) {
+    r.errors.customer_id ??= ['কাস্টমার পাওয়া যায়নি।'];
+  }
   const imei1 = normal(r.text('imei1', { required: 'নম্বর দিন', max: 40 }) ?? '', kind);
   const second = r.text('imei2', { max: 40 });
   const allowInvalid = r.flag('allow_invalid_serial') === true;
-  const seller = r.text('seller_name', { required: 'বিক্রেতার নাম দিন।', max: 100 });
+  // A seller taken from the customer list may come without a typed name: the customer's is kept.
+  const seller =
+    r.text('seller_name', { required: customer ? undefined : 'বিক্রেতার নাম দিন।', max: 100 }) ??
+    customer?.name;
   const price = r.number('price', { max: 1e9 });
   // A phone may be taken in for nothing; only a missing price is refused.
   if (price === undefined || price === null) r.errors.price ??= ['দাম দিন।'];
@@ -320,13 +331,9 @@ async function createBuyback(ctx: UserContext) {
     seller_address: r.text('seller_address') ?? null,
     note: r.text('note', { max: 500 }) ?? null,
   };
-  r.text('grade', { max: 10 });
-  r.text('condition_note', { max: 500 });
-  r.text('item_name', { max: 150 });
-  r.text('brand', { max: 60 });
-  r.number('customer_id', { whole: true, min: 1 });
+  const grade = r.text('grade', { max: 10 }) ?? null;
+  const conditionNote = r.text('condition_note', { max: 500 }) ?? null;
   r.check();
-  const found = item!;
   if (kind === 'imei' && !allowInvalid && !isValidImei(imei1)) refuse('imei1', 'IMEI ঠিক নেই');
   if (
     unitsOf(ctx).some((u) => u.status === 'in_stock' && (u.imei1 === imei1 || u.imei2 === imei1))
@@ -334,6 +341,7 @@ async function createBuyback(ctx: UserContext) {
     refuse('imei1', 'এই নম্বরটি স্টকে আছে');
   }
   checkBlacklist(ctx, [imei1, ...(second ? [normal(second, kind)] : [])], override);
+  const found = item ?? newPhoneModel(ctx, newModel as string, brand ?? null, price as number);
   const unit: BizSerialUnit = {
     id: books.sale.nextId('serial'),
     tenant_id: tenant,
@@ -343,6 +351,8 @@ async function createBuyback(ctx: UserContext) {
     imei2: second ? normal(second, kind) : null,
     ...unitFields,
     condition: 'used',
+    grade,
+    condition_note: conditionNote,
     status: 'in_stock',
     in_service: false,
     cost: price as number,
@@ -589,53 +599,6 @@ function cancelTicket(ctx: UserContext) {
   return ok(ticketJson(ctx, t));
 }
 
-// --- reports -------------------------------------------------------------------------------------
-
-function serialReport(ctx: UserContext) {
-  const name = ctx.params.name;
-  const units = unitsOf(ctx);
-  const items = booksOf(ctx.state).items;
-  const nameOf = (id: number) => items.find((i) => i.id === id)?.name ?? '';
-  if (name === 'stock' || name === 'aging') {
-    const days = Number(ctx.query.get('days') ?? 0);
-    if (!Number.isSafeInteger(days) || days < 0)
-      throw validationFailed({ days: ['দিনের সংখ্যা দিন।'] });
-    const rows = units
-      .filter((u) => u.status === 'in_stock')
-      .map((u): Record<string, unknown> => ({ ...unitJson(ctx, u), item_name: nameOf(u.item_id) }))
-      .filter((u) => (u.aging_days as number) >= days)
-      .sort((a, b) => (b.aging_days as number) - (a.aging_days as number));
-    return ok({
-      rows,
-      total_cost: rows.reduce((s, u) => s + Math.round((u.cost as number) * 100), 0) / 100,
-    });
-  }
-  if (name === 'sold') {
-    const from = queryDay(ctx, 'from') ?? '0000-01-01';
-    const to = queryDay(ctx, 'to') ?? today();
-    const rows = units
-      .filter(
-        (u) => u.status === 'sold' && u.sold_at !== null && u.sold_at >= from && u.sold_at <= to,
-      )
-      .map((u) => ({
-        ...unitJson(ctx, u),
-        item_name: nameOf(u.item_id),
-        profit: Math.round(((u.sale_price ?? 0) - u.cost) * 100) / 100,
-      }));
-    return ok({
-      rows,
-      total_profit: rows.reduce((s, u) => s + Math.round(u.profit * 100), 0) / 100,
-    });
-  }
-  if (name === 'service') {
-    const all = mine(ctx, recordsOf(ctx).tickets);
-    return ok({
-      rows: STATUSES.map((s) => ({ status: s, count: all.filter((t) => t.status === s).length })),
-    });
-  }
-  throw notFound();
-}
-
 export const businessSerialRecordRoutes: RouteDef[] = [
   route('GET', '/business/serials/lookup', lookup),
   route('GET', '/business/serials/blacklist', listBlacklist),
@@ -650,7 +613,6 @@ export const businessSerialRecordRoutes: RouteDef[] = [
   route('GET', '/business/serials/buybacks', listBuybacks),
   route('POST', '/business/serials/buybacks', createBuyback),
   route('DELETE', '/business/serials/buybacks/:id', deleteBuyback),
-  route('GET', '/business/reports/serials/:name', serialReport),
   route('GET', '/business/service-tickets', listTickets),
   route('POST', '/business/service-tickets', createTicket),
   route('GET', '/business/service-tickets/:id', (ctx) => ok(ticketJson(ctx, ticketOf(ctx)))),

@@ -1,5 +1,5 @@
 import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import type { BizSerialUnit } from '../business_records';
+import type { BizBlacklistEntry, BizSerialUnit } from '../business_records';
 import { luhnCode } from '../seed_builder';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { pathId, today } from './ledger_books';
@@ -33,6 +33,8 @@ export function unitJson(ctx: UserContext, u: BizSerialUnit): Record<string, unk
     ram: u.ram,
     storage: u.storage,
     condition: u.condition,
+    grade: u.grade ?? null,
+    condition_note: u.condition_note ?? null,
     status: u.status,
     source: bought ? 'buyback' : 'purchase',
     buyback: bought
@@ -72,12 +74,27 @@ export const normal = (code: string, kind: string) => {
 /** A code on the demo shop's IMEI blacklist: a phone reported stolen. */
 export const DEMO_BLACKLISTED_IMEI = '356938035643809';
 
-/** Whether the caller's shop has the code on its blacklist. */
-function blacklisted(ctx: UserContext, code: string): boolean {
+export const BLACKLIST_REASONS: Record<BizBlacklistEntry['reason'], string> = {
+  stolen: 'চুরি',
+  lost: 'হারানো',
+  suspicious: 'সন্দেহজনক',
+};
+
+/** The caller's shop's blacklist entry for the code, as a check or a lookup reports it. */
+export function blacklistHit(ctx: UserContext, code: string) {
   const tenant = tenantOf(ctx);
-  return booksOf(ctx.state).ledger.serials.blacklist.some(
-    (e) => e.tenant_id === tenant && e.imei === code,
+  const e = booksOf(ctx.state).ledger.serials.blacklist.find(
+    (x) => x.tenant_id === tenant && x.imei === code,
   );
+  return e
+    ? {
+        reason: e.reason,
+        reason_label: BLACKLIST_REASONS[e.reason],
+        note: e.note,
+        reporter_name: e.reporter_name,
+        since: e.created_at,
+      }
+    : null;
 }
 
 export function isValidImei(code: string): boolean {
@@ -99,7 +116,7 @@ function check(ctx: UserContext) {
   return ok({
     problem: problem ?? (held ? 'এই নম্বরটি স্টকে আছে' : null),
     in_stock: held ? { ...unitJson(ctx, held), item: { id: item?.id, name: item?.name } } : null,
-    blacklist: null,
+    blacklist: blacklistHit(ctx, code),
   });
 }
 
@@ -164,7 +181,7 @@ async function registerExisting(ctx: UserContext) {
       throw validationFailed({ [`serials.${i}.imei1`]: ['এই নম্বরটি আগেই আছে'] });
     }
     // A blacklisted code is taken only with the reason the owner gave for taking it anyway.
-    if (blacklisted(ctx, code) && reason.length < 3) {
+    if (blacklistHit(ctx, code) !== null && reason.length < 3) {
       throw validationFailed({ blacklist: [`${code} — চুরি হওয়া ফোন হিসেবে তালিকায় আছে`] });
     }
     taken.add(code);

@@ -1,26 +1,11 @@
-import {
-  ApiError,
-  ok,
-  route,
-  validationFailed,
-  type Method,
-  type RouteDef,
-  type UserContext,
-} from '../router';
+import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type { BizSalaryBatch, BizSalaryLine, BizStaff, SaleBooks } from '../business_records';
 import { localStamp } from '../seed_builder';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { figuresOf } from './business_sales';
 import { accountIdOf } from './shop_ledger';
 import { takeFromAccount, undoAccountTake } from './account_lines';
-import {
-  accountsOfBooks,
-  calendarDay,
-  money as fromPaisa,
-  hasRight,
-  pathId,
-  toPaisa,
-} from './ledger_books';
+import { accountsOfBooks, calendarDay, money as fromPaisa, pathId, toPaisa } from './ledger_books';
 
 // The shop's staff, the commission their sales earn into wallets, and the monthly salary runs.
 // Every figure is worked in whole paisa.
@@ -373,17 +358,8 @@ function deleteBatch(ctx: UserContext) {
   return ok(null);
 }
 
-type SignedInHandler = Extract<RouteDef, { public: false }>['handle'];
-
-/** Changing the staff, and their pay, are the owner's (or a member given the right). */
-function staffRoute(method: Method, path: string, handle: SignedInHandler): RouteDef {
-  return route(method, path, (ctx: UserContext) => {
-    if (!hasRight(ctx.user, 'business.staff')) {
-      throw new ApiError(403, 'এই কাজটি করার অনুমতি নেই।');
-    }
-    return handle(ctx);
-  });
-}
+// Changing the staff and their pay needs the staff key, checked with the shop's other rights.
+const staffRoute = route;
 
 export const businessStaffRoutes: RouteDef[] = [
   // The sale screen's seller bar reads the list for every member who sells.

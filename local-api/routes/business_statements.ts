@@ -405,10 +405,11 @@ function summary(ctx: UserContext) {
       (p) => purchaseFigures(ctx, p).total,
     ),
     transactions_count: sales.length,
+    // The category sums come as the database writes a decimal sum: as text ("12.5").
     expenses_by_category: [...byCategory].map(([category, paisa]) => ({
       category,
       label: EXPENSE_ACCOUNTS[category]?.name ?? category,
-      total: money(paisa),
+      total: String(money(paisa)),
     })),
     sales_by_date: [...byDate]
       .sort(([a], [b]) => a.localeCompare(b))
@@ -438,10 +439,17 @@ function itemFigures(ctx: UserContext) {
 }
 
 function bestSellers(ctx: UserContext) {
+  const books = booksOf(ctx.state);
   return ok(
     itemFigures(ctx)
       .slice(0, 10)
-      .map((r) => ({ item_id: r.id, name: r.name, qty: r.qty, revenue: money(r.revenue) })),
+      .map((r) => ({
+        item_id: r.id,
+        name: r.name,
+        unit: books.items.find((i) => i.id === r.id)?.unit ?? '',
+        total_qty: r.qty,
+        total_revenue: money(r.revenue),
+      })),
   );
 }
 

@@ -1,3 +1,4 @@
+import { withShopRights } from '../business_rights';
 import type { RouteDef } from '../router';
 import { accountsRoutes } from './accounts';
 import { aiQueryRoutes } from './ai_query';
@@ -28,7 +29,10 @@ import { tutorialRoutes } from './tutorials';
 import { usageRoutes } from './usage';
 import { voiceRoutes } from './voice';
 
-/** Every API route, by resource; a new resource adds its file here. */
+/**
+ * Every API route, by resource; a new resource adds its file here. A team member's rights on the
+ * shop's routes are checked in one place, so a new shop route cannot forget them.
+ */
 export const apiRoutes: RouteDef[] = [
   ...appMetaRoutes,
   ...authRoutes,
@@ -58,4 +62,4 @@ export const apiRoutes: RouteDef[] = [
   ...smsRoutes,
   ...adminTeamRoutes,
   ...adminAuditRoutes,
-];
+].map(withShopRights);

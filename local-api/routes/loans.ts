@@ -47,6 +47,8 @@ interface DemoInstallment {
   no: number;
   due_date: string;
   amount: number;
+  /** A row written under an older rule keeps the status it was given, whatever was paid. */
+  kept_status?: string;
 }
 
 interface DemoLoan {
@@ -159,16 +161,20 @@ function demoLoans(owner: number, start: Date): DemoLoan[] {
     tx_id: null,
     booked: false,
   });
-  // Six monthly instalments from two months ago: the one payment covers the first and part of
-  // the second, which fell due a few days ago; the other four are to come.
-  const rahimStart = monthsAhead(start, -2);
+  // Four monthly instalments, the last of which fell due a few days ago: the one payment covers
+  // the first and part of the second, so the loan is overdue with three instalments owed.
+  const rahimStart = monthsAhead(start, -4);
   rahimStart.setDate(rahimStart.getDate() - 5);
-  const rahimSchedule = Array.from({ length: 6 }, (_, i) => ({
+  const rahimSchedule = Array.from({ length: 4 }, (_, i) => ({
     no: i + 1,
     due_date: day(monthsAhead(rahimStart, i + 1)),
-    amount: i < 5 ? 1666.67 : 1666.65,
+    amount: 2500,
   }));
   const mahajanStart = monthsAhead(start, -3);
+  // This month's calendar: money lent on the 3rd, part of it back on the 12th, an instalment
+  // due on the 28th, and one whose date was written as words.
+  const thisMonth = (d: number) => new Date(start.getFullYear(), start.getMonth(), d);
+  const nasirStart = monthsAhead(start, -2);
   return [
     loan(1, {
       loan_type: 'lent',
@@ -177,9 +183,9 @@ function demoLoans(owner: number, start: Date): DemoLoan[] {
       account_id: 1,
       total_amount: 10000,
       disbursed_on: day(rahimStart),
-      due_date: rahimSchedule[5].due_date,
+      due_date: rahimSchedule[3].due_date,
       note: 'দোকানের মাল কেনার জন্য',
-      payments: [payment(101, 2500, addDays(rahimStart, 40), 1)],
+      payments: [payment(101, 3000, addDays(rahimStart, 40), 1)],
       installments: rahimSchedule,
     }),
     loan(2, {
@@ -201,8 +207,12 @@ function demoLoans(owner: number, start: Date): DemoLoan[] {
       is_opening: true,
       opening_paid_amount: 3000,
       disbursed_on: day(monthsAhead(start, -14)),
-      due_date: day(monthsAhead(start, 2)),
+      due_date: day(addDays(start, -10)),
       note: 'অ্যাপের আগের ধার',
+      // Paid in full before the app, yet still marked as part paid.
+      installments: [
+        { no: 1, due_date: day(addDays(start, -10)), amount: 3000, kept_status: 'partial' },
+      ],
     }),
     loan(4, {
       loan_type: 'lent',
@@ -216,8 +226,14 @@ function demoLoans(owner: number, start: Date): DemoLoan[] {
       loan_type: 'lent',
       person_name: 'নাসির আহমেদ',
       total_amount: 1500,
-      disbursed_on: day(monthsAhead(start, -2)),
+      disbursed_on: day(nasirStart),
       deleted_at: new Date(start.getTime() - 3 * 86_400_000).toISOString(),
+      payments: [payment(104, 300, addDays(nasirStart, 35))],
+      installments: Array.from({ length: 10 }, (_, i) => ({
+        no: i + 1,
+        due_date: day(monthsAhead(nasirStart, i + 1)),
+        amount: 150,
+      })),
     }),
     loan(6, {
       loan_type: 'lent',
@@ -226,6 +242,32 @@ function demoLoans(owner: number, start: Date): DemoLoan[] {
       total_amount: 4000,
       disbursed_on: day(monthsAhead(start, -1)),
       due_date: day(addDays(start, 3)),
+    }),
+    loan(7, {
+      loan_type: 'lent',
+      person_name: 'আলম মিয়া',
+      person_phone: '01511000000',
+      total_amount: 6000,
+      disbursed_on: day(thisMonth(3)),
+      payments: [payment(105, 1000, thisMonth(12))],
+      installments: [
+        { no: 1, due_date: day(thisMonth(28)), amount: 3000 },
+        { no: 2, due_date: 'ঈদের পরে', amount: 3000 },
+      ],
+    }),
+    loan(8, {
+      loan_type: 'borrowed',
+      person_name: 'হাসান আলী',
+      person_phone: '01611000000',
+      total_amount: 2000,
+      disbursed_on: day(monthsAhead(start, -5)),
+      payments: [payment(106, 2000, monthsAhead(start, -3))],
+    }),
+    loan(9, {
+      loan_type: 'lent',
+      person_name: 'মনির হোসেন',
+      total_amount: 1200,
+      disbursed_on: day(monthsAhead(start, -1)),
     }),
   ];
 }
@@ -335,7 +377,7 @@ function installmentsOf(l: DemoLoan, now: string) {
     const due = toPaisa(i.amount);
     const paid = Math.min(due, Math.max(0, pool));
     pool -= paid;
-    const status = paid >= due ? 'paid' : paid > 0 ? 'partial' : 'pending';
+    const status = i.kept_status ?? (paid >= due ? 'paid' : paid > 0 ? 'partial' : 'pending');
     return {
       no: i.no,
       due_date: i.due_date,
@@ -828,7 +870,7 @@ function people(ctx: UserContext) {
       they_owe: money(they),
       you_owe: money(you),
       balance: money(balance),
-      balance_label: balance > 0 ? 'they_owe' : balance < 0 ? 'you_owe' : 'settled',
+      balance_label: balance > 0 ? 'they_owe_you' : balance < 0 ? 'you_owe_them' : 'settled',
       next_due_date: next,
     };
   });
@@ -876,10 +918,11 @@ function calendar(ctx: UserContext) {
     movement(l.disbursed_on, l.total_amount, !lent, disbursalType(l));
     for (const p of l.payments) movement(p.payment_date, p.amount, lent, repaymentType(l));
     for (const i of installmentsOf(l, now)) {
-      if (i.status === 'paid') continue;
+      const left = toPaisa(i.amount) - toPaisa(i.paid_amount);
+      if (i.status === 'paid' || left <= 0) continue;
       add(i.due_date, {
         kind: 'installment',
-        amount: money(toPaisa(i.amount) - toPaisa(i.paid_amount)),
+        amount: money(left),
         direction: lent ? 'in' : 'out',
         type: null,
         note: l.person_name,

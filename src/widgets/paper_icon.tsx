@@ -36,6 +36,7 @@ const COMMUNITY_TO_MATERIAL: Readonly<Record<string, MaterialIconName>> = {
   basket: 'shopping-basket',
   'card-account-phone': 'contact-phone',
   'bell-outline': 'notifications-none',
+  qrcode: 'qr-code-2',
 };
 
 /** The Material glyph drawn for an icon name given to Paper. */

@@ -3,6 +3,10 @@ const PERSONAL_PREFIXES = ['transactions.', 'accounts.', 'loans.', 'reports.'] a
 
 const isPersonalKey = (key: string) => PERSONAL_PREFIXES.some((p) => key.startsWith(p));
 
+/** The shop's own keys beyond the books': its settings, and its staff with their pay. */
+export const SHOP_SETTINGS_KEY = 'settings.manage';
+export const SHOP_STAFF_KEY = 'business.staff';
+
 /** The members of a profile that decide what its user may do. */
 export interface CapabilitySource {
   readonly role: string;

@@ -1,10 +1,10 @@
 import { provider } from '@/core/providers/provider';
 
 import { platformClipboard } from './clipboard';
-import type { ClipboardReader } from './clipboard_types';
+import type { AppClipboard } from './clipboard_types';
 
 /** The one clipboard of the app; tests override it. */
-export const clipboardProvider = provider<ClipboardReader>(
+export const clipboardProvider = provider<AppClipboard>(
   'clipboardProvider',
   () => platformClipboard,
 );

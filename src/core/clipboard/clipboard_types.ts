@@ -3,7 +3,22 @@ export interface ClipboardReader {
   readText(): Promise<string>;
 }
 
-/** A clipboard that holds the given text; for tests. */
-export function fixedClipboard(text: string): ClipboardReader {
-  return { readText: () => Promise.resolve(text) };
+/** The clipboard both ways: a write that fails rejects, so the screen does not claim a copy. */
+export interface AppClipboard extends ClipboardReader {
+  setStringAsync(text: string): Promise<void>;
+}
+
+/** A clipboard that holds the given text and keeps what is written to it; for tests. */
+export function fixedClipboard(text: string): AppClipboard & { readonly written: string[] } {
+  let held = text;
+  const written: string[] = [];
+  return {
+    written,
+    readText: () => Promise.resolve(held),
+    setStringAsync(next) {
+      held = next;
+      written.push(next);
+      return Promise.resolve();
+    },
+  };
 }

@@ -16,3 +16,21 @@ export interface ImagePickerService {
    */
   pickImage(source: ImageSource, opts: { readonly maxWidth: number }): Promise<PickedImage | null>;
 }
+
+const IMAGE_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+};
+
+/** The media type an upload of this file names, from its extension. */
+export function imageTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return Object.prototype.hasOwnProperty.call(IMAGE_TYPES, ext)
+    ? IMAGE_TYPES[ext]
+    : 'application/octet-stream';
+}

@@ -68,10 +68,11 @@ const FIELD_LINE_HEIGHT = 1.6;
 /**
  * How far the label's letters sit below the top of its line. The toolkit centres the floated
  * label on the outline, 6 from the top of a box that clips, where a Bangla label at 12 pt reaches
- * 3 above it; lowered by this much its head-stroke and vowel signs stay inside, and at rest it
- * still fits its line.
+ * 3 above it, and the loop of an i-sign over a conjunct (তি, ছি) or the head of ঐ higher still:
+ * one point less cuts their top row on a phone screen. Lowered by this much its head-stroke and
+ * vowel signs stay inside, and at rest it still fits its line.
  */
-const LABEL_DROP = 4;
+const LABEL_DROP = 5;
 
 /**
  * An outlined field in the theme's look: its fill, border colours and radius, dense in compact

@@ -58,7 +58,7 @@ describe('sign-in calls over HTTP', () => {
       'the member, by +880 number',
       `+88${DEMO_MEMBER_SIGN_IN.mobile}`,
       DEMO_MEMBER_SIGN_IN.pin,
-      'user',
+      'operator',
     ],
   ])('signs in %s with a PIN and stores token and role', async (_, id, pin, role) => {
     const r = repo();

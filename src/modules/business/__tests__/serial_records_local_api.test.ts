@@ -145,14 +145,15 @@ describe('the serial records over the local API', () => {
     expect((await refusal(serials.serviceTicket(t.id)))[0]).toBe(404);
   });
 
-  it('serves the stock, sold and service reports and no unknown one', async () => {
+  it('serves the mobile-shop reports by their names and no unknown one', async () => {
     const { serials } = await repos();
-    const stock = await serials.report('stock', {});
-    expect((stock.rows as unknown[]).length).toBeGreaterThan(0);
-    const old = await serials.report('aging', { days: '30' });
-    expect((old.rows as { aging_days: number }[]).every((r) => r.aging_days >= 30)).toBe(true);
-    const sold = await serials.report('sold', {});
+    const stock = await serials.report('in-stock', { condition: 'new' });
+    expect((stock.rows as { condition: string }[]).every((r) => r.condition === 'new')).toBe(true);
+    const soon = await serials.report('warranty-expiring', { days: '30' });
+    expect((soon.rows as { days_left: number }[]).every((r) => r.days_left <= 30)).toBe(true);
+    const sold = await serials.report('sold', { from: '2000-01-01' });
     expect((sold.rows as unknown[]).length).toBeGreaterThan(0);
+    expect((await refusal(serials.report('stock', {})))[0]).toBe(404);
     expect((await refusal(serials.report('nothing', {})))[0]).toBe(404);
   });
 });

@@ -1,4 +1,6 @@
+import { imageTypeOf, type PickedImage } from '@/core/media/image_picker_types';
 import type { ApiClient } from '@/core/network/api_client';
+import { appendBytesFile } from '@/core/network/multipart';
 import { withOperationKey } from '@/core/network/operation_key';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import { provider, queryFamily, queryProvider } from '@/core/providers/provider';
@@ -27,6 +29,8 @@ export function replyCount(body: unknown, key: string): number {
 }
 
 export type ContentKind = 'deals' | 'promos' | 'slides';
+
+export type OnlineImageKind = 'logo' | 'banner';
 
 /** The owner's side of the shop's public page: one request per operation, nothing cached. */
 export class OnlineShopRepository {
@@ -59,7 +63,15 @@ export class OnlineShopRepository {
     return typeof url === 'string' ? url : url === undefined || url === null ? '' : String(url);
   }
 
-  async deleteImage(kind: 'logo' | 'banner', key?: string): Promise<void> {
+  /** The logo or banner: the text field `kind`, then the picture as the file part `image`. */
+  async uploadImage(kind: OnlineImageKind, image: PickedImage, key?: string): Promise<void> {
+    const form = new FormData();
+    form.append('kind', kind);
+    appendBytesFile(form, 'image', image.bytes, image.fileName, imageTypeOf(image.fileName));
+    await this.http.post<unknown>('/business/online-shop/image', form, withOperationKey(key));
+  }
+
+  async deleteImage(kind: OnlineImageKind, key?: string): Promise<void> {
     await this.http.delete<unknown>('/business/online-shop/image', {
       params: { kind },
       ...withOperationKey(key),
@@ -80,6 +92,26 @@ export class OnlineShopRepository {
     const path = `/business/online-shop/${kind}`;
     if (id === undefined) await this.http.post<unknown>(path, body, withOperationKey(key));
     else await this.http.put<unknown>(`${path}/${idSegment(id)}`, body, withOperationKey(key));
+  }
+
+  /** A slide goes as a multipart form, an edit too (as a POST); the picture only when picked. */
+  async saveSlide(
+    fields: Readonly<Record<string, string>>,
+    id?: number,
+    image?: PickedImage,
+    key?: string,
+  ): Promise<void> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    if (image) {
+      appendBytesFile(form, 'image', image.bytes, image.fileName, imageTypeOf(image.fileName));
+    }
+    const path = id === undefined ? '' : `/${idSegment(id)}`;
+    await this.http.post<unknown>(
+      `/business/online-shop/slides${path}`,
+      form,
+      withOperationKey(key),
+    );
   }
 
   async deleteContent(kind: ContentKind, id: number, key?: string): Promise<void> {

@@ -1,3 +1,4 @@
+import type { PickedImage } from '@/core/media/image_picker_types';
 import { mutation } from '@/core/providers/mutation';
 import type { ProviderContainer } from '@/core/providers/provider';
 import type { JsonMap } from '@/core/utils/json_read';
@@ -13,6 +14,8 @@ import {
   onlineOrdersProvider,
   onlineShopProvider,
   onlineShopRepositoryProvider as repo,
+  type ContentKind,
+  type OnlineImageKind,
   type OnlineShopRepository,
 } from './online_shop_repository';
 
@@ -69,5 +72,45 @@ export const setItemsOnlineWrite = mutation<
 export const updateOnlineShopWrite = mutation<JsonMap, void>(
   'updateOnlineShop',
   (ref, changes, key) => ref.read(repo).update(changes, key),
+  { invalidates: () => [onlineShopProvider] },
+);
+
+/** The page's address word, sent as typed; the server judges it and answers the new address. */
+export const updateOnlineSlugWrite = mutation<string, string>(
+  'updateOnlineSlug',
+  (ref, slug, key) => ref.read(repo).updateSlug(slug, key),
+  { invalidates: () => [onlineShopProvider] },
+);
+
+export const uploadOnlineImageWrite = mutation<{ kind: OnlineImageKind; image: PickedImage }, void>(
+  'uploadOnlineImage',
+  (ref, a, key) => ref.read(repo).uploadImage(a.kind, a.image, key),
+  { invalidates: () => [onlineShopProvider], guardKey: (a) => a.kind },
+);
+
+export const deleteOnlineImageWrite = mutation<OnlineImageKind, void>(
+  'deleteOnlineImage',
+  (ref, kind, key) => ref.read(repo).deleteImage(kind, key),
+  { invalidates: () => [onlineShopProvider], guardKey: (kind) => kind },
+);
+
+/** A deal or a promo code: created without an id, that entry replaced with one. */
+export const saveOnlineContentWrite = mutation<
+  { kind: 'deals' | 'promos'; body: JsonMap; id?: number },
+  void
+>('saveOnlineContent', (ref, a, key) => ref.read(repo).saveContent(a.kind, a.body, a.id, key), {
+  invalidates: () => [onlineShopProvider],
+});
+
+export const saveOnlineSlideWrite = mutation<
+  { fields: Readonly<Record<string, string>>; id?: number; image?: PickedImage },
+  void
+>('saveOnlineSlide', (ref, a, key) => ref.read(repo).saveSlide(a.fields, a.id, a.image, key), {
+  invalidates: () => [onlineShopProvider],
+});
+
+export const deleteOnlineContentWrite = mutation<{ kind: ContentKind; id: number }, void>(
+  'deleteOnlineContent',
+  (ref, a, key) => ref.read(repo).deleteContent(a.kind, a.id, key),
   { invalidates: () => [onlineShopProvider] },
 );

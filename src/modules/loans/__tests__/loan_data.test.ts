@@ -1,3 +1,4 @@
+import type { ProviderContainer } from '@/core/providers/provider';
 import { OperationKey } from '@/core/network/operation_key';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import { dashboardProvider } from '@/modules/dashboard/data/dashboard_repository';
@@ -7,6 +8,11 @@ import { makeTestContainer } from '@/testing/test_container';
 
 import {
   createLoanWrite,
+  deleteLoanAdjustmentWrite,
+  deleteLoanPaymentWrite,
+  deleteLoanWrite,
+  planLoanInstallmentsWrite,
+  restoreLoanWrite,
   loanCalendarProvider,
   loanPeopleProvider,
   loanRepositoryProvider,
@@ -69,5 +75,45 @@ describe('loan data', () => {
       (q) => s.container.queryClient.getQueryState(q.key)?.isInvalidated,
     );
     expect(stale).toHaveLength(watched.length);
+  });
+
+  it.each<[string, (c: ProviderContainer) => Promise<unknown>, boolean]>([
+    ['a payment delete', (c) => deleteLoanPaymentWrite.run(c, { loanId: 7, rowId: 1 }), true],
+    ['a loan delete', (c) => deleteLoanWrite.run(c, 7), true],
+    ['a restore', (c) => restoreLoanWrite.run(c, 7), true],
+    [
+      'an adjustment delete',
+      (c) => deleteLoanAdjustmentWrite.run(c, { loanId: 7, rowId: 1 }),
+      false,
+    ],
+    ['a plan', (c) => planLoanInstallmentsWrite.run(c, { loanId: 7, count: 4 }), false],
+  ])('refreshes the books after %s only when money moved', async (_, write, moved) => {
+    const s = setUp(() => ({ data: { id: 7 } }));
+    const money = [accountsProvider, dashboardProvider, ledgerChangedProvider];
+    for (const q of [loansProvider, ...money]) s.container.queryClient.setQueryData(q.key, []);
+    await write(s.container);
+    const stale = (q: { key: readonly unknown[] }) =>
+      s.container.queryClient.getQueryState(q.key)?.isInvalidated === true;
+    expect([stale(loansProvider), ...money.map(stale)]).toEqual([true, moved, moved, moved]);
+    s.container.dispose();
+  });
+
+  it('lets two rows delete side by side and refuses a second delete of the same row', async () => {
+    const held: (() => void)[] = [];
+    const server = fakeServer(async () => {
+      await new Promise<void>((r) => held.push(r));
+      return { data: {} };
+    });
+    const { container } = makeTestContainer({ api: { adapter: server.adapter } });
+    const row = (rowId: number) => deleteLoanPaymentWrite.run(container, { loanId: 7, rowId });
+    const both = [row(1), row(2)];
+    await expect(row(1)).rejects.toMatchObject({ name: 'WriteInFlightError' });
+    while (held.length < 2) await new Promise((r) => setTimeout(r, 5));
+    for (const release of held) release();
+    await Promise.all(both);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/loans/7/payments/1',
+      '/loans/7/payments/2',
+    ]);
   });
 });

@@ -102,3 +102,48 @@ export const addLoanAdjustmentWrite = mutation(
     ref.read(loanRepositoryProvider).addAdjustment(a.loanId, a.amount, a.reason, a.note),
   { invalidates: () => LOAN_QUERIES },
 );
+
+export interface LoanRowRef {
+  readonly loanId: number;
+  /** The payment's or the adjustment's id. */
+  readonly rowId: number;
+}
+
+// Deleting or restoring a loan takes its money out of the books or puts it back. Each card and
+// each row guards its own record, so two cards may work side by side while a double tap runs once.
+
+export const deleteLoanWrite = mutation(
+  'deleteLoan',
+  (ref, loanId: number) => ref.read(loanRepositoryProvider).deleteLoan(loanId),
+  { invalidates: loanMovedMoney, guardKey: String },
+);
+
+export const restoreLoanWrite = mutation(
+  'restoreLoan',
+  (ref, loanId: number) => ref.read(loanRepositoryProvider).restoreLoan(loanId),
+  { invalidates: loanMovedMoney, guardKey: String },
+);
+
+export const deleteLoanPaymentWrite = mutation(
+  'deleteLoanPayment',
+  (ref, p: LoanRowRef) => ref.read(loanRepositoryProvider).deletePayment(p.loanId, p.rowId),
+  { invalidates: loanMovedMoney, guardKey: (p) => `${p.loanId}/${p.rowId}` },
+);
+
+export const deleteLoanAdjustmentWrite = mutation(
+  'deleteLoanAdjustment',
+  (ref, a: LoanRowRef) => ref.read(loanRepositoryProvider).deleteAdjustment(a.loanId, a.rowId),
+  { invalidates: () => LOAN_QUERIES, guardKey: (a) => `${a.loanId}/${a.rowId}` },
+);
+
+/** A count of 0 clears the schedule; any other is the server's to lay out. */
+export const planLoanInstallmentsWrite = mutation(
+  'planLoanInstallments',
+  (ref, plan: { loanId: number; count: number }) => {
+    const repo = ref.read(loanRepositoryProvider);
+    return plan.count === 0
+      ? repo.clearInstallments(plan.loanId)
+      : repo.generateInstallments(plan.count, plan.loanId);
+  },
+  { invalidates: () => LOAN_QUERIES, guardKey: (plan) => String(plan.loanId) },
+);

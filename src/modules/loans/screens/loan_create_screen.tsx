@@ -224,7 +224,7 @@ export function LoanCreatePage(props: ScreenProps<LoanCreateParams, boolean>) {
             </View>
             <AppTextInput
               testID="loan-name"
-              label={<Text style={styles.nameLabel}>ব্যক্তি বা প্রতিষ্ঠানের নাম</Text>}
+              label="ব্যক্তি বা প্রতিষ্ঠানের নাম"
               accessibilityLabel="ব্যক্তি বা প্রতিষ্ঠানের নাম"
               value={name}
               onChangeText={setName}
@@ -488,7 +488,4 @@ const styles = StyleSheet.create({
   lockedLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   saveContent: { paddingVertical: 6 },
-  // The vowel signs of this label reach higher than the fields' usual drop leaves room for once
-  // it floats on the outline; one more point keeps them whole, and it still fits at rest.
-  nameLabel: { position: 'relative', top: 5 },
 });

@@ -1,3 +1,4 @@
+import { imageTypeOf } from '@/core/media/image_picker_types';
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiConfig, mediaOriginOf, resolveMediaUrl } from '@/core/network/api_config';
 import { appendBytesFile } from '@/core/network/multipart';
@@ -14,23 +15,6 @@ export type { ProfileUpdate };
 export interface OpeningBalanceBody {
   cash: number;
   bank?: number;
-}
-
-const IMAGE_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-};
-
-function imageTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return Object.prototype.hasOwnProperty.call(IMAGE_TYPES, ext)
-    ? IMAGE_TYPES[ext]
-    : 'application/octet-stream';
 }
 
 /**

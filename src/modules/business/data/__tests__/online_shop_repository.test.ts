@@ -80,3 +80,17 @@ it('answers an empty address when the slug reply has none', async () => {
     '{"slug":"rahim-store"}',
   ]);
 });
+
+it('uploads a logo as the field kind and the file part image, named after the file', async () => {
+  const { server, repo } = setUp(() => ({ data: { data: null } }));
+  await repo.uploadImage('logo', { bytes: new Uint8Array([0xff, 0xd8, 0xff]), fileName: 'a.JPG' });
+  const c = server.requests[0];
+  expect([c.method, c.url]).toEqual(['post', '/business/online-shop/image']);
+  const parts = [...(c.data as FormData).entries()].map(([name, v]) =>
+    typeof v === 'string' ? [name, v] : [name, (v as File).name, v.type, v.size],
+  );
+  expect(parts).toEqual([
+    ['kind', 'logo'],
+    ['image', 'a.JPG', 'image/jpeg', 3],
+  ]);
+});

@@ -5,6 +5,7 @@ import { Chip, IconButton, SegmentedButtons, Text, useTheme } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet } from '@/core/app/sheet_host';
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { useMounted } from '@/core/app/use_mounted';
 import { OperationKey } from '@/core/network/operation_key';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
@@ -70,6 +71,7 @@ function CashEntrySheet(props: {
   const accounts = useWatch(accountsProvider);
   const { existing } = props;
   const isEdit = existing !== undefined;
+  const mayDelete = userCapabilitiesProvider.use().has('transactions.delete');
 
   const [direction, setDirection] = useState<CashDirection>(existing?.direction ?? props.direction);
   const [kind, setKind] = useState<CashKind>(existing?.kind ?? 'other');
@@ -163,7 +165,7 @@ function CashEntrySheet(props: {
           >
             {CashDirection.label(direction)}
           </Text>
-          {isEdit ? (
+          {isEdit && mayDelete ? (
             <IconButton
               testID="cash-delete"
               icon={({ size }) => (

@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 import { Appbar, Chip, Divider, FAB, IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps, useNavigatorHere } from '@/core/app/app_navigator';
 import { showSheet } from '@/core/app/sheet_host';
@@ -80,6 +81,8 @@ export function BusinessExpensesPage(props: ScreenProps<undefined, void>) {
     // A save reloads every period and the shop's figures through the form's write itself.
     await BusinessExpenseFormScreen.open(here, { expense });
   };
+  // The server refuses a member's delete without the key, so it is not offered.
+  const mayDelete = userCapabilitiesProvider.use().has('transactions.delete');
   const remove = async (e: BusinessExpense) => {
     const yes = await askYes({
       testID: 'expense-delete',
@@ -238,7 +241,7 @@ export function BusinessExpensesPage(props: ScreenProps<undefined, void>) {
                         expense={item}
                         onPress={() => void view(item)}
                         onLongPress={() => void openForm(item)}
-                        onDelete={() => void remove(item)}
+                        onDelete={mayDelete ? () => void remove(item) : undefined}
                       />
                     )}
                   />
@@ -297,7 +300,7 @@ function ExpenseTile(props: {
   expense: BusinessExpense;
   onPress: () => void;
   onLongPress: () => void;
-  onDelete: () => void;
+  onDelete?: () => void;
 }) {
   const t = useAppTheme();
   const { colors } = useTheme();
@@ -330,15 +333,17 @@ function ExpenseTile(props: {
         <Text style={textStyle({ size: t.textSize(15), weight: 800, color: RED })}>
           {`৳ ${expenseMoney(e.amount)}`}
         </Text>
-        <IconButton
-          testID={`expense-delete-${e.id}`}
-          accessibilityLabel="মুছুন"
-          size={18}
-          icon={({ size }) => (
-            <MaterialIcons name="delete-outline" size={size} color={t.themeMuted} />
-          )}
-          onPress={props.onDelete}
-        />
+        {props.onDelete ? (
+          <IconButton
+            testID={`expense-delete-${e.id}`}
+            accessibilityLabel="মুছুন"
+            size={18}
+            icon={({ size }) => (
+              <MaterialIcons name="delete-outline" size={size} color={t.themeMuted} />
+            )}
+            onPress={props.onDelete}
+          />
+        ) : null}
       </View>
     </Pressable>
   );
@@ -353,6 +358,7 @@ function ExpenseSheet(props: {
   const insets = useSafeAreaInsets();
   const e = props.expense;
   const note = (e.note ?? '').trim();
+  const mayDelete = userCapabilitiesProvider.use().has('transactions.delete');
   const entry = (
     c: 'edit' | 'share' | 'delete',
     icon: 'edit' | 'share' | 'delete',
@@ -401,7 +407,7 @@ function ExpenseSheet(props: {
       <Divider />
       {entry('edit', 'edit', 'সম্পাদনা', t.themeInk)}
       {entry('share', 'share', 'শেয়ার', t.themeInk)}
-      {entry('delete', 'delete', 'মুছুন', colors.error)}
+      {mayDelete ? entry('delete', 'delete', 'মুছুন', colors.error) : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { showDialog } from '@/core/app/sheet_host';
@@ -280,6 +281,7 @@ function ItemProfile(props: { item: BusinessItem; close: (result?: boolean) => v
     });
   };
 
+  const mayDelete = userCapabilitiesProvider.use().has('transactions.delete');
   const deleteItem = async () => {
     const yes = await showDialog<boolean>((close) => (
       <DeleteDialog name={item.name} close={close} />
@@ -431,13 +433,15 @@ function ItemProfile(props: { item: BusinessItem; close: (result?: boolean) => v
               color="#00796B"
               onPress={() => void BusinessLabelPrintScreen.open(here, item)}
             />
-            <ActionTile
-              testID="item-profile-delete"
-              icon="delete"
-              label="মুছুন"
-              color={colors.error}
-              onPress={() => void deleteItem()}
-            />
+            {mayDelete ? (
+              <ActionTile
+                testID="item-profile-delete"
+                icon="delete"
+                label="মুছুন"
+                color={colors.error}
+                onPress={() => void deleteItem()}
+              />
+            ) : null}
           </View>
         </View>
       </Animated.ScrollView>

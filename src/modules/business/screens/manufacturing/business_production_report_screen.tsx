@@ -30,7 +30,7 @@ import type {
 import { apiDate, monthToNow, type AnalysisRange } from '../../domain/production_analysis_figures';
 import { GREEN_700, ORANGE_800 } from '../../domain/production_home';
 import { productUnitLabel } from '../../domain/product_units';
-import { BusinessProductionAnalysisScreen } from '../business_pending_screens_route';
+import { BusinessProductionAnalysisScreen } from '../business_menu_screens_route';
 import { BusinessReportHtml } from '../reports/business_report_html';
 import { openReportHtml } from '../reports/report_viewer_screen_route';
 import { productionReportParts } from './production_report_parts';

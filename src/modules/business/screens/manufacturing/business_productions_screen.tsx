@@ -28,7 +28,7 @@ import {
   BusinessManufacturingGuideScreen,
   BusinessProductionAnalysisScreen,
   BusinessProductionOrdersScreen,
-} from '../business_pending_screens_route';
+} from '../business_menu_screens_route';
 import { BusinessProductionSettingsScreen } from './business_production_settings_screen_route';
 import { BusinessRecipesScreen } from './business_recipes_screen_route';
 import { HomeList, HomePage, type BarAction } from './production_home_parts';

@@ -6,7 +6,7 @@ import { productUnitLabel } from '../../domain/product_units';
 
 const tk = (x: number) => `৳${money2(x)}`;
 
-/** The report page's summary pairs and its two tables. */
+/** The report page's summary pairs and its two tables; the taka sign is the summary's alone. */
 export function productionReportParts(r: ProductionReport): {
   summary: (readonly [string, string])[];
   sections: ReportSection[];
@@ -29,8 +29,8 @@ export function productionReportParts(r: ProductionReport): {
           String(p.runs),
           `${formatQty(p.qtyProduced)} ${productUnitLabel(p.unit)}`,
           formatQty(p.qtyWasted),
-          tk(p.totalCost),
-          tk(p.avgUnitCost),
+          money2(p.totalCost),
+          money2(p.avgUnitCost),
         ]),
       },
       {
@@ -39,7 +39,7 @@ export function productionReportParts(r: ProductionReport): {
         rows: r.byIngredient.map((i) => [
           i.name,
           `${formatQty(i.qty)} ${productUnitLabel(i.unit)}`,
-          tk(i.totalCost),
+          money2(i.totalCost),
         ]),
       },
     ],

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -15,8 +15,7 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
-import { PlainPage } from '@/widgets/plain_page';
+import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
 
 import { updateOnlineShopWrite } from '../../data/online_shop_writes';
 import { askYesNo } from '../manufacturing/production_ui';
@@ -81,29 +80,35 @@ export function BusinessOnlinePolicyScreenPage(props: ScreenProps<OnlinePolicyAr
 
   const publicPage = openableWebUrl(url);
   return (
-    <PlainPage title={title} onBack={() => close()} scroll={false}>
-      <View style={styles.actions}>
-        <IconButton
-          testID="policy-open-page"
-          icon="open-in-new"
-          accessibilityLabel="গ্রাহক যেভাবে দেখে"
-          disabled={publicPage === undefined}
-          onPress={() =>
-            publicPage !== undefined &&
-            void container
-              .read(urlLauncherProvider)
-              .open(publicPage)
-              .catch(() => undefined)
-          }
-        />
-        <IconButton
-          testID="policy-restore-default"
-          icon="restart-alt"
-          accessibilityLabel="ডিফল্ট লেখা ফিরিয়ে আনুন"
-          disabled={saving}
-          onPress={() => void restore()}
-        />
-      </View>
+    <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
+      <AppPageBar
+        title={title}
+        onBack={() => close()}
+        actions={
+          <>
+            <Appbar.Action
+              testID="policy-open-page"
+              icon="open-in-new"
+              accessibilityLabel="গ্রাহক যেভাবে দেখে"
+              disabled={publicPage === undefined}
+              onPress={() =>
+                publicPage !== undefined &&
+                void container
+                  .read(urlLauncherProvider)
+                  .open(publicPage)
+                  .catch(() => undefined)
+              }
+            />
+            <Appbar.Action
+              testID="policy-restore-default"
+              icon="restart-alt"
+              accessibilityLabel="ডিফল্ট লেখা ফিরিয়ে আনুন"
+              disabled={saving}
+              onPress={() => void restore()}
+            />
+          </>
+        }
+      />
       <View style={[styles.info, { backgroundColor: `${colors.primary}14` }]}>
         <MaterialIcons name="info-outline" size={20} color={colors.primary} />
         <Text
@@ -137,18 +142,18 @@ export function BusinessOnlinePolicyScreenPage(props: ScreenProps<OnlinePolicyAr
           {saving ? 'সেভ হচ্ছে…' : 'সেভ করুন'}
         </AppButton>
       </View>
-    </PlainPage>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   info: {
     flexDirection: 'row',
     gap: 10,
     alignItems: 'flex-start',
-    marginHorizontal: 16,
+    margin: 16,
+    marginBottom: 0,
     padding: 12,
     borderRadius: 12,
   },

@@ -5,6 +5,7 @@ import { Chip, IconButton, SegmentedButtons, Text, useTheme } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { useMounted } from '@/core/app/use_mounted';
 import { OperationKey } from '@/core/network/operation_key';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
@@ -104,6 +105,7 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
   const accounts = useWatch(accountsProvider);
   const { existing } = props;
   const isEdit = existing !== undefined;
+  const mayDelete = userCapabilitiesProvider.use().has('transactions.delete');
 
   const [direction, setDirection] = useState<KhataDirection>(
     existing?.direction ?? props.direction,
@@ -197,7 +199,7 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
           >
             {title}
           </Text>
-          {isEdit ? (
+          {isEdit && mayDelete ? (
             <IconButton
               icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.error} />}
               accessibilityLabel="মুছে ফেলুন"

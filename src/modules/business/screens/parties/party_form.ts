@@ -1,6 +1,6 @@
 import { latinDigits } from '@/core/utils/digit_input';
 
-// The request bodies of the customer and supplier forms, and the bar chart's vertical scale.
+// The request bodies of the customer and supplier forms, and the bar charts' vertical scales.
 
 export interface PartyFormText {
   readonly name: string;
@@ -54,6 +54,28 @@ export function supplierBody(f: PartyFormText, stored?: StoredParty): Record<str
 export function barChartTop(amounts: readonly number[]): number | undefined {
   const peak = amounts.reduce((m, a) => (a > m ? a : m), 0);
   return peak > 0 ? peak * 1.2 : undefined;
+}
+
+/** A ruled value axis: its top and the distance between its rules. */
+export interface ValueAxis {
+  readonly top: number;
+  readonly step: number;
+}
+
+/**
+ * An axis over the bars up to 1.3 times the peak, ruled every quarter of the peak; with nothing
+ * above 0 it still runs to 100, ruled every 25, so the empty bars stand on a drawn scale.
+ */
+export function valueAxis(amounts: readonly number[]): ValueAxis {
+  const peak = amounts.reduce((m, a) => (a > m ? a : m), 0);
+  return peak > 0 ? { top: peak * 1.3, step: peak / 4 } : { top: 100, step: 25 };
+}
+
+/** The rules' values above 0, up to the axis's top. */
+export function axisRules(axis: ValueAxis): number[] {
+  const out: number[] = [];
+  for (let k = 1; k * axis.step <= axis.top * (1 + 1e-9); k++) out.push(k * axis.step);
+  return out;
 }
 
 /** A bar's height in a chart area of `height` whose top is `top`. */

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
 import type { ScreenProps } from '@/core/app/app_navigator';
@@ -8,9 +7,9 @@ import { useMounted } from '@/core/app/use_mounted';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
+import { AppPageBar } from '@/core/theme/themed_controls';
 import { toPaisa } from '@/core/utils/cents';
-import { AppSectionCard, AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { QueryStateView } from '@/widgets/query_state_view';
 
 import { businessPurchaseDetailProvider } from '../../data/business_providers';
@@ -19,6 +18,7 @@ import type { BusinessPurchase } from '../../domain/purchase_models';
 import { DetailIconTile, DetailPill } from '../../widgets/detail_badges';
 import { SerialUnitsCaption } from '../../widgets/serial_units_caption';
 import { BusinessPaymentFormScreen } from '../sales/business_payment_form_opener';
+import { BillReceiptAction, BookBillDetailBody } from '../sales/book_bill_detail_body';
 import { BusinessPaymentHistory } from '../sales/business_payment_history';
 import { sharePurchaseReceipt } from './business_purchase_actions';
 import { BusinessPurchaseReturnFormScreen } from './business_purchase_return_form_screen_route';
@@ -213,15 +213,8 @@ export function BusinessPurchaseDetailPage(props: ScreenProps<{ purchaseId: numb
   const isMounted = useMounted();
   const query = businessPurchaseDetailProvider(props.params.purchaseId);
   const state = useWatch(query);
-  const [refreshing, setRefreshing] = useState(false);
   const purchase = state.status === 'data' ? state.value : undefined;
   const reload = () => void container.invalidate(query);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await container.refreshAndWait(query);
-    if (isMounted()) setRefreshing(false);
-  };
 
   const openReturn = async (p: BusinessPurchase) => {
     const saved = await BusinessPurchaseReturnFormScreen.open({ purchaseId: p.id });
@@ -254,12 +247,8 @@ export function BusinessPurchaseDetailPage(props: ScreenProps<{ purchaseId: numb
                 )}
                 onPress={() => void openReturn(purchase)}
               />
-              <Appbar.Action
+              <BillReceiptAction
                 testID="purchase-receipt"
-                accessibilityLabel="রসিদ / প্রিন্ট / শেয়ার"
-                icon={({ size, color }) => (
-                  <MaterialIcons name="receipt" size={size} color={color} />
-                )}
                 onPress={() => void sharePurchaseReceipt(isMounted, container, purchase)}
               />
             </>
@@ -268,45 +257,26 @@ export function BusinessPurchaseDetailPage(props: ScreenProps<{ purchaseId: numb
       />
       <QueryStateView state={state} onRetry={reload} loadingTestID="purchase-detail-loading">
         {(p) => (
-          <>
-            <ScrollView
-              testID="purchase-detail"
-              style={styles.fill}
-              contentContainerStyle={styles.body}
-              alwaysBounceVertical
-              refreshControl={
-                <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-              }
-            >
-              <HeaderCard purchase={p} />
-              <SupplierSection purchase={p} />
-              <ItemsTable purchase={p} />
-              <TotalsCard purchase={p} />
-              <BusinessPaymentHistory
-                payments={p.payments}
-                paidWithBill={p.paidAtPurchase}
-                sale={false}
-                onChanged={reload}
-              />
-              <ReturnsCard purchase={p} />
-            </ScrollView>
-            {toPaisa(p.dueAmount) > 0 ? (
-              <AppStickyFooter padding={{ horizontal: 16, vertical: 10 }}>
-                <AppButton
-                  testID="purchase-pay"
-                  mode="contained"
-                  buttonColor={GREEN}
-                  textColor="#FFFFFF"
-                  icon={({ size, color }) => (
-                    <MaterialIcons name="payments" size={size} color={color} />
-                  )}
-                  onPress={() => void pay(p)}
-                >
-                  পেমেন্ট দিন
-                </AppButton>
-              </AppStickyFooter>
-            ) : null}
-          </>
+          <BookBillDetailBody
+            query={query}
+            testID="purchase-detail"
+            due={p.dueAmount}
+            payTestID="purchase-pay"
+            payLabel="পেমেন্ট দিন"
+            onPay={() => void pay(p)}
+          >
+            <HeaderCard purchase={p} />
+            <SupplierSection purchase={p} />
+            <ItemsTable purchase={p} />
+            <TotalsCard purchase={p} />
+            <BusinessPaymentHistory
+              payments={p.payments}
+              paidWithBill={p.paidAtPurchase}
+              sale={false}
+              onChanged={reload}
+            />
+            <ReturnsCard purchase={p} />
+          </BookBillDetailBody>
         )}
       </QueryStateView>
     </View>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { AppMessenger } from '@/core/app/app_messenger';
 import type { ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
@@ -30,7 +31,7 @@ const GREEN = '#16A34A';
 const ORANGE = '#EA580C';
 const RED = '#DC2626';
 
-function ReturnCard(props: { entry: BusinessPurchaseReturn; onDelete: () => void }) {
+function ReturnCard(props: { entry: BusinessPurchaseReturn; onDelete?: () => void }) {
   const t = useAppTheme();
   const r = props.entry;
   const note = r.note?.trim() ?? '';
@@ -78,18 +79,20 @@ function ReturnCard(props: { entry: BusinessPurchaseReturn; onDelete: () => void
           </View>
         ))}
         {note !== '' ? <Text style={[muted, styles.italic]}>{r.note}</Text> : null}
-        <View style={styles.end}>
-          <AppButton
-            testID={`purchase-return-delete-${r.id}`}
-            mode="text"
-            compact
-            textColor={RED}
-            icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
-            onPress={props.onDelete}
-          >
-            মুছুন
-          </AppButton>
-        </View>
+        {props.onDelete ? (
+          <View style={styles.end}>
+            <AppButton
+              testID={`purchase-return-delete-${r.id}`}
+              mode="text"
+              compact
+              textColor={RED}
+              icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
+              onPress={props.onDelete}
+            >
+              মুছুন
+            </AppButton>
+          </View>
+        ) : null}
       </View>
     </AppSectionCard>
   );
@@ -122,6 +125,8 @@ export function BusinessPurchaseReturnsPage(props: ScreenProps<undefined, void>)
   const returns = useWatch(businessPurchaseReturnsProvider);
   const [refreshing, setRefreshing] = useState(false);
 
+  // The server refuses a member's delete without the key, so it is not offered.
+  const mayDelete = userCapabilitiesProvider.use().has('transactions.delete');
   const remove = async (r: BusinessPurchaseReturn) => {
     const yes = await askToDelete({
       testID: 'purchase-return-delete-dialog',
@@ -164,7 +169,7 @@ export function BusinessPurchaseReturnsPage(props: ScreenProps<undefined, void>)
             }
             ListEmptyComponent={<NoReturns />}
             renderItem={({ item }) => (
-              <ReturnCard entry={item} onDelete={() => void remove(item)} />
+              <ReturnCard entry={item} onDelete={mayDelete ? () => void remove(item) : undefined} />
             )}
           />
         )}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -9,7 +9,6 @@ import { PullToRefresh } from '@/core/providers/provider';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
 import { toPaisa } from '@/core/utils/cents';
 import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { QueryStateView } from '@/widgets/query_state_view';
@@ -24,7 +23,8 @@ import type { BusinessPurchase } from '../../domain/purchase_models';
 import { ReportExporter } from '../reports/business_report_export';
 import { BookRangeChips } from '../sales/book_range_chips';
 import { correctBill, deleteBill, type BookCardActions } from '../sales/book_bill_actions';
-import { LedgerReportButton } from '../sales/ledger_report_button';
+import { BookBillCard } from '../sales/book_bill_card';
+import { BookPageHead } from '../sales/book_page_head';
 import { sharePurchaseReceipt } from './business_purchase_actions';
 import { BusinessPurchaseDetailScreen } from './business_purchase_detail_screen_route';
 import { BusinessPurchaseFormScreen } from './business_purchase_form_screen_route';
@@ -74,70 +74,26 @@ const PurchaseCard = memo(function PurchaseCard(props: {
   purchase: BusinessPurchase;
   actions: BookCardActions;
 }) {
-  const t = useAppTheme();
   const { colors } = useTheme();
-  const [menu, setMenu] = useState(false);
   const { purchase: p, actions: a } = props;
   const openDetail = () => void BusinessPurchaseDetailScreen.open(a.here, { purchaseId: p.id });
-  const choose = (run: () => unknown) => () => {
-    setMenu(false);
-    void run();
-  };
   const giveBack = async () => {
     if ((await BusinessPurchaseReturnFormScreen.open(a.here, { purchaseId: p.id })) === true) {
       a.changed();
     }
   };
-  const button = (
-    <Pressable
-      testID={`purchase-menu-${p.id}`}
-      accessibilityRole="button"
-      accessibilityLabel="অপশন"
-      hitSlop={8}
-      style={styles.menuButton}
-      onPress={() => setMenu(true)}
-    >
-      <MaterialIcons name="more-vert" size={20} color={t.themeMuted} />
-    </Pressable>
-  );
   return (
-    <Pressable
+    <BookBillCard
       testID={`purchase-card-${p.id}`}
-      accessibilityRole="button"
-      onPress={openDetail}
-      style={[styles.card, { borderColor: t.themeLine, backgroundColor: colors.surface }]}
-    >
-      <View style={[styles.lead, { backgroundColor: colors.primaryContainer }]}>
-        <MaterialIcons name="local-shipping" size={22} color={colors.onPrimaryContainer} />
-      </View>
-      <View style={styles.fill}>
-        <Text
-          numberOfLines={1}
-          style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}
-        >
-          {p.supplierLabel}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.5 })}
-        >
-          {formatDate(p.displayAt, 'dd MMM, hh:mm a')}
-        </Text>
-      </View>
-      <View style={styles.trail}>
-        <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
-          {taka(p.totalAmount)}
-        </Text>
-        {toPaisa(p.dueAmount) > 0 ? (
-          <View style={[styles.badge, { backgroundColor: '#FFEBEE' }]}>
-            <Text style={textStyle({ size: t.textSize(11), weight: 700, color: DUE_INK })}>
-              {`বাকি ${taka(p.dueAmount)}`}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      {menu ? (
-        <Menu visible onDismiss={() => setMenu(false)} anchor={button}>
+      menuTestID={`purchase-menu-${p.id}`}
+      icon="local-shipping"
+      title={p.supplierLabel}
+      subtitle={formatDate(p.displayAt, 'dd MMM, hh:mm a')}
+      total={p.totalAmount}
+      due={p.dueAmount}
+      onOpen={openDetail}
+      menu={(choose) => (
+        <>
           <Menu.Item testID="purchase-view" title="বিস্তারিত দেখুন" onPress={choose(openDetail)} />
           <Menu.Item
             testID="purchase-share"
@@ -158,11 +114,9 @@ const PurchaseCard = memo(function PurchaseCard(props: {
               onPress={choose(() => deletePurchase(a, p))}
             />
           ) : null}
-        </Menu>
-      ) : (
-        button
+        </>
       )}
-    </Pressable>
+    />
   );
 });
 
@@ -256,21 +210,14 @@ export function BusinessPurchasesPage(props: ScreenProps<undefined, void>) {
 
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
-      <AppPageBar
+      <BookPageHead
         title="কেনার খাতা"
         onBack={() => props.close()}
-        actions={<LedgerReportButton exporter={exporter} tooltip="রিপোর্ট / এক্সপোর্ট" />}
+        exporter={exporter}
+        searchTestID="purchases-search"
+        placeholder="সরবরাহকারী, ফোন, বিল নং বা টাকা..."
+        onSearch={(search) => set({ search })}
       />
-      <View style={styles.head}>
-        <AppTextInput
-          testID="purchases-search"
-          mode="outlined"
-          dense
-          placeholder="সরবরাহকারী, ফোন, বিল নং বা টাকা..."
-          onChangeText={(text) => set({ search: text.trim().toLowerCase() })}
-          left={<AppTextInput.Icon icon="magnify" />}
-        />
-      </View>
       <BookRangeChips
         ranges={RANGES}
         range={filter.range}
@@ -322,7 +269,6 @@ export function BusinessPurchasesPage(props: ScreenProps<undefined, void>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  head: { paddingHorizontal: 12, paddingTop: 8 },
   chips: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -345,16 +291,4 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', padding: 32, gap: 8 },
   list: { paddingHorizontal: 12, paddingBottom: 96, gap: 8 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 10,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  lead: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  trail: { alignItems: 'flex-end', gap: 3 },
-  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  menuButton: { padding: 2 },
 });

@@ -8,20 +8,20 @@ import { argbToColor } from '@/core/theme/appearance_preferences';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
-import { AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { AppPageBar } from '@/core/theme/themed_controls';
 
 import {
   BusinessPrintReportsScreen,
   BusinessProductionReportScreen,
-  BusinessReportsScreen,
-  SerialReportsScreen,
-} from '../business_pending_screens_route';
+} from '../business_menu_screens_route';
 import { BusinessAccountsScreen } from '../cash/business_accounts_screen_route';
 import { BusinessItemsScreen } from '../items/business_items_screen_route';
 import { BusinessDuesScreen } from '../parties/business_dues_screen_route';
+import { SerialReportScreen } from '../serial/serial_reports_screen_route';
 import { BusinessInsightReportScreen } from './business_insight_report_screen_route';
+import { BusinessReportsScreen } from './business_sales_reports_screen_route';
 import { businessReportGroups } from './insight_report_catalogue';
+import { PrintReportsFooter } from './print_reports_footer';
 import type { ReportGroup } from './report_catalogue';
 import {
   BOOKS_CARD,
@@ -64,8 +64,7 @@ function openTarget(here: NavigatorHere, target: HubTarget): void {
       void BusinessProductionReportScreen.open(here);
       return;
     case 'serial':
-      // The mobile-shop reports open on their own list until each report has its page.
-      void SerialReportsScreen.open(here);
+      void SerialReportScreen.open(here, { kind: target.report });
       return;
   }
 }
@@ -217,18 +216,10 @@ export function BusinessReportsHubPage(props: ScreenProps<undefined, void>) {
           />
         ))}
       </ScrollView>
-      <AppStickyFooter padding={{ left: 12, right: 12, top: 8, bottom: 8 }}>
-        <AppButton
-          testID="hub-print"
-          mode="outlined"
-          style={styles.printButton}
-          contentStyle={styles.printButton}
-          icon={({ size, color }) => <MaterialIcons name="print" size={size} color={color} />}
-          onPress={() => void BusinessPrintReportsScreen.open(here)}
-        >
-          প্রিন্ট ও PDF রিপোর্ট
-        </AppButton>
-      </AppStickyFooter>
+      <PrintReportsFooter
+        testID="hub-print"
+        onPress={() => void BusinessPrintReportsScreen.open(here)}
+      />
     </View>
   );
 }
@@ -254,5 +245,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  printButton: { minHeight: 48 },
 });

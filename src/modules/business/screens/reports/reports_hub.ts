@@ -1,3 +1,4 @@
+import { SERIAL_REPORTS, type SerialReportKind } from '../serial/serial_report_kinds';
 import type { ReportGroup } from './report_catalogue';
 
 // The hub's fixed entries and its folding, apart from the page so the counts and the one-open-card
@@ -20,8 +21,6 @@ export type HubTarget =
   | { readonly kind: 'dues' }
   | { readonly kind: 'production' }
   | { readonly kind: 'serial'; readonly report: SerialReportKind };
-
-export type SerialReportKind = 'inStock' | 'sold' | 'buybacks' | 'services' | 'warranty';
 
 export interface HubFixedCard {
   readonly title: string;
@@ -87,31 +86,9 @@ export const SERIAL_CARD: HubFixedCard = {
   title: 'IMEI / মোবাইল',
   icon: 'smartphone',
   color: 0xff7c3aed,
-  entries: [
-    entry('স্টকে থাকা ফোন', 'কোন মডেল কয়টা, কতদিন ধরে পড়ে আছে, ক্রয়মূল্য', 'inventory-2', 0xff0284c7, {
-      kind: 'serial',
-      report: 'inStock',
-    }),
-    entry('বিক্রি হওয়া ফোন', 'প্রতিটি ফোনে কত দামে বিক্রি, কত লাভ', 'point-of-sale', 0xff16a34a, {
-      kind: 'serial',
-      report: 'sold',
-    }),
-    entry(
-      'পুরনো ফোন কেনার রেজিস্টার',
-      'বিক্রেতার নাম, মোবাইল, NID — পুলিশি রেকর্ডের জন্য',
-      'recycling',
-      0xff7c3aed,
-      { kind: 'serial', report: 'buybacks' },
-    ),
-    entry('সার্ভিস সারাংশ', 'মেরামতে আয়, খরচ, লাভ আর জমা থাকা অগ্রিম', 'build-circle', 0xffdb2777, {
-      kind: 'serial',
-      report: 'services',
-    }),
-    entry('ওয়ারেন্টি শেষ হচ্ছে', 'সামনের দিনগুলোতে যাদের ওয়ারেন্টি ফুরাবে', 'timer', 0xffd97706, {
-      kind: 'serial',
-      report: 'warranty',
-    }),
-  ],
+  entries: SERIAL_REPORTS.map((r) =>
+    entry(r.title, r.subtitle, r.icon, r.color, { kind: 'serial', report: r.kind }),
+  ),
 };
 
 /** Every report the hub reaches: the catalogue's and the two fixed cards' rows. */

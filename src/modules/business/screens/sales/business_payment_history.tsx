@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
@@ -121,6 +122,7 @@ export function BusinessPaymentHistory(props: {
   const container = useContainer();
   const isMounted = useMounted();
   const withBill = toPaisa(props.paidWithBill) > 0;
+  const mayCancel = userCapabilitiesProvider.use().has('transactions.delete');
   if (props.payments.length === 0 && !withBill) return null;
 
   const cancel = async (p: BusinessPayment) => {
@@ -175,13 +177,17 @@ export function BusinessPaymentHistory(props: {
             subtitle={paymentSubtitle(p)}
             amount={p.amount}
             action={
-              <IconButton
-                testID={`payment-cancel-${p.id}`}
-                icon={({ size }) => <MaterialIcons name="close" size={size} color={colors.error} />}
-                size={18}
-                accessibilityLabel="এই পেমেন্ট বাতিল"
-                onPress={() => void cancel(p)}
-              />
+              mayCancel ? (
+                <IconButton
+                  testID={`payment-cancel-${p.id}`}
+                  icon={({ size }) => (
+                    <MaterialIcons name="close" size={size} color={colors.error} />
+                  )}
+                  size={18}
+                  accessibilityLabel="এই পেমেন্ট বাতিল"
+                  onPress={() => void cancel(p)}
+                />
+              ) : undefined
             }
           />
         ))}

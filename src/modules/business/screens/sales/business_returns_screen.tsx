@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB, Menu, Text, useTheme } from 'react-native-paper';
 
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
@@ -39,7 +40,7 @@ const RED = '#D32F2F';
 const GREEN = '#388E3C';
 const INDIGO = '#3949AB';
 
-function ReturnCard(props: { entry: BusinessReturn; onDelete: () => void }) {
+function ReturnCard(props: { entry: BusinessReturn; onDelete?: () => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const r = props.entry;
@@ -88,15 +89,17 @@ function ReturnCard(props: { entry: BusinessReturn; onDelete: () => void }) {
             </Text>
           </View>
           <View style={styles.fill} />
-          <Pressable
-            testID={`return-delete-${r.id}`}
-            accessibilityRole="button"
-            accessibilityLabel="মুছুন"
-            hitSlop={8}
-            onPress={props.onDelete}
-          >
-            <MaterialIcons name="delete-outline" size={22} color={RED} />
-          </Pressable>
+          {props.onDelete ? (
+            <Pressable
+              testID={`return-delete-${r.id}`}
+              accessibilityRole="button"
+              accessibilityLabel="মুছুন"
+              hitSlop={8}
+              onPress={props.onDelete}
+            >
+              <MaterialIcons name="delete-outline" size={22} color={RED} />
+            </Pressable>
+          ) : null}
         </View>
         {note !== '' ? (
           <Text
@@ -141,6 +144,8 @@ export function BusinessReturnsPage(props: ScreenProps<undefined, void>) {
       summary: [],
     }).showMenu({ container, isMounted });
   };
+  // The server refuses a member's delete without the key, so it is not offered.
+  const mayDelete = userCapabilitiesProvider.use().has('transactions.delete');
   const confirmDelete = async (entry: BusinessReturn) => {
     const yes = await askToDelete({
       testID: 'return-delete-dialog',
@@ -213,7 +218,10 @@ export function BusinessReturnsPage(props: ScreenProps<undefined, void>) {
             </Text>
           }
           renderItem={({ item }) => (
-            <ReturnCard entry={item} onDelete={() => void confirmDelete(item)} />
+            <ReturnCard
+              entry={item}
+              onDelete={mayDelete ? () => void confirmDelete(item) : undefined}
+            />
           )}
         />
       </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
 import type { ScreenProps } from '@/core/app/app_navigator';
@@ -8,9 +8,9 @@ import { useMounted } from '@/core/app/use_mounted';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
+import { AppPageBar } from '@/core/theme/themed_controls';
 import { toPaisa } from '@/core/utils/cents';
-import { AppSectionCard, AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { QueryStateView } from '@/widgets/query_state_view';
 
 import { businessSaleDetailProvider } from '../../data/business_providers';
@@ -18,6 +18,7 @@ import { formatDate, money02 } from '../../domain/document_format';
 import type { BusinessSale, BusinessSaleItem } from '../../domain/sale_models';
 import { SerialUnitsCaption } from '../../widgets/serial_units_caption';
 import { BusinessPaymentFormScreen } from './business_payment_form_opener';
+import { BillReceiptAction, BookBillDetailBody } from './book_bill_detail_body';
 import { BusinessPaymentHistory } from './business_payment_history';
 import { sendSaleConfirmationSms, shareSaleReceipt } from './business_sale_actions';
 import { DetailIconTile, DetailPill } from '../../widgets/detail_badges';
@@ -209,15 +210,8 @@ export function BusinessSaleDetailPage(props: ScreenProps<{ saleId: number }, vo
   const isMounted = useMounted();
   const query = businessSaleDetailProvider(props.params.saleId);
   const state = useWatch(query);
-  const [refreshing, setRefreshing] = useState(false);
   const sale = state.status === 'data' ? state.value : undefined;
   const reload = () => void container.invalidate(query);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await container.refreshAndWait(query);
-    if (isMounted()) setRefreshing(false);
-  };
 
   const takePayment = async (s: BusinessSale) => {
     const saved = await BusinessPaymentFormScreen.open({
@@ -243,12 +237,8 @@ export function BusinessSaleDetailPage(props: ScreenProps<{ saleId: number }, vo
                 icon={({ size, color }) => <MaterialIcons name="sms" size={size} color={color} />}
                 onPress={() => void sendSaleConfirmationSms(isMounted, container, sale)}
               />
-              <Appbar.Action
+              <BillReceiptAction
                 testID="sale-receipt"
-                accessibilityLabel="রসিদ / প্রিন্ট / শেয়ার"
-                icon={({ size, color }) => (
-                  <MaterialIcons name="receipt" size={size} color={color} />
-                )}
                 onPress={() => void shareSaleReceipt(isMounted, container, sale)}
               />
             </>
@@ -257,35 +247,16 @@ export function BusinessSaleDetailPage(props: ScreenProps<{ saleId: number }, vo
       />
       <QueryStateView state={state} onRetry={reload} loadingTestID="sale-detail-loading">
         {(s) => (
-          <>
-            <ScrollView
-              testID="sale-detail"
-              style={styles.fill}
-              contentContainerStyle={styles.body}
-              alwaysBounceVertical
-              refreshControl={
-                <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-              }
-            >
-              <SaleBody sale={s} onChanged={reload} />
-            </ScrollView>
-            {toPaisa(s.dueAmount) > 0 ? (
-              <AppStickyFooter padding={{ horizontal: 16, vertical: 10 }}>
-                <AppButton
-                  testID="sale-take-payment"
-                  mode="contained"
-                  buttonColor={GREEN}
-                  textColor="#FFFFFF"
-                  icon={({ size, color }) => (
-                    <MaterialIcons name="payments" size={size} color={color} />
-                  )}
-                  onPress={() => void takePayment(s)}
-                >
-                  পেমেন্ট নিন
-                </AppButton>
-              </AppStickyFooter>
-            ) : null}
-          </>
+          <BookBillDetailBody
+            query={query}
+            testID="sale-detail"
+            due={s.dueAmount}
+            payTestID="sale-take-payment"
+            payLabel="পেমেন্ট নিন"
+            onPay={() => void takePayment(s)}
+          >
+            <SaleBody sale={s} onChanged={reload} />
+          </BookBillDetailBody>
         )}
       </QueryStateView>
     </View>

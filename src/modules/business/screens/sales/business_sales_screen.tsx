@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -9,7 +9,7 @@ import { PullToRefresh } from '@/core/providers/provider';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
+import { AppButton } from '@/core/theme/themed_controls';
 import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { QueryStateView } from '@/widgets/query_state_view';
 
@@ -32,11 +32,12 @@ import {
   type SalesRangeKey,
   type SalesStatusKey,
 } from './sales_book';
+import { BookBillCard } from './book_bill_card';
 import { BookChoiceChip } from './book_choice_chip';
 import { BookRangeChips } from './book_range_chips';
 import { correctBill, deleteBill, type BookCardActions } from './book_bill_actions';
 import { InfoMarquee, type InfoBit } from './info_marquee';
-import { LedgerReportButton } from './ledger_report_button';
+import { BookPageHead } from './book_page_head';
 import { BusinessPosScreen } from '../pos/business_pos_screen_route';
 import { ReportExporter } from '../reports/business_report_export';
 import { sendSaleConfirmationSms, shareSaleReceipt } from './business_sale_actions';
@@ -82,89 +83,43 @@ function useTints() {
 }
 
 const SaleTile = memo(function SaleTile(props: { sale: BusinessSale; actions: BookCardActions }) {
-  const t = useAppTheme();
   const { colors } = useTheme();
   const tints = useTints();
-  const [menu, setMenu] = useState(false);
   const { sale, actions: a } = props;
   const openDetail = () => void BusinessSaleDetailScreen.open(a.here, { saleId: sale.id });
-  const choose = (run: () => unknown) => () => {
-    setMenu(false);
-    void run();
-  };
-  const button = (
-    <Pressable
-      testID={`sale-menu-${sale.id}`}
-      accessibilityRole="button"
-      accessibilityLabel="অপশন"
-      hitSlop={8}
-      style={styles.menuButton}
-      onPress={() => setMenu(true)}
-    >
-      <MaterialIcons name="more-vert" size={20} color={t.themeMuted} />
-    </Pressable>
-  );
   return (
-    <Pressable
+    <BookBillCard
       testID={`sale-tile-${sale.id}`}
-      accessibilityRole="button"
-      onPress={openDetail}
-      style={[styles.tile, { borderColor: t.themeLine, backgroundColor: colors.surface }]}
-    >
-      <View style={[styles.lead, { backgroundColor: colors.primaryContainer }]}>
-        <MaterialIcons name="receipt" size={22} color={colors.onPrimaryContainer} />
-      </View>
-      <View style={styles.fill}>
-        <Text
-          numberOfLines={1}
-          style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}
-        >
-          {sale.customer?.name || 'নগদ বিক্রয়'}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.5 })}
-        >
-          {`${sale.invoiceNo ?? ''} • ${formatDate(sale.displayAt, 'dd MMM, hh:mm a')}`}
-        </Text>
-        <InfoMarquee bits={tints(saleInfoBits(sale))} speed={28} ground={colors.surface} />
-      </View>
-      <View style={styles.trail}>
-        <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
-          {`৳${money02(sale.totalAmount)}`}
-        </Text>
-        {sale.dueAmount > 0 ? (
-          <View style={[styles.badge, { backgroundColor: '#FFEBEE' }]}>
-            <Text style={textStyle({ size: t.textSize(11), weight: 700, color: DUE_INK })}>
-              {`বাকি ৳${money02(sale.dueAmount)}`}
-            </Text>
-          </View>
-        ) : null}
-        {menu ? (
-          <Menu visible onDismiss={() => setMenu(false)} anchor={button}>
-            <Menu.Item title="বিস্তারিত দেখুন" onPress={choose(openDetail)} />
+      menuTestID={`sale-menu-${sale.id}`}
+      icon="receipt"
+      title={sale.customer?.name || 'নগদ বিক্রয়'}
+      subtitle={`${sale.invoiceNo ?? ''} • ${formatDate(sale.displayAt, 'dd MMM, hh:mm a')}`}
+      extra={<InfoMarquee bits={tints(saleInfoBits(sale))} speed={28} ground={colors.surface} />}
+      total={sale.totalAmount}
+      due={sale.dueAmount}
+      onOpen={openDetail}
+      menu={(choose) => (
+        <>
+          <Menu.Item title="বিস্তারিত দেখুন" onPress={choose(openDetail)} />
+          <Menu.Item
+            title="রসিদ শেয়ার"
+            onPress={choose(() => shareSaleReceipt(a.isMounted, a.container, sale))}
+          />
+          <Menu.Item
+            title="কনফার্মেশন SMS"
+            onPress={choose(() => sendSaleConfirmationSms(a.isMounted, a.container, sale))}
+          />
+          <Menu.Item title="সম্পাদনা" onPress={choose(() => correctSale(a, sale))} />
+          {a.mayDelete ? (
             <Menu.Item
-              title="রসিদ শেয়ার"
-              onPress={choose(() => shareSaleReceipt(a.isMounted, a.container, sale))}
+              title="মুছুন"
+              titleStyle={{ color: colors.error }}
+              onPress={choose(() => deleteSale(a, sale))}
             />
-            <Menu.Item
-              title="কনফার্মেশন SMS"
-              onPress={choose(() => sendSaleConfirmationSms(a.isMounted, a.container, sale))}
-            />
-            <Menu.Item title="সম্পাদনা" onPress={choose(() => correctSale(a, sale))} />
-            {a.mayDelete ? (
-              <Menu.Item
-                title="মুছুন"
-                titleStyle={{ color: colors.error }}
-                onPress={choose(() => deleteSale(a, sale))}
-              />
-            ) : null}
-          </Menu>
-        ) : (
-          button
-        )}
-      </View>
-    </Pressable>
+          ) : null}
+        </>
+      )}
+    />
   );
 });
 
@@ -271,21 +226,14 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
 
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
-      <AppPageBar
+      <BookPageHead
         title="বিক্রয় তালিকা"
         onBack={() => props.close()}
-        actions={<LedgerReportButton exporter={exporter} tooltip="রিপোর্ট / এক্সপোর্ট" />}
+        exporter={exporter}
+        searchTestID="sales-search"
+        placeholder="নাম, ফোন, ইনভয়েস নং বা টাকা..."
+        onSearch={(search) => set({ search })}
       />
-      <View style={styles.head}>
-        <AppTextInput
-          testID="sales-search"
-          mode="outlined"
-          dense
-          placeholder="নাম, ফোন, ইনভয়েস নং বা টাকা..."
-          onChangeText={(text) => set({ search: text.trim().toLowerCase() })}
-          left={<AppTextInput.Icon icon="magnify" />}
-        />
-      </View>
       <BookRangeChips
         ranges={RANGES}
         range={filter.range}
@@ -331,7 +279,6 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  head: { paddingHorizontal: 12, paddingTop: 8 },
   chips: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -353,17 +300,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   list: { paddingHorizontal: 12, paddingBottom: 96, gap: 8 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 10,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  lead: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  trail: { alignItems: 'flex-end', gap: 3 },
-  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  menuButton: { padding: 2 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

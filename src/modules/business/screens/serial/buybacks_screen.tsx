@@ -1,28 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, FAB, Text, useTheme } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import type { ScreenProps } from '@/core/app/app_navigator';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
-import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
-import { dateRangePickerProvider } from '@/core/pickers/date_range_picker_provider';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
-import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppTextInput } from '@/core/theme/themed_controls';
-import { ApiErrorView } from '@/widgets/api_error_view';
 import { PlainPage } from '@/widgets/plain_page';
 
 import { deleteBuyback } from '../../data/buyback_writes';
 import { serialBuybacksProvider } from '../../data/serial_providers';
 import { SerialStatus, variantLabel } from '../../domain/serial_models';
 import type { SerialBuyback } from '../../domain/serial_record_models';
+import { SerialListFrame, SerialListScroll } from './serial_list_frame';
 import { SheetFrame } from '../pos/pos_sheet_parts';
 import {
   buybackDeletable,
@@ -37,13 +33,13 @@ import { conditionText, displayDate, serialStatusColor, SERIAL_RED, taka } from 
 import {
   confirmSerialAction,
   ImeiCode,
+  pickSerialRange,
   SerialEmptyState,
   SerialInfoRow,
   SerialNetworkPhoto,
   SerialPill,
+  SerialRangeBar,
 } from './serial_ui';
-
-const FIRST_DAY = { year: 2020, month: 1, day: 1 } as const;
 
 export function BuybacksPage(props: ScreenProps<undefined, void>) {
   const t = useAppTheme();
@@ -60,16 +56,8 @@ export function BuybacksPage(props: ScreenProps<undefined, void>) {
   const reload = () => void container.invalidate(serialBuybacksProvider(key));
 
   const pickRange = async () => {
-    const picked = await container.read(dateRangePickerProvider).pickRange({
-      initial: { start: calendarDateOf(range.from), end: calendarDateOf(range.to) },
-      first: FIRST_DAY,
-      last: calendarDateOf(new Date()),
-      helpText: 'কোন সময়ের কেনা দেখবেন?',
-      confirmText: 'বেছে নিন',
-    });
-    if (picked && isMounted()) {
-      setRange({ from: toLocalDate(picked.start), to: toLocalDate(picked.end) });
-    }
+    const picked = await pickSerialRange(container, range.from, range.to, 'কোন সময়ের কেনা দেখবেন?');
+    if (picked && isMounted()) setRange(picked);
   };
 
   const add = async () => {
@@ -101,92 +89,58 @@ export function BuybacksPage(props: ScreenProps<undefined, void>) {
     else if (pick === 'delete') void remove(b);
   };
 
-  let body;
-  if (list.status === 'error') {
-    body = <ApiErrorView error={list.error} onRetry={reload} />;
-  } else if (list.value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="buybacks-loading" />
-      </View>
-    );
-  } else {
-    const rows = list.value.filter((b) => buybackMatches(b, search));
-    body = (
-      <ScrollView
-        testID="buybacks-list"
-        alwaysBounceVertical
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-      >
-        {rows.length === 0 ? (
-          <SerialEmptyState
-            testID="buybacks-empty"
-            icon="recycling"
-            title="এই সময়ে কোনো পুরনো ফোন কেনা হয়নি"
-            message={'কেউ পুরনো ফোন বেচতে এলে "পুরনো ফোন কিনুন" চাপুন — NID সহ রেকর্ড থাকবে।'}
-          />
-        ) : (
-          <>
-            <Text
-              testID="buybacks-summary"
-              style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeMuted })}
-            >
-              {buybackSummary(rows)}
-            </Text>
-            {rows.map((b) => (
-              <BuybackTile key={b.id} buyback={b} onPress={() => void show(b)} />
-            ))}
-          </>
-        )}
-      </ScrollView>
-    );
-  }
-
   return (
     <PlainPage title="পুরনো ফোন কেনা" onBack={() => props.close()} scroll={false}>
-      <View style={styles.top}>
-        <Pressable
-          testID="buybacks-range"
-          accessibilityRole="button"
-          onPress={() => void pickRange()}
-          style={[styles.range, { backgroundColor: withOpacity(t.accentPrimary, 0.08) }]}
-        >
-          <MaterialIcons name="calendar-today" size={18} color={t.accentPrimary} />
-          <Text
-            style={[
-              styles.grow,
-              textStyle({ size: t.textSize(13.5), weight: 700, color: t.themeInk }),
-            ]}
-          >
-            {`${displayDate(range.from)} — ${displayDate(range.to)}`}
-          </Text>
-          <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.accentPrimary })}>
-            সময় বদলান
-          </Text>
-        </Pressable>
-        <AppTextInput
-          testID="buybacks-search"
-          mode="outlined"
-          dense
-          placeholder="খুঁজুন… নাম, মোবাইল, NID বা IMEI"
-          value={search}
-          onChangeText={(v) => setSearch(v.trim())}
-          left={
-            <AppTextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-            />
-          }
-        />
-      </View>
-      <View style={styles.grow}>{body}</View>
-      <FAB
-        testID="buybacks-add"
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-        label="পুরনো ফোন কিনুন"
-        style={styles.fab}
-        onPress={() => void add()}
-      />
+      <SerialListFrame
+        state={list}
+        loadingTestID="buybacks-loading"
+        onRetry={reload}
+        above={
+          <SerialRangeBar
+            testID="buybacks-range"
+            from={range.from}
+            to={range.to}
+            color={t.accentPrimary}
+            icon="calendar-today"
+            onPress={() => void pickRange()}
+          />
+        }
+        search={{
+          testID: 'buybacks-search',
+          placeholder: 'খুঁজুন… নাম, মোবাইল, NID বা IMEI',
+          value: search,
+          onChangeText: (v) => setSearch(v.trim()),
+        }}
+        fab={{ testID: 'buybacks-add', label: 'পুরনো ফোন কিনুন', onPress: () => void add() }}
+      >
+        {(all) => {
+          const rows = all.filter((b) => buybackMatches(b, search));
+          return (
+            <SerialListScroll testID="buybacks-list" onRefresh={reload}>
+              {rows.length === 0 ? (
+                <SerialEmptyState
+                  testID="buybacks-empty"
+                  icon="recycling"
+                  title="এই সময়ে কোনো পুরনো ফোন কেনা হয়নি"
+                  message={'কেউ পুরনো ফোন বেচতে এলে "পুরনো ফোন কিনুন" চাপুন — NID সহ রেকর্ড থাকবে।'}
+                />
+              ) : (
+                <>
+                  <Text
+                    testID="buybacks-summary"
+                    style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeMuted })}
+                  >
+                    {buybackSummary(rows)}
+                  </Text>
+                  {rows.map((b) => (
+                    <BuybackTile key={b.id} buyback={b} onPress={() => void show(b)} />
+                  ))}
+                </>
+              )}
+            </SerialListScroll>
+          );
+        }}
+      </SerialListFrame>
     </PlainPage>
   );
 }
@@ -345,17 +299,6 @@ function BuybackDetail(props: {
 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  top: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
-  range: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  list: { padding: 16, gap: 10, paddingBottom: 96 },
   tile: { flexDirection: 'row', gap: 12, borderWidth: 1, borderRadius: 14, padding: 12 },
   tileText: { gap: 3 },
   tileEnd: { alignItems: 'flex-end', gap: 4 },
@@ -363,5 +306,4 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

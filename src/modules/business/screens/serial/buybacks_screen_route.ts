@@ -7,7 +7,5 @@ export const BuybacksScreen = defineScreen<undefined, void>('BuybacksScreen', ()
 
 /** The purchase of one used phone; true once it was saved. */
 export const BuybackFormScreen = defineScreen<undefined, boolean>('BuybackFormScreen', () =>
-  import('../business_pending_page').then((m) =>
-    m.pendingPage<undefined, boolean>('পুরনো ফোন কিনুন'),
-  ),
+  import('./buyback_form_screen').then((m) => m.BuybackFormPage),
 );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Text, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import type { ScreenProps } from '@/core/app/app_navigator';
@@ -13,13 +13,12 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppTextInput } from '@/core/theme/themed_controls';
-import { ApiErrorView } from '@/widgets/api_error_view';
 import { PlainPage } from '@/widgets/plain_page';
 
 import { imeiBlacklistProvider } from '../../data/serial_providers';
 import { removeBlacklistEntry } from '../../data/serial_writes';
 import type { BlacklistEntry } from '../../domain/serial_record_models';
+import { SerialListFrame, SerialListScroll } from './serial_list_frame';
 import { SheetFrame } from '../pos/pos_sheet_parts';
 import { showBlacklistEditor } from './blacklist_editor';
 import { ImeiLookupScreen } from './imei_lookup_screen_route';
@@ -83,81 +82,57 @@ export function ImeiBlacklistPage(props: ScreenProps<undefined, void>) {
 
   const reload = () => void container.invalidate(imeiBlacklistProvider(query));
 
-  let body;
-  if (list.status === 'error') {
-    body = <ApiErrorView error={list.error} onRetry={reload} />;
-  } else if (list.value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="blacklist-loading" />
-      </View>
-    );
-  } else {
-    const rows = list.value;
-    body = (
-      <ScrollView
-        testID="blacklist-list"
-        alwaysBounceVertical
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-      >
-        {query === '' ? <BlacklistIntro /> : null}
-        {rows.length === 0 ? (
-          <SerialEmptyState
-            testID="blacklist-empty"
-            icon="verified-user"
-            accent={SERIAL_GREEN}
-            title={query === '' ? 'তালিকা খালি' : 'এই নম্বরে কিছু নেই'}
-            message={
-              query === ''
-                ? 'চুরি বা হারানো ফোনের IMEI এখানে রাখুন — পরে কেউ বেচতে এলে অ্যাপ সাবধান করবে।'
-                : undefined
-            }
-          />
-        ) : (
-          <>
-            <Text
-              testID="blacklist-count"
-              style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeMuted })}
-            >
-              {`মোট ${rows.length}টি IMEI`}
-            </Text>
-            {rows.map((e) => (
-              <BlacklistTile key={e.id} entry={e} onPress={() => void actions(e)} />
-            ))}
-          </>
-        )}
-      </ScrollView>
-    );
-  }
-
   return (
     <PlainPage title="ব্ল্যাকলিস্ট" onBack={() => props.close()} scroll={false}>
-      <View style={styles.search}>
-        <AppTextInput
-          testID="blacklist-search"
-          mode="outlined"
-          dense
-          placeholder="IMEI দিয়ে খুঁজুন…"
-          value={text}
-          onChangeText={onSearch}
-          keyboardType="number-pad"
-          left={
-            <AppTextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-            />
-          }
-        />
-      </View>
-      <View style={styles.grow}>{body}</View>
-      <FAB
-        testID="blacklist-add"
-        icon={({ size }) => <MaterialIcons name="add" size={size} color="#FFFFFF" />}
-        label="IMEI যোগ করুন"
-        color="#FFFFFF"
-        style={[styles.fab, { backgroundColor: SERIAL_RED }]}
-        onPress={() => void add()}
-      />
+      <SerialListFrame
+        state={list}
+        loadingTestID="blacklist-loading"
+        onRetry={reload}
+        search={{
+          testID: 'blacklist-search',
+          placeholder: 'IMEI দিয়ে খুঁজুন…',
+          value: text,
+          onChangeText: onSearch,
+          keyboardType: 'number-pad',
+        }}
+        fab={{
+          testID: 'blacklist-add',
+          label: 'IMEI যোগ করুন',
+          tint: SERIAL_RED,
+          onPress: () => void add(),
+        }}
+      >
+        {(rows) => (
+          <SerialListScroll testID="blacklist-list" onRefresh={reload}>
+            {query === '' ? <BlacklistIntro /> : null}
+            {rows.length === 0 ? (
+              <SerialEmptyState
+                testID="blacklist-empty"
+                icon="verified-user"
+                accent={SERIAL_GREEN}
+                title={query === '' ? 'তালিকা খালি' : 'এই নম্বরে কিছু নেই'}
+                message={
+                  query === ''
+                    ? 'চুরি বা হারানো ফোনের IMEI এখানে রাখুন — পরে কেউ বেচতে এলে অ্যাপ সাবধান করবে।'
+                    : undefined
+                }
+              />
+            ) : (
+              <>
+                <Text
+                  testID="blacklist-count"
+                  style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeMuted })}
+                >
+                  {`মোট ${rows.length}টি IMEI`}
+                </Text>
+                {rows.map((e) => (
+                  <BlacklistTile key={e.id} entry={e} onPress={() => void actions(e)} />
+                ))}
+              </>
+            )}
+          </SerialListScroll>
+        )}
+      </SerialListFrame>
     </PlainPage>
   );
 }
@@ -270,9 +245,6 @@ function EntryActions(props: {
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  search: { paddingHorizontal: 16, paddingBottom: 8 },
-  list: { padding: 16, gap: 10, paddingBottom: 96 },
   intro: {
     flexDirection: 'row',
     gap: 10,
@@ -298,7 +270,6 @@ const styles = StyleSheet.create({
   },
   tileText: { gap: 4 },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
   actionHead: { paddingHorizontal: 16, paddingBottom: 8 },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
 });

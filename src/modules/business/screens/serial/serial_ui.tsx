@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { imagePickerProvider } from '@/core/media/image_picker_provider';
 import type { ImageSource } from '@/core/media/image_picker_types';
 import { resolveMediaUrl } from '@/core/network/api_config';
+import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
+import { dateRangePickerProvider } from '@/core/pickers/date_range_picker_provider';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -330,6 +333,38 @@ export function SerialErrorBox(props: { message: string }) {
   );
 }
 
+/** A field's own message under it. */
+export function FieldProblem(props: { text: string | undefined }) {
+  const t = useAppTheme();
+  if (props.text === undefined) return null;
+  return <Text style={textStyle({ size: t.textSize(12), color: SERIAL_RED })}>{props.text}</Text>;
+}
+
+/** The form's save button fixed at the bottom; while it saves, disabled with a ring. */
+export function SerialSaveFooter(props: { saving: boolean; onPress: () => void; testID: string }) {
+  const t = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.footer, { borderColor: t.themeLine, paddingBottom: 12 + insets.bottom }]}>
+      <AppButton
+        testID={props.testID}
+        mode="contained"
+        disabled={props.saving}
+        icon={({ size }) =>
+          props.saving ? (
+            <ActivityIndicator size={size} color="#FFFFFF" />
+          ) : (
+            <MaterialIcons name="check" size={size} color="#FFFFFF" />
+          )
+        }
+        onPress={props.onPress}
+      >
+        সেভ করুন
+      </AppButton>
+    </View>
+  );
+}
+
 export function SerialDateTile(props: {
   label: string;
   date: Date | undefined;
@@ -357,6 +392,53 @@ export function SerialDateTile(props: {
       <MaterialIcons name="edit-calendar" size={18} color={t.themeMuted} />
     </Pressable>
   );
+}
+
+/** A period's strip: its first and last day, and the way to change them. */
+export function SerialRangeBar(props: {
+  from: Date;
+  to: Date;
+  color: string;
+  icon: IconName;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const t = useAppTheme();
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.rangeBar, { backgroundColor: withOpacity(props.color, 0.08) }]}
+    >
+      <MaterialIcons name={props.icon} size={18} color={props.color} />
+      <Text
+        style={[styles.grow, textStyle({ size: t.textSize(13.5), weight: 700, color: t.themeInk })]}
+      >
+        {`${displayDate(props.from)} — ${displayDate(props.to)}`}
+      </Text>
+      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: props.color })}>
+        সময় বদলান
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The system range picker from 1 January 2020 to today; undefined when closed without a choice. */
+export async function pickSerialRange(
+  container: ProviderContainer,
+  from: Date,
+  to: Date,
+  helpText: string,
+): Promise<{ from: Date; to: Date } | undefined> {
+  const picked = await container.read(dateRangePickerProvider).pickRange({
+    initial: { start: calendarDateOf(from), end: calendarDateOf(to) },
+    first: { year: 2020, month: 1, day: 1 },
+    last: calendarDateOf(new Date()),
+    helpText,
+    confirmText: 'বেছে নিন',
+  });
+  return picked ? { from: toLocalDate(picked.start), to: toLocalDate(picked.end) } : undefined;
 }
 
 /** A photo kept on the server; a tap opens it whole, to be zoomed. */
@@ -602,6 +684,14 @@ export async function pickSerialCustomer(
 }
 
 const styles = StyleSheet.create({
+  rangeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   fieldBox: { gap: 4 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   fieldTools: { flexDirection: 'row', alignItems: 'center' },
@@ -659,4 +749,5 @@ const styles = StyleSheet.create({
   blacklistBox: { borderRadius: 12, borderWidth: 1, padding: 10, gap: 4 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingVertical: 12 },
   sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
 });

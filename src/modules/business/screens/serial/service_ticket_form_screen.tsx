@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
@@ -28,10 +27,12 @@ import { blacklistErrorLines } from '../../domain/serial_refusals';
 import { usePickedDay } from '../../widgets/entry_form';
 import { cleanCode, SERIAL_ORANGE } from './serial_format';
 import {
+  FieldProblem,
   ImeiField,
   SerialCard,
   SerialDateTile,
   SerialErrorBox,
+  SerialSaveFooter,
   pickSerialCustomer,
   showBlacklistAckDialog,
 } from './serial_ui';
@@ -57,7 +58,6 @@ export function ServiceTicketFormPage(
   props: ScreenProps<{ initialCode?: string } | undefined, boolean>,
 ) {
   const t = useAppTheme();
-  const insets = useSafeAreaInsets();
   const here = useNavigatorHere();
   const container = useContainer();
   const isMounted = useMounted();
@@ -357,33 +357,9 @@ export function ServiceTicketFormPage(
         </SerialCard>
         {error !== undefined ? <SerialErrorBox message={error} /> : null}
       </ScrollView>
-      <View
-        style={[styles.footer, { borderColor: t.themeLine, paddingBottom: 12 + insets.bottom }]}
-      >
-        <AppButton
-          testID="ticket-save"
-          mode="contained"
-          disabled={saving}
-          icon={({ size }) =>
-            saving ? (
-              <ActivityIndicator size={size} color="#FFFFFF" />
-            ) : (
-              <MaterialIcons name="check" size={size} color="#FFFFFF" />
-            )
-          }
-          onPress={() => void submit(false)}
-        >
-          সেভ করুন
-        </AppButton>
-      </View>
+      <SerialSaveFooter testID="ticket-save" saving={saving} onPress={() => void submit(false)} />
     </View>
   );
-}
-
-function FieldProblem(props: { text: string | undefined }) {
-  const t = useAppTheme();
-  if (props.text === undefined) return null;
-  return <Text style={textStyle({ size: t.textSize(12), color: '#DC2626' })}>{props.text}</Text>;
 }
 
 const NOTE_ICONS: Readonly<Record<LookupNote['kind'], keyof typeof MaterialIcons.glyphMap>> = {
@@ -428,5 +404,4 @@ const styles = StyleSheet.create({
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 10 },
-  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
 });

@@ -1,21 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
+import { AppPageBar } from '@/core/theme/themed_controls';
 import { choiceA11y } from '@/widgets/choice_state';
-import { ApiErrorView } from '@/widgets/api_error_view';
 
 import { serviceTicketQuery, serviceTicketsProvider } from '../../data/serial_providers';
 import { ServiceTicket } from '../../domain/serial_record_models';
 import { displayDate, SERIAL_GREEN, taka, ticketStatusColor } from './serial_format';
 import { ImeiCode, SerialEmptyState, SerialPill } from './serial_ui';
+import { SerialListFrame, SerialListScroll, serialListStyles } from './serial_list_frame';
 import { chipCount, TICKET_FILTERS, ticketQueryText } from './service_ticket_logic';
 import { ServiceTicketDetailScreen, ServiceTicketFormScreen } from './service_ticket_screens_route';
 
@@ -62,46 +62,34 @@ export function ServiceTicketsPage(props: ScreenProps<undefined, void>) {
     if (saved === true && isMounted()) reloadAll();
   };
 
-  let body;
-  if (list.status === 'error') {
-    body = <ApiErrorView error={list.error} onRetry={reload} />;
-  } else if (list.value === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="tickets-loading" />
-      </View>
-    );
-  } else if (list.value.rows.length === 0) {
-    const empty =
-      query !== ''
-        ? { title: 'কিছু পাওয়া যায়নি', message: undefined }
-        : filter === 'open'
-          ? {
-              title: 'এখন কোনো ফোন সার্ভিসে নেই',
-              message: 'কাস্টমার মেরামতের জন্য ফোন দিলে "নতুন ফোন জমা" চাপুন।',
-            }
-          : { title: 'এই তালিকা খালি', message: undefined };
-    body = (
-      <ScrollView
-        alwaysBounceVertical
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-      >
-        <SerialEmptyState
-          testID="tickets-empty"
-          icon="build"
-          title={empty.title}
-          message={empty.message}
-        />
-      </ScrollView>
-    );
-  } else {
-    body = (
+  const loaded = (value: NonNullable<typeof list.value>) => {
+    if (value.rows.length === 0) {
+      const empty =
+        query !== ''
+          ? { title: 'কিছু পাওয়া যায়নি', message: undefined }
+          : filter === 'open'
+            ? {
+                title: 'এখন কোনো ফোন সার্ভিসে নেই',
+                message: 'কাস্টমার মেরামতের জন্য ফোন দিলে "নতুন ফোন জমা" চাপুন।',
+              }
+            : { title: 'এই তালিকা খালি', message: undefined };
+      return (
+        <SerialListScroll onRefresh={reload}>
+          <SerialEmptyState
+            testID="tickets-empty"
+            icon="build"
+            title={empty.title}
+            message={empty.message}
+          />
+        </SerialListScroll>
+      );
+    }
+    return (
       <FlatList
         testID="tickets-list"
-        data={list.value.rows}
+        data={value.rows}
         keyExtractor={(tk) => String(tk.id)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={serialListStyles.list}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         renderItem={({ item }) => (
@@ -109,70 +97,64 @@ export function ServiceTicketsPage(props: ScreenProps<undefined, void>) {
         )}
       />
     );
-  }
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
       <AppPageBar title="সার্ভিসিং" onBack={() => props.close()} />
-      <View style={styles.search}>
-        <AppTextInput
-          testID="tickets-search"
-          mode="outlined"
-          dense
-          placeholder="খুঁজুন… IMEI, টিকিট, নাম বা মোবাইল"
-          value={text}
-          onChangeText={onSearch}
-          left={
-            <AppTextInput.Icon
-              icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
-            />
-          }
-        />
-      </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {TICKET_FILTERS.map((k) => {
-            const on = k === filter;
-            return (
-              <Pressable
-                key={k}
-                testID={`tickets-chip-${k}`}
-                {...choiceA11y('radio', on)}
-                onPress={() => setFilter(k)}
-                style={[
-                  styles.chip,
-                  {
-                    borderColor: on ? colors.primary : t.themeLine,
-                    backgroundColor: on ? colors.primary : 'transparent',
-                  },
-                ]}
-              >
-                <Text
-                  style={textStyle({
-                    size: t.textSize(13),
-                    weight: on ? 700 : 500,
-                    color: on ? colors.onPrimary : t.themeInk,
-                  })}
-                >
-                  {`${ServiceTicket.statusLabel(k)} · ${chipCount(counts, k)}`}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-      <View style={styles.page}>{body}</View>
-      <FAB
-        testID="tickets-new"
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-        label="নতুন ফোন জমা"
-        style={styles.fab}
-        onPress={() => void newTicket()}
-      />
+      <SerialListFrame
+        state={list}
+        loadingTestID="tickets-loading"
+        onRetry={reload}
+        padTop
+        search={{
+          testID: 'tickets-search',
+          placeholder: 'খুঁজুন… IMEI, টিকিট, নাম বা মোবাইল',
+          value: text,
+          onChangeText: onSearch,
+        }}
+        below={
+          <View>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
+              {TICKET_FILTERS.map((k) => {
+                const on = k === filter;
+                return (
+                  <Pressable
+                    key={k}
+                    testID={`tickets-chip-${k}`}
+                    {...choiceA11y('radio', on)}
+                    onPress={() => setFilter(k)}
+                    style={[
+                      styles.chip,
+                      {
+                        borderColor: on ? colors.primary : t.themeLine,
+                        backgroundColor: on ? colors.primary : 'transparent',
+                      },
+                    ]}
+                  >
+                    <Text
+                      style={textStyle({
+                        size: t.textSize(13),
+                        weight: on ? 700 : 500,
+                        color: on ? colors.onPrimary : t.themeInk,
+                      })}
+                    >
+                      {`${ServiceTicket.statusLabel(k)} · ${chipCount(counts, k)}`}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        }
+        fab={{ testID: 'tickets-new', label: 'নতুন ফোন জমা', onPress: () => void newTicket() }}
+      >
+        {loaded}
+      </SerialListFrame>
     </View>
   );
 }
@@ -241,12 +223,8 @@ function TicketTile(props: { ticket: ServiceTicket; onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1, minWidth: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  search: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
   chips: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
   chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  list: { padding: 16, gap: 10, paddingBottom: 96 },
   tile: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -28,7 +28,7 @@ import { WalletBalanceCard } from '@/widgets/wallet_balance_card';
 import { businessDashboardProvider } from '../../data/business_providers';
 import { followBusinessDashboard } from '../../data/dashboard_follow';
 import type { BusinessDashboard } from '../../domain/dashboard_models';
-import { BusinessManufacturingGuideScreen } from '../business_pending_screens_route';
+import { BusinessManufacturingGuideScreen } from '../business_menu_screens_route';
 import { BusinessPosScreen } from '../pos/business_pos_screen_route';
 import { BusinessSaleDetailScreen } from '../sales/business_sale_detail_screen_route';
 import { BusinessSalesScreen } from '../sales/business_sales_screen_route';

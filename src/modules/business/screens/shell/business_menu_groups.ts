@@ -1,6 +1,7 @@
 import { searchKey } from '@/core/utils/digit_input';
 
 import type { NavigatorHere, ScreenRoute } from '@/core/app/app_navigator';
+import { SHOP_SETTINGS_KEY, SHOP_STAFF_KEY } from '@/core/auth/user_capabilities';
 import type { AppIconName } from '@/widgets/app_ui_blocks';
 
 import { BusinessBatchesScreen } from '../items/business_batches_screen_route';
@@ -16,8 +17,9 @@ import { BusinessItemImportScreen } from '../items/business_item_import_screen_r
 import { BusinessItemsScreen, BusinessLowStockScreen } from '../items/business_items_screen_route';
 import { BusinessInvoiceSettingsScreen } from '../settings/business_invoice_settings_screen_route';
 import { BusinessKhataScreen } from '../parties/business_khata_screen_route';
-import * as Pending from '../business_pending_screens_route';
+import * as Menu from '../business_menu_screens_route';
 import { BusinessOnlineOrdersScreen } from '../online/business_online_orders_screen_route';
+import { BusinessOnlineShopScreen } from '../online/business_online_shop_screen_route';
 import { BusinessPrinterSettingsScreen } from '../settings/business_printer_settings_screen_route';
 import { BusinessPurchaseFormScreen } from '../purchases/business_purchase_form_screen_route';
 import { BusinessPurchasesScreen } from '../purchases/business_purchases_screen_route';
@@ -28,6 +30,7 @@ import { BusinessSettingsScreen } from '../settings/business_settings_screen_rou
 import { BuybacksScreen } from '../serial/buybacks_screen_route';
 import { ImeiBlacklistScreen } from '../serial/imei_blacklist_screen_route';
 import { ImeiLookupScreen } from '../serial/imei_lookup_screen_route';
+import { SerialReportsScreen } from '../serial/serial_reports_screen_route';
 import { ServiceTicketsScreen } from '../serial/service_ticket_screens_route';
 
 /** One entry of the business menu. */
@@ -80,13 +83,40 @@ function group(
   };
 }
 
-/** The menu's nine groups; the pending online orders become the badge of their entry. */
+// Entries a team member sees only with the key the server checks for them.
+const ENTRY_KEYS: Readonly<Record<string, string>> = {
+  কর্মচারী: SHOP_STAFF_KEY,
+  'বেতনের খাতা': SHOP_STAFF_KEY,
+  'কমিশন ওয়ালেট': SHOP_STAFF_KEY,
+  'অনলাইন শপ': SHOP_SETTINGS_KEY,
+  'দোকানের সেটিংস': SHOP_SETTINGS_KEY,
+};
+
+/**
+ * The menu's nine groups; the pending online orders become the badge of their entry. `may` says
+ * whether the user holds a key; an entry it refuses, and a group left empty, are not offered.
+ */
 export function menuGroups(
   production: MenuProductionFlags | undefined,
   pendingOnline: number,
   here?: NavigatorHere,
+  may: (key: string) => boolean = () => true,
+): MenuGroup[] {
+  return allGroups(production, pendingOnline, here).flatMap((g) => {
+    const actions = g.actions.filter((a) => {
+      const key = ENTRY_KEYS[a.title];
+      return key === undefined || may(key);
+    });
+    return actions.length > 0 ? [{ ...g, actions }] : [];
+  });
+}
+
+function allGroups(
+  production: MenuProductionFlags | undefined,
+  pendingOnline: number,
+  here: NavigatorHere | undefined,
 ) {
-  const p = Pending;
+  const p = Menu;
   const productionRows: Row[] = [
     [
       'factory',
@@ -155,7 +185,7 @@ export function menuGroups(
       ['recycling', 'পুরনো ফোন কেনা', 'কারো কাছ থেকে ব্যবহৃত ফোন কিনুন — NID সহ রেজিস্টার', ['buyback', 'used', 'old', 'পুরনো', 'সেকেন্ড হ্যান্ড', 'ফোন', 'NID'], BuybacksScreen],
       ['build-circle', 'সার্ভিসিং', 'মেরামতের জন্য জমা ফোন — অগ্রিম, খরচ, ডেলিভারি', ['service', 'repair', 'সার্ভিস', 'মেরামত', 'servicing'], ServiceTicketsScreen],
       ['gpp-bad', 'ব্ল্যাকলিস্ট', 'চুরি / হারানো ফোনের IMEI — কিনতে গেলে সাবধান করবে', ['blacklist', 'stolen', 'lost', 'চুরি', 'হারানো', 'ব্ল্যাকলিস্ট'], ImeiBlacklistScreen],
-      ['analytics', 'IMEI / মোবাইল রিপোর্ট', 'স্টকের ফোন, বিক্রয়-লাভ, সার্ভিস আর ওয়ারেন্টি', ['imei', 'report', 'রিপোর্ট', 'ফোন', 'মোবাইল'], p.SerialReportsScreen],
+      ['analytics', 'IMEI / মোবাইল রিপোর্ট', 'স্টকের ফোন, বিক্রয়-লাভ, সার্ভিস আর ওয়ারেন্টি', ['imei', 'report', 'রিপোর্ট', 'ফোন', 'মোবাইল'], SerialReportsScreen],
     ]),
     group(here, 'কর্মচারী ও বেতন', '#0D9488', [
       ['badge', 'কর্মচারী', 'নাম, পদ, যোগদান ও মাসিক বেতন', ['staff', 'employee', 'kormochari', 'কর্মচারী', 'স্টাফ'], BusinessStaffScreen],
@@ -163,7 +193,7 @@ export function menuGroups(
       ['account-balance-wallet', 'কমিশন ওয়ালেট', 'বিক্রয়ে জমা কমিশন ও পরিশোধ', ['commission', 'wallet', 'komishon', 'কমিশন', 'ওয়ালেট'], BusinessStaffWalletScreen],
     ]),
     group(here, 'অনলাইন শপ', '#EC4899', [
-      ['storefront', 'অনলাইন শপ', 'দোকানের নিজের পেজ — লিংক শেয়ার করুন', ['online', 'shop', 'page', 'website', 'অনলাইন', 'পেজ', 'ওয়েবসাইট'], p.BusinessOnlineShopScreen],
+      ['storefront', 'অনলাইন শপ', 'দোকানের নিজের পেজ — লিংক শেয়ার করুন', ['online', 'shop', 'page', 'website', 'অনলাইন', 'পেজ', 'ওয়েবসাইট'], BusinessOnlineShopScreen],
       ['shopping-bag', 'অনলাইন অর্ডার', 'পেজ থেকে আসা অর্ডার', ['order', 'online', 'অর্ডার', 'অনলাইন'], BusinessOnlineOrdersScreen],
     ], [0, pendingOnline]),
     group(here, 'হিসাব ও রিপোর্ট', '#8B5CF6', [

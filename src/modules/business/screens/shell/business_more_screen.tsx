@@ -3,12 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useNavigatorHere, type NavigatorHere } from '@/core/app/app_navigator';
+import { SHOP_SETTINGS_KEY } from '@/core/auth/user_capabilities';
 import { useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { AppIcon, AppPageTitle, AppStickyHeader } from '@/widgets/app_ui_blocks';
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 
 import { businessShopProvider } from '../../data/business_providers';
 import { onlinePendingCountProvider } from '../../data/online_pending_count_provider';
@@ -27,7 +29,7 @@ import { MessagingHubScreen } from '@/modules/messaging/screens/messaging_hub_sc
 
 const BADGE_RED = '#DC2626';
 
-function ShopHeader(props: { shop: BusinessShop; here: NavigatorHere }) {
+function ShopHeader(props: { shop: BusinessShop; here: NavigatorHere; editable: boolean }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const { shop } = props;
@@ -36,8 +38,9 @@ function ShopHeader(props: { shop: BusinessShop; here: NavigatorHere }) {
     .join(' · ');
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={props.editable ? 'button' : undefined}
       testID="business-menu-shop"
+      disabled={!props.editable}
       onPress={() => void BusinessSettingsScreen.open(props.here)}
       style={[
         styles.card,
@@ -74,7 +77,7 @@ function ShopHeader(props: { shop: BusinessShop; here: NavigatorHere }) {
           </Text>
         ) : null}
       </View>
-      <AppIcon name="edit" size={20} color={t.themeMuted} />
+      {props.editable ? <AppIcon name="edit" size={20} color={t.themeMuted} /> : null}
     </Pressable>
   );
 }
@@ -192,7 +195,11 @@ export function BusinessMoreScreen() {
   const flags = production.status === 'data' ? production.value.settings : undefined;
   const count = pending.status === 'data' ? pending.value : 0;
   const here = useNavigatorHere();
-  const groups = filterGroups(menuGroups(flags, count, here), query);
+  const caps = userCapabilitiesProvider.use();
+  const groups = filterGroups(
+    menuGroups(flags, count, here, (key) => caps.has(key)),
+    query,
+  );
   const shown = shop.status === 'data' ? (shop.value ?? undefined) : undefined;
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
@@ -200,7 +207,9 @@ export function BusinessMoreScreen() {
         <AppPageTitle title="মেনু" subtitle="সব ফিচার এক জায়গায়" />
       </AppStickyHeader>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {shown !== undefined ? <ShopHeader shop={shown} here={here} /> : null}
+        {shown !== undefined ? (
+          <ShopHeader shop={shown} here={here} editable={caps.has(SHOP_SETTINGS_KEY)} />
+        ) : null}
         <View style={[styles.search, { backgroundColor: withOpacity(t.themeInk, 0.06) }]}>
           <AppIcon name="search" size={22} color={t.themeMuted} />
           <AppTextInput

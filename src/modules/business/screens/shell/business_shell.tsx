@@ -10,6 +10,8 @@ import {
   type NavigatorHere,
   type ScreenProps,
 } from '@/core/app/app_navigator';
+import { SHOP_SETTINGS_KEY } from '@/core/auth/user_capabilities';
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { lazyComponent } from '@/core/app/lazy_component';
 import { isAxiosFailure, isSocketError } from '@/core/network/http_failure';
 import { useContainer, useNotifierState, useWatch } from '@/core/providers/provider_scope';
@@ -156,6 +158,7 @@ function ShopBar() {
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const frame = useShellFrame();
+  const maySettings = userCapabilitiesProvider.use().has(SHOP_SETTINGS_KEY);
   const icon = (name: MaterialIconName) =>
     function BarIcon({ size }: { size: number }) {
       return <MaterialIcons name={name} size={size} color={t.themeInk} />;
@@ -200,11 +203,13 @@ function ShopBar() {
           void container.invalidate(businessDashboardProvider);
         }}
       />
-      <IconButton
-        icon={icon('settings')}
-        accessibilityLabel="ব্যবসা সেটিংস"
-        onPress={() => frame.openInside(BusinessSettingsScreen)}
-      />
+      {maySettings ? (
+        <IconButton
+          icon={icon('settings')}
+          accessibilityLabel="ব্যবসা সেটিংস"
+          onPress={() => frame.openInside(BusinessSettingsScreen)}
+        />
+      ) : null}
       <View style={{ width: 4 }} />
     </View>
   );

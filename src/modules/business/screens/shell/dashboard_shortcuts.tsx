@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Text, useTheme } from 'react-native-paper';
 
 import type { NavigatorHere } from '@/core/app/app_navigator';
+import { SHOP_SETTINGS_KEY } from '@/core/auth/user_capabilities';
+import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -27,7 +29,7 @@ import {
   BusinessReportsHubScreen,
   BusinessCustomersScreen,
   BusinessSuppliersScreen,
-} from '../business_pending_screens_route';
+} from '../business_menu_screens_route';
 import { BusinessPurchasesScreen } from '../purchases/business_purchases_screen_route';
 import { BusinessPurchaseReturnsScreen } from '../purchases/business_purchase_returns_screen_route';
 import { BusinessPrinterSettingsScreen } from '../settings/business_printer_settings_screen_route';
@@ -123,7 +125,12 @@ function MenuGroup(props: { title: string; tiles: readonly Tile[] }) {
   );
 }
 
-function menuTiles(d: BusinessDashboard, here: NavigatorHere, container: ProviderContainer) {
+function menuTiles(
+  d: BusinessDashboard,
+  here: NavigatorHere,
+  container: ProviderContainer,
+  maySettings: boolean,
+) {
   const open = (route: { open: (here: NavigatorHere) => Promise<unknown> }) => () =>
     void route.open(here);
   const reloadOnSave =
@@ -261,12 +268,16 @@ function menuTiles(d: BusinessDashboard, here: NavigatorHere, container: Provide
           color: '#F59E0B',
           onTap: open(BusinessPrinterSettingsScreen),
         },
-        {
-          label: 'দোকানের সেটিংস',
-          icon: 'settings',
-          color: '#64748B',
-          onTap: open(BusinessSettingsScreen),
-        },
+        ...(maySettings
+          ? [
+              {
+                label: 'দোকানের সেটিংস',
+                icon: 'settings' as const,
+                color: '#64748B',
+                onTap: open(BusinessSettingsScreen),
+              },
+            ]
+          : []),
       ],
     },
   ] satisfies { title: string; tiles: Tile[] }[];
@@ -278,9 +289,10 @@ export function DashboardShortcuts(props: {
   here: NavigatorHere;
   container: ProviderContainer;
 }) {
+  const maySettings = userCapabilitiesProvider.use().has(SHOP_SETTINGS_KEY);
   return (
     <>
-      {menuTiles(props.d, props.here, props.container).map((g) => (
+      {menuTiles(props.d, props.here, props.container, maySettings).map((g) => (
         <MenuGroup key={g.title} title={g.title} tiles={g.tiles} />
       ))}
     </>

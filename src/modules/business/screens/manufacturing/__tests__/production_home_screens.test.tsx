@@ -8,7 +8,7 @@ import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { BusinessProductionsScreen } from '../../business_pending_screens_route';
+import { BusinessProductionsScreen } from '../../business_menu_screens_route';
 import { BusinessProductionOrderFormScreen } from '../business_production_order_form_screen_route';
 
 const SHIRT = { id: 3, name: 'শার্ট', unit: 'piece', selling_price: 450, stock_qty: 0 };

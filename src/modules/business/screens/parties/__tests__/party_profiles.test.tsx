@@ -20,7 +20,7 @@ import { BusinessCustomerProfileScreen } from '../business_customer_profile_scre
 import {
   BusinessCustomersScreen,
   BusinessSuppliersScreen,
-} from '../../business_pending_screens_route';
+} from '../../business_menu_screens_route';
 import '../business_supplier_form_screen_route';
 import { BusinessSupplierProfileScreen } from '../business_supplier_profile_screen_route';
 

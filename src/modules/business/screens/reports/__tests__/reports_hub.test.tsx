@@ -6,7 +6,7 @@ import { fakeServer } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { BusinessReportsHubScreen } from '../../business_pending_screens_route';
+import { BusinessReportsHubScreen } from '../../business_menu_screens_route';
 
 async function openHub() {
   const server = fakeServer(async () => ({ data: { data: null } }));

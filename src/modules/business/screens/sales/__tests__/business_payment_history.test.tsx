@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
+import { UserProfile } from '@/modules/profile/domain/user_profile';
+import { userProfileProvider } from '@/modules/profile/data/profile_repository';
+import { profileReply } from '@/testing/shell_fixture';
 import { fakeServer } from '@/testing/fake_adapter';
 import { renderInApp } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
@@ -22,11 +25,17 @@ function show(props: {
   paidWithBill: number;
   sale?: boolean;
   status?: number;
+  profile?: Record<string, unknown>;
 }) {
   const server = fakeServer(() =>
     props.status ? { status: props.status, data: { message: 'পাওয়া যায়নি।' } } : { data: {} },
   );
   const { container } = makeTestContainer({ api: { adapter: server.adapter, retryStepMs: 1 } });
+  const reply = profileReply(props.profile) as { data: { data: Record<string, unknown> } };
+  container.queryClient.setQueryData(
+    userProfileProvider.key,
+    UserProfile.fromJson(reply.data.data),
+  );
   const onChanged = jest.fn();
   renderInApp(
     <BusinessPaymentHistory
@@ -120,5 +129,15 @@ describe('the payment history', () => {
     fireEvent.press(await screen.findByText('হ্যাঁ, বাতিল'));
     await waitFor(() => expect(AppMessenger.currentText).toBe('পাওয়া যায়নি।'));
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('offers a member without the delete key no cancel', () => {
+    show({
+      payments: [payment(9, 'cash', null)],
+      paidWithBill: 0,
+      profile: { role: 'operator', is_owner: false, permissions: ['transactions.view'] },
+    });
+    expect(screen.getByText('1 টি')).toBeTruthy();
+    expect(screen.queryByLabelText('এই পেমেন্ট বাতিল')).toBeNull();
   });
 });

@@ -71,4 +71,19 @@ describe('business menu groups', () => {
       .map((a) => [a.title, a.badge]);
     expect(badges).toEqual([['অনলাইন অর্ডার', 125]]);
   });
+
+  it("offers a member's staff and shop settings only with their keys, dropping an empty group", () => {
+    const titles = (keys: string[]) =>
+      menuGroups(undefined, 2, undefined, (k) => keys.includes(k)).map((g) => [
+        g.title,
+        g.actions.length,
+      ]);
+    const none = titles([]);
+    expect(none.map(([title]) => title)).not.toContain('কর্মচারী ও বেতন');
+    expect(none).toContainEqual(['অনলাইন শপ', 1]);
+    expect(none).toContainEqual(['সেটআপ', 3]);
+    const all = titles(['settings.manage', 'business.staff']);
+    expect(all).toContainEqual(['কর্মচারী ও বেতন', 3]);
+    expect(all).toContainEqual(['অনলাইন শপ', 2]);
+  });
 });

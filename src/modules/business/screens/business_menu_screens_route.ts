@@ -1,12 +1,4 @@
-import { defineScreen, type ScreenRoute } from '@/core/app/app_navigator';
-
-// The business menu reaches screens whose own pages come later; until each lands, its opener
-// pushes a titled page that says so, so every entry leads somewhere honest.
-function pendingScreen(name: string, title: string): ScreenRoute<undefined, void> {
-  return defineScreen<undefined, void>(name, () =>
-    import('./business_pending_page').then((m) => m.pendingPage(title)),
-  );
-}
+import { defineScreen } from '@/core/app/app_navigator';
 
 // The party lists live here with the other menu entries that their callers import together.
 export const BusinessCustomersScreen = defineScreen<undefined, void>(
@@ -17,16 +9,9 @@ export const BusinessSuppliersScreen = defineScreen<undefined, void>(
   'BusinessSuppliersScreen',
   () => import('./parties/business_party_list_screen').then((m) => m.BusinessSuppliersPage),
 );
-export const SerialReportsScreen = pendingScreen('SerialReportsScreen', 'IMEI / মোবাইল রিপোর্ট');
-export const BusinessOnlineShopScreen = pendingScreen('BusinessOnlineShopScreen', 'অনলাইন শপ');
 export const BusinessReportsHubScreen = defineScreen<undefined, void>(
   'BusinessReportsHubScreen',
   () => import('./reports/business_reports_hub_screen').then((m) => m.BusinessReportsHubPage),
-);
-/** The classic sales reports on their tabs (0 summary, 1 best sellers, 2 daily chart). */
-export const BusinessReportsScreen = defineScreen<{ tab?: number } | undefined, void>(
-  'BusinessReportsScreen',
-  () => import('./business_pending_page').then((m) => m.pendingPage('বিক্রয় রিপোর্ট')),
 );
 export const BusinessProductionReportScreen = defineScreen<undefined, void>(
   'BusinessProductionReportScreen',
@@ -35,9 +20,9 @@ export const BusinessProductionReportScreen = defineScreen<undefined, void>(
       (m) => m.BusinessProductionReportPage,
     ),
 );
-export const BusinessPrintReportsScreen = pendingScreen(
+export const BusinessPrintReportsScreen = defineScreen<undefined, void>(
   'BusinessPrintReportsScreen',
-  'রিপোর্ট প্রিন্ট',
+  () => import('./reports/business_print_reports_screen').then((m) => m.BusinessPrintReportsPage),
 );
 export const BusinessProductionsScreen = defineScreen<undefined, void>(
   'BusinessProductionsScreen',

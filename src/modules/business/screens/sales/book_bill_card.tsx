@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, Text, useTheme } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme/app_theme_context';
+import { textStyle } from '@/core/theme/text_style';
+import { toPaisa } from '@/core/utils/cents';
+
+import { money02 } from '../../domain/document_format';
+
+// A bill's card in the sales or purchase book. The row opens the bill and the menu button stands
+// beside it, not inside it: a button within a button is no button to a screen reader.
+
+const DUE_INK = '#E53935';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/** Wraps a menu choice so that the menu closes before the choice runs. */
+export type BookMenuChoice = (run: () => unknown) => () => void;
+
+export function BookBillCard(props: {
+  testID: string;
+  menuTestID: string;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  /** Drawn under the subtitle. */
+  extra?: ReactNode;
+  total: number;
+  due: number;
+  onOpen: () => void;
+  menu: (choose: BookMenuChoice) => ReactNode;
+}) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const [menu, setMenu] = useState(false);
+  const choose: BookMenuChoice = (run) => () => {
+    setMenu(false);
+    void run();
+  };
+  const button = (
+    <Pressable
+      testID={props.menuTestID}
+      accessibilityRole="button"
+      accessibilityLabel="অপশন"
+      hitSlop={8}
+      style={styles.menuButton}
+      onPress={() => setMenu(true)}
+    >
+      <MaterialIcons name="more-vert" size={20} color={t.themeMuted} />
+    </Pressable>
+  );
+  return (
+    <View style={[styles.card, { borderColor: t.themeLine, backgroundColor: colors.surface }]}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        onPress={props.onOpen}
+        style={styles.open}
+      >
+        <View style={[styles.lead, { backgroundColor: colors.primaryContainer }]}>
+          <MaterialIcons name={props.icon} size={22} color={colors.onPrimaryContainer} />
+        </View>
+        <View style={styles.fill}>
+          <Text
+            numberOfLines={1}
+            style={textStyle({ size: t.textSize(15), weight: 700, color: t.themeInk })}
+          >
+            {props.title}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.5 })}
+          >
+            {props.subtitle}
+          </Text>
+          {props.extra}
+        </View>
+        <View style={styles.trail}>
+          <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
+            {`৳${money02(props.total)}`}
+          </Text>
+          {toPaisa(props.due) > 0 ? (
+            <View style={[styles.badge, { backgroundColor: '#FFEBEE' }]}>
+              <Text style={textStyle({ size: t.textSize(11), weight: 700, color: DUE_INK })}>
+                {`বাকি ৳${money02(props.due)}`}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      <View style={styles.menuSide}>
+        {menu ? (
+          <Menu visible onDismiss={() => setMenu(false)} anchor={button}>
+            {props.menu(choose)}
+          </Menu>
+        ) : (
+          button
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 12 },
+  // The row keeps the card's padding so that its edge still opens the bill.
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },
+  menuSide: { justifyContent: 'center', paddingRight: 10 },
+  lead: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  trail: { alignItems: 'flex-end', gap: 3 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  menuButton: { padding: 2 },
+});
