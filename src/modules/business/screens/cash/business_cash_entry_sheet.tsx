@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, IconButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Chip, SegmentedButtons, Text } from 'react-native-paper';
 
 import { showSheet } from '@/core/app/sheet_host';
 import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
@@ -22,7 +21,7 @@ import {
   updateCashEntryWrite,
 } from '../../data/books_writes';
 import { CashDirection, type CashEntry, CashKind } from '../../domain/cash_entry_models';
-import { SheetSaveFooter } from '../../widgets/sheet_save_footer';
+import { EntrySheetFrame, SheetSaveFooter } from '../../widgets/sheet_save_footer';
 import { NoteDateRow } from '../../widgets/note_date_row';
 import { useSheetSave } from '../../widgets/sheet_save';
 import {
@@ -65,8 +64,6 @@ function CashEntrySheet(props: {
   const container = useContainer();
   const mounted = useMounted();
   const t = useAppTheme();
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const datePicker = useRead(datePickerProvider);
   const accounts = useWatch(accountsProvider);
   const { existing } = props;
@@ -151,140 +148,120 @@ function CashEntrySheet(props: {
 
   const small = textStyle({ size: t.textSize(12.5), color: t.themeMuted, lineHeight: 1.5 });
   return (
-    <View
+    <EntrySheetFrame
       testID="cash-entry-sheet"
-      style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: insets.bottom + 12 }]}
+      title={CashDirection.label(direction)}
+      color={color}
+      icon={cashIcon(direction)}
+      deleteIcon="delete-outline"
+      deleteColor={CASH_RED}
+      deleteTestID="cash-delete"
+      onDelete={isEdit && mayDelete ? () => void remove() : undefined}
+      busy={busy}
     >
-      <View style={[styles.handle, { backgroundColor: colors.outlineVariant }]} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <View style={styles.titleRow}>
-          <MaterialIcons name={cashIcon(direction)} size={22} color={color} />
-          <Text
-            numberOfLines={1}
-            style={[styles.fill, textStyle({ size: t.textSize(18), weight: 800, color })]}
-          >
-            {CashDirection.label(direction)}
-          </Text>
-          {isEdit && mayDelete ? (
-            <IconButton
-              testID="cash-delete"
-              icon={({ size }) => (
-                <MaterialIcons name="delete-outline" size={size} color={CASH_RED} />
-              )}
-              accessibilityLabel="মুছে ফেলুন"
-              disabled={busy}
-              onPress={() => void remove()}
-            />
-          ) : null}
-        </View>
-        {isEdit ? (
-          <SegmentedButtons
-            value={direction}
-            onValueChange={(v) => setDirection(v === 'cashOut' ? 'cashOut' : 'cashIn')}
-            buttons={[
-              { value: 'cashIn', label: 'এলো' },
-              { value: 'cashOut', label: 'গেলো' },
-            ]}
-          />
-        ) : null}
-        <View testID="cash-kind">
-          <SegmentedButtons
-            value={kind}
-            onValueChange={(v) => setKind(v === 'owner' ? 'owner' : 'other')}
-            buttons={[
-              { value: 'owner', label: CashKind.label('owner'), icon: 'person' },
-              { value: 'other', label: CashKind.label('other'), icon: 'more-horiz' },
-            ]}
-          />
-        </View>
-        {kind === 'owner' ? (
-          <Text testID="cash-owner-line" style={small}>
-            {ownerLine(direction)}
-          </Text>
-        ) : null}
-        <AppTextInput
-          testID="cash-amount"
-          accessibilityLabel="টাকার পরিমাণ"
-          autoFocus
-          keyboardType="decimal-pad"
-          returnKeyType="done"
-          value={amount}
-          onChangeText={(v) => setAmount(amountInput(v))}
-          onSubmitEditing={save}
-          placeholder="0"
-          left={<AppTextInput.Affix text="৳ " textStyle={{ color }} />}
-          activeOutlineColor={color}
-          style={textStyle({ size: t.textSize(26), weight: 800, color })}
-          textColor={color}
+      {isEdit ? (
+        <SegmentedButtons
+          value={direction}
+          onValueChange={(v) => setDirection(v === 'cashOut' ? 'cashOut' : 'cashIn')}
+          buttons={[
+            { value: 'cashIn', label: 'এলো' },
+            { value: 'cashOut', label: 'গেলো' },
+          ]}
         />
-        {hint !== undefined ? (
-          <View style={styles.hintRow}>
-            <MaterialIcons name="info-outline" size={16} color={t.themeMuted} />
-            <Text testID="cash-hint" style={[styles.fill, small]}>
-              {hint}
-            </Text>
-          </View>
-        ) : null}
-        <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk })}>
-          {direction === 'cashIn' ? 'টাকা কোথায় ঢুকলো?' : 'টাকা কোথা থেকে গেলো?'}
+      ) : null}
+      <View testID="cash-kind">
+        <SegmentedButtons
+          value={kind}
+          onValueChange={(v) => setKind(v === 'owner' ? 'owner' : 'other')}
+          buttons={[
+            { value: 'owner', label: CashKind.label('owner'), icon: 'person' },
+            { value: 'other', label: CashKind.label('other'), icon: 'more-horiz' },
+          ]}
+        />
+      </View>
+      {kind === 'owner' ? (
+        <Text testID="cash-owner-line" style={small}>
+          {ownerLine(direction)}
         </Text>
-        {offered.length === 0 ? (
-          <Text style={small}>কোনো ক্যাশ/ব্যাংক হিসাব পাওয়া যায়নি।</Text>
-        ) : (
-          <View style={styles.chips}>
-            {offered.map((a) => (
-              <Chip
-                key={a.id}
-                testID={`cash-account-${a.id}`}
-                selected={selectedId === a.id}
-                showSelectedCheck
-                onPress={() => setChosen(a.id)}
-              >
-                {a.name}
-              </Chip>
-            ))}
-          </View>
-        )}
-        <NoteDateRow
-          noteTestID="cash-note"
-          placeholder="কিসের টাকা? (না দিলেও চলবে)"
-          note={note}
-          onNote={setNote}
-          date={date}
-          onPickDate={() => void pickDate()}
-        />
+      ) : null}
+      <AppTextInput
+        testID="cash-amount"
+        accessibilityLabel="টাকার পরিমাণ"
+        autoFocus
+        keyboardType="decimal-pad"
+        returnKeyType="done"
+        value={amount}
+        onChangeText={(v) => setAmount(amountInput(v))}
+        onSubmitEditing={save}
+        placeholder="0"
+        left={<AppTextInput.Affix text="৳ " textStyle={{ color }} />}
+        activeOutlineColor={color}
+        style={textStyle({ size: t.textSize(26), weight: 800, color })}
+        textColor={color}
+      />
+      {hint !== undefined ? (
+        <View style={styles.hintRow}>
+          <MaterialIcons name="info-outline" size={16} color={t.themeMuted} />
+          <Text testID="cash-hint" style={[styles.fill, small]}>
+            {hint}
+          </Text>
+        </View>
+      ) : null}
+      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk })}>
+        {direction === 'cashIn' ? 'টাকা কোথায় ঢুকলো?' : 'টাকা কোথা থেকে গেলো?'}
+      </Text>
+      {offered.length === 0 ? (
+        <Text style={small}>কোনো ক্যাশ/ব্যাংক হিসাব পাওয়া যায়নি।</Text>
+      ) : (
         <View style={styles.chips}>
-          {quickNotes(direction).map((text) => (
+          {offered.map((a) => (
             <Chip
-              key={text}
-              testID={`cash-quick-${text}`}
-              style={{ backgroundColor: `${color}1A` }}
-              textStyle={{ color }}
-              onPress={() => takeQuickNote(text)}
+              key={a.id}
+              testID={`cash-account-${a.id}`}
+              selected={selectedId === a.id}
+              showSelectedCheck
+              onPress={() => setChosen(a.id)}
             >
-              {text}
+              {a.name}
             </Chip>
           ))}
         </View>
-        <SheetSaveFooter
-          testID="cash-save"
-          errorTestID="cash-error"
-          error={error}
-          errorColor={CASH_RED}
-          busy={busy}
-          color={color}
-          onPress={save}
-        />
-      </ScrollView>
-    </View>
+      )}
+      <NoteDateRow
+        noteTestID="cash-note"
+        placeholder="কিসের টাকা? (না দিলেও চলবে)"
+        note={note}
+        onNote={setNote}
+        date={date}
+        onPickDate={() => void pickDate()}
+      />
+      <View style={styles.chips}>
+        {quickNotes(direction).map((text) => (
+          <Chip
+            key={text}
+            testID={`cash-quick-${text}`}
+            style={{ backgroundColor: `${color}1A` }}
+            textStyle={{ color }}
+            onPress={() => takeQuickNote(text)}
+          >
+            {text}
+          </Chip>
+        ))}
+      </View>
+      <SheetSaveFooter
+        testID="cash-save"
+        errorTestID="cash-error"
+        error={error}
+        errorColor={CASH_RED}
+        busy={busy}
+        color={color}
+        onPress={save}
+      />
+    </EntrySheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },
-  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginVertical: 8 },
-  body: { paddingHorizontal: 16, gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   fill: { flex: 1 },
   hintRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, IconButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Chip, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
@@ -36,7 +35,7 @@ import {
   type KhataPartyType,
   type KhataTimelineItem,
 } from '../../domain/khata_models';
-import { SheetSaveFooter } from '../../widgets/sheet_save_footer';
+import { EntrySheetFrame, SheetSaveFooter } from '../../widgets/sheet_save_footer';
 import { NoteDateRow } from '../../widgets/note_date_row';
 import { useSheetSave } from '../../widgets/sheet_save';
 
@@ -100,7 +99,6 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
   const mounted = useMounted();
   const t = useAppTheme();
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const datePicker = useRead(datePickerProvider);
   const accounts = useWatch(accountsProvider);
   const { existing } = props;
@@ -186,117 +184,95 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
     direction === 'gave' ? `${props.partyName}-কে দিলাম` : `${props.partyName}-এর থেকে পেলাম`;
 
   return (
-    <View
+    <EntrySheetFrame
       testID="khata-entry-sheet"
-      style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: insets.bottom + 12 }]}
+      title={title}
+      color={color}
+      deleteIcon="delete"
+      deleteColor={colors.error}
+      onDelete={isEdit && mayDelete ? () => void remove() : undefined}
+      busy={busy}
     >
-      <View style={[styles.handle, { backgroundColor: colors.outlineVariant }]} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <View style={styles.titleRow}>
+      {isEdit ? (
+        <SegmentedButtons
+          value={direction}
+          onValueChange={(v) => setDirection(KhataDirection.parse(v))}
+          buttons={[
+            { value: 'gave', label: 'দিলাম' },
+            { value: 'got', label: 'পেলাম' },
+          ]}
+        />
+      ) : null}
+      <AppTextInput
+        accessibilityLabel="টাকার পরিমাণ"
+        autoFocus
+        keyboardType="decimal-pad"
+        returnKeyType="done"
+        value={amount}
+        onChangeText={(v) => setAmount(amountInput(v))}
+        onSubmitEditing={() => {
+          if (!busy) save();
+        }}
+        placeholder="0"
+        left={<AppTextInput.Affix text="৳ " textStyle={{ color }} />}
+        activeOutlineColor={color}
+        outlineStyle={focused ? { borderWidth: 2 } : undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={textStyle({ size: t.textSize(26), weight: 800, color })}
+        textColor={color}
+      />
+      {hint !== undefined ? (
+        <View style={styles.hintRow}>
+          <MaterialIcons name="info-outline" size={16} color={t.themeMuted} />
           <Text
-            numberOfLines={1}
-            style={[styles.fill, textStyle({ size: t.textSize(18), weight: 800, color })]}
-          >
-            {title}
-          </Text>
-          {isEdit && mayDelete ? (
-            <IconButton
-              icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.error} />}
-              accessibilityLabel="মুছে ফেলুন"
-              disabled={busy}
-              onPress={() => void remove()}
-            />
-          ) : null}
-        </View>
-        {isEdit ? (
-          <SegmentedButtons
-            value={direction}
-            onValueChange={(v) => setDirection(KhataDirection.parse(v))}
-            buttons={[
-              { value: 'gave', label: 'দিলাম' },
-              { value: 'got', label: 'পেলাম' },
+            testID="khata-entry-hint"
+            style={[
+              styles.fill,
+              textStyle({ size: t.textSize(12.5), color: t.themeMuted, lineHeight: 1.5 }),
             ]}
-          />
-        ) : null}
-        <AppTextInput
-          accessibilityLabel="টাকার পরিমাণ"
-          autoFocus
-          keyboardType="decimal-pad"
-          returnKeyType="done"
-          value={amount}
-          onChangeText={(v) => setAmount(amountInput(v))}
-          onSubmitEditing={() => {
-            if (!busy) save();
-          }}
-          placeholder="0"
-          left={<AppTextInput.Affix text="৳ " textStyle={{ color }} />}
-          activeOutlineColor={color}
-          outlineStyle={focused ? { borderWidth: 2 } : undefined}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={textStyle({ size: t.textSize(26), weight: 800, color })}
-          textColor={color}
-        />
-        {hint !== undefined ? (
-          <View style={styles.hintRow}>
-            <MaterialIcons name="info-outline" size={16} color={t.themeMuted} />
-            <Text
-              testID="khata-entry-hint"
-              style={[
-                styles.fill,
-                textStyle({ size: t.textSize(12.5), color: t.themeMuted, lineHeight: 1.5 }),
-              ]}
-            >
-              {hint}
-            </Text>
-          </View>
-        ) : null}
-        <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk })}>
-          টাকা কোথায়?
-        </Text>
-        <View style={styles.chips}>
-          {offered.map((a) => (
-            <Chip
-              key={a.id}
-              selected={selectedId === a.id}
-              showSelectedCheck
-              onPress={() => pick(a.id)}
-            >
-              {a.name}
-            </Chip>
-          ))}
-          <Chip
-            selected={selectedId === undefined}
-            showSelectedCheck
-            onPress={() => pick(undefined)}
           >
-            শুধু খাতায় (টাকা নড়েনি)
-          </Chip>
+            {hint}
+          </Text>
         </View>
-        <NoteDateRow
-          placeholder="নোট (ঐচ্ছিক)"
-          note={note}
-          onNote={setNote}
-          date={date}
-          onPickDate={() => void pickDate()}
-        />
-        <SheetSaveFooter
-          error={error}
-          errorColor={colors.error}
-          busy={busy}
-          color={color}
-          onPress={save}
-        />
-      </ScrollView>
-    </View>
+      ) : null}
+      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk })}>
+        টাকা কোথায়?
+      </Text>
+      <View style={styles.chips}>
+        {offered.map((a) => (
+          <Chip
+            key={a.id}
+            selected={selectedId === a.id}
+            showSelectedCheck
+            onPress={() => pick(a.id)}
+          >
+            {a.name}
+          </Chip>
+        ))}
+        <Chip selected={selectedId === undefined} showSelectedCheck onPress={() => pick(undefined)}>
+          শুধু খাতায় (টাকা নড়েনি)
+        </Chip>
+      </View>
+      <NoteDateRow
+        placeholder="নোট (ঐচ্ছিক)"
+        note={note}
+        onNote={setNote}
+        date={date}
+        onPickDate={() => void pickDate()}
+      />
+      <SheetSaveFooter
+        error={error}
+        errorColor={colors.error}
+        busy={busy}
+        color={color}
+        onPress={save}
+      />
+    </EntrySheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '100%' },
-  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginVertical: 8 },
-  body: { paddingHorizontal: 16, gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   fill: { flex: 1 },
   hintRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -41,6 +41,7 @@ export interface MenuAction {
   readonly keywords: readonly string[];
   readonly onTap: () => void;
   readonly badge: number;
+  readonly needs?: string;
 }
 
 export interface MenuGroup {
@@ -55,7 +56,15 @@ export interface MenuProductionFlags {
   readonly enableBatches: boolean;
 }
 
-type Row = [icon: AppIconName, title: string, subtitle: string, keywords: string[], to: Opener];
+type Row = [
+  icon: AppIconName,
+  title: string,
+  subtitle: string,
+  keywords: string[],
+  to: Opener,
+  /** The key a team member needs to be offered the entry (the server checks the same). */
+  needs?: string,
+];
 type Opener = Pick<ScreenRoute<undefined, unknown>, 'open'>;
 
 // Inside the business frame an entry opens on its stack, under its bars.
@@ -72,25 +81,17 @@ function group(
   return {
     title,
     color,
-    actions: rows.map(([icon, t, subtitle, keywords, to], i) => ({
+    actions: rows.map(([icon, t, subtitle, keywords, to, needs], i) => ({
       icon,
       title: t,
       subtitle,
       keywords,
       onTap: opens(to, here),
       badge: badges[i] ?? 0,
+      needs,
     })),
   };
 }
-
-// Entries a team member sees only with the key the server checks for them.
-const ENTRY_KEYS: Readonly<Record<string, string>> = {
-  কর্মচারী: SHOP_STAFF_KEY,
-  'বেতনের খাতা': SHOP_STAFF_KEY,
-  'কমিশন ওয়ালেট': SHOP_STAFF_KEY,
-  'অনলাইন শপ': SHOP_SETTINGS_KEY,
-  'দোকানের সেটিংস': SHOP_SETTINGS_KEY,
-};
 
 /**
  * The menu's nine groups; the pending online orders become the badge of their entry. `may` says
@@ -103,10 +104,7 @@ export function menuGroups(
   may: (key: string) => boolean = () => true,
 ): MenuGroup[] {
   return allGroups(production, pendingOnline, here).flatMap((g) => {
-    const actions = g.actions.filter((a) => {
-      const key = ENTRY_KEYS[a.title];
-      return key === undefined || may(key);
-    });
+    const actions = g.actions.filter((a) => a.needs === undefined || may(a.needs));
     return actions.length > 0 ? [{ ...g, actions }] : [];
   });
 }
@@ -188,12 +186,12 @@ function allGroups(
       ['analytics', 'IMEI / মোবাইল রিপোর্ট', 'স্টকের ফোন, বিক্রয়-লাভ, সার্ভিস আর ওয়ারেন্টি', ['imei', 'report', 'রিপোর্ট', 'ফোন', 'মোবাইল'], SerialReportsScreen],
     ]),
     group(here, 'কর্মচারী ও বেতন', '#0D9488', [
-      ['badge', 'কর্মচারী', 'নাম, পদ, যোগদান ও মাসিক বেতন', ['staff', 'employee', 'kormochari', 'কর্মচারী', 'স্টাফ'], BusinessStaffScreen],
-      ['payments', 'বেতনের খাতা', 'মাসের বেতন তৈরি, পরিশোধ ও বাকি', ['salary', 'payroll', 'beton', 'বেতন', 'মজুরি'], BusinessSalaryScreen],
-      ['account-balance-wallet', 'কমিশন ওয়ালেট', 'বিক্রয়ে জমা কমিশন ও পরিশোধ', ['commission', 'wallet', 'komishon', 'কমিশন', 'ওয়ালেট'], BusinessStaffWalletScreen],
+      ['badge', 'কর্মচারী', 'নাম, পদ, যোগদান ও মাসিক বেতন', ['staff', 'employee', 'kormochari', 'কর্মচারী', 'স্টাফ'], BusinessStaffScreen, SHOP_STAFF_KEY],
+      ['payments', 'বেতনের খাতা', 'মাসের বেতন তৈরি, পরিশোধ ও বাকি', ['salary', 'payroll', 'beton', 'বেতন', 'মজুরি'], BusinessSalaryScreen, SHOP_STAFF_KEY],
+      ['account-balance-wallet', 'কমিশন ওয়ালেট', 'বিক্রয়ে জমা কমিশন ও পরিশোধ', ['commission', 'wallet', 'komishon', 'কমিশন', 'ওয়ালেট'], BusinessStaffWalletScreen, SHOP_STAFF_KEY],
     ]),
     group(here, 'অনলাইন শপ', '#EC4899', [
-      ['storefront', 'অনলাইন শপ', 'দোকানের নিজের পেজ — লিংক শেয়ার করুন', ['online', 'shop', 'page', 'website', 'অনলাইন', 'পেজ', 'ওয়েবসাইট'], BusinessOnlineShopScreen],
+      ['storefront', 'অনলাইন শপ', 'দোকানের নিজের পেজ — লিংক শেয়ার করুন', ['online', 'shop', 'page', 'website', 'অনলাইন', 'পেজ', 'ওয়েবসাইট'], BusinessOnlineShopScreen, SHOP_SETTINGS_KEY],
       ['shopping-bag', 'অনলাইন অর্ডার', 'পেজ থেকে আসা অর্ডার', ['order', 'online', 'অর্ডার', 'অনলাইন'], BusinessOnlineOrdersScreen],
     ], [0, pendingOnline]),
     group(here, 'হিসাব ও রিপোর্ট', '#8B5CF6', [
@@ -208,7 +206,7 @@ function allGroups(
       ['point-of-sale', 'বিক্রয় সেটিংস', 'চেকআউটের নিয়ম, ছাড়, ভ্যাট', ['sale', 'checkout', 'vat', 'বিক্রয়', 'ভ্যাট', 'ছাড়'], BusinessSaleSettingsScreen],
       ['receipt', 'ইনভয়েস সেটিংস', 'রসিদে কী থাকবে, অটো প্রিন্ট', ['invoice', 'রসিদ', 'ইনভয়েস'], BusinessInvoiceSettingsScreen],
       ['point-of-sale', 'প্রিন্টার সেটআপ', 'ব্লুটুথ থার্মাল প্রিন্টার', ['printer', 'bluetooth', 'প্রিন্টার'], BusinessPrinterSettingsScreen],
-      ['settings', 'দোকানের সেটিংস', 'নাম, ঠিকানা, ওভারসেলিং, SMS', ['settings', 'সেটিংস', 'shop'], BusinessSettingsScreen],
+      ['settings', 'দোকানের সেটিংস', 'নাম, ঠিকানা, ওভারসেলিং, SMS', ['settings', 'সেটিংস', 'shop'], BusinessSettingsScreen, SHOP_SETTINGS_KEY],
     ]),
   ];
 }
