@@ -111,7 +111,7 @@ export async function run() {
         unit: 'ms',
         note: `${STEP_PX} px a frame over ${figures.height} px`,
       },
-      { metric: 'longest frame', value: figures.longest.toFixed(1), unit: 'ms', note: 'goal < 50' },
+      { metric: 'longest frame', value: figures.longest.toFixed(1), unit: 'ms', note: 'goal ≤ 33' },
       {
         metric: 'frames of 50 ms or more',
         value: String(figures.over50),

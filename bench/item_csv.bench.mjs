@@ -63,13 +63,13 @@ export async function run() {
       metric: 'SimpleCsv.parse',
       value: simple.toFixed(1),
       unit: 'ms',
-      note: `${(simple / papa).toFixed(2)}× papaparse (goal ≤ 1)`,
+      note: `${(simple / papa).toFixed(2)}× papaparse (goal ≤ 0.5)`,
     },
     {
       metric: 'ItemCsvMapper.parse',
       value: mapped.toFixed(1),
       unit: 'ms',
-      note: `${(mapped / papa).toFixed(2)}× papaparse (goal ≤ 1.5)`,
+      note: `${(mapped / papa).toFixed(2)}× papaparse (goal ≤ 1)`,
     },
   ];
 }

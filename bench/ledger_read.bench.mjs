@@ -94,7 +94,7 @@ export async function run() {
     },
     { metric: 'JSON.parse alone', value: parse.toFixed(1), unit: 'ms', note: 'median' },
     { metric: 'JSON.parse + strict models', value: read.toFixed(1), unit: 'ms', note: 'median' },
-    { metric: 'ratio', value: (read / parse).toFixed(2), unit: '×', note: 'goal ≤ 2' },
+    { metric: 'ratio', value: (read / parse).toFixed(2), unit: '×', note: 'goal ≤ 1.5' },
     { metric: 'filter query', value: perQueryUs.toFixed(2), unit: 'µs', note: 'per toQuery' },
   ];
 }

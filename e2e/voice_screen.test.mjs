@@ -112,7 +112,7 @@ test('speak, correct the amount, category and account, save, and find it in the 
   await search.fill('খা');
   await page.getByRole('button', { name: 'খাবার' }).click();
   await page.getByTestId('category-picker-sheet').waitFor({ state: 'detached' });
-  await page.getByText('খাবার').first().waitFor();
+  await page.getByText('খাবার').filter({ visible: true }).first().waitFor();
 
   const bank = server.state
     .accountsOf(OWNER)

@@ -1,4 +1,4 @@
-import { ApiError, type Reply } from './router';
+import { ApiError, type Reply } from './replies';
 
 const KEY = /^[\x21-\x7e]{1,255}$/;
 // How long a first answer is kept for its repeats, and at most how many are kept at once.

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Seeds build on the records and the builder and are composed by one module; routes share what
-// they both need through a third. A module that imports back into its importer breaks that, and
+// they both need through a third; the reply types sit in a leaf that everything may import. A module that imports back into its importer breaks that, and
 // type-only imports count too, since they tie the files together just the same.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -68,10 +68,7 @@ describe('imports of the local API', () => {
     );
   });
 
-  it.each([
-    ['seed', (file: string) => path.basename(file).startsWith('seed')],
-    ['route', (file: string) => file.startsWith(`routes${path.sep}`)],
-  ])('put no %s module on a circle', (_, member) => {
-    expect(circles(graph).filter((group) => group.some(member))).toEqual([]);
+  it('put no module on a circle', () => {
+    expect(circles(graph)).toEqual([]);
   });
 });

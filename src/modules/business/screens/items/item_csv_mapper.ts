@@ -31,7 +31,18 @@ export class ItemCsvRow implements ItemCsvRowFields {
   readonly error!: string | undefined;
 
   constructor(fields: ItemCsvRowFields) {
-    Object.assign(this, fields);
+    // Member by member, not Object.assign: a file of ten thousand rows makes as many rows, and
+    // the plain stores keep every row of one shape.
+    this.row = fields.row;
+    this.name = fields.name;
+    this.sellingPrice = fields.sellingPrice;
+    this.buyingPrice = fields.buyingPrice;
+    this.stockQty = fields.stockQty;
+    this.unit = fields.unit;
+    this.barcode = fields.barcode;
+    this.sku = fields.sku;
+    this.category = fields.category;
+    this.error = fields.error;
     Object.freeze(this);
   }
 
@@ -140,6 +151,8 @@ const ANY_DIGIT = /[\d০-৯]/;
  * "2 pcs @ 45" as 245.
  */
 export function readCsvNumber(cell: string): number | undefined {
+  const plain = plainDecimal(cell);
+  if (plain !== undefined) return plain;
   const m = CELL.exec(latinDigits(cell.trim()));
   if (!m) return undefined;
   const [, minusBefore, taka, minusAfter] = m;
@@ -159,12 +172,38 @@ export function readCsvNumber(cell: string): number | undefined {
 }
 
 /**
+ * Most cells are bare Latin figures ("120", "45.5"): those are read by one pass over their
+ * characters, without the patterns. Anything else (a sign, a blank, a comma, a Bangla digit, the
+ * taka) is undefined here and goes the long way.
+ */
+function plainDecimal(cell: string): number | undefined {
+  const n = cell.length;
+  if (n === 0 || n > 15) return undefined;
+  let dot = -1;
+  for (let i = 0; i < n; i++) {
+    const c = cell.charCodeAt(i);
+    if (c === 46) {
+      if (dot >= 0) return undefined;
+      dot = i;
+    } else if (c < 48 || c > 57) return undefined;
+  }
+  // A lone "." is no number; "5." and ".5" are, as the long way reads them.
+  if (n === 1 && dot === 0) return undefined;
+  return Number(cell);
+}
+
+/**
  * An optional number cell: absent when it holds no digit at all ("-", "N/A"); a cell with digits
  * that do not read as one number is an error, never a guess.
  */
 function optionalNumber(cell: string): number | undefined | 'garbled' {
   const n = readCsvNumber(cell);
   return n === undefined && ANY_DIGIT.test(cell) ? 'garbled' : n;
+}
+
+/** A row's cell at a column, '' where the file has no such column or the row is short. */
+function cellOf(cells: readonly string[], at: number): string {
+  return at < 0 ? '' : (cells[at] ?? '');
 }
 
 export const ItemCsvMapper = {
@@ -183,26 +222,33 @@ export const ItemCsvMapper = {
     }
     if (rows.length === 1) return new ItemCsvResult([], 'হেডার ছাড়া কোনো পণ্যের লাইন নেই।');
 
+    const at = (f: Field) => column.get(f) ?? -1;
+    const [nameAt, sellAt, buyAt, stockAt, unitAt, barcodeAt, skuAt, categoryAt] = [
+      at('name'),
+      at('selling_price'),
+      at('buying_price'),
+      at('stock_qty'),
+      at('unit'),
+      at('barcode'),
+      at('sku'),
+      at('category'),
+    ];
     const out: ItemCsvRow[] = [];
     for (let r = 1; r < rows.length; r++) {
       const cells = rows[r];
-      const cell = (f: Field) => {
-        const at = column.get(f);
-        return at === undefined ? '' : (cells[at] ?? '');
-      };
-      const name = cell('name');
-      const priceText = cell('selling_price');
+      const name = cellOf(cells, nameAt);
+      const priceText = cellOf(cells, sellAt);
       const sellingPrice = readCsvNumber(priceText);
-      const buyingPrice = optionalNumber(cell('buying_price'));
-      const stock = optionalNumber(cell('stock_qty'));
+      const buyingPrice = optionalNumber(cellOf(cells, buyAt));
+      const stock = optionalNumber(cellOf(cells, stockAt));
       let error: string | undefined;
       if (name === '') error = 'নাম নেই';
       else if (priceText === '') error = 'বিক্রয়মূল্য নেই';
       else if (sellingPrice === undefined) error = `বিক্রয়মূল্য সংখ্যা নয় ("${priceText}")`;
       else if (sellingPrice < 0) error = 'বিক্রয়মূল্য ঋণাত্মক';
       else if (buyingPrice === 'garbled') {
-        error = `ক্রয়মূল্য সংখ্যা নয় ("${cell('buying_price')}")`;
-      } else if (stock === 'garbled') error = `স্টক সংখ্যা নয় ("${cell('stock_qty')}")`;
+        error = `ক্রয়মূল্য সংখ্যা নয় ("${cellOf(cells, buyAt)}")`;
+      } else if (stock === 'garbled') error = `স্টক সংখ্যা নয় ("${cellOf(cells, stockAt)}")`;
       out.push(
         new ItemCsvRow({
           row: r + 1,
@@ -211,10 +257,10 @@ export const ItemCsvMapper = {
           buyingPrice: buyingPrice === 'garbled' ? undefined : buyingPrice,
           stockQty:
             stock === undefined || stock === 'garbled' ? undefined : roundHalfAwayFromZero(stock),
-          unit: cell('unit'),
-          barcode: cell('barcode'),
-          sku: cell('sku'),
-          category: cell('category'),
+          unit: cellOf(cells, unitAt),
+          barcode: cellOf(cells, barcodeAt),
+          sku: cellOf(cells, skuAt),
+          category: cellOf(cells, categoryAt),
           error,
         }),
       );

@@ -4,6 +4,7 @@
 
 const LF = 10;
 const QUOTE = 34;
+const LONE_CR = /\r(?!\n)/;
 
 /** The separator with the most plain occurrences in the first line; comma on ties or none. */
 function detectSeparator(text: string): number {
@@ -26,21 +27,25 @@ function detectSeparator(text: string): number {
 export const SimpleCsv = {
   parse(input: string): string[][] {
     let text = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
-    if (text.includes('\r')) text = text.replace(/\r\n?/g, '\n');
+    // CR LF needs no rewriting (a cell's blanks are trimmed, and a CR before the LF is one); only
+    // a lone CR, the old line end, does, and a quoted cell's own CR LF, which is folded below.
+    if (LONE_CR.test(text)) text = text.replace(/\r\n?/g, '\n');
     const separator = detectSeparator(text);
+    const sep = String.fromCharCode(separator);
+    const n = text.length;
     const rows: string[][] = [];
     let row: string[] = [];
-    let cell = '';
-    // Text is gathered in runs between the characters that matter, not one by one.
-    let runStart = 0;
-    let inQuotes = false;
     let rowHasText = false;
+    // The next separator, line end and quote at or after the cursor, found with indexOf (which
+    // runs natively) and looked up again only once the cursor has passed them.
+    let nextSep = text.indexOf(sep);
+    let nextLf = text.indexOf('\n');
+    let nextQuote = text.indexOf('"');
+    let pos = 0;
 
-    const endCell = (at: number) => {
-      const value = (cell + text.slice(runStart, at)).trim();
+    const push = (value: string) => {
       if (value !== '') rowHasText = true;
       row.push(value);
-      cell = '';
     };
     const endRow = () => {
       if (rowHasText) rows.push(row);
@@ -48,33 +53,51 @@ export const SimpleCsv = {
       rowHasText = false;
     };
 
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (inQuotes) {
-        if (c !== QUOTE) continue;
-        cell += text.slice(runStart, i);
-        if (text.charCodeAt(i + 1) === QUOTE) {
-          cell += '"';
-          i++;
-        } else {
-          inQuotes = false;
-        }
-        runStart = i + 1;
-      } else if (c === QUOTE) {
-        cell += text.slice(runStart, i);
-        inQuotes = true;
-        runStart = i + 1;
-      } else if (c === separator) {
-        endCell(i);
-        runStart = i + 1;
-      } else if (c === LF) {
-        endCell(i);
-        endRow();
-        runStart = i + 1;
+    while (pos <= n) {
+      if (nextSep !== -1 && nextSep < pos) nextSep = text.indexOf(sep, pos);
+      if (nextLf !== -1 && nextLf < pos) nextLf = text.indexOf('\n', pos);
+      if (nextQuote !== -1 && nextQuote < pos) nextQuote = text.indexOf('"', pos);
+      const sepAt = nextSep === -1 ? n : nextSep;
+      const lfAt = nextLf === -1 ? n : nextLf;
+      const end = sepAt < lfAt ? sepAt : lfAt;
+      if (nextQuote === -1 || nextQuote >= end) {
+        // A cell without quotes: the text up to the next separator or line end.
+        push(text.slice(pos, end).trim());
+        pos = end + 1;
+        if (end === lfAt) endRow();
+        continue;
       }
+      // A cell with quotes: walked character by character, as quotes may stand anywhere in it.
+      let cell = '';
+      let runStart = pos;
+      let inQuotes = false;
+      let i = pos;
+      for (; i < n; i++) {
+        const c = text.charCodeAt(i);
+        if (inQuotes) {
+          if (c !== QUOTE) continue;
+          cell += text.slice(runStart, i);
+          if (text.charCodeAt(i + 1) === QUOTE) {
+            cell += '"';
+            i++;
+          } else {
+            inQuotes = false;
+          }
+          runStart = i + 1;
+        } else if (c === QUOTE) {
+          cell += text.slice(runStart, i);
+          inQuotes = true;
+          runStart = i + 1;
+        } else if (c === separator || c === LF) {
+          break;
+        }
+      }
+      cell += text.slice(runStart, i);
+      if (cell.includes('\r')) cell = cell.replace(/\r\n/g, '\n');
+      push(cell.trim());
+      pos = i + 1;
+      if (i >= n || text.charCodeAt(i) === LF) endRow();
     }
-    endCell(text.length);
-    endRow();
     return rows;
   },
 };

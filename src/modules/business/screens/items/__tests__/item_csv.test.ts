@@ -68,6 +68,11 @@ test.each([
       ['1', '2'],
     ],
   ],
+  [
+    'CR LF alone: a quoted cell keeps its line break as LF, a quote may end a line',
+    'a,b\r\n"x\r\ny",z\r\n"q"\r\n',
+    [['a', 'b'], ['x\ny', 'z'], ['q']],
+  ],
   ['an unclosed quote takes the rest', 'a\n"x\ny', [['a'], ['x\ny']]],
 ])('SimpleCsv: %s', (_, text, rows) => {
   expect(SimpleCsv.parse(text)).toEqual(rows);
