@@ -43,6 +43,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // One button component and one back button: the toolkit's own would skip the theme's looks
+    // and the Bangla label.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/core/theme/themed_controls.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native-paper'] ImportSpecifier[imported.name='Button']",
+          message: "Use AppButton from src/core/theme/themed_controls: it takes the theme's looks.",
+        },
+        {
+          // The toolkit's back button reads the English "Back"; ours carries the Bangla label.
+          selector: "JSXMemberExpression[object.name='Appbar'][property.name='BackAction']",
+          message: 'Use AppBackAction from src/core/theme/themed_controls.',
+        },
+      ],
+    },
+  },
+  {
     // Layers point inward: screens -> data -> core. A feature may use another's data and
     // widgets; core and the shared widgets know no feature, and only the entry knows the app.
     files: ['**/*.{ts,tsx,js,jsx,mjs}'],

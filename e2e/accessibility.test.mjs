@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectAccessible } from './axe_check.mjs';
+import { checkScreen as check, LOOKS } from './axe_check.mjs';
 import {
   acknowledgeStartNotices,
   control,
@@ -21,15 +21,6 @@ withServerAndBrowser((s, b) => {
   server = s;
   browser = b;
 });
-
-const LOOKS = { light: {}, dark: { appearance_theme_mode: 'dark' } };
-
-/** A screenshot once the faces have loaded, then the checker over the same screen. */
-async function check(page, name, scope) {
-  await page.evaluate(() => document.fonts.ready);
-  await screenshot(page, `a11y_${name}`);
-  await expectAccessible(page, name, scope);
-}
 
 /** The contrast ratio of two `rgb(…)` colours, as the accessibility guidelines define it. */
 function contrast(a, b) {
@@ -82,7 +73,7 @@ const tabButton = (page, name) =>
   page.getByTestId('main-bottom-nav').getByRole('button', { name, exact: true });
 
 for (const look of Object.keys(LOOKS)) {
-  test(`the sign-in screen holds its contrast and roles, ${look}`, async () => {
+  test(`the sign-in screen passes the accessibility rules, ${look}`, async () => {
     const { context, page } = await newPhonePage(browser);
     await context.addInitScript((stored) => {
       if (sessionStorage.getItem('keys-set')) return;
@@ -96,12 +87,23 @@ for (const look of Object.keys(LOOKS)) {
     await context.close();
   });
 
-  test(`the personal tabs hold their contrast and roles, ${look}`, async () => {
+  test(`the personal tabs pass the accessibility rules, ${look}`, async () => {
     await control(server, 'reset');
     const { context, page } = await atShell(look);
     await page.getByTestId('home-content').waitFor({ timeout: 20_000 });
     await settled(page.getByTestId('home-dashboard'));
     await check(page, `home_${look}`);
+    // The five labels of the bottom bar stand on one line, the microphone's among them.
+    const feet = await page.getByTestId('main-bottom-nav').evaluate((bar) =>
+      [...bar.querySelectorAll('[role="button"]')].map((b) => {
+        const label = [...b.querySelectorAll('div')]
+          .filter((d) => d.textContent.trim() !== '' && d.children.length === 0)
+          .pop();
+        return [label.textContent, Math.round(label.getBoundingClientRect().bottom)];
+      }),
+    );
+    assert.equal(feet.length, 5, JSON.stringify(feet));
+    assert.equal(new Set(feet.map(([, bottom]) => bottom)).size, 1, JSON.stringify(feet));
     await page.getByTestId('home-hub').evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await screenshot(page, `a11y_home_hub_${look}`);
     // Non-text contrast: a control's picture stands out of its ground by 3:1 at least.
@@ -126,7 +128,7 @@ for (const look of Object.keys(LOOKS)) {
     await context.close();
   });
 
-  test(`the business side holds its contrast and roles, ${look}`, async () => {
+  test(`the business dashboard, the sale screen and an item pass the accessibility rules, ${look}`, async () => {
     await control(server, 'reset');
     const { context, page } = await signedInPage(browser, server, { storage: LOOKS[look] });
     await openBusinessSide(page, server, { tab: null });
@@ -134,7 +136,7 @@ for (const look of Object.keys(LOOKS)) {
       .getByTestId('business-dashboard')
       .getByText('আজকের বিক্রয়')
       .waitFor({ timeout: 20_000 });
-    await check(page, `business_dashboard_${look}`, { contrast: true });
+    await check(page, `business_dashboard_${look}`);
 
     // The sale screen with a line in its cart, then the question that leaving it asks.
     await page.getByTestId('biz-quick-sale').click();
@@ -148,13 +150,13 @@ for (const look of Object.keys(LOOKS)) {
       .click();
     await picker.waitFor({ state: 'detached' });
     await page.getByTestId('cart-row').first().waitFor();
-    await check(page, `sale_${look}`, { contrast: true });
+    await check(page, `sale_${look}`);
     await page.goBack();
     const leave = page.getByTestId('pos-confirm');
     await settled(leave);
     // The browser's dialog element takes its name from the title, so a reader announces it.
     await page.getByRole('dialog', { name: 'বিক্রয় ছেড়ে যাবেন?' }).waitFor();
-    await check(page, `leave_dialog_${look}`, { contrastIn: ['pos-confirm'] });
+    await check(page, `leave_dialog_${look}`, { within: ['pos-confirm'] });
     await leave.getByRole('button', { name: 'ছেড়ে যান' }).click();
     await page.getByTestId('pos-screen').waitFor({ state: 'detached' });
 
@@ -165,19 +167,13 @@ for (const look of Object.keys(LOOKS)) {
       .first()
       .click();
     await settled(page.getByTestId('item-profile-name'));
-    // The fixed colours of the action tiles are lifted on dark surfaces; on light ones they are
-    // the look's own.
-    const tiles = ['edit', 'duplicate', 'labels', 'delete'].map((a) => `item-profile-${a}`);
-    await check(page, `item_page_${look}`, { contrastIn: look === 'dark' ? tiles : [] });
+    await check(page, `item_page_${look}`);
 
     await page.getByTestId('item-profile-add').click();
     await page.getByTestId('stock-dialog-qty').fill('5');
     await page.getByTestId('stock-dialog-note').fill('নতুন চালান');
     await settled(page.getByTestId('stock-dialog'));
-    await check(page, `adjust_dialog_${look}`, {
-      within: ['stock-dialog'],
-      contrastIn: ['stock-dialog-qty', 'stock-dialog-note'],
-    });
+    await check(page, `adjust_dialog_${look}`, { within: ['stock-dialog'] });
     await context.close();
   });
 }

@@ -122,7 +122,7 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
   const rows = csv.split('\n');
   assert.equal(rows[0], 'তারিখ,বিবরণ,জমা/খরচ,ব্যালেন্স');
   assert.equal(rows.at(-1), '');
-  assert.match(rows.at(-2), /,−115,/);
+  assert.match(rows.at(-2), /,-115,/);
   await page.getByRole('button', { name: 'ফিরে যান', exact: true }).last().click();
 
   // Nagad has movements, so it is closed; the new account has none, so it is deleted.

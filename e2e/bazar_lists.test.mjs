@@ -163,3 +163,29 @@ test('the bazar-only member gets the bazar shell, and an empty report', async ()
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test("the bazar-only member who types another page's address stays in the bazar shell", async () => {
+  const { page, context, problems } = await signedInPage(browser, server, { userId: BAZAR_MEMBER });
+  for (const [path, api] of [
+    ['/loans', '/loans'],
+    ['/reminders', '/bill-reminders'],
+    ['/accounts', '/accounts'],
+    ['/budget', '/budgets'],
+  ]) {
+    const since = server.state.requestLog.length;
+    await page.goto(`${server.url}${path}`);
+    await page.getByTestId('bazar-shell').waitFor({ timeout: 20_000 });
+    await page.waitForURL((u) => new URL(u).pathname === '/');
+    await page.getByRole('button', { name: 'নতুন তালিকা' }).waitFor();
+    // The page was never drawn: not one of its reads went out.
+    const asked = server.state.requestLog.slice(since).filter((r) => r.path.startsWith(api));
+    assert.deepEqual(
+      asked.map((r) => r.path),
+      [],
+      path,
+    );
+  }
+  await screenshot(page, 'bazar_member_typed_address');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

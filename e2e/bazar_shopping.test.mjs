@@ -149,6 +149,41 @@ test('shops the pending list against its budget and books it as one expense', as
   await context.close();
 });
 
+test('prices typed in Bangla digits count in the total and in the voucher', async () => {
+  const { page, context, problems, pending, row } = await openPendingList();
+  await openShopping(page, row);
+  await buy(page, 'চাল', '350');
+  await buy(page, 'ডাল', '১৪৫');
+  await buy(page, 'ডিম', '১৭০');
+  await buy(page, 'তেল', '800');
+  await page.getByText('৳ 1,465', { exact: true }).waitFor();
+  await page.getByText('বাজেটে বাকি ৳ 35', { exact: true }).waitFor();
+  const before = server.state.ledger.transactions.length;
+  await page.getByRole('button', { name: 'ভাউচার বানাও' }).click();
+  await page
+    .getByText('বাজার খরচ ৳ 1,465 হিসাবে সেভ হয়েছে। History থেকে রসিদ শেয়ার করতে পারবেন।', {
+      exact: true,
+    })
+    .waitFor();
+  const booked = server.state.ledger.transactions.slice(before);
+  assert.deepEqual(
+    booked.map((t) => [t.note, t.amount]),
+    [['বাজার তালিকা', 1465]],
+  );
+  const stored = await api(OWNER, 'GET', `/bazar/lists/${pending.id}`);
+  assert.deepEqual(
+    stored.items.filter((i) => i.checked).map((i) => [i.name, i.price]),
+    [
+      ['চাল', 350],
+      ['ডাল', 145],
+      ['ডিম', 170],
+      ['তেল', 800],
+    ],
+  );
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 async function openShoppingFinished(page, row, banner) {
   await row.click();
   await page.getByText(banner, { exact: true }).waitFor();

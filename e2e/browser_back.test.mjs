@@ -200,3 +200,46 @@ test("a page opened straight from its address goes back to the shell's home", as
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test('after a reload over a page, back returns to the tab the page was opened from', async () => {
+  await control(server, 'reset');
+  const { context, page, problems } = await openApp();
+  const bar = page.getByTestId('main-bottom-nav');
+  const historyTab = bar.getByRole('button', { name: 'ইতিহাস', exact: true });
+  await historyTab.click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="main-bottom-nav"] [aria-label="ইতিহাস"]')
+        ?.getAttribute('aria-pressed') === 'true',
+  );
+  await helpButton(page).click();
+  await helpPage(page).waitFor();
+  await page.reload();
+  await helpPage(page).waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await helpPage(page).waitFor({ state: 'hidden' });
+  await shellShown(page);
+  assert.equal(await historyTab.getAttribute('aria-pressed'), 'true');
+  await page
+    .getByTestId(/^history-row-\d+$/)
+    .first()
+    .waitFor();
+
+  // The business frame keeps its own tab the same way.
+  await openBusinessSide(page, server);
+  const businessBar = page.getByTestId('business-bottom-bar');
+  await page.getByText('কাস্টমার', { exact: true }).first().click();
+  const partyRow = page.locator('[data-testid^="party-row-"]').first();
+  await partyRow.waitFor();
+  await page.reload();
+  await partyRow.waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await partyRow.waitFor({ state: 'hidden' });
+  const menuTab = businessBar.getByRole('button', { name: 'মেনু', exact: true });
+  await menuTab.waitFor();
+  assert.equal(await menuTab.getAttribute('aria-pressed'), 'true');
+  await screenshot(page, 'browser_back_kept_tab');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

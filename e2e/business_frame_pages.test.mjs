@@ -41,8 +41,9 @@ async function asOwner(path, body) {
 /** The business frame's own bar: its account-book button stands only while the frame shows. */
 const frameBar = (page) => page.getByRole('button', { name: 'হিসাব বই', exact: true });
 
-async function stillInFrame(page, heading, shot) {
-  await page.getByText(heading, { exact: true }).first().waitFor();
+async function stillInFrame(page, heading, shot, { last = false } = {}) {
+  const headings = page.getByText(heading, { exact: true });
+  await (last ? headings.last() : headings.first()).waitFor();
   await framesPass(page);
   await screenshot(page, shot);
   assert.ok(await frameBar(page).isVisible(), `${heading} left the business frame`);
@@ -124,6 +125,36 @@ test('invoice and printer settings open inside the business frame', async () => 
   await page.goBack();
   await page.getByText('থার্মাল প্রিন্টার সেটআপ', { exact: true }).click();
   await stillInFrame(page, 'প্রিন্টার সেটআপ', 'frame_printer_settings');
+
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('a purchase return, a buy-back and the online content open inside the business frame', async () => {
+  await control(server, 'reset');
+  const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
+  await openBusinessSide(page, server, { tab: null });
+  await page.getByText('কেনার খাতা', { exact: true }).first().click();
+  await page.getByTestId('purchases-totals').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid^="purchase-card-"]').first().click();
+  await page.getByTestId('purchase-detail').waitFor();
+  await page.getByTestId('purchase-return').click();
+  await stillInFrame(page, 'ক্রয় ফেরত', 'frame_purchase_return');
+  assert.doesNotMatch(new URL(page.url()).pathname, /^\/business-purchase-return-form/);
+
+  await openBusinessSide(page, server);
+  await page.getByText('পুরনো ফোন কেনা', { exact: true }).first().click();
+  await page.getByTestId('buybacks-add').click();
+  await stillInFrame(page, 'কোন মডেল', 'frame_buyback_form');
+  assert.doesNotMatch(new URL(page.url()).pathname, /^\/buyback-form/);
+
+  await openBusinessSide(page, server);
+  await page.getByRole('button').filter({ hasText: 'দোকানের নিজের পেজ' }).first().click();
+  await page.getByTestId('online-content-0').click();
+  // The page's row of the same name stays in the page beneath, hidden.
+  await page.getByTestId('online-content-pager').waitFor();
+  await stillInFrame(page, 'অফার ও ব্যানার', 'frame_online_content', { last: true });
+  assert.doesNotMatch(new URL(page.url()).pathname, /^\/business-online-content/);
 
   assert.deepEqual(problems, []);
   await context.close();

@@ -146,7 +146,7 @@ test('a sale of three items with a discount, part paid and the rest due for a cu
   const sheet = await payNow(page);
   const receipt = sheet.getByTestId('thermal-receipt');
   await receipt.getByText('৳320.00').waitFor();
-  for (const text of ['টেস্ট মিনিকেট চাল', '1.35 kg × ৳90.00', '৳121.50', '৳-11.50', '৳200.00']) {
+  for (const text of ['টেস্ট মিনিকেট চাল', '1.35 কেজি × ৳90.00', '৳121.50', '৳-11.50', '৳200.00']) {
     await receipt.getByText(text, { exact: true }).first().waitFor();
   }
   const dueRow = receipt.getByText('বাকি', { exact: true });

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { AGED_BILLS_CUSTOMER, SETTLED_CUSTOMER, WALK_IN_DUE } from '../local-api/seed_dues_demo.ts';
+import {
+  AGED_BILLS_CUSTOMER,
+  SETTLED_CUSTOMER,
+  SMALL_BILL_CUSTOMER,
+  SMALL_BILL_DUE,
+} from '../local-api/seed_dues_demo.ts';
 import {
   control,
   expectNoClippedText,
@@ -138,15 +143,15 @@ test('the dues: both tabs, a search by invoice number, and a bill paid from its 
   await page.goBack();
   await headline.waitFor();
 
-  const walkIn = before.customer_dues.find((b) => b.customer === null);
-  await search.fill(walkIn.invoice_no.toLowerCase());
-  const card = page.getByTestId(`due-bill-${walkIn.id}`);
-  await card.getByText('নগদ গ্রাহক', { exact: true }).waitFor();
+  const small = before.customer_dues.find((b) => b.customer?.name === SMALL_BILL_CUSTOMER);
+  await search.fill(small.invoice_no.toLowerCase());
+  const card = page.getByTestId(`due-bill-${small.id}`);
+  await card.getByText(SMALL_BILL_CUSTOMER, { exact: true }).waitFor();
   assert.equal(await page.getByTestId('dues-count-customer').innerText(), '1');
   await card.getByText('পেমেন্ট নিন', { exact: true }).click();
   const amount = page.getByTestId('payment-amount');
   await amount.waitFor();
-  assert.equal(Number(await amount.inputValue()), WALK_IN_DUE);
+  assert.equal(Number(await amount.inputValue()), SMALL_BILL_DUE);
   await page.getByTestId('payment-account').click();
   const cash = server.state.accounts.find((a) => a.user_id === 1 && a.type === 'cash');
   await page
@@ -157,7 +162,7 @@ test('the dues: both tabs, a search by invoice number, and a bill paid from its 
   await card.waitFor({ state: 'detached' });
   await tab.getByText('কিছু পাওয়া যায়নি', { exact: true }).waitFor();
   await headline
-    .getByText(dueMoney(before.total_customer_due - WALK_IN_DUE), { exact: true })
+    .getByText(dueMoney(before.total_customer_due - SMALL_BILL_DUE), { exact: true })
     .waitFor();
 
   await page.getByTestId('dues-tab-button-supplier').click();

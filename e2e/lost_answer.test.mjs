@@ -4,6 +4,9 @@ import { test } from 'node:test';
 import {
   acknowledgeStartNotices,
   control,
+  openBusinessSide,
+  readAs,
+  requestArrives,
   screenshot,
   settled,
   shellShown,
@@ -85,6 +88,83 @@ test('Pay Now again after a lost answer books one sale and shows its receipt', a
   assert.equal(keys[1], keys[0]);
   const stockNow = server.state.business.items.find((i) => i.id === item.id).stock_qty;
   assert.equal(stockNow, stockBefore - 1, 'the stock was taken twice');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+/** Drops the answer of the next `method path` after the server applied it; resolves on its arrival. */
+async function loseNextAnswer(path) {
+  await control(server, 'faults', { path, method: 'POST', dropReply: true });
+  const since = server.state.requestLog.length;
+  return () =>
+    requestArrives(server, (r, i) => i >= since && r.method === 'POST' && r.path.endsWith(path));
+}
+
+test('a purchase return saved again after a lost answer is booked once', async () => {
+  await control(server, 'reset');
+  const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
+  await openBusinessSide(page, server, { tab: null });
+  await page.getByText('কেনার খাতা', { exact: true }).first().click();
+  await page.getByTestId('purchases-totals').waitFor({ timeout: 15_000 });
+  const bill = (await readAs(server, '/business/purchases')).find((b) => b.invoice_no === '1002');
+  await page.getByTestId(`purchase-card-${bill.id}`).click();
+  await page.getByTestId('purchase-detail').waitFor();
+  await page.getByTestId('purchase-return').click();
+  await page.getByTestId('return-qty-1').fill('1');
+
+  const returns = () => server.state.business.ledger.purchaseReturns.length;
+  const before = returns();
+  const arrived = await loseNextAnswer('/business/purchase-returns');
+  await page.getByTestId('return-save').click();
+  await arrived();
+  await page.getByTestId('return-error').waitFor();
+  assert.equal(returns(), before + 1, 'the first return was not booked');
+  await screenshot(page, 'lost_answer_purchase_return');
+
+  await page.getByTestId('return-save').click();
+  await page.getByTestId('purchase-detail').waitFor();
+  await page.getByTestId('purchase-returns').waitFor();
+  assert.equal(returns(), before + 1, 'the second press booked the return again');
+  const after = await readAs(server, `/business/purchases/${bill.id}`);
+  assert.equal(after.returns.length, 1);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('a loan adjustment saved again after a lost answer is applied once', async () => {
+  await control(server, 'reset');
+  const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
+  const since = server.state.requestLog.length;
+  await page.goto(server.url);
+  await shellShown(page);
+  await acknowledgeStartNotices(page, server, since);
+  const tile = page.getByTestId('home-hub').getByRole('button', { name: 'ঋণ', exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const rahim = async () =>
+    (await readAs(server, '/loans')).find((l) => l.person_name === 'রহিম উদ্দিন');
+  const loan = await rahim();
+  await page.getByTestId(`loan-head-${loan.id}`).click();
+  await page.getByTestId(`loan-adjust-${loan.id}`).click();
+  await page.getByTestId('loan-adjustment-sheet').waitFor();
+  await page.getByTestId('loan-adjustment-reason-waiver').click();
+  await page.getByTestId('loan-adjustment-amount').click();
+  for (const d of '50') await page.getByTestId(`calc-key-${d}`).click();
+  await page.getByText('ঠিক আছে', { exact: true }).click();
+  await page.getByText('ঠিক আছে', { exact: true }).waitFor({ state: 'detached' });
+
+  const arrived = await loseNextAnswer(`/loans/${loan.id}/adjustments`);
+  await page.getByTestId('loan-adjustment-save').click();
+  await arrived();
+  await page.getByTestId('loan-adjustment-error').waitFor();
+  assert.equal((await rahim()).adjustments.length, loan.adjustments.length + 1);
+  await screenshot(page, 'lost_answer_loan_adjustment');
+
+  await page.getByTestId('loan-adjustment-save').click();
+  await page.getByTestId('loan-adjustment-sheet').waitFor({ state: 'detached' });
+  const after = await rahim();
+  assert.equal(after.adjustments.length, loan.adjustments.length + 1, 'adjusted twice');
+  assert.equal(Math.round((after.adjustment_amount - loan.adjustment_amount) * 100), -5000);
   assert.deepEqual(problems, []);
   await context.close();
 });

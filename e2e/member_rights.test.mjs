@@ -43,7 +43,13 @@ test("the member's menu and item page offer only what its keys allow, and the se
   await openBusinessSide(page, server);
   await page.getByText('সব ফিচার এক জায়গায়').waitFor();
   await page.getByText('পণ্যের তালিকা', { exact: true }).waitFor();
-  for (const hidden of ['কর্মচারী ও বেতন', 'বেতনের খাতা', 'দোকানের সেটিংস']) {
+  for (const hidden of [
+    'কর্মচারী ও বেতন',
+    'বেতনের খাতা',
+    'দোকানের সেটিংস',
+    'বিক্রয় সেটিংস',
+    'ইনভয়েস সেটিংস',
+  ]) {
     assert.equal(await page.getByText(hidden, { exact: true }).count(), 0, hidden);
   }
   await page.getByText('অনলাইন অর্ডার', { exact: true }).waitFor();

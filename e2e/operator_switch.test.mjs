@@ -73,6 +73,12 @@ test('an operator switched into a customer works under the red bar and returns t
   await bar.waitFor({ state: 'detached' });
   assert.equal(await stored(page, 'zembrolia_token'), operatorToken);
   assert.equal(await stored(page, 'zembrolia_admin_backup'), null);
+  // The customer's session the switch opened is over on the server; the operator's answers.
+  const profile = async (token) =>
+    (await fetch(`${server.apiUrl}/me/profile`, { headers: { Authorization: `Bearer ${token}` } }))
+      .status;
+  assert.equal(await profile(customerToken), 401);
+  assert.equal(await profile(operatorToken), 200);
   // The way back is stored too: a restart opens the console, not the customer's app.
   await page.reload();
   await console_.waitFor({ timeout: 20_000 });

@@ -134,3 +134,26 @@ test('a member kept out of the personal books gets the shop’s expenses alone',
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test("the viewer's address holds no figure of the report, and a reload goes back to the report's screen", async () => {
+  const { page, problems, context } = await openPrintReports(OWNER);
+  const frame = await generate(page, 'dues');
+  await frame.getByText('বাকির রিপোর্ট', { exact: true }).waitFor();
+  const owing = (await api('/business/customers')).data.find((c) => c.total_due > 0 && c.phone);
+  const address = decodeURIComponent(page.url());
+  assert.ok(address.length < 300, `the address is ${address.length} characters long`);
+  for (const figure of [owing.phone, owing.name, 'base64', '<html']) {
+    assert.ok(!address.includes(figure), `${figure} stays out of the address`);
+  }
+  // Nor does any entry of the history hold it: the page's own state is a key of its own.
+  const history = await page.evaluate(() => JSON.stringify(window.history.state ?? null));
+  assert.ok(history.length < 300 && !history.includes(owing.phone), history);
+
+  await page.reload();
+  await page.getByTestId('splash-screen').waitFor({ state: 'hidden', timeout: 20_000 });
+  await page.getByTestId('print-generate').waitFor({ timeout: 20_000 });
+  assert.equal(await page.locator('[data-testid="report-frame"]').count(), 0);
+  await screenshot(page, 'report_viewer_reloaded');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

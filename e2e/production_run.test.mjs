@@ -179,6 +179,9 @@ test('buying what the cake lacks clears the plan', async () => {
   await page.getByTestId('purchase-form').waitFor({ timeout: 15_000 });
   // What is short, rounded up: 1, not the 2 that 2.18 − 1.18 would round to.
   assert.equal(await page.getByTestId('purchase-line-qty').first().inputValue(), '1');
+  // Paid in cash: a bill left owing would need its supplier.
+  await page.getByText('নগদ', { exact: true }).click();
+  await page.getByTestId('purchase-due').waitFor({ state: 'detached' });
   await page.getByTestId('purchase-submit').click();
   await page.getByTestId('purchase-form').waitFor({ state: 'detached', timeout: 15_000 });
   await shortages.waitFor({ state: 'detached', timeout: 15_000 });

@@ -225,6 +225,11 @@ test('the blacklisted IMEI is refused until a reason is given, then the phone is
   await sheet.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('purchase-line-qty').inputValue(), '1');
 
+  // Nothing is paid, so the bill left owing names its supplier first.
+  await page.getByTestId('purchase-submit').click();
+  await page.getByTestId('purchase-error').getByText('বাকি রাখতে সরবরাহকারী বেছে নিন').waitFor();
+  assert.equal(purchasePosts().length, 0);
+  await chooseDueSupplier(page);
   await page.getByTestId('purchase-submit').click();
   const dialog = page.getByTestId('blacklist-override');
   await settled(dialog);
@@ -249,6 +254,7 @@ test('a bill corrected on a slow catalogue waits for it, then keeps its item lin
     paid_amount: 0,
     discount: 0,
     payment_method: 'due',
+    supplier_id: dueSupplierId(),
   });
   assert.equal(made.status, 201);
   const stored = made.json.data;

@@ -60,6 +60,8 @@ export async function newPhonePage(browser) {
     viewport: PHONE,
     deviceScaleFactor: 1,
     locale: 'bn-BD',
+    // A shopkeeper's phone, on the same zone as the server (local-api/server_clock.ts).
+    timezoneId: 'Asia/Dhaka',
   });
   const page = await context.newPage();
   const problems = [];

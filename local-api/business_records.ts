@@ -155,6 +155,12 @@ export interface BizSale {
   payment_method: string;
   note: string | null;
   installments: BizInstallment[];
+  /** The account the money taken at the counter came into (the shop's cash when none). */
+  account_id?: number | null;
+  /** The account's ledger line of that money, taken back by a change or a delete. */
+  account_line_id?: number | null;
+  /** Of `paid_at_sale`, what an order's advance paid earlier, already in its account. */
+  advance_applied?: number;
 }
 
 export interface BizPayment {

@@ -62,7 +62,7 @@ export interface BizProduction {
   note: string | null;
   ingredients: BizProductionLine[];
   /** The by-products the run put into stock, taken out again when it is reversed. */
-  outputs?: { item_id: number; qty: number }[];
+  outputs?: { item_id: number; qty: number; total_cost?: number }[];
   order_id?: number | null;
 }
 

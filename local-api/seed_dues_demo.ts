@@ -1,6 +1,6 @@
 // The bills and parties the dues and the khata list are tried on: a customer whose two open
-// bills are 29 and 30 days old (the age at which a bill turns red), a walk-in bill left partly
-// unpaid (from before a due needed a customer), and a customer who owes nothing. Added after the
+// bills are 29 and 30 days old (the age at which a bill turns red), a small bill left partly
+// unpaid by a customer who has no other, and a customer who owes nothing. Added after the
 // rest of the books and drawing no random numbers, so those stay as they were.
 
 import type { BizParty, BusinessBooks } from './business_records';
@@ -8,8 +8,9 @@ import { addDemoParty, addOneLineSale, dayBefore } from './seed_builder';
 
 export const AGED_BILLS_CUSTOMER = 'মাহমুদ হাসান';
 export const SETTLED_CUSTOMER = 'তাহমিনা ফেরদৌস';
-/** What the walk-in bill leaves unpaid. */
-export const WALK_IN_DUE = 150;
+/** Who owes the small bill, and what it leaves unpaid. */
+export const SMALL_BILL_CUSTOMER = 'জসিম উদ্দিন';
+export const SMALL_BILL_DUE = 150;
 
 function customer(books: BusinessBooks, tenant: number, name: string, phone: string): BizParty {
   return addDemoParty(books, tenant, 'customer', {
@@ -48,6 +49,8 @@ export function addDuesDemo(books: BusinessBooks, tenant: number, now: Date): vo
   const aged = customer(books, tenant, AGED_BILLS_CUSTOMER, '01711000333');
   addSale(books, tenant, aged.id, dayBefore(now, 29), 640, 0);
   addSale(books, tenant, aged.id, dayBefore(now, 30), 1200, 200);
-  addSale(books, tenant, null, dayBefore(now, 6), 450, 450 - WALK_IN_DUE);
   customer(books, tenant, SETTLED_CUSTOMER, '01711000444');
+  // A due is owed by someone: the bill names its customer, so the khata and the dues agree.
+  const small = customer(books, tenant, SMALL_BILL_CUSTOMER, '01711000666');
+  addSale(books, tenant, small.id, dayBefore(now, 6), 450, 450 - SMALL_BILL_DUE);
 }

@@ -168,6 +168,19 @@ export function addProductionDemo(books: BusinessBooks, tenant: number, today: D
       }),
     });
   });
+  // Made goods are valued at what their last run cost, the by-products at their share of it.
+  for (const run of p.productions) {
+    const product = books.items.find((it) => it.id === run.item_id);
+    if (product) product.buying_price = run.unit_cost;
+    for (const o of p.recipes.find((r) => r.id === run.recipe_id)?.outputs ?? []) {
+      const by = books.items.find((it) => it.id === o.item_id);
+      const qty = o.qty * run.batches;
+      if (by && qty > 0) {
+        by.buying_price =
+          Math.round(((run.total_cost * o.cost_share_percent) / 100 / qty) * 100) / 100;
+      }
+    }
+  }
   addOrderDemo(books, tenant, today, id);
 }
 

@@ -21,6 +21,8 @@ export const BLACKLISTED_IMEI = '356938035643809';
 export const LOOSE_RICE = 'খোলা মিনিকেট চাল';
 export const LOOSE_RICE_BARCODE = '2009990000168';
 export const DUE_SUPPLIER = 'রফিক ট্রেডার্স';
+/** Whose bills the returns are tried on: a due is always owed to a supplier. */
+export const RETURNS_SUPPLIER = 'মোবাইল ঘর ডিস্ট্রিবিউটর';
 export const DELETED_ITEM_BILL = 'PUR-DEL-1';
 export const DIGITS_BILL = '1001';
 /** Three phones by IMEI and four covers, part paid. */
@@ -64,6 +66,13 @@ export function addPurchaseDemo(books: BusinessBooks, tenant: number, today: Dat
     business_name: null,
     phone: '01511000250',
     address: 'চকবাজার, ঢাকা',
+    note: null,
+  });
+  const dealer = addDemoParty(books, tenant, 'supplier', {
+    name: RETURNS_SUPPLIER,
+    business_name: null,
+    phone: '01511000260',
+    address: 'বসুন্ধরা সিটি, ঢাকা',
     note: null,
   });
   const ledger = books.ledger;
@@ -134,7 +143,7 @@ export function addPurchaseDemo(books: BusinessBooks, tenant: number, today: Dat
   });
   // A bill numbered in digits only, ৳50 off ৳1,000, half paid by bKash.
   bill({
-    supplier_id: null,
+    supplier_id: dealer.id,
     invoice_no: DIGITS_BILL,
     days: 2,
     lines: [line(rice.id, 10, 100)],
@@ -143,7 +152,7 @@ export function addPurchaseDemo(books: BusinessBooks, tenant: number, today: Dat
     payment_method: 'bkash',
   });
 
-  addReturnsDemo(books, tenant, today, { phone, rice, bill, line });
+  addReturnsDemo(books, tenant, today, { phone, rice, bill, line, supplierId: dealer.id });
 }
 
 type Bill = (
@@ -160,9 +169,9 @@ function addReturnsDemo(
   books: BusinessBooks,
   tenant: number,
   today: Date,
-  made: { phone: BizItem; rice: BizItem; bill: Bill; line: Line },
+  made: { phone: BizItem; rice: BizItem; bill: Bill; line: Line; supplierId: number },
 ): void {
-  const { phone, rice, bill, line } = made;
+  const { phone, rice, bill, line, supplierId } = made;
   const sale = books.sale;
   const ledger = books.ledger;
   const received = `${dayBefore(today, 5)} 12:00:00`;
@@ -194,7 +203,7 @@ function addReturnsDemo(
     return unit;
   });
   bill({
-    supplier_id: null,
+    supplier_id: supplierId,
     invoice_no: PHONE_BILL,
     days: 5,
     lines: [
@@ -211,7 +220,7 @@ function addReturnsDemo(
 
   // 20 kg at ৳95 (৳1,900), nothing paid then, ৳600 and ৳400 since; 2 kg went back for cash.
   const later = bill({
-    supplier_id: null,
+    supplier_id: supplierId,
     invoice_no: PAID_LATER_BILL,
     days: 6,
     lines: [line(rice.id, 20, 95)],
@@ -237,7 +246,7 @@ function addReturnsDemo(
 
   // 5 kg at ৳100, ৳400 paid: 3 kg back against the due could take only its ৳100.
   const credit = bill({
-    supplier_id: null,
+    supplier_id: supplierId,
     invoice_no: CREDIT_BILL,
     days: 4,
     lines: [line(rice.id, 5, 100)],

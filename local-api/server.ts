@@ -1,6 +1,9 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+// First, so that the process reads its clock on the server's zone before anything else runs.
+import './server_clock';
+
 import { controlRoutes } from './control';
 import { FaultQueue, type FaultRule } from './faults';
 import {

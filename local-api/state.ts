@@ -16,6 +16,7 @@ import type {
 import { seedDemo } from './seed';
 import { seedSystemDb, type SystemDb } from './seed_system_db';
 import { seedBusiness } from './seed_business';
+import { bookSeededShopMoney } from './seed_shop_money';
 import { seedItemPhotos } from './seed_item_photos';
 import { seedBuybackPhotos } from './seed_serial_demo';
 import type { LedgerBooks } from './seed_ledger';
@@ -69,6 +70,7 @@ export class DemoState {
     this.accounts = seed.accounts;
     this.ledger = seed.ledger;
     this.business = seedBusiness();
+    bookSeededShopMoney(this.business, this.ledger, this.accounts);
     this.nextIds = new Map([
       ['accounts', Math.max(0, ...seed.accounts.map((a) => a.id)) + 1],
       ['users', Math.max(0, ...seed.users.map((u) => u.id)) + 1],

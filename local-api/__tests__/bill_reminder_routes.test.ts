@@ -121,6 +121,25 @@ describe('/bill-reminders', () => {
     expect((await byTitle('ফি')).is_paid).toBe(true);
     expect((await send('post', path, { account_id: 1 })).status).toBe(422);
   });
+
+  it('asks a member for the update and delete keys, not only the create key', async () => {
+    // The demo member may create (and so pay, which books an expense) but neither change nor delete.
+    const member = { headers: { Authorization: `Bearer ${harness.api.state.issueToken(2)}` } };
+    const bill = await byTitle('গ্যাস বিল');
+    const path = `/bill-reminders/${bill.id}`;
+    const changed = await harness.http.patch(path, { title: 'অন্য' }, member);
+    const deleted = await harness.http.delete(path, member);
+    for (const r of [changed, deleted]) {
+      expect([r.status, r.data.message]).toEqual([403, 'এই কাজটি করার অনুমতি নেই।']);
+    }
+    expect(await byTitle('গ্যাস বিল')).toEqual(bill);
+    const made = await harness.http.post(
+      '/bill-reminders',
+      { title: 'সদস্যের বিল', next_due_date: '2030-01-01' },
+      member,
+    );
+    expect(made.status).toBe(201);
+  });
 });
 
 describe('the rule reader of spoken reminders', () => {

@@ -99,6 +99,7 @@ describe('the shop books', () => {
       .data as Json[];
     const line = (serials: unknown) => ({
       items: [{ item_id: phone.id, qty: 2, unit_price: 11000, serials }],
+      paid_amount: 22000,
     });
     const short = await t.http.post(
       '/business/purchases',

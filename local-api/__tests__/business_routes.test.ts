@@ -424,11 +424,11 @@ describe('customers and suppliers', () => {
   it('serves about 40 customers and 13 suppliers, many with dues', async () => {
     const customers = (await t.http.get('/business/customers', as(OWNER))).data.data as Json[];
     const suppliers = (await t.http.get('/business/suppliers', as(OWNER))).data.data as Json[];
-    // 41, the two the dues and the khata list are tried on, and the one the profile pages are.
-    expect(customers).toHaveLength(44);
-    // Ten with their books, one known by name only, the two the profile pages are tried on and
-    // the one still owed for the purchase form.
-    expect(suppliers).toHaveLength(14);
+    // 41, the three the dues and the khata list are tried on, and the one the profile pages are.
+    expect(customers).toHaveLength(45);
+    // Ten with their books, one known by name only, the two the profile pages are tried on, the
+    // one still owed for the purchase form and the one whose bills the returns are tried on.
+    expect(suppliers).toHaveLength(15);
     expect(customers.filter((c) => (c.total_due as number) > 0).length).toBeGreaterThan(10);
     expect(suppliers.filter((c) => (c.total_due as number) > 0).length).toBeGreaterThan(5);
     expect(typeof customers[0].total_due).toBe('number');

@@ -1,5 +1,10 @@
 /** @jest-environment node */
-import { AGED_BILLS_CUSTOMER, SETTLED_CUSTOMER, WALK_IN_DUE } from '../seed_dues_demo';
+import {
+  AGED_BILLS_CUSTOMER,
+  SETTLED_CUSTOMER,
+  SMALL_BILL_CUSTOMER,
+  SMALL_BILL_DUE,
+} from '../seed_dues_demo';
 import { startLocalApiForTests } from '../test_harness';
 
 const t = startLocalApiForTests();
@@ -45,7 +50,7 @@ describe('the khata list', () => {
 });
 
 describe('the dues', () => {
-  it('gives each bill its party and date, walk-in bills none, and counts them in the total', async () => {
+  it('gives each bill its party and date, and every due one on the khata list', async () => {
     const dues = (await t.http.get('/business/dues', owner())).data.data as Json;
     const bills = dues.customer_dues as Json[];
     const aged = bills.filter((b) => b.customer?.name === AGED_BILLS_CUSTOMER);
@@ -55,18 +60,17 @@ describe('the dues', () => {
       name: AGED_BILLS_CUSTOMER,
       phone: expect.any(String),
     });
-    const walkIn = bills.filter((b) => b.customer === null);
-    expect(walkIn.map((b) => b.due_amount)).toEqual([WALK_IN_DUE]);
+    const small = bills.filter((b) => b.customer?.name === SMALL_BILL_CUSTOMER);
+    expect(small.map((b) => b.due_amount)).toEqual([SMALL_BILL_DUE]);
     expect(paisa(dues.invoice_customer_due)).toBeGreaterThanOrEqual(
       bills.reduce((s, b) => s + paisa(b.due_amount), 0),
     );
+    // A due is owed by a party: no bill of either side is left to nobody, so the totals agree.
+    expect(bills.filter((b) => !b.customer)).toEqual([]);
+    expect((dues.supplier_dues as Json[]).filter((b) => !b.supplier?.name)).toEqual([]);
     const khataTotals = (await khata()).totals;
-    expect(paisa(dues.total_customer_due)).toBe(paisa(khataTotals.pabo) + paisa(WALK_IN_DUE));
-    // Bills that name no supplier are owed all the same, though no khata row holds them.
-    const unnamed = (dues.supplier_dues as Json[]).filter((b) => !b.supplier?.name);
-    expect(paisa(dues.total_supplier_due)).toBe(
-      paisa(khataTotals.debo) + unnamed.reduce((s, b) => s + paisa(b.due_amount), 0),
-    );
+    expect(paisa(dues.total_customer_due)).toBe(paisa(khataTotals.pabo));
+    expect(paisa(dues.total_supplier_due)).toBe(paisa(khataTotals.debo));
     expect((dues.supplier_dues as Json[]).every((b) => b.purchase_date)).toBe(true);
   });
 });

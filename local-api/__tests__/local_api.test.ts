@@ -4,11 +4,11 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { seedDemo } from '../seed';
 import { startLocalApi, type LocalApi } from '../server';
+import { DemoState } from '../state';
 
-// The bank account as the demo books leave it.
-const SEEDED_BANK = seedDemo().accounts.find((a) => a.type === 'bank')!;
+// The bank account as the demo books leave it, the shop's money booked into it.
+const SEEDED_BANK = new DemoState().accounts.find((a) => a.type === 'bank')!;
 
 interface Res {
   status: number;

@@ -52,6 +52,38 @@ it('books a sale with its due and lowers stock when an order is accepted, once',
   expect(await get('/business/online-orders/pending-count')).toEqual({ count: 1 });
 });
 
+it('books an accepted order to the customer with its phone, made once when new', async () => {
+  const item = ((await get('/business/items')) as Json[]).find(
+    (i) => i.type === 'physical' && !i.track_serial && i.stock_qty >= 5,
+  )!;
+  const customersWith = async (digits: string) =>
+    ((await get('/business/customers')) as Json[]).filter(
+      (c) => typeof c.phone === 'string' && c.phone.replace(/\D/g, '').endsWith(digits),
+    );
+  const acceptNew = async () => {
+    setOnlineShopControls(t.api.state, OWNER, {
+      order: [{ item_id: item.id, name: item.name, unit: 'piece', qty: 1, price: 100 }],
+    });
+    const [order] = (await get('/business/online-orders?status=pending')) as Json[];
+    expect(
+      (await post(`/business/online-orders/${order.id}/accept`, { paid_amount: 0 })).status,
+    ).toBe(200);
+    return ((await get('/business/sales')) as Json[])[0];
+  };
+  expect(await customersWith('1812345678')).toEqual([]);
+  // A phone the shop has not seen: the buyer becomes a customer, with the sale's due in the khata.
+  const first = await acceptNew();
+  const [made] = await customersWith('1812345678');
+  expect(made).toMatchObject({ name: 'অনলাইন ক্রেতা', phone: '01812345678', total_due: 100 });
+  expect(first).toMatchObject({ customer_id: made.id, customer: { name: 'অনলাইন ক্রেতা' } });
+  // The same phone again, written as the page's buyer may write it: the same customer.
+  await t.http.put(`/business/customers/${made.id}`, { phone: '+880 1812-345678' }, as);
+  const second = await acceptNew();
+  expect(second.customer_id).toBe(made.id);
+  expect(await customersWith('1812345678')).toHaveLength(1);
+  expect((await customersWith('1812345678'))[0].total_due).toBe(200);
+});
+
 it('answers only the flags that really changed and stores a cleared policy as the default', async () => {
   const items = (await get('/business/items')) as Json[];
   const on = items.find((i) => i.sell_online)!;

@@ -74,6 +74,8 @@ describe('job orders', () => {
         unit_price: 450,
         advance_amount: 500,
         account_id: cash().id,
+        // The delivery leaves a due, which is owed by someone.
+        customer_id: t.api.state.business.parties.find((p) => p.kind === 'customer')!.id,
       },
       as(),
     );
@@ -188,4 +190,41 @@ describe('production settings', () => {
     });
     expect(preset.data.data.presets).toHaveLength(9);
   });
+});
+
+it('refuses a delivery that leaves a due with no customer, and books what is paid into the account', async () => {
+  const bread = ownerItem('পাউরুটি');
+  bread.stock_qty += 10;
+  const made = await t.http.post(
+    '/business/production-orders',
+    {
+      item_id: bread.id,
+      qty_ordered: 10,
+      unit_price: 20,
+      advance_amount: 50,
+      account_id: cash().id,
+    },
+    as(),
+  );
+  const order = made.data.data as Json;
+  const recipe = await recipeOf('পাউরুটি');
+  for (const i of t.api.state.business.items) i.stock_qty = Math.max(i.stock_qty, 1000);
+  const run = await t.http.post(
+    '/business/productions',
+    { recipe_id: recipe.id, batches: 1, qty_wasted: 0, payment_method: 'cash', order_id: order.id },
+    as(),
+  );
+  expect(run.status).toBe(201);
+  const url = `/business/production-orders/${order.id}/deliver`;
+  const owing = await t.http.post(url, { qty: 10, paid_amount: 100, payment_method: 'cash' }, as());
+  expect([owing.status, owing.data.errors?.customer_id]).toEqual([
+    422,
+    ['বাকি রাখতে কাস্টমার বেছে নিন।'],
+  ]);
+  const before = cash().current_balance;
+  const paid = await t.http.post(url, { qty: 10, paid_amount: 150, payment_method: 'cash' }, as());
+  expect(paid.status).toBe(200);
+  expect(paid.data.data.sale).toMatchObject({ total_amount: 200, due_amount: 0 });
+  // The advance came in with the order; the delivery brings only what is paid now.
+  expect(cash().current_balance).toBe(before + 150);
 });

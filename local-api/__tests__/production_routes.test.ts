@@ -18,10 +18,18 @@ async function recipeFor(product: string): Promise<Json> {
   return (await recipes()).find((r) => (r.item as Json).name === product)!;
 }
 
-async function stockOf(name: string): Promise<number> {
+async function itemNamed(name: string): Promise<Json> {
   const all = (await t.http.get('/business/items', { ...as(), params: { q: name } })).data
     .data as Json[];
-  return all.find((i) => i.name === name)!.stock_qty as number;
+  return all.find((i) => i.name === name)!;
+}
+
+async function stockOf(name: string): Promise<number> {
+  return (await itemNamed(name)).stock_qty as number;
+}
+
+async function todaysProfit(): Promise<number> {
+  return (await t.http.get('/business/dashboard', as())).data.data.today_profit as number;
 }
 
 describe('the demo recipes', () => {
@@ -73,9 +81,68 @@ describe('a production run', () => {
     expect(res.status).toBe(201);
     expect(await stockOf('বেকারি ময়দা')).toBe(flour - 4);
     expect(await stockOf('পাউরুটি')).toBe(loaves + 39);
+    // 25 loaves at ৳14.20 and 39 at ৳552 value 64 at ৳14.17 each.
+    expect(await itemNamed('পাউরুটি')).toMatchObject({
+      stock_unit_cost: 14.17,
+      stock_value: 906.88,
+    });
     const batches = (await t.http.get('/business/batches', { ...as(), params: { filter: 'all' } }))
       .data.data as Json[];
     expect(batches.some((b) => b.batch_no === 'B-9' && b.qty_remaining === 39)).toBe(true);
+  });
+
+  it("gives what it makes the run's cost, which the stock value and a later sale follow", async () => {
+    const flour = (
+      await t.http.post(
+        '/business/items',
+        { name: 'ঘরের আটা', unit: 'kg', selling_price: 40, stock_qty: 0 },
+        as(),
+      )
+    ).data.data as Json;
+    const paddy = await itemNamed('ধান');
+    const recipe = (
+      await t.http.post(
+        '/business/recipes',
+        {
+          item_id: flour.id,
+          output_qty: 20,
+          waste_percent: 0,
+          ingredients: [{ item_id: paddy.id, qty: 24, waste_percent: 0 }],
+          costs: [{ name: 'মেশিন', amount: 100, cost_type: 'fixed' }],
+          outputs: [],
+        },
+        as(),
+      )
+    ).data.data as Json;
+    const run = { recipe_id: recipe.id, batches: 1, payment_method: 'cash' };
+    expect((await t.http.post('/business/productions', run, as())).status).toBe(201);
+    // 24 kg of paddy at ৳32 and ৳100 of milling: ৳868 for 20 kg.
+    expect(await itemNamed('ঘরের আটা')).toMatchObject({
+      stock_qty: 20,
+      stock_unit_cost: 43.4,
+      stock_value: 868,
+    });
+    const before = await todaysProfit();
+    const sale = await t.http.post(
+      '/business/sales',
+      {
+        items: [{ item_id: flour.id, qty: 5, unit_price: 40 }],
+        payment_method: 'cash',
+        paid_amount: 200,
+      },
+      as(),
+    );
+    expect(sale.status).toBe(201);
+    expect(Math.round((await todaysProfit()) * 100) - Math.round(before * 100)).toBe(-1700);
+  });
+
+  it("values the demo's made goods at their last run's cost", async () => {
+    const costs = await Promise.all(
+      ['পাউরুটি', 'শার্ট (সেলাই)', 'মিলের চাল'].map(
+        async (n) => (await itemNamed(n)).stock_unit_cost,
+      ),
+    );
+    expect(costs).toEqual([14.2, 560, 41.5]);
   });
 
   it('refuses a run the stock cannot make, and makes it once what was short is bought', async () => {

@@ -20,11 +20,17 @@ const as = (user = OWNER) => ({
 
 type Json = Record<string, unknown>;
 const cents = (x: unknown) => Math.round((x as number) * 100);
+const localDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function cashAccount(): Promise<Json> {
   const all = (await t.http.get('/accounts', as())).data.data as Json[];
   return all.find((a) => a.type === 'cash' && a.status === 'active')!;
 }
+
+/** A demo supplier, for the bills left owing: a due is owed to someone. */
+const supplierId = () =>
+  t.api.state.business.parties.find((p) => p.kind === 'supplier' && p.name === DUE_SUPPLIER)!.id;
 
 async function itemNamed(name: string): Promise<Json> {
   const all = (await t.http.get('/business/items', as())).data.data as Json[];
@@ -41,12 +47,14 @@ describe('a purchase paid from an account', () => {
     const rice = await itemNamed(LOOSE_RICE);
     const cash = await cashAccount();
     const bill = (paid: number) => ({
-      purchase_date: '2026-12-20',
+      // Yesterday: inside the demo shop's week in which a bill may still be corrected.
+      purchase_date: localDay(new Date(Date.now() - 86_400_000)),
       items: [{ item_id: rice.id, qty: 1.35, unit_price: 90 }],
       paid_amount: paid,
       discount: 0,
       payment_method: 'cash',
       account_id: cash.id,
+      supplier_id: supplierId(),
     });
     const made = await t.http.post('/business/purchases', bill(121.5), as());
     expect(made.status).toBe(201);
@@ -73,6 +81,7 @@ describe('a purchase paid from an account', () => {
         paid_amount: 0,
         discount: 0,
         payment_method: 'due',
+        supplier_id: supplierId(),
       },
       as(),
     );
@@ -96,6 +105,7 @@ describe('a purchase paid from an account', () => {
         paid_amount: stored.paid_amount,
         discount: 0,
         payment_method: 'bkash',
+        supplier_id: supplierId(),
       },
       as(),
     );
@@ -123,6 +133,7 @@ describe('the demo for the purchase form', () => {
       paid_amount: 0,
       discount: 0,
       payment_method: 'due',
+      supplier_id: supplierId(),
     };
     const refused = await t.http.post('/business/purchases', body, as());
     expect(refused.status).toBe(422);
@@ -146,7 +157,8 @@ describe('the demo for the purchase form', () => {
           { item_id: rice.item_id, qty: 3, unit_price: 90 },
           { custom_name: 'পুরনো পণ্য', qty: 1, unit_price: 50 },
         ],
-        paid_amount: 230,
+        // The bill names no supplier, so the correction is paid in full.
+        paid_amount: 320,
         discount: 0,
         payment_method: 'cash',
       },
@@ -164,7 +176,7 @@ describe('the demo for the purchase form', () => {
 it('keeps a tracked line’s units when a correction sends no codes for it', async () => {
   const phone = await itemNamed(PURCHASE_PHONE);
   const line = { item_id: phone.id, qty: 1, unit_price: 16500 };
-  const base = { paid_amount: 0, discount: 0, payment_method: 'due' };
+  const base = { paid_amount: 0, discount: 0, payment_method: 'due', supplier_id: supplierId() };
   const made = await t.http.post(
     '/business/purchases',
     { ...base, items: [{ ...line, serials: [{ imei1: '490154203237500' }] }] },
@@ -182,11 +194,44 @@ it('keeps a tracked line’s units when a correction sends no codes for it', asy
   expect(units.map((u) => u.imei1)).toEqual(['490154203237500']);
 });
 
+describe('a due needs its supplier', () => {
+  const SUGAR = [{ custom_name: 'চিনি', qty: 2, unit_price: 50 }];
+  it.each<[string, () => Json, number]>([
+    ['nothing paid, no supplier', () => ({ payment_method: 'due' }), 422],
+    ['part paid, no supplier', () => ({ payment_method: 'cash', paid_amount: 40 }), 422],
+    ['paid in full, no supplier', () => ({ payment_method: 'cash', paid_amount: 100 }), 201],
+    [
+      'nothing paid, with its supplier',
+      () => ({ payment_method: 'due', supplier_id: supplierId() }),
+      201,
+    ],
+  ])('%s', async (_name, fields, status) => {
+    const res = await t.http.post('/business/purchases', { items: SUGAR, ...fields() }, as());
+    expect(res.status).toBe(status);
+    if (status === 422)
+      expect(res.data.errors.supplier_id).toEqual(['বাকি রাখতে সরবরাহকারী বেছে নিন।']);
+  });
+
+  it('refuses a correction that leaves a bill without a supplier owing', async () => {
+    const paid = { items: SUGAR, payment_method: 'cash', paid_amount: 100 };
+    const made = await t.http.post('/business/purchases', paid, as());
+    const url = `/business/purchases/${made.data.data.id}`;
+    const owing = await t.http.put(url, { ...paid, paid_amount: 60 }, as());
+    expect(owing.status).toBe(422);
+    expect(owing.data.errors.supplier_id).toHaveLength(1);
+    expect((await t.http.get(url, as())).data.data.due_amount).toBe(0);
+  });
+});
+
 describe('rights', () => {
   it('lets only the owner or an admin delete a purchase', async () => {
     const made = await t.http.post(
       '/business/purchases',
-      { items: [{ custom_name: 'চিনি', qty: 1, unit_price: 10 }], payment_method: 'due' },
+      {
+        items: [{ custom_name: 'চিনি', qty: 1, unit_price: 10 }],
+        payment_method: 'due',
+        supplier_id: supplierId(),
+      },
       as(),
     );
     const id = made.data.data.id;

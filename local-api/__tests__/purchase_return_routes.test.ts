@@ -33,6 +33,7 @@ async function cash(): Promise<Json> {
 }
 
 const rice = () => t.api.state.business.items.find((i) => i.name === LOOSE_RICE)!;
+const supplier = () => t.api.state.business.parties.find((p) => p.kind === 'supplier')!.id;
 
 describe('the demo of returns', () => {
   it('holds a phone bill by IMEI, one paid twice since with a cash return, a part-applied credit', async () => {
@@ -58,7 +59,11 @@ describe('the demo of returns', () => {
 it('offers what the bill allows, apart from the stock, and refuses more than the shelf holds', async () => {
   const made = await t.http.post(
     '/business/purchases',
-    { items: [{ item_id: rice().id, qty: 5, unit_price: 80 }], payment_method: 'due' },
+    {
+      items: [{ item_id: rice().id, qty: 5, unit_price: 80 }],
+      payment_method: 'due',
+      supplier_id: supplier(),
+    },
     as(),
   );
   const id = made.data.data.id;

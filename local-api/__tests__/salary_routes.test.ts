@@ -54,6 +54,39 @@ describe('salary batches', () => {
     expect([again.status, again.data.message]).toEqual([422, 'এই মাসের বেতন আগেই তৈরি হয়েছে।']);
   });
 
+  it('takes in a member added after the month was made, once, with the month made again', async () => {
+    const current = (await batches())[0];
+    const before = await batch(current.id);
+    expect(before.missing_staff).toEqual([]);
+    const added = await t.http.post(
+      '/business/staff',
+      { name: 'নতুন কর্মী', monthly_salary: 9000 },
+      as(),
+    );
+    expect(added.status).toBe(201);
+    const id = added.data.data.id;
+    expect((await batch(current.id)).missing_staff).toEqual([{ id, name: 'নতুন কর্মী' }]);
+    const again = await t.http.post(
+      '/business/salary/batches',
+      { salary_month: current.salary_month },
+      as(),
+    );
+    expect([again.status, again.data.data.id]).toEqual([200, current.id]);
+    const after = await batch(current.id);
+    expect(after.missing_staff).toEqual([]);
+    expect(after.staff_count).toBe((before.staff_count as number) + 1);
+    expect(cents(after.due_amount) - cents(before.due_amount)).toBe(900000);
+    const lines = after.lines as { staff: Json; amount: number }[];
+    expect(lines.filter((l) => l.staff.id === id).map((l) => l.amount)).toEqual([9000]);
+    // With nobody lacking any more, the month made again is refused as before.
+    const third = await t.http.post(
+      '/business/salary/batches',
+      { salary_month: current.salary_month },
+      as(),
+    );
+    expect(third.status).toBe(422);
+  });
+
   it('a payment from an account takes it from the balance; its undo gives it and the due back', async () => {
     const current = (await batches())[0];
     const line = ((await batch(current.id)).lines as Json[])[0];

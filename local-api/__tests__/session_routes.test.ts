@@ -74,6 +74,20 @@ describe("the operator's switch", () => {
     expect(harness.api.state.userForToken(res.data.access_token)?.id).toBe(1);
   });
 
+  it("ends the switched-in session on the sign-out with its token, the operator's staying", async () => {
+    const operator = as(3);
+    const res = await harness.http.post(
+      '/superadmin/app-switch/login-as',
+      { user_id: 1 },
+      operator,
+    );
+    const switched = { headers: { Authorization: `Bearer ${res.data.access_token}` } };
+    expect((await harness.http.get('/me/profile', switched)).status).toBe(200);
+    expect((await harness.http.post('/logout', {}, switched)).status).toBe(200);
+    expect((await harness.http.get('/me/profile', switched)).status).toBe(401);
+    expect((await harness.http.get('/me/profile', operator)).status).toBe(200);
+  });
+
   it.each([
     ['the owner', 1, { user_id: 2 }, 403],
     ['the member', 2, { user_id: 1 }, 403],

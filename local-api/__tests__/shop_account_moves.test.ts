@@ -167,3 +167,129 @@ describe('shop writes on the money accounts', () => {
     expect(tb.balanced).toBe(true);
   });
 });
+
+// The money every write takes or pays reaches an account, and the statements' cash and bank moves
+// by the same paisa: the accounts and the books are one sum.
+describe('money taken or paid reaches an account and the statements alike', () => {
+  const get = async (url: string) => (await t.http.get(url, as())).data.data;
+  const sheetCash = async () =>
+    cents(((await get('/business/accounts/balance-sheet')).assets as Json[])[0].amount);
+  const accountsSum = async () =>
+    ((await get('/accounts')) as Json[]).reduce((s, a) => s + cents(a.current_balance), 0);
+  const income = async () => cents((await get('/business/accounts/profit-loss')).total_income);
+  const byName = (list: Json[], name: string) => list.find((x) => x.name === name)!;
+
+  const writes: [string, (bankId: unknown) => Promise<unknown>, number][] = [
+    [
+      'a cash sale of ৳1,590 into the named account',
+      async (bankId) => {
+        const item = t.api.state.business.items.find((i) => i.type === 'physical')!;
+        item.stock_qty += 1;
+        return t.http.post(
+          '/business/sales',
+          {
+            items: [{ item_id: item.id, qty: 1, unit_price: 1590 }],
+            paid_amount: 1590,
+            payment_method: 'cash',
+            account_id: bankId,
+          },
+          as(),
+        );
+      },
+      159000,
+    ],
+    [
+      "a ready order's delivery: only what is paid now, the advance came in before",
+      async (bankId) => {
+        const orders = (await get('/business/production-orders')).orders as Json[];
+        const ready = orders.find((o) => o.status === 'ready')!;
+        // 20 loaves at ৳20 against a ৳200 advance: ৳150 now, ৳50 left owing.
+        return t.http.post(
+          `/business/production-orders/${ready.id}/deliver`,
+          { qty: 20, paid_amount: 150, payment_method: 'cash', account_id: bankId },
+          as(),
+        );
+      },
+      15000,
+    ],
+    [
+      'an online order accepted paid in full',
+      async (bankId) => {
+        const pending = ((await get('/business/online-orders?status=pending')) as Json[])[0];
+        const res = await t.http.post(
+          `/business/online-orders/${pending.id}/accept`,
+          { paid_amount: pending.total, account_id: bankId },
+          as(),
+        );
+        expect(res.status).toBe(200);
+        return cents(pending.total);
+      },
+      NaN,
+    ],
+  ];
+
+  it.each(writes)('%s', async (_name, write, paisa) => {
+    const bank = await account('bank');
+    const [before, sheetBefore] = [await balance(bank.id), await sheetCash()];
+    const res = await write(bank.id);
+    const moved = Number.isNaN(paisa) ? (res as number) : paisa;
+    if (!Number.isNaN(paisa)) expect((res as { status: number }).status).toBeLessThan(300);
+    expect(await balance(bank.id)).toBe(before + moved);
+    expect(await drift(bank.id)).toBe(0);
+    expect(await sheetCash()).toBe(sheetBefore + moved);
+    expect(await sheetCash()).toBe(await accountsSum());
+  });
+
+  it("a service ticket's delivery is income in the statements as in the account", async () => {
+    const cash = await account('cash');
+    const tickets = (await get('/business/service-tickets?status=all')).rows as Json[];
+    const ready = tickets.find((x) => x.status === 'ready' && cents(x.advance_amount) === 0)!;
+    const [before, incomeBefore] = [await balance(cash.id), await income()];
+    const res = await t.http.post(
+      `/business/service-tickets/${ready.id}/deliver`,
+      { final_charge: 3200, account_id: cash.id },
+      as(),
+    );
+    expect(res.status).toBe(200);
+    expect(await balance(cash.id)).toBe(before + 320000);
+    expect(await income()).toBe(incomeBefore + 320000);
+    expect(await sheetCash()).toBe(await accountsSum());
+  });
+
+  it("a change of an amount moves the account by the difference, the demo's first cost too", async () => {
+    const cash = await account('cash');
+    const tickets = (await get('/business/service-tickets?status=all')).rows as Json[];
+    const fixing = byName(
+      tickets.map((x) => ({ ...x, name: x.device_name })),
+      'iPhone 11',
+    );
+    expect(fixing.repair_cost).toBe(2100);
+    const before = await balance(cash.id);
+    const url = `/business/service-tickets/${fixing.id}`;
+    expect(
+      (await t.http.put(url, { repair_cost: 2400, repair_cost_account_id: cash.id }, as())).status,
+    ).toBe(200);
+    expect(await balance(cash.id)).toBe(before - 30000);
+
+    // A sale's paid amount corrected from ৳1,000 to ৳600 takes ৳400 back out.
+    const item = t.api.state.business.items.find((i) => i.type === 'physical')!;
+    item.stock_qty += 2;
+    const customer = ((await get('/business/customers')) as Json[])[0];
+    const body = (paid: number) => ({
+      items: [{ item_id: item.id, qty: 1, unit_price: 1000 }],
+      paid_amount: paid,
+      payment_method: 'cash',
+      customer_id: customer.id,
+      account_id: cash.id,
+    });
+    const sale = (await t.http.post('/business/sales', body(1000), as())).data.data;
+    const afterSale = await balance(cash.id);
+    expect(afterSale).toBe(before - 30000 + 100000);
+    expect((await t.http.put(`/business/sales/${sale.id}`, body(600), as())).status).toBe(200);
+    expect(await balance(cash.id)).toBe(afterSale - 40000);
+    expect((await t.http.delete(`/business/sales/${sale.id}`, as())).status).toBe(200);
+    expect(await balance(cash.id)).toBe(before - 30000);
+    expect(await drift(cash.id)).toBe(0);
+    expect(await sheetCash()).toBe(await accountsSum());
+  });
+});

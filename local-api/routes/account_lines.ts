@@ -1,4 +1,6 @@
+import type { DemoAccount } from '../records';
 import type { UserContext } from '../router';
+import type { DemoState } from '../state';
 import { tenantOf } from './business_books';
 import { accountsOfBooks, money, nextLedgerId, toPaisa } from './ledger_books';
 
@@ -19,24 +21,38 @@ export type AccountLineSource =
   | 'business_payout'
   | 'business_production_order'
   | 'business_service'
-  | 'business_buyback';
+  | 'business_buyback'
+  | 'business_online_order';
+
+/**
+ * The account money goes through when a write names none: the shop's cash account (its first
+ * active one), so that no taka is taken or paid outside every account.
+ */
+export function fallbackAccountOf(state: DemoState, owner: number): DemoAccount | undefined {
+  const open = accountsOfBooks(state, owner).filter((a) => a.status === 'active');
+  return open.find((a) => a.type === 'cash') ?? open[0];
+}
 
 /**
  * Moves `paisa` (above 0 into the account, below 0 out of it); the ledger line's id, or null when
- * nothing moved (no account, none of the shop's, or no money).
+ * nothing moved (no money, or the owner has no account at all). An account the owner does not
+ * have moves nothing; none named moves the shop's cash account.
  */
-export function moveAccount(
-  ctx: UserContext,
+export function bookAccountLine(
+  state: DemoState,
+  owner: number,
   accountId: number | null,
   paisa: number,
   line: { note: string; date: string; source: AccountLineSource },
 ): number | null {
-  if (accountId === null || paisa === 0) return null;
-  const owner = tenantOf(ctx);
-  const account = accountsOfBooks(ctx.state, owner).find((a) => a.id === accountId);
+  if (paisa === 0) return null;
+  const account =
+    accountId === null
+      ? fallbackAccountOf(state, owner)
+      : accountsOfBooks(state, owner).find((a) => a.id === accountId);
   if (!account) return null;
-  const id = nextLedgerId(ctx.state, 'adjustments');
-  ctx.state.ledger.adjustments.push({
+  const id = nextLedgerId(state, 'adjustments');
+  state.ledger.adjustments.push({
     id,
     owner_id: owner,
     account_id: account.id,
@@ -48,6 +64,22 @@ export function moveAccount(
   });
   account.current_balance = money(toPaisa(account.current_balance) + paisa);
   return id;
+}
+
+/** `bookAccountLine` in the caller's books. */
+export function moveAccount(
+  ctx: UserContext,
+  accountId: number | null,
+  paisa: number,
+  line: { note: string; date: string; source: AccountLineSource },
+): number | null {
+  return bookAccountLine(ctx.state, tenantOf(ctx), accountId, paisa, line);
+}
+
+/** The amount a ledger line moved, in paisa (0 for a line that is gone). */
+export function linePaisaOf(state: DemoState, lineId: number | null | undefined): number {
+  const line = state.ledger.adjustments.find((a) => a.id === lineId);
+  return line ? toPaisa(line.amount) : 0;
 }
 
 /** Takes `paisa` out of the account; the ledger line's id, or null when nothing moved. */

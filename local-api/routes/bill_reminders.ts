@@ -375,14 +375,14 @@ async function create(ctx: UserContext) {
 }
 
 async function update(ctx: UserContext) {
-  const owner = booksFor(ctx, 'transactions.create');
+  const owner = booksFor(ctx, 'transactions.update');
   const r = reminderOf(ctx, owner);
   Object.assign(r, readFields(ctx, owner, await ctx.jsonObject(), false));
   return ok(reminderJson(ctx.state, r));
 }
 
 function remove(ctx: UserContext) {
-  const owner = booksFor(ctx, 'transactions.create');
+  const owner = booksFor(ctx, 'transactions.delete');
   const r = reminderOf(ctx, owner);
   const list = remindersOf(ctx.state, owner);
   list.splice(list.indexOf(r), 1);

@@ -1,4 +1,5 @@
 import { BANGLA_MONTH_NAMES } from '../../src/core/utils/calendar_month';
+import { linePaisa as productPaisa } from '../../src/core/utils/cents';
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import type { BizParty } from '../business_records';
 import { booksOf, tenantOf } from './business_books';
@@ -22,7 +23,7 @@ const monthLabel = (ym: string) => `${MONTHS[Number(ym.slice(5, 7)) - 1]} ${ym.s
 function saleCostPaisa(ctx: UserContext, lines: { item_id: number | null; qty: number }[]) {
   const items = booksOf(ctx.state).items;
   return sumOf(lines, (l) =>
-    toPaisa(l.qty * (items.find((i) => i.id === l.item_id)?.buying_price ?? 0)),
+    productPaisa(l.qty, items.find((i) => i.id === l.item_id)?.buying_price ?? 0),
   );
 }
 

@@ -1,11 +1,32 @@
+import { linePaisa as productPaisa } from '../../src/core/utils/cents';
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import { booksOf, shopOf, tenantOf } from './business_books';
 import { isLowStock, itemJson } from './business_items';
 import { figuresOf, linePaisa, saleJson, salesOf } from './business_sales';
+import { CASH_CODE, journalOf } from './business_statements';
 import { daysAgo, money as fromPaisa, toPaisa } from './ledger_books';
 import { dueTotals } from './party_journal';
 
 // The dashboard's figures, worked out afresh from the shop's sales, stock and parties.
+
+/**
+ * The day's money into and out of the shop's cash and bank, read off the journal the statements
+ * read: sale money, dues collected and paid, purchases, returns, expenses, salaries and the cash
+ * book's own entries. What the accounts held before the books, and a balance their ledger does
+ * not explain, are no money of the day.
+ */
+function dayCash(ctx: UserContext, day: string): { cashIn: number; cashOut: number } {
+  let cashIn = 0;
+  let cashOut = 0;
+  for (const p of journalOf(ctx)) {
+    if (!p.date.startsWith(day) || p.source === 'account') continue;
+    const into = p.debit.code === CASH_CODE;
+    if (into === (p.credit.code === CASH_CODE)) continue;
+    if (into) cashIn += p.paisa;
+    else cashOut += p.paisa;
+  }
+  return { cashIn, cashOut };
+}
 
 function dashboard(ctx: UserContext) {
   const books = booksOf(ctx.state);
@@ -21,19 +42,11 @@ function dashboard(ctx: UserContext) {
   for (const s of todays) {
     for (const l of s.lines) {
       const item = books.items.find((i) => i.id === l.item_id);
-      profit += linePaisa(l) - toPaisa(l.qty * (item?.buying_price ?? 0));
+      profit += linePaisa(l) - productPaisa(l.qty, item?.buying_price ?? 0);
     }
     profit -= toPaisa(s.discount);
   }
-  const payments = books.sale.payments.filter((p) => p.tenant_id === tenant && p.date === today);
-  const cashIn =
-    todays.reduce((sum, s) => sum + toPaisa(s.paid_at_sale), 0) +
-    payments
-      .filter((p) => p.type === 'sale' || p.type === 'customer')
-      .reduce((sum, p) => sum + toPaisa(p.amount), 0);
-  const cashOut = payments
-    .filter((p) => p.type === 'supplier' || p.type === 'purchase')
-    .reduce((sum, p) => sum + toPaisa(p.amount), 0);
+  const { cashIn, cashOut } = dayCash(ctx, today);
 
   const items = books.items.filter((i) => i.tenant_id === tenant);
   const low = items.filter(isLowStock);

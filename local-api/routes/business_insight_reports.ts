@@ -1,3 +1,4 @@
+import { linePaisa as productPaisa } from '../../src/core/utils/cents';
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import { booksOf, tenantOf } from './business_books';
 import { figuresOf, linePaisa, salesOf } from './business_sales';
@@ -95,7 +96,7 @@ function invoiceProfit(ctx: UserContext) {
       const f = figuresOf(books, s);
       const cost = sumOf(s.lines, (l) => {
         const item = books.items.find((i) => i.id === l.item_id);
-        return toPaisa(l.qty * (item?.buying_price ?? 0));
+        return productPaisa(l.qty, item?.buying_price ?? 0);
       });
       const returned = sumOf(
         books.ledger.saleReturns.filter((r) => r.sale_id === s.id && r.tenant_id === s.tenant_id),

@@ -1,7 +1,8 @@
 import type { FilePart } from '../multipart';
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type { BizCategory, BizItem, BusinessBooks } from '../business_records';
-import { blankItem, localStamp } from '../seed_builder';
+import { blankItem } from '../seed_builder';
+import { serverStamp } from '../server_clock';
 import type { DemoState } from '../state';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { pathId } from './ledger_books';
@@ -263,8 +264,7 @@ function openingLog(books: BusinessBooks, item: BizItem): void {
 }
 
 function stampNow(): string {
-  const now = new Date();
-  return localStamp(now, 0, now.getHours(), now.getMinutes());
+  return serverStamp();
 }
 
 interface ItemBody {

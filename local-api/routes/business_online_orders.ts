@@ -1,10 +1,11 @@
-import { toPaisa } from '../../src/core/utils/cents';
-import type { BizSale, BusinessBooks } from '../business_records';
+import { linePaisa, toPaisa } from '../../src/core/utils/cents';
+import type { BizParty, BizSale, BusinessBooks } from '../business_records';
 import { invoiceNo } from '../seed_builder';
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type { DemoState } from '../state';
-import { booksOf, notFound, tenantOf } from './business_books';
-import { figuresOf, moveStock, nowStamp } from './business_sales';
+import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import { bookSaleMoney, figuresOf, moveStock, nowStamp } from './business_sales';
+import { accountIdOf } from './shop_ledger';
 import { imageKind, NOT_AN_IMAGE } from './profile';
 import { newSalePublicUrl } from './sale_public_link';
 import { booksOwnerOf, money as fromPaisa, pathId, today } from './ledger_books';
@@ -266,7 +267,7 @@ function itemsOf(ctx: UserContext) {
 }
 
 function orderTotals(o: OnlineOrderRow) {
-  const subtotal = o.items.reduce((s, l) => s + toPaisa(l.qty * l.price), 0);
+  const subtotal = o.items.reduce((s, l) => s + linePaisa(l.qty, l.price), 0);
   const total = Math.max(0, subtotal - toPaisa(o.discount) + toPaisa(o.delivery_charge));
   return { subtotal, total };
 }
@@ -278,7 +279,7 @@ function orderJson(o: OnlineOrderRow): Json {
     subtotal: fromPaisa(subtotal),
     total: fromPaisa(total),
     promo_code: null,
-    items: o.items.map((l) => ({ ...l, line_total: fromPaisa(toPaisa(l.qty * l.price)) })),
+    items: o.items.map((l) => ({ ...l, line_total: fromPaisa(linePaisa(l.qty, l.price)) })),
   };
 }
 
@@ -349,17 +350,38 @@ async function updateSlug(ctx: UserContext) {
 /** A changed address holds this long, so links already shared keep working. */
 const SLUG_LOCK_DAYS = 90;
 
-/** Test control: the address lock of the user's shop, and whether the page is shut down. */
+/**
+ * Test control: the address lock of the user's shop, whether the page is shut down, and a new
+ * pending order of the given lines, as a buyer places one on the page.
+ */
 export function setOnlineShopControls(
   state: DemoState,
   userId: number,
-  c: { slugLockedDays?: number; suspended?: boolean },
+  c: { slugLockedDays?: number; suspended?: boolean; order?: OnlineOrderRow['items'] },
 ): void {
   const user = state.user(userId);
   if (!user) throw new ApiError(404, 'No such user.');
   const shop = shopOfTenant(booksOf(state), booksOwnerOf(state, user));
   if (c.slugLockedDays !== undefined) shop.slugLock = c.slugLockedDays;
   if (c.suspended !== undefined) shop.shop.suspended_at = c.suspended ? nowStamp() : null;
+  if (c.order !== undefined) {
+    const id = shop.next++;
+    shop.orders.unshift({
+      id,
+      order_no: `ON-${1000 + id}`,
+      customer_name: 'অনলাইন ক্রেতা',
+      customer_phone: '01812-345678',
+      address: '',
+      note: '',
+      delivery_charge: 0,
+      discount: 0,
+      status: 'pending',
+      status_note: '',
+      created_at: isoAgo(0),
+      sale_id: null,
+      items: c.order,
+    });
+  }
 }
 
 /** The logo or banner, as a multipart form of `kind` and `image`; the bytes must be a picture. */
@@ -532,20 +554,65 @@ function requireStatus(o: OnlineOrderRow, status: string) {
   }
 }
 
+/** A phone number as its eleven national digits ("01711000000"), or none when it is no number. */
+function nationalPhone(phone: string): string | undefined {
+  const digits = phone.replace(/\D/g, '');
+  const national = digits.startsWith('880') ? `0${digits.slice(3)}` : digits;
+  return /^01\d{9}$/.test(national) ? national : undefined;
+}
+
+/**
+ * The shop's customer who placed the order: the one with the order's phone number, else a new
+ * customer made of the order's name, phone and address, so the sale is booked to who bought.
+ */
+function orderCustomer(ctx: UserContext, o: OnlineOrderRow): BizParty {
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  const phone = nationalPhone(o.customer_phone);
+  const known =
+    phone === undefined
+      ? undefined
+      : books.parties.find(
+          (p) =>
+            p.tenant_id === tenant &&
+            p.kind === 'customer' &&
+            p.phone !== null &&
+            nationalPhone(p.phone) === phone,
+        );
+  if (known) return known;
+  const party: BizParty = {
+    id: books.nextId('party'),
+    tenant_id: tenant,
+    kind: 'customer',
+    name: o.customer_name.trim() || 'অনলাইন ক্রেতা',
+    business_name: null,
+    phone: phone ?? null,
+    address: o.address.trim() || null,
+    note: null,
+  };
+  books.parties.push(party);
+  return party;
+}
+
 async function acceptOrder(ctx: UserContext) {
   const o = orderOf(ctx);
-  const { paid_amount: paid } = await ctx.jsonObject();
+  const body = await ctx.jsonObject();
+  const paid = body.paid_amount;
+  const r = new MemberReader(body);
+  const accountId = accountIdOf(ctx, r);
+  r.check();
   requireStatus(o, 'pending');
   const { total } = orderTotals(o);
   if (typeof paid !== 'number' || !(paid >= 0) || toPaisa(paid) > total) {
     throw validationFailed({ paid_amount: ['টাকার অঙ্ক ঠিক নেই।'] });
   }
   const books = booksOf(ctx.state);
+  const customer = orderCustomer(ctx, o);
   const id = books.sale.nextId('sale');
   const sale: BizSale = {
     id,
     tenant_id: tenantOf(ctx),
-    customer_id: null,
+    customer_id: customer.id,
     staff_id: null,
     invoice_no: invoiceNo(id),
     public_url: newSalePublicUrl(),
@@ -570,10 +637,12 @@ async function acceptOrder(ctx: UserContext) {
     payment_method: 'cash',
     note: `অনলাইন অর্ডার ${o.order_no} · ${o.customer_name}`,
     installments: [],
+    account_id: accountId,
   };
   if (figuresOf(books, sale).total !== total) throw new Error('online order total drifted');
   books.sale.sales.push(sale);
   moveStock(ctx, sale, 1);
+  bookSaleMoney(ctx, sale);
   o.status = 'accepted';
   o.sale_id = id;
   return ok(orderJson(o));

@@ -384,6 +384,25 @@ function moveStock(ctx: UserContext, item: BizItem | undefined, qty: number, pro
   });
 }
 
+/**
+ * What was made enters the stock at what it cost: the stock held before keeps its value, the
+ * new units bring `cost`, and the price the stock is valued at becomes their average. A price of
+ * 0 is no cost known, so the run's own cost stands alone.
+ */
+function costIn(item: BizItem | undefined, qty: number, cost: number) {
+  if (!item || !(qty > 0)) return;
+  const before = item.buying_price > 0 ? Math.max(0, qty3(item.stock_qty - qty)) : 0;
+  item.buying_price = money((before * item.buying_price + cost) / (before + qty));
+}
+
+/** A run taken back takes its cost with it; the stock left keeps the rest of the value. */
+function costOut(item: BizItem | undefined, qty: number, cost: number) {
+  if (!item || !(qty > 0)) return;
+  const left = Math.max(0, item.stock_qty);
+  if (!(left > 0)) return;
+  item.buying_price = money(Math.max(0, ((left + qty) * item.buying_price - cost) / left));
+}
+
 async function runProduction(ctx: UserContext) {
   const r = new MemberReader(await ctx.jsonObject());
   const run = readRun(r);
@@ -409,7 +428,11 @@ async function runProduction(ctx: UserContext) {
   for (const x of plan.lines) moveStock(ctx, x.item, -x.qty, id);
   const product = itemOf(ctx, recipe.item_id);
   moveStock(ctx, product, plan.produced, id);
-  for (const b of plan.byProducts) moveStock(ctx, b.item, b.qty, id);
+  costIn(product, plan.produced, plan.unitCost * plan.produced);
+  for (const b of plan.byProducts) {
+    moveStock(ctx, b.item, b.qty, id);
+    costIn(b.item, b.qty, b.cost);
+  }
   const productionNo = `PRD-${String(id).padStart(4, '0')}`;
   books.productions.push({
     id,
@@ -431,7 +454,9 @@ async function runProduction(ctx: UserContext) {
       qty: qty3(x.qty),
       total_cost: money(x.cost),
     })),
-    outputs: plan.byProducts.flatMap((b) => (b.item ? [{ item_id: b.item.id, qty: b.qty }] : [])),
+    outputs: plan.byProducts.flatMap((b) =>
+      b.item ? [{ item_id: b.item.id, qty: b.qty, total_cost: money(b.cost) }] : [],
+    ),
     order_id: order?.id ?? null,
   });
   if (order) advanceOrder(order, qty3(plan.produced));
@@ -456,7 +481,12 @@ function deleteProduction(ctx: UserContext) {
   if (product && qty3(product.stock_qty) < qty3(p.qty_produced)) throw new ApiError(422, SOLD_TEXT);
   for (const l of p.ingredients) moveStock(ctx, itemOf(ctx, l.item_id), l.qty, p.id);
   moveStock(ctx, product, -p.qty_produced, p.id);
-  for (const o of p.outputs ?? []) moveStock(ctx, itemOf(ctx, o.item_id), -o.qty, p.id);
+  costOut(product, p.qty_produced, p.unit_cost * p.qty_produced);
+  for (const o of p.outputs ?? []) {
+    const item = itemOf(ctx, o.item_id);
+    moveStock(ctx, item, -o.qty, p.id);
+    costOut(item, o.qty, o.total_cost ?? 0);
+  }
   takeBackFromOrder(ctx, p.order_id, p.qty_produced);
   books.productions = books.productions.filter((x) => x !== p);
   return ok(null);

@@ -1,5 +1,5 @@
 import { linePaisa, toPaisa } from '../../src/core/utils/cents';
-import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
+import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type { BizSale } from '../business_records';
 import {
   productionBooksOf,
@@ -10,7 +10,7 @@ import { invoiceNo } from '../seed_builder';
 import { moveAccount, undoAccountTake } from './account_lines';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { itemJson } from './business_items';
-import { saleJson } from './business_sales';
+import { bookSaleMoney, saleJson } from './business_sales';
 import { calendarDay, money, pathId, today } from './ledger_books';
 import { accountIdOf, nowStamp } from './shop_ledger';
 import { newSalePublicUrl } from './sale_public_link';
@@ -204,6 +204,7 @@ async function deliverOrder(ctx: UserContext) {
   }
   const paid = r.number('paid_amount', { max: 1e10 }) ?? 0;
   r.oneOf('payment_method', ['cash']);
+  const accountId = accountIdOf(ctx, r);
   r.check();
   const all = booksOf(ctx.state);
   const item = all.items.find((i) => i.id === o.item_id);
@@ -215,6 +216,10 @@ async function deliverOrder(ctx: UserContext) {
   if (toPaisa(paid) > bill - applied) {
     r.errors.paid_amount = ['বাকির চেয়ে বেশি নেওয়া যাবে না।'];
     r.check();
+  }
+  // As at the counter, a due is owed by someone: an order without a customer is paid in full.
+  if (o.customer_id === null && toPaisa(paid) < bill - applied) {
+    throw validationFailed({ customer_id: ['বাকি রাখতে কাস্টমার বেছে নিন।'] });
   }
   const saleBooks = all.sale;
   const id = saleBooks.nextId('sale');
@@ -248,8 +253,12 @@ async function deliverOrder(ctx: UserContext) {
     payment_method: 'cash',
     note: `অর্ডার ${o.order_no}`,
     installments: [],
+    // The advance is in its account since the order; only what is paid now comes in.
+    account_id: accountId ?? o.account_id,
+    advance_applied: money(applied),
   };
   saleBooks.sales.push(sale);
+  bookSaleMoney(ctx, sale);
   if (item) {
     item.stock_qty = qty3(item.stock_qty - (qty as number));
     item.sold_qty += qty as number;

@@ -303,14 +303,20 @@ async function readBill(ctx: UserContext, keep?: BizPurchase): Promise<BillInput
   const total = subtotal - toPaisa(discount);
   // A correction's paid amount is everything paid, later payments included, as a read gives it;
   // the bill keeps only what was paid with it.
-  const later = keep ? purchaseFigures(ctx, keep).later : 0;
+  const before = keep ? purchaseFigures(ctx, keep) : undefined;
+  const later = before?.later ?? 0;
+  const paidNow = method === 'due' ? 0 : Math.max(0, Math.min(toPaisa(paid), total) - later);
+  // A due is owed to someone: without a supplier no page could ever settle it.
+  if (!supplier && total - paidNow - later - (before?.credit ?? 0) > 0) {
+    refuse('supplier_id', 'বাকি রাখতে সরবরাহকারী বেছে নিন।');
+  }
   return {
     supplier,
     day: day ?? keep?.purchase_date ?? today(),
     lines,
     discount,
     // What is handed over beyond the bill is no payment of it.
-    paid: method === 'due' ? 0 : Math.max(0, Math.min(toPaisa(paid), total) - later),
+    paid: paidNow,
     method,
     accountId,
   };
@@ -470,6 +476,7 @@ function deletePurchase(ctx: UserContext) {
   moveStock(ctx, p, -1, nowStamp());
   dropUnits(ctx, p);
   undoAccountLine(ctx, p);
+  for (const x of payments) undoAccountTake(ctx, x.account_line_id);
   books.sale.payments = books.sale.payments.filter((x) => !payments.includes(x));
   ledgerOf(ctx).purchases = ledgerOf(ctx).purchases.filter((x) => x !== p);
   return ok(null);
@@ -615,11 +622,12 @@ async function createReturn(ctx: UserContext) {
     lines,
     refund_method: method,
     applied_credit: money(applied),
-    account_id: method === 'cash' ? accountId : null,
+    account_id: accountId,
     note: note ?? null,
   };
-  // Money the supplier gives back for the goods comes into the account.
-  ret.account_line_id = moveAccount(ctx, ret.account_id, method === 'cash' ? value : 0, {
+  // Money the supplier gives back for the goods comes into the account: all of it for a cash
+  // return, what the due could not take for a credit one.
+  ret.account_line_id = moveAccount(ctx, ret.account_id, value - applied, {
     note: `ক্রয় ফেরত ${p.invoice_no ?? p.id}`,
     date: ret.return_date,
     source: 'business_purchase_return',

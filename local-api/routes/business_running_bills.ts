@@ -1,6 +1,6 @@
 import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type { BizRunningBill, BizRunningBillLine } from '../business_records';
-import { localStamp } from '../seed_builder';
+import { serverStamp } from '../server_clock';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { pathId } from './ledger_books';
 
@@ -98,7 +98,7 @@ async function openBill(ctx: UserContext) {
     items: [],
     discount: 0,
     note: null,
-    created_at: localStamp(now, 0, now.getHours(), now.getMinutes()),
+    created_at: serverStamp(now),
     ...changes,
   };
   sale.runningBills.push(bill);

@@ -9,11 +9,14 @@ import type {
   SaleBooks,
 } from '../business_records';
 import { invoiceNo, localStamp } from '../seed_builder';
+import { serverStamp } from '../server_clock';
 import { booksOf, MemberReader, notFound, partyJson, shopOf, tenantOf } from './business_books';
 import { itemJson } from './business_items';
 import { closeBillPaidBySale } from './business_running_bills';
 import { unitJson } from './business_serials';
 import { newSalePublicUrl } from './sale_public_link';
+import { moveAccount, undoAccountTake } from './account_lines';
+import { accountIdOf } from './shop_ledger';
 import { booksFor, calendarDay, money as fromPaisa, pathId, queryDay, today } from './ledger_books';
 
 // Sales with their later payments, and the check whether a stored sale may still be changed.
@@ -55,6 +58,34 @@ export function figuresOf(books: BusinessBooks, sale: BizSale): SaleFigures {
     .filter((r) => r.sale_id === sale.id && r.tenant_id === sale.tenant_id)
     .reduce((s, r) => s + toPaisa(r.applied_credit), 0);
   return { subtotal, total, paid, later, credit, due: Math.max(0, total - paid - credit) };
+}
+
+/**
+ * What came into an account with the sale itself, in paisa: the amount paid at the counter (never
+ * above the total), less an order's advance that came into its account before.
+ */
+export function saleCashPaisa(books: BusinessBooks, sale: BizSale): number {
+  const { total } = figuresOf(books, sale);
+  return Math.min(total, toPaisa(sale.paid_at_sale)) - toPaisa(sale.advance_applied ?? 0);
+}
+
+/** Books the money taken at the counter into the sale's account; call once the sale is stored. */
+export function bookSaleMoney(ctx: UserContext, sale: BizSale): void {
+  sale.account_line_id = moveAccount(
+    ctx,
+    sale.account_id ?? null,
+    saleCashPaisa(booksOf(ctx.state), sale),
+    {
+      note: `বিক্রয় ${sale.invoice_no ?? sale.id}`,
+      date: sale.sale_date,
+      source: 'business_sale',
+    },
+  );
+}
+
+function unbookSaleMoney(ctx: UserContext, sale: BizSale): void {
+  undoAccountTake(ctx, sale.account_line_id);
+  sale.account_line_id = null;
 }
 
 function paymentsOf(books: SaleBooks, sale: BizSale): BizPayment[] {
@@ -275,7 +306,7 @@ async function readSale(ctx: UserContext, keep?: BizSale): Promise<SaleInput> {
   const charge = r.number('extra_charge') ?? 0;
   const chargeLabel = r.text('extra_charge_label', { max: 60 });
   const paid = r.number('paid_amount') ?? 0;
-  r.number('account_id', { whole: true, min: 1 });
+  const accountId = accountIdOf(ctx, r);
   r.number('staff_id', { whole: true, min: 1 });
   const day = r.has('sale_date') ? calendarDay(body.sale_date) : undefined;
   if (r.has('sale_date') && !day) r.errors.sale_date ??= ['তারিখ ঠিক নেই।'];
@@ -312,6 +343,8 @@ async function readSale(ctx: UserContext, keep?: BizSale): Promise<SaleInput> {
       paid_at_sale: fromPaisa(paidAtSale),
       payment_method: method,
       note: note ?? null,
+      // A change that names no account keeps the one the money came into.
+      account_id: accountId ?? keep?.account_id ?? null,
     },
     plan,
   };
@@ -397,8 +430,7 @@ export function moveStock(ctx: UserContext, sale: BizSale, sign: 1 | -1): void {
 }
 
 export function nowStamp(): string {
-  const now = new Date();
-  return localStamp(now, 0, now.getHours(), now.getMinutes());
+  return serverStamp();
 }
 
 async function createSale(ctx: UserContext) {
@@ -419,6 +451,7 @@ async function createSale(ctx: UserContext) {
   if (plan && f.due > 0) sale.installments = installmentsOf(books, f.due, plan);
   books.sales.push(sale);
   moveStock(ctx, sale, 1);
+  bookSaleMoney(ctx, sale);
   closeBillPaidBySale(ctx, (await ctx.jsonObject()).running_bill_id);
   return ok(saleJson(ctx, sale, true), 201);
 }
@@ -434,10 +467,13 @@ async function updateSale(ctx: UserContext) {
     throw validationFailed({ items: ['মোট দাম ইতিমধ্যে নেওয়া টাকার চেয়ে কম হতে পারে না।'] });
   }
   moveStock(ctx, sale, -1);
+  // The old line goes back and the new amount is booked: the account moves by the difference.
+  unbookSaleMoney(ctx, sale);
   Object.assign(sale, fields);
   const f = figuresOf(all, sale);
   sale.installments = plan && f.due > 0 ? installmentsOf(all.sale, f.due, plan) : [];
   moveStock(ctx, sale, 1);
+  bookSaleMoney(ctx, sale);
   return ok(saleJson(ctx, sale, true));
 }
 
@@ -452,6 +488,8 @@ function deleteSale(ctx: UserContext) {
   requireEditable(ctx, sale);
   const books = saleBooksOf(ctx);
   moveStock(ctx, sale, -1);
+  unbookSaleMoney(ctx, sale);
+  for (const p of paymentsOf(books, sale)) undoAccountTake(ctx, p.account_line_id);
   books.payments = books.payments.filter((p) => !paymentsOf(books, sale).includes(p));
   books.sales = books.sales.filter((s) => s !== sale);
   return ok(null);

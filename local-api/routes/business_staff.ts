@@ -1,6 +1,6 @@
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type { BizSalaryBatch, BizSalaryLine, BizStaff, SaleBooks } from '../business_records';
-import { localStamp } from '../seed_builder';
+import { serverStamp } from '../server_clock';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { figuresOf } from './business_sales';
 import { accountIdOf } from './shop_ledger';
@@ -183,7 +183,7 @@ async function payout(ctx: UserContext) {
     throw validationFailed({ amount: ['ওয়ালেটে এত টাকা নেই।'] });
   }
   const now = new Date();
-  const stamp = localStamp(now, 0, now.getHours(), now.getMinutes());
+  const stamp = serverStamp(now);
   sale(ctx).payouts.push({
     id: sale(ctx).nextId('payout'),
     staff_id: member.id,
@@ -233,7 +233,13 @@ function batchJson(ctx: UserContext, b: BizSalaryBatch) {
     due_amount: fromPaisa(total - paid),
     staff_count: b.lines.length,
     lines: b.lines.map((l) => lineJson(ctx, l)),
+    missing_staff: lackingStaff(ctx, b).map((s) => ({ id: s.id, name: s.name })),
   };
+}
+
+/** Active staff without a line in the batch: taken on after it was made, or made active since. */
+function lackingStaff(ctx: UserContext, b: BizSalaryBatch) {
+  return staffOf(ctx).filter((s) => s.is_active && !b.lines.some((l) => l.staff_id === s.id));
 }
 
 function batchesOf(ctx: UserContext): BizSalaryBatch[] {
@@ -264,12 +270,26 @@ async function generateBatch(ctx: UserContext) {
   const day = calendarDay(body.salary_month);
   if (!day) throw validationFailed({ salary_month: ['মাস বেছে নিন।'] });
   const month = `${day.slice(0, 7)}-01`;
-  if (batchesOf(ctx).some((b) => b.salary_month === month)) {
-    throw validationFailed({ salary_month: ['এই মাসের বেতন আগেই তৈরি হয়েছে।'] });
+  const books = sale(ctx);
+  const made = batchesOf(ctx).find((b) => b.salary_month === month);
+  if (made) {
+    // A month made again takes in the active staff it lacks; with none lacking it stays as it is.
+    const lacking = lackingStaff(ctx, made);
+    if (lacking.length === 0) {
+      throw validationFailed({ salary_month: ['এই মাসের বেতন আগেই তৈরি হয়েছে।'] });
+    }
+    for (const s of lacking) {
+      made.lines.push({
+        id: books.nextId('salary'),
+        staff_id: s.id,
+        amount: s.monthly_salary,
+        payments: [],
+      });
+    }
+    return ok(batchJson(ctx, made));
   }
   const active = staffOf(ctx).filter((s) => s.is_active);
   if (active.length === 0) throw validationFailed({ salary_month: ['কোনো সক্রিয় কর্মী নেই।'] });
-  const books = sale(ctx);
   const batch: BizSalaryBatch = {
     id: books.nextId('salary'),
     tenant_id: tenantOf(ctx),

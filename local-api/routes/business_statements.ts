@@ -1,8 +1,17 @@
 import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
 import { booksOf, tenantOf } from './business_books';
 import { pageOf } from './business_cash_book';
-import { figuresOf, linePaisa as saleLinePaisa, salesOf } from './business_sales';
-import { money, queryDay, toPaisa, today } from './ledger_books';
+import { linePaisaOf } from './account_lines';
+import { figuresOf, linePaisa as saleLinePaisa, saleCashPaisa, salesOf } from './business_sales';
+import {
+  accountsOfBooks,
+  ledgerBalance,
+  money,
+  movementsOf,
+  queryDay,
+  toPaisa,
+  today,
+} from './ledger_books';
 import { ledgerOf, linePaisa, mine, purchaseFigures } from './shop_ledger';
 
 // The statements of the shop, all drawn from one journal of the same books: every sale, payment,
@@ -21,16 +30,22 @@ const ACCOUNTS = {
   cash: { code: '1000', name: 'নগদ ও ব্যাংক', group: 'asset' },
   receivable: { code: '1100', name: 'কাস্টমারের কাছে পাওনা', group: 'asset' },
   payable: { code: '2000', name: 'সরবরাহকারীর দেনা', group: 'liability' },
+  advances: { code: '2100', name: 'কাস্টমারের অগ্রিম', group: 'liability' },
   capital: { code: '3000', name: 'মালিকের মূলধন', group: 'equity' },
   drawings: { code: '3100', name: 'মালিকের উত্তোলন', group: 'equity' },
   sales: { code: '4000', name: 'বিক্রয়', group: 'income' },
   salesReturns: { code: '4100', name: 'বিক্রয় ফেরত', group: 'income' },
   otherIncome: { code: '4200', name: 'অন্যান্য আয়', group: 'income' },
+  serviceIncome: { code: '4300', name: 'সার্ভিস আয়', group: 'income' },
   purchases: { code: '5000', name: 'ক্রয়', group: 'expense' },
   purchaseReturns: { code: '5100', name: 'ক্রয় ফেরত', group: 'expense' },
   commission: { code: '5800', name: 'বিক্রয় কমিশন', group: 'expense' },
+  repairCost: { code: '5850', name: 'মেরামত খরচ', group: 'expense' },
   otherExpense: { code: '5900', name: 'অন্যান্য খরচ', group: 'expense' },
 } satisfies Record<string, Account>;
+
+/** The journal's cash and bank, which the dashboard's day of cash reads. */
+export const CASH_CODE = ACCOUNTS.cash.code;
 
 const EXPENSE_ACCOUNTS: Record<string, Account> = {
   rent: { code: '5200', name: 'ভাড়া', group: 'expense' },
@@ -76,8 +91,16 @@ export function journalOf(ctx: UserContext): Posting[] {
       date: `${s.sale_date} ${s.created_at.slice(11)}`,
       debit: A.cash,
       credit: A.receivable,
-      paisa: Math.min(f.total, f.paid - f.later),
+      paisa: saleCashPaisa(books, s),
       narration: `বিক্রয় ${s.invoice_no ?? s.id}: নগদ`,
+      source: 'sale',
+    });
+    post({
+      date: `${s.sale_date} ${s.created_at.slice(11)}`,
+      debit: A.advances,
+      credit: A.receivable,
+      paisa: toPaisa(s.advance_applied ?? 0),
+      narration: `বিক্রয় ${s.invoice_no ?? s.id}: অগ্রিম থেকে`,
       source: 'sale',
     });
   }
@@ -210,9 +233,21 @@ export function journalOf(ctx: UserContext): Posting[] {
     const paisa = toPaisa(e.amount);
     const narration = e.note ?? (e.direction === 'gave' ? 'দিলাম' : 'পেলাম');
     const at = `${e.entry_date} ${e.created_at.slice(11)}`;
+    // Without an account the entry moved goods on credit, not money.
+    const customer = e.party_type === 'customer';
+    const other =
+      e.account_id !== null
+        ? A.cash
+        : customer
+          ? e.direction === 'gave'
+            ? A.sales
+            : A.salesReturns
+          : e.direction === 'gave'
+            ? A.purchaseReturns
+            : A.purchases;
     if (e.direction === 'gave')
-      post({ date: at, debit: party, credit: A.cash, paisa, narration, source: 'khata' });
-    else post({ date: at, debit: A.cash, credit: party, paisa, narration, source: 'khata' });
+      post({ date: at, debit: party, credit: other, paisa, narration, source: 'khata' });
+    else post({ date: at, debit: other, credit: party, paisa, narration, source: 'khata' });
   }
   // The staff's pay is a cost of the shop: each salary payment and each commission payout.
   const staff = books.sale.staff.filter((m) => m.tenant_id === tenant);
@@ -241,8 +276,98 @@ export function journalOf(ctx: UserContext): Posting[] {
       source: 'payout',
     });
   }
+  postAccountSide(ctx, post);
   return out;
 }
+
+const TICKET_ACCOUNTS: Record<string, Account> = {
+  advance: ACCOUNTS.serviceIncome,
+  delivery: ACCOUNTS.serviceIncome,
+  refund: ACCOUNTS.serviceIncome,
+  repair: ACCOUNTS.repairCost,
+};
+
+/**
+ * The postings read straight off the money accounts: what the accounts held before the books
+ * (the owner's capital), the owner's own vouchers and adjustments, and the shop's money that no
+ * record above posts (service tickets, buy-backs, orders' advances). So the journal's cash and
+ * bank is, to the paisa, what the accounts hold.
+ */
+function postAccountSide(ctx: UserContext, post: (p: Posting) => void): void {
+  const state = ctx.state;
+  const tenant = tenantOf(ctx);
+  const A = ACCOUNTS;
+  const cashPost = (
+    date: string,
+    other: Account,
+    paisa: number,
+    narration: string,
+    source: string,
+  ) => post({ date, debit: A.cash, credit: other, paisa, narration, source });
+  for (const account of accountsOfBooks(state, tenant)) {
+    cashPost(
+      `${START_OF_BOOKS} 00:00:00`,
+      A.capital,
+      toPaisa(account.opening_balance),
+      `${account.name}: শুরুর ব্যালেন্স`,
+      'account',
+    );
+    for (const m of movementsOf(state, tenant, account)) {
+      // The shop's own lines are posted with their records; a transfer stays inside cash and bank.
+      if (m.source.startsWith('business_') || m.source === 'transfer') continue;
+      const paisa = toPaisa(m.amount);
+      const adjustment = m.source === 'balance_adjustment';
+      const other = adjustment
+        ? paisa > 0
+          ? A.otherIncome
+          : A.otherExpense
+        : paisa > 0
+          ? A.capital
+          : A.drawings;
+      cashPost(`${m.date} 12:00:00`, other, paisa, m.label, 'account');
+    }
+    // A stored balance its ledger does not explain (until the owner books an adjustment).
+    const drift = toPaisa(ledgerBalance(state, tenant, account).drift);
+    cashPost(
+      `${today()} 00:00:00`,
+      drift > 0 ? A.otherIncome : A.otherExpense,
+      drift,
+      `${account.name}: ব্যালেন্সের গরমিল`,
+      'account',
+    );
+  }
+  const records = ledgerOf(ctx).serials;
+  for (const t of mine(ctx, records.tickets)) {
+    for (const m of t.money_lines ?? []) {
+      const line = state.ledger.adjustments.find((a) => a.id === m.line);
+      if (!line) continue;
+      cashPost(
+        `${line.date} 12:00:00`,
+        TICKET_ACCOUNTS[m.kind],
+        toPaisa(line.amount),
+        `${t.ticket_no}: সার্ভিস`,
+        'service',
+      );
+    }
+  }
+  for (const b of mine(ctx, records.buybacks)) {
+    cashPost(
+      `${b.buy_date} 12:00:00`,
+      A.purchases,
+      linePaisaOf(state, b.account_line_id),
+      'পুরনো ফোন কেনা',
+      'buyback',
+    );
+  }
+  // An order's advance is the customer's money until the goods go; the delivery's sale takes it.
+  for (const line of state.ledger.adjustments) {
+    if (line.owner_id !== tenant || line.source !== 'business_production_order') continue;
+    cashPost(`${line.date} 12:00:00`, A.advances, toPaisa(line.amount), line.note ?? '', 'order');
+  }
+}
+
+/** The day the demo's books are taken to start, before every dated entry. */
+const START_OF_BOOKS = '2000-01-01';
 
 interface Balance {
   account: Account;
@@ -336,7 +461,10 @@ function ledger(ctx: UserContext) {
       type: ['এই মানটি চলবে না।'],
     });
   }
+  // The shop's own money: the owner's household vouchers and the accounts' opening balances stay
+  // in the statements as capital and drawings, not line by line in the shop's ledger.
   const rows = journalOf(ctx)
+    .filter((p) => p.source !== 'account')
     .filter((p) => p.debit === ACCOUNTS.cash || p.credit === ACCOUNTS.cash)
     .map((p) => ({ ...p, kind: p.debit === ACCOUNTS.cash ? 'receipt' : 'payment' }))
     .sort((a, b) => b.date.localeCompare(a.date));
@@ -429,7 +557,7 @@ function itemFigures(ctx: UserContext) {
       const row = by.get(l.item_id) ?? { qty: 0, revenue: 0, cost: 0 };
       row.qty += l.qty;
       row.revenue += saleLinePaisa(l);
-      row.cost += toPaisa(l.qty * (item?.buying_price ?? 0));
+      row.cost += linePaisa({ qty: l.qty, unit_price: item?.buying_price ?? 0 });
       by.set(l.item_id, row);
     }
   }

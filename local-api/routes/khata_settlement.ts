@@ -14,6 +14,11 @@ const settles = (e: BizKhataEntry) =>
   e.party_type === 'customer' ? e.direction === 'got' : e.direction === 'gave';
 
 function moveMoney(ctx: UserContext, e: BizKhataEntry): void {
+  // An entry without an account is goods given or taken on credit: no money moves.
+  if (e.account_id === null) {
+    e.account_line_id = null;
+    return;
+  }
   const paisa = toPaisa(e.amount) * (e.direction === 'got' ? 1 : -1);
   const note = e.note ?? (e.direction === 'gave' ? 'খাতা: দিলাম' : 'খাতা: পেলাম');
   e.account_line_id = moveAccount(ctx, e.account_id, paisa, {

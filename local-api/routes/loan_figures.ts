@@ -25,8 +25,7 @@ const STEP: Record<string, (d: Date, n: number) => Date> = {
 
 export const parseDay = (s: string) =>
   new Date(Number(s.slice(0, 4)), Number(s.slice(5, 7)) - 1, Number(s.slice(8, 10)));
-const daysBetween = (a: Date, b: Date) =>
-  Math.round((b.getTime() - a.getTime()) / 86_400_000);
+const daysBetween = (a: Date, b: Date) => Math.round((b.getTime() - a.getTime()) / 86_400_000);
 
 const paidBefore = (l: DemoLoan, date: string) =>
   toPaisa(l.opening_paid_amount) +

@@ -1,6 +1,7 @@
 import { validationFailed, type UserContext } from '../router';
 import type { BizParty, BizPayment, BizPurchase, ShopLedger } from '../business_records';
-import { localStamp } from '../seed_builder';
+import { linePaisa as productPaisa } from '../../src/core/utils/cents';
+import { serverStamp } from '../server_clock';
 import { booksOf, type MemberReader, tenantOf } from './business_books';
 import { accountsOfBooks, money, toPaisa } from './ledger_books';
 
@@ -18,8 +19,7 @@ export function mine<T extends { tenant_id: number }>(ctx: UserContext, rows: re
 }
 
 export function nowStamp(): string {
-  const now = new Date();
-  return localStamp(now, 0, now.getHours(), now.getMinutes());
+  return serverStamp();
 }
 
 /** A money account of the shop owner named in a body, or null; another one is refused. */
@@ -51,7 +51,8 @@ export function refuse(key: string, text: string): never {
   throw validationFailed({ [key]: [text] });
 }
 
-export const linePaisa = (l: { qty: number; unit_price: number }) => toPaisa(l.qty * l.unit_price);
+export const linePaisa = (l: { qty: number; unit_price: number }) =>
+  productPaisa(l.qty, l.unit_price);
 
 export function purchasePayments(ctx: UserContext, p: BizPurchase): BizPayment[] {
   return booksOf(ctx.state).sale.payments.filter(

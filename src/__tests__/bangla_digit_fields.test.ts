@@ -1,4 +1,5 @@
 import { normalizedMobileForUi, validateOtp, validatePin } from '@/modules/auth/domain/auth_rules';
+import { priceOf } from '@/modules/bazar/domain/bazar_shopping';
 import { budgetDigits } from '@/modules/budget/widgets/budget_editor_sheet';
 import { BusinessCustomer } from '@/modules/business/domain/business_models';
 import { checkPaymentAmount } from '@/modules/business/domain/payment_form';
@@ -119,6 +120,17 @@ const places: [string, Reader, [string, unknown][]][] = [
       ['২', 2],
       ['২।৫', 2.5],
       ['দুই', undefined],
+    ],
+  ],
+  [
+    'the bazar price',
+    priceOf,
+    [
+      ['১৫০', 150],
+      ['150', 150],
+      ['১5০', 150],
+      ['১৫০।৫০', 150.5],
+      ['১৫০ টাকা', undefined],
     ],
   ],
   [

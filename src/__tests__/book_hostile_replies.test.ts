@@ -20,11 +20,19 @@ import {
   KhataPartyDetail,
   KhataTimelineItem,
 } from '@/modules/business/domain/khata_models';
-import { BusinessBatch, ExpirySummary } from '@/modules/business/domain/manufacturing_models';
+import {
+  BusinessBatch,
+  BusinessProduction,
+  BusinessRecipe,
+  ExpirySummary,
+  ProductionOrder,
+  ProductionOrderPage,
+} from '@/modules/business/domain/manufacturing_models';
 import { PartyProfile } from '@/modules/business/domain/party_profile';
 import {
   BusinessPurchase,
   BusinessPurchaseReturn,
+  ReturnableLine,
 } from '@/modules/business/domain/purchase_models';
 import { BusinessReportSummary } from '@/modules/business/domain/report_models';
 import { RunningBill } from '@/modules/business/domain/running_bill';
@@ -47,6 +55,36 @@ import {
   staffWalletListFrom,
 } from '@/modules/business/domain/staff_models';
 import { readDues } from '@/modules/business/screens/parties/dues_view';
+import { serviceTicketListOf } from '@/modules/business/data/serial_repository';
+import { readStatement } from '@/modules/business/domain/book_readers';
+import {
+  onlineOrderFromJson,
+  onlineShopPayloadFromJson,
+} from '@/modules/business/domain/online_shop_models';
+import { AuditLogEntry, AuditLogPage } from '@/modules/audit/domain/audit_models';
+import {
+  bazarInsightsFromJson,
+  bazarItemFromJson,
+  bazarListFromJson,
+  bazarListsPageFromJson,
+  consumptionItemFromJson,
+} from '@/modules/bazar/domain/bazar_models';
+import { LoanCalendarMonth, LoanModel, LoanPerson } from '@/modules/loans/domain/loan_models';
+import { MessageDeliveryRecord } from '@/modules/messaging/data/messaging_repository';
+import { BillReminder, ReminderSummary } from '@/modules/reminders/domain/bill_reminder';
+import { smsBalanceDataFromJson } from '@/modules/sms/data/sms_models';
+import { pagesReplyFromJson, usageReplyFromJson } from '@/modules/superadmin/domain/monitor_models';
+import {
+  supportChatPayloadFromJson,
+  supportMessageFromJson,
+  supportPollPayloadFromJson,
+} from '@/modules/support/domain/support_message_models';
+import {
+  RoleCatalog,
+  TeamMember,
+  TeamMemberDetail,
+  UserRole,
+} from '@/modules/team/domain/team_models';
 import { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BudgetItem, BudgetOverview } from '@/modules/budget/domain/budget_overview';
 import { CategoryOption } from '@/modules/categories/domain/category_option';
@@ -58,7 +96,9 @@ import { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_tr
 import { objectText } from '@/testing/hostile_json';
 
 // The readers of the shop's books (items, parties, sales, returns, purchases, staff, cash, khata,
-// tracked units and production) and of the calendar report, fed generated hostile replies:
+// tracked units and production), of the calendar report, and of the newer books (statements,
+// repair tickets, production orders, online orders, loans, bills, bazar lists, messages, support,
+// the team, the audit log and the operator's monitor), fed generated hostile replies:
 // each reads the reply or refuses it with the project's read failure (a plain TypeError or a
 // RangeError is a crash of the reader's own), and a figure it reads is one a page can draw.
 
@@ -116,6 +156,38 @@ const readers: [string, (m: JsonMap) => unknown][] = [
   ['blacklist entry', (m) => BlacklistEntry.fromJson(m)],
   ['production batch', (m) => BusinessBatch.fromJson(m)],
   ['expiry summary', (m) => ExpirySummary.fromJson(m)],
+  ['returnable line', (m) => ReturnableLine.fromJson(m)],
+  ['ledger', (m) => readStatement(m, ['entries', 'summary'], 'ledger')],
+  ['service ticket list', (m) => serviceTicketListOf(m)],
+  ['recipe', (m) => BusinessRecipe.fromJson(m)],
+  ['production run', (m) => BusinessProduction.fromJson(m)],
+  ['production order', (m) => ProductionOrder.fromJson(m)],
+  ['production orders', (m) => ProductionOrderPage.fromJson(m)],
+  ['online order', (m) => onlineOrderFromJson(m)],
+  ['online shop', (m) => onlineShopPayloadFromJson(m)],
+  ['loan', (m) => LoanModel.fromJson(m)],
+  ['loan person', (m) => LoanPerson.fromJson(m)],
+  ['loan month', (m) => LoanCalendarMonth.fromJson(m)],
+  ['bill reminder', (m) => BillReminder.fromJson(m)],
+  ['reminder summary', (m) => ReminderSummary.fromJson(m)],
+  ['bazar list', (m) => bazarListFromJson(m)],
+  ['bazar item', (m) => bazarItemFromJson(m)],
+  ['bazar lists', (m) => bazarListsPageFromJson(m)],
+  ['bazar insights', (m) => bazarInsightsFromJson(m)],
+  ['bazar consumption row', (m) => consumptionItemFromJson(m)],
+  ['delivery record', (m) => MessageDeliveryRecord.fromJson(m)],
+  ['SMS credits', (m) => smsBalanceDataFromJson(m)],
+  ['support chat', (m) => supportChatPayloadFromJson(m)],
+  ['support poll', (m) => supportPollPayloadFromJson(m)],
+  ['support message', (m) => supportMessageFromJson(m)],
+  ['team member', (m) => TeamMember.fromJson(m)],
+  ['role', (m) => UserRole.fromJson(m)],
+  ['role catalogue', (m) => RoleCatalog.fromJson(m)],
+  ['team member rights', (m) => TeamMemberDetail.fromJson(m)],
+  ['audit entry', (m) => AuditLogEntry.fromJson(m)],
+  ['audit log', (m) => AuditLogPage.fromJson(m)],
+  ['monitor usage', (m) => usageReplyFromJson(m)],
+  ['monitor pages', (m) => pagesReplyFromJson(m)],
 ];
 
 describe.each(readers)('the reader of the %s', (_, read) => {
@@ -151,6 +223,8 @@ describe.each(readers)('the reader of the %s', (_, read) => {
       'price',
       'expired_value',
       'qty_remaining',
+      'total',
+      'paid_amount',
     ]) {
       let value: unknown;
       try {
@@ -209,6 +283,34 @@ describe.each<[string, (m: JsonMap) => unknown, JsonMap]>([
   ['budget overview', (m) => BudgetOverview.fromJson(m), { items: [] }],
   ['home figures', (m) => DashboardSummary.fromJson(m), { total_balance: 0 }],
   ['combined expenses', (m) => UnifiedExpensePage.fromJson(m), { rows: [] }],
+  ['ledger', (m) => readStatement(m, ['entries', 'summary'], 'ledger'), { entries: [] }],
+  ['service ticket list', (m) => serviceTicketListOf(m), { rows: [] }],
+  ['recipe', (m) => BusinessRecipe.fromJson(m), { id: 5 }],
+  ['production run', (m) => BusinessProduction.fromJson(m), { id: 5 }],
+  ['production order', (m) => ProductionOrder.fromJson(m), { id: 5 }],
+  ['production orders', (m) => ProductionOrderPage.fromJson(m), { orders: [] }],
+  ['online order', (m) => onlineOrderFromJson(m), { id: 5 }],
+  ['loan', (m) => LoanModel.fromJson(m), { id: 5 }],
+  ['loan person', (m) => LoanPerson.fromJson(m), { key: 'রহিম' }],
+  ['loan month', (m) => LoanCalendarMonth.fromJson(m), { days: {} }],
+  ['bill reminder', (m) => BillReminder.fromJson(m), { id: 5 }],
+  ['reminder summary', (m) => ReminderSummary.fromJson(m), { total_active: 0 }],
+  ['bazar list', (m) => bazarListFromJson(m), { id: 5 }],
+  ['bazar item', (m) => bazarItemFromJson(m), { id: 5 }],
+  ['bazar lists', (m) => bazarListsPageFromJson(m), { lists: [] }],
+  ['bazar insights', (m) => bazarInsightsFromJson(m), { this_month: 0 }],
+  ['delivery record', (m) => MessageDeliveryRecord.fromJson(m), { id: 5 }],
+  ['support chat', (m) => supportChatPayloadFromJson(m), { messages: [] }],
+  ['support poll', (m) => supportPollPayloadFromJson(m), { messages: [] }],
+  ['support message', (m) => supportMessageFromJson(m), { id: 5 }],
+  ['team member', (m) => TeamMember.fromJson(m), { id: 5 }],
+  ['role', (m) => UserRole.fromJson(m), { id: 5 }],
+  ['role catalogue', (m) => RoleCatalog.fromJson(m), { roles: [] }],
+  ['team member rights', (m) => TeamMemberDetail.fromJson(m), { permissions: [] }],
+  ['audit entry', (m) => AuditLogEntry.fromJson(m), { id: 5 }],
+  ['audit log', (m) => AuditLogPage.fromJson(m), { data: [] }],
+  ['monitor usage', (m) => usageReplyFromJson(m), { kpi: {} }],
+  ['monitor pages', (m) => pagesReplyFromJson(m), { rows: [] }],
 ])('the reader of the %s', (_, read, least) => {
   it.each<[string, JsonMap]>([
     ['an empty object', {}],
@@ -239,6 +341,12 @@ it.each<[string, () => unknown]>([
   ['transaction', () => ZembroliaTransaction.fromJson({ amount: 50, type: 'expense' })],
   ['money account', () => AccountModel.fromJson({ name: 'ক্যাশ', current_balance: 0 })],
   ['due bill', () => readDues({ customer_dues: [{ invoice_no: 'INV-1', due_amount: 50 }] })],
+  ['service ticket row', () => serviceTicketListOf({ rows: [{ total: 0, status: 'received' }] })],
+  ['online order', () => onlineOrderFromJson({ total: 0, status: 'pending', items: [] })],
+  ['bazar list', () => bazarListFromJson({ status: 'pending', total: 0, items: [] })],
+  ['loan', () => LoanModel.fromJson({ person_name: 'রহিম', total_amount: 500 })],
+  ['support message', () => supportMessageFromJson({ body: 'হ্যালো', is_mine: true })],
+  ['team member', () => TeamMember.fromJson({ name: 'করিম', mobile_number: '017' })],
 ])('refuses a %s without its id whatever else it holds', (_, read) => {
   expect(read).toThrow(JsonTypeError);
 });
@@ -246,3 +354,10 @@ it.each<[string, () => unknown]>([
 it('reads a tracked unit named by its unit id', () => {
   expect(SerialUnit.fromJson({ id: null, unit_id: 7 }).id).toBe(7);
 });
+
+it.each(['done', 'cancelled', 'শেষ', ''])(
+  'refuses a bazar list of the unknown status %j',
+  (status) => {
+    expect(() => bazarListFromJson({ id: 5, status })).toThrow(JsonTypeError);
+  },
+);

@@ -1,17 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenTracker } from '@/core/analytics/screen_tracker';
 import { requestAppExit } from '@/core/app/app_exit';
-import { appNavigatorKey } from '@/core/app/app_navigator';
+import { appNavigatorKey, routeAccess, type RouteAccess } from '@/core/app/app_navigator';
 import { lazyComponent } from '@/core/app/lazy_component';
 import { useRootBackGuard } from '@/core/app/root_back_guard';
 import { dismissAllSheets } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
+import { UserCapabilities } from '@/core/auth/user_capabilities';
 import { requestZembroliaStartupPermissions } from '@/core/permissions/permissions';
 import {
   apiClientProvider,
@@ -24,6 +32,7 @@ import { LoggedInFcmSync } from '@/core/push/logged_in_fcm_sync';
 import { flushPendingPush, setPushOpenHandler } from '@/core/push/push_messaging';
 import type { PushData } from '@/core/push/push_platform_types';
 import { LoggedInTelemetrySync } from '@/core/telemetry/logged_in_telemetry_sync';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 import { logError } from '@/core/utils/log';
 import {
   appMetaProvider,
@@ -38,6 +47,10 @@ import {
   useImpersonating,
 } from '@/modules/auth/data/auth_controller';
 import { AuthScreen } from '@/modules/auth/screens/auth_screen';
+import { BazarConsumptionScreen } from '@/modules/bazar/screens/bazar_consumption_screen_route';
+import { BazarCreateScreen } from '@/modules/bazar/screens/bazar_create_screen_route';
+import { BazarListsScreen } from '@/modules/bazar/screens/bazar_lists_screen_route';
+import { BazarShoppingScreen } from '@/modules/bazar/screens/bazar_shopping_screen_route';
 import { AppShell } from '@/modules/dashboard/app_shell';
 import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/online/business_online_orders_screen_route';
 import { WelcomeScreen } from '@/modules/onboarding/welcome_screen';
@@ -59,6 +72,45 @@ const AdminHubScreen = lazyComponent(() =>
 const BazarShell = lazyComponent(() =>
   import('@/modules/bazar/bazar_shell').then((m) => m.BazarShell),
 );
+
+// The pages a member who may use only the bazar lists reaches from the bazar shell; any other
+// page (by a link, a notification or an address typed in the browser) takes the member back to it.
+const BAZAR_PAGES: ReadonlySet<string> = new Set(
+  [BazarListsScreen, BazarCreateScreen, BazarShoppingScreen, BazarConsumptionScreen].map(
+    (r) => r.name,
+  ),
+);
+const ALL_PAGES: RouteAccess = { kind: 'all' };
+const UNDECIDED: RouteAccess = { kind: 'wait' };
+const BAZAR_ONLY: RouteAccess = { kind: 'only', allows: (name) => BAZAR_PAGES.has(name) };
+
+function AccessIs(props: { value: RouteAccess }) {
+  const { value } = props;
+  // Set before any page's effects run: a page opened from its address in the same first frame
+  // is decided before its code has loaded.
+  useLayoutEffect(() => routeAccess.set(value), [value]);
+  return null;
+}
+
+function SignedInAccess() {
+  const profile = useWatch(userProfileProvider);
+  let value = ALL_PAGES;
+  if (profile.value !== undefined) {
+    if (UserCapabilities.fromProfile(profile.value).isBazarOnly) value = BAZAR_ONLY;
+  } else if (profile.status === 'loading') value = UNDECIDED;
+  return <AccessIs value={value} />;
+}
+
+/**
+ * Keeps the navigator's page guard on the signed-in user: no page until the session and the
+ * profile say who it is, then every page, or the bazar's alone for a bazar-only member.
+ */
+function RouteAccessSync() {
+  const session = useAuthState();
+  if (session.status === 'loading') return <AccessIs value={UNDECIDED} />;
+  if (session.status === 'data' && session.value) return <SignedInAccess />;
+  return <AccessIs value={ALL_PAGES} />;
+}
 
 /** The splash with the app icon and the installed version's line. */
 function BootSplash(props: { progress: number }) {
@@ -98,6 +150,7 @@ async function forcedUpdatePending(container: ProviderContainer): Promise<boolea
 /** The red bar of an operator working inside a customer's account, above that account's app. */
 export function ImpersonationWrap(props: { children: ReactNode; onExit: () => void }) {
   const insets = useSafeAreaInsets();
+  const t = useAppTheme();
   return (
     <View style={styles.fill}>
       <View style={[styles.redBar, { paddingTop: insets.top + 6 }]} testID="impersonation-bar">
@@ -105,13 +158,18 @@ export function ImpersonationWrap(props: { children: ReactNode; onExit: () => vo
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.redText, textStyle({ size: 13, weight: 700, color: '#FFFFFF' })]}
+          style={[
+            styles.redText,
+            textStyle({ size: t.textSize(13), weight: 700, color: '#FFFFFF' }),
+          ]}
         >
           অন্য অ্যাকাউন্টে লগইন করা আছে
         </Text>
         <Pressable accessibilityRole="button" onPress={props.onExit} style={styles.exit}>
           <MaterialIcons name="logout" size={14} color={RED} />
-          <Text style={textStyle({ size: 12, weight: 700, color: RED })}>অ্যাডমিনে ফিরে যান</Text>
+          <Text style={textStyle({ size: t.textSize(12), weight: 700, color: RED })}>
+            অ্যাডমিনে ফিরে যান
+          </Text>
         </Pressable>
       </View>
       <View style={styles.fill}>{props.children}</View>
@@ -240,14 +298,26 @@ export function AppBootstrap(props: { random?: () => number }) {
   }, [signedOut]);
 
   // Under the root's splash this draws nothing of its own until the splash gives way.
-  if (!ready) return clock ? <View style={styles.fill} /> : <BootSplash progress={progress} />;
+  if (!ready) {
+    return (
+      <>
+        <RouteAccessSync />
+        {clock ? <View style={styles.fill} /> : <BootSplash progress={progress} />}
+      </>
+    );
+  }
   let view: ReactNode;
   if (session.status === 'loading') view = <BootSplash progress={progress} />;
   else if (session.status === 'error') view = <AuthScreen />;
   else if (!session.value) {
     view = seenWelcome ? <AuthScreen /> : <WelcomeScreen onDone={onWelcomeDone} />;
   } else view = <SignedInView />;
-  return <RoutedView>{view}</RoutedView>;
+  return (
+    <>
+      <RouteAccessSync />
+      <RoutedView>{view}</RoutedView>
+    </>
+  );
 }
 
 const RED = '#D32F2F';

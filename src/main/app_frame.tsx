@@ -3,14 +3,12 @@ import type { ProviderContainer } from '@/core/providers/provider';
 import { ProviderScope } from '@/core/providers/provider_scope';
 import { setUpPushMessaging } from '@/core/push/push_messaging';
 
-import { installErrorGuards } from './error_guards';
 import { startUp } from './start_up';
 import { ZembroliaApp } from './zembrolia_app';
 
 /** The start's steps, in order, up to the container the app runs in. */
 export function startApp(): Promise<ProviderContainer> {
   return startUp({
-    installErrorGuards,
     setUpPush: setUpPushMessaging,
     // Registered at load already (see main); this step only keeps the order visible.
     registerWidgetCallback: async () => {},

@@ -11,6 +11,7 @@ import { appFontAssets, laterFontAssets, splashFontNames } from '@/core/theme/ap
 import { debugPrint, logError } from '@/core/utils/log';
 
 import { BootSplash } from './boot_splash';
+import { installErrorGuards } from './error_guards';
 import { logUncaughtError } from './error_prefixes';
 import { registerLoadTimeTasks } from './load_time_tasks';
 import { SplashClock, SplashClockContext } from './splash_clock';
@@ -118,6 +119,9 @@ function Root() {
 
 /** The entry: the root component is registered at once and draws the splash while the app loads. */
 export function main(): void {
+  // First of all: an error thrown while the root registers or the splash draws is logged like any
+  // later one instead of ending the process.
+  installErrorGuards();
   registerLoadTimeTasks();
   // Before the navigator listens to the browser's history, so that a back step at the root
   // reaches the app's exit confirmation first.

@@ -30,8 +30,6 @@ const nothing = async () => {};
 
 /** The work of the start, one function per step, so each can be swapped (tests, other builds). */
 export interface StartUpSteps {
-  /** The error guards: platform callbacks and unawaited rejections are logged, not fatal. */
-  readonly installErrorGuards: () => void;
   /** Push messaging; catches its own failures. */
   readonly setUpPush: () => Promise<void>;
   /** The home-screen widget's background callback. */
@@ -43,13 +41,12 @@ export interface StartUpSteps {
 }
 
 /**
- * The start, in order, up to the container the root app runs in. The UI toolkit is bound before
- * this runs (the root component is registered first), and screen parts that fail to render show
+ * The start, in order, up to the container the root app runs in. The error guards are installed
+ * and the UI toolkit is bound before this runs (the entry does both before anything else), and screen parts that fail to render show
  * the friendly error panel through the root app's route boundary. Dates need no data step: the
  * platform's Intl carries every locale's formatting data.
  */
 export async function startUp(steps: Partial<StartUpSteps> = {}): Promise<ProviderContainer> {
-  (steps.installErrorGuards ?? (() => {}))();
   await (steps.setUpPush ?? nothing)();
   await (steps.registerWidgetCallback ?? nothing)();
   (steps.cleanTempDir ?? nothing)().catch(logUncaughtError);

@@ -21,6 +21,12 @@ export class FakeFileRecorder implements FileRecorder {
   startError: Error | null = null;
   deleteError: Error | null = null;
   released = false;
+  /** The recorder's own answer on the microphone, asked after the permission service's. */
+  mayRecordAnswer = true;
+
+  async mayRecord(): Promise<boolean> {
+    return this.mayRecordAnswer;
+  }
 
   async start(fileName: string, settings: FileRecordingSettings): Promise<void> {
     this.calls.push('start');

@@ -10,10 +10,14 @@ import type { FilePicker, PickedFile } from '@/core/pickers/file_picker_types';
 /** A gallery and camera that hand over the picture the test set (null: the user cancels). */
 export class FakeImagePicker implements ImagePickerService {
   next: PickedImage | null = null;
-  readonly calls: { source: ImageSource; maxWidth: number }[] = [];
+  readonly calls: { source: ImageSource; maxWidth: number; quality?: number }[] = [];
 
-  async pickImage(source: ImageSource, opts: { maxWidth: number }): Promise<PickedImage | null> {
-    this.calls.push({ source, maxWidth: opts.maxWidth });
+  async pickImage(
+    source: ImageSource,
+    opts: { maxWidth: number; quality?: number },
+  ): Promise<PickedImage | null> {
+    const { maxWidth, quality } = opts;
+    this.calls.push(quality === undefined ? { source, maxWidth } : { source, maxWidth, quality });
     return this.next;
   }
 }

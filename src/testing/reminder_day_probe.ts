@@ -9,7 +9,7 @@ const now = new Date(process.argv[2]);
 console.log(
   JSON.stringify(
     process.argv.slice(3).map((next_due_date) => {
-      const r = BillReminder.fromJson({ next_due_date });
+      const r = BillReminder.fromJson({ id: 1, next_due_date });
       return [r.isDueTodayAt(now), r.isOverdueAt(now)];
     }),
   ),

@@ -50,11 +50,22 @@ export function renderInApp(ui: ReactElement, container: ProviderContainer): Ren
   return render(<Frame container={container}>{ui}</Frame>);
 }
 
-/** Renders the app's root navigator with `home` as its first page, so screens can be opened. */
-export function renderNavigator(home: ComponentType, container: ProviderContainer): RenderResult {
+/**
+ * Renders the app's root navigator with `home` as its first page, so screens can be opened;
+ * `pages` are already open over it, as an address typed in the browser opens them.
+ */
+export function renderNavigator(
+  home: ComponentType,
+  container: ProviderContainer,
+  pages: readonly string[] = [],
+): RenderResult {
+  const initialState =
+    pages.length === 0
+      ? undefined
+      : { index: pages.length, routes: [{ name: 'home' }, ...pages.map((name) => ({ name }))] };
   return render(
     <Frame container={container}>
-      <NavigationContainer ref={appNavigatorKey}>
+      <NavigationContainer ref={appNavigatorKey} initialState={initialState}>
         <RootNavigator home={home} />
       </NavigationContainer>
     </Frame>,

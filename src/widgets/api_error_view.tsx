@@ -21,6 +21,8 @@ export function ApiErrorView(props: {
   onRetry?: () => void;
   message?: string;
   retryLabel?: string;
+  /** The icon's colour where a page draws its failure in the error colour; else a muted ink. */
+  iconColor?: string;
 }) {
   const t = useAppTheme();
   const { colors } = useTheme();
@@ -50,7 +52,7 @@ export function ApiErrorView(props: {
           testID={e.isOffline ? 'icon-wifi-off' : 'icon-error-outline'}
           name={e.isOffline ? 'wifi-off' : 'error-outline'}
           size={48}
-          color={withOpacity(colors.onSurface, 0.4)}
+          color={props.iconColor ?? withOpacity(colors.onSurface, 0.4)}
         />
         <View style={{ height: 12 }} />
         <Text

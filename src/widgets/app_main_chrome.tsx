@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarLift } from '@/core/app/app_messenger';
@@ -13,6 +13,7 @@ import { AppIcon, OUTLINED_ICONS, type AppIconName } from './app_ui_blocks';
 import { useKeyboardHeight } from './keyboard_height';
 import { usePageFocused } from './page_focus';
 import { choiceA11y } from './choice_state';
+import { blendOf, useToggleAnimation } from './toggle_animation';
 
 /** What the layout rules of the personal side measure at the bottom of the screen. */
 export interface ChromeMetrics {
@@ -65,22 +66,13 @@ export function useContentTopPadding(): number {
 }
 
 const ANIMATION_MS = 180;
+const fadeOut = (progress: Animated.Value) =>
+  progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 const CENTRE_SLOT_WIDTH = 58;
 
 /** 0 → 1 over 180 ms (ease-out cubic) as `on` turns true, and back. */
-function useToggleAnimation(on: boolean): Animated.Value {
-  const [value] = useState(() => new Animated.Value(on ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(value, {
-      toValue: on ? 1 : 0,
-      duration: ANIMATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [on, value]);
-  return value;
+function useSelection(on: boolean): Animated.Value {
+  return useToggleAnimation(on, ANIMATION_MS, 'easeOutCubic');
 }
 
 function NavItem(props: {
@@ -90,8 +82,9 @@ function NavItem(props: {
   onTap: () => void;
 }) {
   const t = useAppTheme();
-  const progress = useToggleAnimation(props.selected);
-  const color = props.selected ? t.accentPrimary : t.themeMuted;
+  const progress = useSelection(props.selected);
+  // The label in the accent's text shade, which reads on the selected tab's tint.
+  const color = blendOf(progress, t.themeMuted, t.accentInk);
   const background = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [withOpacity(t.accentPrimary, 0), withOpacity(t.accentPrimary, 0.1)],
@@ -105,20 +98,29 @@ function NavItem(props: {
       style={styles.navItem}
     >
       <Animated.View style={[styles.navItemInner, { backgroundColor: background }]}>
-        <AppIcon name={props.icon} size={20} color={color} />
+        {/* An icon's colour cannot be blended: the accent one fades in over the muted one. */}
+        <View>
+          <Animated.View style={{ opacity: fadeOut(progress) }}>
+            <AppIcon name={props.icon} size={20} color={t.themeMuted} />
+          </Animated.View>
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+            <AppIcon name={props.icon} size={20} color={t.accentPrimary} />
+          </Animated.View>
+        </View>
         <View style={{ height: 2 }} />
-        <Text
+        <Animated.Text
           numberOfLines={1}
           ellipsizeMode="tail"
           adjustsFontSizeToFit
           minimumFontScale={0.6}
           style={[
             styles.label,
-            textStyle({ size: t.textSize(10), weight: 700, lineHeight: 1.0, color }),
+            textStyle({ size: t.textSize(10), weight: 700, lineHeight: 1.0 }),
+            { color },
           ]}
         >
           {props.label}
-        </Text>
+        </Animated.Text>
       </Animated.View>
     </Pressable>
   );
@@ -126,9 +128,15 @@ function NavItem(props: {
 
 function CenterVoiceNavItem(props: { selected: boolean; enabled: boolean; onTap: () => void }) {
   const t = useAppTheme();
-  const glow = props.selected
-    ? `0px 4px 14px 0px ${withOpacity(t.accentPrimary, 0.34)}`
-    : `0px 4px 8px 0px ${withOpacity(t.accentPrimary, 0.18)}`;
+  const selection = useSelection(props.selected);
+  // A shadow cannot be blended either: the strong glow fades in over the quiet one.
+  const glows = [
+    {
+      shadow: `0px 4px 8px 0px ${withOpacity(t.accentPrimary, 0.18)}`,
+      opacity: fadeOut(selection),
+    },
+    { shadow: `0px 4px 14px 0px ${withOpacity(t.accentPrimary, 0.34)}`, opacity: selection },
+  ];
   return (
     <Pressable
       testID="voice-nav-button"
@@ -140,32 +148,41 @@ function CenterVoiceNavItem(props: { selected: boolean; enabled: boolean; onTap:
       android_ripple={{ color: withOpacity(t.accentPrimary, 0.12), borderless: false }}
       style={styles.centreSlot}
     >
-      <View
-        testID="voice-nav-disc"
-        style={[
-          styles.disc,
-          {
-            backgroundColor: props.enabled ? t.accentPrimary : withOpacity(t.accentPrimary, 0.35),
-            boxShadow: glow,
-          },
-        ]}
-      >
-        <MaterialIcons name="mic" size={24} color="#FFFFFF" />
+      <View style={styles.disc}>
+        {glows.map((g, i) => (
+          <Animated.View
+            key={i}
+            testID={`voice-nav-glow-${i}`}
+            style={[styles.glow, { boxShadow: g.shadow, opacity: g.opacity }]}
+          />
+        ))}
+        <View
+          testID="voice-nav-disc"
+          style={[
+            styles.disc,
+            {
+              backgroundColor: props.enabled ? t.accentPrimary : withOpacity(t.accentPrimary, 0.35),
+            },
+          ]}
+        >
+          <MaterialIcons name="mic" size={24} color="#FFFFFF" />
+        </View>
       </View>
       <View style={{ height: 2 }} />
-      <Text
+      <Animated.Text
         numberOfLines={1}
         style={[
           styles.label,
           textStyle({
             size: t.textSize(10),
             weight: 700,
-            color: props.selected ? t.accentPrimary : t.themeMuted,
+            lineHeight: 1.0,
           }),
+          { color: blendOf(selection, t.themeMuted, t.accentInk) },
         ]}
       >
         ভয়েস
-      </Text>
+      </Animated.Text>
     </Pressable>
   );
 }
@@ -225,9 +242,11 @@ export function AppMainBottomNav(props: {
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 10 },
+  // The slots stand on the bar's foot, and the centre slot's foot matches a tab's bottom padding:
+  // so the five labels share one line, however tall the microphone's disc is.
   bar: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     padding: 4,
     borderRadius: 18,
     borderWidth: 1,
@@ -246,7 +265,8 @@ const styles = StyleSheet.create({
     width: CENTRE_SLOT_WIDTH,
     alignItems: 'center',
     borderRadius: 14,
-    paddingVertical: 2,
+    paddingTop: 2,
+    paddingBottom: 8,
   },
   centreGap: { width: CENTRE_SLOT_WIDTH },
   disc: {
@@ -256,4 +276,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  glow: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 22 },
 });

@@ -95,7 +95,7 @@ export function AppSectionCard(props: {
     >
       {props.title !== undefined ? (
         <View style={styles.cardColumn}>
-          <Text variant="titleSmall" style={textStyle({ size: t.textSize(14), weight: 600 })}>
+          <Text variant="titleSmall" style={textStyle({ size: t.scaledTextSize(14), weight: 600 })}>
             {props.title}
           </Text>
           <View style={{ height: 8 }} />
@@ -183,7 +183,7 @@ export function AppSectionTitle(props: {
             style={textStyle({
               size: t.textSize(12),
               weight: 800,
-              color: t.accentPrimary,
+              color: t.accentInk,
             })}
           >
             {props.actionLabel}
@@ -228,7 +228,7 @@ export function AppMetricTile(props: {
         text={props.value}
         testID="metric-value"
         size={t.textSize(18)}
-        style={(size) => textStyle({ size, weight: 900, color: props.color })}
+        style={(size) => textStyle({ size, weight: 900, color: t.ink(props.color) })}
       />
       {props.footnote !== undefined ? (
         <>
@@ -253,7 +253,7 @@ export function AppStatusPill(props: { label: string; color: string; icon?: Mate
           <View style={{ width: 4 }} />
         </>
       ) : null}
-      <Text style={textStyle({ size: t.textSize(11), weight: 900, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(11), weight: 900, color: t.ink(props.color) })}>
         {props.label}
       </Text>
     </View>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSheetBottomInset } from './app_main_chrome';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
@@ -124,7 +124,8 @@ function CalculatorSheet(props: {
 }) {
   const t = useAppTheme();
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
+  // The sheets' one bottom rule: above the keyboard while one is up, else above the system bar.
+  const bottomInset = useSheetBottomInset();
   const [state, setState] = useState(() => initialCalculator(props.initialText));
   const size = (base: number) => t.textSize(base);
 
@@ -146,8 +147,9 @@ function CalculatorSheet(props: {
   return (
     <View testID="calculator-sheet" style={[styles.panel, { backgroundColor: t.pageBackground }]}>
       <ScrollView
+        testID="calculator-scroll"
         bounces={false}
-        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: 16 + bottomInset }]}
       >
         <View style={styles.header}>
           <Text

@@ -66,11 +66,15 @@ export function DecoratedTextField(props: {
   const lines = props.lines;
   const d = props.decoration;
   const enabled = props.enabled ?? true;
+  // The label is drawn as an element of its own (for the Bangla face), so the field and its icon
+  // are named here for screen readers.
+  const name = d.label ?? d.hint;
   return (
     <View>
       <View>
         <AppTextInput
           testID={props.testID}
+          accessibilityLabel={name}
           mode="outlined"
           value={text}
           // Read-only stays editable so that the cursor shows; the value is held, so a key typed
@@ -102,6 +106,7 @@ export function DecoratedTextField(props: {
           left={
             d.prefixIcon !== undefined ? (
               <AppTextInput.Icon
+                accessibilityLabel={name}
                 icon={({ size, color }) => (
                   <MaterialIcons name={d.prefixIcon!} size={size} color={color} />
                 )}

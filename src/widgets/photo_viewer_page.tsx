@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZoomablePicture } from './zoomable_picture';
+import { AppBackAction } from '@/core/theme/themed_controls';
 
 const WHITE = '#FFFFFF';
 const MAX_ZOOM = 5;
@@ -25,7 +26,7 @@ export function PhotoViewerPage(props: {
   return (
     <SafeAreaView testID={props.testID} style={styles.page} edges={['bottom']}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction testID={props.backTestID} color={WHITE} onPress={props.onBack} />
+        <AppBackAction testID={props.backTestID} color={WHITE} onPress={props.onBack} />
         <Appbar.Content title={props.title} color={WHITE} />
       </Appbar.Header>
       {failed || props.url === undefined ? (

@@ -20,6 +20,8 @@ export interface QueryStateTexts {
   retryLabel?: string;
   /** The line shown when `isEmpty` says the loaded value has nothing to show. */
   emptyText?: string;
+  /** The page failure's icon colour, for a page that draws it in the error colour. */
+  errorIconColor?: string;
 }
 
 /**
@@ -74,6 +76,7 @@ export function QueryStateView<T>(
         onRetry={props.onRetry}
         message={text}
         retryLabel={props.retryLabel}
+        iconColor={props.errorIconColor}
       />
     );
   }

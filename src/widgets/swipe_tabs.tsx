@@ -63,7 +63,7 @@ export function SwipeTabBar(props: {
   const t = useAppTheme();
   const { colors } = useTheme();
   return (
-    <View style={[styles.bar, { borderBottomColor: t.themeLine }]}>
+    <View accessibilityRole="tablist" style={[styles.bar, { borderBottomColor: t.themeLine }]}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -83,7 +83,7 @@ export function SwipeTabBar(props: {
                 style={textStyle({
                   size: t.textSize(14),
                   weight: on ? 800 : 600,
-                  color: on ? colors.primary : t.themeMuted,
+                  color: on ? t.accentInk : t.themeMuted,
                 })}
               >
                 {label}

@@ -118,6 +118,7 @@ function WalletMiniTotal(props: { metric: WalletMetric; visible: boolean }) {
   const { colors } = useTheme();
   const m = props.metric;
   const figure = readableInk(m.color, [colors.surface]);
+  const amount = props.visible ? taka(m.amount) : '৳ ••••';
   const body = (
     <View style={styles.mini}>
       <View style={[styles.disc, { backgroundColor: withOpacity(m.color, 0.12) }]}>
@@ -136,7 +137,7 @@ function WalletMiniTotal(props: { metric: WalletMetric; visible: boolean }) {
           ellipsizeMode="tail"
           style={textStyle({ size: t.textSize(13), weight: 900, color: figure })}
         >
-          {props.visible ? taka(m.amount) : '৳ ••••'}
+          {amount}
         </Text>
       </View>
       {m.onTap !== undefined ? (
@@ -153,7 +154,7 @@ function WalletMiniTotal(props: { metric: WalletMetric; visible: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={m.label}
+      accessibilityLabel={`${m.label}, ${amount}`}
       onPress={m.onTap}
       style={({ pressed }) => [
         styles.half,

@@ -14,7 +14,6 @@ import {
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TOOLKIT_LABELS } from '@/core/app/app_locale';
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
@@ -22,6 +21,7 @@ import { useContentBottomPadding } from './app_main_chrome';
 import type { MaterialIconName } from './app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { AppBackAction } from '@/core/theme/themed_controls';
 import {
   HELP_FEATURES,
   HELP_QUESTIONS,
@@ -48,11 +48,7 @@ export function ZembroliaHelpPage(props: ScreenProps<undefined, void>) {
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header elevated={false} style={{ backgroundColor: t.pageBackground }}>
-        <Appbar.BackAction
-          color={t.themeInk}
-          accessibilityLabel={TOOLKIT_LABELS.back}
-          onPress={() => props.close()}
-        />
+        <AppBackAction color={t.themeInk} onPress={() => props.close()} />
         <Appbar.Content
           title="অ্যাপ গাইড"
           titleStyle={textStyle({ size: t.textSize(20), weight: 900, color: t.themeInk })}

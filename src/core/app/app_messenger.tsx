@@ -1,7 +1,9 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+
+import { fontFamilyFor } from '../theme/app_fonts';
 
 import { overlayLayers } from './overlay_layers';
 
@@ -15,6 +17,8 @@ export interface SnackOptions {
   readonly action?: SnackAction;
   /** The bar's colour; without one, the theme's inverse surface. */
   readonly background?: string;
+  /** The text in the semi-bold face instead of the regular one. */
+  readonly semiBold?: boolean;
 }
 
 interface SnackMessage {
@@ -23,6 +27,7 @@ interface SnackMessage {
   readonly durationMs: number;
   readonly action?: SnackAction;
   readonly background?: string;
+  readonly semiBold?: boolean;
 }
 
 const store = createStore<{ current: SnackMessage | null }>(() => ({ current: null }));
@@ -50,6 +55,7 @@ export const AppMessenger = {
         durationMs: opts.durationMs ?? 4000,
         action: opts.action,
         background: opts.background,
+        semiBold: opts.semiBold,
       },
     });
   },
@@ -104,6 +110,7 @@ export function SnackBarHost(props: {
   const layer = props.layer ?? 0;
   // A sheet covers the root's bars, so each layer floats above what stands at its own foot.
   const lift = useStore(lifts, (s) => currentLift(s.byOwner, layer));
+  const theme = useTheme();
   if (layer !== top) return null;
   const Boundary = props.boundary ?? Unguarded;
   return (
@@ -118,7 +125,19 @@ export function SnackBarHost(props: {
         wrapperStyle={lift === undefined ? undefined : { paddingBottom: lift }}
         style={current?.background ? { backgroundColor: current.background } : undefined}
       >
-        {current?.text ?? ''}
+        {current?.semiBold ? (
+          <Text
+            variant="bodyMedium"
+            style={[
+              { color: theme.colors.inverseOnSurface },
+              { fontFamily: fontFamilyFor(600), fontWeight: 'normal' },
+            ]}
+          >
+            {current.text}
+          </Text>
+        ) : (
+          (current?.text ?? '')
+        )}
       </Snackbar>
     </Boundary>
   );

@@ -25,6 +25,9 @@ import {
 } from 'react';
 
 import { Platform } from 'react-native';
+import { useStore } from 'zustand';
+
+import { Notifier } from '@/core/providers/notifier';
 
 import { TOOLKIT_LABELS } from './app_locale';
 import { addBackPressListener } from './back_press';
@@ -97,6 +100,45 @@ function settle(id: string | undefined, value: unknown): void {
   resolve(value);
 }
 
+/**
+ * Which pages the signed-in user may open: every one; none yet, while who is signed in is still
+ * being read; or only those `allows` names (a member kept to one part of the app).
+ */
+export type RouteAccess =
+  | { readonly kind: 'all' }
+  | { readonly kind: 'wait' }
+  | { readonly kind: 'only'; readonly allows: (name: string) => boolean };
+
+type Verdict = 'open' | 'wait' | 'refused';
+
+function verdictOf(access: RouteAccess, name: string): Verdict {
+  if (access.kind === 'all') return 'open';
+  if (access.kind === 'wait') return 'wait';
+  return access.allows(name) ? 'open' : 'refused';
+}
+
+class RouteAccessNotifier extends Notifier<RouteAccess> {
+  set(next: RouteAccess): void {
+    this.state = next;
+  }
+}
+
+/**
+ * The one guard of every page of the stacks, whatever opened it: `open`, a link, an address typed
+ * in the browser or a reload. A refused page is never drawn and the stack goes back to the home;
+ * while the guard waits, a page draws nothing until it is decided.
+ */
+export const routeAccess = new RouteAccessNotifier({ kind: 'all' });
+
+/** Back to the root stack's home, over whatever pages are on it. */
+function backToHome(): void {
+  if (!appNavigatorKey.isReady() || !appNavigatorKey.canGoBack()) return;
+  appNavigatorKey.dispatch({
+    ...StackActions.popToTop(),
+    target: appNavigatorKey.getRootState()?.key,
+  });
+}
+
 const registry = new Map<string, ScreenRoute<never, unknown>>();
 /** Screens that hold a stack of their own, in which every other screen can be pushed. */
 const stackHosts = new Set<string>();
@@ -120,7 +162,8 @@ export function defineScreen<P = undefined, R = void>(
       new Promise<R | undefined>((resolve) => {
         const here = isHere(args[0]) ? args[0][HERE] : undefined;
         const params = ((isHere(args[0]) ? args[1] : args[0]) ?? {}) as object;
-        if (here === undefined && !appNavigatorKey.isReady()) {
+        const refused = verdictOf(routeAccess.state, name) === 'refused';
+        if (refused || (here === undefined && !appNavigatorKey.isReady())) {
           resolve(undefined);
           return;
         }
@@ -138,6 +181,17 @@ export function defineScreen<P = undefined, R = void>(
   return route;
 }
 
+/**
+ * Opens on the root stack the screen defined under `name` (one named by an address, such as the
+ * screen a page came from); false when no screen has that name.
+ */
+export function openScreenNamed(name: string, params?: object): boolean {
+  const route = registry.get(name);
+  if (route === undefined) return false;
+  void (route.open as (p?: object) => Promise<unknown>)(params);
+  return true;
+}
+
 function ScreenHost(props: {
   route: RouteProp<ParamListBase>;
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -150,6 +204,11 @@ function ScreenHost(props: {
   const id = typeof resultId === 'string' ? resultId : undefined;
   const paramsRef = useRef(params);
   const { navigation } = props;
+  const name = props.route.name;
+  const verdict = useStore(routeAccess.store, (access) => verdictOf(access, name));
+  useEffect(() => {
+    if (verdict === 'refused') backToHome();
+  }, [verdict]);
   const close = useCallback(
     (result?: unknown) => {
       settle(id, result);
@@ -159,6 +218,7 @@ function ScreenHost(props: {
   );
   // A screen left by the back action or replaced answers its opener with no result.
   useEffect(() => () => settle(id, undefined), [id]);
+  if (verdict !== 'open') return null;
   const Component = props.component;
   return <Component params={paramsRef.current} close={close} />;
 }

@@ -7,7 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -37,9 +37,38 @@ interface HostState {
   readonly entries: readonly Entry[];
   /** The keys of the pages in view now, the root stack's first, each frame's own after it. */
   readonly pages: PageKeys;
+  /** True for a moment after a sheet or dialog closed: the rest of that gesture lands on nothing. */
+  readonly swallowing: boolean;
 }
 
-const store = createStore<HostState>(() => ({ entries: [], pages: [] }));
+const store = createStore<HostState>(() => ({ entries: [], pages: [], swallowing: false }));
+
+/**
+ * How long after a sheet or dialog closes the taps of the gesture that closed it are still
+ * coming: the second tap of a double click on its button would otherwise land on whatever the
+ * sheet covered.
+ */
+export const SHEET_CLOSE_SWALLOW_MS = 450;
+let lastClosedAt = Number.NEGATIVE_INFINITY;
+let swallowTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Whether a sheet or dialog closed within the last moment, for a control that a closing sheet
+ * uncovers and that must not take the closing gesture's next tap (the shell's round button).
+ */
+export function sheetJustClosed(): boolean {
+  return Date.now() - lastClosedAt < SHEET_CLOSE_SWALLOW_MS;
+}
+
+function swallowCloseGesture(): void {
+  lastClosedAt = Date.now();
+  if (swallowTimer !== undefined) clearTimeout(swallowTimer);
+  swallowTimer = setTimeout(() => {
+    swallowTimer = undefined;
+    store.setState({ swallowing: false });
+  }, SHEET_CLOSE_SWALLOW_MS);
+  store.setState({ swallowing: true });
+}
 let nextId = 0;
 /** Each open sheet's hold on the back action, by its id. */
 const backHolds = new Map<number, { remove(): void }>();
@@ -50,7 +79,7 @@ const backHolds = new Map<number, { remove(): void }>();
  */
 const covered = (e: Entry, pages: PageKeys) => e.owner !== undefined && !pages.includes(e.owner);
 
-function visibleEntries(s: HostState): readonly Entry[] {
+function visibleEntries(s: Pick<HostState, 'entries' | 'pages'>): readonly Entry[] {
   return s.entries.filter((e) => !covered(e, s.pages));
 }
 
@@ -92,12 +121,13 @@ appNavigatorKey.addListener('state', () => {
   }
 });
 
-function closeEntry(id: number, value: unknown): void {
+function closeEntry(id: number, value: unknown, byGesture = true): void {
   const entry = store.getState().entries.find((e) => e.id === id);
   if (!entry) return;
   backHolds.get(id)?.remove();
   backHolds.delete(id);
   store.setState({ entries: store.getState().entries.filter((e) => e.id !== id) });
+  if (byGesture) swallowCloseGesture();
   entry.resolve(value);
 }
 
@@ -170,7 +200,8 @@ export function showDialog<T>(
 
 /** Closes every open sheet and dialog with no result (sign-out, tests). */
 export function dismissAllSheets(): void {
-  for (const e of [...store.getState().entries].reverse()) closeEntry(e.id, undefined);
+  // Not a gesture of the user's (a sign-out, the end of a test): nothing to swallow after it.
+  for (const e of [...store.getState().entries].reverse()) closeEntry(e.id, undefined, false);
 }
 
 export function openSheetCount(): number {
@@ -237,6 +268,7 @@ function Unguarded(props: { children: ReactNode }) {
 export function SheetHost(props: { boundary?: ComponentType<{ children: ReactNode }> }) {
   const entries = useStore(store, (s) => s.entries);
   const pages = useStore(store, (s) => s.pages);
+  const swallowing = useStore(store, (s) => s.swallowing);
   const Boundary = props.boundary ?? Unguarded;
   const layers = new Map(visibleEntries({ entries, pages }).map((e, i) => [e.id, i + 1]));
 
@@ -271,6 +303,14 @@ export function SheetHost(props: { boundary?: ComponentType<{ children: ReactNod
           )}
         </EntryModal>
       ))}
+      {/* Takes, and drops, the taps that come just after a sheet closed over the page. */}
+      {swallowing ? (
+        <View
+          testID="sheet-close-catcher"
+          style={styles.catcher}
+          onStartShouldSetResponder={() => true}
+        />
+      ) : null}
     </>
   );
 }
@@ -279,4 +319,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
   bottom: { justifyContent: 'flex-end' },
   center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  catcher: { ...StyleSheet.absoluteFill, zIndex: 10000 },
 });

@@ -10,9 +10,10 @@ import { fitImageToWidth } from './image_width_limit';
 import type { ImagePickerService } from './image_picker_types';
 
 const OPTIONS: ImagePickerOptions = { mediaTypes: 'images', allowsMultipleSelection: false };
+const DEFAULT_QUALITY = 90;
 
 export const platformImagePicker: ImagePickerService = {
-  async pickImage(source, { maxWidth }) {
+  async pickImage(source, { maxWidth, quality = DEFAULT_QUALITY }) {
     if (source === 'camera') {
       const permission = await requestCameraPermissionsAsync();
       if (!permission.granted) return null;
@@ -25,6 +26,6 @@ export const platformImagePicker: ImagePickerService = {
     if (!asset) return null;
     const bytes = await new File(asset.uri).bytes();
     const name = asset.fileName || asset.uri.slice(asset.uri.lastIndexOf('/') + 1) || 'photo.jpg';
-    return fitImageToWidth({ bytes, fileName: name }, maxWidth);
+    return fitImageToWidth({ bytes, fileName: name, uri: asset.uri }, maxWidth, quality);
   },
 };

@@ -8,13 +8,22 @@ export interface PickedImage {
   readonly fileName: string;
 }
 
+/** A picked picture with the address the platform's decoder reads it from. */
+export interface PickedPicture extends PickedImage {
+  readonly uri: string;
+}
+
 /** The phone's gallery and camera, one picture at a time. */
 export interface ImagePickerService {
   /**
    * Lets the user choose one picture; resolves null when they cancel (or camera access is refused).
-   * A picture wider than `maxWidth` comes back scaled down to that width.
+   * A picture wider than `maxWidth` comes back scaled down to that width, a JPEG then saved at
+   * `quality` (1–100, 90 when not given).
    */
-  pickImage(source: ImageSource, opts: { readonly maxWidth: number }): Promise<PickedImage | null>;
+  pickImage(
+    source: ImageSource,
+    opts: { readonly maxWidth: number; readonly quality?: number },
+  ): Promise<PickedImage | null>;
 }
 
 const IMAGE_TYPES: Readonly<Record<string, string>> = {

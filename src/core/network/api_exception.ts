@@ -17,9 +17,13 @@ function statusText(status: number | undefined): string {
   return STATUS_TEXTS[status] ?? SOMETHING_WRONG;
 }
 
-/** What a failed reply's body says, as every call's error value reads it. */
+/**
+ * What a failed reply's body says, as every call's error value reads it: the server's own sentence
+ * where it is Bangla, else the Bangla text of the reply's status.
+ */
 const REPLY_SENTENCE: ServerSentenceOptions = {
   members: ['errors', 'message'],
+  banglaOnly: true,
   fallback: statusText,
 };
 
@@ -79,7 +83,7 @@ export class ApiException extends Error {
     }
   }
 
-  /** The server's own words when it sent any (first field error, then message), else the fixed text. */
+  /** The server's own Bangla words when it sent any (first field error, then message), else the fixed text. */
   static messageFromResponse(body: unknown, status: number | undefined): string {
     return sentenceOfReply(body, status, REPLY_SENTENCE);
   }

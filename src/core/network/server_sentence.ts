@@ -16,6 +16,11 @@ export interface ServerSentenceOptions {
    * is the framework's English hides the Bangla field error otherwise).
    */
   readonly preferBangla?: boolean;
+  /**
+   * Only a sentence in Bangla is the server's word for the user: a framework's English ("Server
+   * Error") or a bare "[]" gives the fallback instead.
+   */
+  readonly banglaOnly?: boolean;
   /** The sentence when the phone could not reach the server; without it, the fallback. */
   readonly offline?: string;
   /** The sentence when the reply gives none, fixed or by the reply's status. */
@@ -50,7 +55,10 @@ export function sentenceOfReply(
         if (text !== undefined) found.push(text);
       }
     }
-    const chosen = (opts.preferBangla ? found.find((t) => BANGLA.test(t)) : undefined) ?? found[0];
+    const bangla = found.find((t) => BANGLA.test(t));
+    const chosen = opts.banglaOnly
+      ? bangla
+      : ((opts.preferBangla ? bangla : undefined) ?? found[0]);
     if (chosen !== undefined) return chosen;
   } catch {
     // A reply that cannot be read gives the fixed sentence.

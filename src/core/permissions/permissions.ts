@@ -43,6 +43,7 @@ export function showMicPermissionMessage(
   if (result === PermissionRequestResult.permanentlyDenied) {
     AppMessenger.show(`${message} — সেটিংস থেকে মাইক্রোফোন চালু করুন`, {
       durationMs: Number.POSITIVE_INFINITY,
+      semiBold: true,
       action: {
         label: 'সেটিংস',
         onPress: () => void openZembroliaAppSettings(opts.platform),
@@ -50,7 +51,7 @@ export function showMicPermissionMessage(
     });
     return;
   }
-  AppMessenger.show(message, { durationMs: 5000 });
+  AppMessenger.show(message, { durationMs: 5000, semiBold: true });
 }
 
 export async function requestNotificationPermission(

@@ -4,6 +4,7 @@ import { Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { showDialog, useDialogTitleId } from '../app/sheet_host';
 import { fontFamilyFor } from '../theme/app_fonts';
+import { useAppTheme } from '../theme/app_theme_context';
 import {
   clampDate,
   isoDate,
@@ -15,9 +16,9 @@ import {
 import { AppButton } from '@/core/theme/themed_controls';
 
 /** The look of the browser's own date and time fields, in the form's colours and font. */
-function browserFieldStyle(colors: MD3Theme['colors']) {
+function browserFieldStyle(colors: MD3Theme['colors'], fontSize: number) {
   return {
-    fontSize: 18,
+    fontSize,
     padding: 10,
     borderRadius: 8,
     border: `1px solid ${colors.outline}`,
@@ -36,6 +37,7 @@ export function WebDateInput(props: {
   onChange: (text: string) => void;
 }) {
   const { colors } = useTheme();
+  const t = useAppTheme();
   return (
     <input
       type="date"
@@ -44,7 +46,7 @@ export function WebDateInput(props: {
       min={isoDate(props.first)}
       max={isoDate(props.last)}
       onChange={(e) => props.onChange(e.currentTarget.value)}
-      style={browserFieldStyle(colors)}
+      style={browserFieldStyle(colors, t.textSize(18))}
     />
   );
 }
@@ -103,6 +105,7 @@ export function parseClockText(text: string): ClockTime | null {
 
 function TimeDialog(props: { initial: ClockTime; close: (value?: ClockTime | null) => void }) {
   const { colors } = useTheme();
+  const t = useAppTheme();
   const [text, setText] = useState(`${two(props.initial.hour)}:${two(props.initial.minute)}`);
   const chosen = parseClockText(text);
   const titleId = useDialogTitleId();
@@ -118,7 +121,7 @@ function TimeDialog(props: { initial: ClockTime; close: (value?: ClockTime | nul
         aria-label="সময়"
         value={text}
         onChange={(e) => setText(e.currentTarget.value)}
-        style={browserFieldStyle(colors)}
+        style={browserFieldStyle(colors, t.textSize(18))}
       />
       <View style={styles.actions}>
         <AppButton onPress={() => props.close(null)}>বাতিল</AppButton>

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+
+import { AppButton } from '@/core/theme/themed_controls';
 
 import { showDialog, useDialogTitleId } from '../app/sheet_host';
 import { clampDate, compareDates, isoDate, parseIsoDate } from './date_picker_types';
@@ -38,8 +40,8 @@ function RangeDialog(props: {
         {field('শেষের দিন', end, setEnd)}
       </View>
       <View style={styles.actions}>
-        <Button onPress={() => props.close(null)}>বাতিল</Button>
-        <Button
+        <AppButton onPress={() => props.close(null)}>বাতিল</AppButton>
+        <AppButton
           disabled={!valid}
           onPress={() =>
             s &&
@@ -51,7 +53,7 @@ function RangeDialog(props: {
           }
         >
           {request.confirmText}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

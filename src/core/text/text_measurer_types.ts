@@ -7,14 +7,18 @@ export interface TextBlockStyle {
   readonly lineHeight: number;
 }
 
-/** The laid-out size of a paragraph: its longest line's width and its lines' height. */
-export type TextMeasurer = (
+/**
+ * The laid-out size of a paragraph: its longest line's width and its lines' height. `estimated`
+ * marks a measurer that only guesses (the phone has no synchronous text layout): a widget that can
+ * lay the text out on screen first does so and takes the guess only meanwhile.
+ */
+export type TextMeasurer = ((
   text: string,
   style: TextBlockStyle,
 ) => {
   width: number;
   height: number;
-};
+}) & { readonly estimated?: boolean };
 
 /** Breaks `text` into at most `maxLines` lines no wider than `maxWidth` by a width function. */
 export function wrapWidths(

@@ -14,6 +14,7 @@ import {
   resolveBrightness,
   type AppThemeExtrasFields,
 } from './app_theme_extras';
+import { blendOver, contrastRatio, readableInk } from './tonal_scheme';
 
 /**
  * What every screen reads of the look: the accent pair, the page, text and line colours, the font
@@ -29,6 +30,14 @@ export interface AppThemeContext extends AppThemeExtrasFields {
   readonly fontScale: number;
   readonly isCompactLayout: boolean;
   readonly cardRadius: number;
+  /** The accent as small text takes it: `ink(accentPrimary)`. */
+  readonly accentInk: string;
+  /**
+   * The shade of `color` that small text takes in this look: the colour itself where it reads
+   * (4.5:1) on the page, on a card and on its own tint, else a darker shade of its hue in a light
+   * look or a lighter one in a dark look. A colour that stands as a fill keeps its own value.
+   */
+  ink(color: string): string;
   /** A vertical gap between blocks: 82 % of `length` in compact layout, else `length`. */
   layoutGap(length: number): number;
   /**
@@ -56,8 +65,38 @@ export function textScaleFactor(fontScale: number, shortestSide: number): number
   return fontScale * (shortestSide >= 600 ? 1.15 : 1);
 }
 
+/** How far a chip's or a pill's tint of its colour goes over the ground beneath it. */
+const TINT_OPACITY = 0.12;
+
+/**
+ * `ink` of a look. Text stands on the page, on a card, or on its own colour's tint over either.
+ * A card stands lighter than its page in both looks (white on the light page, a step towards
+ * white on the dark one).
+ */
+function inkOfLook(extras: AppThemeExtras): (color: string) => string {
+  const page = extras.pageBackground;
+  const card = blendOver(page, '#FFFFFF', contrastRatio(page, '#000000') > 8 ? 1 : 0.05);
+  const known = new Map<string, string>();
+  return (color) => {
+    let shade = known.get(color);
+    if (shade === undefined) {
+      shade = readableInk(color, [
+        page,
+        card,
+        blendOver(page, color, TINT_OPACITY),
+        blendOver(card, color, TINT_OPACITY),
+      ]);
+      known.set(color, shade);
+    }
+    return shade;
+  };
+}
+
 export function makeAppThemeContext(extras: AppThemeExtras, drawScale: number): AppThemeContext {
+  const ink = inkOfLook(extras);
   return {
+    accentInk: ink(extras.accentPrimary),
+    ink,
     accentPrimary: extras.accentPrimary,
     accentDeep: extras.accentDeep,
     pageBackground: extras.pageBackground,

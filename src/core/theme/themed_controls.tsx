@@ -10,6 +10,7 @@ import { Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import { TOOLKIT_LABELS } from '../app/app_locale';
 
+import { fontFamilyFor } from './app_fonts';
 import { rowButtonMinSize } from './app_theme_context';
 import { withOpacity } from './app_theme_extras';
 import { useAppMaterialTheme } from './paper_theme';
@@ -122,25 +123,50 @@ export const AppTextInput = Object.assign(AppTextInputBase, {
 });
 
 /**
+ * The back button of every page bar. The toolkit's own reads "Back" to assistive technology; this
+ * one reads the app's Bangla label unless the page names its back step otherwise.
+ */
+export function AppBackAction(props: ComponentProps<typeof Appbar.BackAction>) {
+  return <Appbar.BackAction accessibilityLabel={TOOLKIT_LABELS.back} {...props} />;
+}
+
+/**
  * A page bar in the theme's app-bar look: its surface, no elevation, the title in the theme's
  * title face and colour, left-aligned; `onBack` adds the back button, labelled in Bangla.
+ * `onPage` draws it flat on the page background in ink instead, the title at `titleWeight`, so
+ * the bar reads as part of the page.
  */
-export function AppPageBar(props: { title: string; onBack?: () => void; actions?: ReactNode }) {
-  const bar = useAppMaterialTheme().components.appBar;
+export function AppPageBar(props: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+  onPage?: boolean;
+  titleWeight?: TextStyle['fontWeight'];
+  titleSize?: number;
+}) {
+  const theme = useAppMaterialTheme();
+  const bar = theme.components.appBar;
+  const background = props.onPage ? theme.extras.pageBackground : bar.backgroundColor;
+  const ink = props.onPage ? theme.extras.themeInk : bar.foregroundColor;
+  const titleStyle = props.onPage
+    ? StyleSheet.flatten([
+        bar.titleStyle,
+        { color: ink },
+        props.titleWeight !== undefined
+          ? { fontFamily: fontFamilyFor(props.titleWeight), fontWeight: 'normal' as const }
+          : null,
+        props.titleSize !== undefined ? { fontSize: props.titleSize } : null,
+      ])
+    : bar.titleStyle;
   return (
     <Appbar.Header
-      elevated={bar.elevation > 0}
+      testID="page-bar"
+      elevated={props.onPage ? false : bar.elevation > 0}
       mode="small"
-      style={{ backgroundColor: bar.backgroundColor }}
+      style={{ backgroundColor: background }}
     >
-      {props.onBack ? (
-        <Appbar.BackAction
-          color={bar.foregroundColor}
-          accessibilityLabel={TOOLKIT_LABELS.back}
-          onPress={props.onBack}
-        />
-      ) : null}
-      <Appbar.Content title={props.title} titleStyle={bar.titleStyle} color={bar.foregroundColor} />
+      {props.onBack ? <AppBackAction color={ink} onPress={props.onBack} /> : null}
+      <Appbar.Content title={props.title} titleStyle={titleStyle} color={ink} />
       {props.actions}
     </Appbar.Header>
   );

@@ -7,6 +7,29 @@ export const CSV_BOM = '\uFEFF';
  */
 const PLAIN_AMOUNT = /^[+\-\u2212]?[\d০-৯][\d০-৯,]*(?:\.[\d০-৯]+)?$/;
 
+/**
+ * A money or count cell as a screen shows it: a sign, the taka sign before or after, Latin or
+ * Bangla digits grouped by commas (lakh or thousands), a fraction.
+ */
+const SHOWN_FIGURE =
+  /^([+\-\u2212]?)\s*(?:৳\s*)?([+\-\u2212]?)\s*([\d০-৯][\d০-৯,]*)(\.[\d০-৯]+)?\s*৳?$/;
+
+const latinDigits = (text: string) =>
+  text.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
+
+/**
+ * A figure of an amount column as a spreadsheet adds it: no taka sign, no grouping, Latin digits,
+ * "-" before a negative ("−৳1,250.50" gives "-1250.50"). Anything else (a dash for none, a
+ * percentage, a word) is returned as it is.
+ */
+export function plainFigure(cell: string): string {
+  const m = SHOWN_FIGURE.exec(cell.trim());
+  if (!m || (m[1] !== '' && m[2] !== '')) return cell;
+  const negative = m[1] === '-' || m[1] === '\u2212' || m[2] === '-' || m[2] === '\u2212';
+  const digits = latinDigits(m[3].replace(/,/g, '') + (m[4] ?? ''));
+  return negative && /[1-9]/.test(digits) ? `-${digits}` : digits;
+}
+
 /** A first character that makes a spreadsheet read the cell as a formula. */
 const FORMULA_START = /^[=+\-\u2212@\t\r]/;
 
@@ -16,14 +39,15 @@ const NEEDS_QUOTES = /[",\n\r]/;
 const NEEDS_CARE = /^[=+\-\u2212@\t\r]|[",\n\r]/;
 
 /**
- * One cell as a CSV field. A cell that a spreadsheet would run as a formula (one starting with
- * "=", "+", "-", "−", "@", a tab or a carriage return) gets a leading apostrophe, unless it is a
- * plain figure in an amount column (`amount`), which keeps its sign. The column decides, not the
- * cell's look: a phone number "+8801712345678" in a note is text and stays text. A cell holding a
- * comma, a double quote, a line feed or a carriage return is quoted with inner quotes doubled: a
- * bare carriage return splits the row in a spreadsheet too.
+ * One cell as a CSV field. A figure in an amount column (`amount`) is written as a plain signed
+ * number (`plainFigure`). Any other cell that a spreadsheet would run as a formula (one starting
+ * with "=", "+", "-", "−", "@", a tab or a carriage return) gets a leading apostrophe. The column
+ * decides, not the cell's look: a phone number "+8801712345678" in a note is text and stays text.
+ * A cell holding a comma, a double quote, a line feed or a carriage return is quoted with inner
+ * quotes doubled: a bare carriage return splits the row in a spreadsheet too.
  */
-export function csvCell(cell: string, amount = false): string {
+export function csvCell(shown: string, amount = false): string {
+  const cell = amount ? plainFigure(shown) : shown;
   if (!NEEDS_CARE.test(cell)) return cell;
   const safe = FORMULA_START.test(cell) && !(amount && PLAIN_AMOUNT.test(cell)) ? `'${cell}` : cell;
   return NEEDS_QUOTES.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;

@@ -1,4 +1,4 @@
-import { AudioModule, setAudioModeAsync } from 'expo-audio';
+import { AudioModule, getRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
 import { logError } from '../utils/log';
@@ -23,6 +23,10 @@ type NativeRecorderClass = new (options: Record<string, unknown>) => NativeRecor
 export class ExpoFileRecorder implements FileRecorder {
   private recorder: NativeRecorder | undefined;
   private fileName: string | undefined;
+
+  async mayRecord(): Promise<boolean> {
+    return (await getRecordingPermissionsAsync()).granted;
+  }
 
   async start(fileName: string, settings: FileRecordingSettings): Promise<void> {
     this.dropRecorder();

@@ -14,6 +14,17 @@ interface Take {
 export class WebFileRecorder implements FileRecorder {
   private take: Take | undefined;
 
+  async mayRecord(): Promise<boolean> {
+    if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return false;
+    try {
+      const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+      return status.state !== 'denied';
+    } catch {
+      // A browser that cannot be asked about the microphone asks the user when recording starts.
+      return true;
+    }
+  }
+
   async start(_fileName: string, settings: FileRecordingSettings): Promise<void> {
     this.abandon();
     const stream = await navigator.mediaDevices.getUserMedia({

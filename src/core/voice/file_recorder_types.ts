@@ -17,6 +17,11 @@ export interface FileRecordingSettings {
 
 /** One microphone recording into one file at a time, held by the screen that records. */
 export interface FileRecorder {
+  /**
+   * Whether the recorder itself may use the microphone now: asked once the permission service has
+   * said yes, since the platform can still withhold it (a policy, a browser's site setting).
+   */
+  mayRecord(): Promise<boolean>;
   /** Starts recording into `fileName` inside the app's temporary directory. */
   start(fileName: string, settings: FileRecordingSettings): Promise<void>;
   /** Ends the recording; the file's path (or address), or undefined when nothing was written. */
@@ -32,6 +37,7 @@ export type FileRecorderFactory = () => FileRecorder;
 
 /** The recorder of a build without a microphone: nothing starts, nothing is pretended. */
 export const unavailableFileRecorder: FileRecorder = {
+  mayRecord: async () => false,
   start: () => Promise.reject(new Error('recording is not available')),
   stop: async () => undefined,
   deleteFile: async () => undefined,

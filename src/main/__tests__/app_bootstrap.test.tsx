@@ -23,7 +23,10 @@ import { inAppUpdateProvider } from '@/core/app/in_app_update_provider';
 import { packageInfoProvider } from '@/core/app/package_info_provider';
 import { biometricPlatformProvider } from '@/core/auth/biometric_platform_provider';
 import { smsCodeReaderProvider } from '@/core/auth/sms_code_reader_provider';
+import { BazarConsumptionScreen } from '@/modules/bazar/screens/bazar_consumption_screen_route';
+import { BudgetScreen } from '@/modules/budget/screens/budget_screen_route';
 import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/online/business_online_orders_screen_route';
+import { LoansScreen } from '@/modules/loans/screens/loans_screen_route';
 import { launchLinkSourceProvider } from '@/modules/dashboard/widget_launch_link';
 import { FakeInAppUpdate, fakePackageInfo } from '@/testing/fake_app_update';
 import { FakeBiometrics, FakeDevice, FakeLifecycle, FakePush } from '@/testing/fake_platforms';
@@ -38,6 +41,11 @@ import { SplashClock, SplashClockContext } from '../splash_clock';
 
 // The shortest splash: 3000 ms, steps of 70 ms.
 const noJitter = () => 0;
+const BAZAR_MEMBER = {
+  role: 'member',
+  is_owner: false,
+  permissions: ['bazar.view', 'bazar.create'],
+};
 function Home() {
   return <AppBootstrap random={noJitter} />;
 }
@@ -91,6 +99,8 @@ async function boot(
     prepare?: (kv: MemorySecureKeyValue) => void;
     /** The start's clock, when the root drew the splash first. */
     clock?: SplashClock;
+    /** Pages open over the home from the start, as an address typed in the browser opens them. */
+    pages?: readonly string[];
   } = {},
 ) {
   async function profileOf(c: InternalAxiosRequestConfig) {
@@ -147,6 +157,7 @@ async function boot(
         )
       : Home,
     t.container,
+    opts.pages,
   );
   const sent = (path: string) => server.requests.filter((r) => r.url === path);
   return { ...t, server, sent };
@@ -275,13 +286,36 @@ describe('routing by session', () => {
   });
 
   it('gives a member with only bazar rights the bazar shell', async () => {
-    await boot({
-      secure: signedIn(),
-      customer: { role: 'member', is_owner: false, permissions: ['bazar.view', 'bazar.create'] },
-    });
+    await boot({ secure: signedIn(), customer: BAZAR_MEMBER });
     await afterSplash();
     await settle();
     expect(screen.getByTestId('bazar-shell')).toBeTruthy();
+  });
+
+  it.each([
+    ['a bazar-only member is taken back to the bazar shell', BAZAR_MEMBER, 'home'],
+    ['the owner stays on it', undefined, LoansScreen.name],
+  ])('from a page opened by its address, %s', async (_, customer, shown) => {
+    const t = await boot({ secure: signedIn(), customer, pages: [LoansScreen.name] });
+    await afterSplash();
+    await settle();
+    expect(currentRoute()).toBe(shown);
+    // Nothing of the page was asked for before the profile said who this is.
+    expect(t.sent('/loans').length > 0).toBe(shown !== 'home');
+  });
+
+  it("keeps a bazar-only member's links and notification taps within the bazar", async () => {
+    holdTap({ type: 'online_order' });
+    await boot({ secure: signedIn(), customer: BAZAR_MEMBER });
+    await afterSplash();
+    await settle();
+    expect(currentRoute()).toBe('home');
+    act(() => void BudgetScreen.open());
+    await settle();
+    expect(currentRoute()).toBe('home');
+    act(() => void BazarConsumptionScreen.open());
+    await settle();
+    expect(currentRoute()).toBe(BazarConsumptionScreen.name);
   });
 });
 

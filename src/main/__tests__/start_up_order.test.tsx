@@ -23,7 +23,6 @@ describe('startUp', () => {
     };
     let opens = 0;
     const container = await startUp({
-      installErrorGuards: () => events.push('guards'),
       setUpPush: later('push'),
       registerWidgetCallback: later('widget'),
       cleanTempDir: () => {
@@ -37,15 +36,7 @@ describe('startUp', () => {
       },
       wait: async (ms) => void events.push(`wait ${ms}`),
     });
-    expect(events).toEqual([
-      'guards',
-      'push',
-      'widget',
-      'clean started',
-      'prefs',
-      'wait 300',
-      'prefs',
-    ]);
+    expect(events).toEqual(['push', 'widget', 'clean started', 'prefs', 'wait 300', 'prefs']);
     expect(container.read(sharedPrefsProvider)).toBe(store);
     expect(log.mock.calls.map((c) => String(c[0]).startsWith(PREFS_RETRY_PREFIX))).toEqual([true]);
   });

@@ -10,6 +10,7 @@ import { appNavigatorKey } from '@/core/app/app_navigator';
 import { addBackPressListener } from '@/core/app/back_press';
 import { lazyComponent } from '@/core/app/lazy_component';
 import { useMounted } from '@/core/app/use_mounted';
+import { useKeptShellTab } from '@/core/app/use_kept_shell_tab';
 import { useContainer, useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -38,6 +39,7 @@ const HISTORY_TAB = 1;
 export const VOICE_TAB = 2;
 const REPORTS_TAB = 3;
 const PROFILE_TAB = 4;
+const RESTORED_TABS = [HOME_TAB, HISTORY_TAB, REPORTS_TAB, PROFILE_TAB];
 
 // Each tab is built on its first visit and then kept alive, hidden while another tab is shown. A
 // tab is not built hidden: a list laid out while hidden on the web keeps the height it had then
@@ -213,7 +215,8 @@ export function AppShell() {
   const links = useRead(launchLinkSourceProvider);
   const topPadding = useContentTopPadding();
   const container = useContainer();
-  const [tab, setTab] = useState(HOME_TAB);
+  // The voice tab is not begun at again: a reload there starts on the home tab.
+  const [tab, setTab] = useKeptShellTab('personal', '', HOME_TAB, RESTORED_TABS);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // While the voice tab holds a parse for review, the bar keeps an empty gap for the button.
   const reviewing = useVoiceReviewing();
@@ -227,7 +230,7 @@ export function AppShell() {
     void Promise.resolve().then(() => container.invalidate(userProfileProvider));
   }, [container]);
 
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
   const selectTab = (index: number) => {
     setTab(index);
     setVisited((v) => (v.has(index) ? v : new Set([...v, index])));

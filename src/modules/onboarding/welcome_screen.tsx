@@ -27,6 +27,8 @@ const nativeDriver = Platform.OS !== 'web';
 const LAST = WELCOME_SLIDES.length - 1;
 const FEATURE_GREY = '#4B5563';
 const TILE_BLEND_MS = 350;
+/** The main button's turn to the next page. */
+const PAGE_TURN_MS = 420;
 
 function SlideView(props: { slide: Slide; width: number; height: number; visible: boolean }) {
   const t = useAppTheme();
@@ -146,8 +148,47 @@ export function WelcomeScreen(props: { onDone: () => void }) {
     return () => a.stop();
   }, [last, skipFade]);
 
+  // The main button's turn to the next page: the pager is scrolled frame by frame, since its own
+  // animated scroll takes the platform's time and curve.
+  const [turn] = useState(() => new Animated.Value(0));
+  const offset = useRef(0);
+  const turning = useRef<Animated.CompositeAnimation | null>(null);
+  // Paging snaps every step of the turn to the nearest page (the browser's scroll snapping): it is
+  // off while a turn runs, and the turn ends on a page.
+  const [snapping, setSnapping] = useState(true);
+  useEffect(() => {
+    const id = turn.addListener(({ value }) => {
+      offset.current = value;
+      pager.current?.scrollTo({ x: value, animated: false });
+    });
+    return () => {
+      turning.current?.stop();
+      turn.removeListener(id);
+    };
+  }, [turn]);
+  const turnTo = (x: number) => {
+    turning.current?.stop();
+    turn.setValue(offset.current);
+    const a = Animated.timing(turn, {
+      toValue: x,
+      duration: PAGE_TURN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    turning.current = a;
+    setSnapping(false);
+    a.start(({ finished }) => {
+      if (!finished) return;
+      turning.current = null;
+      setSnapping(true);
+    });
+  };
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
+    // The turn's own frames leave the page it is heading for current.
+    offset.current = e.nativeEvent.contentOffset.x;
+    if (turning.current !== null) return;
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
     const next = Math.min(LAST, Math.max(0, page));
     if (next !== index) setIndex(next);
@@ -159,7 +200,7 @@ export function WelcomeScreen(props: { onDone: () => void }) {
       return;
     }
     const next = index + 1;
-    pager.current?.scrollTo({ x: next * width, animated: true });
+    turnTo(next * width);
     setIndex(next);
   };
 
@@ -207,10 +248,16 @@ export function WelcomeScreen(props: { onDone: () => void }) {
       <ScrollView
         ref={pager}
         horizontal
-        pagingEnabled
+        pagingEnabled={snapping}
         bounces
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          // A finger on the pager takes over from a turn under way.
+          turning.current?.stop();
+          turning.current = null;
+          setSnapping(true);
+        }}
         scrollEventThrottle={16}
         onLayout={(e) => {
           setWidth(e.nativeEvent.layout.width);

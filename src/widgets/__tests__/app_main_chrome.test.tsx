@@ -98,6 +98,39 @@ describe('AppMainBottomNav', () => {
     );
   });
 
+  it('moves the highlight, the label colours and the centre glow over 180 ms', async () => {
+    let select = (_: number) => {};
+    function Bar() {
+      const [index, setIndex] = useState(0);
+      select = setIndex;
+      return (
+        <AppMainBottomNav
+          currentIndex={index}
+          onTabSelected={() => {}}
+          onVoicePressed={() => {}}
+          voiceEnabled
+          showVoiceButton
+        />
+      );
+    }
+    await renderWidget(<Bar />);
+    const ink = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+    const glow = () =>
+      StyleSheet.flatten(screen.getByTestId('voice-nav-glow-1').props.style).opacity as number;
+    const [muted, accent] = [ink('ইতিহাস'), ink('হোম')];
+    expect(muted).not.toEqual(accent);
+    expect(glow()).toBe(0);
+
+    act(() => select(2));
+    act(() => jest.advanceTimersByTime(60));
+    for (const now of [ink('হোম'), ink('ভয়েস')]) expect([muted, accent]).not.toContain(now);
+    expect(glow()).toBeGreaterThan(0);
+    expect(glow()).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(140));
+    expect([ink('হোম'), ink('ভয়েস')]).toEqual([muted, accent]);
+    expect(glow()).toBe(1);
+  });
+
   /** The largest bottom padding among the snack bar's wrappers: how high it floats. */
   function snackLift(text: string): number {
     let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);

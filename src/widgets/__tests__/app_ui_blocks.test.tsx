@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { ApiException } from '@/core/network/api_exception';
 import { textScaleFactor } from '@/core/theme/app_theme_context';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
+import { AppFontSize } from '@/core/theme/appearance_preferences';
 import { loadedContainer, renderWidget } from '@/testing/widget_test_support';
 
 import { AmountActionRow } from '../amount_action_row';
@@ -81,6 +82,20 @@ describe('AppSectionCard', () => {
     await act(() => c.read(appearanceProvider).setCornerRadius(8));
     expect(cardOf('themed')).toBe(8);
     expect(cardOf('fixed')).toBe(14);
+  });
+
+  it('grows its title with the font-size factor twice, as the themed titles do', async () => {
+    const c = await loadedContainer();
+    await renderWidget(
+      <AppSectionCard title="শিরোনাম">
+        <Text>ক</Text>
+      </AppSectionCard>,
+      c,
+    );
+    const size = () => StyleSheet.flatten(screen.getByText('শিরোনাম').props.style).fontSize;
+    const normal = size();
+    await act(() => c.read(appearanceProvider).setFontSize(AppFontSize.larger));
+    expect(size() / normal).toBeCloseTo(1.16 * 1.16, 5);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -40,6 +40,24 @@ afterEach(() => {
 });
 
 describe('CalculatorNumericTextField', () => {
+  it('keeps its keys above the keyboard, as the other sheets do', async () => {
+    const shown: ((e: { endCoordinates: { height: number } }) => void)[] = [];
+    const listen = jest.spyOn(Keyboard, 'addListener');
+    listen.mockImplementation(((name: string, fn: never) => {
+      if (name === 'keyboardDidShow') shown.push(fn);
+      return { remove: () => {} };
+    }) as never);
+    await renderField();
+    fireEvent.press(screen.getByTestId('amount-field'));
+    const padding = () =>
+      StyleSheet.flatten(screen.getByTestId('calculator-scroll').props.contentContainerStyle)
+        .paddingBottom;
+    expect(padding()).toBe(16);
+    act(() => shown.forEach((fn) => fn({ endCoordinates: { height: 300 } })));
+    expect(padding()).toBe(316);
+    listen.mockRestore();
+  });
+
   it('works a sum out left to right and writes the result into the field', async () => {
     const { controller, changed } = await renderField({ text: '1250', label: 'পরিমাণ' });
     fireEvent.press(screen.getByTestId('amount-field'));

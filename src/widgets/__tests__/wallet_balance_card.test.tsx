@@ -55,8 +55,8 @@ describe('WalletBalanceCard', () => {
       />,
     );
     expect(screen.getAllByTestId('metric-chevron')).toHaveLength(1);
-    expect(screen.queryByLabelText('ব্যাংক')).toBeNull();
-    fireEvent.press(screen.getByLabelText('ক্যাশ'));
+    expect(screen.queryByLabelText(/^ব্যাংক/)).toBeNull();
+    fireEvent.press(screen.getByLabelText(/^ক্যাশ, /));
     fireEvent.press(screen.getByLabelText('ওয়ালেট'));
     expect(onCash).toHaveBeenCalledTimes(1);
     expect(onWallet).toHaveBeenCalledTimes(1);

@@ -7,7 +7,12 @@ import { renderInApp, renderNavigator } from '@/testing/render';
 
 import { AppMessenger } from '../app_messenger';
 import { appNavigatorKey, defineScreen, type ScreenProps } from '../app_navigator';
-import { dismissAllSheets, showSheet } from '../sheet_host';
+import {
+  dismissAllSheets,
+  SHEET_CLOSE_SWALLOW_MS,
+  sheetJustClosed,
+  showSheet,
+} from '../sheet_host';
 
 function Picker(props: { close: (v?: string) => void }) {
   return (
@@ -31,6 +36,20 @@ describe('sheets', () => {
     act_();
     await expect(result).resolves.toBe(expected);
     expect(screen.queryByText('আম')).toBeNull();
+  });
+});
+
+describe('a sheet closed by a press', () => {
+  it('takes the rest of that gesture for a moment, then gives the page its taps back', async () => {
+    renderInApp(<Text>পাতা</Text>, makeTestContainer().container);
+    act(() => void showSheet<string>((close) => <Picker close={close} />));
+    await screen.findByText('আম');
+    fireEvent.press(screen.getByText('আম'));
+    expect(screen.getByTestId('sheet-close-catcher')).toBeTruthy();
+    expect(sheetJustClosed()).toBe(true);
+    await act(() => new Promise((r) => setTimeout(r, SHEET_CLOSE_SWALLOW_MS + 20)));
+    expect(screen.queryByTestId('sheet-close-catcher')).toBeNull();
+    expect(sheetJustClosed()).toBe(false);
   });
 });
 

@@ -1,65 +1,110 @@
-import { decode as decodeJpeg, encode as encodeJpeg } from 'jpeg-js';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { decodePng, encodePng } from '@/core/printing/png_codec';
+import { encodePng } from '@/core/printing/png_codec';
 
 import { fitImageToWidth } from '../image_width_limit';
 
-/** A JPEG whose upper half is red and lower half blue, with an optional orientation tag. */
-function jpeg(width: number, height: number, orientation?: number): Uint8Array {
-  const data = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i++) {
-    const top = i < (width * height) / 2;
-    data.set(top ? [255, 0, 0, 255] : [0, 0, 255, 255], i * 4);
-  }
+// The phone's manipulator and file system, faked: what the shrink asks of them is what is checked.
+const mockFiles = new Map<string, Uint8Array>();
+const mockDeleted: string[] = [];
+const mockCalls: unknown[][] = [];
+
+jest.mock('expo-file-system', () => ({
+  File: class {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    async bytes() {
+      return mockFiles.get(this.uri)!;
+    }
+    delete() {
+      mockFiles.delete(this.uri);
+      mockDeleted.push(this.uri);
+    }
+  },
+}));
+
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate: jest.fn((uri: string) => {
+      mockCalls.push(['manipulate', uri]);
+      const context = {
+        resize: (size: unknown) => (mockCalls.push(['resize', size]), context),
+        renderAsync: async () => ({
+          saveAsync: async (options: unknown) => {
+            mockCalls.push(['save', options]);
+            mockFiles.set('file:///cache/out', new Uint8Array([7, 7, 7]));
+            return { uri: 'file:///cache/out', width: 1600, height: 800 };
+          },
+          release: () => mockCalls.push(['release image']),
+        }),
+        release: () => mockCalls.push(['release context']),
+      };
+      return context;
+    }),
+  },
+}));
+
+/** Just the headers of a JPEG: start, an optional EXIF orientation tag, and the frame's size. */
+function jpegHeader(width: number, height: number, orientation?: number): Uint8Array {
   const exif =
     orientation === undefined
-      ? undefined
-      : Buffer.from([
+      ? []
+      : [
+          ...[0xff, 0xe1, 0, 30],
           ...Buffer.from('Exif\0\0', 'latin1'),
-          ...[0x4d, 0x4d, 0, 42, 0, 0, 0, 8], // big-endian TIFF header, IFD at 8
-          ...[0, 1], // one entry
-          ...[0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0],
-          ...[0, 0, 0, 0],
-        ]);
-  return new Uint8Array(encodeJpeg({ data, width, height, exifBuffer: exif } as never, 90).data);
+          ...[0x49, 0x49, 42, 0, 8, 0, 0, 0], // little-endian TIFF header, IFD at 8
+          ...[1, 0],
+          ...[0x12, 0x01, 3, 0, 1, 0, 0, 0, orientation, 0, 0, 0],
+        ];
+  const sof = [0xff, 0xc0, 0, 11, 8, height >> 8, height & 255, width >> 8, width & 255, 1, 1];
+  return new Uint8Array([0xff, 0xd8, ...exif, ...sof, 0x11, 0, 0xff, 0xd9]);
 }
 
-const rgbAt = (img: { width: number; data: Uint8Array }, x: number, y: number) => [
-  ...img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 3),
-];
+beforeEach(() => {
+  mockFiles.clear();
+  mockDeleted.length = 0;
+  mockCalls.length = 0;
+  jest.mocked(ImageManipulator.manipulate).mockClear();
+});
 
-describe('fitImageToWidth', () => {
-  it('leaves a picture no wider than the limit as it is', () => {
-    const picked = { bytes: jpeg(800, 600), fileName: 'a.jpeg' };
-    expect(fitImageToWidth(picked, 1600)).toBe(picked);
+describe('fitImageToWidth on the phone', () => {
+  it.each([
+    ['a JPEG no wider than the limit', jpegHeader(1600, 1200)],
+    ['a JPEG stored wide but shown upright within the limit', jpegHeader(2000, 1000, 6)],
+    ['a format whose headers it cannot read', new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2])],
+  ])('leaves %s as it is, undecoded', async (_, bytes) => {
+    const picked = { bytes, fileName: 'a.webp', uri: 'file:///pick/a' };
+    expect(await fitImageToWidth(picked, 1600, 80)).toEqual({ bytes, fileName: 'a.webp' });
+    expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
   });
 
-  it('scales a wider JPEG down to the limit, keeping its proportions', () => {
-    const out = fitImageToWidth({ bytes: jpeg(2000, 1000), fileName: 'IMG_1.JPEG' }, 1600);
-    const img = decodeJpeg(out.bytes, { useTArray: true });
-    expect([img.width, img.height]).toEqual([1600, 800]);
-    expect(out.fileName).toBe('IMG_1.jpg');
-  });
-
-  it('turns a JPEG upright by its orientation tag, measuring the width as it is shown', () => {
-    // Stored 1000 × 2000, shown turned a quarter clockwise: 2000 × 1000, red on the right.
-    const out = fitImageToWidth({ bytes: jpeg(1000, 2000, 6), fileName: 'p.jpg' }, 1600);
-    const img = decodeJpeg(out.bytes, { useTArray: true });
-    expect([img.width, img.height]).toEqual([1600, 800]);
-    const [lr, , lb] = rgbAt(img, 200, 400);
-    const [rr, , rb] = rgbAt(img, 1400, 400);
-    expect(lb).toBeGreaterThan(200);
-    expect(lr).toBeLessThan(60);
-    expect(rr).toBeGreaterThan(200);
-    expect(rb).toBeLessThan(60);
-  });
-
-  it('scales a wider PNG and keeps it a PNG', () => {
-    const data = new Uint8Array(3200 * 4 * 4).fill(200);
-    const png = encodePng({ width: 3200, height: 4, data, depth: 8, channels: 4 });
-    const out = fitImageToWidth({ bytes: png, fileName: 'shot.png' }, 1600);
-    const img = decodePng(out.bytes);
-    expect([img.width, img.height, out.fileName]).toEqual([1600, 2, 'shot.png']);
-    expect([...img.data.slice(0, 4)]).toEqual([200, 200, 200, 200]);
+  it.each([
+    ['a wide JPEG', jpegHeader(4000, 3000), 'IMG_1.JPEG', SaveFormat.JPEG, 'IMG_1.jpg'],
+    ['a JPEG shown wide by its tag', jpegHeader(1000, 2000, 6), 'p.jpeg', SaveFormat.JPEG, 'p.jpg'],
+    [
+      'a wide PNG, kept a PNG',
+      encodePng({ width: 3200, height: 4, data: new Uint8Array(3200 * 16), depth: 8, channels: 4 }),
+      'shot.png',
+      SaveFormat.PNG,
+      'shot.png',
+    ],
+  ])('has the phone scale %s to the limit natively', async (_, bytes, name, format, outName) => {
+    const out = await fitImageToWidth({ bytes, fileName: name, uri: 'file:///pick/b' }, 1600, 80);
+    expect(out).toEqual({ bytes: new Uint8Array([7, 7, 7]), fileName: outName });
+    expect(mockCalls).toEqual([
+      ['manipulate', 'file:///pick/b'],
+      ['resize', { width: 1600 }],
+      ['save', { format, compress: 0.8 }],
+      ['release image'],
+      ['release context'],
+    ]);
+    // The manipulator's own file is read and removed.
+    expect(mockDeleted).toEqual(['file:///cache/out']);
   });
 });

@@ -43,7 +43,12 @@ describe('ApiException.from for replies', () => {
   it.each([
     [422, { errors: { mobile_number: ['প্রথম', 'দ্বিতীয়'] }, message: 'm' }, 'প্রথম'],
     [422, { errors: { pin: 'একটি' } }, 'একটি'],
-    [422, { errors: { pin: [] } }, '[]'],
+    [422, { errors: { pin: [] } }, SOMETHING],
+    // Only a Bangla sentence is the server's word for the user; English gives the status's text.
+    [500, { message: 'Server Error' }, 'সার্ভারে সমস্যা হয়েছে। একটু পরে আবার চেষ্টা করুন।'],
+    [422, { message: 'The given data was invalid.', errors: { a: ['bad'] } }, SOMETHING],
+    [422, { message: 'The given data was invalid.', errors: { a: ['নাম দিন'] } }, 'নাম দিন'],
+    [404, { message: 'IMEI 3567 পাওয়া যায়নি' }, 'IMEI 3567 পাওয়া যায়নি'],
     [422, { errors: {}, message: '  ' }, SOMETHING],
     [422, { errors: { a: [''] }, message: 'সার্ভারের কথা' }, 'সার্ভারের কথা'],
     [401, { message: '  ভুল পিন  ' }, 'ভুল পিন'],

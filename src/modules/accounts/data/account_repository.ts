@@ -61,15 +61,21 @@ export class AccountRepository {
     return AccountProfile.fromJson(envelopeData(res.data));
   }
 
+  /** The opening balance is money in the books: sent with the sheet's operation key. */
   async create(
     fields: AccountFields & { openingBalance: number },
+    key?: string,
   ): Promise<AccountModel | undefined> {
-    const res = await this.http.post<unknown>('/accounts', {
-      name: fields.name,
-      type: fields.type,
-      opening_balance: fields.openingBalance,
-      status: fields.status,
-    });
+    const res = await this.http.post<unknown>(
+      '/accounts',
+      {
+        name: fields.name,
+        type: fields.type,
+        opening_balance: fields.openingBalance,
+        status: fields.status,
+      },
+      withOperationKey(key),
+    );
     return savedAccount(res.data);
   }
 

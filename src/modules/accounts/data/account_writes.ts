@@ -14,8 +14,8 @@ const accountChanged = () => [accountsProvider, dashboardProvider, ledgerChanged
 
 export const createAccountWrite = mutation(
   'createAccount',
-  (ref, fields: AccountFields & { openingBalance: number }) =>
-    ref.read(accountRepositoryProvider).create(fields),
+  (ref, fields: AccountFields & { openingBalance: number }, key) =>
+    ref.read(accountRepositoryProvider).create(fields, key),
   { invalidates: accountChanged },
 );
 

@@ -30,3 +30,14 @@ export class AccountModel extends valueModel<AccountModelFields>() {
     });
   }
 }
+
+/**
+ * The accounts a picker offers: the open ones, and the record's own account (`keep`) even when
+ * it was closed since, so an edit shows and keeps what the record has.
+ */
+export function offeredAccounts(
+  accounts: readonly AccountModel[],
+  keep?: number,
+): readonly AccountModel[] {
+  return accounts.filter((a) => a.status === 'active' || (keep !== undefined && a.id === keep));
+}

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
+import { OperationKey } from '@/core/network/operation_key';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -49,6 +50,8 @@ function AccountEditor(props: { account?: AccountModel; close: (saved: boolean) 
   const [type, setType] = useState(account?.type ?? 'cash');
   const [status, setStatus] = useState(account?.status ?? 'active');
   const [saving, setSaving] = useState(false);
+  // A new account's opening balance is booked once, however often a lost answer makes one retry.
+  const [operation] = useState(() => new OperationKey());
 
   const save = async () => {
     const trimmed = name.text.trim();
@@ -67,7 +70,7 @@ function AccountEditor(props: { account?: AccountModel; close: (saved: boolean) 
       if (account) {
         await updateAccountWrite.run(container, { id: account.id, name: trimmed, type, status });
       } else {
-        await createAccountWrite.run(container, {
+        await operation.run(createAccountWrite, container, {
           name: trimmed,
           type,
           status,

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
+
+import { AppButton } from '@/core/theme/themed_controls';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -145,7 +147,7 @@ function Row(props: { line: StatementLine; today: CalendarDate }) {
       <View style={styles.rowAmounts}>
         <Text
           style={textStyle({
-            size: 14,
+            size: t.textSize(14),
             weight: 700,
             color: positive ? GREEN : RED,
             lineHeight: 1.45,
@@ -407,7 +409,7 @@ export function AccountStatementPage(props: ScreenProps<{ accountId: number }, v
       </View>
       <View style={styles.body}>{body}</View>
       <SafeAreaView edges={['bottom']} style={[styles.footer, { borderColor: t.themeLine }]}>
-        <Button
+        <AppButton
           mode="contained"
           disabled={busy}
           onPress={() => void download()}
@@ -416,7 +418,7 @@ export function AccountStatementPage(props: ScreenProps<{ accountId: number }, v
           labelStyle={textStyle({ size: t.textSize(15), weight: 700, lineHeight: 1.5 })}
         >
           স্টেটমেন্ট ডাউনলোড
-        </Button>
+        </AppButton>
       </SafeAreaView>
     </TitledPage>
   );

@@ -77,31 +77,35 @@ function AccountRow(props: { account: AccountModel; canManage: boolean }) {
   const { colors } = useTheme();
   const a = props.account;
   const color = typeColor(a.type);
+  // The menu stands beside the row's own button, not inside it: a reader reaches both.
   return (
-    <Pressable
+    <View
       testID={`account-row-${a.id}`}
-      accessibilityRole="button"
-      onPress={() => void AccountProfileScreen.open({ accountId: a.id })}
-      style={({ pressed }) => [
+      style={[
         styles.row,
-        {
-          backgroundColor: pressed ? withOpacity(t.themeInk, 0.04) : colors.surface,
-          borderColor: t.themeLine,
-          borderRadius: t.cardRadius,
-        },
+        { backgroundColor: colors.surface, borderColor: t.themeLine, borderRadius: t.cardRadius },
       ]}
     >
-      <IconBadge icon="account-balance-wallet" color={color} size={40} />
-      <TitleAndCaption title={a.name} caption={banglaAccountType(a.type)} size={15} />
-      <View style={styles.end}>
-        <Text style={textStyle({ size: t.textSize(15), weight: 900, color: t.themeInk })}>
-          {taka(a.currentBalance)}
-        </Text>
-        <View style={{ height: 4 }} />
-        <AppStatusPill label={a.status} color={a.status === 'active' ? GREEN : t.themeMuted} />
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void AccountProfileScreen.open({ accountId: a.id })}
+        style={({ pressed }) => [
+          styles.rowBody,
+          pressed && { backgroundColor: withOpacity(t.themeInk, 0.04) },
+        ]}
+      >
+        <IconBadge icon="account-balance-wallet" color={color} size={40} />
+        <TitleAndCaption title={a.name} caption={banglaAccountType(a.type)} size={15} />
+        <View style={styles.end}>
+          <Text style={textStyle({ size: t.textSize(15), weight: 900, color: t.themeInk })}>
+            {taka(a.currentBalance)}
+          </Text>
+          <View style={{ height: 4 }} />
+          <AppStatusPill label={a.status} color={a.status === 'active' ? GREEN : t.themeMuted} />
+        </View>
+      </Pressable>
       {props.canManage ? <RowMenu onEdit={() => void showAccountEditor(a)} /> : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -249,9 +253,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
+    overflow: 'hidden',
+    paddingRight: 4,
+    gap: 12,
+  },
+  rowBody: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingLeft: 12,
     paddingVertical: 12,
-    paddingRight: 4,
     gap: 12,
   },
   badge: {

@@ -1,5 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  StyleSheet,
+  type TextLayoutEvent,
+  View,
+} from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { frameTickerProvider } from '@/core/app/frame_ticker';
@@ -15,6 +22,7 @@ import {
   FloatingSuggestionsModel,
   stillSuggestions,
   type Bubble,
+  type Size,
 } from '../domain/floating_suggestions_model';
 
 const SWAP_EVERY_MS = 5000;
@@ -55,21 +63,44 @@ function DriftingBand(props: {
   const container = useContainer();
   const [width, setWidth] = useState(0);
   const [, redraw] = useState(0);
-  const [m] = useState(() => {
-    const measure = container.read(textMeasurerProvider);
-    return new FloatingSuggestionsModel(props.questions, props.maxBubbles, (text, bandWidth) => {
-      const s = measure(text, {
-        fontSize: t.textSize(FONT),
-        fontWeight: 700,
-        maxWidth: Math.max(120, 0.62 * bandWidth),
-        maxLines: 2,
-        lineHeight: 1.4,
-      });
-      return { width: s.width + 28, height: s.height + 20 };
-    });
-  });
+  // Sizes laid out on screen, by the line width they were laid out at and the text.
+  const [laidOut] = useState(() => new Map<string, Size>());
+  const measure = container.read(textMeasurerProvider);
+  const onScreen = measure.estimated === true;
+  const maxWidth = (bandWidth: number) => Math.max(120, 0.62 * bandWidth);
+  const sizeKey = (text: string, bandWidth: number) => `${maxWidth(bandWidth)}\n${text}`;
+  const [m] = useState(
+    () =>
+      new FloatingSuggestionsModel(props.questions, props.maxBubbles, (text, bandWidth) => {
+        const seen = laidOut.get(sizeKey(text, bandWidth));
+        if (seen !== undefined) return seen;
+        const s = measure(text, {
+          fontSize: t.textSize(FONT),
+          fontWeight: 700,
+          maxWidth: maxWidth(bandWidth),
+          maxLines: 2,
+          lineHeight: 1.4,
+        });
+        return { width: s.width + 28, height: s.height + 20 };
+      }),
+  );
   m.setQuestions(props.questions);
-  if (width > 0) m.layout(width, props.height);
+  // On the phone the texts are laid out unseen first, and the bubbles placed once all are known.
+  const unmeasured =
+    onScreen && width > 0
+      ? [...new Set(props.questions)].filter((q) => !laidOut.has(sizeKey(q, width)))
+      : [];
+  if (width > 0 && unmeasured.length === 0) m.layout(width, props.height);
+  const measured = (text: string, bandWidth: number) => (e: TextLayoutEvent) => {
+    const lines = e.nativeEvent.lines.slice(0, 2);
+    const w = Math.min(maxWidth(bandWidth), Math.max(0, ...lines.map((l) => l.width)));
+    const h = lines.reduce((sum, l) => sum + l.height, 0);
+    laidOut.set(sizeKey(text, bandWidth), {
+      width: Math.ceil(w) + 28,
+      height: Math.ceil(h) + 20,
+    });
+    redraw((n) => n + 1);
+  };
 
   useEffect(() => {
     const stop = container.read(frameTickerProvider)((elapsed) => {
@@ -97,6 +128,24 @@ function DriftingBand(props: {
       onTouchEnd={hold(false)}
       onTouchCancel={hold(false)}
     >
+      {unmeasured.map((q) => (
+        <View
+          key={`probe-${q}`}
+          testID="suggestion-probe"
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.probe, { width: maxWidth(width) }]}
+        >
+          <Text
+            numberOfLines={2}
+            onTextLayout={measured(q, width)}
+            style={textStyle({ size: t.textSize(FONT), weight: 700, lineHeight: 1.4 })}
+          >
+            {q}
+          </Text>
+        </View>
+      ))}
       {m.bubbles.map((b, i) => (
         <View
           key={i}
@@ -188,6 +237,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   placed: { position: 'absolute', left: 0, top: 0 },
+  probe: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   chip: {
     borderRadius: 22,
     borderWidth: 1,

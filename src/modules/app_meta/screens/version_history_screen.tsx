@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text, useTheme, type MD3Theme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -53,6 +53,7 @@ export function VersionHistoryPage(props: ScreenProps<undefined, void>) {
       {(entries) => (
         <ScrollView
           alwaysBounceVertical
+          overScrollMode="always"
           contentContainerStyle={styles.list}
           testID="version-history-list"
         >
@@ -107,6 +108,14 @@ function Heading() {
   );
 }
 
+/**
+ * The toolkit's colours have no surface container; its middle elevation tone is the same blend
+ * of surface and accent that the container role stands for.
+ */
+function surfaceContainer(colors: MD3Theme['colors']): string {
+  return colors.elevation.level2;
+}
+
 function VersionCard(props: { entry: VersionEntry; isLatest: boolean }) {
   const t = useAppTheme();
   const { colors } = useTheme();
@@ -127,10 +136,11 @@ function VersionCard(props: { entry: VersionEntry; isLatest: boolean }) {
           </LinearGradient>
         ) : (
           <View
+            testID="version-marker"
             style={[
               styles.marker,
               styles.markerBorder,
-              { backgroundColor: colors.surfaceVariant, borderColor: colors.outlineVariant },
+              { backgroundColor: surfaceContainer(colors), borderColor: colors.outlineVariant },
             ]}
           >
             <MaterialIcons name="history" size={20} color={t.themeMuted} />

@@ -1,3 +1,4 @@
+import { JsonTypeError } from '@/core/utils/json_read';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
@@ -16,9 +17,18 @@ describe('audit models', () => {
     [{ current_page: 1, last_page: 2 }, 2],
     [{ current_page: 2, last_page: 2 }, undefined],
     [{ current_page: 1 }, undefined],
-    [{}, undefined],
+    [{ data: [] }, undefined],
   ])('a page %j has the next page %s', (m, next) => {
     expect(AuditLogPage.fromJson(m).nextPage).toBe(next);
+  });
+
+  // A broken reply is no empty log: the screen shows its failure and its retry.
+  it.each<[string, () => unknown]>([
+    ['an empty page', () => AuditLogPage.fromJson({})],
+    ['a page whose entries are no list', () => AuditLogPage.fromJson({ data: {} })],
+    ['an entry of none of its members', () => AuditLogEntry.fromJson({ x: 1 })],
+  ])('refuses %s', (_, read) => {
+    expect(read).toThrow(JsonTypeError);
   });
 
   it.each([
@@ -26,7 +36,7 @@ describe('audit models', () => {
     [{ actor: { name: '  ', mobile_number: '017' } }, '017'],
     [{ actor: { name: null, mobile_number: '' } }, 'সিস্টেম'],
     [{ actor: 'owner' }, 'সিস্টেম'],
-    [{}, 'সিস্টেম'],
+    [{ id: 4 }, 'সিস্টেম'],
   ])('an entry %j is by %j', (m, label) => {
     expect(AuditLogEntry.fromJson(m).actorLabel).toBe(label);
   });

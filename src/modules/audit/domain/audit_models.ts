@@ -1,4 +1,11 @@
-import { isJsonMap, type JsonMap, strictInt, strictString } from '@/core/utils/json_read';
+import {
+  isJsonMap,
+  type JsonMap,
+  requireSomeMember,
+  strictInt,
+  strictList,
+  strictString,
+} from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 export interface AuditLogEntryFields {
@@ -14,6 +21,7 @@ export interface AuditLogEntryFields {
 /** One recorded change of the account. */
 export class AuditLogEntry extends valueModel<AuditLogEntryFields>() {
   static fromJson(m: JsonMap): AuditLogEntry {
+    requireSomeMember(m, ['id', 'action', 'description', 'actor', 'created_at'], 'audit entry');
     const actor = isJsonMap(m.actor) ? m.actor : undefined;
     return new AuditLogEntry({
       action: strictString(m, 'action') ?? '',
@@ -40,8 +48,10 @@ export interface AuditLogPageFields {
 
 /** One page of entries and the page after it, if any. */
 export class AuditLogPage extends valueModel<AuditLogPageFields>() {
+  /** A reply with neither the entries nor the pages is no empty log. */
   static fromJson(m: JsonMap): AuditLogPage {
-    const list = Array.isArray(m.data) ? m.data.filter(isJsonMap) : [];
+    requireSomeMember(m, ['data', 'current_page', 'last_page'], 'audit log');
+    const list = (strictList(m, 'data') ?? []).filter(isJsonMap);
     const current = strictInt(m, 'current_page') ?? 1;
     const last = strictInt(m, 'last_page') ?? 1;
     return new AuditLogPage({

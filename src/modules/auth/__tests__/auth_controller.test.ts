@@ -280,6 +280,35 @@ describe("the operator's switch into a customer's account", () => {
     expect(again.controller.state.value).toBe(true);
   });
 
+  it("ends the customer's session on the server before the operator's token is stored again", async () => {
+    let storedAtSignOut: string | undefined;
+    const s = await started({
+      secure: { zembrolia_token: 'op-token', zembrolia_role: 'superadmin' },
+      reply: (c) => {
+        if (c.url !== '/logout') return undefined;
+        storedAtSignOut = s.kv.snapshot().zembrolia_token;
+        return { data: { data: { logged_out: true } } };
+      },
+    });
+    await s.controller.impersonate(7);
+    await s.controller.stopImpersonating();
+    expect(s.sent('/logout')).toHaveLength(1);
+    expect(s.tokenSentTo('/logout')).toBe('cust-token');
+    expect(storedAtSignOut).toBe('cust-token');
+    expect(s.kv.snapshot().zembrolia_token).toBe('op-token');
+  });
+
+  it('comes back to the operator even when the sign-out of the switched session fails', async () => {
+    const s = await started({
+      secure: { zembrolia_token: 'op-token', zembrolia_role: 'superadmin' },
+      reply: (c) => (c.url === '/logout' ? { status: 500, data: {} } : undefined),
+    });
+    await s.controller.impersonate(7);
+    await s.controller.stopImpersonating();
+    expect(s.kv.snapshot().zembrolia_token).toBe('op-token');
+    expect(s.impersonating()).toBe(false);
+  });
+
   it.each([
     ['inside data', { data: { access_token: 'cust-token' } }],
     ['missing', {}],

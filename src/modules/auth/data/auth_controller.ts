@@ -223,6 +223,15 @@ export class AuthController extends Notifier<AsyncValue<boolean>> {
       const store = this.secure;
       const backup = await store.adminBackup();
       if (backup) {
+        // The customer's session ends before the operator's token is back, so that no request
+        // of the operator's can go out with the switched token and none of the customer's lives on.
+        const switched = await store.token();
+        if (switched && switched !== backup) {
+          await this.repo.endSession(switched).catch((e: unknown) => {
+            // The way back stays open; the switched token is forgotten here all the same.
+            logError('ending the switched-in session failed: ', e);
+          });
+        }
         await store.saveToken(backup);
         await store.clearAdminBackup();
         resetUserScope(this.ref.container);

@@ -103,6 +103,19 @@ export class AuthRepository {
     void this.notifyLogout(token);
   }
 
+  /**
+   * Ends on the server the session a token stands for, without touching the store: the
+   * operator's return from a customer's account, so that the token the switch issued answers
+   * nothing after it.
+   */
+  async endSession(token: string): Promise<void> {
+    await this.api.httpClient.post(
+      '/logout',
+      {},
+      { headers: { Authorization: `Bearer ${token}` }, timeout: NOTICE_TIMEOUT_MS },
+    );
+  }
+
   /** Removes the account on the server; only then the whole store goes, fingerprint included. */
   async deleteOwnAccount(pin: string): Promise<void> {
     await this.api.httpClient.delete('/me/profile', { data: { pin } });

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
@@ -143,7 +143,12 @@ export function AuthScreen() {
   const installed = useWatch(installedVersionProvider);
   const t = useAppTheme();
   const window = useWindowDimensions();
-  const compact = window.height < 700;
+  const insets = useSafeAreaInsets();
+  // The height the page may fill: the scroll view's own, inside the safe area and above the
+  // keyboard; before its first layout, the window less the safe area.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const available = measured ?? window.height - insets.top - insets.bottom;
+  const compact = available < 700;
 
   const { mode, step, busy } = state;
   const mobileForUi = normalizedMobileForUi(state.mobileController.text);
@@ -185,10 +190,15 @@ export function AuthScreen() {
         <AuthMeshBackdrop />
         <SafeAreaView style={styles.page}>
           <ScrollView
+            testID="auth-scroll"
             keyboardShouldPersistTaps="handled"
+            onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}
             contentContainerStyle={[styles.scroll, { paddingVertical: compact ? 12 : 20 }]}
           >
-            <View style={[styles.column, { minHeight: window.height - 32, gap }]}>
+            <View
+              testID="auth-column"
+              style={[styles.column, { minHeight: Math.max(0, available - 32), gap }]}
+            >
               <AuthLogoHeader
                 title={texts.title}
                 subtitle={texts.subtitle}

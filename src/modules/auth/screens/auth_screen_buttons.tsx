@@ -18,7 +18,7 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 import { choiceA11y } from '@/widgets/choice_state';
 
 import { AUTH_MODES, type AuthMode } from '../domain/auth_rules';
-import { AuthScreenColors as C } from './auth_screen_chrome';
+import { authTapLook, AuthScreenColors as C } from './auth_screen_chrome';
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -90,7 +90,7 @@ export function FingerprintLoginButton(props: { onPress: (() => void) | undefine
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={props.onPress}
-      style={[styles.fingerprint, !enabled && styles.faded]}
+      {...authTapLook([styles.fingerprint, !enabled && styles.faded])}
     >
       <MaterialIcons name="fingerprint" size={22} color={C.accent} />
       <Text style={textStyle({ size: t.textSize(14), weight: 700, color: C.ink })}>
@@ -109,7 +109,7 @@ export function BackPill(props: { onPress: (() => void) | undefined }) {
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={props.onPress}
-      style={[styles.pill, !enabled && styles.faded]}
+      {...authTapLook([styles.pill, !enabled && styles.faded])}
     >
       <MaterialIcons name="arrow-back" size={16} color={C.ink} />
       <Text style={textStyle({ size: t.textSize(13), weight: 700, color: C.ink })}>
@@ -198,7 +198,7 @@ export function ModeSwitch(props: {
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={() => props.onSelect?.(m)}
-          style={styles.segment}
+          {...authTapLook(styles.segment)}
         >
           <ModeLabel label={MODE_LABELS[m]} on={m === props.mode} enabled={enabled} />
         </Pressable>

@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text, ThemeProvider, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -20,7 +29,7 @@ export const AuthScreenColors = {
   accent: '#E31221',
   deepAccent: '#C90F1A',
   ink: '#0F172A',
-  muted: '#64748B',
+  muted: '#5A697F',
   faint: '#94A3B8',
   line: '#E4E8F0',
   fill: '#F3F5FA',
@@ -29,6 +38,9 @@ export const AuthScreenColors = {
   success: '#4ADE80',
   info: '#60A5FA',
   disabled: '#7D8491',
+  /** A tap's ripple and the press under a held finger: the accent at 6 % and 4 %. */
+  splash: 'rgba(227, 18, 33, 0.06)',
+  highlight: 'rgba(227, 18, 33, 0.04)',
 
   /** The app's theme made light, around the whole page. */
   theme<T extends MD3Theme>(base: T): T {
@@ -122,46 +134,64 @@ function useAnimatedFlag(on: boolean, ms: number): Animated.Value {
   return v;
 }
 
+/** A step dot's and bar's change of look runs over this time. */
+const STEP_MS = 260;
+
 export function StepDot(props: { label: string; index: number; done: boolean; current: boolean }) {
   const t = useAppTheme();
   const active = props.done || props.current;
+  const on = useAnimatedFlag(active, STEP_MS);
+  const current = useAnimatedFlag(props.current, STEP_MS);
+  const blend = (off: string, to: string) =>
+    on.interpolate({ inputRange: [0, 1], outputRange: [off, to] });
   return (
     <View style={styles.stepDot} testID={`step-dot-${props.index}`}>
-      <View
-        style={[
-          styles.dotCircle,
-          active
-            ? {
-                backgroundColor: C.accent,
-                opacity: props.current ? 1 : 0.75,
-                boxShadow: props.current
-                  ? `0px 3px 10px ${withOpacity(C.accent, 0.35)}`
-                  : undefined,
-              }
-            : { backgroundColor: C.fill, borderWidth: 1, borderColor: C.line },
-        ]}
-      >
-        <Text
-          style={textStyle({
-            size: t.textSize(12),
-            weight: 800,
-            color: active ? '#FFFFFF' : C.faint,
-          })}
+      <View style={styles.dotCircle}>
+        {/* The current dot's glow fades in and out behind it. */}
+        <Animated.View
+          testID={`step-glow-${props.index}`}
+          style={[
+            styles.dotGlow,
+            { boxShadow: `0px 3px 10px ${withOpacity(C.accent, 0.35)}`, opacity: current },
+          ]}
+        />
+        <Animated.View
+          testID={`step-circle-${props.index}`}
+          style={[
+            styles.dotCircle,
+            {
+              backgroundColor: blend(C.fill, C.accent),
+              borderWidth: 1,
+              borderColor: blend(C.line, withOpacity(C.accent, 0)),
+              // A done dot stands at 75 %, the current one and a pending one in full.
+              opacity: Animated.subtract(on, current).interpolate({
+                inputRange: [0, 1],
+                outputRange: [1, 0.75],
+              }),
+            },
+          ]}
         >
-          {props.done ? '✓' : String(props.index + 1)}
-        </Text>
+          <Animated.Text
+            style={[
+              textStyle({ size: t.textSize(12), weight: 800 }),
+              { color: blend(C.faint, '#FFFFFF') },
+            ]}
+          >
+            {props.done ? '✓' : String(props.index + 1)}
+          </Animated.Text>
+        </Animated.View>
       </View>
-      <Text
-        style={textStyle({ size: t.textSize(11), weight: 700, color: active ? C.ink : C.faint })}
+      <Animated.Text
+        style={[textStyle({ size: t.textSize(11), weight: 700 }), { color: blend(C.faint, C.ink) }]}
       >
         {props.label}
-      </Text>
+      </Animated.Text>
     </View>
   );
 }
 
 function StepBar(props: { on: boolean }) {
-  const v = useAnimatedFlag(props.on, 260);
+  const v = useAnimatedFlag(props.on, STEP_MS);
   const color = v.interpolate({
     inputRange: [0, 1],
     outputRange: [C.line, withOpacity(C.accent, 0.8)],
@@ -251,6 +281,17 @@ export function AuthLogoHeader(props: {
 }
 
 /** The page's light copy of the app theme, for everything under it. */
+/** What a tappable part of the page splashes and highlights with. */
+export function authTapLook(base: StyleProp<ViewStyle>) {
+  return {
+    android_ripple: { color: AuthScreenColors.splash },
+    style: ({ pressed }: { pressed: boolean }) => [
+      base,
+      pressed ? { backgroundColor: AuthScreenColors.highlight } : null,
+    ],
+  };
+}
+
 export function AuthLightTheme(props: { children: ReactNode }) {
   const base = useTheme();
   const theme = useMemo(() => AuthScreenColors.theme(base), [base]);
@@ -360,6 +401,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dotGlow: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 14 },
   stepBar: { flex: 1, height: 3, borderRadius: 2, marginTop: 12.5 },
   header: { alignItems: 'center', gap: 12 },
   logoFrame: {

@@ -20,7 +20,7 @@ import { useBlendedColors, useBlendedNumbers } from '@/core/theme/theme_animatio
 import { useControllerText, type TextFieldController } from '@/widgets/text_field_controller';
 
 import type { AuthMode } from '../domain/auth_rules';
-import { AuthScreenColors as C, SecurityNote } from './auth_screen_chrome';
+import { authTapLook, AuthScreenColors as C, SecurityNote } from './auth_screen_chrome';
 import { AppTextInput } from '@/core/theme/themed_controls';
 
 export const EMAIL_HINT_SAMPLE = 'name@example.com';
@@ -57,6 +57,8 @@ function AuthTextField({
       testID={props.testID}
       mode="outlined"
       label={props.label}
+      // The floating label is drawn beside the field, not tied to it: the field names itself.
+      accessibilityLabel={props.label}
       placeholder={props.hint}
       placeholderTextColor={C.faint}
       value={text}
@@ -276,7 +278,7 @@ export function OtpStep(props: {
         accessibilityState={{ disabled: !usable }}
         disabled={!usable}
         onPress={props.onResend}
-        style={styles.resend}
+        {...authTapLook(styles.resend)}
       >
         <MaterialIcons name="refresh" size={18} color={color} />
         <Text style={textStyle({ size: t.textSize(13.5), weight: 700, color })}>

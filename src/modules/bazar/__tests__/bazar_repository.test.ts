@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { JsonTypeError } from '@/core/utils/json_read';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { FAKE_RECORDING } from '@/testing/fake_file_recorder';
 import { makeTestContainer } from '@/testing/test_container';
@@ -58,10 +59,10 @@ describe('reading the bazar replies', () => {
     ]);
   });
 
-  it('gives the defaults for a reply without data', async () => {
+  it('refuses a lists reply without data, and reads a completion without data as the list asked for', async () => {
     const { repo } = repoWith({});
-    expect(await repo.lists()).toEqual({ lists: [], pendingCount: 0 });
-    expect(await repo.complete(1)).toMatchObject({ total: 0, transactionId: 0, list: { id: 0 } });
+    await expect(repo.lists()).rejects.toBeInstanceOf(JsonTypeError);
+    expect(await repo.complete(1)).toMatchObject({ total: 0, transactionId: 0, list: { id: 1 } });
   });
 
   it('reads a consumption row: a month without qty is 0, a month that is a number is dropped', async () => {

@@ -6,6 +6,7 @@ import {
   asJsonMap,
   envelopeData,
   objectElements,
+  requireSomeMember,
   strictAmount,
   strictInt,
   strictMap,
@@ -17,12 +18,14 @@ import { appendRecordingFile } from '@/modules/transactions/data/recording_form'
 import {
   bazarInsightsFromJson,
   bazarListFromJson,
+  bazarListsPageFromJson,
   consumptionItemFromJson,
   parsedItemFromJson,
   parsedItemToJson,
   suggestionFromJson,
   type BazarInsights,
   type BazarList,
+  type BazarListsPage,
   type ConsumptionItem,
   type ParsedBazarItem,
 } from '../domain/bazar_models';
@@ -40,11 +43,6 @@ function dataOf(body: unknown): JsonMap {
 export interface BazarParse {
   readonly items: readonly ParsedBazarItem[];
   readonly transcript: string;
-}
-
-export interface BazarListsPage {
-  readonly lists: readonly BazarList[];
-  readonly pendingCount: number;
 }
 
 export interface BazarCompletion {
@@ -97,11 +95,7 @@ export class BazarRepository {
 
   async lists(): Promise<BazarListsPage> {
     const res = await this.http.get<unknown>('/bazar/lists');
-    const data = dataOf(res.data);
-    return {
-      lists: objectElements(data, 'lists', bazarListFromJson),
-      pendingCount: strictInt(data, 'pending_count') ?? 0,
-    };
+    return bazarListsPageFromJson(dataOf(res.data));
   }
 
   async fetch(id: number): Promise<BazarList> {
@@ -129,7 +123,9 @@ export class BazarRepository {
     );
     const data = dataOf(res.data);
     return {
-      list: bazarListFromJson(strictMap(data, 'list') ?? {}),
+      // The booking is done whatever the reply says of the list: one it leaves out is the list
+      // asked for, finished and empty.
+      list: bazarListFromJson(strictMap(data, 'list') ?? { id: listId, status: 'completed' }),
       total: strictAmount(data, 'total') ?? 0,
       transactionId: strictInt(data, 'transaction_id') ?? 0,
     };
@@ -145,7 +141,9 @@ export class BazarRepository {
 
   async consumption(months: number): Promise<ConsumptionItem[]> {
     const res = await this.http.get<unknown>('/bazar/consumption', { params: { months } });
-    return objectElements(dataOf(res.data), 'items', consumptionItemFromJson);
+    // A reply without its list of items is no period without purchases.
+    const data = requireSomeMember(dataOf(res.data), ['items'], 'bazar consumption');
+    return objectElements(data, 'items', consumptionItemFromJson);
   }
 
   async insights(): Promise<BazarInsights> {

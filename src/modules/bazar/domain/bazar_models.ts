@@ -1,7 +1,10 @@
 import {
+  asRecordMap,
   exactTrue,
   isJsonMap,
+  JsonTypeError,
   objectElements,
+  requireSomeMember,
   strictAmount,
   strictInt,
   strictMap,
@@ -45,7 +48,9 @@ export interface BazarItem {
   readonly lastUnitPrice: number | undefined;
 }
 
-export function bazarItemFromJson(m: JsonMap): BazarItem {
+/** An item is named by its id: a row without one is no item (it would draw as a ৳0 line). */
+export function bazarItemFromJson(json: JsonMap): BazarItem {
+  const m = asRecordMap(json, 'bazar item');
   return {
     id: strictInt(m, 'id') ?? 0,
     name: text(m, 'name', ''),
@@ -84,17 +89,40 @@ export interface BazarList {
   readonly budget: number | undefined;
 }
 
-export function bazarListFromJson(m: JsonMap): BazarList {
+const LIST_STATUSES: readonly string[] = ['pending', 'completed'];
+
+/**
+ * A list is named by its id, and its status is one the app knows: a status it does not know is
+ * no finished list ("শেষ ✓") but a reply it cannot read.
+ */
+export function bazarListFromJson(json: JsonMap): BazarList {
+  const m = asRecordMap(json, 'bazar list');
   const createdBy = strictMap(m, 'created_by');
+  const status = text(m, 'status', 'pending');
+  if (!LIST_STATUSES.includes(status)) throw new JsonTypeError('status', 'list status', status);
   return {
     id: strictInt(m, 'id') ?? 0,
-    status: text(m, 'status', 'pending'),
+    status,
     title: strictString(m, 'title'),
     createdByName: createdBy ? text(createdBy, 'name', '') : '',
     total: strictAmount(m, 'total') ?? 0,
     items: objectElements(m, 'items', bazarItemFromJson),
     createdAt: dateTime(m, 'created_at'),
     budget: strictAmount(m, 'budget'),
+  };
+}
+
+export interface BazarListsPage {
+  readonly lists: readonly BazarList[];
+  readonly pendingCount: number;
+}
+
+/** The lists page; a reply with neither the lists nor their count is no page of no lists. */
+export function bazarListsPageFromJson(m: JsonMap): BazarListsPage {
+  requireSomeMember(m, ['lists', 'pending_count'], 'bazar lists');
+  return {
+    lists: objectElements(m, 'lists', bazarListFromJson),
+    pendingCount: strictInt(m, 'pending_count') ?? 0,
   };
 }
 
@@ -208,6 +236,7 @@ export interface BazarInsights {
 }
 
 export function bazarInsightsFromJson(m: JsonMap): BazarInsights {
+  requireSomeMember(m, ['this_month', 'last_month', 'pricier', 'due_again'], 'bazar insights');
   return {
     thisMonth: strictAmount(m, 'this_month') ?? 0,
     lastMonth: strictAmount(m, 'last_month') ?? 0,

@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero, toPaisa } from '@/core/utils/cents';
+import { foldedNumberText } from '@/core/utils/digit_input';
 import { taka } from '@/core/utils/formatters';
 
 import { plainNumber, type BazarItem } from './bazar_models';
@@ -8,9 +9,12 @@ import { plainNumber, type BazarItem } from './bazar_models';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** A price field's amount: trimmed, "," dropped, ASCII decimal digits; none when unreadable. */
+/**
+ * A price field's amount: trimmed, "," dropped, Bangla digits read as the digits they are and "।"
+ * as the decimal point; none when unreadable.
+ */
 export function priceOf(text: string): number | undefined {
-  const s = text.trim().replace(/,/g, '');
+  const s = foldedNumberText(text).replace(/,/g, '');
   if (!DECIMAL.test(s)) return undefined;
   const n = Number(s);
   return Number.isFinite(n) ? n : undefined;

@@ -73,7 +73,7 @@ export function BazarInsightsScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
-      <AppPageBar title="বাজারের হিসাব" />
+      <AppPageBar title="বাজারের হিসাব" onPage />
       {body}
     </View>
   );

@@ -92,7 +92,7 @@ export function BazarListsView(props: { onBack?: () => void }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
-      <AppPageBar title="বাজার তালিকা" onBack={props.onBack} />
+      <AppPageBar title="বাজার তালিকা" onBack={props.onBack} onPage titleWeight={800} />
       {body}
       <FAB
         icon="plus"

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+
+import { AppButton } from '@/core/theme/themed_controls';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -184,10 +186,10 @@ function DeleteDialog(props: { text: string; close: (yes: boolean) => void }) {
         {props.text}
       </Text>
       <View style={styles.dialogActions}>
-        <Button onPress={() => props.close(false)}>বাতিল</Button>
-        <Button mode="contained" buttonColor={RED} onPress={() => props.close(true)}>
+        <AppButton onPress={() => props.close(false)}>বাতিল</AppButton>
+        <AppButton mode="contained" buttonColor={RED} onPress={() => props.close(true)}>
           মুছে ফেলুন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -303,14 +305,14 @@ function BudgetContent(props: { overview: BudgetOverview }) {
           <Text style={[styles.centred, textStyle({ size: t.textSize(13), color: t.themeMuted })]}>
             বাজেট সেট করলে খরচের সাথে তুলনা করে ফলো-আপ দেখতে পারবেন
           </Text>
-          <Button
+          <AppButton
             mode="contained"
             icon="plus"
             buttonColor={t.accentPrimary}
             onPress={() => void showBudgetEditor(container, isMounted)}
           >
             বাজেট সেট করুন
-          </Button>
+          </AppButton>
         </View>
       </AppSectionCard>
     );
@@ -345,9 +347,13 @@ function BudgetBody() {
         <Text style={textStyle({ size: t.textSize(14), weight: 700, color: t.themeInk })}>
           বাজেট লোড হয়নি
         </Text>
-        <Button style={styles.gap} mode="outlined" onPress={() => void container.invalidate(query)}>
+        <AppButton
+          style={styles.gap}
+          mode="outlined"
+          onPress={() => void container.invalidate(query)}
+        >
           রিফ্রেশ
-        </Button>
+        </AppButton>
       </AppSectionCard>
     );
   }

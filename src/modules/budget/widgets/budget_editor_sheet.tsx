@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
@@ -9,7 +9,7 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { roundHalfAwayFromZero } from '@/core/utils/cents';
 import { latinDigits } from '@/core/utils/digit_input';
 import type { CategoryOption } from '@/modules/categories/domain/category_option';
@@ -155,7 +155,7 @@ function BudgetEditor(props: {
             testID="budget-amount"
           />
         </ErrorAnchor>
-        <Button
+        <AppButton
           style={styles.button}
           mode="contained"
           buttonColor={t.accentPrimary}
@@ -163,7 +163,7 @@ function BudgetEditor(props: {
           onPress={() => void save()}
         >
           {saving ? 'অপেক্ষা করুন...' : 'বাজেট সেভ করুন'}
-        </Button>
+        </AppButton>
       </FormScrollView>
     </View>
   );

@@ -1,11 +1,16 @@
 /** @jest-environment node */
 import { AxiosError, getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { productionBooksOf } from '../../../../local-api/production_records';
 import { startLocalApi, type LocalApi } from '../../../../local-api/server';
 import { IDEMPOTENCY_HEADER } from '@/core/network/api_client';
 import { OperationKey } from '@/core/network/operation_key';
 import type { Mutation } from '@/core/providers/mutation';
 import { transferWrite } from '@/modules/accounts/data/account_writes';
+import {
+  addLoanAdjustmentWrite,
+  loanRepositoryProvider,
+} from '@/modules/loans/data/loan_providers';
 import { PartialSaveError } from '@/modules/transactions/data/transaction_repository';
 import {
   saveParsedAllWrite,
@@ -19,13 +24,16 @@ import {
   createCashEntryWrite,
   createExpenseWrite,
   createKhataEntryWrite,
+  createPurchaseReturnWrite,
   createPurchaseWrite,
   createReturnWrite,
 } from '../data/books_writes';
 import { businessRepositoryProvider } from '../data/business_providers';
 import type { BusinessRepository } from '../data/business_repository';
+import { deliverOrderWrite } from '../data/manufacturing_writes';
 import { recordPaymentWrite } from '../data/payment_writes';
 import { createSaleWrite } from '../data/sale_writes';
+import { changeServiceTicket, type TicketChange } from '../data/service_ticket_writes';
 import { payoutStaffWalletWrite, paySalaryLineWrite } from '../data/staff_writes';
 
 // A write whose answer is lost after the server booked it, pressed again: the operation's key
@@ -74,7 +82,7 @@ interface Case<A> {
   /** The same write with another body. */
   other(arg: A): A;
   /** How many records of the write the server holds. */
-  booked(): number;
+  booked(): number | Promise<number>;
 }
 
 const voucher = (amount: number) =>
@@ -105,6 +113,11 @@ async function plainSaleLine(repo: BusinessRepository) {
   }
   throw new Error('no plain sale line of two units in the demo books');
 }
+
+let otherTicket = 0;
+let otherOrder = 0;
+let loansNow: () => Promise<{ id: number; adjustments: readonly unknown[] }[]>;
+const loans = () => loansNow();
 
 /** A row of the table; its argument's type stays between the row's own members. */
 const row = <A>(c: Case<A>) => c as unknown as Case<unknown>;
@@ -203,6 +216,55 @@ const cases: Record<string, Case<unknown>> = {
     booked: () =>
       biz().sale.salaryBatches.flatMap((b) => b.lines.flatMap((l) => l.payments)).length,
   }),
+  'purchase return': row({
+    write: createPurchaseReturnWrite,
+    arg: async (repo) => {
+      for (const p of await repo.fetchPurchases()) {
+        const line = (await repo.fetchReturnableLines(p.id)).find(
+          (l) => l.serials.length === 0 && l.qtyReturnable >= 2 && l.inStock >= 2,
+        );
+        if (line) {
+          const items = [{ item_id: line.itemId, qty: 1 }];
+          return { purchaseId: p.id, body: { purchase_id: p.id, items, refund_method: 'cash' } };
+        }
+      }
+      throw new Error('no purchase with two units to send back in the demo books');
+    },
+    other: (a) => ({ ...a, body: { ...a.body, note: 'আরেকটি' } }),
+    booked: () => biz().ledger.purchaseReturns.length,
+  }),
+  'production order delivery': row({
+    write: deliverOrderWrite,
+    // A delivery hands the whole order over: another body is another order's.
+    arg: async () => {
+      const [first, second] = productionBooksOf(biz()).orders.filter(
+        (o) =>
+          o.tenant_id === 1 && ['ready', 'in_progress'].includes(o.status) && o.qty_produced >= 1,
+      );
+      otherOrder = second.id;
+      return { id: first.id, paid: 0, qty: 1 };
+    },
+    other: (a) => ({ ...a, id: otherOrder }),
+    booked: () => biz().sale.sales.length,
+  }),
+  'service ticket delivery': row<TicketChange>({
+    write: changeServiceTicket,
+    arg: async () => {
+      const [first, second] = biz().ledger.serials.tickets.filter(
+        (t) => t.tenant_id === 1 && t.status === 'ready',
+      );
+      otherTicket = second.id;
+      return { kind: 'deliver', id: first.id, amount: 500, accountId: 1 };
+    },
+    other: (a) => ({ ...a, id: otherTicket }),
+    booked: () => biz().ledger.serials.tickets.filter((t) => t.status === 'delivered').length,
+  }),
+  'loan adjustment': row({
+    write: addLoanAdjustmentWrite,
+    arg: async () => ({ loanId: (await loans())[0].id, amount: -50, reason: 'waiver', note: '' }),
+    other: (a) => ({ ...a, amount: -60 }),
+    booked: async () => (await loans()).reduce((n, l) => n + l.adjustments.length, 0),
+  }),
   'account transfer': row({
     write: transferWrite,
     arg: async () => {
@@ -225,8 +287,9 @@ describe('a money-moving write whose answer was lost', () => {
     '%s: the retry sends the same key and is booked once; another body takes a new key',
     async (_name, c) => {
       const { container, repo, keys, loseAnswer } = await lossyClient();
+      loansNow = () => container.read(loanRepositoryProvider).all();
       const arg = await c.arg(repo);
-      const before = c.booked();
+      const before = await c.booked();
       const operation = new OperationKey();
       keys.length = 0;
 
@@ -234,14 +297,14 @@ describe('a money-moving write whose answer was lost', () => {
       await expect(operation.run(c.write, container, arg)).rejects.toMatchObject({
         code: AxiosError.ERR_NETWORK,
       });
-      expect(c.booked()).toBe(before + 1);
+      expect(await c.booked()).toBe(before + 1);
       await operation.run(c.write, container, arg);
-      expect(c.booked()).toBe(before + 1);
+      expect(await c.booked()).toBe(before + 1);
       expect(keys).toHaveLength(2);
       expect(keys[1]).toBe(keys[0]);
 
       await operation.run(c.write, container, c.other(arg));
-      expect(c.booked()).toBe(before + 2);
+      expect(await c.booked()).toBe(before + 2);
       expect(keys[2]).not.toBe(keys[0]);
     },
   );

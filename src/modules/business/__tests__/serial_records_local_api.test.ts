@@ -63,8 +63,10 @@ describe('the serial records over the local API', () => {
     expect([changed.reason, changed.note]).toEqual(['lost', undefined]);
 
     const phone = await phoneItem(shop);
+    // Paid in full: a bill left owing needs its supplier, which this one does not name.
     const bill = {
       items: [{ item_id: phone.id, qty: 1, unit_price: 9000, serials: [{ imei1: FRESH }] }],
+      paid_amount: 9000,
     };
     const [status, errors] = await refusal(shop.createPurchase(bill));
     expect(status).toBe(422);

@@ -99,8 +99,8 @@ const purchaseReturnQueries = (): Invalidatable[] => [
 
 export const createPurchaseReturnWrite = mutation(
   'createPurchaseReturn',
-  (ref, arg: { purchaseId: number; body: BodyMap }) =>
-    ref.read(repo).createPurchaseReturn(arg.body),
+  (ref, arg: { purchaseId: number; body: BodyMap }, key) =>
+    ref.read(repo).createPurchaseReturn(arg.body, key),
   {
     invalidates: (arg) => [
       ...purchaseReturnQueries(),

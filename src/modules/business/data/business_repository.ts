@@ -26,6 +26,7 @@ import {
   CashEntryPage,
   type CashKind,
 } from '../domain/cash_entry_models';
+import { readStatement } from '../domain/book_readers';
 import { BusinessDashboard } from '../domain/dashboard_models';
 import {
   KhataOverview,
@@ -141,6 +142,11 @@ export interface SalaryPaymentRecord {
 function dataMap(body: unknown): JsonMap {
   return asJsonMap(envelopeData(body), 'data');
 }
+
+// The members of each statement, one of which its reply must hold.
+const PROFIT_LOSS = ['income', 'expense', 'total_income', 'total_expense', 'net_profit'];
+const BALANCE_SHEET = ['assets', 'liabilities', 'equity', 'total_assets', 'total_liabilities'];
+const TRIAL_BALANCE = ['lines', 'total_debit', 'total_credit', 'balanced'];
 
 /** The cash book is asked for in pages of this many entries. */
 export const CASH_PAGE_SIZE = 200;
@@ -293,13 +299,13 @@ export class BusinessRepository {
   }
 
   /** Adds (positive) or removes (negative) whole units of stock. */
-  async adjustStock(id: number, adjustment: number, note?: string): Promise<void> {
+  async adjustStock(id: number, adjustment: number, note?: string, key?: string): Promise<void> {
     if (!Number.isSafeInteger(adjustment)) {
       throw new RangeError(`a stock adjustment is a whole number: ${adjustment}`);
     }
     const body: Record<string, unknown> = { adjustment };
     if (note !== undefined) body.note = note;
-    await this.http.post(`/business/items/${idSegment(id)}/stock`, body);
+    await this.http.post(`/business/items/${idSegment(id)}/stock`, body, withOperationKey(key));
   }
 
   async fetchStockLogs(itemId: number): Promise<BusinessStockLog[]> {
@@ -522,8 +528,12 @@ export class BusinessRepository {
     );
   }
 
-  async createPurchaseReturn(body: BodyMap): Promise<BusinessPurchaseReturn> {
-    const res = await this.http.post<unknown>('/business/purchase-returns', body);
+  async createPurchaseReturn(body: BodyMap, key?: string): Promise<BusinessPurchaseReturn> {
+    const res = await this.http.post<unknown>(
+      '/business/purchase-returns',
+      body,
+      withOperationKey(key),
+    );
     return BusinessPurchaseReturn.fromJson(envelopeData(res.data));
   }
 
@@ -662,19 +672,23 @@ export class BusinessRepository {
     const res = await this.http.get<unknown>('/business/accounts/ledger', {
       params: { type, page },
     });
-    return { data: dataMap(res.data), paging: pageInfoFrom(res.data) };
+    const data = readStatement(envelopeData(res.data), ['entries', 'summary'], 'ledger');
+    return { data, paging: pageInfoFrom(res.data) };
   }
 
   async fetchProfitLoss(): Promise<JsonMap> {
-    return dataMap((await this.http.get<unknown>('/business/accounts/profit-loss')).data);
+    const res = await this.http.get<unknown>('/business/accounts/profit-loss');
+    return readStatement(envelopeData(res.data), PROFIT_LOSS, 'profit and loss');
   }
 
   async fetchBalanceSheet(): Promise<JsonMap> {
-    return dataMap((await this.http.get<unknown>('/business/accounts/balance-sheet')).data);
+    const res = await this.http.get<unknown>('/business/accounts/balance-sheet');
+    return readStatement(envelopeData(res.data), BALANCE_SHEET, 'balance sheet');
   }
 
   async fetchTrialBalance(): Promise<JsonMap> {
-    return dataMap((await this.http.get<unknown>('/business/accounts/trial-balance')).data);
+    const res = await this.http.get<unknown>('/business/accounts/trial-balance');
+    return readStatement(envelopeData(res.data), TRIAL_BALANCE, 'trial balance');
   }
 
   async fetchReportSummary(from: string, to: string): Promise<BusinessReportSummary> {

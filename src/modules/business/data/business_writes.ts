@@ -83,7 +83,8 @@ export interface StockAdjustment {
 
 export const adjustStockWrite = mutation(
   'adjustStock',
-  (ref, arg: StockAdjustment) => ref.read(repo).adjustStock(arg.id, arg.adjustment, arg.note),
+  (ref, arg: StockAdjustment, key) =>
+    ref.read(repo).adjustStock(arg.id, arg.adjustment, arg.note, key),
   {
     // The item's stock history gains a row too; left cached it would show the old movements.
     invalidates: (arg) => [

@@ -196,20 +196,31 @@ export class ManufacturingRepository {
     return ProductionOrderPage.fromJson(ManufacturingRepository.object(res.data));
   }
 
-  async saveOrder(draft: ProductionOrderDraft, id?: number): Promise<ProductionOrder> {
+  /** An advance moves an account: sent with the form's operation key, so a retry books it once. */
+  async saveOrder(
+    draft: ProductionOrderDraft,
+    id?: number,
+    key?: string,
+  ): Promise<ProductionOrder> {
     const body = orderBody(draft);
+    const options = withOperationKey(key);
     const res =
       id === undefined
-        ? await this.http.post<unknown>('/business/production-orders', body)
-        : await this.http.put<unknown>(`/business/production-orders/${idSegment(id)}`, body);
+        ? await this.http.post<unknown>('/business/production-orders', body, options)
+        : await this.http.put<unknown>(
+            `/business/production-orders/${idSegment(id)}`,
+            body,
+            options,
+          );
     return ProductionOrder.fromJson(ManufacturingRepository.object(res.data));
   }
 
   /** The id of the sale the delivery made, 0 when the reply names none. */
-  async deliverOrder(id: number, paidAmount: number, qty: number): Promise<number> {
+  async deliverOrder(id: number, paidAmount: number, qty: number, key?: string): Promise<number> {
     const res = await this.http.post<unknown>(
       `/business/production-orders/${idSegment(id)}/deliver`,
       { qty, paid_amount: paidAmount, payment_method: 'cash' },
+      withOperationKey(key),
     );
     return deliveredSaleId(res.data);
   }

@@ -91,8 +91,8 @@ const orderLists: Invalidatable[] = [productionOrdersProvider, openProductionOrd
 /** An order taken or changed; an advance moves an account, so the dashboard reloads with it. */
 export const saveOrderWrite = mutation(
   'saveOrder',
-  (ref, arg: { draft: ProductionOrderDraft; id?: number }) =>
-    ref.read(repo).saveOrder(arg.draft, arg.id),
+  (ref, arg: { draft: ProductionOrderDraft; id?: number }, key) =>
+    ref.read(repo).saveOrder(arg.draft, arg.id, key),
   {
     invalidates: (arg) =>
       arg.draft.advanceAmount > 0 ? [...orderLists, businessDashboardProvider] : orderLists,
@@ -102,8 +102,8 @@ export const saveOrderWrite = mutation(
 /** A hand-over makes a sale: the orders, the sales and the dashboard change. */
 export const deliverOrderWrite = mutation(
   'deliverOrder',
-  (ref, arg: { id: number; paid: number; qty: number }) =>
-    ref.read(repo).deliverOrder(arg.id, arg.paid, arg.qty),
+  (ref, arg: { id: number; paid: number; qty: number }, key) =>
+    ref.read(repo).deliverOrder(arg.id, arg.paid, arg.qty, key),
   { invalidates: () => [...orderLists, businessSalesProvider, businessDashboardProvider] },
 );
 

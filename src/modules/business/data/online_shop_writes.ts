@@ -1,12 +1,17 @@
 import type { PickedImage } from '@/core/media/image_picker_types';
 import { mutation } from '@/core/providers/mutation';
-import type { ProviderContainer } from '@/core/providers/provider';
+import type { Invalidatable, ProviderContainer } from '@/core/providers/provider';
 import type { JsonMap } from '@/core/utils/json_read';
 
 import type { OnlineOrder } from '../domain/online_shop_models';
 import {
+  businessCustomerProfileProvider,
+  businessCustomerSalesProvider,
+  businessCustomersProvider,
   businessDashboardProvider,
+  businessDuesProvider,
   businessItemsProvider,
+  businessKhataProvider,
   businessSalesProvider,
 } from './business_providers';
 import { onlinePendingCountProvider } from './online_pending_count_provider';
@@ -33,6 +38,7 @@ export function refreshOnlineOrders(container: ProviderContainer): void {
 function orderWrite<A extends { id: number }>(
   name: string,
   send: (r: OnlineShopRepository, arg: A, key?: string) => Promise<OnlineOrder>,
+  invalidates?: () => readonly Invalidatable[],
 ) {
   return mutation<A, OnlineOrder>(
     name,
@@ -41,13 +47,26 @@ function orderWrite<A extends { id: number }>(
       refreshOnlineOrders(ref.container);
       return order;
     },
-    { guardKey: (arg) => String(arg.id) },
+    { guardKey: (arg) => String(arg.id), invalidates },
   );
 }
+
+/**
+ * An accepted order is a sale to the customer of its phone, who may be new: the customer lists,
+ * the khata and the dues change with it.
+ */
+const acceptQueries = (): Invalidatable[] => [
+  businessCustomersProvider,
+  businessCustomerProfileProvider,
+  businessCustomerSalesProvider,
+  businessKhataProvider,
+  businessDuesProvider,
+];
 
 export const acceptOnlineOrderWrite = orderWrite<{ id: number; paid: number }>(
   'acceptOnlineOrder',
   (r, a, key) => r.accept(a.id, a.paid, key),
+  acceptQueries,
 );
 
 export const rejectOnlineOrderWrite = orderWrite<{ id: number; reason: string }>(

@@ -3,10 +3,12 @@ import { apiClientProvider } from '@/core/providers/core_providers';
 import { latinDigits } from '@/core/utils/digit_input';
 import { provider, queryFamily, queryProvider } from '@/core/providers/provider';
 import { appendBytesFile } from '@/core/network/multipart';
+import { withOperationKey } from '@/core/network/operation_key';
 import {
   asJsonMap,
   envelopeData,
   isJsonMap,
+  requireSomeMember,
   textForm,
   type JsonMap,
   JsonTypeError,
@@ -52,9 +54,19 @@ function ticketOf(res: { data: unknown }): ServiceTicket {
 
 /** A count of the ticket list: numbers cut to whole ones, texts read as integers, else 0. */
 function countOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'number') return Number.isSafeInteger(Math.trunc(v)) ? Math.trunc(v) : 0;
   const text = textForm(v)?.trim() ?? '';
   return /^[+-]?\d+$/.test(text) ? _i(text) : 0;
+}
+
+/** The ticket list; a reply with neither its counts nor its rows is no shop without tickets. */
+export function serviceTicketListOf(data: JsonMap): ServiceTicketList {
+  requireSomeMember(data, ['counts', 'rows'], 'service tickets');
+  const counts: Record<string, number> = {};
+  if (isJsonMap(data.counts)) {
+    for (const [key, v] of Object.entries(data.counts)) counts[key] = countOf(v);
+  }
+  return { counts, rows: mapsOf(data.rows, ServiceTicket.fromJson) };
 }
 
 export interface NewBlacklistEntry {
@@ -239,28 +251,36 @@ export class SerialRepository {
     const params: Record<string, string> = { status };
     if (q !== '') params.q = latinDigits(q);
     const res = await this.http.get<unknown>('/business/service-tickets', { params });
-    const data = asJsonMap(envelopeData(res.data), 'data');
-    const counts: Record<string, number> = {};
-    if (isJsonMap(data.counts)) {
-      for (const [key, v] of Object.entries(data.counts)) counts[key] = countOf(v);
-    }
-    return { counts, rows: mapsOf(data.rows, ServiceTicket.fromJson) };
+    return serviceTicketListOf(asJsonMap(envelopeData(res.data), 'data'));
   }
 
   async serviceTicket(id: number): Promise<ServiceTicket> {
     return ticketOf(await this.http.get<unknown>(`/business/service-tickets/${idSegment(id)}`));
   }
 
-  async createServiceTicket(fields: Readonly<Record<string, unknown>>): Promise<ServiceTicket> {
-    return ticketOf(await this.http.post<unknown>('/business/service-tickets', fields));
+  // A ticket's advance, repair cost, delivery and cancel each move an account: every one is sent
+  // with its operation's key, so a retry after a lost answer books it once.
+
+  async createServiceTicket(
+    fields: Readonly<Record<string, unknown>>,
+    key?: string,
+  ): Promise<ServiceTicket> {
+    return ticketOf(
+      await this.http.post<unknown>('/business/service-tickets', fields, withOperationKey(key)),
+    );
   }
 
   async updateServiceTicket(
     id: number,
     fields: Readonly<Record<string, unknown>>,
+    key?: string,
   ): Promise<ServiceTicket> {
     return ticketOf(
-      await this.http.put<unknown>(`/business/service-tickets/${idSegment(id)}`, fields),
+      await this.http.put<unknown>(
+        `/business/service-tickets/${idSegment(id)}`,
+        fields,
+        withOperationKey(key),
+      ),
     );
   }
 
@@ -268,17 +288,26 @@ export class SerialRepository {
     id: number,
     accountId: number | undefined,
     finalCharge: number,
+    key?: string,
   ): Promise<ServiceTicket> {
     const body: Record<string, number> = { final_charge: finalCharge };
     if (accountId !== undefined) body.account_id = accountId;
     return ticketOf(
-      await this.http.post<unknown>(`/business/service-tickets/${idSegment(id)}/deliver`, body),
+      await this.http.post<unknown>(
+        `/business/service-tickets/${idSegment(id)}/deliver`,
+        body,
+        withOperationKey(key),
+      ),
     );
   }
 
-  async cancelServiceTicket(id: number): Promise<ServiceTicket> {
+  async cancelServiceTicket(id: number, key?: string): Promise<ServiceTicket> {
     return ticketOf(
-      await this.http.post<unknown>(`/business/service-tickets/${idSegment(id)}/cancel`),
+      await this.http.post<unknown>(
+        `/business/service-tickets/${idSegment(id)}/cancel`,
+        undefined,
+        withOperationKey(key),
+      ),
     );
   }
 

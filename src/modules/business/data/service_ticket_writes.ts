@@ -8,8 +8,8 @@ import { serialRepositoryProvider } from './serial_repository';
 
 export const createServiceTicket = mutation(
   'createServiceTicket',
-  (ref, body: Readonly<Record<string, unknown>>) =>
-    ref.read(serialRepositoryProvider).createServiceTicket(body),
+  (ref, body: Readonly<Record<string, unknown>>, key) =>
+    ref.read(serialRepositoryProvider).createServiceTicket(body, key),
   { invalidates: () => [serviceTicketsProvider] },
 );
 
@@ -32,23 +32,23 @@ export type TicketChange =
 
 export const changeServiceTicket = mutation(
   'changeServiceTicket',
-  async (ref, c: TicketChange): Promise<void> => {
+  async (ref, c: TicketChange, key): Promise<void> => {
     const repo = ref.read(serialRepositoryProvider);
     switch (c.kind) {
       case 'status':
-        await repo.updateServiceTicket(c.id, { status: c.status });
+        await repo.updateServiceTicket(c.id, { status: c.status }, key);
         return;
       case 'repair_cost': {
         const body: Record<string, number> = { repair_cost: c.amount };
         if (c.accountId !== undefined) body.repair_cost_account_id = c.accountId;
-        await repo.updateServiceTicket(c.id, body);
+        await repo.updateServiceTicket(c.id, body, key);
         return;
       }
       case 'deliver':
-        await repo.deliverServiceTicket(c.id, c.accountId, c.amount);
+        await repo.deliverServiceTicket(c.id, c.accountId, c.amount, key);
         return;
       case 'cancel':
-        await repo.cancelServiceTicket(c.id);
+        await repo.cancelServiceTicket(c.id, key);
         return;
       case 'delete':
         await repo.deleteServiceTicket(c.id);

@@ -1,7 +1,9 @@
 import {
+  asJsonMap,
   boundedAmount,
   isJsonMap,
   JsonTypeError,
+  requireSomeMember,
   textForm,
   type JsonMap,
 } from '@/core/utils/json_read';
@@ -56,4 +58,26 @@ export function mapOrEmpty(v: unknown, what: string): JsonMap {
   if (v === null || v === undefined) return {};
   if (!isJsonMap(v)) throw new JsonTypeError(what, 'object', v);
   return v;
+}
+
+/** How deep a statement nests: its rows, a row's own lists and the figures in them. */
+const STATEMENT_DEPTH = 6;
+
+/**
+ * A statement of the accounts (ledger, trial balance, balance sheet, profit and loss), which the
+ * pages read member by member: the reply must hold one of its `members` (an empty one is no
+ * statement of zeros), nest no deeper than a statement does, and every figure in it must be
+ * within the books, so no sum or figure of the page throws while drawing.
+ */
+export function readStatement(v: unknown, members: readonly string[], what: string): JsonMap {
+  const m = requireSomeMember(asJsonMap(v, what), members, what);
+  const pending: [unknown, number][] = [[m, 0]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop()!;
+    if (typeof value === 'number') boundedAmount(value, what);
+    if (value === null || typeof value !== 'object') continue;
+    if (depth >= STATEMENT_DEPTH) throw new JsonTypeError(what, 'a statement', 'too deep');
+    for (const child of Object.values(value)) pending.push([child, depth + 1]);
+  }
+  return m;
 }

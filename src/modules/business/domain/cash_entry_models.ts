@@ -151,9 +151,22 @@ export const EXPENSE_CATEGORIES: readonly (readonly [key: string, label: string]
   ] as const,
 );
 
-/** A category's label; a key the table lacks (one the server added later) is shown as it is. */
+/**
+ * Categories the server keeps beside the form's own, which the form does not offer but the books
+ * show: their Bangla labels.
+ */
+const SERVER_EXPENSE_CATEGORIES: Readonly<Record<string, string>> = Object.freeze({
+  tea: 'চা-নাস্তা',
+  marketing: 'প্রচার ও বিজ্ঞাপন',
+});
+
+/** A category's label; a key no table knows (one the server added later) is shown as it is. */
 export function expenseCategoryLabel(key: string): string {
-  return EXPENSE_CATEGORIES.find(([k]) => k === key)?.[1] ?? key;
+  const own = EXPENSE_CATEGORIES.find(([k]) => k === key)?.[1];
+  if (own !== undefined) return own;
+  return Object.prototype.hasOwnProperty.call(SERVER_EXPENSE_CATEGORIES, key)
+    ? SERVER_EXPENSE_CATEGORIES[key]
+    : key;
 }
 
 export interface BusinessExpenseFields {

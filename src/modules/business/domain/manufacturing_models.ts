@@ -96,7 +96,6 @@ export interface BusinessBatchFields {
 export class BusinessBatch extends valueModel<BusinessBatchFields>() {
   static fromJson(json: unknown): BusinessBatch {
     const m = asRecordMap(json, 'batch');
-    const item = m.item;
     return new BusinessBatch({
       id: _i(m.id),
       itemId: _i(m.item_id),
@@ -108,12 +107,12 @@ export class BusinessBatch extends valueModel<BusinessBatchFields>() {
       qtyRemaining: _d(m.qty_remaining),
       status: textOrNothing(m, 'status') ?? 'fresh',
       note: textOrNothing(m, 'note'),
-      item: item === null || item === undefined ? undefined : BusinessItem.fromJson(item),
+      item: nestedItem(m),
     });
   }
 
   get name(): string {
-    return this.item?.name ?? `পণ্য #${this.itemId}`;
+    return productName(this.item, this.itemId);
   }
 
   get remainingLabel(): string {
@@ -162,10 +161,20 @@ function optionalDecimal(v: unknown): number | undefined {
   return v === null || v === undefined ? undefined : _d(v);
 }
 
-/** A nested item; absent or null gives none, another kind fails the record. */
+/**
+ * A nested item; absent or null gives none, another kind fails the record. The item only lends
+ * the record its name, so one sent without a name (or id) still keeps the record: the lists then
+ * show it by the record's `item_id`.
+ */
 function nestedItem(m: JsonMap): BusinessItem | undefined {
   const v = m.item;
-  return v === null || v === undefined ? undefined : BusinessItem.fromJson(v);
+  if (v === null || v === undefined) return undefined;
+  const e = asJsonMap(v, 'item');
+  return BusinessItem.fromJson({
+    ...e,
+    id: e.id ?? m.item_id ?? 0,
+    name: typeof e.name === 'string' ? e.name : '',
+  });
 }
 
 /** A list of objects, each read by its model; absent or null is an empty list. */
@@ -385,7 +394,7 @@ export interface BusinessRecipeFields {
 /** One recipe: what one batch of a product takes and yields. */
 export class BusinessRecipe extends valueModel<BusinessRecipeFields>() {
   static fromJson(json: unknown): BusinessRecipe {
-    const m = asJsonMap(json, 'recipe');
+    const m = asRecordMap(json, 'recipe');
     return new BusinessRecipe({
       id: _i(m.id),
       itemId: _i(m.item_id),
@@ -509,7 +518,7 @@ export interface BusinessProductionFields {
 /** One booked production run. */
 export class BusinessProduction extends valueModel<BusinessProductionFields>() {
   static fromJson(json: unknown): BusinessProduction {
-    const m = asJsonMap(json, 'production');
+    const m = asRecordMap(json, 'production');
     return new BusinessProduction({
       id: _i(m.id),
       itemId: _i(m.item_id),
@@ -571,9 +580,9 @@ export interface ProductionOrderFields {
 /** A customer's order to be produced and delivered. */
 export class ProductionOrder extends valueModel<ProductionOrderFields>() {
   static fromJson(json: unknown): ProductionOrder {
-    const m = asJsonMap(json, 'order');
+    const m = asRecordMap(json, 'order');
     const customer = isJsonMap(m.customer) ? m.customer : undefined;
-    const item = isJsonMap(m.item) ? BusinessItem.fromJson(m.item) : undefined;
+    const item = isJsonMap(m.item) ? nestedItem(m) : undefined;
     return new ProductionOrder({
       id: _i(m.id),
       orderNo: emptyText(m.order_no),
@@ -638,7 +647,8 @@ export interface ProductionOrderPageFields {
 /** The order list's reply: the orders of one filter and the shop's totals. */
 export class ProductionOrderPage extends valueModel<ProductionOrderPageFields>() {
   static fromJson(json: unknown): ProductionOrderPage {
-    const m = asJsonMap(json, 'order page');
+    // A page with neither its orders nor its totals is no shop without orders.
+    const m = requireSomeMember(asJsonMap(json, 'order page'), ['orders', 'summary'], 'orders');
     const s = nestedModel(m, 'summary', (e) => e) ?? {};
     return new ProductionOrderPage({
       orders: listOf(m, 'orders', ProductionOrder.fromJson),

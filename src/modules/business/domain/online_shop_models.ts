@@ -1,5 +1,7 @@
 import {
   asJsonMap,
+  asRecordMap,
+  boundedAmount,
   isJsonMap,
   JsonTypeError,
   strictList,
@@ -9,23 +11,24 @@ import {
 
 // The online shop's replies are read leniently: numbers and flags may come as text, missing
 // members take their defaults, and only a few texts (addresses, colours) must be text or null.
+// A figure beyond what the books hold (Infinity, 1e308) fails the reply instead of drawing.
 
 /** Whole number: a JSON number cut toward zero, else its text parsed as an integer, else 0. */
 export function readWhole(v: unknown): number {
   if (v === undefined || v === null) return 0;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'number') return Number.isSafeInteger(Math.trunc(v)) ? Math.trunc(v) : 0;
   const t = textForm(v)?.trim() ?? '';
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  const n = /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** Optional number: a JSON number, else its text parsed as a decimal; unreadable is absent. */
 export function readOptionalNumber(v: unknown): number | undefined {
   if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'number') return boundedAmount(v, 'amount');
   const t = textForm(v)?.trim() ?? '';
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
+  return boundedAmount(Number(t), 'amount');
 }
 
 /** Number: as the optional one, 0 when absent or unreadable. */
@@ -352,7 +355,9 @@ export interface OnlineOrder {
   readonly statusLabel: string;
 }
 
-export function onlineOrderFromJson(m: JsonMap): OnlineOrder {
+/** An order is named by its id: a row without one is no order of ৳0. */
+export function onlineOrderFromJson(json: JsonMap): OnlineOrder {
+  const m = asRecordMap(json, 'online order');
   const status = text(m, 'status', 'pending');
   return {
     id: readWhole(m.id),

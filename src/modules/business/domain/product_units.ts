@@ -117,10 +117,24 @@ function conversionRow(stockUnit: string) {
     : undefined;
 }
 
+/** Keys the till's own line offers beside the table's, with their labels. */
+const TILL_UNITS: Readonly<Record<string, string>> = Object.freeze({
+  ltr: 'লিটার',
+  pack: 'প্যাকেট',
+});
+
 /** The Bangla label of a unit key; no unit is a piece, and a key we do not know shows itself. */
 export function productUnitLabel(unitKey: string | null | undefined): string {
   if (unitKey === null || unitKey === undefined || unitKey === '') return 'পিস';
-  return PRODUCT_UNITS.find((u) => u.key === unitKey)?.label ?? unitKey;
+  const label = PRODUCT_UNITS.find((u) => u.key === unitKey)?.label;
+  if (label !== undefined) return label;
+  return Object.prototype.hasOwnProperty.call(TILL_UNITS, unitKey) ? TILL_UNITS[unitKey] : unitKey;
+}
+
+/** A unit as a line prints it: the Bangla label, or nothing when the line has no unit. */
+export function lineUnitLabel(unitKey: string | null | undefined): string {
+  const key = unitKey?.trim() ?? '';
+  return key === '' ? '' : productUnitLabel(key);
 }
 
 /** The units a quantity of an item with this stock unit may be entered in, stock unit first. */

@@ -25,12 +25,12 @@ export function orderActions(o: ProductionOrder): OrderAction[] {
   return out;
 }
 
-/** The first recipe that is the order's own or makes its product, whichever way it matched. */
+/** The order's own recipe; when it is gone, the first that makes the order's product. */
 export function recipeForOrder(
   recipes: readonly BusinessRecipe[],
   o: ProductionOrder,
 ): BusinessRecipe | undefined {
-  return recipes.find((r) => r.id === o.recipeId || r.itemId === o.itemId);
+  return recipes.find((r) => r.id === o.recipeId) ?? recipes.find((r) => r.itemId === o.itemId);
 }
 
 export interface DeliveryFigures {

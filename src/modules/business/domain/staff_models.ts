@@ -235,6 +235,8 @@ export interface SalaryBatchFields {
   readonly dueAmount: number;
   readonly staffCount: number;
   readonly lines: readonly SalaryLine[];
+  /** The names of the active staff the batch has no line for (taken on after it was made). */
+  readonly missingStaff: readonly string[];
 }
 
 export class SalaryBatch extends valueModel<SalaryBatchFields>() {
@@ -248,6 +250,7 @@ export class SalaryBatch extends valueModel<SalaryBatchFields>() {
       dueAmount: _asDouble(m.due_amount),
       staffCount: staffInt(m.staff_count),
       lines: strictMapList(m, 'lines', (e) => SalaryLine.fromJson(e, now)),
+      missingStaff: strictMapList(m, 'missing_staff', (e) => strictString(e, 'name') ?? ''),
     });
   }
 

@@ -7,7 +7,8 @@ import type { BusinessItem } from '../domain/business_models';
 import { itemIsLowStock } from '../screens/items/item_list_display';
 
 export const LOW_STOCK_FILL = '#FFE0B2';
-export const LOW_STOCK_INK = '#E65100';
+// Deep orange: it reads at 4.5:1 on the light orange fill as a badge's small text.
+export const LOW_STOCK_INK = '#B43D00';
 
 /**
  * A square picture of an item: its first photo cropped to fill; while the photo loads, when it

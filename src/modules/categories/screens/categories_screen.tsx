@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -11,7 +11,7 @@ import { serverSentence } from '@/core/network/server_sentence';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { AppPageTitle, AppSectionCard, SoftIconButton } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding, useSheetBottomInset } from '@/widgets/app_main_chrome';
 import { textStyle } from '@/core/theme/text_style';
@@ -89,7 +89,7 @@ function CategoryEditor(props: {
         onSubmitEditing={() => void submit()}
         style={styles.gap}
       />
-      <Button
+      <AppButton
         mode="contained"
         buttonColor={t.accentPrimary}
         textColor="#FFFFFF"
@@ -98,7 +98,7 @@ function CategoryEditor(props: {
         style={styles.gap}
       >
         {saving ? 'অপেক্ষা করুন...' : isNew ? 'ক্যাটাগরি যোগ করুন' : 'নাম সেভ করুন'}
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -204,9 +204,9 @@ function CategoryList(props: { type: CategoryType; onEdit: (c: CategoryRow | und
         <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
           ক্যাটাগরি লোড হয়নি
         </Text>
-        <Button mode="outlined" onPress={() => void container.invalidate(q)} style={styles.gap}>
+        <AppButton mode="outlined" onPress={() => void container.invalidate(q)} style={styles.gap}>
           রিফ্রেশ
-        </Button>
+        </AppButton>
       </AppSectionCard>
     );
   }
@@ -226,14 +226,14 @@ function CategoryList(props: { type: CategoryType; onEdit: (c: CategoryRow | und
           >
             কোনো ক্যাটাগরি নেই
           </Text>
-          <Button
+          <AppButton
             mode="contained"
             icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
             onPress={() => props.onEdit(undefined)}
             style={styles.gap}
           >
             নতুন ক্যাটাগরি
-          </Button>
+          </AppButton>
         </View>
       </AppSectionCard>
     );

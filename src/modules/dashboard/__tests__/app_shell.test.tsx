@@ -246,7 +246,7 @@ describe('AppShell tabs', () => {
     fireEvent.press(await screen.findByLabelText('রিপোর্ট ও বিশ্লেষণ'));
     expect(shownTab()).toEqual([3]);
     fireEvent.press(screen.getByLabelText('হোম'));
-    fireEvent.press(screen.getByLabelText('কণ্ঠে হিসাব যোগ করুন'));
+    fireEvent.press(screen.getByText('কণ্ঠে হিসাব যোগ করুন'));
     expect(shownTab()).toEqual([2]);
     expect(calls).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
@@ -78,10 +79,10 @@ function DeleteQuestion(props: { tx: ZembroliaTransaction; close: (yes?: boolean
         {`${props.tx.title} — ${taka(props.tx.amount)}`}
       </Text>
       <View style={styles.dialogActions}>
-        <Button onPress={() => props.close(false)}>না</Button>
-        <Button mode="contained" buttonColor={DELETE_RED} onPress={() => props.close(true)}>
+        <AppButton onPress={() => props.close(false)}>না</AppButton>
+        <AppButton mode="contained" buttonColor={DELETE_RED} onPress={() => props.close(true)}>
           ডিলিট
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -62,7 +62,7 @@ export function BudgetStrip(props: { onTap: () => void }) {
           >
             {`${taka(o.spent)} / ${taka(o.budget)}`}
           </Text>
-          <Text style={textStyle({ size: t.textSize(12), weight: 900, color })}>
+          <Text style={textStyle({ size: t.textSize(12), weight: 900, color: t.ink(color) })}>
             {wholePercentText(o.percent)}
           </Text>
           <MaterialIcons name="chevron-right" size={16} color={t.themeMuted} />
@@ -86,7 +86,7 @@ export function MiniChip(props: { text: string; color: string }) {
   const t = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(props.color, 0.1) }]}>
-      <Text style={textStyle({ size: t.textSize(10.5), weight: 800, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(10.5), weight: 800, color: t.ink(props.color) })}>
         {props.text}
       </Text>
     </View>
@@ -133,7 +133,7 @@ export function UpcomingBillsCard(props: { onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="বিল রিমাইন্ডার"
+      // Named by all it shows: the counts, the amount due and today's bills.
       testID="home-bills-card"
       onPress={props.onTap}
     >
@@ -151,7 +151,7 @@ export function UpcomingBillsCard(props: { onTap: () => void }) {
             </Text>
             <Text
               numberOfLines={1}
-              style={textStyle({ size: t.textSize(11.5), weight: 700, color: accent })}
+              style={textStyle({ size: t.textSize(11.5), weight: 700, color: t.ink(accent) })}
             >
               {billsStatusLine(s)}
             </Text>
@@ -162,7 +162,7 @@ export function UpcomingBillsCard(props: { onTap: () => void }) {
                 style={textStyle({
                   size: t.textSize(14),
                   weight: 900,
-                  color: late ? STATUS_RED : t.themeInk,
+                  color: late ? t.ink(STATUS_RED) : t.themeInk,
                 })}
               >
                 {taka(s.totalAmountDue)}

@@ -83,7 +83,7 @@ export function VoiceLaunchCard(props: { onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="কণ্ঠে হিসাব যোগ করুন"
+      // Named by all it shows, its title and its line.
       testID="home-voice-card"
       onPress={props.onTap}
     >

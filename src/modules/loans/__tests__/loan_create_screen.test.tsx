@@ -12,11 +12,14 @@ import { LoanCreatePage } from '../screens/loan_create_screen';
 const body = (c: InternalAxiosRequestConfig) =>
   typeof c.data === 'string' ? JSON.parse(c.data) : c.data;
 
+const ACCOUNTS = [
+  { id: 1, name: 'ক্যাশ', type: 'cash', current_balance: 500 },
+  { id: 3, name: 'সঞ্চয়ী হিসাব', type: 'savings', current_balance: 900, status: 'inactive' },
+];
+
 async function showForm(loan?: LoanModel) {
   const server = fakeServer((c) =>
-    c.url === '/accounts'
-      ? { data: { data: [{ id: 1, name: 'ক্যাশ', type: 'cash', current_balance: 500 }] } }
-      : { data: { data: {} } },
+    c.url === '/accounts' ? { data: { data: ACCOUNTS } } : { data: { data: {} } },
   );
   const { container } = makeTestContainer({ api: { adapter: server.adapter } });
   await container.read(appearanceProvider).start();
@@ -40,7 +43,52 @@ async function typeInto(testID: string, keys: string) {
   await press('ঠিক আছে', true);
 }
 
+/** What the test renderer's tree offers of a node (its library ships no types). */
+interface ReactTestInstance {
+  readonly type: unknown;
+  readonly props: Record<string, unknown>;
+  readonly parent: ReactTestInstance | null;
+  readonly children: readonly (ReactTestInstance | string)[];
+  findAll(test: (node: ReactTestInstance) => boolean): ReactTestInstance[];
+}
+
+/** The words a control draws itself: its texts, less the icon font's glyphs. */
+function drawnWords(node: ReactTestInstance): string {
+  return node
+    .findAll((n) => typeof n.type === 'string' && n.type === 'Text')
+    .flatMap((n) => n.children.filter((c): c is string => typeof c === 'string'))
+    .join('')
+    .replace(/[\uE000-\uF8FF\s]/g, '');
+}
+
+/** Whether a named button holds the node: the phone's reader then reads that button alone. */
+function insideNamedButton(node: ReactTestInstance): boolean {
+  for (let p = node.parent; p !== null; p = p.parent) {
+    if (p.props.accessibilityRole === 'button' && p.props.accessibilityLabel) return true;
+  }
+  return false;
+}
+
+/** The fields and buttons drawn that a screen reader could not name. */
+function unnamedControls(): string[] {
+  return (screen.UNSAFE_root as unknown as ReactTestInstance)
+    .findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        (n.type === 'TextInput' || n.props.accessibilityRole === 'button') &&
+        !n.props.accessibilityLabel &&
+        (n.type === 'TextInput' || drawnWords(n) === '') &&
+        !insideNamedButton(n),
+    )
+    .map((n) => `${String(n.type)} ${String(n.props.testID ?? '')}`);
+}
+
 describe('LoanCreatePage', () => {
+  it('names every field and button for a screen reader', async () => {
+    await showForm();
+    expect(unnamedControls()).toEqual([]);
+  });
+
   it('shows the estimate of the chosen method and keeps the stepper within its bounds', async () => {
     await showForm();
     expect(screen.queryByTestId('loan-rate')).toBeNull();
@@ -61,6 +109,27 @@ describe('LoanCreatePage', () => {
     expect(screen.getAllByText('মোট লাভের হার').length).toBeGreaterThan(0);
     expect(screen.getByText('লাভ')).toBeTruthy();
     expect(screen.queryByLabelText('কমান')).toBeNull();
+  });
+
+  it('offers only open accounts to a new loan', async () => {
+    await showForm();
+    await press('loan-account');
+    expect(screen.getByText('কোনো অ্যাকাউন্ট নেই')).toBeTruthy();
+    expect(screen.getAllByText('ক্যাশ').length).toBeGreaterThan(0);
+    expect(screen.queryByText('সঞ্চয়ী হিসাব')).toBeNull();
+  });
+
+  it('keeps a saved loan on its own account, closed since', async () => {
+    const loan = LoanModel.fromJson({
+      id: 9,
+      loan_type: 'given',
+      person_name: 'করিম',
+      total_amount: 500,
+      account_id: 3,
+      disbursed_on: '2025-01-05',
+    });
+    await showForm(loan);
+    expect(screen.getByDisplayValue('সঞ্চয়ী হিসাব')).toBeTruthy();
   });
 
   it('locks the terms of a saved loan and sends a cleared due date as null', async () => {

@@ -13,7 +13,8 @@ import {
 import { LoanAdjustmentModel, LoanModel } from '../domain/loan_models';
 
 const NOW = new Date(2025, 5, 15, 10, 0);
-const loan = (json: Record<string, unknown>) => LoanModel.fromJson({ loan_type: 'lent', ...json });
+const loan = (json: Record<string, unknown>) =>
+  LoanModel.fromJson({ id: 1, loan_type: 'lent', ...json });
 const inst = (
   no: number,
   due_date: string,
@@ -157,7 +158,7 @@ describe('loan card parts', () => {
     ],
     ['zero', { amount: 0, reason: 'odd' }, false, '\u2212', 0, 'সমন্বয়'],
   ])('writes %s', (_, json, rises, sign, magnitude, detail) => {
-    expect(adjustmentLook(LoanAdjustmentModel.fromJson(json))).toEqual({
+    expect(adjustmentLook(LoanAdjustmentModel.fromJson({ id: 1, ...json }))).toEqual({
       rises,
       sign,
       magnitude,

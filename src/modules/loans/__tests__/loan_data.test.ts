@@ -43,11 +43,11 @@ describe('loan data', () => {
     ]);
   });
 
-  it('fails a list reply whose data is no list, and reads a missing one as empty', async () => {
+  it('fails a list reply whose data is no list or is missing', async () => {
     const s = setUp((url) => (url === '/loans' ? { data: { id: 1 } } : {}));
     const repo = s.container.read(loanRepositoryProvider);
     await expect(repo.all()).rejects.toThrow(TypeError);
-    await expect(repo.people()).resolves.toEqual([]);
+    await expect(repo.people()).rejects.toThrow(TypeError);
   });
 
   it('makes one loan of a double tap on a slow server and refreshes what the loan moved', async () => {

@@ -2,7 +2,7 @@ import { JsonTypeError } from '@/core/utils/json_read';
 
 import { InterestMethod, LoanCalendarMonth, LoanModel, LoanPerson } from '../domain/loan_models';
 
-const loan = (json: Record<string, unknown>) => LoanModel.fromJson(json);
+const loan = (json: Record<string, unknown>) => LoanModel.fromJson({ id: 1, ...json });
 
 describe('loan readers', () => {
   it.each<[string, Record<string, unknown>, (l: LoanModel) => unknown, unknown]>([
@@ -33,13 +33,29 @@ describe('loan readers', () => {
     ['a number as the name', { person_name: 42 }],
     ['a list element that is no object', { payments: [1] }],
     ['a list that is an object', { installments: {} }],
+    ['Infinity as the amount', { total_amount: 1e400 }],
+    ['1e308 as the amount', { total_amount: 1e308 }],
+    ['an amount beyond the books as text', { paid_amount: '1e20' }],
+    ['an absurd adjustment', { adjustment_amount: -1e300 }],
+    ['an absurd instalment', { installments: [{ no: 1, amount: 1e308 }] }],
   ])('fails the whole read on %s', (_, json) => {
     expect(() => loan(json)).toThrow(JsonTypeError);
   });
 
+  // A reply that is no record must not read as a loan of ৳0 or a person who owes nothing.
+  it.each<[string, () => unknown]>([
+    ['a loan without its id', () => LoanModel.fromJson({ person_name: 'রহিম', total_amount: 5 })],
+    ['a payment without its id', () => loan({ payments: [{ amount: 50 }] })],
+    ['an adjustment without its id', () => loan({ adjustments: [{ amount: -50 }] })],
+    ['a person of none of its members', () => LoanPerson.fromJson({ x: 1 })],
+    ['a month of none of its members', () => LoanCalendarMonth.fromJson({ message: 'ok' })],
+  ])('refuses %s', (_, read) => {
+    expect(read).toThrow(JsonTypeError);
+  });
+
   it('reads a people row with a blank phone as none and keeps a padded one', () => {
-    expect(LoanPerson.fromJson({ person_phone: '   ' }).personPhone).toBeUndefined();
-    expect(LoanPerson.fromJson({ person_phone: ' 017 ' }).personPhone).toBe(' 017 ');
+    expect(LoanPerson.fromJson({ key: 'a', person_phone: '   ' }).personPhone).toBeUndefined();
+    expect(LoanPerson.fromJson({ key: 'a', person_phone: ' 017 ' }).personPhone).toBe(' 017 ');
     expect(LoanPerson.fromJson({ key: 7 })).toMatchObject({ key: '7', isSettled: true });
   });
 

@@ -11,7 +11,7 @@ import { balanceSide, personSubtitle } from '../domain/loan_people_list';
 import { LoanCalendarScreen } from '../screens/loan_calendar_screen_route';
 import { LoanPeopleView } from '../screens/loan_people_view';
 
-const person = (json: Record<string, unknown>) => LoanPerson.fromJson(json);
+const person = (json: Record<string, unknown>) => LoanPerson.fromJson({ key: 'p', ...json });
 
 const PEOPLE = [
   {

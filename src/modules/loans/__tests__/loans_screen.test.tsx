@@ -164,7 +164,7 @@ describe('LoanCard', () => {
     await setUp([RAHIM]);
     await press('loan-head-7');
     const row = within(screen.getByTestId('loan-adjustment-301'));
-    expect(row.getByText('\u2212৳ 0')).toHaveStyle({ color: '#388E3C' });
+    expect(row.getByText('\u2212৳ 0')).toHaveStyle({ color: '#1B7626' });
     expect(row.getByText('মওকুফ · 2025-05-03')).toBeTruthy();
     const strip = within(screen.getByTestId('loan-installment-strip'));
     expect(strip.getByText('1 / 3 শোধ')).toBeTruthy();

@@ -95,11 +95,12 @@ export interface LoanAdjustmentRequest {
   readonly note: string;
 }
 
-// No money changes hands, so only the loan figures follow.
+// No money changes hands, so only the loan figures follow; what is owed changes, so it carries
+// its operation's key like a payment.
 export const addLoanAdjustmentWrite = mutation(
   'addLoanAdjustment',
-  (ref, a: LoanAdjustmentRequest) =>
-    ref.read(loanRepositoryProvider).addAdjustment(a.loanId, a.amount, a.reason, a.note),
+  (ref, a: LoanAdjustmentRequest, key) =>
+    ref.read(loanRepositoryProvider).addAdjustment(a.loanId, a.amount, a.reason, a.note, key),
   { invalidates: () => LOAN_QUERIES },
 );
 

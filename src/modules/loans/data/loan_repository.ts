@@ -51,9 +51,9 @@ export function updateLoanBody(c: LoanChanges): JsonMap {
   };
 }
 
+/** The reply's list; a reply without one is no book without loans, but a read failure. */
 function listOf<T>(body: unknown, read: (e: JsonMap) => T): T[] {
   const data = envelopeData(body);
-  if (data === undefined || data === null) return [];
   return asJsonList(data, 'data').map((e, i) => read(asJsonMap(e, `data[${i}]`)));
 }
 
@@ -99,10 +99,16 @@ export class LoanRepository {
     await this.http.post(`/loans/${p.loanId}/payments`, body, withOperationKey(key));
   }
 
-  async addAdjustment(loanId: number, amount: number, reason: string, note: string): Promise<void> {
+  async addAdjustment(
+    loanId: number,
+    amount: number,
+    reason: string,
+    note: string,
+    key?: string,
+  ): Promise<void> {
     const body: JsonMap = { amount, reason };
     if (note !== '') body.note = note;
-    await this.http.post(`/loans/${loanId}/adjustments`, body);
+    await this.http.post(`/loans/${loanId}/adjustments`, body, withOperationKey(key));
   }
 
   async generateInstallments(count: number, loanId: number): Promise<void> {

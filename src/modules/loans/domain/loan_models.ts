@@ -2,8 +2,11 @@ import { sumMoney } from '@/core/utils/cents';
 import { banglaDigits } from '@/core/utils/formatters';
 import {
   asJsonMap,
+  asRecordMap,
+  boundedAmount,
   isJsonMap,
   JsonTypeError,
+  requireSomeMember,
   strictMapList,
   strictString,
   textForm,
@@ -12,7 +15,9 @@ import {
 import { valueModel } from '@/core/utils/value_model';
 
 // Loan numbers are read leniently (a figure the server sends as text still shows), loan texts
-// strictly (a name that is a number means the reply is not what the app thinks it is).
+// strictly (a name that is a number means the reply is not what the app thinks it is). A figure
+// beyond what the books hold (Infinity, 1e308) is no figure to default: it fails the reply, as it
+// would make the page's sums throw while drawing.
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -24,9 +29,17 @@ function decimalOf(v: unknown): number | undefined {
   return n !== undefined && Number.isFinite(n) ? n : undefined;
 }
 
-/** A number; 0 when absent, of another type, or text that is not a number ("12a", ""). */
-export function loanNumber(v: unknown): number {
-  return decimalOf(v) ?? 0;
+/**
+ * An amount; 0 when absent, of another type, or text that is not a number ("12a", ""). One that
+ * is not finite or beyond the books fails the reading.
+ */
+export function loanNumber(v: unknown, key = 'amount'): number {
+  if (typeof v === 'number') return boundedAmount(v, key);
+  const n = decimalOf(v);
+  if (n === undefined && typeof v === 'string' && DECIMAL.test(v.trim())) {
+    throw new JsonTypeError(key, 'amount within the books', v);
+  }
+  return n === undefined ? 0 : boundedAmount(n, key);
 }
 
 /** A whole number, truncated toward zero; undefined when there is none to read. */
@@ -134,7 +147,8 @@ export interface LoanPaymentFields {
 }
 
 export class LoanPaymentModel extends valueModel<LoanPaymentFields>() {
-  static fromJson(m: JsonMap): LoanPaymentModel {
+  static fromJson(json: JsonMap): LoanPaymentModel {
+    const m = asRecordMap(json, 'loan payment');
     return new LoanPaymentModel({
       id: loanWhole(m.id),
       amount: loanNumber(m.amount),
@@ -185,7 +199,8 @@ export interface LoanAdjustmentFields {
 }
 
 export class LoanAdjustmentModel extends valueModel<LoanAdjustmentFields>() {
-  static fromJson(m: JsonMap): LoanAdjustmentModel {
+  static fromJson(json: JsonMap): LoanAdjustmentModel {
+    const m = asRecordMap(json, 'loan adjustment');
     return new LoanAdjustmentModel({
       id: loanWhole(m.id),
       amount: loanNumber(m.amount),
@@ -254,7 +269,8 @@ export interface LoanFields {
 
 export class LoanModel extends valueModel<LoanFields>() {
   static fromJson(json: unknown): LoanModel {
-    const m = asJsonMap(json, 'loan');
+    // A loan is named by its id: without it the reply is no loan of ৳0.
+    const m = asRecordMap(json, 'loan');
     return new LoanModel({
       id: loanWhole(m.id),
       loanType: strictString(m, 'loan_type') ?? 'borrowed',
@@ -353,6 +369,7 @@ export interface LoanPersonFields {
 
 export class LoanPerson extends valueModel<LoanPersonFields>() {
   static fromJson(m: JsonMap): LoanPerson {
+    requireSomeMember(m, ['key', 'person_name'], 'loan person');
     const phone = strictString(m, 'person_phone');
     const next = strictString(m, 'next_due_date');
     return new LoanPerson({
@@ -412,7 +429,8 @@ export interface LoanCalendarMonthFields {
 
 export class LoanCalendarMonth extends valueModel<LoanCalendarMonthFields>() {
   static fromJson(json: unknown): LoanCalendarMonth {
-    const m = asJsonMap(json, 'data');
+    // A month with neither its days nor its totals is no month without loans.
+    const m = requireSomeMember(asJsonMap(json, 'data'), ['days', 'totals'], 'loan calendar');
     const days = new Map<number, readonly LoanDayEntry[]>();
     // Only an object maps days; a server's empty list for "no days" is just that.
     if (isJsonMap(m.days)) {

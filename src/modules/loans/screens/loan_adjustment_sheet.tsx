@@ -4,6 +4,7 @@ import { Chip, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet } from '@/core/app/sheet_host';
+import { OperationKey } from '@/core/network/operation_key';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
@@ -47,6 +48,8 @@ export function LoanAdjustmentSheet(props: { loan: LoanModel; close: (v?: boolea
   const [note, setNote] = useState('');
   const amountText = useControllerText(amountField);
   const { busy, error, setError, run, isRunning } = useSheetSave(props.close);
+  // One adjustment per opening: a press again after a lost answer is answered with the first.
+  const [operation] = useState(() => new OperationKey());
 
   const increases = reasonIncreases(reason);
   const amount = adjustmentAmountOf(amountText);
@@ -62,7 +65,7 @@ export function LoanAdjustmentSheet(props: { loan: LoanModel; close: (v?: boolea
     }
     void run(
       () =>
-        addLoanAdjustmentWrite.run(container, {
+        operation.run(addLoanAdjustmentWrite, container, {
           loanId: loan.id,
           amount: send.amount,
           reason,
@@ -121,7 +124,7 @@ export function LoanAdjustmentSheet(props: { loan: LoanModel; close: (v?: boolea
           value={note}
           onChangeText={setNote}
           disabled={busy}
-          left={fieldIcon('notes')}
+          left={fieldIcon('notes', 'নোট')}
         />
         <View style={[styles.preview, { borderColor: t.themeLine }]}>
           <PreviewRow label="এখনকার বকেয়া" value={`৳${groupedMoney(loan.remaining)}`} />

@@ -9,6 +9,7 @@ import { type ScreenProps } from '@/core/app/app_navigator';
 import { useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { AppBackAction } from '@/core/theme/themed_controls';
 import { banglaType, taka } from '@/core/utils/formatters';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 
@@ -65,11 +66,7 @@ export function LoanCalendarPage(props: ScreenProps<LoanCalendarParams, void>) {
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header style={{ backgroundColor: t.pageBackground }} elevated={false}>
-        <Appbar.BackAction
-          color={t.themeInk}
-          accessibilityLabel="ফিরে যান"
-          onPress={() => props.close()}
-        />
+        <AppBackAction color={t.themeInk} onPress={() => props.close()} />
         <Appbar.Content
           title={name ?? 'মাসের খাতা'}
           titleStyle={textStyle({ size: t.textSize(18), weight: 700, color: t.themeInk })}

@@ -15,7 +15,7 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
-import { askToDelete } from '@/modules/business/widgets/confirm_dialog';
+import { askToDelete } from '@/widgets/confirm_dialog';
 import { AppSectionCard, AppStatusPill, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { FittedText } from '@/widgets/fitted_text';
 
@@ -146,7 +146,7 @@ export function LoanCard(props: { loan: LoanModel; canManage: boolean }) {
             testID={`loan-pay-${id}`}
             mode="contained-tonal"
             buttonColor={withOpacity(color, 0.12)}
-            textColor={color}
+            textColor={t.ink(color)}
             icon={icon(l.isBorrowed ? 'north-east' : 'south-west')}
             disabled={busy}
             onPress={pay}
@@ -307,7 +307,7 @@ function LoanHead(props: { loan: LoanModel; expanded: boolean; onToggle: () => v
           {deleted ? <AppStatusPill label="মুছে ফেলা" color={RED} /> : null}
         </View>
         <View style={styles.wrapRow}>
-          <Text style={textStyle({ size: t.textSize(12.5), weight: 700, color })}>
+          <Text style={textStyle({ size: t.textSize(12.5), weight: 700, color: t.ink(color) })}>
             {l.loanType === 'lent' ? 'আমি ঋণ দিয়েছি' : 'আমি ঋণ নিয়েছি'}
           </Text>
           {badge !== undefined ? <AppStatusPill label={badge} color={GAIN_GREEN} /> : null}
@@ -333,11 +333,11 @@ function LoanHead(props: { loan: LoanModel; expanded: boolean; onToggle: () => v
           testID={`loan-remaining-${l.id}`}
           text={taka(l.remaining)}
           size={t.textSize(18)}
-          style={(size) => textStyle({ size, weight: 900, color })}
+          style={(size) => textStyle({ size, weight: 900, color: t.ink(color) })}
         />
         <Text style={muted(11)}>{`মোট: ${taka(loanGrandTotal(l))}`}</Text>
         {l.accruedInterest > 0 ? (
-          <Text style={textStyle({ size: t.textSize(11), weight: 700, color: GAIN_GREEN })}>
+          <Text style={textStyle({ size: t.textSize(11), weight: 700, color: t.ink(GAIN_GREEN) })}>
             {`লাভ: ${taka(l.accruedInterest)}`}
           </Text>
         ) : null}
@@ -473,7 +473,9 @@ function AdjustmentRow(props: {
     <View testID={`loan-adjustment-${a.id}`} style={styles.row}>
       <MaterialIcons name={look.rises ? 'trending-up' : 'trending-down'} size={18} color={color} />
       <View style={styles.fill}>
-        <Text style={textStyle({ size: t.textSize(13.5), weight: 800, color })}>{amount}</Text>
+        <Text style={textStyle({ size: t.textSize(13.5), weight: 800, color: t.ink(color) })}>
+          {amount}
+        </Text>
         <Text style={textStyle({ size: t.textSize(11.5), color: t.themeMuted })}>
           {look.detail}
         </Text>

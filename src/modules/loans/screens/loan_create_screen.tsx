@@ -25,6 +25,7 @@ import { AppButton, AppSwitch, AppTextInput } from '@/core/theme/themed_controls
 import { englishDay } from '@/core/utils/formatters';
 import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
+import { offeredAccounts } from '@/modules/accounts/domain/account_model';
 import { ChoiceField } from '@/modules/accounts/widgets/choice_field';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { AppSectionCard, SoftIconButton } from '@/widgets/app_ui_blocks';
@@ -176,12 +177,14 @@ export function LoanCreatePage(props: ScreenProps<LoanCreateParams, boolean>) {
 
   const disbursedLabel = loanType === 'borrowed' ? 'টাকা নেওয়ার তারিখ' : 'টাকা দেওয়ার তারিখ';
   const isToday = compareDates(disbursed, calendarDateOf(new Date())) === 0;
-  const accountList = accounts.status === 'data' ? accounts.value : [];
+  const accountList =
+    accounts.status === 'data' ? offeredAccounts(accounts.value, seed.accountId) : [];
   const ink = textStyle({ size: t.textSize(14), weight: 800, color: t.themeInk });
   const muted = textStyle({ size: t.textSize(12.5), weight: 500, color: t.themeMuted });
 
-  const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (
+  const icon = (name: React.ComponentProps<typeof MaterialIcons>['name'], label: string) => (
     <AppTextInput.Icon
+      accessibilityLabel={label}
       icon={({ size, color }) => <MaterialIcons name={name} size={size} color={color} />}
     />
   );
@@ -228,7 +231,7 @@ export function LoanCreatePage(props: ScreenProps<LoanCreateParams, boolean>) {
               accessibilityLabel="ব্যক্তি বা প্রতিষ্ঠানের নাম"
               value={name}
               onChangeText={setName}
-              left={icon('person')}
+              left={icon('person', 'নাম')}
             />
             <View style={styles.phoneRow}>
               <View style={styles.fill}>
@@ -240,7 +243,7 @@ export function LoanCreatePage(props: ScreenProps<LoanCreateParams, boolean>) {
                   keyboardType="phone-pad"
                   value={phone}
                   onChangeText={setPhone}
-                  left={icon('phone')}
+                  left={icon('phone', 'মোবাইল নম্বর')}
                 />
               </View>
               <ContactPickButton tooltip="কন্টাক্ট থেকে নিন" onPicked={applyPickedContact} />

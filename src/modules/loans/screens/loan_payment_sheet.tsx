@@ -16,6 +16,7 @@ import { AppButton, AppSwitch, AppTextInput } from '@/core/theme/themed_controls
 import { roundHalfAwayFromZero } from '@/core/utils/cents';
 import { englishDay } from '@/core/utils/formatters';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
+import { offeredAccounts } from '@/modules/accounts/domain/account_model';
 import { ChoiceField } from '@/modules/accounts/widgets/choice_field';
 import { useSheetSave } from '@/modules/business/widgets/sheet_save';
 import { smsBalanceDataProvider } from '@/modules/sms/data/sms_providers';
@@ -34,10 +35,11 @@ export const LOAN_ORANGE = '#E65100';
 export const LOAN_GREEN = '#2E7D32';
 const FIRST_DAY = { year: 2020, month: 1, day: 1 };
 
-/** A Material icon at the start of an outlined field. */
-export function fieldIcon(name: MaterialIconName) {
+/** A Material icon at the start of an outlined field, named after the field. */
+export function fieldIcon(name: MaterialIconName, label: string) {
   return (
     <AppTextInput.Icon
+      accessibilityLabel={label}
       icon={({ size, color }) => <MaterialIcons name={name} size={size} color={color} />}
     />
   );
@@ -74,7 +76,7 @@ export function LoanPaymentSheet(props: { loan: LoanModel; close: (v?: boolean) 
   const balance = sms.status === 'data' ? sms.value.balance.currentBalance : 0;
   const enabled = smsEnabled(loan.personPhone, balance);
   const hasPhone = (loan.personPhone ?? '').trim() !== '';
-  const accountList = accounts.status === 'data' ? accounts.value : [];
+  const accountList = accounts.status === 'data' ? offeredAccounts(accounts.value) : [];
 
   const submit = () => {
     if (isRunning()) return;
@@ -146,7 +148,7 @@ export function LoanPaymentSheet(props: { loan: LoanModel; close: (v?: boolean) 
             value={amount}
             onChangeText={setAmount}
             error={amountError !== undefined}
-            left={fieldIcon('payments')}
+            left={fieldIcon('payments', 'পরিমাণ')}
           />
           {amountError !== undefined ? (
             <HelperText type="error" testID="loan-payment-amount-error">

@@ -78,6 +78,7 @@ function PeopleList(props: { people: readonly LoanPerson[] }) {
             activeUnderlineColor="transparent"
             left={
               <AppTextInput.Icon
+                accessibilityLabel="খোঁজার ঘর"
                 icon={({ size, color }) => (
                   <MaterialIcons name="search" size={size} color={color} />
                 )}

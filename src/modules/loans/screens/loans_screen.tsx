@@ -245,6 +245,7 @@ function LoanDashboard(props: { loans: readonly LoanModel[]; canManage: boolean 
             onChangeText={setTyped}
             left={
               <AppTextInput.Icon
+                accessibilityLabel="খোঁজার ঘর"
                 icon={({ size, color }) => (
                   <MaterialIcons name="search" size={size} color={color} />
                 )}
@@ -323,7 +324,7 @@ function PositionCard(props: { receivable: number; payable: number }) {
           testID="loan-position-net"
           text={taka(Math.abs(net))}
           size={t.textSize(30)}
-          style={(size) => textStyle({ size, weight: 900, color })}
+          style={(size) => textStyle({ size, weight: 900, color: t.ink(color) })}
         />
         <Divider style={styles.divider} />
         <View style={styles.halves}>
@@ -348,7 +349,7 @@ function Half(props: { icon: MaterialIconName; label: string; amount: number; co
       <FittedText
         text={taka(props.amount)}
         size={t.textSize(16)}
-        style={(size) => textStyle({ size, weight: 900, color: props.color })}
+        style={(size) => textStyle({ size, weight: 900, color: t.ink(props.color) })}
       />
     </View>
   );
@@ -389,7 +390,7 @@ function DueRow(props: { slice: DueSlice }) {
         >
           {loan.personName}
         </Text>
-        <Text style={textStyle({ size: t.textSize(12), color: tone })}>
+        <Text style={textStyle({ size: t.textSize(12), color: t.ink(tone) })}>
           {`${i.no} নং কিস্তি · ${i.dueDate}`}
         </Text>
       </View>
@@ -397,7 +398,7 @@ function DueRow(props: { slice: DueSlice }) {
         style={textStyle({
           size: t.textSize(13.5),
           weight: 800,
-          color: late ? OWE_RED : t.themeInk,
+          color: late ? t.ink(OWE_RED) : t.themeInk,
         })}
       >
         {taka(i.due)}

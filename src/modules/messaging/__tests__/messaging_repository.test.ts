@@ -126,15 +126,16 @@ describe('the delivery log', () => {
     expect(b.createdAt.getTime()).toBeGreaterThanOrEqual(before);
   });
 
-  it.each([
-    ['no data', {}, []],
-    ['null data', { data: null }, []],
-  ])('reads %s as an empty log', async (_n, body, expected) => {
-    const s = setup(() => ({ data: body }));
-    expect(await s.repo.fetchDeliveryLog()).toEqual(expected);
+  it('reads an empty list as an empty log', async () => {
+    const s = setup(() => ({ data: { data: [] } }));
+    expect(await s.repo.fetchDeliveryLog()).toEqual([]);
   });
 
+  // A broken reply is no log without messages.
   it.each([
+    ['no data', {}],
+    ['null data', { data: null }],
+    ['a row of none of its members', { data: [{ x: 1 }] }],
     ['data that is an object', { data: {} }],
     ['a row that is a text', { data: ['x'] }],
     ['an error that is a number', { data: [{ error: 5 }] }],
@@ -153,7 +154,7 @@ describe('the delivery log', () => {
     ['messaging.x', 'সাধারণ বার্তা'],
     ['general', 'সাধারণ বার্তা'],
   ])('names the module %s as %s', (module, label) => {
-    expect(MessageDeliveryRecord.fromJson({ module }).moduleLabel).toBe(label);
+    expect(MessageDeliveryRecord.fromJson({ id: 1, module }).moduleLabel).toBe(label);
   });
 
   it('is read afresh after a send', async () => {

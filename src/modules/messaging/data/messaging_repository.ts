@@ -5,6 +5,7 @@ import {
   asJsonMap,
   envelopeData,
   type JsonMap,
+  requireSomeMember,
   JsonTypeError,
   strictList,
   strictMap,
@@ -98,6 +99,7 @@ function localMoment(v: unknown): Date {
 /** One message of the server's delivery log. */
 export class MessageDeliveryRecord extends valueModel<MessageDeliveryRecordFields>() {
   static fromJson(m: JsonMap): MessageDeliveryRecord {
+    requireSomeMember(m, ['id', 'recipient', 'status'], 'delivery record');
     return new MessageDeliveryRecord({
       recipient: textOf(m, 'recipient') ?? '',
       message: textOf(m, 'message') ?? '',
@@ -144,7 +146,8 @@ export class MessagingRepository {
 
   async fetchDeliveryLog(): Promise<MessageDeliveryRecord[]> {
     const res = await this.http.get<unknown>('/sms/delivery-log');
-    const list = strictList(asJsonMap(res.data, 'body'), 'data') ?? [];
-    return mapElements(list, 'data', MessageDeliveryRecord.fromJson);
+    // A reply without its list is no log without messages.
+    const body = requireSomeMember(asJsonMap(res.data, 'body'), ['data'], 'delivery log');
+    return mapElements(strictList(body, 'data') ?? [], 'data', MessageDeliveryRecord.fromJson);
   }
 }

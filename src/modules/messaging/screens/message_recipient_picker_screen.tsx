@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, useTheme } from 'react-native-paper';
+import { Chip, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import type { ScreenProps } from '@/core/app/app_navigator';
@@ -12,7 +12,7 @@ import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
 import {
   businessCustomersProvider,
@@ -88,13 +88,13 @@ function ErrorState(props: { text: string; onRetry: () => void }) {
       <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
         {props.text}
       </Text>
-      <Button
+      <AppButton
         mode="outlined"
         icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
         onPress={props.onRetry}
       >
         আবার চেষ্টা করুন
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -191,7 +191,7 @@ function RecipientList(props: {
       keyExtractor={(r, i) => `${r.phoneKey}-${i}`}
       contentContainerStyle={styles.list}
       ListHeaderComponent={
-        <Button
+        <AppButton
           testID="recipient-select-all"
           style={styles.selectAll}
           icon={({ size, color }) => (
@@ -200,7 +200,7 @@ function RecipientList(props: {
           onPress={() => props.onToggleAll(shown)}
         >
           {all ? 'সবার বাছাই তুলে নিন' : `এই তালিকার সবাইকে নিন (${shown.length})`}
-        </Button>
+        </AppButton>
       }
       renderItem={({ item }) => (
         <RecipientTile
@@ -313,7 +313,7 @@ export function MessageRecipientPickerPage(
       if (book.list === undefined) {
         return (
           <View style={styles.centre}>
-            <Button
+            <AppButton
               mode="contained-tonal"
               icon={({ size, color }) => (
                 <MaterialIcons name="contacts" size={size} color={color} />
@@ -321,7 +321,7 @@ export function MessageRecipientPickerPage(
               onPress={() => void loadContacts()}
             >
               ফোনবুক খুলুন
-            </Button>
+            </AppButton>
           </View>
         );
       }
@@ -366,6 +366,7 @@ export function MessageRecipientPickerPage(
           onChangeText={(v) => setSearch(v.trim())}
           left={
             <AppTextInput.Icon
+              accessibilityLabel="খোঁজার ঘর"
               icon={({ color, size }) => <MaterialIcons name="search" size={size} color={color} />}
             />
           }
@@ -423,14 +424,14 @@ export function MessageRecipientPickerPage(
           >
             {count === 0 ? 'এখনো কাউকে বাছাই করা হয়নি' : `${count} জন নির্বাচিত`}
           </Text>
-          <Button
+          <AppButton
             testID="recipient-done"
             mode="contained"
             icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
             onPress={() => props.close([...selection.values()])}
           >
             বাছাই শেষ
-          </Button>
+          </AppButton>
         </View>
       </AppStickyFooter>
     </TitledPage>

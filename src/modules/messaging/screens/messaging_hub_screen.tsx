@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Chip, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps, useNavigatorHere } from '@/core/app/app_navigator';
@@ -11,7 +11,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
-import { AppSwitch } from '@/core/theme/themed_controls';
+import { AppButton, AppSwitch } from '@/core/theme/themed_controls';
 import {
   businessCustomersProvider,
   businessShopProvider,
@@ -262,14 +262,14 @@ export function MessagingHubPage(props: ScreenProps<undefined, void>) {
                 ) : null}
               </View>
             )}
-            <Button
+            <AppButton
               testID="hub-pick-recipients"
               mode="outlined"
               icon={materialIcon('person-add')}
               onPress={() => void pickRecipients()}
             >
               {recipients.length === 0 ? 'প্রাপক বেছে নিন' : `প্রাপক বদলান (${recipients.length} জন)`}
-            </Button>
+            </AppButton>
             <Text style={small}>দ্রুত যোগ করুন</Text>
             <View style={styles.wrap}>
               <Chip
@@ -481,7 +481,7 @@ export function MessagingHubPage(props: ScreenProps<undefined, void>) {
             {`${recipients.length} জন প্রাপক · ${credits} টি ক্রেডিট খরচ হবে`}
           </Text>
         ) : null}
-        <Button
+        <AppButton
           testID="hub-send"
           mode="contained"
           disabled={sending}
@@ -498,7 +498,7 @@ export function MessagingHubPage(props: ScreenProps<undefined, void>) {
             : channel === 'sms'
               ? 'বার্তা পাঠান'
               : `${MessageChannelInfo[channel].label}-এ খুলুন`}
-        </Button>
+        </AppButton>
       </AppStickyFooter>
     </TitledPage>
   );
@@ -528,14 +528,14 @@ function BalanceStrip(props: { balance: number; loading: boolean; onBuy: () => v
     ? 'ব্যালেন্স কমে এসেছে, বড় তালিকায় পাঠানোর আগে কিনে নিন'
     : 'হোয়াটসঅ্যাপ ও ফোনের মেসেজে কোনো ক্রেডিট লাগে না';
   const button = (
-    <Button
+    <AppButton
       mode="contained-tonal"
       onPress={props.onBuy}
       contentStyle={styles.buyButton}
       labelStyle={styles.oneLine}
     >
       কিনুন
-    </Button>
+    </AppButton>
   );
   return (
     <View
@@ -598,10 +598,10 @@ function ConfirmSendDialog(props: {
         {`${props.count} জনকে বার্তাটি যাবে এবং ${props.credits} টি এসএমএস ক্রেডিট খরচ হবে। পাঠানো হবে কি?`}
       </Text>
       <View style={styles.dialogActions}>
-        <Button onPress={() => props.close(false)}>না, থাক</Button>
-        <Button mode="contained" onPress={() => props.close(true)}>
+        <AppButton onPress={() => props.close(false)}>না, থাক</AppButton>
+        <AppButton mode="contained" onPress={() => props.close(true)}>
           হ্যাঁ, পাঠান
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

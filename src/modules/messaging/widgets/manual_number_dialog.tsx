@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { ContactPickButton } from '@/widgets/contact_book_actions';
 
 export interface TypedNumber {
@@ -20,8 +20,9 @@ function ManualNumberDialog(props: { close: (value?: TypedNumber) => void }) {
   const titleId = useDialogTitleId();
   const [phone, setPhone] = useState('');
   const [name, setName] = useState('');
-  const fieldIcon = (icon: 'phone' | 'person') => (
+  const fieldIcon = (icon: 'phone' | 'person', label: string) => (
     <AppTextInput.Icon
+      accessibilityLabel={label}
       icon={({ color, size }) => <MaterialIcons name={icon} size={size} color={color} />}
     />
   );
@@ -43,7 +44,7 @@ function ManualNumberDialog(props: { close: (value?: TypedNumber) => void }) {
             keyboardType="phone-pad"
             value={phone}
             onChangeText={(v) => setPhone(v.replace(/[^0-9+]/g, ''))}
-            left={fieldIcon('phone')}
+            left={fieldIcon('phone', 'মোবাইল নম্বর')}
           />
         </View>
         <ContactPickButton
@@ -60,13 +61,13 @@ function ManualNumberDialog(props: { close: (value?: TypedNumber) => void }) {
         autoCapitalize="words"
         value={name}
         onChangeText={setName}
-        left={fieldIcon('person')}
+        left={fieldIcon('person', 'নাম')}
       />
       <View style={styles.actions}>
-        <Button onPress={() => props.close()}>বাতিল</Button>
-        <Button onPress={() => props.close({ name: name.trim(), phone: phone.trim() })}>
+        <AppButton onPress={() => props.close()}>বাতিল</AppButton>
+        <AppButton onPress={() => props.close({ name: name.trim(), phone: phone.trim() })}>
           যোগ করুন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

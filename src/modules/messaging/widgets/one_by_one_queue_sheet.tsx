@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { phoneAppLinksProvider } from '@/core/app/phone_app_links_provider';
 import { urlLauncherProvider } from '@/core/app/url_launcher_provider';
@@ -92,16 +93,16 @@ export function OneByOneQueueSheet(props: {
                   {r.localNumber}
                 </Text>
               </View>
-              <Button mode="text" onPress={() => void open(r)}>
+              <AppButton mode="text" onPress={() => void open(r)}>
                 {done ? 'আবার' : 'খুলুন'}
-              </Button>
+              </AppButton>
             </View>
           );
         })}
       </ScrollView>
-      <Button mode="contained" onPress={props.close}>
+      <AppButton mode="contained" onPress={props.close}>
         শেষ
-      </Button>
+      </AppButton>
     </View>
   );
 }

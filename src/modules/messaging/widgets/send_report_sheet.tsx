@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppIcon, AppSectionTitle } from '@/widgets/app_ui_blocks';
@@ -54,9 +55,9 @@ export function SendReportSheet(props: { report: MessageSendReport; close: () =>
           </ScrollView>
         </>
       ) : null}
-      <Button mode="contained" onPress={props.close}>
+      <AppButton mode="contained" onPress={props.close}>
         ঠিক আছে
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { renderWidget } from '@/testing/widget_test_support';
 
@@ -48,6 +49,25 @@ describe('WelcomeScreen', () => {
     expect(halfway).not.toEqual(['#3A3F45', '#16181C']);
     await act(() => jest.advanceTimersByTime(250));
     expect(tile()).toEqual(['#3A3F45', '#16181C']);
+  });
+
+  it('turns to the next page over 420 ms, easing out', async () => {
+    await show();
+    const pager = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const scrollTo = jest.spyOn(pager, 'scrollTo');
+    fireEvent.press(screen.getByText('পরের ধাপ'));
+    await act(() => jest.advanceTimersByTime(105));
+    const x = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number; animated: boolean }).x;
+    // A quarter of the time has gone, and more than half of the way: the curve eases out.
+    expect(x()).toBeGreaterThan(WIDTH * 0.5);
+    expect(x()).toBeLessThan(WIDTH * 0.65);
+    // Snapping to pages would cut the turn short: it is off until the turn ends.
+    expect(screen.getByTestId('welcome-pager').props.pagingEnabled).toBe(false);
+    await act(() => jest.advanceTimersByTime(200));
+    expect(x()).toBeLessThan(WIDTH);
+    await act(() => jest.advanceTimersByTime(150));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: WIDTH, animated: false });
+    expect(screen.getByTestId('welcome-pager').props.pagingEnabled).toBe(true);
   });
 
   it('finishes at once when skipped on the first slide', async () => {

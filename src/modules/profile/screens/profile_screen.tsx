@@ -51,7 +51,7 @@ function ProfileRow(props: {
       <AppSectionCard padding={0}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={props.title}
+          accessibilityLabel={`${props.title}, ${props.subtitle}`}
           onPress={props.onTap}
           style={styles.listRow}
         >

@@ -3,6 +3,7 @@ import type { Invalidatable } from '@/core/providers/provider';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import { dashboardProvider } from '@/modules/dashboard/data/dashboard_repository';
 import { ledgerChangedProvider } from '@/modules/transactions/data/transaction_providers';
+import { JsonTypeError } from '@/core/utils/json_read';
 import { fakeServer } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
@@ -56,12 +57,9 @@ describe('reminder repository', () => {
     ]);
   });
 
-  it('reads a summary reply without data as zeros', async () => {
+  it('refuses a summary reply without data', async () => {
     const s = setUp(() => ({}));
-    expect(await s.container.fetch(reminderSummaryProvider)).toMatchObject({
-      totalActive: 0,
-      totalAmountDue: 0,
-    });
+    await expect(s.container.fetch(reminderSummaryProvider)).rejects.toBeInstanceOf(JsonTypeError);
   });
 
   it.each([
@@ -159,7 +157,7 @@ describe('after a reminder write', () => {
   });
 
   it('pays once for a double tap on a slow server and refreshes what the payment moved', async () => {
-    const s = setUp();
+    const s = setUp((url) => (url.endsWith('/summary') ? { data: { total_active: 1 } } : {}));
     const watched = [
       ...LISTS,
       remindersProvider,

@@ -94,7 +94,7 @@ describe('the reminder form', () => {
     [
       'an edit whose date does not read',
       JAN_31,
-      BillReminder.fromJson({ next_due_date: '' }),
+      BillReminder.fromJson({ id: 2, next_due_date: '' }),
       undefined,
       { dueDate: day(2026, 2, 1), repeatType: 'once' },
     ],
@@ -182,7 +182,7 @@ describe('the reminder card', () => {
     [{ next_due_date: '2026-01-31' }, 'আজকে দিন'],
     [{ next_due_date: '' }, 'আসন্ন'],
   ])('labels %j as %s', (json, label) => {
-    expect(reminderStatus(BillReminder.fromJson(json), JAN_31).label).toBe(label);
+    expect(reminderStatus(BillReminder.fromJson({ id: 1, ...json }), JAN_31).label).toBe(label);
   });
 
   it.each([

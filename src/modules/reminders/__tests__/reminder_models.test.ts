@@ -11,6 +11,9 @@ import {
   ReminderSummary,
 } from '../domain/bill_reminder';
 
+/** A reminder as the server names it, by its id. */
+const reminderOf = (json: Record<string, unknown>) => BillReminder.fromJson({ id: 1, ...json });
+
 describe('the strict reminder readers', () => {
   it.each([
     [undefined, [3]],
@@ -24,7 +27,7 @@ describe('the strict reminder readers', () => {
     [[2.9], [2]],
     [[], []],
   ])('reads advance_days %j as %j', (advance_days, days) => {
-    expect(BillReminder.fromJson({ advance_days }).advanceDays).toEqual(days);
+    expect(reminderOf({ advance_days }).advanceDays).toEqual(days);
     expect(ParsedReminderVoice.fromJson({ advance_days }).advanceDays).toEqual(days);
   });
 
@@ -36,7 +39,7 @@ describe('the strict reminder readers', () => {
     ['a date given as a number', { next_due_date: 20250301 }],
     ['an active flag given as 1', { is_active: 1 }],
   ])('fails on %s', (_, json) => {
-    expect(() => BillReminder.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => reminderOf(json)).toThrow(JsonTypeError);
   });
 
   it('fails a whole list for one mistyped member, and an element that is no object', () => {
@@ -48,22 +51,23 @@ describe('the strict reminder readers', () => {
     ).toThrow(JsonTypeError);
     expect(() => billRemindersOf([{ id: 1 }, 7])).toThrow(JsonTypeError);
     expect(() => billRemindersOf({ id: 1 })).toThrow(JsonTypeError);
-    expect(billRemindersOf(undefined)).toEqual([]);
+    // A reply without its list is no month without bills.
+    expect(() => billRemindersOf(undefined)).toThrow(JsonTypeError);
   });
 
   it('reads the account nested or flat alike, and never mixes the two forms', () => {
-    const nested = BillReminder.fromJson({ account: { id: 4.7, name: 'ক্যাশ' } });
-    const flat = BillReminder.fromJson({ account_id: 4, account_name: 'ক্যাশ' });
+    const nested = reminderOf({ account: { id: 4.7, name: 'ক্যাশ' } });
+    const flat = reminderOf({ account_id: 4, account_name: 'ক্যাশ' });
     expect([nested.accountId, nested.accountName]).toEqual([4, 'ক্যাশ']);
     expect([flat.accountId, flat.accountName]).toEqual([4, 'ক্যাশ']);
-    const mixed = BillReminder.fromJson({ category: { id: 2 }, category_name: 'বিল' });
+    const mixed = reminderOf({ category: { id: 2 }, category_name: 'বিল' });
     expect(mixed.categoryName).toBeUndefined();
   });
 
   it('takes the defaults of an empty reminder', () => {
-    const r = BillReminder.fromJson({});
+    const r = reminderOf({});
     expect(r).toMatchObject({
-      id: 0,
+      id: 1,
       title: '',
       amount: undefined,
       repeatType: 'once',
@@ -71,8 +75,8 @@ describe('the strict reminder readers', () => {
       isPaid: false,
     });
     expect([r.isRecurring, r.repeatLabel, r.dueDatetime]).toEqual([false, 'একবার', undefined]);
-    expect(BillReminder.fromJson({ repeat_type: 'biweekly' }).repeatLabel).toBe('biweekly');
-    expect(BillReminder.fromJson({ amount: 500 }).amount).toBe(500);
+    expect(reminderOf({ repeat_type: 'biweekly' }).repeatLabel).toBe('biweekly');
+    expect(reminderOf({ amount: 500 }).amount).toBe(500);
   });
 
   it.each([
@@ -84,15 +88,19 @@ describe('the strict reminder readers', () => {
     expect(ParsedReminderVoice.fromJson({ confidence }).confidence).toBeCloseTo(value);
   });
 
-  it('reads a summary without members as zeros, and refuses a mistyped total', () => {
-    expect(ReminderSummary.fromJson({})).toMatchObject({
+  it('refuses a summary or a reminder of none of their members, and a mistyped total', () => {
+    expect(() => ReminderSummary.fromJson({})).toThrow(JsonTypeError);
+    expect(() => BillReminder.fromJson({ title: 'বিদ্যুৎ বিল', amount: 500 })).toThrow(JsonTypeError);
+    expect(ReminderSummary.fromJson({ total_active: 0 })).toMatchObject({
       totalActive: 0,
       overdue: 0,
       dueToday: 0,
       upcoming: 0,
       totalAmountDue: 0,
     });
-    expect(() => ReminderSummary.fromJson({ overdue_amount: '10' })).toThrow(JsonTypeError);
+    expect(() => ReminderSummary.fromJson({ total_active: 1, overdue_amount: '10' })).toThrow(
+      JsonTypeError,
+    );
   });
 
   it.each([
@@ -115,9 +123,9 @@ describe('due today and overdue on the local calendar', () => {
     ['', false, false],
     ['next week', false, false],
   ])('%j is due today %s, overdue %s', (next_due_date, today, overdue) => {
-    const r = BillReminder.fromJson({ next_due_date });
+    const r = reminderOf({ next_due_date });
     expect([r.isDueTodayAt(at), r.isOverdueAt(at)]).toEqual([today, overdue]);
-    const paid = BillReminder.fromJson({ next_due_date, is_paid: true });
+    const paid = reminderOf({ next_due_date, is_paid: true });
     expect([paid.isDueTodayAt(at), paid.isOverdueAt(at)]).toEqual([false, false]);
   });
 

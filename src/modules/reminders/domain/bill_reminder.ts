@@ -2,7 +2,9 @@ import { BANGLA_MONTH_NAMES, BANGLA_SHORT_MONTH_NAMES } from '@/core/utils/calen
 import { banglaDigits } from '@/core/utils/formatters';
 import {
   asJsonMap,
+  asRecordMap,
   JsonTypeError,
+  requireSomeMember,
   strictAmount,
   strictBool,
   strictInt,
@@ -116,7 +118,9 @@ export class BillReminder extends valueModel<BillReminderFields>({
   isPaid: false,
   notes: undefined,
 }) {
-  static fromJson(json: JsonMap): BillReminder {
+  /** A reminder is named by its id: a reply without one is no bill of ৳0. */
+  static fromJson(given: JsonMap): BillReminder {
+    const json = asRecordMap(given, 'bill reminder');
     strictBool(json, 'is_active');
     strictString(json, 'created_at');
     return new BillReminder({
@@ -177,7 +181,7 @@ export class BillReminder extends valueModel<BillReminderFields>({
 
 /** The reminders of a list reply: it must be a list of objects, order kept. */
 export function billRemindersOf(list: unknown): BillReminder[] {
-  if (list === undefined || list === null) return [];
+  // A reply without its list is no month without bills.
   if (!Array.isArray(list)) throw new JsonTypeError('data', 'list', list);
   return list.map((e, i) => BillReminder.fromJson(asJsonMap(e, `data[${i}]`)));
 }
@@ -199,6 +203,11 @@ export class ReminderSummary extends valueModel<ReminderSummaryFields>({
   totalAmountDue: 0,
 }) {
   static fromJson(json: JsonMap): ReminderSummary {
+    requireSomeMember(
+      json,
+      ['total_active', 'overdue', 'due_today', 'upcoming', 'total_amount_due'],
+      'reminder summary',
+    );
     strictNumber(json, 'overdue_amount');
     return new ReminderSummary({
       totalActive: strictInt(json, 'total_active') ?? 0,

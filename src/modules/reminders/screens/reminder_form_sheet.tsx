@@ -6,6 +6,7 @@ import { ActivityIndicator, Divider, Menu, Text } from 'react-native-paper';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { choiceA11y } from '@/widgets/choice_state';
 import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
@@ -17,6 +18,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { banglaDigits } from '@/core/utils/formatters';
 import { BANGLA_SHORT_MONTH_NAMES } from '@/core/utils/calendar_month';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
+import { offeredAccounts } from '@/modules/accounts/domain/account_model';
 
 import {
   createReminderWrite,
@@ -32,13 +34,7 @@ import {
   type TimeOfDay,
 } from '../domain/reminder_form';
 import { LATE_RED, PAID_GREEN, TODAY_AMBER } from '../domain/reminder_view';
-import {
-  errorOwnText,
-  FieldLabel,
-  ReminderSheetFrame,
-  SheetTextField,
-  SheetTitle,
-} from './reminder_sheet_parts';
+import { FieldLabel, ReminderSheetFrame, SheetTextField, SheetTitle } from './reminder_sheet_parts';
 
 const REPEATS: readonly [string, string][] = [
   ['once', 'একবার'],
@@ -218,7 +214,8 @@ function ReminderCreateSheet(props: {
   const [saving, setSaving] = useState(false);
   const accountsState = useWatch(accountsProvider);
   const categoriesState = useWatch(reminderExpenseCategoriesProvider);
-  const accounts = accountsState.status === 'data' ? accountsState.value : [];
+  const accounts =
+    accountsState.status === 'data' ? offeredAccounts(accountsState.value, seed.accountId) : [];
   const categories = categoriesState.status === 'data' ? categoriesState.value : [];
 
   const pickDate = async () => {
@@ -271,7 +268,7 @@ function ReminderCreateSheet(props: {
     } catch (error) {
       if (isWriteInFlight(error) || !isMounted()) return;
       setSaving(false);
-      AppMessenger.show(`সমস্যা হয়েছে: ${errorOwnText(error)}`);
+      AppMessenger.show(`সমস্যা হয়েছে: ${apiErrorMessage(error)}`);
     }
   };
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { OperationKey } from '@/core/network/operation_key';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
@@ -14,19 +15,13 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { taka } from '@/core/utils/formatters';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
-import type { AccountModel } from '@/modules/accounts/domain/account_model';
+import { offeredAccounts, type AccountModel } from '@/modules/accounts/domain/account_model';
 
 import { payReminderWrite } from '../data/reminder_providers';
 import type { BillReminder } from '../domain/bill_reminder';
 import { amountTyping, plainAmountText, typedAmount } from '../domain/reminder_form';
 import { PAID_GREEN } from '../domain/reminder_view';
-import {
-  errorOwnText,
-  FieldLabel,
-  ReminderSheetFrame,
-  SheetTextField,
-  SheetTitle,
-} from './reminder_sheet_parts';
+import { FieldLabel, ReminderSheetFrame, SheetTextField, SheetTitle } from './reminder_sheet_parts';
 
 function AccountPicker(props: {
   accounts: readonly AccountModel[];
@@ -76,7 +71,7 @@ function ReminderPaySheet(props: {
   const isMounted = useMounted();
   const r = props.reminder;
   const accountsState = useWatch(accountsProvider);
-  const accounts = accountsState.status === 'data' ? accountsState.value : [];
+  const accounts = accountsState.status === 'data' ? offeredAccounts(accountsState.value) : [];
   const [amount, setAmount] = useState(
     r.amount !== undefined && r.amount > 0 ? plainAmountText(r.amount) : '',
   );
@@ -102,7 +97,7 @@ function ReminderPaySheet(props: {
     } catch (error) {
       if (isWriteInFlight(error) || !isMounted()) return;
       setPaying(false);
-      AppMessenger.show(`পরিশোধ করা যায়নি: ${errorOwnText(error)}`);
+      AppMessenger.show(`পরিশোধ করা যায়নি: ${apiErrorMessage(error)}`);
     }
   };
 

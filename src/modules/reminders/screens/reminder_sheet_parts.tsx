@@ -8,10 +8,6 @@ import { textStyle } from '@/core/theme/text_style';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
 import { DraggableSheet, type SheetExtent } from '@/widgets/draggable_sheet';
 
-/** A failure as it renders itself, which for an error is its name and message. */
-export const errorOwnText = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-
 /** The sheets' frame: rounded top, a drag bar, the body scrolling above the keyboard. */
 export function ReminderSheetFrame(props: {
   testID: string;

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { showSheet } from '@/core/app/sheet_host';
 import { useContainer, useNotifierState } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -190,10 +191,10 @@ function ReminderVoiceSheet(props: { onDone: () => void; close: () => void }) {
             <Text style={[styles.centerText, styles.italic, italic]}>{`"${s.transcript}"`}</Text>
           ) : null}
           <View style={styles.buttons}>
-            <Button mode="outlined" style={styles.third} onPress={() => flow.retry()}>
+            <AppButton mode="outlined" style={styles.third} onPress={() => flow.retry()}>
               আবার বলুন
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
               mode="contained"
               icon="check"
               buttonColor={t.accentPrimary}
@@ -201,7 +202,7 @@ function ReminderVoiceSheet(props: { onDone: () => void; close: () => void }) {
               onPress={confirm}
             >
               নিশ্চিত করুন
-            </Button>
+            </AppButton>
           </View>
         </>
       ) : (

@@ -1,11 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
+
+import { AppButton } from '@/core/theme/themed_controls';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -13,6 +16,7 @@ import { PullToRefresh, type ProviderContainer } from '@/core/providers/provider
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { textStyle } from '@/core/theme/text_style';
 import { taka } from '@/core/utils/formatters';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
@@ -36,7 +40,6 @@ import {
   reminderStatus,
   TODAY_AMBER,
 } from '../domain/reminder_view';
-import { errorOwnText } from './reminder_sheet_parts';
 import { openReminderForm } from './reminder_form_sheet';
 import { openReminderPay } from './reminder_pay_sheet';
 import { openReminderVoice } from './reminder_voice_sheet';
@@ -61,7 +64,7 @@ function SummaryChip(props: { label: string; count: number; color: string }) {
         },
       ]}
     >
-      <Text style={textStyle({ size: t.textSize(12.5), weight: 800, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(12.5), weight: 800, color: t.ink(props.color) })}>
         {`${props.count} ${props.label}`}
       </Text>
     </View>
@@ -152,7 +155,9 @@ function ReminderCard(props: { reminder: BillReminder; actions: CardActions }) {
               </Text>
             ) : null}
             <View style={[styles.pill, { backgroundColor: withOpacity(status.color, 0.12) }]}>
-              <Text style={textStyle({ size: t.textSize(11), weight: 700, color: status.color })}>
+              <Text
+                style={textStyle({ size: t.textSize(11), weight: 700, color: t.ink(status.color) })}
+              >
                 {status.label}
               </Text>
             </View>
@@ -169,16 +174,16 @@ function ReminderCard(props: { reminder: BillReminder; actions: CardActions }) {
         <Divider style={styles.divider} />
         <View style={styles.row}>
           {!r.isPaid ? (
-            <Button
+            <AppButton
               mode="contained"
-              buttonColor={PAID_GREEN}
+              buttonColor={readableInk(PAID_GREEN, ['#FFFFFF'])}
               textColor="#FFFFFF"
               icon="check-circle"
               style={styles.fill}
               onPress={() => props.actions.pay(r)}
             >
               পরিশোধ করুন
-            </Button>
+            </AppButton>
           ) : (
             <View style={styles.fill} />
           )}
@@ -211,14 +216,14 @@ function EmptyState(props: { filter: string; onAdd: () => void }) {
         {emptyMessage(props.filter)}
       </Text>
       {props.filter === '' ? (
-        <Button
+        <AppButton
           mode="contained"
           buttonColor={t.accentPrimary}
           icon="add-alarm"
           onPress={props.onAdd}
         >
           রিমাইন্ডার যোগ করুন
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );
@@ -244,7 +249,7 @@ function ReminderTabPage(props: { filter: string; actions: CardActions; onAdd: (
       <View style={styles.center}>
         <MaterialIcons name="error-outline" size={36} color={t.themeMuted} />
         <Text style={textStyle({ size: t.textSize(14), color: t.themeMuted })}>লোড করা যায়নি</Text>
-        <Button onPress={() => void container.invalidate(q)}>আবার চেষ্টা</Button>
+        <AppButton onPress={() => void container.invalidate(q)}>আবার চেষ্টা</AppButton>
       </View>
     );
   }
@@ -281,10 +286,10 @@ function DeleteDialog(props: { title: string; close: (yes?: boolean) => void }) 
         {`"${props.title}" মুছে ফেলা হবে।`}
       </Text>
       <View style={styles.dialogActions}>
-        <Button onPress={() => props.close(false)}>বাতিল</Button>
-        <Button mode="contained" buttonColor={LATE_RED} onPress={() => props.close(true)}>
+        <AppButton onPress={() => props.close(false)}>বাতিল</AppButton>
+        <AppButton mode="contained" buttonColor={LATE_RED} onPress={() => props.close(true)}>
           মুছুন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -302,7 +307,7 @@ async function deleteReminder(
     await refreshReminders(container);
   } catch (error) {
     if (isWriteInFlight(error) || !isMounted()) return;
-    AppMessenger.show(`মুছতে সমস্যা হয়েছে: ${errorOwnText(error)}`);
+    AppMessenger.show(`মুছতে সমস্যা হয়েছে: ${apiErrorMessage(error)}`);
   }
 }
 

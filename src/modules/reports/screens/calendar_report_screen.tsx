@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+
+import { AppBackAction, AppButton } from '@/core/theme/themed_controls';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { isoDate } from '@/core/pickers/date_picker_types';
@@ -240,9 +242,9 @@ export function CalendarReportPage(props: ScreenProps<undefined, void>) {
         <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
           {error}
         </Text>
-        <Button style={styles.gap} mode="contained" onPress={() => load(month)}>
+        <AppButton style={styles.gap} mode="contained" onPress={() => load(month)}>
           আবার চেষ্টা
-        </Button>
+        </AppButton>
       </View>
     );
   } else {
@@ -266,7 +268,7 @@ export function CalendarReportPage(props: ScreenProps<undefined, void>) {
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header style={{ backgroundColor: t.pageBackground }} elevated={false}>
-        <Appbar.BackAction color={t.themeInk} onPress={() => props.close()} />
+        <AppBackAction color={t.themeInk} onPress={() => props.close()} />
         <Appbar.Content
           title="ক্যালেন্ডার রিপোর্ট"
           titleStyle={textStyle({ size: t.textSize(18), weight: 700, color: t.themeInk })}

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useMounted } from '@/core/app/use_mounted';
 import { isoDate, calendarDateOf } from '@/core/pickers/date_picker_types';
@@ -133,7 +134,7 @@ function CategoryCard(props: { from: string; to: string }) {
           <Text
             style={[
               styles.sliceEnd,
-              textStyle({ size: t.textSize(12.5), weight: 700, color: colour }),
+              textStyle({ size: t.textSize(12.5), weight: 700, color: t.ink(colour) }),
             ]}
           >
             {`${taka(row.total)}\n${shareText(row.share)}`}
@@ -189,7 +190,7 @@ function PermissionsCard() {
         কন্টাক্ট বেছে পার্টনার যোগ ও নোটিফিকেশনের জন্য
       </Text>
       <View style={[styles.rowCentre, styles.gapSmall]}>
-        <Button
+        <AppButton
           style={styles.grow}
           mode="outlined"
           icon="card-account-phone"
@@ -202,8 +203,8 @@ function PermissionsCard() {
           }
         >
           কন্টাক্ট
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           style={styles.grow}
           mode="outlined"
           icon="bell-outline"
@@ -216,7 +217,7 @@ function PermissionsCard() {
           }
         >
           নোটিফিকেশন
-        </Button>
+        </AppButton>
       </View>
     </AppSectionCard>
   );

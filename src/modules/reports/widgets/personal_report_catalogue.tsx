@@ -261,7 +261,7 @@ export function ReportGroupCard(props: {
           </View>
           <View style={styles.grow}>
             <PersonalCardTitle>{g.title}</PersonalCardTitle>
-            <Text style={textStyle({ size: t.textSize(12), weight: 600, color: g.colour })}>
+            <Text style={textStyle({ size: t.textSize(12), weight: 600, color: t.ink(g.colour) })}>
               {countLine(g)}
             </Text>
           </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Chip, ProgressBar, Text } from 'react-native-paper';
+import { Chip, ProgressBar, Text } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useMounted } from '@/core/app/use_mounted';
 import { fileOpenerProvider } from '@/core/files/file_opener_provider';
@@ -96,7 +97,7 @@ export async function downloadPeriodReport(
 
 function DateButton(props: { label: string; date: Date; disabled: boolean; onPress: () => void }) {
   const t = useAppTheme();
-  const colour = props.disabled ? t.themeMuted : t.accentPrimary;
+  const colour = props.disabled ? t.themeMuted : t.accentInk;
   return (
     <Pressable
       accessibilityRole="button"
@@ -193,19 +194,19 @@ export function PersonalReportDownloadCard(props: {
         ))}
       </View>
       {busy ? <ProgressBar indeterminate style={styles.progress} color={t.accentPrimary} /> : null}
-      <Button
+      <AppButton
         style={styles.gap}
         mode="outlined"
         icon="calendar-month"
         onPress={() => void CalendarReportScreen.open()}
       >
         ক্যালেন্ডার ভিউ — দিনভিত্তিক আয়/খরচ
-      </Button>
-      <Button style={styles.gap} mode="outlined" icon="basket" onPress={openBazarAnalysis}>
+      </AppButton>
+      <AppButton style={styles.gap} mode="outlined" icon="basket" onPress={openBazarAnalysis}>
         বাজার বিশ্লেষণ — আইটেমভিত্তিক খরচ
-      </Button>
+      </AppButton>
       <View style={[styles.row, styles.gap]}>
-        <Button
+        <AppButton
           style={styles.grow}
           mode="contained"
           buttonColor={t.accentPrimary}
@@ -213,15 +214,15 @@ export function PersonalReportDownloadCard(props: {
           onPress={() => void download(true)}
         >
           রিপোর্ট (প্রিন্ট)
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           style={styles.grow}
           mode="contained-tonal"
           disabled={busy}
           onPress={() => void download(false)}
         >
           CSV
-        </Button>
+        </AppButton>
       </View>
     </AppSectionCard>
   );

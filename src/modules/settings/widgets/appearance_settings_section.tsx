@@ -106,7 +106,7 @@ function ChoiceChip(props: { label: string; selected: boolean; onTap: () => void
           textStyle({
             size: t.textSize(11),
             weight: 800,
-            color: props.selected ? t.accentPrimary : t.themeInk,
+            color: props.selected ? t.accentInk : t.themeInk,
           }),
         ]}
       >
@@ -196,7 +196,7 @@ function AccentTile(props: {
           textStyle({
             size: t.textSize(12),
             weight: 800,
-            color: current ? color : t.themeInk,
+            color: current ? t.ink(color) : t.themeInk,
           }),
         ]}
       >

@@ -20,6 +20,7 @@ import { useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { readableInk } from '@/core/theme/tonal_scheme';
 
 import { placementSlidersProvider, sliderRepositoryProvider } from '../data/slider_repository';
 import type { BannerSlide } from '../domain/banner_slide';
@@ -209,7 +210,7 @@ function AdSlide(props: { slide: BannerSlide; active: boolean; onTap: () => void
       disabled={!hasLink}
       onPress={hasLink ? props.onTap : undefined}
       accessibilityRole={hasLink ? 'link' : 'image'}
-      accessibilityLabel={title || subtitle || undefined}
+      accessibilityLabel={[title, subtitle].filter((s) => s !== '').join(', ') || undefined}
       accessibilityElementsHidden={!props.active}
       importantForAccessibility={props.active ? 'auto' : 'no-hide-descendants'}
       testID={`ad-slide-${slide.id}`}
@@ -291,6 +292,8 @@ function PageDot(props: { active: boolean }) {
 function AdDescription(props: { text: string; expanded: boolean; onToggle: () => void }) {
   const t = useAppTheme();
   const foldable = props.text.length > FOLD_OVER;
+  // The box is navy in both looks: the accent as text is lifted to read on it.
+  const toggleInk = readableInk(t.accentPrimary, [NAVY]);
   return (
     <View style={[styles.description, { borderColor: t.themeLine }]} testID="ad-description">
       <Text
@@ -302,13 +305,13 @@ function AdDescription(props: { text: string; expanded: boolean; onToggle: () =>
       </Text>
       {foldable && (
         <Pressable onPress={props.onToggle} accessibilityRole="button" style={styles.toggle}>
-          <Text style={textStyle({ size: t.textSize(12), weight: 700, color: t.accentPrimary })}>
+          <Text style={textStyle({ size: t.textSize(12), weight: 700, color: toggleInk })}>
             {props.expanded ? 'কম দেখুন' : 'আরও দেখুন'}
           </Text>
           <MaterialIcons
             name={props.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
             size={16}
-            color={t.accentPrimary}
+            color={toggleInk}
           />
         </Pressable>
       )}

@@ -1,4 +1,10 @@
-import { asJsonMap, type JsonMap, JsonTypeError, textForm } from '@/core/utils/json_read';
+import {
+  asJsonMap,
+  boundedAmount,
+  type JsonMap,
+  JsonTypeError,
+  textForm,
+} from '@/core/utils/json_read';
 
 // The credit account's reading is all or nothing: a value that is not what it should be fails the
 // whole reading, so a screen never shows a balance made up from a half-understood reply.
@@ -21,11 +27,13 @@ export function smsInteger(m: JsonMap, key: string): number {
   return n;
 }
 
-/** A real number from a JSON number or a text of a whole or decimal number. */
+/** An amount from a JSON number or a text of a whole or decimal number, within the books. */
 function smsReal(m: JsonMap, key: string): number {
   const v = required(m, key);
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(v.trim())) return Number(v);
+  if (typeof v === 'number') return boundedAmount(v, key);
+  if (typeof v === 'string' && /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(v.trim())) {
+    return boundedAmount(Number(v), key);
+  }
   throw new JsonTypeError(key, 'number', v);
 }
 

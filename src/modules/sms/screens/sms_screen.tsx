@@ -12,6 +12,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -85,7 +86,7 @@ export function SmsScreenPage(props: ScreenProps<undefined, void>) {
         testID="sms-load-failed"
         style={textStyle({ size: t.textSize(14), color: t.themeMuted, lineHeight: 1.5 })}
       >
-        {`লোড করতে সমস্যা হয়েছে: ${String(reading.error)}`}
+        {`লোড করতে সমস্যা হয়েছে: ${apiErrorMessage(reading.error)}`}
       </Text>
     );
   } else {

@@ -3,6 +3,7 @@
 
 import {
   asJsonMap,
+  requireSomeMember,
   exactTrue,
   strictInt,
   strictMap,
@@ -142,8 +143,14 @@ function userFromJson(e: JsonMap): MonitorUser {
   };
 }
 
+// A usage or pages reply with none of its members is no idle day: it fails the reading.
+
 export function usageReplyFromJson(body: unknown): UsageReply {
-  const m = asJsonMap(body, 'usage reply');
+  const m = requireSomeMember(
+    asJsonMap(body, 'usage reply'),
+    ['kpi', 'now_using', 'daily', 'top_users'],
+    'usage reply',
+  );
   const kpi = strictMap(m, 'kpi') ?? {};
   return {
     now: figure(kpi, 'now'),
@@ -173,7 +180,7 @@ export interface PagesReply {
 }
 
 export function pagesReplyFromJson(body: unknown): PagesReply {
-  const m = asJsonMap(body, 'pages reply');
+  const m = requireSomeMember(asJsonMap(body, 'pages reply'), ['kpi', 'rows'], 'pages reply');
   const kpi = strictMap(m, 'kpi') ?? {};
   return {
     visits: figure(kpi, 'visits'),

@@ -81,7 +81,7 @@ export function AdminLoginPage(props: ScreenProps<undefined, void>) {
           autoComplete="username"
           textContentType="username"
           returnKeyType="next"
-          left={<AppTextInput.Icon icon="account" />}
+          left={<AppTextInput.Icon accessibilityLabel="ইমেইল" icon="account" />}
         />
         <AppTextInput
           testID="admin-password"
@@ -94,7 +94,7 @@ export function AdminLoginPage(props: ScreenProps<undefined, void>) {
           autoCorrect={false}
           returnKeyType="done"
           onSubmitEditing={() => void login()}
-          left={<AppTextInput.Icon icon="lock" />}
+          left={<AppTextInput.Icon accessibilityLabel="পাসওয়ার্ড" icon="lock" />}
           right={
             <AppTextInput.Icon
               icon={hidden ? 'eye' : 'eye-off'}

@@ -266,7 +266,13 @@ export function AppSwitchScreenPage(props: ScreenProps<undefined, void>) {
           activeOutlineColor="transparent"
           outlineStyle={styles.searchOutline}
           style={[styles.search, { backgroundColor: colors.surface }]}
-          left={<AppTextInput.Icon icon="magnify" color={colors.primary} />}
+          left={
+            <AppTextInput.Icon
+              accessibilityLabel="খোঁজার ঘর"
+              icon="magnify"
+              color={colors.primary}
+            />
+          }
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { isAxiosFailure } from '@/core/network/http_failure';
+import { JsonTypeError } from '@/core/utils/json_read';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { FAKE_RECORDING } from '@/testing/fake_file_recorder';
 import { makeTestContainer } from '@/testing/test_container';
@@ -114,9 +115,18 @@ describe('reading the chat', () => {
     expect(isAxiosFailure(e) && e.response?.data).toEqual({ success: false, message: 'বন্ধ' });
   });
 
-  it('reads a data that is a list as an empty chat', async () => {
-    const chat = await repoWith({ data: [] }).repo.fetchChat();
-    expect([chat.messages, chat.voiceEnabled]).toEqual([[], true]);
+  // A broken reply is no empty conversation: the screen shows its failure and its retry.
+  it.each([
+    ['a data that is a list', { data: [] }],
+    ['an empty data', { data: {} }],
+    ['a data of none of its members', { data: { x: 1 } }],
+  ])('refuses %s', async (_, body) => {
+    await expect(repoWith(body).repo.fetchChat()).rejects.toBeInstanceOf(JsonTypeError);
+  });
+
+  it('refuses a message without its id', async () => {
+    const read = repoWith({ data: { messages: [{ body: 'হ্যালো', is_mine: true }] } });
+    await expect(read.repo.fetchChat()).rejects.toBeInstanceOf(JsonTypeError);
   });
 });
 
@@ -125,7 +135,7 @@ describe('the requests', () => {
     [undefined, undefined],
     [9, { after_id: 9 }],
   ])('poll(%p) asks with %p', async (afterId, params) => {
-    const { repo, server } = repoWith({ data: {} });
+    const { repo, server } = repoWith({ data: { messages: [] } });
     await repo.poll(afterId);
     expect(server.requests[0].url).toBe('/support/chat/poll');
     expect(server.requests[0].params).toEqual(params);
@@ -145,12 +155,12 @@ describe('the requests', () => {
   });
 
   it('uploads a voice message as the parts audio ("voice.m4a") and duration', async () => {
-    const { repo, server } = repoWith({ data: {} });
+    const { repo, server } = repoWith({ data: { message: { id: 3, is_voice: true } } });
     const m = await repo.sendVoice(FAKE_RECORDING, 7);
     const form = server.requests[0].data as FormData;
     expect(server.requests[0].url).toBe('/support/chat/voice');
     expect((form.get('audio') as File).name).toBe('voice.m4a');
     expect(form.get('duration')).toBe('7');
-    expect(m.id).toBe(0);
+    expect(m.id).toBe(3);
   });
 });

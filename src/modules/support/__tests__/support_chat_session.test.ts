@@ -222,6 +222,22 @@ describe('voice messages', () => {
     session.close();
     expect(recorder.released).toBe(true);
   });
+
+  it('starts nothing when the recorder itself may not use the microphone, and says it plainly', async () => {
+    const { session, recorder, events } = voiceSetUp();
+    session.start();
+    await tick(0);
+    recorder.mayRecordAnswer = false;
+    await session.startRecording();
+    expect(events).toEqual([`refused:${PermissionRequestResult.denied}`]);
+    expect(recorder.calls).not.toContain('start');
+    expect(session.state.recording).toBe(false);
+    // The next try, once it may, records.
+    recorder.mayRecordAnswer = true;
+    await session.startRecording();
+    expect(session.state.recording).toBe(true);
+    session.close();
+  });
 });
 
 describe('texts', () => {

@@ -1,4 +1,11 @@
-import { isJsonMap, JsonTypeError, objectElements, type JsonMap } from '@/core/utils/json_read';
+import {
+  asRecordMap,
+  isJsonMap,
+  JsonTypeError,
+  objectElements,
+  requireSomeMember,
+  type JsonMap,
+} from '@/core/utils/json_read';
 
 /**
  * The support server writes numbers and flags loosely (12, 12.9, "12", "1", "TRUE") but its
@@ -73,7 +80,9 @@ export interface SupportMessage {
   readonly audioExpired: boolean;
 }
 
-export function supportMessageFromJson(m: JsonMap): SupportMessage {
+/** A message is named by its id: one without it is no message (an empty bubble). */
+export function supportMessageFromJson(json: JsonMap): SupportMessage {
+  const m = asRecordMap(json, 'support message');
   return {
     id: readInt(m.id),
     senderType: textOrNone(m, 'sender_type'),
@@ -129,7 +138,11 @@ export interface SupportChatPayload {
   readonly voiceEnabled: boolean;
 }
 
+const CHAT_MEMBERS = ['messages', 'conversation', 'stats', 'poll_after_id', 'seen_upto_id'];
+
+/** The conversation; a reply with none of its members is no empty conversation. */
 export function supportChatPayloadFromJson(m: JsonMap): SupportChatPayload {
+  requireSomeMember(m, CHAT_MEMBERS, 'support chat');
   return {
     messages: messagesOf(m),
     conversation: conversationFromJson(mapOrEmpty(m, 'conversation')),
@@ -150,6 +163,11 @@ export interface SupportPollPayload {
 }
 
 export function supportPollPayloadFromJson(m: JsonMap): SupportPollPayload {
+  requireSomeMember(
+    m,
+    ['messages', 'has_new_from_staff', 'poll_after_id', 'seen_upto_id'],
+    'support poll',
+  );
   return {
     messages: messagesOf(m),
     hasNewFromStaff: readBool(m.has_new_from_staff),

@@ -11,12 +11,15 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, TextInput, useTheme } from 'react-native-paper';
+
+import { AppButton } from '@/core/theme/themed_controls';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { AppFeedback, SupportSound } from '@/core/feedback/app_feedback';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { permissionPlatformProvider } from '@/core/permissions/permission_platform_provider';
 import {
   requestMicrophonePermission,
@@ -25,11 +28,11 @@ import {
 import { useContainer } from '@/core/providers/provider_scope';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { englishDayTime } from '@/core/utils/formatters';
 import { fileRecorderProvider } from '@/core/voice/file_recorder_provider';
-import { authControllerProvider } from '@/modules/auth/data/auth_controller';
 import { userSettingsProvider } from '@/modules/settings/data/user_settings_provider';
 import { PlainPage } from '@/widgets/plain_page';
 
@@ -57,7 +60,8 @@ function makeSession(container: ProviderContainer) {
   return new SupportChatSession({
     repo: container.read(supportChatRepositoryProvider),
     recorder: container.read(fileRecorderProvider)(),
-    serverMessage: (e) => container.read(authControllerProvider).message(e),
+    // The app's reason for the failure: a server fault is no lost connection.
+    serverMessage: apiErrorMessage,
     soundOn: () => {
       const s = settings.state;
       return !(s.status === 'data' && !s.value.soundEffectsEnabled);
@@ -130,9 +134,9 @@ export function SupportChatScreenPage(props: ScreenProps<undefined, void>) {
               >
                 {s.error}
               </Text>
-              <Button mode="contained" onPress={() => void session.load(true)}>
+              <AppButton mode="contained" onPress={() => void session.load(true)}>
                 আবার চেষ্টা
-              </Button>
+              </AppButton>
             </View>
           ) : s.messages.length === 0 ? (
             <EmptyChat />
@@ -258,7 +262,7 @@ function EmptyChat() {
         যাবে; টিম রিপ্লাই দিলে এখানেই আসবে।
       </Text>
       <MaterialIcons name="arrow-downward" size={28} color={t.accentPrimary} />
-      <Text style={textStyle({ size: t.textSize(14), weight: 600, color: t.accentPrimary })}>
+      <Text style={textStyle({ size: t.textSize(14), weight: 600, color: t.accentInk })}>
         ↓ নিচে মেসেজ লিখুন
       </Text>
     </ScrollView>
@@ -271,11 +275,13 @@ function MessageTile(props: { message: SupportMessage; time: string; seenUptoId:
   const { width } = useWindowDimensions();
   const m = props.message;
   const mine = m.isMine;
-  const ink = mine ? WHITE : t.themeInk;
-  const dim = mine ? withOpacity(WHITE, 0.75) : t.themeMuted;
+  // Every line of a bubble reads on it: one's own is the accent deep enough for white, the
+  // team's takes the muted ink deepened (or lifted) for its tinted ground.
   const bubbleColour = mine
-    ? withOpacity(t.accentPrimary, 0.92)
+    ? readableInk(t.accentPrimary, [WHITE])
     : (colors.elevation?.level5 ?? colors.surface);
+  const ink = mine ? WHITE : t.themeInk;
+  const dim = mine ? WHITE : readableInk(t.themeMuted, [bubbleColour]);
   const seen = m.id <= props.seenUptoId;
   return (
     <View

@@ -41,7 +41,7 @@ export interface SupportChatState {
 export interface SupportChatDeps {
   readonly repo: SupportChatRepository;
   readonly recorder: FileRecorder;
-  /** The sign-in's text for an HTTP failure. */
+  /** The app's Bangla reason for an HTTP failure. */
   readonly serverMessage: (error: unknown) => string;
   /** False only when the user's settings are loaded and sound effects are off. */
   readonly soundOn: () => boolean;
@@ -225,6 +225,12 @@ export class SupportChatSession {
       const permission = await this.deps.requestMic();
       if (permission !== PermissionRequestResult.granted) {
         if (!this.closed) this.deps.micRefused(permission);
+        this.recordingNow = false;
+        return;
+      }
+      // Granted, yet the recorder may still be kept from the microphone: told as a plain refusal.
+      if (!(await this.deps.recorder.mayRecord())) {
+        if (!this.closed) this.deps.micRefused(PermissionRequestResult.denied);
         this.recordingNow = false;
         return;
       }

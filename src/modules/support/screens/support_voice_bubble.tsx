@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useMounted } from '@/core/app/use_mounted';
@@ -11,6 +11,7 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { logError } from '@/core/utils/log';
 
 import type { SupportMessage } from '../domain/support_message_models';
@@ -26,6 +27,7 @@ export function playedShare(positionMs: number, durationMs: number): number {
 /** A voice message's player, with its own audio player for as long as the bubble is shown. */
 export function VoiceBubble({ message, mine }: { message: SupportMessage; mine: boolean }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
   const container = useContainer();
   const isMounted = useMounted();
   const player = useRef<UrlAudioPlayer | undefined>(undefined);
@@ -84,7 +86,10 @@ export function VoiceBubble({ message, mine }: { message: SupportMessage; mine: 
   };
 
   const ink = mine ? WHITE : t.themeInk;
-  const muted = mine ? withOpacity(WHITE, 0.75) : t.themeMuted;
+  // On the team's tinted bubble the muted ink is deepened (or lifted) until it reads.
+  const muted = mine
+    ? WHITE
+    : readableInk(t.themeMuted, [colors.elevation?.level5 ?? colors.surface]);
   if (!playable) {
     return (
       <View style={styles.row}>
@@ -114,6 +119,7 @@ export function VoiceBubble({ message, mine }: { message: SupportMessage; mine: 
       </Pressable>
       <View style={styles.track}>
         <ProgressBar
+          accessibilityLabel="ভয়েস মেসেজ কতটা শোনা হয়েছে"
           progress={playedShare(positionMs, durationMs)}
           color={accent}
           style={[styles.bar, { backgroundColor: withOpacity(accent, 0.25) }]}

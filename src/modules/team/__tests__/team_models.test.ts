@@ -1,3 +1,5 @@
+import { JsonTypeError } from '@/core/utils/json_read';
+
 import {
   permissionGroupLabel,
   RoleCatalog,
@@ -14,7 +16,7 @@ describe('TeamMember', () => {
     [{ role: 'cashier', role_name: '  ' }, '', 'cashier', 'pending_invite'],
     [{ role: 'viewer', role_name: ' বিক্রেতা ', status: 'gone' }, '', 'বিক্রেতা', 'gone'],
   ])('%j reads as %j, %j, %j', (json, displayName, roleLabel, status) => {
-    const m = TeamMember.fromJson(json);
+    const m = TeamMember.fromJson({ id: 1, ...json });
     expect([m.displayName, m.roleLabel, m.status]).toEqual([displayName, roleLabel, status]);
   });
 
@@ -23,7 +25,14 @@ describe('TeamMember', () => {
     ['a name that is a number', { name: 5 }],
     ['a role id as text', { role_id: '1' }],
   ])('fails on %s', (_n, json) => {
-    expect(() => TeamMember.fromJson(json)).toThrow(TypeError);
+    expect(() => TeamMember.fromJson({ id: 1, ...json })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a member', () => TeamMember.fromJson({ name: 'করিম', mobile_number: '017' })],
+    ['a role', () => UserRole.fromJson({ name: 'ম্যানেজার', permissions: ['*'] })],
+  ])('refuses %s without its id', (_, read) => {
+    expect(read).toThrow(JsonTypeError);
   });
 
   it('cuts a fractional id to a whole number', () => {
@@ -37,7 +46,7 @@ describe('UserRole', () => {
     [[], 'কোনো পারমিশন নেই', false],
     [Array.from({ length: 12 }, (_, i) => `k.${i}`), '12টি পারমিশন', false],
   ])('%j reads as %s', (permissions, summary, all) => {
-    const role = UserRole.fromJson({ permissions });
+    const role = UserRole.fromJson({ id: 1, permissions });
     expect([role.summary, role.grantsEverything]).toEqual([summary, all]);
   });
 
@@ -47,11 +56,11 @@ describe('UserRole', () => {
     ['true', false],
     [undefined, false],
   ])('is a system role for is_system %j: %s', (isSystem, expected) => {
-    expect(UserRole.fromJson({ is_system: isSystem }).isSystem).toBe(expected);
+    expect(UserRole.fromJson({ id: 1, is_system: isSystem }).isSystem).toBe(expected);
   });
 
   it('fails on a member count sent as text', () => {
-    expect(() => UserRole.fromJson({ member_count: '1' })).toThrow(TypeError);
+    expect(() => UserRole.fromJson({ id: 1, member_count: '1' })).toThrow(TypeError);
   });
 });
 

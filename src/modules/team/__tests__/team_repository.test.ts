@@ -1,3 +1,4 @@
+import { JsonTypeError } from '@/core/utils/json_read';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
@@ -72,10 +73,12 @@ describe('TeamRepository', () => {
     ]);
   });
 
-  it('reads a reply without data as a model of defaults', async () => {
+  // A broken reply is no team without members or roles: the screen shows its failure.
+  it('refuses a reply without data', async () => {
     const s = setup(() => ({ data: { message: 'ok' } }));
-    expect((await s.repo.fetchRoles()).roles).toEqual([]);
-    expect((await s.repo.fetchMember(2)).permissions).toEqual([]);
+    await expect(s.repo.fetchRoles()).rejects.toBeInstanceOf(JsonTypeError);
+    await expect(s.repo.fetchMember(2)).rejects.toBeInstanceOf(JsonTypeError);
+    await expect(s.repo.list()).rejects.toBeInstanceOf(JsonTypeError);
   });
 
   it('reloads members and roles after a role is assigned, and roles after one is deleted', async () => {

@@ -1,6 +1,6 @@
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { apiClientProvider } from '@/core/providers/core_providers';
 import { provider, queryProvider } from '@/core/providers/provider';
-import { authErrorMessage } from '@/modules/auth/data/auth_controller';
 
 import { TeamRepository } from './team_repository';
 
@@ -23,5 +23,8 @@ export const rolesProvider = queryProvider(
   { keepAlive: true },
 );
 
-/** A failed team call's text: the server's own sentence, else the connection text. */
-export const teamFailureText = (error: unknown): string => authErrorMessage(error);
+/**
+ * A failed team call's text: the server's own Bangla sentence, else the app's reason (a reply it
+ * cannot read is no lost connection).
+ */
+export const teamFailureText = (error: unknown): string => apiErrorMessage(error);

@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { ApiClient } from '@/core/network/api_client';
 import {
   asJsonMap,
+  requireSomeMember,
   isJsonMap,
   type JsonMap,
   JsonTypeError,
@@ -41,7 +42,9 @@ export class TeamRepository {
 
   async list(): Promise<TeamMember[]> {
     const res = await this.http.get<unknown>('/admin/team', { params: { per_page: 50 } });
-    const list = strictList(asJsonMap(res.data, 'body'), 'data') ?? [];
+    // A reply without its list is no team without members.
+    const body = requireSomeMember(asJsonMap(res.data, 'body'), ['data'], 'team');
+    const list = strictList(body, 'data') ?? [];
     return list.filter(isJsonMap).map((e) => TeamMember.fromJson(e));
   }
 

@@ -1,9 +1,11 @@
 import {
+  asRecordMap,
   isJsonMap,
   type JsonMap,
   JsonTypeError,
   looseStringList,
   objectElements,
+  requireSomeMember,
   strictInt,
   strictList,
   strictMapList,
@@ -45,7 +47,9 @@ export interface TeamMemberFields {
 
 /** A member of the account other than its owner. */
 export class TeamMember extends valueModel<TeamMemberFields>() {
-  static fromJson(m: JsonMap): TeamMember {
+  /** A member is named by its id: a row without one is no member. */
+  static fromJson(json: JsonMap): TeamMember {
+    const m = asRecordMap(json, 'team member');
     return new TeamMember({
       id: strictInt(m, 'id') ?? 0,
       name: strictString(m, 'name'),
@@ -110,6 +114,7 @@ export interface TeamMemberDetailFields {
 /** What the permissions screen edits; members of another type read as empty. */
 export class TeamMemberDetail extends valueModel<TeamMemberDetailFields>() {
   static fromJson(m: JsonMap): TeamMemberDetail {
+    requireSomeMember(m, ['permissions', 'catalog', 'presets'], 'team member detail');
     const catalog = Array.isArray(m.catalog)
       ? m.catalog.filter(isJsonMap).map((e) => PermissionKey.fromJson(e))
       : [];
@@ -137,7 +142,8 @@ export interface UserRoleFields {
 
 /** A named set of permission keys of the account. */
 export class UserRole extends valueModel<UserRoleFields>() {
-  static fromJson(m: JsonMap): UserRole {
+  static fromJson(json: JsonMap): UserRole {
+    const m = asRecordMap(json, 'role');
     return new UserRole({
       id: strictInt(m, 'id') ?? 0,
       name: strictString(m, 'name') ?? '',
@@ -165,7 +171,9 @@ export interface RoleCatalogFields {
 
 /** The account's roles and the catalogue of every permission key. */
 export class RoleCatalog extends valueModel<RoleCatalogFields>() {
+  /** A reply with neither the roles nor the catalogue is no account without roles. */
   static fromJson(m: JsonMap): RoleCatalog {
+    requireSomeMember(m, ['roles', 'catalog'], 'role catalogue');
     return new RoleCatalog({
       roles: strictMapList(m, 'roles', UserRole.fromJson),
       catalog: objectElements(m, 'catalog', PermissionOption.fromJson),

@@ -95,6 +95,7 @@ export function RoleEditorScreenPage(props: ScreenProps<{ role?: UserRole }, boo
             autoCapitalize="words"
             left={
               <AppTextInput.Icon
+                accessibilityLabel="রোলের নাম"
                 icon={({ size, color }) => <MaterialIcons name="badge" size={size} color={color} />}
               />
             }

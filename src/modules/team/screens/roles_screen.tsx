@@ -15,7 +15,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 
-import { askToDelete } from '@/modules/business/widgets/confirm_dialog';
+import { askYes } from '@/widgets/confirm_dialog';
 
 import { rolesProvider } from '../data/team_providers';
 import { deleteRole } from '../data/team_writes';
@@ -39,7 +39,7 @@ export function RolesScreenPage(props: ScreenProps<undefined, void>) {
     if (saved === true) reload();
   };
   const remove = async (role: UserRole) => {
-    const yes = await askToDelete({
+    const yes = await askYes({
       testID: 'role-delete-dialog',
       title: `“${role.name}” মুছে ফেলবেন?`,
       text: 'এই রোলটি আর কাউকে দেওয়া যাবে না। যাঁরা এতে আছেন তাঁদের আগে সরাতে হবে।',

@@ -17,7 +17,7 @@ import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 
-import { askToDelete } from '@/modules/business/widgets/confirm_dialog';
+import { askYes } from '@/widgets/confirm_dialog';
 
 import { teamFailureText, teamMembersProvider } from '../data/team_providers';
 import {
@@ -249,7 +249,7 @@ function TeamMemberTile(props: { member: TeamMember; onChanged: () => void; onOp
           true,
         );
       case 'delete': {
-        const yes = await askToDelete({
+        const yes = await askYes({
           testID: 'team-delete-dialog',
           title: 'সদস্য ডিলিট করবেন?',
           text: `${m.displayName} আর লগইন করতে পারবে না। তার করা লেনদেনগুলো আপনার একাউন্টে থেকে যাবে।`,
@@ -262,9 +262,11 @@ function TeamMemberTile(props: { member: TeamMember; onChanged: () => void; onOp
     }
   };
 
+  // The member's line and the hint open the permissions; the actions stand between them, outside
+  // either button, so that a reader reaches each on its own.
   return (
-    <Pressable testID={`team-member-${m.id}`} accessibilityRole="button" onPress={props.onOpen}>
-      <AppSectionCard padding={14}>
+    <AppSectionCard padding={14}>
+      <Pressable testID={`team-member-${m.id}`} accessibilityRole="button" onPress={props.onOpen}>
         <View style={styles.tileRow}>
           <View style={[styles.avatar, { backgroundColor: withOpacity(t.accentPrimary, 0.1) }]}>
             <Text style={textStyle({ size: t.textSize(17), weight: 800, color: t.accentPrimary })}>
@@ -287,7 +289,9 @@ function TeamMemberTile(props: { member: TeamMember; onChanged: () => void; onOp
               testID={`team-status-${m.id}`}
               style={[styles.pill, { backgroundColor: withOpacity(pillColor, 0.12) }]}
             >
-              <Text style={textStyle({ size: t.textSize(11), weight: 800, color: pillColor })}>
+              <Text
+                style={textStyle({ size: t.textSize(11), weight: 800, color: t.ink(pillColor) })}
+              >
                 {pillText}
               </Text>
             </View>
@@ -296,44 +300,41 @@ function TeamMemberTile(props: { member: TeamMember; onChanged: () => void; onOp
             </Text>
           </View>
         </View>
-        {busy ? (
-          <ProgressBar
-            testID={`team-busy-${m.id}`}
-            indeterminate
-            color={t.accentPrimary}
-            style={styles.busy}
-          />
-        ) : (
-          <View style={styles.actions}>
-            {memberActions(m.status).map((a) => {
-              const [label, icon] = ACTION_LOOK[a];
-              const color = a === 'delete' ? RED : t.accentPrimary;
-              return (
-                <AppButton
-                  key={a}
-                  testID={`team-action-${a}-${m.id}`}
-                  compact
-                  mode="text"
-                  textColor={color}
-                  icon={({ size }) => <MaterialIcons name={icon} size={size} color={color} />}
-                  onPress={() => void run(a)}
-                >
-                  {label}
-                </AppButton>
-              );
-            })}
-          </View>
-        )}
-        <Text
-          style={[
-            styles.hint,
-            textStyle({ size: t.textSize(12), color: withOpacity(t.accentPrimary, 0.85) }),
-          ]}
-        >
+      </Pressable>
+      {busy ? (
+        <ProgressBar
+          testID={`team-busy-${m.id}`}
+          indeterminate
+          color={t.accentPrimary}
+          style={styles.busy}
+        />
+      ) : (
+        <View style={styles.actions}>
+          {memberActions(m.status).map((a) => {
+            const [label, icon] = ACTION_LOOK[a];
+            const color = a === 'delete' ? RED : t.accentPrimary;
+            return (
+              <AppButton
+                key={a}
+                testID={`team-action-${a}-${m.id}`}
+                compact
+                mode="text"
+                textColor={color}
+                icon={({ size }) => <MaterialIcons name={icon} size={size} color={color} />}
+                onPress={() => void run(a)}
+              >
+                {label}
+              </AppButton>
+            );
+          })}
+        </View>
+      )}
+      <Pressable accessibilityRole="button" onPress={props.onOpen}>
+        <Text style={[styles.hint, textStyle({ size: t.textSize(12), color: t.accentInk })]}>
           পারমিশন সম্পাদনা →
         </Text>
-      </AppSectionCard>
-    </Pressable>
+      </Pressable>
+    </AppSectionCard>
   );
 }
 

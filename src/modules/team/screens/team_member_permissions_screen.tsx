@@ -13,6 +13,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppPageBar, AppSwitch } from '@/core/theme/themed_controls';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
+import { SwitchTitle } from '@/widgets/switch_title';
 
 import { rolesProvider, teamFailureText, teamRepositoryProvider } from '../data/team_providers';
 import { assignTeamRole, resetTeamMemberPin, updateTeamPermissions } from '../data/team_writes';
@@ -204,14 +205,16 @@ export function TeamMemberPermissionsPage(props: ScreenProps<{ member: TeamMembe
             </Text>
             {entries.map((e) => (
               <View key={e.key} style={styles.switchRow}>
-                <Text
-                  style={[
-                    styles.fill,
-                    textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk }),
-                  ]}
+                <SwitchTitle
+                  testID={`perm-title-${e.key}`}
+                  value={granted.includes(e.key)}
+                  onChange={(on) => setGranted((g) => switchKey(g, e.key, on))}
+                  style={styles.fill}
                 >
-                  {memberKeyLabel(e.key, e.label)}
-                </Text>
+                  <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk })}>
+                    {memberKeyLabel(e.key, e.label)}
+                  </Text>
+                </SwitchTitle>
                 <AppSwitch
                   testID={`perm-switch-${e.key}`}
                   accessibilityLabel={memberKeyLabel(e.key, e.label)}
@@ -233,6 +236,9 @@ export function TeamMemberPermissionsPage(props: ScreenProps<{ member: TeamMembe
       <AppPageBar
         title={member.displayName}
         onBack={() => props.close()}
+        onPage
+        titleWeight={900}
+        titleSize={t.textSize(16)}
         actions={
           saving ? (
             <ActivityIndicator size={18} style={styles.barSpinner} />

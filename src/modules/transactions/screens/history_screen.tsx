@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Badge, Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Badge, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
@@ -17,7 +17,7 @@ import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useNotifierState, useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 import { userSettingsProvider } from '@/modules/settings/data/user_settings_provider';
@@ -178,7 +178,7 @@ function EmptyResult(props: { filtered: boolean; onClearAll: () => void }) {
               <Text style={[styles.gap, textStyle({ size: t.textSize(13), color: t.themeMuted })]}>
                 অন্য শব্দে খুঁজুন, বা ফিল্টার সরিয়ে দিন।
               </Text>
-              <Button
+              <AppButton
                 mode="outlined"
                 style={styles.gap}
                 icon={({ size, color }) => (
@@ -187,7 +187,7 @@ function EmptyResult(props: { filtered: boolean; onClearAll: () => void }) {
                 onPress={props.onClearAll}
               >
                 ফিল্টার সরান
-              </Button>
+              </AppButton>
             </>
           ) : null}
         </View>
@@ -235,10 +235,10 @@ function DeleteDialog(props: { tx: ZembroliaTransaction; close: (yes?: boolean) 
         {`${props.tx.title} - ${taka(props.tx.amount)}`}
       </Text>
       <View style={styles.dialogActions}>
-        <Button onPress={() => props.close(false)}>না</Button>
-        <Button mode="contained" buttonColor={DELETE_RED} onPress={() => props.close(true)}>
+        <AppButton onPress={() => props.close(false)}>না</AppButton>
+        <AppButton mode="contained" buttonColor={DELETE_RED} onPress={() => props.close(true)}>
           ডিলিট
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -334,9 +334,11 @@ export function HistoryScreen() {
         muted: t.themeMuted,
         surface: colors.surface,
         line: t.themeLine,
+        moneyIn: t.ink(MONEY_IN_GREEN),
+        moneyOut: t.ink(MONEY_OUT_RED),
         textScale,
       }),
-    [t.themeInk, t.themeMuted, t.themeLine, colors.surface, textScale],
+    [t, colors.surface, textScale],
   );
   const renderRow = useCallback(
     ({ item }: { item: ZembroliaTransaction }) => (
@@ -389,9 +391,9 @@ export function HistoryScreen() {
             <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
               লেনদেন লোড হয়নি
             </Text>
-            <Button mode="outlined" style={styles.gap} onPress={() => void history.refresh()}>
+            <AppButton mode="outlined" style={styles.gap} onPress={() => void history.refresh()}>
               আবার চেষ্টা করুন
-            </Button>
+            </AppButton>
           </AppSectionCard>
         </View>
       ) : (

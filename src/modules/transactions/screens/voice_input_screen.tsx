@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -12,7 +12,7 @@ import { openZembroliaAppSettings } from '@/core/permissions/permissions';
 import { useContainer, useNotifierState, useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { textStyle } from '@/core/theme/text_style';
 import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
 import type { VoiceSessionState } from '@/core/voice/voice_session_controller';
@@ -238,7 +238,7 @@ export function VoiceInputScreen(props: VoiceInputScreenProps) {
               ]}
             />
             <View style={styles.actions}>
-              <Button
+              <AppButton
                 testID="voice-cancel"
                 mode="outlined"
                 style={styles.fill}
@@ -247,8 +247,8 @@ export function VoiceInputScreen(props: VoiceInputScreenProps) {
                 onPress={() => flow.cancel()}
               >
                 বাতিল করুন
-              </Button>
-              <Button
+              </AppButton>
+              <AppButton
                 testID="voice-submit"
                 mode="contained"
                 style={styles.fill}
@@ -258,7 +258,7 @@ export function VoiceInputScreen(props: VoiceInputScreenProps) {
                 onPress={() => void flow.parseOrSave()}
               >
                 {submitLabel(held)}
-              </Button>
+              </AppButton>
             </View>
           </View>
         </ScrollView>

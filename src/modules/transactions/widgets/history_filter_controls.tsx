@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { useNotifierState, useRead, useWatch } from '@/core/providers/provider_scope';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
@@ -98,13 +99,13 @@ export function HistoryActiveFilterRow(props: {
           onRemove={() => filters.setAccount(undefined)}
         />
       ) : null}
-      <Button
+      <AppButton
         compact
         icon={({ size, color }) => <MaterialIcons name="clear-all" size={size} color={color} />}
         onPress={props.onClearAll}
       >
         সব বাদ
-      </Button>
+      </AppButton>
     </View>
   );
 }

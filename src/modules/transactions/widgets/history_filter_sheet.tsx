@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, Text } from 'react-native-paper';
+import { Chip, IconButton, Text } from 'react-native-paper';
+
+import { AppButton } from '@/core/theme/themed_controls';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet } from '@/core/app/sheet_host';
@@ -140,14 +142,14 @@ function FilterHeader(props: { close: () => void }) {
       >
         ফিল্টার
       </Text>
-      <Button
+      <AppButton
         onPress={() => {
           filters.clear();
           props.close();
         }}
       >
         সব বাদ
-      </Button>
+      </AppButton>
       <IconButton
         accessibilityLabel="বন্ধ করুন"
         icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
@@ -185,7 +187,7 @@ function FilterSheet(props: { close: () => void }) {
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         <FilterLabel text="সময়" />
         <QuickRanges filter={filter} />
-        <Button
+        <AppButton
           mode="outlined"
           testID="history-range-button"
           icon={({ size, color }) => <MaterialIcons name="date-range" size={size} color={color} />}
@@ -193,7 +195,7 @@ function FilterSheet(props: { close: () => void }) {
           style={styles.gap}
         >
           {filter.dateLabel}
-        </Button>
+        </AppButton>
         <FilterLabel text="খাত" />
         <IdChoices
           allLabel="সব খাত"
@@ -208,9 +210,9 @@ function FilterSheet(props: { close: () => void }) {
           selected={filter.accountId}
           onSelect={(id) => filters.setAccount(id)}
         />
-        <Button mode="contained" onPress={props.close} style={styles.show}>
+        <AppButton mode="contained" onPress={props.close} style={styles.show}>
           দেখুন
-        </Button>
+        </AppButton>
       </ScrollView>
     </DraggableSheet>
   );

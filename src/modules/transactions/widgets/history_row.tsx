@@ -28,6 +28,9 @@ export function historyRowLook(c: {
   muted: string;
   surface: string;
   line: string;
+  /** The money-in and money-out colours as text takes them in this look (`AppThemeContext.ink`). */
+  moneyIn: string;
+  moneyOut: string;
   /** The app's text scale, as a number: a function's identity would rebuild the rows' look. */
   textScale: number;
 }) {
@@ -42,11 +45,11 @@ export function historyRowLook(c: {
       note: textStyle({ size: size(12), ...line, color: muted }),
       date: textStyle({ size: size(11), color: muted }),
       amountIn: {
-        ...textStyle({ size: size(16), weight: 700, color: MONEY_IN_GREEN }),
+        ...textStyle({ size: size(16), weight: 700, color: c.moneyIn }),
         textAlign: 'right',
       },
       amountOut: {
-        ...textStyle({ size: size(16), weight: 700, color: MONEY_OUT_RED }),
+        ...textStyle({ size: size(16), weight: 700, color: c.moneyOut }),
         textAlign: 'right',
       },
       badgeIn: { backgroundColor: withOpacity(MONEY_IN_GREEN, 0.1) },

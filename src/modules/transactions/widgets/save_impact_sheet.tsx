@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+
+import { AppButton } from '@/core/theme/themed_controls';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet } from '@/core/app/sheet_host';
@@ -105,7 +107,7 @@ export function SaveImpactSheet(props: {
           <ShareReceiptCard saved={impact.saved} onChoose={(tx) => props.onClose(tx)} />
         </View>
       ) : null}
-      <Button
+      <AppButton
         mode="contained"
         onPress={() => props.onClose()}
         style={styles.ok}
@@ -113,7 +115,7 @@ export function SaveImpactSheet(props: {
         labelStyle={textStyle({ size: t.textSize(15), weight: 900, lineHeight: 1.4 })}
       >
         ঠিক আছে
-      </Button>
+      </AppButton>
     </Pressable>
   );
 }
@@ -195,7 +197,7 @@ export function ReceiptActions(props: { busy: boolean; onOpenManualEntry: () => 
   const t = useAppTheme();
   return (
     <AppSectionCard padding={10}>
-      <Button
+      <AppButton
         mode="outlined"
         disabled={props.busy}
         onPress={props.onOpenManualEntry}
@@ -204,7 +206,7 @@ export function ReceiptActions(props: { busy: boolean; onOpenManualEntry: () => 
         labelStyle={textStyle({ size: t.textSize(14), weight: 900, lineHeight: 1.4 })}
       >
         ম্যানুয়াল এন্ট্রি (আয় / খরচ)
-      </Button>
+      </AppButton>
     </AppSectionCard>
   );
 }

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Menu, Text } from 'react-native-paper';
+import { ActivityIndicator, Menu, Text } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
@@ -187,7 +188,7 @@ function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void 
           enabled={!saving}
           lines={NOTE_LINES}
         />
-        <Button
+        <AppButton
           mode="contained"
           disabled={saving}
           icon={({ size, color }) =>
@@ -201,7 +202,7 @@ function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void 
           style={styles.save}
         >
           আপডেট করুন
-        </Button>
+        </AppButton>
       </ScrollView>
     </View>
   );

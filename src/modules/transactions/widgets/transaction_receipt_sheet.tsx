@@ -7,7 +7,9 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+
+import { AppButton } from '@/core/theme/themed_controls';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { defaultHeaderText } from '@/core/app/app_brand';
@@ -161,7 +163,7 @@ export function TransactionReceiptSheet(props: {
         ) : null}
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}>
-        <Button
+        <AppButton
           mode="outlined"
           icon={({ color: c }) => <MaterialIcons name="download" size={20} color={c} />}
           disabled={busy}
@@ -171,8 +173,8 @@ export function TransactionReceiptSheet(props: {
           labelStyle={textStyle({ size: t.textSize(14), weight: 900, lineHeight: 1.4 })}
         >
           ছবি সেভ
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           buttonColor={t.accentPrimary}
           icon={({ color: c }) =>
@@ -189,7 +191,7 @@ export function TransactionReceiptSheet(props: {
           labelStyle={textStyle({ size: t.textSize(14), weight: 900, lineHeight: 1.4 })}
         >
           শেয়ার করুন
-        </Button>
+        </AppButton>
       </View>
     </DraggableSheet>
   );

@@ -415,7 +415,7 @@ export function AiThinkingCard() {
           <Text
             style={[
               textStyle({
-                size: 10.5,
+                size: t.textSize(10.5),
                 weight: 800,
                 color: 'rgba(255, 255, 255, 0.55)',
                 lineHeight: 1.4,

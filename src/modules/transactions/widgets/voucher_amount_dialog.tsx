@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, useTheme } from 'react-native-paper';
+import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { textStyle } from '@/core/theme/text_style';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
@@ -47,8 +47,8 @@ function VoucherAmountDialog(props: { amount: number; close: (value?: number) =>
         {error}
       </HelperText>
       <View style={styles.actions}>
-        <Button onPress={() => props.close()}>বাতিল</Button>
-        <Button onPress={submit}>ঠিক আছে</Button>
+        <AppButton onPress={() => props.close()}>বাতিল</AppButton>
+        <AppButton onPress={submit}>ঠিক আছে</AppButton>
       </View>
     </View>
   );

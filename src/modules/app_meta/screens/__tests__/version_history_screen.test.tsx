@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appNavigatorKey } from '@/core/app/app_navigator';
+import { buildPaperTheme } from '@/core/theme/paper_theme';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
@@ -85,6 +87,18 @@ describe('VersionHistoryScreen', () => {
     expect(within(latest).queryByText('অজানা ধরনের পরিবর্তন')).toBeNull();
     fireEvent.press(within(older).getByText('পুরনো সংস্করণ'));
     expect(within(older).getByText('আগের কাজ')).toBeTruthy();
+  });
+
+  it('scrolls also when short on the phone, and draws an older marker in the surface container', async () => {
+    await openHistory([{ data: { data: entries } }]);
+    await screen.findByText('সংস্করণ ইতিহাস');
+    const list = screen.getByTestId('version-history-list');
+    // Android lets a short list be pulled only with its overscroll always on.
+    expect(list.props.overScrollMode).toBe('always');
+    const colors = buildPaperTheme(false).colors;
+    const marker = StyleSheet.flatten(screen.getByTestId('version-marker').props.style);
+    expect(marker.backgroundColor).toBe(colors.elevation.level2);
+    expect(marker.backgroundColor).not.toBe(colors.surfaceVariant);
   });
 
   it('shows empty texts for an entry without fields', async () => {

@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appNavigatorKey } from '@/core/app/app_navigator';
@@ -210,8 +211,8 @@ describe('registration', () => {
     const s = await setUp();
     await press('রেজিস্টার');
     expect(screen.getByText('নতুন একাউন্ট খুলুন')).toBeTruthy();
-    type('auth-identifier', '8801711000009');
     // Letters and blanks do not get into the mobile-only field.
+    type('auth-identifier', '880 17ab11 অ000 009');
     expect(screen.getByTestId('auth-identifier').props.value).toBe('8801711000009');
     type('auth-name', 'র');
     await press('#auth-primary');
@@ -540,5 +541,22 @@ describe('the hidden operator entrance', () => {
       jest.advanceTimersByTime(1);
     });
     expect(await screen.findByText('সুপারঅ্যাডমিন লগইন')).toBeTruthy();
+  });
+});
+
+describe('the page column', () => {
+  it('is as tall as the scroll view it stands in, less 32, and compact under 700', async () => {
+    await setUp();
+    const column = () => StyleSheet.flatten(screen.getByTestId('auth-column').props.style);
+    fireEvent(screen.getByTestId('auth-scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 640 } },
+    });
+    expect(column().minHeight).toBe(608);
+    expect(column().gap).toBe(12);
+    fireEvent(screen.getByTestId('auth-scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 820 } },
+    });
+    expect(column().minHeight).toBe(788);
+    expect(column().gap).toBe(18);
   });
 });

@@ -44,4 +44,21 @@ describe('OtpBoxField', () => {
     await advance(200);
     expect([box(0), box(1)]).toEqual([IDLE, IDLE]);
   });
+
+  it.each([
+    ['eight digits', '48291377'],
+    ['a pasted message with more digits', 'কোড: 482-913, 7 মিনিট'],
+  ])('keeps the first six of %s, fills every box and completes once', async (_n, pasted) => {
+    const controller = new TextFieldController();
+    const onComplete = jest.fn();
+    await renderWidget(
+      <OtpBoxField controller={controller} onChanged={() => {}} onComplete={onComplete} />,
+    );
+    fireEvent.changeText(screen.getByTestId('otp-input'), pasted);
+    expect(controller.text).toBe('482913');
+    for (const [i, d] of [...'482913'].entries()) {
+      expect(screen.getByTestId(`otp-box-${i}`)).toHaveTextContent(d);
+    }
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appNavigatorKey } from '@/core/app/app_navigator';
@@ -11,6 +12,8 @@ import { BazarShell } from '../../bazar_shell';
 import { BazarListsScreen } from '../bazar_lists_screen_route';
 
 const Home = () => <Text>হোম</Text>;
+/** The light theme's page background. */
+const PAGE = '#F3F4F8';
 
 const LISTS = [
   {
@@ -144,4 +147,18 @@ describe('BazarShell and the insights', () => {
     expect(screen.getByText('গত মাসে ৳0')).toBeTruthy();
     expect(screen.queryByText('দাম বেড়েছে')).toBeNull();
   });
+});
+
+test('the lists and the insights draw their bars flat on the page, not in the bar colour', async () => {
+  const s = serve({
+    'get /bazar/lists': () => ({ data: { data: { lists: LISTS } } }),
+    'get /bazar/insights': () => ({ data: { data: INSIGHTS } }),
+  });
+  renderInApp(<BazarShell />, s.container);
+  await screen.findByText('বাজার তালিকা #12');
+  fireEvent.press(screen.getByRole('tab', { name: /হিসাব/ }));
+  await screen.findByText('৳1,235');
+  // Both tabs stay drawn: one bar each, on the light theme's page background.
+  const bars = screen.getAllByTestId('page-bar', { includeHiddenElements: true });
+  expect(bars.map((b) => StyleSheet.flatten(b.props.style).backgroundColor)).toEqual([PAGE, PAGE]);
 });

@@ -89,7 +89,8 @@ describe('BazarShoppingScreen', () => {
       await act(async () => void jest.advanceTimersByTime(1));
       expect(writes().slice(1)).toEqual([
         ['/bazar/items/1', { price: 90 }],
-        ['/bazar/items/3', {}],
+        // A price typed in Bangla digits is the same price.
+        ['/bazar/items/3', { price: 40 }],
       ]);
     });
     expect(screen.getByText('এ পর্যন্ত মোট')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { type InternalAxiosRequestConfig } from 'axios';
 
 import { calendarDateOf, isoDate } from '@/core/pickers/date_picker_types';
+import { JsonTypeError } from '@/core/utils/json_read';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
@@ -212,7 +213,8 @@ describe('the purchase requests', () => {
 
 describe('the statements and reports', () => {
   it('asks the three statements with no query, the ledger with its type and page 1', async () => {
-    const { server, repo } = setUp(() => ({ data: { data: {}, meta: { last_page: 3 } } }));
+    const statement = { entries: [], net_profit: 0, assets: [], lines: [] };
+    const { server, repo } = setUp(() => ({ data: { data: statement, meta: { last_page: 3 } } }));
     await repo.fetchProfitLoss();
     await repo.fetchBalanceSheet();
     await repo.fetchTrialBalance();
@@ -234,6 +236,24 @@ describe('the statements and reports', () => {
     const { repo } = setUp(() => ({ data: { data } }));
     await expect(repo.fetchTrialBalance()).rejects.toThrow(TypeError);
     await expect(repo.fetchDues()).rejects.toThrow(TypeError);
+  });
+
+  // A statement of none of its members is no books of ৳0; a figure beyond the books none to draw.
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an object of none of its members', { message: 'ok' }],
+    ['a figure of 1e308', { lines: [{ debit: 1e308 }], entries: [], net_profit: 0, assets: [] }],
+    ['a nesting deeper than a statement', { entries: [[[[[[[[1]]]]]]]], lines: [], net_profit: 0 }],
+  ])('refuses every statement whose data is %s', async (_, data) => {
+    const { repo } = setUp(() => ({ data: { data } }));
+    for (const read of [
+      () => repo.fetchTrialBalance(),
+      () => repo.fetchBalanceSheet(),
+      () => repo.fetchProfitLoss(),
+      () => repo.fetchLedger('all'),
+    ]) {
+      await expect(read()).rejects.toBeInstanceOf(JsonTypeError);
+    }
   });
 
   it('reads the best sellers as maps, each an object', async () => {

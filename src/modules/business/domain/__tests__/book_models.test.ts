@@ -208,7 +208,10 @@ describe('the cash models', () => {
 
   it.each<[string, Record<string, unknown>, string, string]>([
     ['a known key', { id: 1, category: 'rent' }, 'rent', 'ভাড়া'],
-    ['a key the table lacks', { id: 1, category: 'marketing' }, 'marketing', 'marketing'],
+    ['a key the server keeps beside the form', { id: 1, category: 'tea' }, 'tea', 'চা-নাস্তা'],
+    ['another of them', { id: 1, category: 'marketing' }, 'marketing', 'প্রচার ও বিজ্ঞাপন'],
+    ['a key no table knows', { id: 1, category: 'stationery' }, 'stationery', 'stationery'],
+    ['a key that is an object member', { id: 1, category: 'toString' }, 'toString', 'toString'],
     ['no category', { id: 1 }, 'misc', 'অন্যান্য'],
   ])('labels an expense with %s', (_, json, key, label) => {
     const e = BusinessExpense.fromJson(json);

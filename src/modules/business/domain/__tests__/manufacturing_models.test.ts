@@ -192,7 +192,7 @@ describe('orders', () => {
     [{ qty_ordered: 10, qty_produced: 15 }, 1],
     [{ qty_ordered: 10, qty_produced: 2.5 }, 0.25],
   ])('%p has progress %p', (fields, progress) => {
-    expect(ProductionOrder.fromJson(fields).progress).toBe(progress);
+    expect(ProductionOrder.fromJson({ id: 1, ...fields }).progress).toBe(progress);
   });
 
   test.each([
@@ -201,17 +201,19 @@ describe('orders', () => {
     ['delivered', 'হস্তান্তর হয়েছে', false],
     ['on_hold', 'on_hold', false],
   ])('status %p reads %p, open: %p', (status, label, open) => {
-    const order = ProductionOrder.fromJson({ status });
+    const order = ProductionOrder.fromJson({ id: 1, status });
     expect([order.statusLabel, order.isOpen]).toEqual([label, open]);
   });
 
   it('owes nothing below zero and reads its customer only from an object', () => {
-    expect(ProductionOrder.fromJson({ total_amount: 100, advance_amount: 150 }).balanceDue).toBe(0);
-    expect(ProductionOrder.fromJson({ customer: 'রহিম', is_late: 'true' })).toMatchObject({
+    expect(
+      ProductionOrder.fromJson({ id: 1, total_amount: 100, advance_amount: 150 }).balanceDue,
+    ).toBe(0);
+    expect(ProductionOrder.fromJson({ id: 1, customer: 'রহিম', is_late: 'true' })).toMatchObject({
       customerName: undefined,
       isLate: false,
     });
-    expect(ProductionOrder.fromJson({ customer: {} }).customerName).toBe('');
+    expect(ProductionOrder.fromJson({ id: 1, customer: {} }).customerName).toBe('');
   });
 });
 
@@ -234,4 +236,33 @@ test('a production without a readable date takes the time of reading', () => {
   const run = BusinessProduction.fromJson({ id: 1, item_id: 4, production_date: '05/03/2026' });
   expect(run.productionDate.getTime()).toBeGreaterThanOrEqual(before);
   expect([run.title, run.producedLabel]).toEqual(['পণ্য #4', '0']);
+});
+
+describe('a record whose embedded item has no name', () => {
+  // The item lends the record only its name: one sent without a name, or without its id, keeps
+  // the record and the lists name it by the record's item id.
+  const bare = { selling_price: 20 };
+  test.each<[string, () => string]>([
+    ['an ingredient', () => RecipeIngredient.fromJson({ item_id: 4, qty: 1, item: bare }).name],
+    [
+      'a recipe line',
+      () =>
+        BusinessRecipe.fromJson({ id: 2, item_id: 9, ingredients: [{ item_id: 4, item: bare }] })
+          .ingredients[0].name,
+    ],
+    ['a run', () => BusinessProduction.fromJson({ id: 1, item_id: 4, item: { id: 4 } }).title],
+    [
+      'an order',
+      () => ProductionOrder.fromJson({ id: 1, item_id: 4, item: { id: 4, name: null } }).name,
+    ],
+    ['a batch', () => BusinessBatch.fromJson({ id: 1, item_id: 4, item: { id: 4, name: 7 } }).name],
+  ])('%s reads as পণ্য #4', (_, name) => expect(name()).toBe('পণ্য #4'));
+
+  it('keeps a named item as it is and still refuses an item that is no object', () => {
+    const run = BusinessProduction.fromJson({ id: 1, item_id: 4, item: { id: 4, name: 'রুটি' } });
+    expect(run.title).toBe('রুটি');
+    expect(() => BusinessProduction.fromJson({ id: 1, item_id: 4, item: 'রুটি' })).toThrow(
+      JsonTypeError,
+    );
+  });
 });

@@ -101,7 +101,7 @@ it.each([
   ['delivered', 'ডেলিভারি হয়েছে', false],
   ['shipped', 'shipped', false],
 ])('an order of status %p is labelled %p', (status, label, pending) => {
-  const o = onlineOrderFromJson(status === undefined ? {} : { status });
+  const o = onlineOrderFromJson(status === undefined ? { id: 1 } : { id: 1, status });
   expect([o.statusLabel, o.isPending]).toEqual([label, pending]);
 });
 

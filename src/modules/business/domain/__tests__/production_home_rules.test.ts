@@ -110,7 +110,9 @@ describe('order actions', () => {
   it('produces with the order’s recipe or, when it is gone, another of its product', () => {
     const r = (id: number, item_id: number) => BusinessRecipe.fromJson({ id, item_id });
     const list = [r(1, 3), r(2, 9), r(5, 9)];
-    expect(recipeForOrder(list, order({ recipe_id: 5 }))?.id).toBe(2);
+    // The order's own recipe wins over one listed before it that makes the same product.
+    expect(recipeForOrder(list, order({ recipe_id: 5 }))?.id).toBe(5);
+    expect(recipeForOrder([r(2, 9), r(7, 3)], order({ recipe_id: 7 }))?.id).toBe(7);
     expect(recipeForOrder(list, order({ recipe_id: 99 }))?.id).toBe(2);
     expect(recipeForOrder([r(1, 3)], order())).toBeUndefined();
   });

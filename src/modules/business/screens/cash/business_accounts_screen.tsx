@@ -10,6 +10,7 @@ import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { AppBackAction } from '@/core/theme/themed_controls';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
 import { QueryStateView } from '@/widgets/query_state_view';
 import { SwipePager, SwipeTabBar, useSwipeTabs } from '@/widgets/swipe_tabs';
@@ -67,7 +68,7 @@ export function BusinessAccountsPage(props: ScreenProps<AccountsParams | undefin
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: bar.backgroundColor }}>
-        <Appbar.BackAction color={bar.foregroundColor} onPress={() => props.close()} />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content title="হিসাবপত্র" titleStyle={bar.titleStyle} color={bar.foregroundColor} />
         <ExportAction tab={tabs.tab} />
       </Appbar.Header>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Chip, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { calendarDateOf, isoDate } from '@/core/pickers/date_picker_types';
@@ -10,11 +10,12 @@ import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton } from '@/core/theme/themed_controls';
+import { readableInk } from '@/core/theme/tonal_scheme';
+import { AppBackAction, AppButton } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { FittedText } from '@/widgets/fitted_text';
-import { choiceA11y } from '@/widgets/choice_state';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 import {
   businessCashEntriesProvider,
@@ -32,6 +33,13 @@ import { LoadedBody } from './loaded_body';
 import { useMorePages } from './use_more_pages';
 
 // The shop's cash book of one period with today's figures on top; entries open in their sheet.
+
+/**
+ * What the book's figures count. The dashboard's day of cash counts every taka of the day (sales,
+ * dues, purchases, expenses and these entries), so its figure is larger and the book says why.
+ */
+export const CASH_BOOK_SCOPE =
+  'শুধু কাস্টমার-সরবরাহকারী ছাড়া টাকা আসা-যাওয়া: বিক্রি, কেনা, বাকির লেনদেন ও খরচ এখানে নেই';
 
 export function BusinessCashEntriesPage(props: ScreenProps<undefined, void>) {
   const container = useContainer();
@@ -59,7 +67,7 @@ export function BusinessCashEntriesPage(props: ScreenProps<undefined, void>) {
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: t.pageBackground }}>
-        <Appbar.BackAction color={bar.foregroundColor} onPress={() => props.close()} />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content
           title="ক্যাশ এলো-গেলো"
           titleStyle={bar.titleStyle}
@@ -67,18 +75,26 @@ export function BusinessCashEntriesPage(props: ScreenProps<undefined, void>) {
         />
       </Appbar.Header>
       <SummaryStrip in={today?.in ?? 0} out={today?.out ?? 0} />
+      <Text
+        testID="cash-book-scope"
+        style={[
+          styles.scope,
+          textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.45 }),
+        ]}
+      >
+        {CASH_BOOK_SCOPE}
+      </Text>
       <View style={styles.chips}>
         {CashRange.values.map((r) => (
-          <Chip
+          <ChoiceChip
             key={r}
             testID={`cash-range-${r}`}
-            {...choiceA11y('radio', r === range)}
             selected={r === range}
             showSelectedCheck
             onPress={() => setRange(r)}
           >
             {CashRange.label(r)}
-          </Chip>
+          </ChoiceChip>
         ))}
       </View>
       {first !== undefined && range !== 'today' ? (
@@ -141,7 +157,8 @@ export function BusinessCashEntriesPage(props: ScreenProps<undefined, void>) {
               key={d}
               testID={`cash-add-${d}`}
               mode="contained"
-              buttonColor={cashColor(d)}
+              // Deep enough for the white label.
+              buttonColor={readableInk(cashColor(d), ['#FFFFFF'])}
               textColor="#FFFFFF"
               icon={({ size }) => <MaterialIcons name={cashIcon(d)} size={size} color="#FFFFFF" />}
               style={styles.fill}
@@ -167,7 +184,7 @@ function SummaryStrip(props: { in: number; out: number }) {
         testID={id}
         text={taka(amount)}
         size={t.textSize(18)}
-        style={(size) => textStyle({ size, weight: 800, color })}
+        style={(size) => textStyle({ size, weight: 800, color: t.ink(color) })}
       />
     </View>
   );
@@ -221,7 +238,9 @@ function EntryRow(props: { entry: CashEntry }) {
           </Text>
           {entry.kind === 'owner' ? (
             <View style={styles.ownerTag}>
-              <Text style={textStyle({ size: t.textSize(11), weight: 700, color: '#7C3AED' })}>
+              <Text
+                style={textStyle({ size: t.textSize(11), weight: 700, color: t.ink('#7C3AED') })}
+              >
                 মালিক
               </Text>
             </View>
@@ -234,7 +253,7 @@ function EntryRow(props: { entry: CashEntry }) {
         ) : null}
       </View>
       <View style={[styles.pill, { backgroundColor: `${color}1F` }]}>
-        <Text style={textStyle({ size: t.textSize(14), weight: 800, color })}>
+        <Text style={textStyle({ size: t.textSize(14), weight: 800, color: t.ink(color) })}>
           {`${sign}${taka(entry.amount)}`}
         </Text>
       </View>
@@ -255,6 +274,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   cell: { flex: 1, alignItems: 'center', paddingHorizontal: 6, gap: 2 },
+  scope: { paddingHorizontal: 16, paddingTop: 6, textAlign: 'center' },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   periodLine: { paddingHorizontal: 16, paddingBottom: 6 },
   list: { paddingHorizontal: 12, paddingBottom: 24, gap: 8 },

@@ -32,7 +32,7 @@ import {
   entryDay,
   offeredAccounts,
 } from '../parties/khata_entry_texts';
-import { askYes } from '../../widgets/confirm_dialog';
+import { askYes } from '@/widgets/confirm_dialog';
 import {
   CASH_RED,
   cashColor,

@@ -8,6 +8,7 @@ import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabiliti
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps, useNavigatorHere } from '@/core/app/app_navigator';
 import { showSheet } from '@/core/app/sheet_host';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { useMounted } from '@/core/app/use_mounted';
 import { textShareProvider } from '@/core/files/text_share_provider';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -17,10 +18,9 @@ import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppBackAction, AppTextInput } from '@/core/theme/themed_controls';
 import { AllExpensesScreen } from '@/modules/transactions/screens/all_expenses_screen_route';
 import { VoiceEntryButton } from '@/modules/transactions/widgets/voice_entry_button';
-import { choiceA11y } from '@/widgets/choice_state';
 
 import { deleteExpenseWrite } from '../../data/books_writes';
 import {
@@ -32,7 +32,8 @@ import {
 import { type BusinessExpense, EXPENSE_CATEGORIES } from '../../domain/cash_entry_models';
 import { formatDate } from '../../domain/document_format';
 import { LedgerReportButton } from '../sales/ledger_report_button';
-import { askYes } from '../../widgets/confirm_dialog';
+import { askYes } from '@/widgets/confirm_dialog';
+import { ChoiceChip } from '@/widgets/choice_chip';
 import { BusinessExpenseFormScreen } from './business_expense_form_screen_route';
 import {
   expenseCategoryColor,
@@ -50,10 +51,6 @@ import { LoadedBody } from './loaded_body';
 const AMBER = '#FFA000';
 const RED = '#D32F2F';
 const FIRST_DAY = { year: 2020, month: 1, day: 1 };
-
-/** The failure as it renders itself, which for an error is its name and message. */
-const rendered = (e: unknown): string =>
-  e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 
 export function BusinessExpensesPage(props: ScreenProps<undefined, void>) {
   const container = useContainer();
@@ -96,7 +93,7 @@ export function BusinessExpensesPage(props: ScreenProps<undefined, void>) {
       await deleteExpenseWrite.run(container, { id: e.id });
     } catch (err) {
       if (isWriteInFlight(err) || !mounted()) return;
-      AppMessenger.show(`মুছতে সমস্যা হয়েছে: ${rendered(err)}`, { background: RED });
+      AppMessenger.show(`মুছতে সমস্যা হয়েছে: ${apiErrorMessage(err)}`, { background: RED });
     }
   };
   const share = async (e: BusinessExpense) => {
@@ -134,7 +131,7 @@ export function BusinessExpensesPage(props: ScreenProps<undefined, void>) {
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: bar.backgroundColor }}>
-        <Appbar.BackAction color={bar.foregroundColor} onPress={() => props.close()} />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content
           title="খরচ তালিকা"
           titleStyle={bar.titleStyle}
@@ -172,7 +169,7 @@ export function BusinessExpensesPage(props: ScreenProps<undefined, void>) {
         <AppTextInput
           testID="expense-search"
           placeholder="ক্যাটাগরি, নোট বা টাকা..."
-          left={<AppTextInput.Icon icon="magnify" />}
+          left={<AppTextInput.Icon accessibilityLabel="খোঁজার ঘর" icon="magnify" />}
           onChangeText={(v) => setQuery(searchKey(v))}
         />
       </View>
@@ -182,31 +179,29 @@ export function BusinessExpensesPage(props: ScreenProps<undefined, void>) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
         >
-          <Chip
+          <ChoiceChip
             testID="expense-filter-all"
-            {...choiceA11y('radio', category === undefined)}
             selected={category === undefined}
             showSelectedCheck
             onPress={() => setCategory(undefined)}
           >
             সব
-          </Chip>
+          </ChoiceChip>
           {EXPENSE_CATEGORIES.map(([k, label]) => (
-            <Chip
+            <ChoiceChip
               key={k}
               testID={`expense-filter-${k}`}
-              {...choiceA11y('radio', category === k)}
               selected={category === k}
               showSelectedCheck
               onPress={() => setCategory(category === k ? undefined : k)}
             >
               {label}
-            </Chip>
+            </ChoiceChip>
           ))}
         </ScrollView>
       </View>
       <View style={styles.fill}>
-        <LoadedBody state={state} failure={(e) => `সমস্যা হয়েছে: ${rendered(e)}`}>
+        <LoadedBody state={state} failure={(e) => `সমস্যা হয়েছে: ${apiErrorMessage(e)}`}>
           {(rows) =>
             rows.length === 0 ? (
               <EmptyPeriod />

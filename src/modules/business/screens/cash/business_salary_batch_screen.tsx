@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Divider,
-  IconButton,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -22,7 +14,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
+import { AppBackAction, AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
 import { AmountActionRow } from '@/widgets/amount_action_row';
@@ -31,6 +23,7 @@ import { salaryBatchesProvider, salaryBatchProvider } from '../../data/business_
 import {
   deleteSalaryBatchWrite,
   deleteSalaryPaymentWrite,
+  generateSalaryBatchWrite,
   paySalaryLineWrite,
 } from '../../data/staff_writes';
 import { formatDate } from '../../domain/document_format';
@@ -43,11 +36,12 @@ import {
   orderedLines,
   payPrefill,
   salaryAmount,
+  salaryMonthParam,
   salaryPaymentRecord,
   undoPaymentText,
 } from './salary_book';
 import { STAFF_TEAL } from './staff_form';
-import { AskDialog } from '../../widgets/confirm_dialog';
+import { AskDialog } from '@/widgets/confirm_dialog';
 import { LoadedBody } from './loaded_body';
 
 // One month's salary batch: the month's figures, a card per person with what is still owed and
@@ -95,6 +89,14 @@ export function BusinessSalaryBatchPage(props: ScreenProps<{ batchId: number }, 
       failed(e);
     }
   };
+  // Staff taken on after the month was made join it by making the month again.
+  const addMissing = async (b: SalaryBatch) => {
+    try {
+      await generateSalaryBatchWrite.run(container, salaryMonthParam(b.salaryMonth));
+    } catch (e) {
+      failed(e);
+    }
+  };
   const deleteBatch = async () => {
     const yes = await showDialog<boolean>((close) => (
       <AskDialog
@@ -131,7 +133,14 @@ export function BusinessSalaryBatchPage(props: ScreenProps<{ batchId: number }, 
                 onRefresh={() => void container.invalidate(salaryBatchProvider(batchId))}
               />
             }
-            ListHeaderComponent={<Summary batch={batch} />}
+            ListHeaderComponent={
+              <>
+                <Summary batch={batch} />
+                {batch.missingStaff.length > 0 ? (
+                  <MissingStaff names={batch.missingStaff} onAdd={() => addMissing(batch)} />
+                ) : null}
+              </>
+            }
             renderItem={({ item }) => (
               <LineCard line={item} onPay={() => void pay(item)} onUndo={(p) => void undo(p)} />
             )}
@@ -144,7 +153,7 @@ export function BusinessSalaryBatchPage(props: ScreenProps<{ batchId: number }, 
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: bar.backgroundColor }}>
-        <Appbar.BackAction color={bar.foregroundColor} onPress={() => props.close()} />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content
           title={batch?.monthLabel ?? 'মাসের বেতন'}
           titleStyle={bar.titleStyle}
@@ -201,6 +210,44 @@ function Summary(props: { batch: SalaryBatch }) {
   );
 }
 
+/** The active staff the month has no line for, and the button that gives them one. */
+function MissingStaff(props: { names: readonly string[]; onAdd: () => Promise<void> }) {
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+  const names = props.names.map((n) => (n === '' ? 'নাম নেই' : n)).join(', ');
+  const add = async () => {
+    setBusy(true);
+    await props.onAdd();
+    if (mounted()) setBusy(false);
+  };
+  return (
+    <View
+      testID="salary-missing"
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: `${SALARY_RED}33` }]}
+    >
+      <Text style={textStyle({ size: t.textSize(14), weight: 700, color: t.themeInk })}>
+        {`${names} — এই মাসের বেতনের তালিকায় নেই।`}
+      </Text>
+      <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.45 })}>
+        মাসের বেতন তৈরির পরে যোগ হওয়া কর্মচারী। তালিকায় যোগ করলে তাঁর বেতনও এখানে লেখা যাবে।
+      </Text>
+      <AppButton
+        testID="salary-missing-add"
+        mode="contained"
+        buttonColor={STAFF_TEAL}
+        icon="person-add"
+        loading={busy}
+        disabled={busy}
+        onPress={() => void add()}
+      >
+        তালিকায় যোগ করুন
+      </AppButton>
+    </View>
+  );
+}
+
 function LineCard(props: {
   line: SalaryLine;
   onPay: () => void;
@@ -249,7 +296,7 @@ function LineCard(props: {
         labelSize={12}
         action={
           settled ? undefined : (
-            <Button
+            <AppButton
               testID={`salary-pay-${l.id}`}
               mode="contained"
               icon="payments"
@@ -258,7 +305,7 @@ function LineCard(props: {
               onPress={props.onPay}
             >
               বেতন দিন
-            </Button>
+            </AppButton>
           )
         }
       />

@@ -20,7 +20,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton } from '@/core/theme/themed_controls';
+import { AppBackAction, AppButton } from '@/core/theme/themed_controls';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
 
 import { salaryBatchesProvider } from '../../data/business_providers';
@@ -109,7 +109,7 @@ export function BusinessSalaryPage(props: ScreenProps<undefined, void>) {
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: bar.backgroundColor }}>
-        <Appbar.BackAction color={bar.foregroundColor} onPress={() => props.close()} />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content
           title="বেতনের খাতা"
           titleStyle={bar.titleStyle}

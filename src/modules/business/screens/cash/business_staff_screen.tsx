@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, Divider, FAB, Text, useTheme } from 'react-native-paper';
+import { Appbar, Chip, Divider, FAB, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -13,7 +13,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppBackAction, AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { AmountActionRow } from '@/widgets/amount_action_row';
 
 import { businessStaffProvider } from '../../data/business_providers';
@@ -116,7 +116,7 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
                     amountSize={24}
                     labelSize={13}
                     action={
-                      <Button
+                      <AppButton
                         mode="contained"
                         icon="receipt"
                         buttonColor="#FFFFFF"
@@ -124,7 +124,7 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
                         onPress={openSalary}
                       >
                         বেতনের খাতা
-                      </Button>
+                      </AppButton>
                     }
                   />
                 </View>
@@ -132,7 +132,7 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
                   testID="staff-search"
                   mode="outlined"
                   placeholder="নাম, পদ বা ফোন…"
-                  left={<AppTextInput.Icon icon="magnify" />}
+                  left={<AppTextInput.Icon accessibilityLabel="খোঁজার ঘর" icon="magnify" />}
                   onChangeText={(text) => setSearch(text.trim().toLowerCase())}
                 />
                 <View style={styles.chips}>
@@ -170,7 +170,7 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: bar.backgroundColor }}>
-        <Appbar.BackAction color={bar.foregroundColor} onPress={() => props.close()} />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content title="কর্মচারী" titleStyle={bar.titleStyle} color={bar.foregroundColor} />
         <Appbar.Action
           icon={PaymentsIcon}
@@ -357,17 +357,17 @@ function DeleteDialog(props: { name: string; close: (yes: boolean) => void }) {
         {`${props.name} — এই কর্মচারীর তথ্য মুছে ফেলা হবে।`}
       </Text>
       <View style={styles.dialogActions}>
-        <Button testID="staff-delete-no" onPress={() => props.close(false)}>
+        <AppButton testID="staff-delete-no" onPress={() => props.close(false)}>
           বাতিল
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           testID="staff-delete-yes"
           mode="contained"
           buttonColor={RED}
           onPress={() => props.close(true)}
         >
           মুছুন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -14,7 +14,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
+import { AppBackAction, AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
 import { AmountActionRow } from '@/widgets/amount_action_row';
@@ -98,7 +98,7 @@ export function BusinessStaffWalletPage(props: ScreenProps<undefined, void>) {
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: bar.backgroundColor }}>
-        <Appbar.BackAction color={bar.foregroundColor} onPress={() => props.close()} />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content
           title="কমিশন ওয়ালেট"
           titleStyle={bar.titleStyle}
@@ -215,7 +215,7 @@ function WalletCard(props: { wallet: StaffWallet; canWithdraw: boolean }) {
           labelSize={12}
           action={
             props.canWithdraw && positive ? (
-              <Button
+              <AppButton
                 testID={`wallet-pay-${w.staffId}`}
                 mode="contained"
                 buttonColor={WALLET_GREEN}
@@ -225,7 +225,7 @@ function WalletCard(props: { wallet: StaffWallet; canWithdraw: boolean }) {
                 onPress={() => void payout()}
               >
                 পরিশোধ
-              </Button>
+              </AppButton>
             ) : undefined
           }
         />

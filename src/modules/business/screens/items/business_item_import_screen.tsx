@@ -189,7 +189,14 @@ function RulesCard(props: { onSample: () => void }) {
         style={[styles.sample, { backgroundColor: withOpacity(t.accentPrimary, 0.06) }]}
         contentContainerStyle={styles.samplePad}
       >
-        <Text style={[styles.mono, { color: t.themeInk }]}>{SAMPLE_LINES.join('\n')}</Text>
+        <Text
+          style={[
+            styles.mono,
+            { color: t.themeInk, fontSize: t.textSize(11), lineHeight: t.textSize(17) },
+          ]}
+        >
+          {SAMPLE_LINES.join('\n')}
+        </Text>
       </ScrollView>
       <Text style={body}>
         বাংলা কলামের নামও চলবে (পণ্যের নাম, বিক্রয়মূল্য, স্টক…)। দাম ৳ বা কমাসহ লিখলেও সমস্যা নেই।
@@ -383,7 +390,7 @@ const styles = StyleSheet.create({
   resultHead: { alignItems: 'center', gap: 8 },
   sample: { borderRadius: 10, marginVertical: 8 },
   samplePad: { padding: 10 },
-  mono: { fontFamily: 'monospace', fontSize: 11, lineHeight: 17 },
+  mono: { fontFamily: 'monospace' },
   start: { alignSelf: 'flex-start' },
   footer: { gap: 8 },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -11,12 +11,13 @@ import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { showDialog } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { OperationKey } from '@/core/network/operation_key';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { toneOnSurface } from '@/core/theme/tonal_scheme';
+import { readableInk, toneOnSurface } from '@/core/theme/tonal_scheme';
 import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
 import { ApiErrorView } from '@/widgets/api_error_view';
 import { PartLoadingView } from '@/widgets/lazy_part_views';
@@ -56,6 +57,8 @@ const ORANGE_700 = '#F57C00';
 const BAR = 56;
 const HEADER = 130;
 
+/** The footer's buttons are filled deep enough for their white labels. */
+const WHITE = '#FFFFFF';
 function Badge(props: { text: string; color: string }) {
   const t = useAppTheme();
   return (
@@ -92,12 +95,12 @@ function FigureCard(props: {
         testID={props.testID}
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={textStyle({ size: t.textSize(16), weight: 800, color: props.color })}
+        style={textStyle({ size: t.textSize(16), weight: 800, color: t.ink(props.color) })}
       >
         {props.value}
       </Text>
       {props.footnote !== undefined ? (
-        <Text style={textStyle({ size: t.textSize(11), weight: 600, color: STOCK_GREEN })}>
+        <Text style={textStyle({ size: t.textSize(11), weight: 600, color: t.ink(STOCK_GREEN) })}>
           {props.footnote}
         </Text>
       ) : null}
@@ -145,7 +148,8 @@ function ActionTile(props: {
   onPress: () => void;
 }) {
   const t = useAppTheme();
-  const ink = toneOnSurface(props.color, useTheme().dark);
+  // Its tint's own hue, lifted on the dark surfaces and deepened on the light ones.
+  const ink = t.ink(toneOnSurface(props.color, useTheme().dark));
   return (
     <Pressable
       testID={props.testID}
@@ -234,6 +238,8 @@ function ItemProfile(props: { item: BusinessItem; close: (result?: boolean) => v
   const container = useContainer();
   const isMounted = useMounted();
   const [item, setItem] = useState(props.item);
+  // The same adjustment pressed again after a lost answer is answered with the first booking.
+  const [stockOperation] = useState(() => new OperationKey());
   const [scrollY] = useState(() => new Animated.Value(0));
   const unit = productUnitLabel(item.unit);
   const stockColor = itemStockColor(item);
@@ -263,7 +269,7 @@ function ItemProfile(props: { item: BusinessItem; close: (result?: boolean) => v
     const adjustment = adding ? answer.quantity : -answer.quantity;
     try {
       // The write invalidates the item list, the dashboard and this item's stock history.
-      await adjustStockWrite.run(container, {
+      await stockOperation.run(adjustStockWrite, container, {
         id: item.id,
         adjustment,
         note: answer.note === '' ? undefined : answer.note,
@@ -311,10 +317,17 @@ function ItemProfile(props: { item: BusinessItem; close: (result?: boolean) => v
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  // The header's name has gone under the bar by the time the bar is fully shaded.
+  const barTitle = scrollY.interpolate({
+    inputRange: [HEADER - BAR - 24, HEADER - BAR],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
 
   return (
     <View testID="item-profile" style={[styles.page, { backgroundColor: t.pageBackground }]}>
       <Animated.ScrollView
+        testID="item-profile-scroll"
         alwaysBounceVertical
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -460,7 +473,22 @@ function ItemProfile(props: { item: BusinessItem; close: (result?: boolean) => v
           accessibilityLabel="ফিরে যান"
           onPress={() => props.close()}
         />
-        <View style={styles.fill} />
+        {/* The name comes into the bar as the header's own goes out under it; readers have the
+            header's. */}
+        <Animated.Text
+          testID="item-profile-bar-title"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[
+            styles.fill,
+            textStyle({ size: t.textSize(18), weight: 800, color: t.themeInk }),
+            { opacity: barTitle },
+          ]}
+        >
+          {item.name}
+        </Animated.Text>
         <IconButton
           testID="item-profile-header-edit"
           icon="edit"
@@ -476,7 +504,7 @@ function ItemProfile(props: { item: BusinessItem; close: (result?: boolean) => v
               testID="item-profile-add"
               mode="contained"
               icon="add"
-              buttonColor={STOCK_GREEN}
+              buttonColor={readableInk(STOCK_GREEN, [WHITE])}
               textColor="#FFFFFF"
               style={styles.fill}
               onPress={() => void adjust(true)}
@@ -487,7 +515,7 @@ function ItemProfile(props: { item: BusinessItem; close: (result?: boolean) => v
               testID="item-profile-subtract"
               mode="contained"
               icon="remove"
-              buttonColor={STOCK_RED}
+              buttonColor={readableInk(STOCK_RED, [WHITE])}
               textColor="#FFFFFF"
               style={styles.fill}
               onPress={() => void adjust(false)}

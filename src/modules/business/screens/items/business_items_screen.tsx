@@ -49,7 +49,7 @@ function ItemTile(props: { item: BusinessItem; onPress: () => void }) {
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.accentPrimary })}>
+          <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.accentInk })}>
             {itemPriceText(item.sellingPrice)}
           </Text>
           {itemIsLowStock(item) ? (

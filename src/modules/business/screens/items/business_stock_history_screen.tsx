@@ -14,6 +14,7 @@ import { AppSectionCard } from '@/widgets/app_ui_blocks';
 
 import { businessStockLogsProvider } from '../../data/business_providers';
 import { BusinessItem, type BusinessStockLog } from '../../domain/business_models';
+import { productUnitLabel } from '../../domain/product_units';
 import {
   ADJUSTMENT_BLUE,
   decimalText,
@@ -51,7 +52,7 @@ function StockSummaryCard(props: { item: BusinessItem }) {
             testID="stock-summary-qty"
             style={textStyle({ size: t.textSize(26), weight: 800, color })}
           >
-            {`${decimalText(item.stockQty)} ${item.unit}`}
+            {`${decimalText(item.stockQty)} ${productUnitLabel(item.unit)}`}
           </Text>
         </View>
         <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
@@ -161,7 +162,9 @@ export function BusinessStockHistoryPage(props: ScreenProps<{ item: BusinessItem
         testID="stock-logs"
         data={logs.value}
         keyExtractor={(_l, i) => String(i)}
-        renderItem={({ item: log }) => <StockLogTile log={log} unit={item.unit} />}
+        renderItem={({ item: log }) => (
+          <StockLogTile log={log} unit={productUnitLabel(item.unit)} />
+        )}
         ItemSeparatorComponent={() => (
           <View style={[styles.divider, { backgroundColor: t.themeLine }]} />
         )}

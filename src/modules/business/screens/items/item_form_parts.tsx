@@ -85,7 +85,7 @@ export function Segmented<T extends string>(props: {
             {o.icon ? <MaterialIcons name={o.icon} size={18} color={t.themeInk} /> : null}
             <Text
               style={textStyle({
-                size: 14,
+                size: t.textSize(14),
                 weight: on ? 700 : 500,
                 lineHeight: 1.5,
                 color: t.themeInk,
@@ -129,7 +129,7 @@ export function PickerField(props: {
         },
       ]}
     >
-      {props.glyph ? <Text style={styles.glyph}>{props.glyph}</Text> : null}
+      {props.glyph ? <Text style={{ fontSize: t.textSize(22) }}>{props.glyph}</Text> : null}
       <Text
         numberOfLines={2}
         style={[
@@ -327,7 +327,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  glyph: { fontSize: 22 },
   pickerText: { flex: 1 },
   card: { borderWidth: 1, borderRadius: 14, padding: 12, marginBottom: 10, gap: 4 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

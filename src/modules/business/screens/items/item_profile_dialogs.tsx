@@ -39,6 +39,8 @@ export function AdjustDialog(props: { adding: boolean; close: (value?: Adjustmen
         testID="stock-dialog-qty"
         mode="outlined"
         label="পরিমাণ লিখুন"
+        // The floating label is drawn beside the field, not tied to it: the field names itself.
+        accessibilityLabel="পরিমাণ লিখুন"
         placeholder="0"
         value={quantity}
         onChangeText={setQuantity}
@@ -49,6 +51,7 @@ export function AdjustDialog(props: { adding: boolean; close: (value?: Adjustmen
         testID="stock-dialog-note"
         mode="outlined"
         label="নোট (ঐচ্ছিক)"
+        accessibilityLabel="নোট (ঐচ্ছিক)"
         value={note}
         onChangeText={setNote}
       />

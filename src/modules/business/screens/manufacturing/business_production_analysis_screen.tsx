@@ -12,6 +12,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { AppBackAction } from '@/core/theme/themed_controls';
 import { choiceA11y } from '@/widgets/choice_state';
 
 import { productionAnalysisProvider } from '../../data/manufacturing_repository';
@@ -94,11 +95,7 @@ export function BusinessProductionAnalysisPage(props: ScreenProps<undefined, voi
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: t.pageBackground }}>
-        <Appbar.BackAction
-          testID="analysis-back"
-          color={t.themeInk}
-          onPress={() => props.close()}
-        />
+        <AppBackAction testID="analysis-back" color={t.themeInk} onPress={() => props.close()} />
         <Appbar.Content title="উৎপাদন বিশ্লেষণ" titleStyle={bar.titleStyle} color={t.themeInk} />
         <IconButton
           testID="analysis-pick-range"

@@ -6,6 +6,7 @@ import { HelperText, IconButton, Text, useTheme } from 'react-native-paper';
 import type { ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { OperationKey } from '@/core/network/operation_key';
 import {
   calendarDateOf,
   isoDate,
@@ -54,6 +55,8 @@ export function BusinessProductionOrderFormPage(
   const container = useContainer();
   const isMounted = useMounted();
   const [order] = useState(() => orderToEdit(props.params?.order));
+  // An advance moves an account: one key for the form until the server confirms the order.
+  const [operation] = useState(() => new OperationKey());
   const [qtyText, setQty] = useState(order ? formatQty(order.qtyOrdered) : '');
   const [priceText, setPrice] = useState(order ? amountText(order.unitPrice) : '');
   const [advanceText, setAdvance] = useState(order ? amountText(order.advanceAmount) : '');
@@ -173,7 +176,7 @@ export function BusinessProductionOrderFormPage(
     setSaving(true);
     setError(undefined);
     try {
-      await saveOrderWrite.run(container, {
+      await operation.run(saveOrderWrite, container, {
         id: order?.id,
         draft: {
           itemId: product.id,

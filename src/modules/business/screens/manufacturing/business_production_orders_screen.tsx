@@ -17,6 +17,7 @@ import { useNavigatorHere, type NavigatorHere, type ScreenProps } from '@/core/a
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { OperationKey } from '@/core/network/operation_key';
 import { isWriteInFlight, type Mutation } from '@/core/providers/mutation';
 import { PullToRefresh, type ProviderContainer } from '@/core/providers/provider';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
@@ -27,6 +28,7 @@ import { englishDay, groupedMoney } from '@/core/utils/formatters';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { choiceA11y } from '@/widgets/choice_state';
+import { askYes } from '@/widgets/confirm_dialog';
 
 import {
   openProductionOrdersProvider,
@@ -41,6 +43,7 @@ import {
 import { formatQty } from '../../domain/business_models';
 import type { ProductionOrder, ProductionOrderPage } from '../../domain/manufacturing_models';
 import { GREEN_700, RED_700 } from '../../domain/production_home';
+import { productUnitLabel } from '../../domain/product_units';
 import {
   deliveryFigures,
   deliveryStart,
@@ -51,7 +54,7 @@ import {
 import { BusinessProductionOrderFormScreen } from './business_production_order_form_screen_route';
 import { BusinessProductionRunScreen } from './business_production_run_screen_route';
 import { HomePage } from './production_home_parts';
-import { askYesNo, taka } from './production_ui';
+import { taka } from './production_ui';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -130,9 +133,9 @@ function OrderSheet(props: { order: ProductionOrder; close: (a?: OrderAction) =>
   const { colors } = useTheme();
   const bottom = useSheetBottomInset();
   const { order } = props;
-  const unitKey = order.item?.unit ?? '';
+  const unit = productUnitLabel(order.item?.unit);
   const subtitle: Partial<Record<OrderAction, string>> = {
-    produce: `আরও ${formatQty(order.qtyRemaining)} ${unitKey} বাকি`,
+    produce: `আরও ${formatQty(order.qtyRemaining)} ${unit} বাকি`,
     deliver: 'অগ্রিম বাদ দিয়ে বাকিটা বিলে বসবে',
     cancel: 'অগ্রিম ফেরত যাবে, তৈরি পণ্য স্টকে থাকবে',
   };
@@ -208,14 +211,20 @@ function DeliverSheet(props: { order: ProductionOrder; close: (done?: boolean) =
   const [qtyText, setQty] = useState(start.qtyText);
   const [paidText, setPaid] = useState(start.paidText);
   const [busy, setBusy] = useState(false);
+  // The hand-over books a sale: a press again after a lost answer is answered with the first.
+  const [operation] = useState(() => new OperationKey());
   const f = deliveryFigures(order, qtyText, paidText);
-  const unitKey = order.item?.unit ?? '';
+  const unit = productUnitLabel(order.item?.unit);
 
   const submit = async () => {
     if (!(f.qty > 0)) return;
     setBusy(true);
     try {
-      await deliverOrderWrite.run(container, { id: order.id, paid: f.paidNow / 100, qty: f.qty });
+      await operation.run(deliverOrderWrite, container, {
+        id: order.id,
+        paid: f.paidNow / 100,
+        qty: f.qty,
+      });
       props.close(true);
     } catch (e) {
       if (isWriteInFlight(e) || !isMounted()) return;
@@ -240,10 +249,10 @@ function DeliverSheet(props: { order: ProductionOrder; close: (done?: boolean) =
           keyboardType="decimal-pad"
           value={qtyText}
           onChangeText={setQty}
-          right={<AppTextInput.Affix text={unitKey} />}
+          right={<AppTextInput.Affix text={unit} />}
         />
         <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
-          {`তৈরি আছে ${formatQty(order.qtyProduced)} ${unitKey}`}
+          {`তৈরি আছে ${formatQty(order.qtyProduced)} ${unit}`}
         </Text>
         <AppTextInput
           testID="deliver-paid"
@@ -287,9 +296,10 @@ async function confirmAndRun(
   isShown: () => boolean,
   o: { title: string; message: string; success: string; write: Mutation<number, void>; id: number },
 ) {
-  const yes = await askYesNo({
+  const yes = await askYes({
+    neutral: true,
     title: o.title,
-    message: o.message,
+    text: o.message,
     no: 'না',
     yes: 'হ্যাঁ',
     testID: 'order-confirm',
@@ -410,7 +420,7 @@ function OrderCard(props: { order: ProductionOrder }) {
         </View>
         <View style={styles.row}>
           <Text style={[styles.fill, textStyle({ size: t.textSize(13), color: t.themeInk })]}>
-            {`${formatQty(order.qtyProduced)} / ${formatQty(order.qtyOrdered)} ${order.item?.unit ?? ''} তৈরি`}
+            {`${formatQty(order.qtyProduced)} / ${formatQty(order.qtyOrdered)} ${productUnitLabel(order.item?.unit)} তৈরি`}
           </Text>
           <Text style={textStyle({ size: t.textSize(14), weight: 800, color: t.themeInk })}>
             {taka(order.totalAmount)}

@@ -16,7 +16,7 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton } from '@/core/theme/themed_controls';
+import { AppBackAction, AppButton } from '@/core/theme/themed_controls';
 import { englishDay } from '@/core/utils/formatters';
 
 import { businessShopProvider } from '../../data/business_providers';
@@ -195,7 +195,7 @@ export function BusinessProductionReportPage(props: ScreenProps<undefined, void>
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: t.pageBackground }}>
-        <Appbar.BackAction testID="report-back" color={t.themeInk} onPress={() => props.close()} />
+        <AppBackAction testID="report-back" color={t.themeInk} onPress={() => props.close()} />
         <Appbar.Content title="উৎপাদন রিপোর্ট" titleStyle={bar.titleStyle} color={t.themeInk} />
         <IconButton
           testID="report-analysis"

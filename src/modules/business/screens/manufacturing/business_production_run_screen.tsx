@@ -13,6 +13,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
 import { englishDay } from '@/core/utils/formatters';
 import { AppErrorBox, AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { askYes } from '@/widgets/confirm_dialog';
 
 import { productionSettingsProvider } from '../../data/manufacturing_repository';
 import { formatQty } from '../../domain/business_models';
@@ -30,7 +31,6 @@ import {
 import { PlanCard } from './production_plan_card';
 import { ProductionRunController } from './production_run_controller';
 import {
-  askYesNo,
   ChoiceBox,
   ProductionField,
   ProductionLabel,
@@ -111,10 +111,11 @@ function RunPage(props: {
     if (picked !== null && isMounted()) ctl.setExpiry(picked);
   };
   const confirm = (plan: ProductionPlan) =>
-    askYesNo({
+    askYes({
+      neutral: true,
       testID: 'run-confirm',
       title: 'উৎপাদন নিশ্চিত করুন',
-      message:
+      text:
         `${recipe.title} — ${formatQty(plan.qtyProduced)} ${unit} তৈরি হবে।\n\n` +
         'উপকরণের স্টক কমে যাবে এবং তৈরি পণ্য স্টকে যোগ হবে।\n' +
         `প্রতি ${unit} খরচ পড়ছে ${taka(plan.unitCost)}।`,

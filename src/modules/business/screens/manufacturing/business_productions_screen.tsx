@@ -14,6 +14,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppButton } from '@/core/theme/themed_controls';
 import { englishDay } from '@/core/utils/formatters';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
+import { askYes } from '@/widgets/confirm_dialog';
 
 import {
   productionSettingsProvider,
@@ -32,7 +33,7 @@ import {
 import { BusinessProductionSettingsScreen } from './business_production_settings_screen_route';
 import { BusinessRecipesScreen } from './business_recipes_screen_route';
 import { HomeList, HomePage, type BarAction } from './production_home_parts';
-import { askYesNo, taka } from './production_ui';
+import { taka } from './production_ui';
 
 function Row(props: { label: string; value: string; bold?: boolean; testID?: string }) {
   const t = useAppTheme();
@@ -78,9 +79,10 @@ function RunCard(props: { run: BusinessProduction }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const yes = await askYesNo({
+      const yes = await askYes({
+        neutral: true,
         title: 'উৎপাদন বাতিল করবেন?',
-        message: 'তৈরি পণ্য স্টক থেকে বাদ যাবে এবং উপকরণগুলো স্টকে ফেরত আসবে।',
+        text: 'তৈরি পণ্য স্টক থেকে বাদ যাবে এবং উপকরণগুলো স্টকে ফেরত আসবে।',
         no: 'না',
         yes: 'বাতিল করুন',
         testID: 'run-reverse-dialog',

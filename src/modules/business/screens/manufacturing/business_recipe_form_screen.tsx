@@ -15,6 +15,7 @@ import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
 import { groupedMoney } from '@/core/utils/formatters';
 import { AppErrorBox, AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { PickerOption, showSearchablePicker } from '@/widgets/searchable_picker_sheet';
+import { askYes } from '@/widgets/confirm_dialog';
 
 import { businessItemsProvider } from '../../data/business_providers';
 import { productionSettingsProvider } from '../../data/manufacturing_repository';
@@ -30,7 +31,6 @@ import {
 } from '../../domain/recipe_costing';
 import { recipeToEdit, type RecipeFormParams } from './business_recipe_form_screen_route';
 import {
-  askYesNo,
   ChoiceBox,
   HintBox,
   ProductionField,
@@ -233,10 +233,11 @@ export function BusinessRecipeFormPage(props: ScreenProps<RecipeFormParams | und
 
   const remove = async () => {
     if (!recipe || busy.current) return;
-    const yes = await askYesNo({
+    const yes = await askYes({
+      neutral: true,
       testID: 'recipe-delete-confirm',
       title: 'রেসিপি মুছবেন?',
-      message: 'আগের উৎপাদনের হিসাব ঠিক থাকবে — শুধু রেসিপিটি আর থাকবে না।',
+      text: 'আগের উৎপাদনের হিসাব ঠিক থাকবে — শুধু রেসিপিটি আর থাকবে না।',
       no: 'না',
       yes: 'মুছে ফেলুন',
     });

@@ -10,6 +10,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { AppBackAction } from '@/core/theme/themed_controls';
 
 // The frame the manufacturing home pages share: an app bar on the page background with icon
 // actions, a list in its three states that pulls down to reload, and an extended button.
@@ -36,7 +37,7 @@ export function HomePage(props: {
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: t.pageBackground }}>
-        <Appbar.BackAction testID="home-back" color={t.themeInk} onPress={props.onBack} />
+        <AppBackAction testID="home-back" color={t.themeInk} onPress={props.onBack} />
         <Appbar.Content title={props.title} titleStyle={bar.titleStyle} color={t.themeInk} />
         {(props.actions ?? []).map((a) => (
           <IconButton

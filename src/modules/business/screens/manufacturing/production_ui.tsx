@@ -3,10 +3,10 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
+import { useDialogTitleId } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
+import { AppTextInput } from '@/core/theme/themed_controls';
 import { groupedMoney } from '@/core/utils/formatters';
 
 // What the production pages share: money as "৳1,250.5", the one look of their boxes, the muted
@@ -166,53 +166,6 @@ export function DialogFrame(props: {
       </ScrollView>
       <View style={styles.actions}>{props.actions}</View>
     </View>
-  );
-}
-
-/** True only when the second button was pressed; dismissing counts as no. */
-export async function askYesNo(o: {
-  title: string;
-  message: string;
-  no: string;
-  yes: string;
-  testID: string;
-}) {
-  const yes = await showDialog<boolean>((close) => <YesNoDialog {...o} close={close} />);
-  return yes === true;
-}
-
-function YesNoDialog(props: {
-  title: string;
-  message: string;
-  no: string;
-  yes: string;
-  testID: string;
-  close: (v?: boolean) => void;
-}) {
-  const t = useAppTheme();
-  return (
-    <DialogFrame
-      testID={props.testID}
-      title={props.title}
-      actions={
-        <>
-          <AppButton mode="text" testID={`${props.testID}-no`} onPress={() => props.close(false)}>
-            {props.no}
-          </AppButton>
-          <AppButton
-            mode="contained"
-            testID={`${props.testID}-yes`}
-            onPress={() => props.close(true)}
-          >
-            {props.yes}
-          </AppButton>
-        </>
-      }
-    >
-      <Text style={textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.55 })}>
-        {props.message}
-      </Text>
-    </DialogFrame>
   );
 }
 

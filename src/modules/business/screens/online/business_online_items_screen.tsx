@@ -18,6 +18,7 @@ import { PlainPage } from '@/widgets/plain_page';
 import { businessItemsProvider } from '../../data/business_providers';
 import { setItemsOnlineWrite } from '../../data/online_shop_writes';
 import { NO_ITEM_FILTER, type BusinessItem } from '../../domain/business_models';
+import { productUnitLabel } from '../../domain/product_units';
 import { allShownTicked, tickShown, toggleTick } from '../../domain/online_item_selection';
 
 const GREEN = '#2E7D32';
@@ -54,7 +55,7 @@ function ItemRow(props: { item: BusinessItem; ticked: boolean; onPress: () => vo
           ) : null}
         </View>
         <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
-          {`${taka(item.sellingPrice)} · স্টক ${String(item.stockQty)} ${item.unit}`}
+          {`${taka(item.sellingPrice)} · স্টক ${String(item.stockQty)} ${productUnitLabel(item.unit)}`}
         </Text>
       </View>
     </View>
@@ -142,7 +143,7 @@ export function BusinessOnlineItemsScreenPage(props: ScreenProps<undefined, void
         testID="online-items-search"
         mode="flat"
         placeholder="পণ্য খুঁজুন"
-        left={<AppTextInput.Icon icon="magnify" />}
+        left={<AppTextInput.Icon accessibilityLabel="খোঁজার ঘর" icon="magnify" />}
         underlineColor="transparent"
         activeUnderlineColor="transparent"
         style={styles.search}

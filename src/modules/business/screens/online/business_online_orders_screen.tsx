@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -19,8 +19,8 @@ import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
-import { choiceA11y } from '@/widgets/choice_state';
 import { PlainPage } from '@/widgets/plain_page';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 import { onlineOrdersProvider } from '../../data/online_shop_repository';
 import {
@@ -30,6 +30,7 @@ import {
   setOnlineOrderStatusWrite,
 } from '../../data/online_shop_writes';
 import { timeAgo, type OnlineOrder } from '../../domain/online_shop_models';
+import { lineUnitLabel } from '../../domain/product_units';
 import { DialogFrame } from '../manufacturing/production_ui';
 import { telUrl } from '../parties/khata_entry_texts';
 
@@ -60,7 +61,8 @@ export function whatsAppChatUrl(phone: string): string {
 }
 
 /** "নাম  ×2 কেজি": the quantity whole when it has no fraction, the unit only when there is one. */
-export function orderLineText(name: string, qty: number, unit: string): string {
+export function orderLineText(name: string, qty: number, unitKey: string): string {
+  const unit = lineUnitLabel(unitKey);
   return `${name}  ×${String(qty)}${unit === '' ? '' : ` ${unit}`}`;
 }
 
@@ -160,7 +162,7 @@ function OrderCard(props: { order: OnlineOrder; actions: Actions }) {
           <View style={[styles.pill, { backgroundColor: `${colour}1F` }]}>
             <Text
               testID={`online-order-status-${order.id}`}
-              style={textStyle({ size: t.textSize(11.5), weight: 700, color: colour })}
+              style={textStyle({ size: t.textSize(11.5), weight: 700, color: t.ink(colour) })}
             >
               {order.statusLabel}
             </Text>
@@ -214,7 +216,7 @@ function OrderCard(props: { order: OnlineOrder; actions: Actions }) {
               <AppButton
                 testID={`online-order-cancel-${order.id}`}
                 mode="text"
-                textColor={RED}
+                textColor={t.ink(RED)}
                 onPress={() =>
                   order.isPending ? actions.reject(order) : actions.setStatus(order, 'cancelled')
                 }
@@ -357,16 +359,15 @@ export function BusinessOnlineOrdersScreenPage(props: ScreenProps<undefined, voi
           contentContainerStyle={styles.chips}
         >
           {FILTERS.map(([key, label]) => (
-            <Chip
+            <ChoiceChip
               key={label}
               testID={`online-orders-chip-${key ?? 'all'}`}
-              {...choiceA11y('radio', key === filter)}
               selected={key === filter}
               showSelectedCheck
               onPress={() => setFilter(key)}
             >
               {label}
-            </Chip>
+            </ChoiceChip>
           ))}
         </ScrollView>
       </View>

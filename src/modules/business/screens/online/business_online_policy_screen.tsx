@@ -16,9 +16,9 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
+import { askYes } from '@/widgets/confirm_dialog';
 
 import { updateOnlineShopWrite } from '../../data/online_shop_writes';
-import { askYesNo } from '../manufacturing/production_ui';
 import type { OnlinePolicyArgs } from './business_online_policy_screen_route';
 
 export function BusinessOnlinePolicyScreenPage(props: ScreenProps<OnlinePolicyArgs, boolean>) {
@@ -36,9 +36,10 @@ export function BusinessOnlinePolicyScreenPage(props: ScreenProps<OnlinePolicyAr
   const { close } = props;
 
   useLeaveGuard(changed && closing === undefined, async () => {
-    const leave = await askYesNo({
+    const leave = await askYes({
+      neutral: true,
       title: 'সেভ না করেই বেরোবেন?',
-      message: '',
+      text: '',
       no: 'থাক',
       yes: 'বেরোন',
       testID: 'policy-leave',
@@ -68,9 +69,10 @@ export function BusinessOnlinePolicyScreenPage(props: ScreenProps<OnlinePolicyAr
   };
 
   const restore = async () => {
-    const yes = await askYesNo({
+    const yes = await askYes({
+      neutral: true,
       title: 'ডিফল্ট লেখা ফিরিয়ে আনবেন?',
-      message: `আপনার লেখা ${title} মুছে গিয়ে Zembrolia-এর তৈরি করা লেখাটি বসবে।`,
+      text: `আপনার লেখা ${title} মুছে গিয়ে Zembrolia-এর তৈরি করা লেখাটি বসবে।`,
       no: 'থাক',
       yes: 'ফিরিয়ে আনুন',
       testID: 'policy-restore',

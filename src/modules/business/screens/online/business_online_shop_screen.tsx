@@ -13,7 +13,7 @@ import {
 import { Appbar, Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { type ScreenProps } from '@/core/app/app_navigator';
+import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { urlLauncherProvider } from '@/core/app/url_launcher_provider';
 import { openableWebUrl } from '@/core/app/url_launcher_types';
 import { useMounted } from '@/core/app/use_mounted';
@@ -338,7 +338,7 @@ function useActions(setBusy: (busy: boolean) => void): Actions {
       if (held.current) return;
       void container
         .read(imagePickerProvider)
-        .pickImage('gallery', { maxWidth: 1600 })
+        .pickImage('gallery', { maxWidth: 1600, quality: 80 })
         .then((image) => {
           if (image === null || !isMounted()) return;
           return busyRun(() => uploadOnlineImageWrite.run(container, { kind, image }));
@@ -723,6 +723,7 @@ const countOr = (n: number, unit: string, none: string) => (n > 0 ? `${String(n)
 
 function SettingsList(props: { p: OnlineShopPayload; actions: Actions }) {
   const { p, actions } = props;
+  const here = useNavigatorHere();
   const s = p.shop;
   const text = (row: TextRowDef) => (
     <ValueRow
@@ -740,7 +741,7 @@ function SettingsList(props: { p: OnlineShopPayload; actions: Actions }) {
       icon={icon}
       title={title}
       value={value}
-      onPress={() => void BusinessOnlineContentScreen.open({ tab })}
+      onPress={() => void BusinessOnlineContentScreen.open(here, { tab })}
     />
   );
   return (

@@ -20,7 +20,7 @@ import { choiceA11y } from '@/widgets/choice_state';
 
 import type { ContentKind } from '../../data/online_shop_repository';
 import { deleteOnlineContentWrite, saveOnlineContentWrite } from '../../data/online_shop_writes';
-import { askYes } from '../../widgets/confirm_dialog';
+import { askYes } from '@/widgets/confirm_dialog';
 import {
   contentStatus,
   DURATION_PRESETS,

@@ -11,7 +11,6 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppButton } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
 import type { JsonMap } from '@/core/utils/json_read';
-import { PickerOption, showSearchablePicker } from '@/widgets/searchable_picker_sheet';
 
 import { businessItemsProvider } from '../../data/business_providers';
 import { NO_ITEM_FILTER, type BusinessItem } from '../../domain/business_models';
@@ -42,6 +41,7 @@ import {
   TwoWayChoice,
   type ContentRun,
 } from './online_content_parts';
+import { showDealItemPicker } from './online_item_picker';
 
 const BUNDLE_INDIGO = '#3949AB';
 const FLASH_ORANGE = '#E64A19';
@@ -58,11 +58,7 @@ async function pickItem(container: ProviderContainer): Promise<BusinessItem | un
     AppMessenger.show('আগে পণ্য যোগ করুন।');
     return undefined;
   }
-  return showSearchablePicker(
-    items.map((i) => new PickerOption({ value: i, label: i.name, subtitle: taka(i.sellingPrice) })),
-    'পণ্য',
-    { searchHint: 'পণ্য খুঁজুন' },
-  );
+  return showDealItemPicker(items);
 }
 
 function DealSheet(props: { seed: DealForm; close: (body?: JsonMap) => void }) {

@@ -215,7 +215,7 @@ function SlideSheet(props: {
   const pick = async () => {
     const picked = await container
       .read(imagePickerProvider)
-      .pickImage('gallery', { maxWidth: SLIDE_MAX_WIDTH });
+      .pickImage('gallery', { maxWidth: SLIDE_MAX_WIDTH, quality: 80 });
     if (picked && isMounted()) setImage(picked);
   };
   const imageLabel =

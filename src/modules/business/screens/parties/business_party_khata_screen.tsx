@@ -14,6 +14,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { AppBackAction } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { QueryStateView } from '@/widgets/query_state_view';
@@ -91,11 +92,7 @@ export function BusinessPartyKhataPage(props: ScreenProps<PartyKhataParams, void
   return (
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: bar.backgroundColor }}>
-        <Appbar.BackAction
-          color={bar.foregroundColor}
-          accessibilityLabel="ফিরে যান"
-          onPress={() => props.close()}
-        />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content
           title={detail?.name ?? props.params.partyName}
           titleStyle={bar.titleStyle}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, FAB, Menu, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, FAB, Menu, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type NavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -15,7 +15,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AppTextInput } from '@/core/theme/themed_controls';
+import { AppBackAction, AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
 
 import {
@@ -229,7 +229,7 @@ function ListBar<P extends Party>(props: {
       elevated={!plainBar && bar.elevation > 0}
       style={{ backgroundColor: ground }}
     >
-      <Appbar.BackAction color={ink} accessibilityLabel="ফিরে যান" onPress={props.onBack} />
+      <AppBackAction color={ink} onPress={props.onBack} />
       {props.searching ? (
         <View style={styles.fill}>
           <AppTextInput
@@ -300,14 +300,14 @@ function Empty(props: { state: EmptyState; onAdd: () => void }) {
         <Text style={textStyle({ size: t.textSize(14), color: t.themeMuted })}>{s.line}</Text>
       ) : null}
       {s.addLabel ? (
-        <Button
+        <AppButton
           mode="contained"
           icon={stableIcon('add')}
           onPress={props.onAdd}
           style={styles.addButton}
         >
           {s.addLabel}
-        </Button>
+        </AppButton>
       ) : null}
     </View>
   );
@@ -325,6 +325,7 @@ function PartyRow<P extends Party>(props: {
   const { colors } = useTheme();
   const { party: p, side } = props;
   const { size, radius } = side.tile;
+  const due = p.totalDue > 0 ? `বাকি ৳${money02(p.totalDue)}` : '';
   return (
     <View
       style={[styles.card, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
@@ -333,7 +334,7 @@ function PartyRow<P extends Party>(props: {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={p.name}
+          // Named by all it shows: the name, the number and the due.
           onPress={props.onOpen}
           style={[styles.row, styles.rowBody, styles.fill]}
         >
@@ -368,10 +369,10 @@ function PartyRow<P extends Party>(props: {
                 style={textStyle({
                   size: t.textSize(12),
                   weight: 700,
-                  color: side.config.dueColor,
+                  color: t.ink(side.config.dueColor),
                 })}
               >
-                {`বাকি ৳${money02(p.totalDue)}`}
+                {due}
               </Text>
             ) : null}
           </View>
@@ -433,17 +434,17 @@ function DeleteDialog(props: { title: string; text: string; close: (yes: boolean
         {props.text}
       </Text>
       <View style={styles.dialogActions}>
-        <Button testID="party-delete-no" onPress={() => props.close(false)}>
+        <AppButton testID="party-delete-no" onPress={() => props.close(false)}>
           বাতিল
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           testID="party-delete-yes"
           mode="contained"
           buttonColor={RED}
           onPress={() => props.close(true)}
         >
           মুছুন
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere } from '@/core/app/app_navigator';
 import { phoneAppLinksProvider } from '@/core/app/phone_app_links_provider';
@@ -274,7 +275,7 @@ export function PartyLinks(props: {
       {props.phone ? (
         <SaveToContactsButton name={party.name} phone={props.phone} label="কন্টাক্টে সেভ করুন" />
       ) : null}
-      <Button
+      <AppButton
         mode="outlined"
         icon={stableIcon('menu-book')}
         onPress={() =>
@@ -286,7 +287,7 @@ export function PartyLinks(props: {
         }
       >
         খাতা খুলুন
-      </Button>
+      </AppButton>
     </>
   );
 }
@@ -356,9 +357,9 @@ export function SectionError(props: { error: unknown; onRetry: () => void }) {
       <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
         {apiErrorMessage(props.error)}
       </Text>
-      <Button mode="contained" onPress={props.onRetry}>
+      <AppButton mode="contained" onPress={props.onRetry}>
         আবার চেষ্টা করুন
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -384,12 +385,12 @@ export function PagedRows<T>(props: {
         </View>
       ))}
       {more ? (
-        <Button
+        <AppButton
           onPress={props.onMore}
           labelStyle={textStyle({ size: t.textSize(14), weight: 700, color: props.accent })}
         >
           {more}
-        </Button>
+        </AppButton>
       ) : null}
     </>
   );

@@ -9,6 +9,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { AppBackAction } from '@/core/theme/themed_controls';
 
 import {
   businessPurchasesProvider,
@@ -91,11 +92,7 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: bar.backgroundColor }}>
-        <Appbar.BackAction
-          color={bar.foregroundColor}
-          accessibilityLabel="ফিরে যান"
-          onPress={() => props.close()}
-        />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content
           title={supplier.name}
           titleStyle={[bar.titleStyle, styles.bold]}

@@ -179,6 +179,9 @@ export function BarChart(props: BarChartProps) {
 }
 
 /** The monthly totals as bars from 0 to 1.2 times the peak; a touch shows a bar's amount. */
+/** A change of a party's figures slides the bars over this time, linearly. */
+const PARTY_CHART_TWEEN_MS = 150;
+
 export function PartyBarChart(props: { bars: readonly ChartBar[]; color: string; height: number }) {
   const t = useAppTheme();
   const top = barChartTop(props.bars.map((b) => b.amount));
@@ -199,6 +202,7 @@ export function PartyBarChart(props: { bars: readonly ChartBar[]; color: string;
       gradient
       tip={(amount) => `৳${money02(amount)}`}
       tipColors={{ background: '#333333', text: '#FFFFFF' }}
+      tweenMs={PARTY_CHART_TWEEN_MS}
     />
   );
 }

@@ -56,7 +56,7 @@ export function PosSaleDateRow(props: { saleDate: Date; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="বিক্রয়ের তারিখ"
+      accessibilityLabel={`বিক্রয়ের তারিখ, ${saleDateText(props.saleDate, new Date())}`}
       onPress={props.onPress}
     >
       <Card>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppButton } from '@/core/theme/themed_controls';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
 
@@ -17,6 +18,7 @@ export function PosFooter(props: {
   onPay: () => void;
 }) {
   const { saving } = props;
+  const t = useAppTheme();
   return (
     <AppStickyFooter padding={{ horizontal: 12, vertical: 10 }}>
       <View style={styles.footer}>
@@ -25,7 +27,7 @@ export function PosFooter(props: {
             mode="outlined"
             compact
             style={styles.fill}
-            labelStyle={styles.holdLabel}
+            labelStyle={[styles.holdLabel, { fontSize: t.textSize(13) }]}
             disabled={props.empty || saving}
             icon={({ size, color }) => (
               <MaterialIcons name="bookmark-border" size={size} color={color} />
@@ -61,5 +63,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   double: { flex: 2 },
   footer: { flexDirection: 'row', gap: 10 },
-  holdLabel: { marginHorizontal: 6, fontSize: 13 },
+  holdLabel: { marginHorizontal: 6 },
 });

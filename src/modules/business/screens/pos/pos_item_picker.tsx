@@ -202,7 +202,12 @@ function CustomLineForm(props: { onAdd: (line: CustomLine) => void }) {
       <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>একক</Text>
       <View style={styles.units}>
         {CUSTOM_UNITS.map((u) => (
-          <Chip key={u} label={u} selected={unit === u} onPress={() => setUnit(u)} />
+          <Chip
+            key={u}
+            label={productUnitLabel(u)}
+            selected={unit === u}
+            onPress={() => setUnit(u)}
+          />
         ))}
       </View>
       {refused === undefined ? null : (

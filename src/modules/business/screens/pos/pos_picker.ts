@@ -1,3 +1,5 @@
+import { linePaisa, toPaisa } from '@/core/utils/cents';
+
 import type { BusinessItem, BusinessShop } from '../../domain/business_models';
 import { readDecimal } from '../../domain/pos_cart';
 
@@ -64,7 +66,14 @@ export const pickerPrice = (price: number) => `৳${String(price)}`;
 export function lineFiguresOf(texts: { qty: string; price: string; disc: string }) {
   const qty = readPositive(texts.qty);
   const price = readPrice(texts.price);
-  const gross = qty !== undefined && price !== undefined ? qty * price : 0;
-  const disc = Math.min(Math.max(0, readDecimal(texts.disc) ?? 0), gross);
-  return { qty, price, gross, disc, total: Math.max(0, gross - disc) };
+  // The cart's own rounding of a line, so the preview shows the paisa the cart will hold.
+  const grossPaisa = qty !== undefined && price !== undefined ? linePaisa(qty, price) : 0;
+  const discPaisa = Math.min(Math.max(0, toPaisa(readDecimal(texts.disc) ?? 0)), grossPaisa);
+  return {
+    qty,
+    price,
+    gross: grossPaisa / 100,
+    disc: discPaisa / 100,
+    total: (grossPaisa - discPaisa) / 100,
+  };
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
-import type { ScreenProps } from '@/core/app/app_navigator';
+import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -208,6 +208,7 @@ function ReturnsCard(props: { purchase: BusinessPurchase }) {
 }
 
 export function BusinessPurchaseDetailPage(props: ScreenProps<{ purchaseId: number }, void>) {
+  const here = useNavigatorHere();
   const t = useAppTheme();
   const container = useContainer();
   const isMounted = useMounted();
@@ -217,7 +218,7 @@ export function BusinessPurchaseDetailPage(props: ScreenProps<{ purchaseId: numb
   const reload = () => void container.invalidate(query);
 
   const openReturn = async (p: BusinessPurchase) => {
-    const saved = await BusinessPurchaseReturnFormScreen.open({ purchaseId: p.id });
+    const saved = await BusinessPurchaseReturnFormScreen.open(here, { purchaseId: p.id });
     if (saved === true) reload();
   };
 

@@ -274,6 +274,7 @@ export function BusinessPurchaseFormPage(
                 left={<AppTextInput.Affix text="৳ " />}
                 right={
                   <AppTextInput.Icon
+                    accessibilityLabel="পরিশোধিত পরিমাণ"
                     icon={({ size, color }) => (
                       <MaterialIcons name="payments" size={size} color={color} />
                     )}

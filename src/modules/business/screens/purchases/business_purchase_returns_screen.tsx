@@ -21,7 +21,7 @@ import { deletePurchaseReturnWrite } from '../../data/books_writes';
 import { businessPurchaseReturnsProvider } from '../../data/business_providers';
 import { formatDate } from '../../domain/document_format';
 import type { BusinessPurchaseReturn } from '../../domain/purchase_models';
-import { askToDelete } from '../../widgets/confirm_dialog';
+import { askToDelete } from '@/widgets/confirm_dialog';
 import { appliedCreditNote, purchaseTaka, returnedItemText } from './purchase_detail_view';
 
 // Every return of goods to a supplier, newest as the server sends them, each one deletable: the

@@ -158,7 +158,7 @@ function TotalsCard(props: { listed: readonly BusinessPurchase[] }) {
         numberOfLines={1}
         adjustsFontSizeToFit
         maxFontSizeMultiplier={1.2}
-        style={textStyle({ size: t.textSize(14), weight: 800, color })}
+        style={textStyle({ size: t.textSize(14), weight: 800, color: t.ink(color) })}
       >
         {taka(amount)}
       </Text>

@@ -59,6 +59,8 @@ export interface PurchaseFormState {
 export const NO_LINES = 'কমপক্ষে একটি পণ্য যোগ করুন';
 export const NO_NAME = 'পণ্যের নাম দিন';
 export const BAD_QTY = 'পরিমাণ সঠিক নয়';
+/** A due is owed to someone: a bill left partly unpaid names its supplier. */
+export const DUE_NEEDS_SUPPLIER = 'বাকি রাখতে সরবরাহকারী বেছে নিন';
 export const WALK_IN_SUPPLIER = 'সাধারণ সরবরাহকারী';
 
 /** A field's decimal: Bangla digits read as Latin; "1.2.3" and the like do not read. */
@@ -330,6 +332,7 @@ export function validationMessage(s: PurchaseFormState): string | undefined {
     }
     if (!(l.qty > 0)) return BAD_QTY;
   }
+  if (s.supplierId === undefined && figuresOf(s).due > 0) return DUE_NEEDS_SUPPLIER;
   return undefined;
 }
 

@@ -136,6 +136,7 @@ export function PurchaseItemPicker(props: PurchasePickerInputs & { close: () => 
             onChangeText={setQuery}
             left={
               <AppTextInput.Icon
+                accessibilityLabel="খোঁজার ঘর"
                 icon={({ size, color }) => (
                   <MaterialIcons name="search" size={size} color={color} />
                 )}

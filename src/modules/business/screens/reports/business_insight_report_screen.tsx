@@ -456,7 +456,7 @@ function InsightReport(props: {
             activeUnderlineColor="transparent"
             style={styles.search}
             onChangeText={(text) => setSearch(text.trim())}
-            left={<AppTextInput.Icon icon="magnify" size={20} />}
+            left={<AppTextInput.Icon accessibilityLabel="খোঁজার ঘর" icon="magnify" size={20} />}
           />
         )}
       </AppStickyHeader>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -15,8 +15,10 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { AppBackAction } from '@/core/theme/themed_controls';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { choiceA11y } from '@/widgets/choice_state';
+import { blendOf, useToggleAnimation } from '@/widgets/toggle_animation';
 
 import { generatePrintReport } from './print_report_generation';
 import { openReportHtml } from './report_viewer_screen_route';
@@ -38,55 +40,62 @@ type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 const RED = '#D32F2F';
 const FIRST_DAY = { year: 2020, month: 1, day: 1 };
 
+/** A card's change of selection runs over this time. */
+const SELECTION_MS = 150;
+
 function TypeCard(props: { kind: PrintReportKind; selected: boolean; onPress: () => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const { kind, selected } = props;
+  const p = useToggleAnimation(selected, SELECTION_MS);
+  const between = (off: number, on: number) =>
+    p.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   return (
     <Pressable
       testID={`print-type-${kind.type}`}
       {...choiceA11y('radio', selected)}
       accessibilityLabel={kind.title}
       onPress={props.onPress}
-      style={[
-        styles.card,
-        { borderRadius: t.cardRadius },
-        selected
-          ? {
-              // The wider border takes its width from the padding, so nothing inside moves.
-              borderWidth: 2,
-              padding: 11,
-              borderColor: kind.color,
-              backgroundColor: withOpacity(kind.color, 0.06),
-            }
-          : { borderWidth: 1, borderColor: t.themeLine, backgroundColor: colors.surface },
-      ]}
     >
-      <View style={[styles.iconBox, { backgroundColor: withOpacity(kind.color, 0.12) }]}>
-        <MaterialIcons name={kind.icon as MaterialIconName} size={24} color={kind.color} />
-      </View>
-      <View style={styles.fill}>
-        <Text
-          style={textStyle({
-            size: t.textSize(15),
-            weight: 800,
-            color: selected ? kind.color : t.themeInk,
-          })}
-        >
-          {kind.title}
-        </Text>
-        <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
-          {kind.subtitle}
-        </Text>
-      </View>
-      {kind.dated ? null : (
-        <View style={[styles.pill, { backgroundColor: withOpacity(t.themeMuted, 0.14) }]}>
-          <Text style={textStyle({ size: t.textSize(11), weight: 700, color: t.themeMuted })}>
-            তারিখ নেই
+      <Animated.View
+        testID={`print-type-card-${kind.type}`}
+        style={[
+          styles.card,
+          {
+            borderRadius: t.cardRadius,
+            // The wider border takes its width from the padding, so nothing inside moves.
+            borderWidth: between(1, 2),
+            padding: between(12, 11),
+            borderColor: blendOf(p, t.themeLine, kind.color),
+            backgroundColor: blendOf(p, colors.surface, withOpacity(kind.color, 0.06)),
+          },
+        ]}
+      >
+        <View style={[styles.iconBox, { backgroundColor: withOpacity(kind.color, 0.12) }]}>
+          <MaterialIcons name={kind.icon as MaterialIconName} size={24} color={kind.color} />
+        </View>
+        <View style={styles.fill}>
+          <Animated.Text
+            style={[
+              textStyle({ size: t.textSize(15), weight: 800 }),
+              { color: blendOf(p, t.themeInk, kind.color) },
+            ]}
+          >
+            {kind.title}
+          </Animated.Text>
+          <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
+            {kind.subtitle}
           </Text>
         </View>
-      )}
-      {selected ? <MaterialIcons name="check-circle" size={22} color={kind.color} /> : null}
+        {kind.dated ? null : (
+          <View style={[styles.pill, { backgroundColor: withOpacity(t.themeMuted, 0.14) }]}>
+            <Text style={textStyle({ size: t.textSize(11), weight: 700, color: t.themeMuted })}>
+              তারিখ নেই
+            </Text>
+          </View>
+        )}
+        {selected ? <MaterialIcons name="check-circle" size={22} color={kind.color} /> : null}
+      </Animated.View>
     </Pressable>
   );
 }
@@ -162,7 +171,7 @@ export function BusinessPrintReportsPage(props: ScreenProps<undefined, void>) {
         elevated={bar.elevation > 0}
         style={{ backgroundColor: bar.backgroundColor }}
       >
-        <Appbar.BackAction color={bar.foregroundColor} onPress={() => props.close()} />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content
           title="প্রিন্ট রিপোর্ট"
           titleStyle={bar.titleStyle}

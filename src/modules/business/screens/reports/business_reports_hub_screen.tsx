@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { AppPageBar } from '@/core/theme/themed_controls';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 
 import {
   BusinessPrintReportsScreen,
@@ -128,7 +129,7 @@ function HubCard(props: {
           <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
             {props.title}
           </Text>
-          <Text style={textStyle({ size: t.textSize(12.5), weight: 700, color })}>
+          <Text style={textStyle({ size: t.textSize(12.5), weight: 700, color: t.ink(color) })}>
             {`${props.rows.length} টি রিপোর্ট`}
           </Text>
         </View>
@@ -182,6 +183,10 @@ export function BusinessReportsHubPage(props: ScreenProps<undefined, void>) {
     { ...BOOKS_CARD, rows: fixedRows(here, BOOKS_CARD) },
     { ...SERIAL_CARD, rows: fixedRows(here, SERIAL_CARD) },
   ];
+  // The banner's second line on the accent's tint: the muted ink deepened (or lifted) to read there.
+  const bannerMuted = readableInk(t.themeMuted, [
+    blendOver(t.pageBackground, t.accentPrimary, 0.1),
+  ]);
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <AppPageBar title="ব্যবসার রিপোর্ট" onBack={() => props.close()} />
@@ -198,7 +203,7 @@ export function BusinessReportsHubPage(props: ScreenProps<undefined, void>) {
             <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
               সব রিপোর্ট এক জায়গায়
             </Text>
-            <Text style={textStyle({ size: t.textSize(12.5), color: t.themeMuted })}>
+            <Text style={textStyle({ size: t.textSize(12.5), color: bannerMuted })}>
               {hubBannerLine(groups)}
             </Text>
           </View>

@@ -14,7 +14,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
-import { AppButton } from '@/core/theme/themed_controls';
+import { AppBackAction, AppButton } from '@/core/theme/themed_controls';
 import { roundHalfAwayFromZero } from '@/core/utils/cents';
 import { groupedMoney } from '@/core/utils/formatters';
 import type { JsonMap } from '@/core/utils/json_read';
@@ -87,7 +87,7 @@ export function BusinessReportsPage(props: ScreenProps<{ tab?: number } | undefi
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <Appbar.Header mode="small" style={{ backgroundColor: bar.backgroundColor }}>
-        <Appbar.BackAction color={bar.foregroundColor} onPress={() => props.close()} />
+        <AppBackAction color={bar.foregroundColor} onPress={() => props.close()} />
         <Appbar.Content
           title="রিপোর্ট ও বিশ্লেষণ"
           titleStyle={bar.titleStyle}

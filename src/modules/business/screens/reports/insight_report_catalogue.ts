@@ -1,3 +1,4 @@
+import { expenseCategoryLabel } from '../../domain/cash_entry_models';
 import { businessBookReportGroups } from './book_report_catalogue';
 import {
   asFigure,
@@ -36,9 +37,12 @@ function salaryTiles() {
   ];
 }
 
-function breakdownColumns(heading: string): ReportColumn[] {
+function breakdownColumns(
+  heading: string,
+  label: (row: ReportRow) => string = text('label'),
+): ReportColumn[] {
   return [
-    c(heading, text('label')),
+    c(heading, label),
     c('কতবার', num('count'), { numeric: true }),
     c('মোট', money('total'), { numeric: true }),
     c('ভাগ', numSuffix('share', '%'), { numeric: true }),
@@ -253,7 +257,8 @@ export function businessReportGroups(now: Date = new Date()): ReportGroup[] {
     searchHint: 'খাতের নাম',
     emptyText: NO_EXPENSE,
     tiles: [tile('মোট খরচ', 'total', { color: ORANGE })],
-    columns: breakdownColumns('খাত'),
+    // The server names each row by its category key.
+    columns: breakdownColumns('খাত', (row) => expenseCategoryLabel(text('label')(row))),
   });
   // One endpoint answers both breakdowns; without its own grouping this one would show the
   // category rows under the heading of the member who wrote them.

@@ -1,6 +1,7 @@
 import { roundToCents } from '@/core/utils/cents';
 import { textForm, type JsonMap } from '@/core/utils/json_read';
 
+import { lineUnitLabel } from '../../domain/product_units';
 import { lakh } from './business_report_html';
 
 // The app's catalogue of the server's business reports: which endpoint answers a report, what it
@@ -161,11 +162,11 @@ export const dash =
   (k: string) =>
   (row: ReportRow): string =>
     _dash(row[k]);
-/** The quantity, a blank and the row's unit, trimmed so an empty unit leaves no blank. */
+/** The quantity, a blank and the row's unit label, trimmed so an empty unit leaves no blank. */
 export const numUnit =
   (k: string) =>
   (row: ReportRow): string =>
-    `${_num(row[k])} ${_text(row.unit)}`.trim();
+    `${_num(row[k])} ${lineUnitLabel(_text(row.unit))}`.trim();
 export const numSuffix =
   (k: string, suffix: string) =>
   (row: ReportRow): string =>

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { createElement, useCallback, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
-import { type ScreenProps } from '@/core/app/app_navigator';
+import { openScreenNamed, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { documentFilesProvider } from '@/core/files/document_files_provider';
 import { shareSheetProvider } from '@/core/files/share_sheet_provider';
@@ -15,12 +15,14 @@ import type { ProviderContainer } from '@/core/providers/provider';
 import { useContainer } from '@/core/providers/provider_scope';
 import { htmlViewProvider } from '@/core/webview/html_view_provider';
 import type { HtmlViewController, HtmlViewProps } from '@/core/webview/html_view_types';
+import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
 import { TitledPage } from '@/widgets/titled_page';
 
 import { pageWithoutPrintBar } from './business_report_html';
 import { captureOffsets, readNumber, stackPngs } from './report_capture';
+import { reportPage, type ReportViewerAddress } from './report_viewer_screen_route';
 
 /** What the viewer does by itself once the page has loaded. */
 export enum ReportAction {
@@ -135,10 +137,31 @@ function ReportPageView(props: HtmlViewProps) {
   return createElement(useContainer().read(htmlViewProvider), props);
 }
 
-export function ReportViewerPage(props: ScreenProps<ReportViewerParams, void>) {
+/**
+ * The viewer of the page kept under the address's key. Without it (a reload, an old history
+ * entry) the viewer gives way to the screen the report came from.
+ */
+export function ReportViewerPage(props: ScreenProps<ReportViewerAddress, void>) {
+  const { close } = props;
+  const [params] = useState(() => reportPage(props.params.page));
+  const [back] = useState(() => props.params.back);
+  useEffect(() => {
+    if (params !== undefined) return;
+    close();
+    // The address is outside input: only a name and an object of parameters are taken from it.
+    if (back === undefined || back === null || typeof back.name !== 'string') return;
+    const backParams = typeof back.params === 'object' && back.params !== null ? back.params : {};
+    openScreenNamed(back.name, backParams);
+  }, [params, back, close]);
+  if (params === undefined) return null;
+  return <ReportView params={params} close={close} />;
+}
+
+function ReportView(props: { params: ReportViewerParams; close: () => void }) {
   const { params } = props;
   const container = useContainer();
   const { colors } = useTheme();
+  const t = useAppTheme();
   const isMounted = useMounted();
   const controller = useRef<HtmlViewController | null>(null);
   const openingDone = useRef(false);
@@ -219,7 +242,7 @@ export function ReportViewerPage(props: ScreenProps<ReportViewerParams, void>) {
                 adjustsFontSizeToFit
                 style={[
                   textStyle({
-                    size: 10.5,
+                    size: t.textSize(10.5),
                     weight: 700,
                     color: busy ? withOpacity(colors.onSurface, 0.35) : colors.onSurface,
                   }),

@@ -2,6 +2,8 @@ import { looseNumber, textForm, type JsonMap } from '@/core/utils/json_read';
 import { groupedMoney } from '@/core/utils/formatters';
 import { parseIsoDate, toLocalDate } from '@/core/pickers/date_picker_types';
 
+import { expenseCategoryLabel } from '../../domain/cash_entry_models';
+import { lineUnitLabel } from '../../domain/product_units';
 import type { BusinessReportSummary } from '../../domain/report_models';
 import { formatDate } from '../../domain/document_format';
 import { banglaDayMonth } from '../shell/shell_dates';
@@ -131,14 +133,15 @@ export function summaryCards(s: BusinessReportSummary): StatCard[] {
 export function categoryChips(s: BusinessReportSummary): string[] {
   if (!(s.totalExpenses > 0)) return [];
   return s.expensesByCategory.map(
-    (e) => `${entryText(e.category, 'অন্যান্য')}  ${reportMoney(entryAmount(e.total))}`,
+    (e) =>
+      `${expenseCategoryLabel(entryText(e.category, 'অন্যান্য'))}  ${reportMoney(entryAmount(e.total))}`,
   );
 }
 
 export interface BestSellerRow {
   readonly position: number;
   readonly name: string;
-  /** The quantity, a blank and the unit as sent. */
+  /** The quantity, a blank and the unit's Bangla label. */
   readonly quantity: string;
   readonly revenue: string;
   /** Gold, silver and bronze for the first three; none after. */
@@ -151,7 +154,7 @@ export function bestSellerRows(list: readonly JsonMap[]): BestSellerRow[] {
   return list.map((e, i) => ({
     position: i + 1,
     name: entryText(e.name),
-    quantity: `${groupedMoney(entryAmount(e.total_qty))} ${entryText(e.unit)}`,
+    quantity: `${groupedMoney(entryAmount(e.total_qty))} ${lineUnitLabel(entryText(e.unit))}`,
     revenue: reportMoney(entryAmount(e.total_revenue)),
     medal: MEDALS[i],
   }));

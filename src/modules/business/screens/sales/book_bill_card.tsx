@@ -5,6 +5,7 @@ import { Menu, Text, useTheme } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { toPaisa } from '@/core/utils/cents';
 
 import { money02 } from '../../domain/document_format';
@@ -13,6 +14,9 @@ import { money02 } from '../../domain/document_format';
 // beside it, not inside it: a button within a button is no button to a screen reader.
 
 const DUE_INK = '#E53935';
+const DUE_FILL = '#FFEBEE';
+/** The due badge's text: the due red deepened until it reads on the badge's pale fill. */
+const DUE_BADGE_INK = readableInk(DUE_INK, [DUE_FILL]);
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -82,8 +86,8 @@ export function BookBillCard(props: {
             {`৳${money02(props.total)}`}
           </Text>
           {toPaisa(props.due) > 0 ? (
-            <View style={[styles.badge, { backgroundColor: '#FFEBEE' }]}>
-              <Text style={textStyle({ size: t.textSize(11), weight: 700, color: DUE_INK })}>
+            <View style={[styles.badge, { backgroundColor: DUE_FILL }]}>
+              <Text style={textStyle({ size: t.textSize(11), weight: 700, color: DUE_BADGE_INK })}>
                 {`বাকি ৳${money02(props.due)}`}
               </Text>
             </View>

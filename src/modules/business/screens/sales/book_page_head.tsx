@@ -28,7 +28,7 @@ export function BookPageHead(props: {
           dense
           placeholder={props.placeholder}
           onChangeText={(text) => props.onSearch(text.trim().toLowerCase())}
-          left={<AppTextInput.Icon icon="magnify" />}
+          left={<AppTextInput.Icon icon="magnify" accessibilityLabel="খুঁজুন" />}
         />
       </View>
     </>

@@ -12,6 +12,7 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { linePaisa } from '@/core/utils/cents';
 import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
@@ -95,7 +96,7 @@ function ReturnLineRow(props: {
   const t = useAppTheme();
   const { line: l } = props;
   const [text, setText] = useState('');
-  const rowAmount = l.qty * l.line.unitPrice;
+  const rowAmount = linePaisa(l.qty, l.line.unitPrice) / 100;
   return (
     <Card testID={`return-line-${props.index}`}>
       <Text style={textStyle({ size: t.textSize(14), weight: 700, color: t.themeInk })}>
@@ -171,7 +172,7 @@ function ExchangeRow(props: {
             {e.item.name}
           </Text>
           <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.5 })}>
-            {`৳ ${money02(e.item.sellingPrice)} × ${money02(e.qty)} = ৳ ${money02(e.qty * e.item.sellingPrice)}`}
+            {`৳ ${money02(e.item.sellingPrice)} × ${money02(e.qty)} = ৳ ${money02(linePaisa(e.qty, e.item.sellingPrice) / 100)}`}
           </Text>
         </View>
         <IconButton

@@ -30,7 +30,7 @@ import type { BusinessReturn } from '../../domain/sale_return_models';
 import type { SalesReport } from './sales_book';
 import { BookChoiceChip } from './book_choice_chip';
 import { ReportExporter } from '../reports/business_report_export';
-import { askToDelete } from '../../widgets/confirm_dialog';
+import { askToDelete } from '@/widgets/confirm_dialog';
 import { BusinessReturnFormScreen } from './business_return_form_screen_route';
 
 // The goods customers brought back: plain returns for money or credit, and exchanges for other

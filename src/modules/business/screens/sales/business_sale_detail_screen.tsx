@@ -15,6 +15,7 @@ import { QueryStateView } from '@/widgets/query_state_view';
 
 import { businessSaleDetailProvider } from '../../data/business_providers';
 import { formatDate, money02 } from '../../domain/document_format';
+import { lineUnitLabel } from '../../domain/product_units';
 import type { BusinessSale, BusinessSaleItem } from '../../domain/sale_models';
 import { SerialUnitsCaption } from '../../widgets/serial_units_caption';
 import { BusinessPaymentFormScreen } from './business_payment_form_opener';
@@ -46,9 +47,9 @@ export function saleMethodLabel(method: string): string {
   return 'নগদ';
 }
 
-/** A line's quantity with its item's unit as stored: "1.5 kg", or just "2". */
+/** A line's quantity with its item's unit label: "1.5 কেজি", or just "2". */
 export function lineQuantityText(line: BusinessSaleItem): string {
-  return `${money02(line.qty)} ${line.item?.unit ?? ''}`.trim();
+  return `${money02(line.qty)} ${lineUnitLabel(line.item?.unit)}`.trim();
 }
 
 function SummaryRow(props: { label: string; children: ReactNode; large?: boolean }) {
@@ -206,6 +207,7 @@ function SaleBody(props: { sale: BusinessSale; onChanged: () => void }) {
 
 export function BusinessSaleDetailPage(props: ScreenProps<{ saleId: number }, void>) {
   const t = useAppTheme();
+  const { colors } = useTheme();
   const container = useContainer();
   const isMounted = useMounted();
   const query = businessSaleDetailProvider(props.params.saleId);
@@ -245,7 +247,12 @@ export function BusinessSaleDetailPage(props: ScreenProps<{ saleId: number }, vo
           ) : null
         }
       />
-      <QueryStateView state={state} onRetry={reload} loadingTestID="sale-detail-loading">
+      <QueryStateView
+        state={state}
+        onRetry={reload}
+        loadingTestID="sale-detail-loading"
+        errorIconColor={colors.error}
+      >
         {(s) => (
           <BookBillDetailBody
             query={query}

@@ -9,7 +9,7 @@ import { serialMemoLines } from '../../domain/serial_memo';
 export interface InvoiceLine {
   readonly name: string;
   readonly qty: number;
-  /** The unit as stored on the item (its key), printed unchanged; empty when it has none. */
+  /** The unit as stored on the item (its key), printed by its Bangla label; empty when none. */
   readonly unit: string;
   /** The price of one unit after the line's own discount. */
   readonly unitPrice: number;

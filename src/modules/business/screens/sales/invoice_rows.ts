@@ -2,6 +2,7 @@ import { BanglaAmountWords } from '@/core/utils/bangla_amount_words';
 import { linePaisa, toPaisa } from '@/core/utils/cents';
 
 import { formatDate, money2, shortestQty } from '../../domain/document_format';
+import { lineUnitLabel } from '../../domain/product_units';
 import type { BusinessInvoiceData } from './invoice_data';
 
 // Which rows the invoice card and the thermal receipt show, and their texts: both documents draw
@@ -25,7 +26,7 @@ export interface DocLine {
   readonly name: string;
   readonly memoLines: readonly string[];
   readonly qty: string;
-  /** The unit trimmed, empty when there is none. */
+  /** The unit's Bangla label, empty when there is none. */
   readonly unit: string;
   readonly unitPrice: string;
   /** Quantity × unit price, worked out here: a stored line total is never used. */
@@ -144,7 +145,7 @@ export function invoiceRows(d: BusinessInvoiceData): InvoiceRows {
       name: l.name,
       memoLines: l.memoLines,
       qty: shortestQty(l.qty),
-      unit: l.unit.trim(),
+      unit: lineUnitLabel(l.unit),
       unitPrice: docTaka(l.unitPrice),
       total: docTaka(linePaisa(l.qty, l.unitPrice) / 100),
     })),

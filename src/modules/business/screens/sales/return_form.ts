@@ -1,3 +1,4 @@
+import { linePaisa } from '@/core/utils/cents';
 import { foldedNumberText } from '@/core/utils/digit_input';
 
 import type { BusinessItem } from '../../domain/business_models';
@@ -80,7 +81,8 @@ export function returnFigures(
       vat: sale.vatAmount,
     });
   }
-  const exchangeTotal = exchange.reduce((s, e) => s + e.qty * e.item.sellingPrice, 0);
+  const exchangeTotal =
+    exchange.reduce((s, e) => s + linePaisa(e.qty, e.item.sellingPrice), 0) / 100;
   return { ...money, exchangeTotal, difference: exchangeTotal - money.refund };
 }
 

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
-import type { ScreenProps } from '@/core/app/app_navigator';
+import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
@@ -42,6 +43,7 @@ import {
 } from './serial_ui';
 
 export function BuybacksPage(props: ScreenProps<undefined, void>) {
+  const here = useNavigatorHere();
   const t = useAppTheme();
   const container = useContainer();
   const isMounted = useMounted();
@@ -61,7 +63,7 @@ export function BuybacksPage(props: ScreenProps<undefined, void>) {
   };
 
   const add = async () => {
-    const saved = await BuybackFormScreen.open();
+    const saved = await BuybackFormScreen.open(here);
     if (saved === true && isMounted()) void container.invalidate(serialBuybacksProvider);
   };
 
@@ -266,7 +268,7 @@ function BuybackDetail(props: {
         ) : null}
         <View style={styles.buttons}>
           {u ? (
-            <Button
+            <AppButton
               testID="buyback-history"
               mode="outlined"
               icon={({ size, color }) => (
@@ -275,10 +277,10 @@ function BuybackDetail(props: {
               onPress={() => props.close('history')}
             >
               ইতিহাস
-            </Button>
+            </AppButton>
           ) : null}
           {buybackDeletable(b) ? (
-            <Button
+            <AppButton
               testID="buyback-delete"
               mode="outlined"
               textColor={SERIAL_RED}
@@ -289,7 +291,7 @@ function BuybackDetail(props: {
               onPress={() => props.close('delete')}
             >
               মুছে ফেলুন
-            </Button>
+            </AppButton>
           ) : null}
         </View>
       </ScrollView>

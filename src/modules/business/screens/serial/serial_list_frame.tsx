@@ -64,6 +64,7 @@ export function SerialListFrame<T>(props: {
           keyboardType={search.keyboardType}
           left={
             <AppTextInput.Icon
+              accessibilityLabel="খোঁজার ঘর"
               icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
             />
           }

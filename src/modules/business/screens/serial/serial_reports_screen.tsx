@@ -283,6 +283,7 @@ function Filters(props: {
         onChangeText={(v) => change({ search: v.trim() })}
         left={
           <AppTextInput.Icon
+            accessibilityLabel="খোঁজার ঘর"
             icon={({ size, color: ink }) => <MaterialIcons name="search" size={size} color={ink} />}
           />
         }

@@ -100,6 +100,7 @@ export function ImeiField(props: {
             contentStyle={styles.code}
             left={
               <AppTextInput.Icon
+                accessibilityLabel={props.label}
                 icon={({ size, color }) => (
                   <MaterialIcons name="phone-android" size={size} color={color} />
                 )}

@@ -129,6 +129,7 @@ export function SerialUnitPickerSheet(
           onSubmitEditing={(e) => submitCode(e.nativeEvent.text)}
           left={
             <AppTextInput.Icon
+              accessibilityLabel="খোঁজার ঘর"
               icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
             />
           }

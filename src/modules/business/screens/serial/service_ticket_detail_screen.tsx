@@ -8,6 +8,7 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import type { ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { OperationKey } from '@/core/network/operation_key';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
@@ -43,6 +44,8 @@ export function ServiceTicketDetailPage(props: ScreenProps<{ ticketId: number },
   const id = props.params.ticketId;
   const query = useWatch(serviceTicketProvider(id));
   const [busy, setBusy] = useState(false);
+  // Each change moves money: a change sent again after a lost answer keeps its first key.
+  const [operation] = useState(() => new OperationKey());
   // Set before the first await: one change of the ticket at a time, whichever button starts it.
   const running = useRef(false);
   const [menu, setMenu] = useState(false);
@@ -67,7 +70,7 @@ export function ServiceTicketDetailPage(props: ScreenProps<{ ticketId: number },
   /** Sends one change that `begin` already claimed; true when it went through. */
   const send = async (change: TicketChange, done: string): Promise<boolean> => {
     try {
-      await changeServiceTicket.run(container, change);
+      await operation.run(changeServiceTicket, container, change);
       if (!isMounted()) return false;
       AppMessenger.show(done);
       return true;

@@ -6,6 +6,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { OperationKey } from '@/core/network/operation_key';
 import { isAxiosFailure } from '@/core/network/http_failure';
 import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
 import { isWriteInFlight } from '@/core/providers/mutation';
@@ -61,6 +62,8 @@ export function ServiceTicketFormPage(
   const here = useNavigatorHere();
   const container = useContainer();
   const isMounted = useMounted();
+  // The advance moves an account: one key for the form until the server confirms the ticket.
+  const [operation] = useState(() => new OperationKey());
   const given = typeof props.params?.initialCode === 'string' ? props.params.initialCode : '';
   const [startCode] = useState(() => cleanCode(given));
   const [code] = useState(() => new TextFieldController(startCode));
@@ -183,7 +186,7 @@ export function ServiceTicketFormPage(
     );
     let again = false;
     try {
-      const created = await createServiceTicket.run(container, body);
+      const created = await operation.run(createServiceTicket, container, body);
       if (!isMounted()) return;
       props.close(true);
       void ServiceTicketDetailScreen.open(here, { ticketId: created.id });

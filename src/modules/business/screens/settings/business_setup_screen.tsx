@@ -64,7 +64,9 @@ function TypeTile(props: { type: ShopType; chosen: boolean; onTap: () => void })
           : { backgroundColor: colors.surface, borderColor: colors.outline, borderWidth: 1 },
       ]}
     >
-      <Text style={styles.emoji}>{props.type.emoji}</Text>
+      <Text style={{ fontSize: t.textSize(24), lineHeight: t.textSize(34) }}>
+        {props.type.emoji}
+      </Text>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -136,7 +138,7 @@ export function BusinessSetupScreen(props: { onDone: () => void }) {
     <View style={[styles.page, { backgroundColor: t.pageBackground }]}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={[styles.badge, { backgroundColor: colors.primaryContainer }]}>
-          <Text style={styles.badgeEmoji}>🏪</Text>
+          <Text style={{ fontSize: t.textSize(36), lineHeight: t.textSize(48) }}>🏪</Text>
         </View>
         <Text
           style={[
@@ -276,7 +278,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeEmoji: { fontSize: 36, lineHeight: 48 },
   centre: { textAlign: 'center' },
   tileRow: { flexDirection: 'row', gap: 10 },
   tile: {
@@ -286,7 +287,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 6,
   },
-  emoji: { fontSize: 24, lineHeight: 34 },
   more: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   errorBox: { borderRadius: 12, padding: 12 },
 });

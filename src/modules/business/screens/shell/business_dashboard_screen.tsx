@@ -56,7 +56,7 @@ function PromoCard(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      accessibilityLabel={`${props.title}, ${props.line}`}
       onPress={props.onTap}
       style={[
         styles.promo,

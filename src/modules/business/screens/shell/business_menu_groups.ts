@@ -203,8 +203,8 @@ function allGroups(
     ]),
     group(here, 'উৎপাদন', '#F59E0B', productionRows),
     group(here, 'সেটআপ', '#64748B', [
-      ['point-of-sale', 'বিক্রয় সেটিংস', 'চেকআউটের নিয়ম, ছাড়, ভ্যাট', ['sale', 'checkout', 'vat', 'বিক্রয়', 'ভ্যাট', 'ছাড়'], BusinessSaleSettingsScreen],
-      ['receipt', 'ইনভয়েস সেটিংস', 'রসিদে কী থাকবে, অটো প্রিন্ট', ['invoice', 'রসিদ', 'ইনভয়েস'], BusinessInvoiceSettingsScreen],
+      ['point-of-sale', 'বিক্রয় সেটিংস', 'চেকআউটের নিয়ম, ছাড়, ভ্যাট', ['sale', 'checkout', 'vat', 'বিক্রয়', 'ভ্যাট', 'ছাড়'], BusinessSaleSettingsScreen, SHOP_SETTINGS_KEY],
+      ['receipt', 'ইনভয়েস সেটিংস', 'রসিদে কী থাকবে, অটো প্রিন্ট', ['invoice', 'রসিদ', 'ইনভয়েস'], BusinessInvoiceSettingsScreen, SHOP_SETTINGS_KEY],
       ['point-of-sale', 'প্রিন্টার সেটআপ', 'ব্লুটুথ থার্মাল প্রিন্টার', ['printer', 'bluetooth', 'প্রিন্টার'], BusinessPrinterSettingsScreen],
       ['settings', 'দোকানের সেটিংস', 'নাম, ঠিকানা, ওভারসেলিং, SMS', ['settings', 'সেটিংস', 'shop'], BusinessSettingsScreen, SHOP_SETTINGS_KEY],
     ]),

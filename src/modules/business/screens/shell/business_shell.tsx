@@ -7,12 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   NestedStack,
   NestedStackHandle,
+  screenPath,
   type NavigatorHere,
   type ScreenProps,
 } from '@/core/app/app_navigator';
 import { SHOP_SETTINGS_KEY } from '@/core/auth/user_capabilities';
 import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
 import { lazyComponent } from '@/core/app/lazy_component';
+import { sheetJustClosed } from '@/core/app/sheet_host';
+import { useKeptShellTab } from '@/core/app/use_kept_shell_tab';
 import { isAxiosFailure, isSocketError } from '@/core/network/http_failure';
 import { useContainer, useNotifierState, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -45,6 +48,7 @@ const HOST = 'BusinessShell';
 const TAB_DASHBOARD = 0;
 const TAB_ITEMS = 1;
 const TAB_MENU = 2;
+const SHELL_TABS = [TAB_DASHBOARD, TAB_ITEMS, TAB_MENU];
 const FAB_SIZE = 56;
 const BAR_HEIGHT = 62;
 /**
@@ -338,7 +342,10 @@ function QuickSaleButton() {
           accessibilityRole="button"
           accessibilityLabel="দ্রুত বিক্রয়"
           testID="biz-quick-sale"
-          onPress={() => frame.openInside(BusinessPosScreen)}
+          onPress={() => {
+            // A tap that came with the gesture closing a sheet over the button is not meant for it.
+            if (!sheetJustClosed()) frame.openInside(BusinessPosScreen);
+          }}
           style={[styles.fab, { backgroundColor: colors.error }]}
         >
           <MaterialIcons name="point-of-sale" size={26} color={colors.onError} />
@@ -351,7 +358,7 @@ function QuickSaleButton() {
 function ShellFrameView(props: { leave: () => void }) {
   const t = useAppTheme();
   const [handle] = useState(() => new NestedStackHandle());
-  const [tab, setTab] = useState(TAB_DASHBOARD);
+  const [tab, setTab] = useKeptShellTab('business', screenPath(HOST), TAB_DASHBOARD, SHELL_TABS);
   const [depth, setDepth] = useState(1);
   const innerOpen = depth > 1;
   const openInside = useCallback(

@@ -78,7 +78,7 @@ function StockChip(props: { item: BusinessItem }) {
       </View>
       <Text
         style={textStyle({
-          size: 13,
+          size: t.textSize(13),
           weight: 800,
           color: out ? '#F44336' : '#EF6C00',
           lineHeight: 1.45,
@@ -149,8 +149,12 @@ export function DashboardAlerts(props: { d: BusinessDashboard; here: NavigatorHe
               </Text>
             </View>
           </View>
+          {/* The strip scrolls sideways: it takes the keyboard's focus, so its arrows scroll it. */}
           <ScrollView
             horizontal
+            focusable
+            role="group"
+            aria-label="যে পণ্যগুলো শেষ হয়ে যাচ্ছে"
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
           >

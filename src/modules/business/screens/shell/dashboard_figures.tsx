@@ -62,7 +62,7 @@ function Stat(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      // Named by all it shows: the label, the figure and its note.
       onPress={props.onTap}
       android_ripple={{ color: withOpacity(props.color, 0.15) }}
       style={frame}

@@ -53,7 +53,7 @@ function BigAction(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      accessibilityLabel={`${props.title}, ${props.subtitle}`}
       onPress={props.onTap}
       style={[styles.big, { boxShadow: `0px 4px 10px 0px ${withOpacity(props.to, 0.3)}` }]}
     >
@@ -76,7 +76,7 @@ function BigAction(props: {
             lineHeight: 1.4,
           })}
           subtitleStyle={textStyle({
-            size: 12,
+            size: t.textSize(12),
             weight: 600,
             color: 'rgba(255,255,255,0.7)',
             lineHeight: 1.45,
@@ -102,7 +102,7 @@ function SecAction(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
+      accessibilityLabel={`${props.title}, ${props.subtitle}`}
       testID={props.testID}
       onPress={props.onTap}
       style={[styles.sec, { backgroundColor: withOpacity(props.color, 0.1) }]}

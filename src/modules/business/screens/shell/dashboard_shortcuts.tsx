@@ -56,7 +56,7 @@ function MenuTile(props: { tile: Tile; height: number }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tile.label}
+      // Named by all it shows: the badge's figure and the label.
       onPress={tile.onTap}
       style={[styles.tile, { height: props.height }]}
     >

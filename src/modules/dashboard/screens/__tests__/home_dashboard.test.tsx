@@ -4,6 +4,9 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { appNavigatorKey } from '@/core/app/app_navigator';
+import { makeAppThemeContext } from '@/core/theme/app_theme_context';
+import { extrasFor } from '@/core/theme/app_theme_extras';
+import { AppearancePreferences } from '@/core/theme/appearance_preferences';
 import { userSettingsProvider } from '@/modules/settings/data/user_settings_provider';
 import { tapOutside } from '@/testing/widget_test_support';
 import {
@@ -14,6 +17,12 @@ import {
 } from '@/testing/shell_fixture';
 
 import { HomeDashboard } from '../home_dashboard';
+
+/** A control by its label, or, for a card named by all it shows, by its title. */
+const control = (label: string) => screen.queryAllByLabelText(label)[0] ?? screen.getByText(label);
+
+/** A status colour as small text takes it in the light look. */
+const ink = makeAppThemeContext(extrasFor(AppearancePreferences.defaults, 'light'), 1).ink;
 
 const tx = (id: number, more: Record<string, unknown> = {}) => ({
   id,
@@ -239,7 +248,7 @@ describe('HomeDashboard', () => {
     });
     await screen.findByTestId('home-bills-card');
     await screen.findByTestId('home-budget-strip');
-    await act(async () => fireEvent.press(screen.getByLabelText(label)));
+    await act(async () => fireEvent.press(control(label)));
     await waitFor(() => expect(appNavigatorKey.getCurrentRoute()?.name).toBe(route));
   });
 
@@ -250,7 +259,7 @@ describe('HomeDashboard', () => {
     ['রিপোর্ট ও বিশ্লেষণ', 3],
   ])('switches the tab for %s', async (label, tab) => {
     await renderHome();
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(control(label));
     expect(switches).toEqual([tab]);
     expect(appNavigatorKey.getCurrentRoute()?.name).toBe('home');
   });
@@ -272,7 +281,7 @@ describe('HomeDashboard budget strip', () => {
   ])('draws %o as %s', async (totals, text, tint, fill) => {
     await renderHome(budget(totals));
     await screen.findByTestId('home-budget-strip');
-    expect(color(text)).toBe(tint);
+    expect(color(text)).toBe(ink(tint));
     const bar = StyleSheet.flatten(screen.getByTestId('home-budget-fill').props.style);
     expect(bar).toMatchObject({ width: fill, backgroundColor: tint });
     expect(screen.getByText(/^৳ [\d,]+ \/ ৳ 1,000$/)).toBeTruthy();
@@ -302,15 +311,15 @@ describe('HomeDashboard bills card', () => {
       ),
     );
     await screen.findByText('2টি বিল বাকি!');
-    expect(color('2টি বিল বাকি!')).toBe('#E31221');
-    expect(color('৳ 2,500')).toBe('#E31221');
+    expect(color('2টি বিল বাকি!')).toBe(ink('#E31221'));
+    expect(color('৳ 2,500')).toBe(ink('#E31221'));
     for (const chip of ['2 বাকি', '1 আজ', '3 আসন্ন']) expect(screen.getByText(chip)).toBeTruthy();
   });
 
   it('says what is coming in amber, with one chip and no amount when nothing is due', async () => {
     await renderHome(reminders({ total_active: 4, upcoming: 4, total_amount_due: 0 }));
     await screen.findByText('4টি বিল আসছে');
-    expect(color('4টি বিল আসছে')).toBe('#D97706');
+    expect(color('4টি বিল আসছে')).toBe(ink('#D97706'));
     expect(screen.getByText('4 আসন্ন')).toBeTruthy();
     expect(screen.queryByText('বাকি মোট')).toBeNull();
     expect(screen.queryByText(/বাকি$|আজ$/)).toBeNull();

@@ -121,6 +121,15 @@ describe('SupportChatScreen', () => {
     fireEvent.press(screen.getByText('আবার চেষ্টা'));
     await screen.findByText('আছি');
   });
+
+  it("calls a server's fault a server's fault, not a lost connection", async () => {
+    await openChat(
+      {},
+      { 'get /support/chat': () => ({ status: 500, data: { message: 'Server Error' } }) },
+    );
+    await screen.findByText('সার্ভারে সমস্যা হয়েছে। একটু পরে আবার চেষ্টা করুন।');
+    expect(screen.queryByText('সার্ভারে সংযোগ করা যায়নি')).toBeNull();
+  });
 });
 
 it.each([

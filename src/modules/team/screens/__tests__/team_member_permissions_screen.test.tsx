@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderInApp } from '@/testing/render';
@@ -43,14 +44,29 @@ describe('TeamMemberPermissionsPage', () => {
     expect(sent(s.server, 'patch')).toHaveLength(0);
   });
 
-  it('sends the whole set in order, "*" included, after a switch', async () => {
+  it('draws its bar flat on the page background, the name in ink', async () => {
+    setup((_m, url) => (url === '/admin/roles' ? { data: roles } : { data: detail }));
+    await screen.findByTestId('perm-switch-audit.view');
+    const bar = StyleSheet.flatten(screen.getByTestId('page-bar').props.style);
+    expect(bar.backgroundColor).toBe('#F3F4F8');
+    await act(async () => {});
+  });
+
+  it.each([
+    [
+      'its switch',
+      () => fireEvent(screen.getByTestId('perm-switch-audit.view'), 'valueChange', true),
+    ],
+    ['its title', () => fireEvent.press(screen.getByTestId('perm-title-audit.view'))],
+  ])('sends the whole set in order, "*" included, after a turn from %s', async (_, turn) => {
     const s = setup((m, url) => {
       if (url === '/admin/roles') return { data: roles };
       if (m === 'patch')
         return { data: { data: { permissions: ['*', 'reports.view', 'audit.view'] } } };
       return { data: detail };
     });
-    fireEvent(await screen.findByTestId('perm-switch-audit.view'), 'valueChange', true);
+    await screen.findByTestId('perm-switch-audit.view');
+    turn();
     fireEvent.press(screen.getByTestId('perm-save'));
     await waitFor(() => expect(s.closed).toEqual([true]));
     const [patch] = sent(s.server, 'patch');

@@ -167,6 +167,10 @@ describe('the cash book', () => {
     await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
     act(() => void BusinessCashEntriesScreen.open());
     const list = await screen.findByTestId('cash-book-list');
+    // Its figures are its own entries' only, and it says so beside them.
+    expect(screen.getByTestId('cash-book-scope').props.children).toMatch(
+      /^শুধু কাস্টমার-সরবরাহকারী ছাড়া টাকা আসা-যাওয়া/,
+    );
     act(() => list.props.onEndReached());
     await screen.findByText('entry 21');
     act(() => list.props.onEndReached());
@@ -186,7 +190,8 @@ describe('the expense book', () => {
     ['150', undefined, [1, 2, 3]],
     ['ভাড়া', undefined, [1]],
     ['rent', undefined, []],
-    ['marketing', undefined, [3]],
+    ['marketing', undefined, []],
+    ['প্রচার', undefined, [3]],
     ['', 'misc', [4]],
   ])('searching %j in %j shows %j', (query, category, ids) => {
     expect(filterExpenses(rows, category, query).map((e) => e.id)).toEqual(ids);
@@ -208,7 +213,7 @@ describe('the expense book', () => {
     const at = two.rows.findIndex((r) => r[0] === '— খাত অনুযায়ী —');
     expect(two.rows.slice(at + 1).map((r) => [r[1], r[3]])).toEqual([
       ['ভাড়া', '1,500'],
-      ['marketing', '1,500'],
+      ['প্রচার ও বিজ্ঞাপন', '1,500'],
       ['কাঁচামাল', '149.6'],
       ['অন্যান্য', '20'],
     ]);

@@ -169,6 +169,7 @@ const batchJson = (over: Record<string, unknown> = {}) => ({
 async function openScreen(
   open: () => void,
   write?: (url: string) => FakeReply | Promise<FakeReply>,
+  batch: () => Record<string, unknown> = batchJson,
 ) {
   const server = fakeServer((c) => {
     const url = c.url ?? '';
@@ -188,7 +189,7 @@ async function openScreen(
         },
       };
     }
-    return { data: { data: batchJson() } };
+    return { data: { data: batch() } };
   });
   const { container } = makeTestContainer({ api: { adapter: server.adapter, retryStepMs: 1 } });
   renderNavigator(() => <Text>হোম</Text>, container);
@@ -216,8 +217,10 @@ describe('the salary book', () => {
 });
 
 describe('the batch screen', () => {
-  const openBatch = (write?: (url: string) => FakeReply | Promise<FakeReply>) =>
-    openScreen(() => void BusinessSalaryBatchScreen.open({ batchId: 9 }), write);
+  const openBatch = (
+    write?: (url: string) => FakeReply | Promise<FakeReply>,
+    batch?: () => Record<string, unknown>,
+  ) => openScreen(() => void BusinessSalaryBatchScreen.open({ batchId: 9 }), write, batch);
 
   it('pays a line through the sheet once, however fast the taps', async () => {
     let release: () => void = () => undefined;
@@ -254,5 +257,27 @@ describe('the batch screen', () => {
     await waitFor(() =>
       expect(f.writes()).toEqual([['delete', '/business/salary/payments/40', undefined]]),
     );
+  });
+
+  it('offers the staff taken on after the month, and adds them by making the month again', async () => {
+    let added = false;
+    const f = await openBatch(
+      () => {
+        added = true;
+        return { data: { data: batchJson() } };
+      },
+      () =>
+        added
+          ? batchJson({ staff_count: 3, lines: [lineJson(2, 1500.5), lineJson(3, 1500)] })
+          : batchJson({ missing_staff: [{ id: 3, name: 'Staff 3' }] }),
+    );
+    const card = await screen.findByTestId('salary-missing');
+    expect(within(card).getByText('Staff 3 — এই মাসের বেতনের তালিকায় নেই।')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('salary-missing-add'));
+    await waitFor(() => expect(screen.queryByTestId('salary-missing')).toBeNull());
+    expect(await screen.findByTestId('salary-line-3')).toBeTruthy();
+    expect(f.writes()).toEqual([
+      ['post', '/business/salary/batches', { salary_month: '2025-03-01' }],
+    ]);
   });
 });

@@ -7,6 +7,9 @@ import { appNavigatorKey } from '@/core/app/app_navigator';
 import { fakeServer, refusedReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
+import { makeAppThemeContext } from '@/core/theme/app_theme_context';
+import { extrasFor } from '@/core/theme/app_theme_extras';
+import { AppearancePreferences } from '@/core/theme/appearance_preferences';
 
 import {
   businessDashboardProvider,
@@ -16,6 +19,8 @@ import {
 import { BusinessItem, NO_ITEM_FILTER } from '../../../domain/business_models';
 import { STOCK_RED } from '../item_profile_display';
 import { BusinessItemProfileScreen } from '../business_item_profile_screen_route';
+
+const lightInk = makeAppThemeContext(extrasFor(AppearancePreferences.defaults, 'light'), 1).ink;
 
 const ITEM = {
   id: 5,
@@ -116,7 +121,8 @@ it('subtracts more than the stock as asked, without a note key, and shows the re
   await screen.findByText('স্টক বিয়োগ হয়েছে');
   expect(t.sent('post', '/business/items/5/stock')).toEqual([{ adjustment: -5 }]);
   expect(stockText().props.children).toBe('-2 কেজি');
-  expect(StyleSheet.flatten(stockText().props.style).color).toBe(STOCK_RED);
+  // The red as small text takes it in the light look.
+  expect(StyleSheet.flatten(stockText().props.style).color).toBe(lightInk(STOCK_RED));
   screen.getByTestId('item-profile-low-stock');
 });
 
@@ -163,6 +169,24 @@ it('keeps the page after a failed delete', async () => {
   fireEvent.press(await screen.findByTestId('item-delete-yes'));
   await screen.findByText('মুছা যায়নি।');
   screen.getByTestId('item-profile');
+});
+
+it('brings the name into the pinned bar once the header has scrolled away under it', async () => {
+  await open();
+  const title = () => screen.getByTestId('item-profile-bar-title', { includeHiddenElements: true });
+  const shown = () => StyleSheet.flatten(title().props.style).opacity;
+  expect(title()).toHaveTextContent(ITEM.name as string);
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('item-profile-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+  expect(shown()).toBe(0);
+  scrollTo(30);
+  expect(shown()).toBe(0);
+  scrollTo(300);
+  expect(shown()).toBe(1);
+  scrollTo(0);
+  expect(shown()).toBe(0);
 });
 
 it('gives a tracked item no add and subtract bar', async () => {

@@ -45,7 +45,8 @@ function setUp(opts: { failLowStock?: boolean } = {}) {
   const server = fakeServer((c) => {
     if (c.url === '/business/items') {
       const p = (c.params ?? {}) as { q?: string; low_stock?: number };
-      if (p.low_stock === 1 && opts.failLowStock) throw refusedReply(500, { message: 'x' });
+      if (p.low_stock === 1 && opts.failLowStock)
+        throw refusedReply(500, { message: 'তালিকা আনা যায়নি' });
       if (p.low_stock === 1) return { data: { data: [] } };
       const q = p.q;
       return { data: { data: q === undefined ? ITEMS : ITEMS.filter((i) => i.name.includes(q)) } };
@@ -157,7 +158,7 @@ it('asks the server for the low-stock view and shows its empty state', async () 
 
 it('shows a failed load as its sentence with a retry and keeps the search usable', async () => {
   const { gets } = await open({ lowStock: true, failLowStock: true });
-  await screen.findByText('x');
+  await screen.findByText('তালিকা আনা যায়নি');
   fireEvent.press(screen.getByText('আবার চেষ্টা করুন'));
   await waitFor(() => expect(gets()).toEqual(['{"low_stock":1}', '{"low_stock":1}']));
   fireEvent.press(screen.getByTestId('items-search-toggle'));

@@ -69,16 +69,16 @@ it('lists the movements in the server order with their amounts, balances and day
     within(r).getByTestId('stock-log-balance').props.children,
   ]);
   expect(texts).toEqual([
-    ['+5', 'ব্যালেন্স: 7.0 piece'],
-    ['2.50', 'ব্যালেন্স: 2.0 piece'],
-    ['+4.50', 'ব্যালেন্স: 4.5 piece'],
+    ['+5', 'ব্যালেন্স: 7.0 পিস'],
+    ['2.50', 'ব্যালেন্স: 2.0 পিস'],
+    ['+4.50', 'ব্যালেন্স: 4.5 পিস'],
   ]);
   within(rows[0]).getByText('সমন্বয়');
   within(rows[0]).getByText('তাক');
   // The day as written, not moved between zones.
   within(rows[0]).getByText('05 Mar 2025');
   within(rows[1]).getByText('বিক্রয়');
-  expect(screen.getByTestId('stock-summary-qty').props.children).toBe('7.0 piece');
+  expect(screen.getByTestId('stock-summary-qty').props.children).toBe('7.0 পিস');
   within(screen.getByTestId('stock-summary')).getByText('স্টকে আছে');
 });
 

@@ -6,6 +6,7 @@ import {
 import {
   entryUnitsFor,
   fromStockUnits,
+  lineUnitLabel,
   PRODUCT_UNITS,
   productUnitLabel,
   toStockUnits,
@@ -27,8 +28,21 @@ describe('the unit table', () => {
     ['sqft', 'স্কয়ার ফুট'],
     ['crate', 'crate'],
     ['toString', 'toString'],
+    // The till's own line offers two keys beside the table's.
+    ['ltr', 'লিটার'],
+    ['pack', 'প্যাকেট'],
   ])('labels %j as %j', (key, label) => {
     expect(productUnitLabel(key)).toBe(label);
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, ''],
+    [' ', ''],
+    ['kg', 'কেজি'],
+    [' piece ', 'পিস'],
+    ['crate', 'crate'],
+  ])('a document line prints the unit %j as %j', (key, label) => {
+    expect(lineUnitLabel(key)).toBe(label);
   });
 
   it.each<[string | null, string[]]>([

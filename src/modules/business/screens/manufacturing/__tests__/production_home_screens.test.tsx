@@ -8,7 +8,10 @@ import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { BusinessProductionsScreen } from '../../business_menu_screens_route';
+import {
+  BusinessProductionOrdersScreen,
+  BusinessProductionsScreen,
+} from '../../business_menu_screens_route';
 import { BusinessProductionOrderFormScreen } from '../business_production_order_form_screen_route';
 
 const SHIRT = { id: 3, name: 'শার্ট', unit: 'piece', selling_price: 450, stock_qty: 0 };
@@ -92,6 +95,36 @@ describe('the order form', () => {
       advance_amount: 500,
     });
     expect(body.recipe_id).toBe(recipeId);
+  });
+});
+
+describe('the order list', () => {
+  it('writes each order’s progress with its unit’s Bangla label', async () => {
+    const order = (id: number, made: number, ordered: number, unit: string) => ({
+      id,
+      order_no: `ORD-${id}`,
+      item_id: id,
+      qty_ordered: ordered,
+      qty_produced: made,
+      qty_remaining: ordered - made,
+      unit_price: 10,
+      total_amount: ordered * 10,
+      status: 'pending',
+      item: { id, name: `পণ্য ${id}`, unit },
+    });
+    await start(
+      (c) =>
+        c.url === '/business/production-orders'
+          ? {
+              data: {
+                data: { orders: [order(1, 0, 10, 'piece'), order(2, 5, 5, 'kg')], summary: {} },
+              },
+            }
+          : { data: { data: [] } },
+      () => BusinessProductionOrdersScreen.open(),
+    );
+    await screen.findByText('0 / 10 পিস তৈরি');
+    expect(screen.getByText('5 / 5 কেজি তৈরি')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -9,6 +10,8 @@ import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
+import { businessItemsProvider } from '../../../data/business_providers';
+import { NO_ITEM_FILTER } from '../../../domain/business_models';
 import { BusinessOnlineContentScreen } from '../business_online_content_screen_route';
 
 const PAYLOAD = {
@@ -102,4 +105,37 @@ it('edits a code without its code, reports a failed save, and deletes without a 
     'delete /business/online-shop/promos/3',
   ]);
   expect(screen.queryByText('সেভ হয়েছে।')).toBeNull();
+});
+
+it('picks a deal item from its own list: exact, case-sensitive, seven tenths high', async () => {
+  const items = [
+    { id: 1, name: 'Tea', selling_price: 20 },
+    { id: 2, name: 'tea cup', selling_price: 35 },
+    { id: 3, name: 'চিনি', selling_price: 120 },
+  ];
+  const server = fakeServer((c) =>
+    c.url?.startsWith('/business/items') ? { data: { data: items } } : { data: { data: PAYLOAD } },
+  );
+  const { container } = makeTestContainer({ api: { adapter: server.adapter, retryStepMs: 1 } });
+  renderNavigator(() => <Text>হোম</Text>, container);
+  await open(2);
+  fireEvent.press(await screen.findByTestId('online-content-new'));
+  // The catalogue is not loaded yet: the first tap says so and starts its load.
+  fireEvent.press(await screen.findByTestId('deal-add-item'));
+  expect(await screen.findByText('আগে পণ্য যোগ করুন।')).toBeTruthy();
+  const catalogue = businessItemsProvider(NO_ITEM_FILTER).key;
+  await waitFor(() => expect(container.queryClient.getQueryData(catalogue)).toBeDefined());
+  fireEvent.press(screen.getByTestId('deal-add-item'));
+  const sheet = await screen.findByTestId('deal-item-picker');
+  const { height } = Dimensions.get('window');
+  expect(StyleSheet.flatten(sheet.props.style).height).toBeCloseTo(height * 0.7);
+  expect(screen.getByText('৳ 120')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('deal-item-search'), ' Tea ');
+  await waitFor(() => expect(screen.queryByTestId('deal-item-2')).toBeNull());
+  expect(screen.queryByTestId('deal-item-3')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('deal-item-search'), 'tea');
+  await waitFor(() => expect(screen.queryByTestId('deal-item-1')).toBeNull());
+  fireEvent.press(screen.getByTestId('deal-item-2'));
+  await waitFor(() => expect(screen.queryByTestId('deal-item-picker')).toBeNull());
+  expect(await screen.findByText(/tea cup/)).toBeTruthy();
 });

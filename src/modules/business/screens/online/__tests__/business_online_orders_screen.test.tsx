@@ -51,8 +51,14 @@ it.each([
   fireEvent.press(await screen.findByTestId(button));
   await screen.findByText('অর্ডার গ্রহণ হয়েছে — বিক্রয় তৈরি হয়েছে।');
   expect(writes()).toEqual([['/business/online-orders/4/accept', body]]);
+  // The sale is the ordering customer's, who may be new: their lists and the khata follow.
   expect(invalidate.mock.calls.map(([q]) => q.name).sort()).toEqual([
+    'businessCustomerProfileProvider',
+    'businessCustomerSalesProvider',
+    'businessCustomersProvider',
     'businessDashboardProvider',
+    'businessDuesProvider',
+    'businessKhataProvider',
     'businessSalesProvider',
     'onlineOrdersProvider',
     'onlinePendingCountProvider',
@@ -122,6 +128,7 @@ it.each([
 
 it.each([
   ['চাল', 2.0, 'কেজি', 'চাল  ×2 কেজি'],
+  ['আটা', 2.5, 'kg', 'আটা  ×2.5 কেজি'],
   ['ডিম', 1.5, '', 'ডিম  ×1.5'],
 ])('writes the line %p × %p %p', (name, qty, unit, want) =>
   expect(orderLineText(name, qty, unit)).toBe(want),

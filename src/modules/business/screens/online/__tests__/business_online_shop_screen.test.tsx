@@ -7,8 +7,10 @@ import { appNavigatorKey } from '@/core/app/app_navigator';
 import { dismissAllSheets } from '@/core/app/sheet_host';
 import { clipboardProvider } from '@/core/clipboard/clipboard_provider';
 import { fixedClipboard } from '@/core/clipboard/clipboard_types';
+import { imagePickerProvider } from '@/core/media/image_picker_provider';
 import { overrideWithValue } from '@/core/providers/provider';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
+import { FakeImagePicker } from '@/testing/fake_pickers';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
@@ -50,9 +52,13 @@ async function start(
   let shown = first;
   const server = fakeServer((c) => (c.method === 'get' ? { data: { data: shown } } : write(c)));
   const clipboard = fixedClipboard('');
+  const images = new FakeImagePicker();
   const { container } = makeTestContainer({
     api: { adapter: server.adapter, retryStepMs: 1 },
-    overrides: [overrideWithValue(clipboardProvider, clipboard)],
+    overrides: [
+      overrideWithValue(clipboardProvider, clipboard),
+      overrideWithValue(imagePickerProvider, images),
+    ],
   });
   renderNavigator(() => <Text>হোম</Text>, container);
   await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
@@ -61,7 +67,7 @@ async function start(
   const writes = () =>
     server.requests.filter((r) => r.method !== 'get').map((r) => `${r.url} ${String(r.data)}`);
   const gets = () => server.requests.filter((r) => r.method === 'get').length;
-  return { writes, gets, clipboard, serve: (p: typeof first) => (shown = p) };
+  return { writes, gets, clipboard, images, serve: (p: typeof first) => (shown = p) };
 }
 
 afterEach(() => act(() => dismissAllSheets()));
@@ -192,4 +198,21 @@ it.each([
   const views = shop.shop.view_count > 0 && shop.shop.is_enabled;
   expect(screen.queryByText('পেজটি দেখা হয়েছে 5 বার') !== null).toBe(views);
   expect(switchOf('is_enabled').props.disabled).toBe('suspended_at' in shop.shop);
+});
+
+it('picks the logo and the banner 1600 wide at JPEG quality 80 and uploads them', async () => {
+  const { writes, images } = await start(payload());
+  images.next = { bytes: new Uint8Array([0xff, 0xd8, 0xff, 1]), fileName: 'logo.jpg' };
+  for (const kind of ['logo', 'banner']) {
+    fireEvent.press(screen.getByTestId(`online-image-pick-${kind}`));
+    await waitFor(() =>
+      expect(writes().filter((w) => w.startsWith('/business/online-shop/image'))).toHaveLength(
+        kind === 'logo' ? 1 : 2,
+      ),
+    );
+  }
+  expect(images.calls).toEqual([
+    { source: 'gallery', maxWidth: 1600, quality: 80 },
+    { source: 'gallery', maxWidth: 1600, quality: 80 },
+  ]);
 });

@@ -1,10 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Path } from 'react-native-svg';
 
 import { renderInApp } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { PartyProfile } from '../../../domain/party_profile';
 import { PartyAnalyticsSection } from '../business_party_analytics';
+import { PartyBarChart } from '../party_bar_chart';
 
 const show = (json: Record<string, unknown>) =>
   renderInApp(
@@ -58,4 +61,48 @@ it('lays out the figures, dates and ledger as the server gives them', () => {
   screen.getByText('বাকি: ৳10,000.5');
   screen.getByText('-250');
   expect(screen.getAllByText('-')).toHaveLength(2);
+});
+
+it('slides the bars to changed figures over 150 ms, linearly', () => {
+  jest.useFakeTimers();
+  try {
+    const { container } = makeTestContainer();
+    let setSecond = (_: number) => {};
+    function Chart() {
+      const [second, set] = useState(100);
+      setSecond = set;
+      return (
+        <PartyBarChart
+          bars={[
+            { label: 'জান', amount: 100 },
+            { label: 'ফেব', amount: second },
+          ]}
+          color="#D97706"
+          height={140}
+        />
+      );
+    }
+    renderInApp(<Chart />, container);
+    fireEvent(screen.getByTestId('party-bar-chart'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 140 } },
+    });
+    act(() => jest.advanceTimersByTime(200));
+    // The bars' paths: the second bar's top is the smallest y of its path.
+    const top = () => {
+      const bars = screen.UNSAFE_getAllByType(Path).filter((p) => p.props.fill === 'url(#bar)');
+      return Math.min(...(String(bars[1].props.d).match(/-?\d+(\.\d+)?/g) ?? []).map(Number));
+    };
+    const first = top();
+    // The peak stays with the first bar's 100 once the second falls to 50: the scale is kept.
+    act(() => setSecond(50));
+    act(() => jest.advanceTimersByTime(75));
+    const halfway = top();
+    act(() => jest.advanceTimersByTime(100));
+    const end = top();
+    expect(end).toBeGreaterThan(first);
+    expect(halfway).toBeGreaterThan(first + (end - first) * 0.3);
+    expect(halfway).toBeLessThan(first + (end - first) * 0.7);
+  } finally {
+    jest.useRealTimers();
+  }
 });

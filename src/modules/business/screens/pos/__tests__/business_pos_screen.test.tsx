@@ -152,7 +152,7 @@ describe('point-of-sale screen', () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     const { server } = await openPos(SHOP, yesterday);
-    fireEvent.press(screen.getByLabelText('বিক্রয়ের তারিখ'));
+    fireEvent.press(screen.getByLabelText(/^বিক্রয়ের তারিখ, /));
     const two = (n: number) => String(n).padStart(2, '0');
     const ymd = `${yesterday.getFullYear()}-${two(yesterday.getMonth() + 1)}-${two(yesterday.getDate())}`;
     expect(await screen.findByText(dayMonthYear(yesterday))).toBeTruthy();

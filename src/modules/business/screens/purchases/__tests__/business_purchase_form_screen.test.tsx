@@ -18,6 +18,7 @@ import {
 import { BusinessPurchase } from '../../../domain/purchase_models';
 import { BusinessSoundService } from '../../../services/business_sound_service';
 import { sharePurchaseReceipt } from '../business_purchase_actions';
+import { DUE_NEEDS_SUPPLIER } from '../purchase_form';
 import { BusinessPurchaseFormScreen } from '../business_purchase_form_screen_route';
 
 jest.mock('expo-sharing', () => ({}));
@@ -91,7 +92,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Pays the whole bill in cash, so that no due needs a supplier. */
+async function payInCash() {
+  fireEvent.press(screen.getByText('নগদ'));
+  await waitFor(() => expect(screen.getByTestId('purchase-paid').props.value).toBe('160.00'));
+}
+
 describe('the purchase form', () => {
+  it('refuses a bill left owing without a supplier, sending nothing', async () => {
+    const f = await openForm();
+    await screen.findByText('Oil');
+    fireEvent.press(screen.getByTestId('purchase-submit'));
+    expect(await screen.findByTestId('purchase-error')).toHaveTextContent(DUE_NEEDS_SUPPLIER);
+    expect(f.writes()).toHaveLength(0);
+  });
+
   it('saves a prefilled bill paid in cash once on a double tap, with one key, and answers true', async () => {
     const f = await openForm();
     await screen.findByText('Oil');
@@ -117,6 +132,7 @@ describe('the purchase form', () => {
   it('asks for a reason on each blacklist refusal and ends with the error box when dismissed', async () => {
     const f = await openForm({ write: () => BLACKLISTED });
     await screen.findByText('Oil');
+    await payInCash();
     fireEvent.press(screen.getByTestId('purchase-submit'));
     await screen.findByTestId('blacklist-override');
     const reason = within(screen.getByTestId('blacklist-override')).UNSAFE_getByProps({
@@ -163,6 +179,7 @@ describe('the purchase form', () => {
     const sent = deferred<FakeReply>();
     const f = await openForm({ write: () => sent.promise });
     await screen.findByText('Oil');
+    await payInCash();
     for (const q of [
       businessPurchasesProvider,
       businessSuppliersProvider,

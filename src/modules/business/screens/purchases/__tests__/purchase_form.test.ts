@@ -6,6 +6,7 @@ import {
   addItem,
   applyPrefill,
   BAD_QTY,
+  DUE_NEEDS_SUPPLIER,
   figuresOf,
   lineName,
   newPurchaseForm,
@@ -224,9 +225,17 @@ describe('checks before a save', () => {
     ],
     [
       'a sound bill',
-      [add(OIL), (s) => addCustom(s, 'চিনি'), (s, k) => typeName(s, k, 'চিনি ১')],
+      [
+        add(OIL),
+        (s) => addCustom(s, 'চিনি'),
+        (s, k) => typeName(s, k, 'চিনি ১'),
+        (s) => setMethod(s, 'cash'),
+      ],
       undefined,
     ],
+    ['a due without a supplier', [add(OIL), (s) => typePaid(s, '100')], DUE_NEEDS_SUPPLIER],
+    ['a due with its supplier', [add(OIL), (s) => ({ ...s, supplierId: 4 })], undefined],
+    ['a bill owing nothing needs no supplier', [add(OIL), (s) => typePaid(s, '160')], undefined],
   ])('%s', (_name, steps, message) => {
     expect(validationMessage(run(steps))).toBe(message);
   });

@@ -94,6 +94,17 @@ describe('the rows shown and their export', () => {
     total_profit: -500,
   };
 
+  it('names the expense categories by their Bangla labels, and finds them by those', () => {
+    const rows = [{ label: 'rent' }, { label: 'tea' }, { label: 'stationery' }];
+    const category = spec('expense-category');
+    expect(rows.map((r) => category.columns[0].cell(r))).toEqual([
+      'ভাড়া',
+      'চা-নাস্তা',
+      'stationery',
+    ]);
+    expect(searchRows(category, rows, 'ভাড়া')).toEqual([rows[0]]);
+  });
+
   it('reads a missing or wrong list as no rows and leaves out members that are no object', () => {
     expect(rowsOf({})).toEqual([]);
     expect(rowsOf({ rows: null })).toEqual([]);

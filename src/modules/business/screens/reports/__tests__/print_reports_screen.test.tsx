@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { appNavigatorKey } from '@/core/app/app_navigator';
 import { documentFilesProvider } from '@/core/files/document_files_provider';
@@ -17,7 +18,7 @@ import { makeTestContainer } from '@/testing/test_container';
 import { BusinessPrintReportsScreen } from '../../business_menu_screens_route';
 import { banglaDate, quickPeriod, wireDate } from '../print_reports';
 // The app's route list names the viewer before any screen opens it.
-import '../report_viewer_screen_route';
+import { reportPage } from '../report_viewer_screen_route';
 
 let shownPages: string[] = [];
 let picker: FakeDatePicker;
@@ -71,7 +72,9 @@ it('prints last month’s profit and loss for the shop not yet loaded, busy whil
   expect(server.requests.map((r) => [r.url, r.params])).toEqual([
     ['/business/reports/summary', { from: wireDate(last.from), to: wireDate(last.to) }],
   ]);
-  expect(route()?.params).toMatchObject({
+  const address = route()?.params as { page: string; back: unknown };
+  expect(address.back).toEqual({ name: BusinessPrintReportsScreen.name });
+  expect(reportPage(address.page)).toMatchObject({
     fileName: 'zembrolia-profitLoss-report.html',
     title: 'আয়-ব্যয় সারসংক্ষেপ',
     shareText: 'আয়-ব্যয় সারসংক্ষেপ — Business',
@@ -133,4 +136,27 @@ it('offers days from 2020 to today, and a pick past the other end moves that end
   fireEvent.press(screen.getByTestId('print-from'));
   await screen.findByLabelText(`শেষ: ${banglaDate(new Date(2021, 2, 9))}`);
   expect(screen.getByLabelText(`শুরু: ${banglaDate(new Date(2021, 2, 9))}`)).toBeTruthy();
+});
+
+it('moves the selection from card to card over 150 ms', async () => {
+  await openScreen(() => ({ data: { data: [] } }));
+  const card = (type: string) =>
+    StyleSheet.flatten(screen.getByTestId(`print-type-card-${type}`).props.style);
+  const before = card('stock');
+  expect(before.borderWidth).toBe(1);
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId('print-type-stock'));
+    act(() => jest.advanceTimersByTime(75));
+    const halfway = card('stock');
+    expect(halfway.borderWidth).toBeGreaterThan(1);
+    expect(halfway.borderWidth).toBeLessThan(2);
+    expect(halfway.borderColor).not.toBe(before.borderColor);
+    act(() => jest.advanceTimersByTime(100));
+    expect(card('stock').borderWidth).toBe(2);
+    expect(card('stock').padding).toBe(11);
+    expect(card('profitLoss').borderWidth).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });

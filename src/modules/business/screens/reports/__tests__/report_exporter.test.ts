@@ -51,7 +51,7 @@ describe('ReportExporter', () => {
       '\uFEFFনাম,নোট,টাকা\n' +
         '"রহিম, করিম","সে বলল ""হ্যাঁ""",1200\n' +
         `"'=HYPERLINK(""http://x"")","দুই\nলাইন",-50\n` +
-        `'@SUM,"ফেরত\rএসেছে","-1,234.50"\n`,
+        `'@SUM,"ফেরত\rএসেছে",-1234.50\n`,
     );
     expect(files.files.get(name)!.place).toBe('temp');
     expect(share.shared).toEqual([
@@ -63,7 +63,7 @@ describe('ReportExporter', () => {
     ['detected from the cells', undefined],
     ['given by the screen', [false, false, true]],
   ])(
-    'writes a phone in a note as text and keeps the signs of the amount column %s',
+    'writes a phone in a note as text and the amount column %s as plain signed numbers',
     (_, numericColumns) => {
       const csv = new ReportExporter({
         title: 't',
@@ -76,9 +76,9 @@ describe('ReportExporter', () => {
         numericColumns,
       }).csv();
       expect(csv.split('\n').slice(1, 4)).toEqual([
-        `2026-03-01,'+8801712345678,"+1,200"`,
-        "2026-03-02,'-ফেরত,−50",
-        'মোট,,"+1,150"',
+        "2026-03-01,'+8801712345678,1200",
+        "2026-03-02,'-ফেরত,-50",
+        'মোট,,1150',
       ]);
     },
   );

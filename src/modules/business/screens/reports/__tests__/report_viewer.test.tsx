@@ -1,5 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Text } from 'react-native-paper';
+
+import { appNavigatorKey, defineScreen, type ScreenProps } from '@/core/app/app_navigator';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { documentFilesProvider } from '@/core/files/document_files_provider';
@@ -14,7 +17,14 @@ import { makeTestContainer } from '@/testing/test_container';
 
 import { BusinessReportHtml } from '../business_report_html';
 import { capturePng, ReportAction } from '../report_viewer_screen';
-import { openReportHtml } from '../report_viewer_screen_route';
+import { openReportHtml, ReportViewerScreen } from '../report_viewer_screen_route';
+
+// The screen a report is opened from, as the viewer's address names it.
+const OpenerScreen = defineScreen<{ tab?: number } | undefined, void>('ReportOpenerScreen', () =>
+  Promise.resolve((props: ScreenProps<{ tab?: number } | undefined, void>) => (
+    <Text>{`opener ${props.params?.tab ?? '-'}`}</Text>
+  )),
+);
 
 jest.useFakeTimers();
 
@@ -139,6 +149,33 @@ describe('the report viewer', () => {
     fireEvent.press(screen.getByLabelText('ফাইল'));
     await jest.runAllTimersAsync();
     expect(files.text('r.html')).toBe(html);
+  });
+
+  it('carries only a short key of its page in its parameters, never the page', async () => {
+    setup();
+    const html = `<html><body>${'<p>৳ 12,345.67</p>'.repeat(500)}</body></html>`;
+    act(() => void OpenerScreen.open({ tab: 2 }));
+    await screen.findByText('opener 2');
+    act(() => void openReportHtml({ html, title: 't', fileName: 'r.html', shareText: 's' }));
+    await waitFor(() => expect(shownPages.length).toBeGreaterThan(0));
+    const address = JSON.stringify(appNavigatorKey.getCurrentRoute()?.params);
+    expect(address.length).toBeLessThan(120);
+    expect(address).not.toContain('12,345');
+    expect(shownPages.at(-1)).toContain('12,345');
+  });
+
+  it('gives way to the screen the report came from when its page is gone, as after a reload', async () => {
+    setup();
+    act(
+      () =>
+        void ReportViewerScreen.open({
+          page: 'an-earlier-run-1',
+          back: { name: OpenerScreen.name, params: { tab: 3 } },
+        }),
+    );
+    await screen.findByText('opener 3');
+    expect(appNavigatorKey.getCurrentRoute()?.name).toBe(OpenerScreen.name);
+    expect(shownPages).toEqual([]);
   });
 
   it('runs one action at a time and reports a failure with its text', async () => {

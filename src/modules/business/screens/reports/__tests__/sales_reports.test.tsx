@@ -119,7 +119,7 @@ it('shows a loss in red going down, the category sums read from their texts, six
   expect(screen.getByTestId('sales-card-profit-trending-down')).toBeTruthy();
   expect(screen.getByText('মোট বিক্রয়')).toBeTruthy();
   expect(screen.queryByTestId('sales-card-returns')).toBeNull();
-  expect(screen.getByText('tea  ৳12.5')).toBeTruthy();
+  expect(screen.getByText('চা-নাস্তা  ৳12.5')).toBeTruthy();
   expect(screen.getByText('অন্যান্য  ৳0')).toBeTruthy();
   expect(screen.getByText('4 টি')).toBeTruthy();
   // One request serves the summary and the daily tab, both drawn side by side.
@@ -166,7 +166,7 @@ it('ranks the best sellers with medals for the first three, a quantity without u
   ];
   await open({ tab: 1, sellers });
   const first = await screen.findByTestId('best-seller-1');
-  expect(within(first).getByText('12.5 kg')).toBeTruthy();
+  expect(within(first).getByText('12.5 কেজি')).toBeTruthy();
   expect(within(first).getByText('৳1,500.5')).toBeTruthy();
   expect(within(screen.getByTestId('best-seller-3')).getByText('2 ')).toBeTruthy();
   expect(within(screen.getByTestId('best-seller-4')).getByText('৳0')).toBeTruthy();

@@ -129,7 +129,7 @@ describe('the invoice sheet', () => {
     }
     const receipt = within(screen.getByTestId('thermal-receipt', { includeHiddenElements: true }));
     const hidden = { includeHiddenElements: true };
-    expect(receipt.getByText('2 kg × ৳60.00', hidden)).toBeTruthy();
+    expect(receipt.getByText('2 কেজি × ৳60.00', hidden)).toBeTruthy();
     expect(receipt.getByText('T3 · পার্সেল', hidden)).toBeTruthy();
   });
 
@@ -240,7 +240,7 @@ describe('the thermal receipt', () => {
     );
     for (const text of [
       '2 × ৳12.00',
-      '2.5 kg × ৳60.00',
+      '2.5 কেজি × ৳60.00',
       '৳150.00',
       'IMEI: 1',
       '1. 05/04/2025  ✓',

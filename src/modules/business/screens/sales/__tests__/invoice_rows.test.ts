@@ -72,7 +72,14 @@ describe('the rows of the documents', () => {
       }),
     );
     expect(r.lines).toEqual([
-      { name: 'চাল', memoLines: [], qty: '2.5', unit: 'kg', unitPrice: '৳60.10', total: '৳150.25' },
+      {
+        name: 'চাল',
+        memoLines: [],
+        qty: '2.5',
+        unit: 'কেজি',
+        unitPrice: '৳60.10',
+        total: '৳150.25',
+      },
       { name: 'ডিম', memoLines: ['x'], qty: '2', unit: '', unitPrice: '৳12.00', total: '৳24.00' },
     ]);
   });

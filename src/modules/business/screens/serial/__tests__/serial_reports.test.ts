@@ -168,6 +168,29 @@ describe('the export', () => {
     expect([...(e.rawColumns ?? [])]).toEqual([1, 2]);
   });
 
+  it('writes a phone sold at a loss as a negative number, and still guards a text cell', () => {
+    const loss = {
+      count: 1,
+      rows: [
+        {
+          date: '2025-03-02',
+          invoice_no: 'INV-0013',
+          imei1: '1',
+          item_name: 'Nokia',
+          customer_name: '-ক্রেতা',
+          price: 1000,
+          cost: 1500.5,
+          profit: -500.5,
+        },
+      ],
+    };
+    const e = reportExport('sold', loss, filters());
+    expect(e.rows[1].slice(5)).toEqual(['৳1,000', '৳1,500.5', '−৳500.5']);
+    const lines = new ReportExporter(e).csv().slice(1).split('\n');
+    expect(lines[1]).toBe("02 Mar 2025,INV-0013,1,Nokia,'-ক্রেতা,1000,1500.5,-500.5");
+    expect(lines[2]).toBe('মোট,,,,,1000,1500.5,-500.5');
+  });
+
   it('under a search that matches nothing keeps the header, a zero total and the server summary', () => {
     const e = reportExport('sold', SOLD, filters({ search: 'nobody' }));
     expect(e.rows.slice(1)).toEqual([['মোট', '', '', '', '', '৳0', '৳0', '৳0']]);
@@ -189,8 +212,8 @@ describe('the export', () => {
     expect(e.rawColumns).toEqual(new Set([1, 4, 5]));
     const lines = e.csv().slice(1).split('\n');
     expect(lines[0]).toBe('তারিখ,IMEI,মডেল,বিক্রেতা,মোবাইল,NID,ঠিকানা,দাম');
-    expect(lines[1]).toBe(`01 Mar 2025,1,,,'=1+1,,,"৳8,000"`);
-    expect(lines[2]).toBe('মোট,,,,,,,"৳8,000"');
+    expect(lines[1]).toBe(`01 Mar 2025,1,,,'=1+1,,,8000`);
+    expect(lines[2]).toBe('মোট,,,,,,,8000');
   });
 
   it.each([

@@ -81,9 +81,12 @@ describe('business menu groups', () => {
     const none = titles([]);
     expect(none.map(([title]) => title)).not.toContain('কর্মচারী ও বেতন');
     expect(none).toContainEqual(['অনলাইন শপ', 1]);
-    expect(none).toContainEqual(['সেটআপ', 3]);
+    // The sale and invoice settings are saved with the settings key: only the printer, kept on
+    // the device, stays.
+    expect(none).toContainEqual(['সেটআপ', 1]);
     const all = titles(['settings.manage', 'business.staff']);
     expect(all).toContainEqual(['কর্মচারী ও বেতন', 3]);
     expect(all).toContainEqual(['অনলাইন শপ', 2]);
+    expect(all).toContainEqual(['সেটআপ', 4]);
   });
 });

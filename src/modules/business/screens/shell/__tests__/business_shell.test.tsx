@@ -3,6 +3,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { Text } from 'react-native-paper';
 
 import { appNavigatorKey } from '@/core/app/app_navigator';
+import { SHEET_CLOSE_SWALLOW_MS, showSheet } from '@/core/app/sheet_host';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
@@ -151,6 +152,23 @@ describe('the business shell', () => {
     await screen.findByTestId('biz-quick-sale');
     fireEvent.press(screen.getByTestId('dash-leave'));
     await waitFor(() => expect(pages()).toEqual(['home']));
+  });
+
+  it('lets the quick-sale button ignore the tap that comes with a sheet closing over it', async () => {
+    await openShell();
+    await screen.findByText('৳1,501');
+    let closeSheet: () => void = () => {};
+    act(() => void showSheet<void>((close) => ((closeSheet = close), (<Text>শিট</Text>))));
+    await screen.findByText('শিট');
+    act(() => closeSheet());
+    // The gesture's second tap, after the sheet has gone: nothing opens.
+    fireEvent.press(screen.getByTestId('biz-quick-sale'));
+    await act(async () => {});
+    expect((pages() as [string, string[]][])[1][1]).toEqual(['BusinessShell.root']);
+    // A tap of its own, a moment later, opens the sale.
+    await act(() => new Promise((r) => setTimeout(r, SHEET_CLOSE_SWALLOW_MS)));
+    fireEvent.press(screen.getByTestId('biz-quick-sale'));
+    await screen.findByText('কোনো পণ্য যোগ হয়নি');
   });
 
   it('sends a shop that is not set up to the setup', async () => {

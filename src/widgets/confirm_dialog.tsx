@@ -18,9 +18,14 @@ export interface AskTexts {
   readonly yesColor?: string;
   /** The yes button as red text beside the no, rather than filled: the books' lighter look. */
   readonly textYes?: boolean;
+  /** The yes filled in the theme's accent rather than red: a question that removes nothing. */
+  readonly neutral?: boolean;
 }
 
-/** Asks before something that cannot be taken back; true only for the yes button. */
+/**
+ * The app's one yes/no question: true only for the yes button, never for a dismissal. Its looks
+ * are options: a red filled yes by default, red text (`textYes`), or the accent (`neutral`).
+ */
 export async function askYes(texts: AskTexts): Promise<boolean> {
   return (await showDialog<boolean>((close) => <AskDialog {...texts} close={close} />)) === true;
 }
@@ -34,7 +39,7 @@ export function AskDialog(props: AskTexts & { close: (yes: boolean) => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
   const titleId = useDialogTitleId();
-  const yesColor = props.yesColor ?? DANGER_RED;
+  const yesColor = props.yesColor ?? (props.neutral ? colors.primary : DANGER_RED);
   return (
     <View testID={props.testID} style={[styles.dialog, { backgroundColor: colors.surface }]}>
       <Text
@@ -43,9 +48,11 @@ export function AskDialog(props: AskTexts & { close: (yes: boolean) => void }) {
       >
         {props.title}
       </Text>
-      <Text style={textStyle({ size: t.textSize(15), color: t.themeInk, lineHeight: 1.5 })}>
-        {props.text}
-      </Text>
+      {props.text !== '' ? (
+        <Text style={textStyle({ size: t.textSize(15), color: t.themeInk, lineHeight: 1.5 })}>
+          {props.text}
+        </Text>
+      ) : null}
       <View style={styles.dialogActions}>
         <AppButton mode="text" testID={`${props.testID}-no`} onPress={() => props.close(false)}>
           {props.no}
