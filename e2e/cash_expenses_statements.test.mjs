@@ -181,7 +181,8 @@ test('an expense added, shared, edited and deleted; the export has the category 
     .toString('utf8');
   assert.match(csv, /^তারিখ,খাত,বিবরণ,টাকা\n/);
   assert.match(csv, /\n— খাত অনুযায়ী —,,,\n/);
-  assert.match(csv, /,ভাড়া,e2e ভাড়া,"?1,500"?\n/);
+  // Amounts go out as plain numbers, for the accountant's spreadsheet to add.
+  assert.match(csv, /,ভাড়া,e2e ভাড়া,1500\n/);
 
   await page.getByTestId(`expense-delete-${id}`).click();
   await page.getByTestId('expense-delete-yes').click();

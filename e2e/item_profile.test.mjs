@@ -4,6 +4,8 @@ import { test } from 'node:test';
 
 import jpeg from 'jpeg-js';
 
+import { lineUnitLabel } from '../src/modules/business/domain/product_units.ts';
+
 import {
   control,
   expectNoClippedText,
@@ -129,7 +131,7 @@ test('the owner adds to an item, reads its history, takes out more than it holds
   assert.equal(await first.getByTestId('stock-log-amount').innerText(), '+5');
   assert.equal(
     await first.getByTestId('stock-log-balance').innerText(),
-    `ব্যালেন্স: ${(start + 5).toFixed(1)} ${item.unit}`,
+    `ব্যালেন্স: ${(start + 5).toFixed(1)} ${lineUnitLabel(item.unit)}`,
   );
   await settled(first);
   await screenshot(page, 'stock_history');

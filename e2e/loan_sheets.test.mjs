@@ -240,8 +240,9 @@ test('the loan papers: menu, statement in the viewer, as PDF and as CSV, and the
     .toString('utf8');
   const rows = csv.split('\n');
   assert.equal(rows[0], 'তারিখ,বিবরণ,জমা/খরচ,বকেয়া');
-  assert.equal(rows[1], '—,ঋণ দেওয়া হয়েছে,"+10,000","10,000"');
-  assert.match(rows[2], /^\d{4}-\d\d-\d\d,পরিশোধ,"−3,000","7,000"$/);
+  // Amounts go out as plain signed numbers, which a spreadsheet can add.
+  assert.equal(rows[1], '—,ঋণ দেওয়া হয়েছে,10000,10000');
+  assert.match(rows[2], /^\d{4}-\d\d-\d\d,পরিশোধ,-3000,7000$/);
 
   await page.getByRole('button', { name: 'সাহায্য', exact: true }).click();
   await page.getByTestId('loan-help-sheet').getByText('ঋণের হিসাব কীভাবে রাখবেন').waitFor();

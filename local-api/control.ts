@@ -1,6 +1,6 @@
 import type { FaultQueue, FaultRule } from './faults';
 import { ApiError, publicRoute, type RequestContext, type RouteDef } from './router';
-import { setOnlineShopControls } from './routes/business_online_orders';
+import { setOnlineShopControls } from './routes/business_online_shop';
 import { acknowledgeAllNotices } from './routes/notices';
 import { setSmsBalance } from './routes/sms';
 import { voiceControlRoutes } from './routes/voice';

@@ -1,13 +1,19 @@
 #!/usr/bin/env bash
 # The browser tests in parallel shards. The web export carries its API address, so each shard
 # gets an export of its own, for the port of the local API that the shard starts.
-# Shards: E2E_SHARDS (default 4); ports from E2E_BASE_PORT (default 8790); exports in
-# E2E_DIST_PREFIX-<shard> (default dist/e2e), so that two runs side by side keep apart.
+# Shards: E2E_SHARDS (default half the cores, 2 to 8); ports from E2E_BASE_PORT (default 8790);
+# exports in E2E_DIST_PREFIX-<shard> (default dist/e2e), so that two runs side by side keep apart.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
-shards="${E2E_SHARDS:-4}"
+# Half the cores, two to eight: a shard is one browser and one local API, and the browser tests
+# wait on them more than they compute.
+cores="$(nproc 2>/dev/null || echo 8)"
+auto=$((cores / 2))
+if ((auto < 2)); then auto=2; fi
+if ((auto > 8)); then auto=8; fi
+shards="${E2E_SHARDS:-$auto}"
 base_port="${E2E_BASE_PORT:-8790}"
 dist="${E2E_DIST_PREFIX:-dist/e2e}"
 logs="$(mktemp -d)"

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { setOnlineShopControls } from '../routes/business_online_orders';
+import { setOnlineShopControls } from '../routes/business_online_shop';
 import { startLocalApiForTests } from '../test_harness';
 
 const t = startLocalApiForTests();

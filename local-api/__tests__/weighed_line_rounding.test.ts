@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { VoiceCartItem } from '../../src/modules/business/domain/pos_cart';
 import { lineFiguresOf } from '../../src/modules/business/screens/pos/pos_picker';
-import { setOnlineShopControls } from '../routes/business_online_orders';
+import { setOnlineShopControls } from '../routes/business_online_shop';
 import { startLocalApiForTests } from '../test_harness';
 
 // A weighed line is its quantity times its price rounded once to the paisa, halves away from

@@ -1,6 +1,9 @@
 import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
 import { businessBookReportRoutes } from './business_book_reports';
 import { businessInsightReportRoutes } from './business_insight_reports';
+import { businessPartyReportRoutes } from './business_party_reports';
+import { businessStaffReportRoutes } from './business_staff_reports';
+import { businessStockReportRoutes } from './business_stock_reports';
 import { today } from './ledger_books';
 
 // The assistant here is a small rule-based reader over the demo books, no language model: it
@@ -59,7 +62,13 @@ function periodIn(question: string): Period {
   return { from: `${now.slice(0, 8)}01`, to: now, label: 'এই মাসে' };
 }
 
-const REPORTS = [...businessInsightReportRoutes, ...businessBookReportRoutes];
+const REPORTS = [
+  ...businessInsightReportRoutes,
+  ...businessBookReportRoutes,
+  ...businessPartyReportRoutes,
+  ...businessStaffReportRoutes,
+  ...businessStockReportRoutes,
+];
 
 /** The reply a report of the books gives for these parameters. */
 async function reportData(

@@ -20,14 +20,13 @@ import {
   KhataPartyDetail,
   KhataTimelineItem,
 } from '@/modules/business/domain/khata_models';
+import { BusinessBatch, ExpirySummary } from '@/modules/business/domain/manufacturing_models';
+import { BusinessRecipe } from '@/modules/business/domain/recipe_models';
+import { BusinessProduction } from '@/modules/business/domain/production_run_models';
 import {
-  BusinessBatch,
-  BusinessProduction,
-  BusinessRecipe,
-  ExpirySummary,
   ProductionOrder,
   ProductionOrderPage,
-} from '@/modules/business/domain/manufacturing_models';
+} from '@/modules/business/domain/production_order_models';
 import { PartyProfile } from '@/modules/business/domain/party_profile';
 import {
   BusinessPurchase,

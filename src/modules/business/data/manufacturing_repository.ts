@@ -4,20 +4,17 @@ import { apiClientProvider } from '@/core/providers/core_providers';
 import { provider, queryFamily, queryProvider } from '@/core/providers/provider';
 import { asJsonList, asJsonMap, envelopeData, type JsonMap } from '@/core/utils/json_read';
 
+import { BusinessBatch, ExpirySummary } from '../domain/manufacturing_models';
 import {
-  BusinessBatch,
-  BusinessProduction,
   BusinessRecipe,
-  ExpirySummary,
-  ProductionOrder,
-  ProductionOrderPage,
   ProductionPlan,
-  ProductionReport,
-  ProductionSettingsPayload,
   type RecipeCost,
   type RecipeIngredient,
   type RecipeOutput,
-} from '../domain/manufacturing_models';
+} from '../domain/recipe_models';
+import { BusinessProduction, ProductionReport } from '../domain/production_run_models';
+import { ProductionOrder, ProductionOrderPage } from '../domain/production_order_models';
+import { ProductionSettingsPayload } from '../domain/production_settings_models';
 import {
   CostStructure,
   PriceAnalysis,

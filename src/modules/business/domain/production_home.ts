@@ -3,13 +3,12 @@
 
 import { groupedMoney } from '@/core/utils/formatters';
 
+import type { BusinessRecipe, StockShortage } from './recipe_models';
 import type {
-  BusinessRecipe,
   ProductionFeatureKey,
   ProductionSettings,
   ProductionSettingsFields,
-  StockShortage,
-} from './manufacturing_models';
+} from './production_settings_models';
 import { productUnitLabel } from './product_units';
 
 export const GREEN_700 = '#388E3C';

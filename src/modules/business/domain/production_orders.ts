@@ -7,7 +7,8 @@ import { linePaisa, toPaisa } from '@/core/utils/cents';
 import { parseNumberInput } from '@/core/utils/digit_input';
 
 import { formatQty } from './business_models';
-import type { BusinessRecipe, ProductionOrder } from './manufacturing_models';
+import type { BusinessRecipe } from './recipe_models';
+import type { ProductionOrder } from './production_order_models';
 
 /** A typed amount or quantity, Bangla digits included; 0 when it does not read. */
 export const typedAmount = (text: string) => parseNumberInput(text.trim()) ?? 0;

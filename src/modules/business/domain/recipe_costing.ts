@@ -8,7 +8,7 @@ import type {
   RecipeIngredient,
   RecipeOutput,
   StockShortage,
-} from './manufacturing_models';
+} from './recipe_models';
 import {
   entryUnitsFor,
   fromStockUnits,

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Chip, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps, useNavigatorHere } from '@/core/app/app_navigator';
-import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
+import { showDialog, showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
@@ -61,8 +61,8 @@ import { OneByOneQueueSheet } from '../widgets/one_by_one_queue_sheet';
 import { SendReportSheet } from '../widgets/send_report_sheet';
 import { MessageHistoryScreen } from './message_history_screen_route';
 import { MessageRecipientPickerScreen } from './message_recipient_picker_screen_route';
+import { BalanceStrip, ConfirmSendDialog, materialIcon } from './messaging_hub_parts';
 
-const LOW_BALANCE = 20;
 const CHIPS_SHOWN = 30;
 const MAX_TEXT = 600;
 
@@ -508,105 +508,6 @@ export function MessagingHubPage(props: ScreenProps<undefined, void>) {
   }
 }
 
-/** A Material icon where Paper takes an icon source. */
-function materialIcon(name: AppIconName) {
-  return function ChannelIcon({ size, color }: { size: number; color: string }) {
-    return <AppIcon name={name} size={size} color={color} />;
-  };
-}
-
-function BalanceStrip(props: { balance: number; loading: boolean; onBuy: () => void }) {
-  const t = useAppTheme();
-  const { colors } = useTheme();
-  const { width } = useWindowDimensions();
-  const low = props.balance < LOW_BALANCE;
-  // The strip's inner width less the icon and the button; below 150 the button goes underneath.
-  const buttonWidth = 90 * (t.textSize(14) / 14);
-  const oneRow = width - 32 - 28 - 44 - buttonWidth >= 150;
-  const figure = props.loading ? 'ব্যালেন্স দেখা হচ্ছে…' : `${props.balance} টি এসএমএস আছে`;
-  const hint = low
-    ? 'ব্যালেন্স কমে এসেছে, বড় তালিকায় পাঠানোর আগে কিনে নিন'
-    : 'হোয়াটসঅ্যাপ ও ফোনের মেসেজে কোনো ক্রেডিট লাগে না';
-  const button = (
-    <AppButton
-      mode="contained-tonal"
-      onPress={props.onBuy}
-      contentStyle={styles.buyButton}
-      labelStyle={styles.oneLine}
-    >
-      কিনুন
-    </AppButton>
-  );
-  return (
-    <View
-      testID="hub-balance-strip"
-      style={[
-        styles.strip,
-        {
-          backgroundColor: low
-            ? withOpacity(colors.errorContainer, 0.35)
-            : withOpacity(colors.primaryContainer, 0.3),
-        },
-      ]}
-    >
-      <View style={styles.row}>
-        <AppIcon
-          name={low ? 'warning' : 'sms'}
-          size={26}
-          color={low ? colors.error : colors.primary}
-        />
-        <View style={styles.fill}>
-          <Text
-            testID="hub-balance"
-            style={textStyle({
-              size: t.textSize(15),
-              weight: 800,
-              color: t.themeInk,
-              lineHeight: 1.5,
-            })}
-          >
-            {figure}
-          </Text>
-          <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted, lineHeight: 1.5 })}>
-            {hint}
-          </Text>
-        </View>
-        {oneRow ? button : null}
-      </View>
-      {oneRow ? null : button}
-    </View>
-  );
-}
-
-function ConfirmSendDialog(props: {
-  count: number;
-  credits: number;
-  close: (yes?: boolean) => void;
-}) {
-  const t = useAppTheme();
-  const { colors } = useTheme();
-  const titleId = useDialogTitleId();
-  return (
-    <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <Text
-        nativeID={titleId}
-        style={textStyle({ size: t.textSize(18), weight: 900, color: t.themeInk, lineHeight: 1.5 })}
-      >
-        বার্তা পাঠানো হবে
-      </Text>
-      <Text style={textStyle({ size: t.textSize(14), color: t.themeInk, lineHeight: 1.5 })}>
-        {`${props.count} জনকে বার্তাটি যাবে এবং ${props.credits} টি এসএমএস ক্রেডিট খরচ হবে। পাঠানো হবে কি?`}
-      </Text>
-      <View style={styles.dialogActions}>
-        <AppButton onPress={() => props.close(false)}>না, থাক</AppButton>
-        <AppButton mode="contained" onPress={() => props.close(true)}>
-          হ্যাঁ, পাঠান
-        </AppButton>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12, paddingBottom: 24 },
   gap10: { gap: 10 },
@@ -627,9 +528,4 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center', marginBottom: 6 },
   mainButton: { height: 50 },
-  strip: { borderRadius: 16, padding: 14, gap: 10 },
-  buyButton: { minHeight: 46 },
-  oneLine: { flexShrink: 0 },
-  dialog: { margin: 24, padding: 20, borderRadius: 20, gap: 14 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { RecipeCost, RecipeIngredient, RecipeOutput } from '../../domain/manufacturing_models';
+import { RecipeCost, RecipeIngredient, RecipeOutput } from '../../domain/recipe_models';
 import {
   deliveredSaleId,
   manufacturingRepositoryProvider,

@@ -1,21 +1,18 @@
 import { JsonTypeError } from '@/core/utils/json_read';
 
 import { formatQty } from '../business_models';
+import { _d, _i, BusinessBatch, ExpirySummary } from '../manufacturing_models';
 import {
-  _d,
-  _i,
-  BusinessBatch,
-  BusinessProduction,
   BusinessRecipe,
-  ExpirySummary,
-  ProductionOrder,
   ProductionPlan,
-  ProductionSettingsPayload,
   RecipeCost,
   RecipeCosting,
   RecipeIngredient,
   RecipeOutput,
-} from '../manufacturing_models';
+} from '../recipe_models';
+import { BusinessProduction } from '../production_run_models';
+import { ProductionOrder } from '../production_order_models';
+import { ProductionSettingsPayload } from '../production_settings_models';
 
 test.each([
   [7.9, 7],

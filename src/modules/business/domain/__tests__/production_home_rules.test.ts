@@ -1,4 +1,5 @@
-import { BusinessRecipe, ProductionOrder, StockShortage } from '../manufacturing_models';
+import { BusinessRecipe, StockShortage } from '../recipe_models';
+import { ProductionOrder } from '../production_order_models';
 import { featureLabel, recipeHints, recipeShortagePrefill } from '../production_home';
 import {
   deliveryFigures,

@@ -1,6 +1,6 @@
 import { groupedMoney } from '@/core/utils/formatters';
 
-import { RecipeCost, RecipeIngredient, RecipeOutput, StockShortage } from '../manufacturing_models';
+import { RecipeCost, RecipeIngredient, RecipeOutput, StockShortage } from '../recipe_models';
 import {
   confirmedCost,
   confirmedLine,

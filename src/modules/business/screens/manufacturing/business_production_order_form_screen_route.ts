@@ -1,6 +1,6 @@
 import { defineScreen, type NavigatorHere } from '@/core/app/app_navigator';
 
-import type { ProductionOrder } from '../../domain/manufacturing_models';
+import type { ProductionOrder } from '../../domain/production_order_models';
 
 /** The order to edit is handed over by a key, never by its data (the browser shows params). */
 export interface OrderFormParams {

@@ -41,7 +41,7 @@ import {
   deliverOrderWrite,
 } from '../../data/manufacturing_writes';
 import { formatQty } from '../../domain/business_models';
-import type { ProductionOrder, ProductionOrderPage } from '../../domain/manufacturing_models';
+import type { ProductionOrder, ProductionOrderPage } from '../../domain/production_order_models';
 import { GREEN_700, RED_700 } from '../../domain/production_home';
 import { productUnitLabel } from '../../domain/product_units';
 import {

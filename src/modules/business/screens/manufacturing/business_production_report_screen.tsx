@@ -26,7 +26,7 @@ import type {
   ProductionReport,
   ProductionReportIngredient,
   ProductionReportProduct,
-} from '../../domain/manufacturing_models';
+} from '../../domain/production_run_models';
 import { apiDate, monthToNow, type AnalysisRange } from '../../domain/production_analysis_figures';
 import { GREEN_700, ORANGE_800 } from '../../domain/production_home';
 import { productUnitLabel } from '../../domain/product_units';

@@ -17,11 +17,8 @@ import { askYes } from '@/widgets/confirm_dialog';
 
 import { productionSettingsProvider } from '../../data/manufacturing_repository';
 import { formatQty } from '../../domain/business_models';
-import type {
-  BusinessRecipe,
-  ProductionOrder,
-  ProductionPlan,
-} from '../../domain/manufacturing_models';
+import type { BusinessRecipe, ProductionPlan } from '../../domain/recipe_models';
+import type { ProductionOrder } from '../../domain/production_order_models';
 import { productUnitLabel } from '../../domain/product_units';
 import { BusinessPurchaseFormScreen } from '../purchases/business_purchase_form_screen_route';
 import {

@@ -1,6 +1,7 @@
 import { defineScreen, type NavigatorHere } from '@/core/app/app_navigator';
 
-import type { BusinessRecipe, ProductionOrder } from '../../domain/manufacturing_models';
+import type { BusinessRecipe } from '../../domain/recipe_models';
+import type { ProductionOrder } from '../../domain/production_order_models';
 
 /** The recipe and order are handed over by a key, never by their data. */
 export interface ProductionRunParams {

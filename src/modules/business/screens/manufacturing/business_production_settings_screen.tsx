@@ -21,7 +21,7 @@ import {
   productionSettingsWrite,
   type ProductionSettingsChange,
 } from '../../data/manufacturing_writes';
-import type { ProductionPreset, ProductionSettings } from '../../domain/manufacturing_models';
+import type { ProductionPreset, ProductionSettings } from '../../domain/production_settings_models';
 import {
   featureLabel,
   featureOn,

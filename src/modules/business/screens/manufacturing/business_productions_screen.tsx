@@ -22,7 +22,7 @@ import {
 } from '../../data/manufacturing_repository';
 import { deleteProductionWrite } from '../../data/manufacturing_writes';
 import { formatQty } from '../../domain/business_models';
-import type { BusinessProduction } from '../../domain/manufacturing_models';
+import type { BusinessProduction } from '../../domain/production_run_models';
 import { productUnitLabel } from '../../domain/product_units';
 import { BusinessBatchesScreen } from '../items/business_batches_screen_route';
 import {

@@ -21,7 +21,7 @@ import { businessItemsProvider } from '../../data/business_providers';
 import { productionSettingsProvider } from '../../data/manufacturing_repository';
 import { deleteRecipeWrite, saveRecipeWrite } from '../../data/manufacturing_writes';
 import { formatQty, NO_ITEM_FILTER, type BusinessItem } from '../../domain/business_models';
-import { RecipeIngredient, RecipeOutput, type RecipeCost } from '../../domain/manufacturing_models';
+import { RecipeIngredient, RecipeOutput, type RecipeCost } from '../../domain/recipe_models';
 import { productUnitLabel } from '../../domain/product_units';
 import {
   outputQtyProblem,

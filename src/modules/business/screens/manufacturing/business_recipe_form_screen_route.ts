@@ -1,6 +1,6 @@
 import { defineScreen, type NavigatorHere } from '@/core/app/app_navigator';
 
-import type { BusinessRecipe } from '../../domain/manufacturing_models';
+import type { BusinessRecipe } from '../../domain/recipe_models';
 
 /** The recipe to edit is handed over by a key, never by its data (the browser shows params). */
 export interface RecipeFormParams {

@@ -11,7 +11,7 @@ import { AppButton } from '@/core/theme/themed_controls';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 
 import { productionsProvider, recipesProvider } from '../../data/manufacturing_repository';
-import type { BusinessRecipe } from '../../domain/manufacturing_models';
+import type { BusinessRecipe } from '../../domain/recipe_models';
 import {
   GREEN_700,
   ORANGE_700,

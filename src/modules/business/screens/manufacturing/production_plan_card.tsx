@@ -8,7 +8,7 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppButton } from '@/core/theme/themed_controls';
 
 import { formatQty } from '../../domain/business_models';
-import type { ProductionPlan, RecipeOutput } from '../../domain/manufacturing_models';
+import type { ProductionPlan, RecipeOutput } from '../../domain/recipe_models';
 import { productUnitLabel } from '../../domain/product_units';
 import { productionStyles, SumRow, taka } from './production_ui';
 

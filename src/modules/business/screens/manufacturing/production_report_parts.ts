@@ -1,7 +1,7 @@
 import type { ReportSection } from '../reports/business_report_html';
 import { formatQty } from '../../domain/business_models';
 import { money2 } from '../../domain/document_format';
-import type { ProductionReport } from '../../domain/manufacturing_models';
+import type { ProductionReport } from '../../domain/production_run_models';
 import { productUnitLabel } from '../../domain/product_units';
 
 const tk = (x: number) => `৳${money2(x)}`;

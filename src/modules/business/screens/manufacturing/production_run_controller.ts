@@ -9,11 +9,8 @@ import { parseDecimalInput } from '@/core/utils/digit_input';
 import { manufacturingRepositoryProvider } from '../../data/manufacturing_repository';
 import { runProductionWrite } from '../../data/manufacturing_writes';
 import { formatQty } from '../../domain/business_models';
-import type {
-  BusinessRecipe,
-  ProductionOrder,
-  ProductionPlan,
-} from '../../domain/manufacturing_models';
+import type { BusinessRecipe, ProductionPlan } from '../../domain/recipe_models';
+import type { ProductionOrder } from '../../domain/production_order_models';
 import { shortagePrefill, typedNumber } from '../../domain/recipe_costing';
 import { BusinessSoundService } from '../../services/business_sound_service';
 

@@ -17,7 +17,7 @@ import {
   type RecipeCostType,
   type RecipeIngredient,
   type RecipeOutput,
-} from '../../domain/manufacturing_models';
+} from '../../domain/recipe_models';
 import { productUnitLabel, toStockUnits } from '../../domain/product_units';
 import {
   batchCostOf,

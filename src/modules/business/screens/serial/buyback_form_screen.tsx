@@ -47,6 +47,7 @@ import {
   stockWarning,
 } from './buyback_form';
 import { cleanCode, SERIAL_RED } from './serial_format';
+import { pickSerialCustomer, pickSerialPhoto, showBlacklistOverrideDialog } from './serial_dialogs';
 import {
   FieldProblem,
   ImeiField,
@@ -54,9 +55,6 @@ import {
   SerialDateTile,
   SerialErrorBox,
   SerialSaveFooter,
-  pickSerialCustomer,
-  pickSerialPhoto,
-  showBlacklistOverrideDialog,
 } from './serial_ui';
 
 import { Field, Muted, SELLER_ACCENT, VariantField, Warn, PhotoTile } from './buyback_form_parts';

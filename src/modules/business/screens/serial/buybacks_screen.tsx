@@ -31,8 +31,8 @@ import {
 import { BuybackFormScreen } from './buybacks_screen_route';
 import { ImeiLookupScreen } from './imei_lookup_screen_route';
 import { conditionText, displayDate, serialStatusColor, SERIAL_RED, taka } from './serial_format';
+import { confirmSerialAction } from './serial_dialogs';
 import {
-  confirmSerialAction,
   ImeiCode,
   pickSerialRange,
   SerialEmptyState,

@@ -23,7 +23,8 @@ import { SheetFrame } from '../pos/pos_sheet_parts';
 import { showBlacklistEditor } from './blacklist_editor';
 import { ImeiLookupScreen } from './imei_lookup_screen_route';
 import { cleanCode, displayDate, SERIAL_GREEN, SERIAL_RED } from './serial_format';
-import { ImeiCode, SerialEmptyState, SerialPill, confirmSerialAction } from './serial_ui';
+import { confirmSerialAction } from './serial_dialogs';
+import { ImeiCode, SerialEmptyState, SerialPill } from './serial_ui';
 
 /** The pause after the last keystroke before the list is searched. */
 export const BLACKLIST_SEARCH_PAUSE_MS = 350;

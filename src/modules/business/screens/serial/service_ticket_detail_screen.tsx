@@ -30,7 +30,8 @@ import {
   taka,
   ticketStatusColor,
 } from './serial_format';
-import { ImeiCode, SerialCard, SerialInfoRow, SerialPill, confirmSerialAction } from './serial_ui';
+import { confirmSerialAction } from './serial_dialogs';
+import { ImeiCode, SerialCard, SerialInfoRow, SerialPill } from './serial_ui';
 import { showCostSheet, showDeliverSheet } from './service_ticket_sheets';
 import { forwardStep, stepIndex, stepTappable, TICKET_STEPS } from './service_ticket_logic';
 

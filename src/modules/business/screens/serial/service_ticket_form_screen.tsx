@@ -27,6 +27,7 @@ import type { SerialLookup } from '../../domain/serial_record_models';
 import { blacklistErrorLines } from '../../domain/serial_refusals';
 import { usePickedDay } from '../../widgets/entry_form';
 import { cleanCode, SERIAL_ORANGE } from './serial_format';
+import { pickSerialCustomer, showBlacklistAckDialog } from './serial_dialogs';
 import {
   FieldProblem,
   ImeiField,
@@ -34,8 +35,6 @@ import {
   SerialDateTile,
   SerialErrorBox,
   SerialSaveFooter,
-  pickSerialCustomer,
-  showBlacklistAckDialog,
 } from './serial_ui';
 import {
   amountProblem,

@@ -8,7 +8,7 @@ import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { BusinessRecipe } from '../../../domain/manufacturing_models';
+import { BusinessRecipe } from '../../../domain/recipe_models';
 import { BusinessRecipeFormScreen } from '../business_recipe_form_screen_route';
 
 const FLOUR = { id: 1, name: 'ময়দা', unit: 'kg', buying_price: 50, stock_qty: 10 };

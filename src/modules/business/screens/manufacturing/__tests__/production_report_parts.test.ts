@@ -1,4 +1,4 @@
-import { ProductionReport } from '../../../domain/manufacturing_models';
+import { ProductionReport } from '../../../domain/production_run_models';
 import { productionReportParts } from '../production_report_parts';
 
 it('writes the summary pairs and both tables of a report', () => {

@@ -3,7 +3,8 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 
-import { BusinessRecipe, ProductionOrder } from '../../../domain/manufacturing_models';
+import { BusinessRecipe } from '../../../domain/recipe_models';
+import { ProductionOrder } from '../../../domain/production_order_models';
 import { BusinessSoundService } from '../../../services/business_sound_service';
 import { ProductionRunController, startingBatches } from '../production_run_controller';
 

@@ -5,12 +5,8 @@ import { renderInApp } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 import { TextFieldController } from '@/widgets/text_field_controller';
 
-import {
-  confirmSerialAction,
-  ImeiField,
-  SerialInfoRow,
-  showBlacklistOverrideDialog,
-} from '../serial_ui';
+import { confirmSerialAction, showBlacklistOverrideDialog } from '../serial_dialogs';
+import { ImeiField, SerialInfoRow } from '../serial_ui';
 
 const { container } = makeTestContainer();
 
