@@ -127,20 +127,19 @@ const PAGE_OPENERS = [
   ['সাপোর্ট', 'home-hub'],
   ['ওয়ালেট', 'home-content'],
   ['এই মাসের বাজেট', 'home-content'],
-  // The bills card is named by all it shows: its title, then the counts and the amount due.
-  [/^বিল রিমাইন্ডার/, 'home-content'],
+  // The bills card is named by all it shows (its icon, title, counts and the amount due), so it is
+  // found by its test id.
+  [{ testId: 'home-bills-card' }, 'home-content'],
 ];
 
 test('each tile and card of the home opens its page or tab', async () => {
   await setBudget(50000);
   const { context, page, problems } = await openHome();
   for (const [label, part] of PAGE_OPENERS) {
-    const opener = page
-      .getByTestId(part)
-      .getByRole(
-        'button',
-        typeof label === 'string' ? { name: label, exact: true } : { name: label },
-      );
+    const opener =
+      typeof label === 'string'
+        ? page.getByTestId(part).getByRole('button', { name: label, exact: true })
+        : page.getByTestId(part).getByTestId(label.testId);
     await opener.scrollIntoViewIfNeeded();
     await opener.click();
     await settled(backButton(page));

@@ -28,6 +28,8 @@ const TWO_BILLS = 'রফিক মিয়া';
 const MANY_PURCHASES = 'মেহেদী হাসান';
 const SETTLED = 'সেলিম রেজা';
 
+// A list row is a button named by all it shows (the initial, the name, the number, the due).
+const rowOf = (page, name) => page.getByRole('button', { name: new RegExp(name) }).first();
 const partyNamed = (name, kind) =>
   server.state.business.parties.find((p) => p.name === name && p.kind === kind);
 const ownerCash = () => server.state.accounts.find((a) => a.user_id === 1 && a.type === 'cash');
@@ -86,7 +88,7 @@ test('customers: ordered by due, searched, a page with 16 sales, an edit, a full
     await page.getByRole('button', { name: 'বন্ধ করুন', exact: true }).click();
 
     // The customer with 16 sales: figures, the due card, analytics, 15 rows and the rest.
-    await page.getByLabel(MANY_SALES, { exact: true }).click();
+    await rowOf(page, MANY_SALES).click();
     const profile = page.getByTestId('customer-profile');
     await profile.getByTestId('customer-stats').waitFor();
     await profile.getByText('মোট বাকি', { exact: true }).first().waitFor();
@@ -116,7 +118,7 @@ test('customers: ordered by due, searched, a page with 16 sales, an edit, a full
 
     // The two bills of 10.1 and 20.2, paid in full as the sheet prefills it.
     await page.getByTestId('party-list').waitFor();
-    await page.getByLabel(TWO_BILLS, { exact: true }).first().click();
+    await rowOf(page, TWO_BILLS).click();
     const bar = page.getByText('পেমেন্ট নিন • ৳30.3');
     await bar.click();
     const before = paymentPosts().length;
@@ -157,7 +159,7 @@ test('suppliers: the list, a settled supplier, and one with twenty purchases pai
     await screenshot(page, 'supplier-list');
     await expectNoClippedText(page, 'supplier list');
 
-    await page.getByLabel(SETTLED, { exact: true }).click();
+    await rowOf(page, SETTLED).click();
     await page.getByTestId('supplier-settled').waitFor();
     await page.getByText('কোনো বকেয়া নেই').waitFor();
     assert.equal(await page.getByTestId('party-pay-bar').count(), 0);
@@ -166,7 +168,7 @@ test('suppliers: the list, a settled supplier, and one with twenty purchases pai
     await expectNoClippedText(page, 'settled supplier');
     await page.goBack();
 
-    await page.getByLabel(MANY_PURCHASES, { exact: true }).click();
+    await rowOf(page, MANY_PURCHASES).click();
     await page.getByTestId('supplier-due').waitFor();
     await page.getByText('20টি').waitFor();
     assert.equal(await page.getByTestId('supplier-purchase-row').count(), 15);

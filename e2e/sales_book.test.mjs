@@ -170,12 +170,11 @@ test('the owner searches, filters, totals and exports the sales book', async () 
   assert.equal(lines.length, due.length + 2);
   const total = due.reduce((s, x) => s + cents(x.total_amount), 0);
   const paid = due.reduce((s, x) => s + cents(x.paid_amount), 0);
-  const cell = (c) => (c.includes(',') ? `"${c}"` : c);
+  // Amounts go out as plain numbers, for a spreadsheet to add.
+  const plain = (p) => String(p / 100);
   assert.equal(
     lines.at(-1),
-    ['', '', 'মোট', money(total / 100), money(paid / 100), money((total - paid) / 100)]
-      .map(cell)
-      .join(','),
+    ['', '', 'মোট', plain(total), plain(paid), plain(total - paid)].join(','),
   );
   assert.deepEqual(problems, []);
   await context.close();

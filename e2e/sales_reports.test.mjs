@@ -62,8 +62,8 @@ test('the classic tabs from the hub show the period, and a new start loads its d
   assert.equal(await value('profit'), money(summary.total_sales - summary.total_expenses));
   assert.equal(await value('purchases'), money(summary.total_purchases));
   await page.getByText(`${summary.transactions_count} টি`, { exact: true }).waitFor();
-  // This month's tea is sent as the text "12.5" and reads as it.
-  await page.getByText('tea  ৳12.5', { exact: true }).waitFor();
+  // This month's tea is sent as the text "12.5" and reads as it, under its Bangla name.
+  await page.getByText('চা-নাস্তা  ৳12.5', { exact: true }).waitFor();
   await expectNoClippedText(page, 'sales summary');
   await screenshot(page, 'sales_reports_summary');
 

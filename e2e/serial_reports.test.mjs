@@ -131,7 +131,7 @@ test('each report opens from the hub, and the buy-backs go out as CSV', async ()
   assert.equal(lines[0], 'তারিখ,IMEI,মডেল,বিক্রেতা,মোবাইল,NID,ঠিকানা,দাম');
   const formula = lines.find((l) => l.includes('করিম'));
   assert.equal(formula.split(',')[4], "'=1+1");
-  assert.match(lines.at(-2), /^মোট,,,,,,,"?৳[\d,.]+"?$/);
+  assert.match(lines.at(-2), /^মোট,,,,,,,\d+(\.\d+)?$/);
   assert.equal(lines.at(-1), '');
   await back(page);
 

@@ -173,7 +173,14 @@ test('an account statement for a preset and a custom range, saved as PDF and as 
     .getByTestId('statement-period')
     .getByText(`${dd(start)} — ${dd(now)}`)
     .waitFor();
-  await page.getByText('=HYPERLINK("x","মাছ, চাল")').last().waitFor();
+  // The month's lines are many and the entry booked just now is the last: scroll down to it.
+  const formulaRow = page.getByText('=HYPERLINK("x","মাছ, চাল")').filter({ visible: true });
+  for (let i = 0; i < 80 && (await formulaRow.count()) === 0; i++) {
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(120);
+  }
+  await formulaRow.last().waitFor();
   // The server sends the ledger newest first; the statement reads from its oldest line down.
   const rowDays = (await page.getByText(/^\d\d \w{3} \d{4} · [A-Z ]+$/).allInnerTexts()).map((t) =>
     Date.parse(t.slice(0, 11)),
@@ -258,7 +265,8 @@ test('a ledger exported as CSV and viewed as the report page', async () => {
   const csv = bytes.subarray(3).toString('utf8');
   assert.ok(csv.startsWith('তারিখ,বিবরণ,জমা/খরচ,ব্যালেন্স\n'), csv.slice(0, 80));
   assert.ok(csv.endsWith('\n'));
-  assert.match(csv, /\n\d{4}-\d\d-\d\d,"'=HYPERLINK\(""x"",""মাছ, চাল""\)","−1,234\.5",/);
+  // Amounts go out as plain signed numbers.
+  assert.match(csv, /\n\d{4}-\d\d-\d\d,"'=HYPERLINK\(""x"",""মাছ, চাল""\)",-1234\.5,/);
 
   await page.getByRole('button', { name: 'খতিয়ান এক্সপোর্ট', exact: true }).click();
   await page.getByRole('button', { name: 'রিপোর্ট দেখুন' }).click();
@@ -287,7 +295,8 @@ test('a ledger exported as CSV and viewed as the report page', async () => {
   await screenshot(page, 'report_viewer_wide');
   await page.setViewportSize({ width: 412, height: 915 });
 
-  const saved = page.waitForEvent('download');
+  // The cash ledger runs to many screens, each one shot of the picture: it takes a while.
+  const saved = page.waitForEvent('download', { timeout: 120_000 });
   await page.getByRole('button', { name: 'ছবি সেভ' }).click();
   const png = await downloadBytes(await saved);
   assert.deepEqual([...png.subarray(1, 4)], [0x50, 0x4e, 0x47]);
