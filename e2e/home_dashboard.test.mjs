@@ -158,16 +158,20 @@ test('each tile and card of the home opens its page or tab', async () => {
 
   for (const [label, tab] of [
     ['প্রোফাইল', 4],
-    ['কণ্ঠে হিসাব যোগ করুন', 2],
+    // The voice card is named by all it shows, so it is found by its test id.
+    [{ testId: 'home-voice-card' }, 2],
     ['সব দেখুন', 1],
     ['রিপোর্ট ও বিশ্লেষণ', 3],
   ]) {
     await page.getByRole('button', { name: 'হোম', exact: true }).last().click();
-    const opener = home(page).getByRole('button', { name: label, exact: true }).first();
+    const opener =
+      typeof label === 'string'
+        ? home(page).getByRole('button', { name: label, exact: true }).first()
+        : home(page).getByTestId(label.testId);
     await opener.scrollIntoViewIfNeeded();
     await opener.click();
     await page.getByTestId(`shell-tab-${tab}`).waitFor();
-    assert.deepEqual(await shownTabs(page), [tab], label);
+    assert.deepEqual(await shownTabs(page), [tab], String(label.testId ?? label));
   }
 
   await page.getByRole('button', { name: 'হোম', exact: true }).last().click();
@@ -191,7 +195,7 @@ test('the tab bar switches tabs and the microphone opens the voice tab from each
     ['প্রোফাইল', 4],
   ]) {
     await bar.getByRole('button', { name: label, exact: true }).click();
-    assert.deepEqual(await shownTabs(page), [tab], label);
+    assert.deepEqual(await shownTabs(page), [tab], String(label.testId ?? label));
     await page.getByTestId('voice-nav-disc').waitFor();
     await bar.getByRole('button', { name: 'ভয়েস', exact: true }).click();
     assert.deepEqual(await shownTabs(page), [2], `microphone from ${label}`);

@@ -218,11 +218,7 @@ function ScreenHost(props: {
   );
   // A screen left by the back action or replaced answers its opener with no result.
   useEffect(() => () => settle(id, undefined), [id]);
-  // A page drawn once stays drawn while the guard decides again (a sign-in made on it, whose
-  // own end closes it); a page never drawn waits for the verdict.
-  const drawn = useRef(false);
-  if (verdict === 'open') drawn.current = true;
-  if (verdict === 'refused' || (verdict !== 'open' && !drawn.current)) return null;
+  if (verdict !== 'open') return null;
   const Component = props.component;
   return <Component params={paramsRef.current} close={close} />;
 }

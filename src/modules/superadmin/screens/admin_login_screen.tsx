@@ -46,7 +46,9 @@ export function AdminLoginPage(props: ScreenProps<undefined, void>) {
     setError(null);
     try {
       await sent;
-      if (isMounted()) props.close();
+      // Closed even when no longer drawn: the page guard hides every page while it learns who
+      // signed in, and the page left open would then cover the console.
+      props.close();
     } catch (e) {
       if (isWriteInFlight(e)) return;
       if (isMounted()) setError(operatorSignInError(e));
