@@ -69,6 +69,36 @@ async function oneStart(browser, server, { signedIn, throttled }) {
   await context.addInitScript((k) => {
     for (const [key, value] of Object.entries(k)) localStorage.setItem(key, value);
   }, keys);
+  // The splash's end (its figure at 100) and the moment the first screen is there with no splash
+  // over it, seen by the page itself as they happen: a screen drawn beneath the splash is not
+  // usable yet.
+  await context.addInitScript(
+    (usableId) => {
+      const marks = { end: NaN, usable: NaN };
+      globalThis.__startMarks = marks;
+      const look = () => {
+        const text = document.body?.innerText ?? '';
+        const splash = /% · লোড হচ্ছে…/.test(text);
+        if (Number.isNaN(marks.end) && /100% · লোড হচ্ছে…/.test(text)) marks.end = performance.now();
+        const target = document.querySelector(`[data-testid="${usableId}"]`);
+        if (
+          Number.isNaN(marks.usable) &&
+          target &&
+          !splash &&
+          !target.closest('[aria-hidden="true"]')
+        ) {
+          marks.usable = performance.now();
+        }
+      };
+      new MutationObserver(look).observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    },
+    signedIn ? 'shell-tab-0' : 'auth-primary',
+  );
   if (throttled) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -80,13 +110,15 @@ async function oneStart(browser, server, { signedIn, throttled }) {
   try {
     await page.goto(server.url, { waitUntil: 'commit', timeout });
     const splash = await shownAt(page, page.getByText(/% · লোড হচ্ছে…$/), timeout);
-    const usable = signedIn
-      ? await shownAt(page, page.getByTestId('shell-tab-0'), timeout)
-      : await shownAt(page, page.getByTestId('auth-primary'), timeout);
+    await page.waitForFunction(() => !Number.isNaN(globalThis.__startMarks.usable), null, {
+      timeout,
+      polling: 'raf',
+    });
+    const { end, usable } = await page.evaluate(() => globalThis.__startMarks);
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
-    return { fcp, splash, usable };
+    return { fcp, splash, usable, afterEnd: usable - end };
   } finally {
     await context.close();
   }
@@ -96,7 +128,12 @@ async function timings(browser, server, opts, runs) {
   const all = [];
   for (let i = 0; i < runs; i++) all.push(await oneStart(browser, server, opts));
   const pick = (k) => median(all.map((r) => r[k]));
-  return { fcp: pick('fcp'), splash: pick('splash'), usable: pick('usable') };
+  return {
+    fcp: pick('fcp'),
+    splash: pick('splash'),
+    usable: pick('usable'),
+    afterEnd: pick('afterEnd'),
+  };
 }
 
 export async function run() {
@@ -142,8 +179,19 @@ export async function run() {
         const note = `median of ${runs}, ${where}, local API static host`;
         rows.push(
           { metric: `${label}: first painted frame`, value: t.fcp.toFixed(0), unit: 'ms', note },
-          { metric: `${label}: splash text`, value: t.splash.toFixed(0), unit: 'ms', note },
+          {
+            metric: `${label}: splash text`,
+            value: t.splash.toFixed(0),
+            unit: 'ms',
+            note: throttled ? `${note}; goal ≤ 2500` : note,
+          },
           { metric: `${label}: ${usableLabel}`, value: t.usable.toFixed(0), unit: 'ms', note },
+          {
+            metric: `${label}: ${usableLabel} after the splash's end`,
+            value: t.afterEnd.toFixed(0),
+            unit: 'ms',
+            note: throttled && !opts.signedIn ? `${note}; goal ≤ 300` : note,
+          },
         );
       }
     }

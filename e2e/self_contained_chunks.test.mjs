@@ -63,6 +63,29 @@ const missing = (defined, id) => {
   return [...ids].filter((x) => x !== 50 && !fromFiles.has(x) && !defined.has(x));
 };
 
+/**
+ * `files` exported with only the entry and the shared file on the page, rewritten with `options`;
+ * the texts of the files whose names start with `prefixes`.
+ */
+async function rewrittenFrom(t, files, options, prefixes) {
+  const dir = await exportDir(files, (n) => n.startsWith('index') || n.startsWith('__'));
+  t.after(() => rm(dir, { recursive: true, force: true }));
+  await selfContainedChunks(dir, options);
+  const names = await readdir(path.join(dir, WEB));
+  return Promise.all(
+    prefixes.map((prefix) =>
+      readFile(
+        path.join(
+          dir,
+          WEB,
+          names.find((n) => n.startsWith(prefix)),
+        ),
+        'utf8',
+      ),
+    ),
+  );
+}
+
 test('the page loads no shared file and each lazily loaded file brings what it requires', async (t) => {
   const dir = await exportDir();
   t.after(() => rm(dir, { recursive: true, force: true }));
@@ -121,22 +144,12 @@ test('a file loaded only after the frame leaves out what the frame brought', asy
     [file('screen', '4')]: mod(40, '[10]'),
     [file('side', '6')]: mod(60, '[11]'),
   };
-  const dir = await exportDir(files, (n) => n.startsWith('index') || n.startsWith('__'));
-  t.after(() => rm(dir, { recursive: true, force: true }));
-  await selfContainedChunks(dir);
-  const names = await readdir(path.join(dir, WEB));
-  const read = (prefix) =>
-    readFile(
-      path.join(
-        dir,
-        WEB,
-        names.find((n) => n.startsWith(prefix)),
-      ),
-      'utf8',
-    );
-  const [index, frame, screen, side] = await Promise.all(
-    ['index-', 'frame-', 'screen-', 'side-'].map(read),
-  );
+  const [index, frame, screen, side] = await rewrittenFrom(t, files, {}, [
+    'index-',
+    'frame-',
+    'screen-',
+    'side-',
+  ]);
   const cases = [
     ['frame then screen', [index, frame, screen], [30, 40, 10, 11]],
     // The side file can come before the frame, so it keeps its own copy.
@@ -148,6 +161,50 @@ test('a file loaded only after the frame leaves out what the frame brought', asy
   }
   assert.ok(!/,1[01],/.test(screen), `the screen carries no copy: ${screen}`);
   assert.match(frame, /,10,/);
+});
+
+test('a shared module that enough later files would copy goes into the file before them', async (t) => {
+  const file = (name, h) => `${name}-${hash(h)}.js`;
+  const url = (name, h) => `${WEB}${file(name, h)}`;
+  // The entry loads the frame (30); the frame loads three screens (40, 41, 42). All three
+  // require 10 (which requires 11); only the first requires 12.
+  const screens = [
+    ['a', '4', 40, '[10,12]'],
+    ['b', '5', 41, '[10]'],
+    ['c', '6', 42, '[10]'],
+  ];
+  const paths = screens.map(([n, h, id]) => `"${id}":"${url(n, h)}"`).join(',');
+  const files = {
+    [file('__common', '2')]: [mod(10, '[11]'), mod(11, '[]'), mod(12, '[]')].join(','),
+    [file('index', '3')]: mod(1, `{"0":50,"1":30,"paths":{"30":"${url('frame', '7')}"}}`, lazy(1)),
+    [file('frame', '7')]: mod(
+      30,
+      `{"0":50,"1":40,"2":41,"3":42,"paths":{${paths}}}`,
+      `${lazy(1)};${lazy(2)};${lazy(3)}`,
+    ),
+    ...Object.fromEntries(screens.map(([n, h, id, deps]) => [file(n, h), mod(id, deps)])),
+  };
+  const [index, frame, a, b] = await rewrittenFrom(t, files, { hoistAt: 3 }, [
+    'index-',
+    'frame-',
+    'a-',
+    'b-',
+  ]);
+  assert.match(frame, /,10,/);
+  assert.match(frame, /,11,/);
+  assert.ok(!/,1[01],/.test(a) && !/,1[01],/.test(b), `no copies: ${a} ${b}`);
+  // Needed by one screen only: it stays with that screen.
+  assert.ok(!/,12,/.test(frame), frame);
+  assert.match(a, /,12,/);
+  for (const [what, loaded, ids] of [
+    ['frame then a', [index, frame, a], [30, 40, 10, 11, 12]],
+    ['frame then b', [index, frame, b], [30, 41, 10, 11]],
+  ]) {
+    const defined = load(loaded);
+    for (const id of ids) assert.deepEqual(missing(defined, id), [], `${what}: module ${id}`);
+  }
+  // The page's own files never take them in.
+  assert.ok(!/,1[01],/.test(index), index);
 });
 
 test('an export without a shared file is left as it is', async (t) => {

@@ -1,6 +1,7 @@
 // The last steps of the web export: the lazily loaded files made self-sufficient so that the page
 // loads no shared file of theirs (see self_contained_chunks.mjs), the page's
-// Content-Security-Policy as a meta tag, a preload of the splash's face, and a gzip and a brotli twin beside every file that
+// Content-Security-Policy as a meta tag, the first script's early requests for the splash's face,
+// the app's frame and the later faces, and a gzip and a brotli twin beside every file that
 // shrinks, for hosts that serve precompressed files.
 // Usage: node scripts/finish_web_export.mjs <export dir> <API base URL>
 //        node scripts/finish_web_export.mjs <export dir> <API base URL> --copy-of <export dir> <its API base URL>
@@ -74,26 +75,73 @@ async function addPolicy(indexFile, apiBaseUrl) {
 }
 
 // The faces the splash draws (`splashFontNames` in src/core/theme/app_fonts.ts): the first frame
-// waits for them, so the page asks for them beside its script instead of after running it.
+// waits for them.
 const SPLASH_FACES = [/^NotoSansBengali_700Bold\.[0-9a-f]{32}\.ttf$/];
 
-/** A preload link in the head for each of the splash's faces. */
-async function preloadSplashFaces(dir) {
-  const indexFile = path.join(dir, 'index.html');
-  const html = await fs.readFile(indexFile, 'utf8');
-  if (html.includes('rel="preload"')) return 0;
-  const links = [];
+// The faces drawn after the splash and the icon font (`laterFontAssets` and the Material family),
+// in the order the sign-in screen wants them.
+const LATER_FACES = [
+  /^NotoSansBengali_400Regular\.[0-9a-f]{32}\.ttf$/,
+  /^NotoSansBengali_600SemiBold\.[0-9a-f]{32}\.ttf$/,
+  /^NotoSansBengali_500Medium\.[0-9a-f]{32}\.ttf$/,
+  /^NotoSansBengali_800ExtraBold\.[0-9a-f]{32}\.ttf$/,
+  /^NotoSansBengali_900Black\.[0-9a-f]{32}\.ttf$/,
+  /^MaterialIcons\.[0-9a-f]{32}\.ttf$/,
+];
+
+/** The page's addresses of the assets that match `patterns`, in their order. */
+async function assetUrls(dir, patterns, what) {
+  const found = new Map();
   for await (const file of filesUnder(path.join(dir, 'assets'))) {
-    if (!SPLASH_FACES.some((face) => face.test(path.basename(file)))) continue;
-    const href = `/${path.relative(dir, file).split(path.sep).join('/')}`;
+    const at = patterns.findIndex((p) => p.test(path.basename(file)));
+    if (at >= 0) found.set(at, `/${path.relative(dir, file).split(path.sep).join('/')}`);
+  }
+  if (found.size !== patterns.length) {
+    throw new Error(`expected ${patterns.length} ${what}, found ${found.size}`);
+  }
+  return [...found].sort(([a], [b]) => a - b).map(([, href]) => href);
+}
+
+/**
+ * The page's first script, as soon as it starts to run, asks for what the start needs next, one
+ * round after the other so that each has the whole line: the splash's face, then the app's frame,
+ * then the body text's face, then the other faces and the icon font side by side (one by one would
+ * cost a round trip each). Asked for beside the first script, the face would slow it down; asked
+ * for by the app, the frame would wait until the first script has run through (a second on a slow
+ * phone), and the later faces until the frame has run too, while the line sits idle under the
+ * splash.
+ */
+async function earlyLoads(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const names = await fs.readdir(jsDir);
+  const frame = names.find((n) => /^app_frame-[0-9a-f]{32}\.js$/.test(n));
+  // The page's own script after the runtime (a library's lazily loaded file may be named index too).
+  const html = await fs.readFile(path.join(dir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="[^"]*\/(index-[0-9a-f]{32}\.js)"/g)].map(
+    (m) => m[1],
+  )[0];
+  if (!frame || !entry) throw new Error('the export has no app frame or no entry file');
+  const splash = await assetUrls(dir, SPLASH_FACES, 'splash faces');
+  const later = await assetUrls(dir, LATER_FACES, 'later faces');
+  const font = (href) => [href, 'font'];
+  const rounds = [
+    splash.map(font),
+    [[`/_expo/static/js/web/${frame}`, 'script']],
+    later.slice(0, 1).map(font),
+    later.slice(1).map(font),
+  ];
+  const code =
+    '(function(){if(typeof document==="undefined")return;' +
+    `var rounds=${JSON.stringify(rounds)};` +
+    'function next(){var r=rounds.shift();if(!r)return;var left=r.length;' +
+    'r.forEach(function(a){var l=document.createElement("link");l.rel="preload";l.as=a[1];' +
     // Fonts are fetched without credentials in CORS mode; a preload that differs is not reused.
-    links.push(`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
-  }
-  if (links.length !== SPLASH_FACES.length) {
-    throw new Error(`expected ${SPLASH_FACES.length} splash face(s), found ${links.length}`);
-  }
-  await fs.writeFile(indexFile, html.replace('</head>', `${links.join('')}</head>`));
-  return links.length;
+    'l.href=a[0];if(a[1]==="font")l.crossOrigin="anonymous";' +
+    'l.onload=l.onerror=function(){if(--left===0)next()};document.head.appendChild(l)})}' +
+    'next()})();\n';
+  const file = path.join(jsDir, entry);
+  const text = await fs.readFile(file, 'utf8');
+  if (!text.startsWith('(function(){if(typeof document')) await fs.writeFile(file, code + text);
 }
 
 async function twinsOf(file) {
@@ -156,7 +204,7 @@ if (dir && apiBaseUrl && copyFlag === '--copy-of' && fromDir && fromApi) {
 } else if (dir && apiBaseUrl) {
   await selfContainedChunks(dir);
   await addPolicy(path.join(dir, 'index.html'), apiBaseUrl);
-  await preloadSplashFaces(dir);
+  await earlyLoads(dir);
   const count = await precompress(dir);
   console.log(`page policy set; ${count} precompressed files written`);
 }

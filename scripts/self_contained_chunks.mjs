@@ -21,6 +21,9 @@ const COMMON = /^__common-[0-9a-f]+\.js$/;
 const RUNTIME = /^__expo-metro-runtime-[0-9a-f]+\.js$/;
 const HASHED = /^(.*)-([0-9a-f]{32})\.js$/;
 
+/** How many later files would each copy a shared module before it goes into their common dominator. */
+const HOIST_AT = 20;
+
 const keyOf = (p) => (p.key?.type === 'Literal' ? String(p.key.value) : p.key?.name);
 
 /** Every node under `node`, depth first. */
@@ -196,7 +199,7 @@ export function loadedBefore(root, edges) {
  * one and the shared file's, so that a browser that keeps hashed files for good never pairs a
  * new file with an old one. Returns what was done, or null when the export has no shared file.
  */
-export async function selfContainedChunks(dir) {
+export async function selfContainedChunks(dir, { hoistAt = HOIST_AT } = {}) {
   const jsDir = path.join(dir, JS_DIR);
   const names = (await fs.readdir(jsDir).catch(() => [])).filter((f) => f.endsWith('.js'));
   const commonName = names.find((f) => COMMON.test(f));
@@ -270,10 +273,46 @@ export async function selfContainedChunks(dir) {
       ),
     );
   }
-  const before = loadedBefore(PAGE, edges);
+  const edgesOf = (defs) =>
+    new Set(
+      defs
+        .flatMap((d) => d.lazy)
+        .map((id) => holder.get(id))
+        .filter(Boolean),
+    );
+  let before = loadedBefore(PAGE, edges);
   // A shared module some earlier file carries is defined already when a file loads: not copied.
   const presentFor = (name) =>
     new Set((before.get(name) ?? []).flatMap((b) => (carried.get(b) ?? []).map((d) => d.id)));
+
+  // A shared module that many of the files loaded after one lazily loaded file would each copy
+  // goes into that file instead (the app's frame, before every screen; never the page's own
+  // files, which the first frame waits for): the business data layer alone would
+  // otherwise be carried by seventy screens. Defining a module costs only its bytes, as it runs
+  // when first required.
+  const hoisted = new Map();
+  const dominators = [...new Set([...before.values()].flat())]
+    .filter((n) => n !== PAGE && !onPage.has(n) && carried.has(n))
+    .sort((a, b) => dominated(b) - dominated(a));
+  function dominated(name) {
+    return [...before.values()].filter((bs) => bs.includes(name)).length;
+  }
+  for (const dom of dominators) {
+    const counts = new Map();
+    for (const [name, bs] of before) {
+      if (!bs.includes(dom) || !carried.has(name)) continue;
+      for (const d of sharedModulesReached(ownDefs.get(name), shared, presentFor(name))) {
+        counts.set(d.id, (counts.get(d.id) ?? 0) + 1);
+      }
+    }
+    const ids = [...counts].filter(([, n]) => n >= hoistAt).map(([id]) => id);
+    if (ids.length === 0) continue;
+    const defs = sharedModulesReached([{ deps: ids }], shared, presentFor(dom));
+    hoisted.set(dom, defs);
+    carried.set(dom, [...carried.get(dom), ...defs]);
+    edges.set(dom, new Set([...edges.get(dom), ...edgesOf(defs)]));
+    before = loadedBefore(PAGE, edges);
+  }
 
   /**
    * A file's text: the shared modules its own require that no earlier file brought, then its own
@@ -281,9 +320,12 @@ export async function selfContainedChunks(dir) {
    * runs before that.
    */
   const compose = (name, defs, ownText, at = 0) => {
-    const needed = sharedModulesReached(defs, shared, presentFor(name)).map((d) =>
-      withPaths(d, lazyUrls),
-    );
+    const extra = hoisted.get(name) ?? [];
+    const needed = sharedModulesReached(
+      [...defs, { deps: extra.map((d) => d.id) }],
+      shared,
+      presentFor(name),
+    ).map((d) => withPaths(d, lazyUrls));
     if (needed.length === 0) return rename(ownText);
     return rename(`${ownText.slice(0, at)}${needed.join(';\n')};\n${ownText.slice(at)}`);
   };
@@ -297,7 +339,11 @@ export async function selfContainedChunks(dir) {
       const at = own.lastIndexOf(d.source);
       own = own.slice(0, at) + text + own.slice(at + d.source.length);
     }
-    copies += sharedModulesReached(file.defs, shared, presentFor(name)).length;
+    copies += sharedModulesReached(
+      [...file.defs, { deps: (hoisted.get(name) ?? []).map((d) => d.id) }],
+      shared,
+      presentFor(name),
+    ).length;
     await fs.rm(path.join(jsDir, name));
     const at = file.defs.length > 0 ? file.defs[0].start : 0;
     await fs.writeFile(

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -215,11 +215,23 @@ function SignedInView() {
   );
 }
 
-function RoutedView(props: { children: ReactNode }) {
+/**
+ * The view the session calls for. While it is drawn beneath the splash it takes no touch, is
+ * hidden from screen readers and leaves the back button alone.
+ */
+function RoutedView(props: { children: ReactNode; shown: boolean }) {
   const isMounted = useMounted();
   const onBack = useCallback(() => void requestAppExit(isMounted), [isMounted]);
-  useRootBackGuard(onBack);
-  return <>{props.children}</>;
+  useRootBackGuard(onBack, props.shown);
+  return (
+    <View
+      style={[styles.fill, !props.shown && styles.untouchable]}
+      aria-hidden={!props.shown}
+      testID={props.shown ? undefined : 'beneath-splash'}
+    >
+      {props.children}
+    </View>
+  );
 }
 
 /**
@@ -235,6 +247,7 @@ export function AppBootstrap(props: { random?: () => number }) {
   const [ready, setReady] = useState(() => clock?.done ?? false);
   const [progress, setProgress] = useState(() => (clock?.done ? 100 : 0));
   const [seenWelcome, setSeenWelcome] = useState(true);
+  const [welcomeKnown, setWelcomeKnown] = useState(false);
   const session = useAuthState();
   const random = props.random;
 
@@ -245,7 +258,8 @@ export function AppBootstrap(props: { random?: () => number }) {
       .then(
         (seen) => isMounted() && setSeenWelcome(seen),
         () => {},
-      );
+      )
+      .finally(() => isMounted() && setWelcomeKnown(true));
     const rnd = random ?? Math.random;
     const onProgress = (p: number) => isMounted() && setProgress(p);
     void (async () => {
@@ -297,8 +311,11 @@ export function AppBootstrap(props: { random?: () => number }) {
     }
   }, [signedOut]);
 
-  // Under the root's splash this draws nothing of its own until the splash gives way.
-  if (!ready) {
+  // Under the root's splash the sign-in screen is drawn beneath it as soon as the session says
+  // there is none, so that it is there the moment the splash gives way (on a slow phone its first
+  // draw takes longer than a frame); anything else waits for the splash.
+  const beneath = !ready && clock !== null && signedOut && welcomeKnown && seenWelcome;
+  if (!ready && !beneath) {
     return (
       <>
         <RouteAccessSync />
@@ -307,7 +324,8 @@ export function AppBootstrap(props: { random?: () => number }) {
     );
   }
   let view: ReactNode;
-  if (session.status === 'loading') view = <BootSplash progress={progress} />;
+  if (beneath) view = <AuthScreen />;
+  else if (session.status === 'loading') view = <BootSplash progress={progress} />;
   else if (session.status === 'error') view = <AuthScreen />;
   else if (!session.value) {
     view = seenWelcome ? <AuthScreen /> : <WelcomeScreen onDone={onWelcomeDone} />;
@@ -315,7 +333,7 @@ export function AppBootstrap(props: { random?: () => number }) {
   return (
     <>
       <RouteAccessSync />
-      <RoutedView>{view}</RoutedView>
+      <RoutedView shown={ready}>{view}</RoutedView>
     </>
   );
 }
@@ -324,6 +342,11 @@ const RED = '#D32F2F';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // In the browser it is laid out but not painted, so that showing it costs a paint alone.
+  untouchable: {
+    pointerEvents: 'none',
+    ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : null),
+  },
   redBar: {
     backgroundColor: RED,
     flexDirection: 'row',

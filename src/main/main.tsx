@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { installBrowserHistoryGuard } from '@/core/app/browser_history';
 import { LazyModule } from '@/core/app/lazy_component';
@@ -16,9 +16,10 @@ import { logUncaughtError } from './error_prefixes';
 import { registerLoadTimeTasks } from './load_time_tasks';
 import { SplashClock, SplashClockContext } from './splash_clock';
 
-// Everything but the first splash. In the browser it is a file of its own, asked for as the
-// entry runs and loaded while the splash is up, so the splash's first frame waits only for the
-// frameworks and itself; on the phone it is in the one bundle.
+// Everything but the first splash. In the browser it is a file of its own, fetched as soon as the
+// page's first script starts to run (scripts/finish_web_export.mjs) and run once the splash is
+// drawn, so the splash's first frame waits only for the frameworks and itself; on the phone it is
+// in the one bundle.
 const appFrame = new LazyModule<FrameModule>(() => import('./app_frame'));
 
 const splashFonts = Object.fromEntries(splashFontNames.map((n) => [n, appFontAssets[n]]));
@@ -65,18 +66,16 @@ export function AppRoot(props: { frame: LazyModule<FrameModule> }) {
   const splashFontsIn = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (!splashFontsIn) return;
-    frame
-      .load()
-      .finally(loadLaterFonts)
-      .catch(() => {});
     clock.start().then(() => setClockDone(true), logUncaughtError);
-  }, [splashFontsIn, clock, frame]);
+  }, [splashFontsIn, clock]);
   // Set before the load is asked for, so that a second tap on the retry cannot start the app twice.
   const starting = useRef(false);
   const start = useCallback(() => {
     if (starting.current) return;
     starting.current = true;
-    frame.load().then(
+    const loading = frame.load();
+    loading.finally(loadLaterFonts).catch(() => {});
+    loading.then(
       (m) =>
         m.startApp().then(
           (container) => setStarted({ Frame: m.AppFrame, container }),
@@ -93,7 +92,12 @@ export function AppRoot(props: { frame: LazyModule<FrameModule> }) {
       },
     );
   }, [frame]);
-  useEffect(start, [start]);
+  // Once the splash's first frame is on the screen: the frame's code takes the page for a while
+  // as it runs (the browser's first script has asked for the file already).
+  useEffect(() => {
+    if (!splashFontsIn) return;
+    return afterNextPaint(start);
+  }, [splashFontsIn, start]);
   const retry = useCallback(() => {
     setLoadFailed(false);
     start();
@@ -113,6 +117,25 @@ export function AppRoot(props: { frame: LazyModule<FrameModule> }) {
   );
 }
 
+/**
+ * Runs `run` just after the browser has painted its next frame (on the phone, where the frame's
+ * code is in the one bundle, on the next turn); the returned function cancels it.
+ */
+function afterNextPaint(run: () => void): () => void {
+  if (Platform.OS !== 'web') {
+    const next = setTimeout(run, 0);
+    return () => clearTimeout(next);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frameId = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frameId);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 function Root() {
   return <AppRoot frame={appFrame} />;
 }
@@ -127,8 +150,6 @@ export function main(): void {
   // reaches the app's exit confirmation first.
   installBrowserHistoryGuard();
   registerRootComponent(Root);
-  // Asked for before the first frame: on a slow line every moment of the splash counts.
-  appFrame.load().catch(() => {});
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

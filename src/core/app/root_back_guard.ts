@@ -23,8 +23,9 @@ export function rootBackBlocked(): boolean {
  * The root's back guard: the navigator pops its pages first; a press that reaches the root is
  * never let through to close the app, and goes to `onUnhandled` unless something blocks it.
  */
-export function useRootBackGuard(onUnhandled: () => void): void {
+export function useRootBackGuard(onUnhandled: () => void, active = true): void {
   useEffect(() => {
+    if (!active) return;
     const sub = addBackPressListener(() => {
       // Added after the navigator's own listener, so asked before it: a page above the root is
       // the navigator's to pop.
@@ -33,5 +34,5 @@ export function useRootBackGuard(onUnhandled: () => void): void {
       return true;
     });
     return () => sub.remove();
-  }, [onUnhandled]);
+  }, [onUnhandled, active]);
 }

@@ -204,13 +204,32 @@ describe('routing by session', () => {
     await act(() => jest.advanceTimersByTimeAsync(2000));
     await boot({ secure: SEEN, clock });
     await act(() => jest.advanceTimersByTimeAsync(500));
-    // The root's splash covers the app: no second one underneath, and no view yet.
+    // The root's splash covers the app: no second one underneath. The sign-in screen is drawn
+    // beneath it already, out of reach of touches, screen readers and the back button.
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    const hidden = { includeHiddenElements: true };
     expect(screen.queryByTestId('auth-screen')).toBeNull();
-    // 3000 ms after the clock began, not after the app came.
+    const drawn = screen.getByTestId('auth-screen', hidden);
+    expect(screen.getByTestId('beneath-splash', hidden).props['aria-hidden']).toBe(true);
+    await pressBack();
+    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    // 3000 ms after the clock began, not after the app came; the same screen, not a new one.
     await act(() => jest.advanceTimersByTimeAsync(600));
     expect(clock.done).toBe(true);
-    expect(screen.getByTestId('auth-screen')).toBeTruthy();
+    expect(screen.queryByTestId('beneath-splash')).toBeNull();
+    expect(screen.getByTestId('auth-screen')).toBe(drawn);
+  });
+
+  it("draws nothing beneath the root's splash on a first start", async () => {
+    const clock = new SplashClock(noJitter);
+    void clock.start();
+    await boot({ clock });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('welcome-screen', hidden)).toBeNull();
+    expect(screen.queryByTestId('auth-screen', hidden)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
   });
 
   it('shows the app icon and the installed version on the splash', async () => {

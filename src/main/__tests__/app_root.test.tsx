@@ -32,6 +32,9 @@ describe('the root', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { frame, startApp } = frameThatFailsFirst();
     render(<AppRoot frame={frame} />);
+    // The splash's face comes, the splash is drawn, then the frame is asked for.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('app-load-failed')).toBeTruthy();
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { isCreditType, signedTaka } from '@/core/utils/formatters';
@@ -173,7 +173,15 @@ export const HistoryRow = memo(function HistoryRow(props: {
 });
 
 const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 12, paddingBottom: 8 },
+  // In the browser a row's layout and painting stay inside it: a row mounted as the list scrolls
+  // then lays out and paints alone instead of with every row on the screen (painting the list
+  // took half as long in the scroll benchmark). Its menu opens in a portal, and the card's
+  // shadow is faint enough that the row's edge does not show.
+  outer: {
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    ...(Platform.OS === 'web' ? ({ contain: 'layout paint' } as object) : null),
+  },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10, borderRadius: 16 },
   badge: {
     width: 42,
