@@ -64,6 +64,13 @@ export interface BizProduction {
   /** The by-products the run put into stock, taken out again when it is reversed. */
   outputs?: { item_id: number; qty: number; total_cost?: number }[];
   order_id?: number | null;
+  /** The account line of the run's extra costs, paid in cash; taken back when it is reversed. */
+  extra_line_id?: number | null;
+}
+
+/** The account line's text for a run's extra costs. */
+export function extraCostNote(productionNo: string): string {
+  return `${productionNo}: উৎপাদনের বাড়তি খরচ`;
 }
 
 export type OrderStatus = 'pending' | 'in_progress' | 'ready' | 'delivered' | 'cancelled';

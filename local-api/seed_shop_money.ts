@@ -7,7 +7,7 @@
 
 import { linePaisa, toPaisa } from '../src/core/utils/cents';
 import type { BizSale, BusinessBooks } from './business_records';
-import { productionBooksOf } from './production_records';
+import { extraCostNote, productionBooksOf } from './production_records';
 import type { DemoAccount } from './records';
 import type { LedgerBooks } from './seed_ledger';
 
@@ -232,6 +232,14 @@ function bookTenant(
         source: 'business_production_order',
       });
     }
+  }
+  for (const p of mine(productionBooksOf(books).productions)) {
+    p.extra_line_id = book(cash, {
+      paisa: -toPaisa(p.extra_cost),
+      date: p.production_date,
+      note: extraCostNote(p.production_no),
+      source: 'business_production',
+    });
   }
 }
 

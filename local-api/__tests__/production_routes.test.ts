@@ -91,6 +91,31 @@ describe('a production run', () => {
     expect(batches.some((b) => b.batch_no === 'B-9' && b.qty_remaining === 39)).toBe(true);
   });
 
+  it("pays the run's extra costs out of the shop's cash, and takes them back with the run", async () => {
+    const cashAccount = () =>
+      t.http
+        .get('/accounts', as())
+        .then((r) => (r.data.data as Json[]).find((a) => a.type === 'cash')!);
+    const productionCost = async () => {
+      const pl = (await t.http.get('/business/accounts/profit-loss', as())).data.data;
+      return ((pl.expense as Json[]).find((r) => r.name === 'উৎপাদন খরচ')?.amount as number) ?? 0;
+    };
+    const before = await cashAccount();
+    const costBefore = await productionCost();
+    const bread = await recipeFor('পাউরুটি');
+    const body = { recipe_id: bread.id, batches: 2, qty_wasted: 1, payment_method: 'cash' };
+    const run = (await t.http.post('/business/productions', body, as())).data.data as Json;
+    expect(run.extra_cost).toBe(120);
+    expect((await cashAccount()).current_balance).toBeCloseTo(
+      (before.current_balance as number) - 120,
+      2,
+    );
+    expect(await productionCost()).toBeCloseTo(costBefore + 120, 2);
+    expect((await t.http.delete(`/business/productions/${run.id}`, as())).status).toBe(200);
+    expect((await cashAccount()).current_balance).toBe(before.current_balance);
+    expect(await productionCost()).toBeCloseTo(costBefore, 2);
+  });
+
   it("gives what it makes the run's cost, which the stock value and a later sale follow", async () => {
     const flour = (
       await t.http.post(

@@ -12,8 +12,21 @@ const HASHED_JS = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.j
 const HASHED_FONT = '/assets/fonts/Face.0123456789abcdef0123456789abcdef.ttf';
 const SPLASH_FACE =
   '/assets/node_modules/@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.0123456789abcdef0123456789abcdef.ttf';
+const FRAME_JS = '/_expo/static/js/web/app_frame-00112233445566778899aabbccddeeff.js';
+const FACES = '/assets/node_modules/@expo-google-fonts/noto-sans-bengali';
+const H = '0123456789abcdef0123456789abcdef';
+const LATER_FACES = [
+  `${FACES}/400Regular/NotoSansBengali_400Regular.${H}.ttf`,
+  `${FACES}/600SemiBold/NotoSansBengali_600SemiBold.${H}.ttf`,
+  `${FACES}/500Medium/NotoSansBengali_500Medium.${H}.ttf`,
+  `${FACES}/800ExtraBold/NotoSansBengali_800ExtraBold.${H}.ttf`,
+  `${FACES}/900Black/NotoSansBengali_900Black.${H}.ttf`,
+  `/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.${H}.ttf`,
+];
 const PLAIN = '/assets/notes.txt';
-const INDEX = '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title></head></html>';
+const INDEX =
+  '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>t</title></head>' +
+  `<body><script src="${HASHED_JS}" defer></script></body></html>`;
 
 function get(
   base: string,
@@ -63,8 +76,10 @@ describe('the web export as the build finishes it and the local API serves it', 
     };
     put('/index.html', INDEX);
     put(HASHED_JS, script);
+    put(FRAME_JS, 'console.log("frame");');
     put(HASHED_FONT, 'glyphs '.repeat(300));
     put(SPLASH_FACE, 'bold glyphs '.repeat(300));
+    for (const face of LATER_FACES) put(face, 'glyphs '.repeat(300));
     put(PLAIN, 'a note '.repeat(300));
     execFileSync(process.execPath, [
       path.join(__dirname, '../../scripts/finish_web_export.mjs'),
@@ -90,9 +105,19 @@ describe('the web export as the build finishes it and the local API serves it', 
       ]),
     );
     expect(policy).not.toContain('frame-ancestors');
-    // The splash's face only, fetched in the mode the font loader will ask for it.
-    expect([...html.matchAll(/<link [^>]*>/g)].map((m) => m[0])).toEqual([
-      `<link rel="preload" href="${SPLASH_FACE}" as="font" type="font/ttf" crossorigin />`,
+    // The first script asks for what the start needs; the page itself asks for nothing more.
+    expect(html).not.toContain('<link');
+  });
+
+  it("has the first script ask for the splash's face, the frame and the later faces, in rounds", () => {
+    const code = readFileSync(path.join(dir, HASHED_JS), 'utf8');
+    expect(code.endsWith(script)).toBe(true);
+    const rounds = JSON.parse(/var rounds=(\[.*?\]\]\]);/.exec(code)?.[1] ?? 'null');
+    expect(rounds).toEqual([
+      [[SPLASH_FACE, 'font']],
+      [[FRAME_JS, 'script']],
+      [[LATER_FACES[0], 'font']],
+      LATER_FACES.slice(1).map((f) => [f, 'font']),
     ]);
   });
 
@@ -111,7 +136,7 @@ describe('the web export as the build finishes it and the local API serves it', 
     expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(res.headers.vary).toContain('Accept-Encoding');
     expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
-    expect(decoded(res)).toBe(script);
+    expect(decoded(res)).toContain(script);
     if (encoding) expect(res.bytes.length).toBeLessThan(script.length);
   });
 

@@ -19,6 +19,7 @@ export type AccountLineSource =
   | 'business_khata'
   | 'business_salary'
   | 'business_payout'
+  | 'business_production'
   | 'business_production_order'
   | 'business_service'
   | 'business_buyback'

@@ -1,6 +1,7 @@
 import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
 import type { BizItem } from '../business_records';
 import {
+  extraCostNote,
   productionBooksOf,
   type BizRecipe,
   type BizRecipeCost,
@@ -12,7 +13,8 @@ import { recordBatch } from './business_batches';
 import { advanceOrder, orderForRun, takeBackFromOrder } from './business_production_orders';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { itemJson } from './business_items';
-import { calendarDay, pathId, today } from './ledger_books';
+import { moveAccount, undoAccountTake } from './account_lines';
+import { calendarDay, pathId, toPaisa, today } from './ledger_books';
 import { nowStamp } from './shop_ledger';
 
 // Recipes and production runs: each recipe's costing from today's stock and buying prices, the
@@ -434,6 +436,13 @@ async function runProduction(ctx: UserContext) {
     costIn(b.item, b.qty, b.cost);
   }
   const productionNo = `PRD-${String(id).padStart(4, '0')}`;
+  // The run's own costs (labour, fuel, packing) are paid in cash, as the run says: they leave the
+  // shop's cash account on the run's day.
+  const extraLine = moveAccount(ctx, null, -toPaisa(plan.extra), {
+    note: extraCostNote(productionNo),
+    date: day as string,
+    source: 'business_production',
+  });
   books.productions.push({
     id,
     tenant_id: tenantOf(ctx),
@@ -458,6 +467,7 @@ async function runProduction(ctx: UserContext) {
       b.item ? [{ item_id: b.item.id, qty: b.qty, total_cost: money(b.cost) }] : [],
     ),
     order_id: order?.id ?? null,
+    extra_line_id: extraLine,
   });
   if (order) advanceOrder(order, qty3(plan.produced));
   recordBatch(ctx, {
@@ -488,6 +498,7 @@ function deleteProduction(ctx: UserContext) {
     costOut(item, o.qty, o.total_cost ?? 0);
   }
   takeBackFromOrder(ctx, p.order_id, p.qty_produced);
+  undoAccountTake(ctx, p.extra_line_id);
   books.productions = books.productions.filter((x) => x !== p);
   return ok(null);
 }

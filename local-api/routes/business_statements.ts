@@ -33,6 +33,7 @@ const ACCOUNTS = {
   purchaseReturns: { code: '5100', name: 'ক্রয় ফেরত', group: 'expense' },
   commission: { code: '5800', name: 'বিক্রয় কমিশন', group: 'expense' },
   repairCost: { code: '5850', name: 'মেরামত খরচ', group: 'expense' },
+  productionCost: { code: '5650', name: 'উৎপাদন খরচ', group: 'expense' },
   otherExpense: { code: '5900', name: 'অন্যান্য খরচ', group: 'expense' },
 } satisfies Record<string, Account>;
 
@@ -352,9 +353,20 @@ function postAccountSide(ctx: UserContext, post: (p: Posting) => void): void {
     );
   }
   // An order's advance is the customer's money until the goods go; the delivery's sale takes it.
+  // A run's extra costs are a cost of the period, as purchases are.
   for (const line of state.ledger.adjustments) {
-    if (line.owner_id !== tenant || line.source !== 'business_production_order') continue;
-    cashPost(`${line.date} 12:00:00`, A.advances, toPaisa(line.amount), line.note ?? '', 'order');
+    if (line.owner_id !== tenant) continue;
+    if (line.source === 'business_production_order') {
+      cashPost(`${line.date} 12:00:00`, A.advances, toPaisa(line.amount), line.note ?? '', 'order');
+    } else if (line.source === 'business_production') {
+      cashPost(
+        `${line.date} 12:00:00`,
+        A.productionCost,
+        toPaisa(line.amount),
+        line.note ?? '',
+        'production',
+      );
+    }
   }
 }
 
