@@ -261,18 +261,6 @@ export async function selfContainedChunks(dir, { hoistAt = HOIST_AT } = {}) {
   const carried = new Map(
     [...ownDefs].map(([name, defs]) => [name, [...defs, ...sharedModulesReached(defs, shared)]]),
   );
-  const edges = new Map([[PAGE, new Set(onPage)]]);
-  for (const [name, defs] of carried) {
-    edges.set(
-      name,
-      new Set(
-        defs
-          .flatMap((d) => d.lazy)
-          .map((id) => holder.get(id))
-          .filter(Boolean),
-      ),
-    );
-  }
   const edgesOf = (defs) =>
     new Set(
       defs
@@ -280,6 +268,8 @@ export async function selfContainedChunks(dir, { hoistAt = HOIST_AT } = {}) {
         .map((id) => holder.get(id))
         .filter(Boolean),
     );
+  const edges = new Map([[PAGE, new Set(onPage)]]);
+  for (const [name, defs] of carried) edges.set(name, edgesOf(defs));
   let before = loadedBefore(PAGE, edges);
   // A shared module some earlier file carries is defined already when a file loads: not copied.
   const presentFor = (name) =>
@@ -319,13 +309,15 @@ export async function selfContainedChunks(dir, { hoistAt = HOIST_AT } = {}) {
    * (with their paths). The copies go right before its first definition, after whatever a file
    * runs before that.
    */
-  const compose = (name, defs, ownText, at = 0) => {
-    const extra = hoisted.get(name) ?? [];
-    const needed = sharedModulesReached(
-      [...defs, { deps: extra.map((d) => d.id) }],
+  /** The shared modules a file carries: what its own require and what went into it. */
+  const copiesFor = (name, defs) =>
+    sharedModulesReached(
+      [...defs, { deps: (hoisted.get(name) ?? []).map((d) => d.id) }],
       shared,
       presentFor(name),
-    ).map((d) => withPaths(d, lazyUrls));
+    );
+  const compose = (name, defs, ownText, at = 0) => {
+    const needed = copiesFor(name, defs).map((d) => withPaths(d, lazyUrls));
     if (needed.length === 0) return rename(ownText);
     return rename(`${ownText.slice(0, at)}${needed.join(';\n')};\n${ownText.slice(at)}`);
   };
@@ -339,11 +331,7 @@ export async function selfContainedChunks(dir, { hoistAt = HOIST_AT } = {}) {
       const at = own.lastIndexOf(d.source);
       own = own.slice(0, at) + text + own.slice(at + d.source.length);
     }
-    copies += sharedModulesReached(
-      [...file.defs, { deps: (hoisted.get(name) ?? []).map((d) => d.id) }],
-      shared,
-      presentFor(name),
-    ).length;
+    copies += copiesFor(name, file.defs).length;
     await fs.rm(path.join(jsDir, name));
     const at = file.defs.length > 0 ? file.defs[0].start : 0;
     await fs.writeFile(
