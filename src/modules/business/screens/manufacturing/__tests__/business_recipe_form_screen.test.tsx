@@ -82,7 +82,9 @@ it('drops the line of an ingredient chosen as the product', async () => {
   await waitFor(() => expect(screen.getByTestId('recipe-line-1')).toBeTruthy());
   fireEvent.press(screen.getByTestId('recipe-product'));
   await screen.findByText('কোন পণ্যটি তৈরি হবে?');
-  const eggs = await screen.findAllByText('ডিম');
+  // The egg line of the form says "ডিম" too: wait for the picker's own entry before pressing it.
+  await waitFor(() => expect(screen.getAllByText('ডিম').length).toBeGreaterThan(1));
+  const eggs = screen.getAllByText('ডিম');
   fireEvent.press(eggs[eggs.length - 1]);
   await waitFor(() => expect(screen.queryByTestId('recipe-line-1')).toBeNull());
   expect(screen.getByTestId('recipe-line-0')).toHaveTextContent(/ময়দা/);
