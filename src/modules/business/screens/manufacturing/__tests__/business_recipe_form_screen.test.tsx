@@ -8,6 +8,8 @@ import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
+import { businessItemsProvider } from '../../../data/business_providers';
+import { NO_ITEM_FILTER } from '../../../domain/business_models';
 import { BusinessRecipe } from '../../../domain/recipe_models';
 import { BusinessRecipeFormScreen } from '../business_recipe_form_screen_route';
 
@@ -47,7 +49,7 @@ async function openForm(write: (c: InternalAxiosRequestConfig) => FakeReply) {
   });
   await screen.findByTestId('recipe-form');
   const writes = () => server.requests.filter((r) => r.method !== 'get');
-  return { answer: answer!, writes };
+  return { answer: answer!, writes, container };
 }
 
 afterEach(() => act(() => dismissAllSheets()));
@@ -78,13 +80,16 @@ it('keeps the form and says why when the server refuses the delete', async () =>
 });
 
 it('drops the line of an ingredient chosen as the product', async () => {
-  await openForm(() => ({ data: { data: {} } }));
+  const { container } = await openForm(() => ({ data: { data: {} } }));
   await waitFor(() => expect(screen.getByTestId('recipe-line-1')).toBeTruthy());
+  // The picker lists the catalogue as it stands when pressed: wait for it to have come in.
+  const catalogue = businessItemsProvider(NO_ITEM_FILTER).key;
+  await waitFor(() => expect(container.queryClient.getQueryData(catalogue)).toBeDefined());
   fireEvent.press(screen.getByTestId('recipe-product'));
   await screen.findByText('কোন পণ্যটি তৈরি হবে?');
-  // The egg line of the form says "ডিম" too: wait for the picker's own entry before pressing it.
-  await waitFor(() => expect(screen.getAllByText('ডিম').length).toBeGreaterThan(1));
+  // The form's own egg line says "ডিম" too: the picker's entry is the last one drawn.
   const eggs = screen.getAllByText('ডিম');
+  expect(eggs.length).toBeGreaterThan(1);
   fireEvent.press(eggs[eggs.length - 1]);
   await waitFor(() => expect(screen.queryByTestId('recipe-line-1')).toBeNull());
   expect(screen.getByTestId('recipe-line-0')).toHaveTextContent(/ময়দা/);
