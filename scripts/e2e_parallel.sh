@@ -19,7 +19,20 @@ dist="${E2E_DIST_PREFIX:-dist/e2e}"
 logs="$(mktemp -d)"
 trap 'rm -rf "$logs"' EXIT
 
-mapfile -t files < <(ls e2e/*.test.mjs)
+# The files that take longest go first (measured on a full run, longest first), so that no shard
+# starts a long file when the others are nearly done; the rest follow by name.
+long_first=(
+  sale_documents sales_book form_sheet_text cash_expenses_statements personal_reports_budget
+  voice_screen home_dashboard signed_in_shell business_pos online_shop_page bill_reminders
+  business_pos_units_and_bills voice_commands business_shell app_update theme_and_splash
+)
+files=()
+for name in "${long_first[@]}"; do
+  [ -f "e2e/$name.test.mjs" ] && files+=("e2e/$name.test.mjs")
+done
+while read -r f; do
+  [[ " ${files[*]} " == *" $f "* ]] || files+=("$f")
+done < <(ls e2e/*.test.mjs)
 if [ "$#" -gt 0 ]; then files=("$@"); fi
 [ "${#files[@]}" -lt "$shards" ] && shards="${#files[@]}"
 
