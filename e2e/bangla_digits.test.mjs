@@ -200,7 +200,17 @@ test('the history asks the server with 400 when ৪০০ is typed, and lists th
     .first()
     .waitFor();
 
-  const rows = () => page.getByTestId(/^history-row-\d+$/).allTextContents();
+  // The list draws its rows in batches after the answer: read them once two reads agree.
+  const rows = async () => {
+    let last = await page.getByTestId(/^history-row-\d+$/).allTextContents();
+    for (let i = 0; i < 40; i++) {
+      await page.waitForTimeout(300);
+      const now = await page.getByTestId(/^history-row-\d+$/).allTextContents();
+      if (now.length === last.length) return now;
+      last = now;
+    }
+    return last;
+  };
   const latin = answer('400');
   await page.getByTestId('history-search').fill('400');
   await latin;

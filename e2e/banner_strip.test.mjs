@@ -50,12 +50,35 @@ test('the profile tab’s banner strip turns every 4 s and reports each slide’
   await strip.locator('img').first().waitFor({ state: 'attached' });
   await screenshot(page, 'banner_strip_profile');
 
-  const turns = [];
+  // The page notes when each slide's text comes in: a test that polls for it from outside reads
+  // the turns late by as much as a busy machine delays its polls.
+  const noted = await strip.evaluate((el) => {
+    const text = () => el.querySelector('[data-testid="ad-description"]')?.textContent ?? '';
+    const turns = [];
+    let last = text();
+    new MutationObserver(() => {
+      const now = text();
+      if (now !== last) turns.push({ at: performance.now(), text: (last = now) });
+    }).observe(el, { subtree: true, childList: true, characterData: true });
+    window.__bannerTurns = turns;
+    return performance.now();
+  });
+  const shownLate = Date.now() - shown;
   for (const text of [SECOND, FIRST]) {
     await description.getByText(text, { exact: false }).waitFor({ timeout: 6000 });
-    turns.push(Date.now());
   }
-  const [toSecond, backToFirst] = [turns[0] - shown, turns[1] - turns[0]];
+  const turns = await page.evaluate(
+    ([first, second]) => {
+      const at = (t) => window.__bannerTurns.find((x) => x.text.includes(t))?.at;
+      const toSecond = at(second);
+      const backToFirst = window.__bannerTurns.find(
+        (x) => x.at > toSecond && x.text.includes(first),
+      );
+      return [toSecond, backToFirst?.at];
+    },
+    [FIRST, SECOND],
+  );
+  const [toSecond, backToFirst] = [turns[0] - noted + shownLate, turns[1] - turns[0]];
   assert.ok(toSecond > 3300 && toSecond < 5000, `first turn after ${toSecond} ms`);
   assert.ok(backToFirst > 3600 && backToFirst < 4600, `second turn after ${backToFirst} ms`);
 

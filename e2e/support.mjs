@@ -299,6 +299,8 @@ function inkDiffers(a, b) {
  * is (a typewriter line) is tried again a few times and left out when it never holds still.
  */
 export async function expectNoClippedText(page, screenName, { depth = 6, attempts = 4 } = {}) {
+  // A face still loading draws nothing, then its glyphs: the photographs would differ.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const candidates = await page.evaluate(markClippedTexts, [depth, CLIP_MARK]);
   const viewport = page.viewportSize();
   const shot = (clip) => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });

@@ -66,8 +66,15 @@ test('the owner reads the chat, plays a voice message, sends a text and gets the
 
   await page.getByPlaceholder('আপনার সমস্যা বা প্রশ্ন লিখুন…').fill('রিপোর্ট এখন ঠিক আছে, ধন্যবাদ');
   await page.getByRole('button', { name: 'পাঠান' }).click();
-  await page.getByText('রিপোর্ট এখন ঠিক আছে, ধন্যবাদ').waitFor();
-  assert.equal(await page.getByPlaceholder('আপনার সমস্যা বা প্রশ্ন লিখুন…').inputValue(), '');
+  // The box may still hold the text for a moment after the message is listed.
+  await page
+    .getByTestId(/^support-message-/)
+    .getByText('রিপোর্ট এখন ঠিক আছে, ধন্যবাদ')
+    .waitFor();
+  await page.waitForFunction(
+    (placeholder) => document.querySelector(`[placeholder="${placeholder}"]`)?.value === '',
+    'আপনার সমস্যা বা প্রশ্ন লিখুন…',
+  );
   const before = (await played(page)).length;
   // The stand-in answers after 3 s; the chat asks every 10 s.
   await page
