@@ -3,10 +3,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// The same worker, handing the main process lighter syntax trees (see the file).
+config.transformerPath = path.join(__dirname, 'scripts', 'lean_ast_worker.js');
 // Keep Metro's cache inside the project so builds never depend on the system temp dir. The API
 // base URL is inlined into the bundle, so each base URL gets a cache of its own.
 const apiTag = (process.env.EXPO_PUBLIC_API_BASE_URL || 'default').replace(/[^a-z0-9]+/gi, '_');
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro', apiTag) })];
+// METRO_CACHE_DIR puts it elsewhere (the export benchmark measures a build without a cache).
+const cacheRoot = process.env.METRO_CACHE_DIR || path.join(__dirname, '.cache', 'metro', apiTag);
+config.cacheStores = [new FileStore({ root: cacheRoot })];
 // The local API server and the browser tests are Node code; the app bundle never includes them.
 config.resolver.blockList = [/\/local-api\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 // Paper requires the Community icon family for its default icons; the app gives Paper its own

@@ -10,8 +10,12 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 export EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${port}/api"
 out="${DIST_DIR:-dist}"
-# Four transform workers: the export's time goes to the tree shaking in the main process, so more
-# workers only add memory (about 350 MB each) and no speed; at four the export peaks near 3.5 GB.
-npx expo export --platform web --output-dir "$out" --max-workers "${EXPORT_WORKERS:-4}" >/dev/null
+# Two transform workers: the export's time goes to the tree shaking in the main process, and each
+# worker holds some 450 MB while a build without a cache transforms every module. The main process
+# keeps every module's syntax tree until the export is written (the worker hands them over
+# lighter, see scripts/lean_ast_worker.js), more than 1.1 GB at the end; Node lets its garbage grow
+# well past that unless its heap is capped. Without a cache the export then peaks near 2.3 GB
+# (about 3 GB with no cap, 2.7 GB with the cap and Metro's own worker).
+NODE_OPTIONS="--max-old-space-size=${EXPORT_HEAP_MB:-1700} ${NODE_OPTIONS:-}" npx expo export --platform web --output-dir "$out" --max-workers "${EXPORT_WORKERS:-2}" >/dev/null
 node scripts/finish_web_export.mjs "$out" "$EXPO_PUBLIC_API_BASE_URL"
 echo "web export built in ${out}/ against ${EXPO_PUBLIC_API_BASE_URL}"

@@ -1,0 +1,56 @@
+// Metro's transform worker, handing back lighter syntax trees. With the tree shaking on, every
+// module's tree travels to the main process and stays there until the export is written, and the
+// source locations on its nodes are a large part of its weight. The export writes no source maps,
+// so a location stays only where something reads it: on the nodes that say where an import or a
+// require stood (the dependencies are told apart by it), and on comments and the nodes that carry
+// them (the printer places a comment by its lines). The code the export writes is the same.
+const worker = require('@expo/metro-config/build/transform-worker/transform-worker.js');
+
+const KEEP_LOC = new Set([
+  'ImportDeclaration',
+  'ExportNamedDeclaration',
+  'ExportAllDeclaration',
+  'ExportDefaultDeclaration',
+  'CallExpression',
+  'ImportExpression',
+  // A block comment's column sets how its later lines are indented when it is printed again.
+  'CommentBlock',
+  'CommentLine',
+]);
+
+function dropLocations(root) {
+  const stack = [root];
+  while (stack.length > 0) {
+    const value = stack.pop();
+    if (Array.isArray(value)) {
+      for (const v of value) if (v !== null && typeof v === 'object') stack.push(v);
+      continue;
+    }
+    if (
+      typeof value.type === 'string' &&
+      !KEEP_LOC.has(value.type) &&
+      // The printer places a node's comments by its lines.
+      value.leadingComments == null &&
+      value.trailingComments == null &&
+      value.innerComments == null
+    ) {
+      delete value.loc;
+    }
+    for (const key in value) {
+      if (key === 'loc' || key === 'extra') continue;
+      const v = value[key];
+      if (v !== null && typeof v === 'object') stack.push(v);
+    }
+  }
+}
+
+module.exports = {
+  ...worker,
+  async transform(...args) {
+    const result = await worker.transform(...args);
+    for (const item of result.output) {
+      if (item.data && item.data.ast) dropLocations(item.data.ast);
+    }
+    return result;
+  },
+};
