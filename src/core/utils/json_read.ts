@@ -27,14 +27,17 @@ export function asJsonMap(v: unknown, what = 'value'): JsonMap {
   return v;
 }
 
+const ID_KEY: readonly string[] = ['id'];
+
 /**
  * A record the server names by its id, as a JSON object that holds one. Without it the reply is
  * no record at all (an empty object would read as "#0 · ৳0"), whatever else it defaults. A model
  * whose server names the id under another member too (a unit's `unit_id`) lists both.
  */
-export function asRecordMap(v: unknown, what: string, idKeys: readonly string[] = ['id']): JsonMap {
+export function asRecordMap(v: unknown, what: string, idKeys: readonly string[] = ID_KEY): JsonMap {
   const m = asJsonMap(v, what);
-  if (!idKeys.some((k) => m[k] !== undefined && m[k] !== null)) {
+  // Most records are named by `id` alone: a reply of many rows checks that without a callback.
+  if (idKeys === ID_KEY ? m.id === undefined || m.id === null : !idKeys.some((k) => m[k] != null)) {
     throw new JsonTypeError(`${what}.${idKeys[0]}`, 'id', m[idKeys[0]]);
   }
   return m;
@@ -46,17 +49,37 @@ export function envelopeData(body: unknown): unknown {
 }
 
 export function strictString(m: JsonMap, key: string): string | undefined {
-  const v = m[key];
+  return strictStringValue(m[key], key);
+}
+
+export function strictNumber(m: JsonMap, key: string): number | undefined {
+  return strictNumberValue(m[key], key);
+}
+
+/*
+ * The same rules for a member the caller has read itself (`m.amount`): a model that reads many
+ * rows names its members where it reads them, which the engine looks up far faster than a member
+ * named by a variable key in one shared reader.
+ */
+
+export function strictStringValue(v: unknown, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new JsonTypeError(key, 'text', v);
   return v;
 }
 
-export function strictNumber(m: JsonMap, key: string): number | undefined {
-  const v = m[key];
+export function strictNumberValue(v: unknown, key: string): number | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'number', v);
   return v;
+}
+
+export function strictIntValue(v: unknown, key: string): number | undefined {
+  const n = strictNumberValue(v, key);
+  if (n === undefined) return undefined;
+  const whole = Math.trunc(n);
+  if (!Number.isSafeInteger(whole)) throw new JsonTypeError(key, 'whole number', n);
+  return whole;
 }
 
 /**
@@ -104,11 +127,7 @@ export function strictBool(m: JsonMap, key: string): boolean | undefined {
  * means (a 400-digit member reads as Infinity): it fails the reading like a wrong type.
  */
 export function strictInt(m: JsonMap, key: string): number | undefined {
-  const v = strictNumber(m, key);
-  if (v === undefined) return undefined;
-  const n = Math.trunc(v);
-  if (!Number.isSafeInteger(n)) throw new JsonTypeError(key, 'whole number', v);
-  return n;
+  return strictIntValue(m[key], key);
 }
 
 /** True only for the JSON value true. */
@@ -242,7 +261,13 @@ export function strictList(m: JsonMap, key: string): unknown[] | undefined {
 export function strictMapList<T>(m: JsonMap, key: string, read: (e: JsonMap) => T): T[] {
   const list = strictList(m, key);
   if (list === undefined) return [];
-  return list.map((e, i) => read(asJsonMap(e, `${key}[${i}]`)));
+  const out: T[] = new Array<T>(list.length);
+  // The element's name is spelt out only for the error: a long reply reads without a string a row.
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
+    out[i] = read(isJsonMap(e) ? e : asJsonMap(e, `${key}[${i}]`));
+  }
+  return out;
 }
 
 /** A list member of which only the object elements are read; other elements are skipped. */

@@ -4,11 +4,27 @@ import {
   asJsonMap,
   asRecordMap,
   isJsonMap,
-  strictInt,
+  strictIntValue,
   strictNumber,
-  strictString,
+  strictNumberValue,
+  strictStringValue,
   type JsonMap,
 } from '@/core/utils/json_read';
+
+/*
+ * A page of history names the same few categories and accounts on every row. They are frozen
+ * values, so a row whose category reads the same as the last one of its id shares that one: a
+ * long reply then makes a handful of them instead of one per row.
+ */
+const RECENT_LIMIT = 64;
+const recentCategories = new Map<number | undefined, TransactionCategory>();
+const recentAccounts = new Map<number | undefined, TransactionAccount>();
+
+function remember<T>(recent: Map<number | undefined, T>, id: number | undefined, value: T): T {
+  if (recent.size >= RECENT_LIMIT && !recent.has(id)) recent.clear();
+  recent.set(id, value);
+  return value;
+}
 
 /** The category inside a saved transaction; every field may be absent. */
 export class TransactionCategory {
@@ -33,13 +49,22 @@ export class TransactionCategory {
   /** Anything but an object gives the one shared empty category. */
   static fromJson(json: unknown): TransactionCategory {
     if (!isJsonMap(json)) return TransactionCategory.empty;
-    return new TransactionCategory(
-      strictInt(json, 'id'),
-      strictString(json, 'name'),
-      strictString(json, 'type'),
-      strictString(json, 'color'),
-      strictString(json, 'icon'),
-    );
+    const id = strictIntValue(json.id, 'id');
+    const name = strictStringValue(json.name, 'name');
+    const type = strictStringValue(json.type, 'type');
+    const color = strictStringValue(json.color, 'color');
+    const icon = strictStringValue(json.icon, 'icon');
+    const known = recentCategories.get(id);
+    if (
+      known !== undefined &&
+      known.name === name &&
+      known.type === type &&
+      known.color === color &&
+      known.icon === icon
+    ) {
+      return known;
+    }
+    return remember(recentCategories, id, new TransactionCategory(id, name, type, color, icon));
   }
 }
 
@@ -58,11 +83,12 @@ export class TransactionAccount {
   /** Anything but an object gives the one shared empty account. */
   static fromJson(json: unknown): TransactionAccount {
     if (!isJsonMap(json)) return TransactionAccount.empty;
-    return new TransactionAccount(
-      strictInt(json, 'id'),
-      strictString(json, 'name'),
-      strictString(json, 'type'),
-    );
+    const id = strictIntValue(json.id, 'id');
+    const name = strictStringValue(json.name, 'name');
+    const type = strictStringValue(json.type, 'type');
+    const known = recentAccounts.get(id);
+    if (known !== undefined && known.name === name && known.type === type) return known;
+    return remember(recentAccounts, id, new TransactionAccount(id, name, type));
   }
 }
 
@@ -113,13 +139,13 @@ export class ZembroliaTransaction {
   static fromJson(json: unknown): ZembroliaTransaction {
     const m: JsonMap = asRecordMap(json, 'transaction');
     return new ZembroliaTransaction(
-      strictInt(m, 'id') ?? 0,
-      strictString(m, 'voucher_no'),
-      strictString(m, 'type') ?? 'expense',
-      strictNumber(m, 'amount') ?? 0,
-      strictString(m, 'note'),
-      strictString(m, 'receipt_file'),
-      strictString(m, 'transaction_date'),
+      strictIntValue(m.id, 'id') ?? 0,
+      strictStringValue(m.voucher_no, 'voucher_no'),
+      strictStringValue(m.type, 'type') ?? 'expense',
+      strictNumberValue(m.amount, 'amount') ?? 0,
+      strictStringValue(m.note, 'note'),
+      strictStringValue(m.receipt_file, 'receipt_file'),
+      strictStringValue(m.transaction_date, 'transaction_date'),
       TransactionCategory.fromJson(m.category),
       TransactionAccount.fromJson(m.account),
     );

@@ -142,6 +142,8 @@ const GROUPED = /^\d{1,3}(,\d{2,3})*,\d{3}(\.\d*)?$/;
 // A decimal comma as continental spreadsheets write it: one comma, one or two final digits.
 const DECIMAL_COMMA = /^\d*,\d{1,2}$/;
 const ANY_DIGIT = /[\d০-৯]/;
+const TAKA_SIGN = 0x09f3;
+const BANGLA_ZERO = 0x09e6;
 
 /**
  * A number cell: Latin or Bangla digits, perhaps with the taka sign or a word for taka before or
@@ -172,24 +174,39 @@ export function readCsvNumber(cell: string): number | undefined {
 }
 
 /**
- * Most cells are bare Latin figures ("120", "45.5"): those are read by one pass over their
- * characters, without the patterns. Anything else (a sign, a blank, a comma, a Bangla digit, the
- * taka) is undefined here and goes the long way.
+ * Most cells are bare figures in Latin or Bangla digits ("120", "৪৫.৫"), perhaps after the taka
+ * sign and blanks ("৳ ১০০০.৫০"): those are read by one pass over their characters, without the
+ * patterns. Anything else (a sign, a comma, a word for taka, a blank elsewhere) is undefined here
+ * and goes the long way, which reads these cells alike.
  */
 function plainDecimal(cell: string): number | undefined {
   const n = cell.length;
-  if (n === 0 || n > 15) return undefined;
+  let start = 0;
+  if (n > 0 && cell.charCodeAt(0) === TAKA_SIGN) {
+    start = 1;
+    while (start < n && cell.charCodeAt(start) === 32) start++;
+  }
+  if (n === start || n - start > 15) return undefined;
   let dot = -1;
-  for (let i = 0; i < n; i++) {
+  let latin = '';
+  for (let i = start; i < n; i++) {
     const c = cell.charCodeAt(i);
     if (c === 46) {
       if (dot >= 0) return undefined;
       dot = i;
-    } else if (c < 48 || c > 57) return undefined;
+      latin += '.';
+    } else if (c >= 48 && c <= 57) {
+      latin += cell[i];
+    } else if (c >= BANGLA_ZERO && c <= BANGLA_ZERO + 9) {
+      latin += String.fromCharCode(c - BANGLA_ZERO + 48);
+    } else {
+      return undefined;
+    }
   }
-  // A lone "." is no number; "5." and ".5" are, as the long way reads them.
-  if (n === 1 && dot === 0) return undefined;
-  return Number(cell);
+  // A lone "." is no number; "5." and ".5" are, as the long way reads them, but not after the
+  // taka ("৳.45" is refused there).
+  if (dot === start && (n - start === 1 || start > 0)) return undefined;
+  return Number(latin);
 }
 
 /**

@@ -3,6 +3,7 @@
 // rows dropped.
 
 const LF = 10;
+const CR = 13;
 const QUOTE = 34;
 const LONE_CR = /\r(?!\n)/;
 
@@ -67,7 +68,28 @@ export const SimpleCsv = {
         if (end === lfAt) endRow();
         continue;
       }
-      // A cell with quotes: walked character by character, as quotes may stand anywhere in it.
+      // The usual quoted cell: a quote opens it, the next quote closes it, and the separator or
+      // the line's end follows.
+      if (nextQuote === pos) {
+        const close = text.indexOf('"', pos + 1);
+        const after = close === -1 ? -1 : text.charCodeAt(close + 1);
+        const lineEnd =
+          close + 1 >= n || after === LF || (after === CR && text.charCodeAt(close + 2) === LF);
+        if (close !== -1 && (after === separator || lineEnd)) {
+          let cell = text.slice(pos + 1, close);
+          if (cell.includes('\r')) cell = cell.replace(/\r\n/g, '\n');
+          push(cell.trim());
+          if (after === separator) {
+            pos = close + 2;
+          } else {
+            pos = after === CR ? close + 3 : close + 2;
+            endRow();
+          }
+          continue;
+        }
+      }
+      // Any other cell with quotes: walked character by character, as quotes may stand anywhere
+      // in it; inside quotes it jumps to the next quote.
       let cell = '';
       let runStart = pos;
       let inQuotes = false;
@@ -75,7 +97,14 @@ export const SimpleCsv = {
       for (; i < n; i++) {
         const c = text.charCodeAt(i);
         if (inQuotes) {
-          if (c !== QUOTE) continue;
+          if (c !== QUOTE) {
+            const q = text.indexOf('"', i);
+            if (q === -1) {
+              i = n;
+              break;
+            }
+            i = q;
+          }
           cell += text.slice(runStart, i);
           if (text.charCodeAt(i + 1) === QUOTE) {
             cell += '"';

@@ -209,3 +209,70 @@ test.each([
     { name: 'চাল', selling_price: 55, buying_price: 50 },
   ]);
 });
+
+/** The reader's rules one character at a time, for files the table above does not spell out. */
+function readByCharacter(input: string): string[][] {
+  let text = input.replace(/^\uFEFF/, '');
+  if (/\r(?!\n)/.test(text)) text = text.replace(/\r\n?/g, '\n');
+  const first = text.split('\n')[0];
+  const count = (c: string) => first.split(c).length - 1;
+  const [commas, semicolons, tabs] = [count(','), count(';'), count('\t')];
+  let sep = ',';
+  if (semicolons > commas && semicolons >= tabs) sep = ';';
+  else if (tabs > commas && tabs > semicolons) sep = '\t';
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let cell = '';
+  let quoted = false;
+  const endCell = () => row.push(cell.replace(/\r\n/g, '\n').trim());
+  const endRow = () => {
+    endCell();
+    if (row.some((c) => c !== '')) rows.push(row);
+    row = [];
+  };
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (quoted) {
+      if (c !== '"') cell += c;
+      else if (text[i + 1] === '"') cell += text[++i];
+      else quoted = false;
+    } else if (c === '"') {
+      quoted = true;
+    } else if (c === sep) {
+      endCell();
+      cell = '';
+    } else if (c === '\n') {
+      endRow();
+      cell = '';
+    } else {
+      cell += c;
+    }
+  }
+  endRow();
+  return rows;
+}
+
+test('the reader agrees with a character-by-character reading on random files', () => {
+  const pieces = ['a', 'ক', ' ', ',', ';', '\t', '"', '""', '\n', '\r\n', '\r'];
+  let seed = 7;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+  for (let n = 0; n < 3000; n++) {
+    let text = '';
+    const length = next() % 24;
+    for (let i = 0; i < length; i++) text += pieces[next() % pieces.length];
+    expect([text, SimpleCsv.parse(text)]).toEqual([text, readByCharacter(text)]);
+  }
+});
+
+test('a figure reads the same by the quick pass as by the patterns', () => {
+  // A leading blank keeps a cell off the quick pass; the patterns trim it.
+  const pieces = ['৳', ' ', '5', '0', '০', '৯', '.', ',', '-', 'টাকা'];
+  let seed = 11;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+  for (let n = 0; n < 3000; n++) {
+    let cell = '';
+    const length = 1 + (next() % 7);
+    for (let i = 0; i < length; i++) cell += pieces[next() % pieces.length];
+    expect([cell, readCsvNumber(cell)]).toEqual([cell, readCsvNumber(` ${cell}`)]);
+  }
+});
