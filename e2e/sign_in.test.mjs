@@ -5,7 +5,6 @@ import { DEMO_OPERATOR_SIGN_IN, DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts'
 import {
   control,
   expectNoClippedText,
-  framesPass,
   newPhonePage,
   screenshot,
   settled,
@@ -66,14 +65,19 @@ test('a first start: splash with a rising figure, the slides once, then the sign
   const splash = page.getByText(/% · লোড হচ্ছে…$/);
   await splash.waitFor();
   const shownAt = Date.now();
-  const figures = [];
-  while (Date.now() - shownAt < 5000) {
-    const text = await splash.textContent({ timeout: 200 }).catch(() => null);
-    if (text === null) break;
-    figures.push(Number(text.split('%')[0]));
-    await framesPass(page, 2);
-  }
+  // The page notes each figure as it is drawn: a driver that polls for them on a busy machine
+  // sees only a few.
+  await splash.evaluate((el) => {
+    const seen = [el.textContent];
+    new MutationObserver(() => {
+      if (el.textContent !== seen[seen.length - 1]) seen.push(el.textContent);
+    }).observe(el, { subtree: true, childList: true, characterData: true });
+    window.__splashFigures = seen;
+  });
   await page.getByText('স্কিপ').waitFor();
+  const figures = (await page.evaluate(() => window.__splashFigures))
+    .filter((text) => text.includes('%'))
+    .map((text) => Number(text.split('%')[0]));
   const splashMs = Date.now() - shownAt;
   // The splash runs 3–4 s; on a busy machine the driver can see its first text a few hundred ms
   // after it was drawn, which shortens the figure measured here.
