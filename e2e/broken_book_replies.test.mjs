@@ -141,7 +141,6 @@ for (const [i, [what, path, body, open, failed, loaded]] of CASES.entries()) {
       (url) => url.pathname === path,
       async (route) => {
         if (route.request().method() !== 'GET' || !broken) return route.fallback();
-        broken = false;
         await route.fulfill({ status: 200, contentType: 'application/json', json: body });
       },
     );
@@ -154,7 +153,10 @@ for (const [i, [what, path, body, open, failed, loaded]] of CASES.entries()) {
     assert.equal(await page.getByTestId('friendly-error').count(), 0, 'the crash panel');
     await screenshot(page, `broken_reply_${i}`);
 
+    // Every read is broken until the retry: a second view of the same query mounting later may
+    // ask again before the failure is seen.
     const retry = page.getByRole('button', { name: /^আবার চেষ্টা/ }).first();
+    broken = false;
     await retry.click();
     await loaded(page).waitFor({ timeout: 20_000 });
     await context.close();
