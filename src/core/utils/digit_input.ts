@@ -1,4 +1,5 @@
-const BANGLA_ZERO = 0x09e6;
+/** The code of ০; the other Bangla digits follow it in order. */
+export const BANGLA_ZERO = 0x09e6;
 const BANGLA_DIGIT = /[\u09E6-\u09EF]/g;
 
 /** The value's text with every Bangla digit (০–৯) written as the Latin digit of the same value. */

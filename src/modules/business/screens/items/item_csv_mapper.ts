@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/utils/cents';
-import { latinDigits } from '@/core/utils/digit_input';
+import { BANGLA_ZERO, latinDigits } from '@/core/utils/digit_input';
 
 import { SimpleCsv } from './simple_csv';
 
@@ -143,7 +143,6 @@ const GROUPED = /^\d{1,3}(,\d{2,3})*,\d{3}(\.\d*)?$/;
 const DECIMAL_COMMA = /^\d*,\d{1,2}$/;
 const ANY_DIGIT = /[\d০-৯]/;
 const TAKA_SIGN = 0x09f3;
-const BANGLA_ZERO = 0x09e6;
 
 /**
  * A number cell: Latin or Bangla digits, perhaps with the taka sign or a word for taka before or

@@ -252,27 +252,40 @@ function readByCharacter(input: string): string[][] {
   return rows;
 }
 
-test('the reader agrees with a character-by-character reading on random files', () => {
-  const pieces = ['a', 'ক', ' ', ',', ';', '\t', '"', '""', '\n', '\r\n', '\r'];
-  let seed = 7;
+/** 3,000 texts of `shortest` to `longest` pieces each, the same on every run of a seed. */
+function randomTexts(
+  pieces: readonly string[],
+  [shortest, longest]: [number, number],
+  seed: number,
+): string[] {
   const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+  const texts: string[] = [];
   for (let n = 0; n < 3000; n++) {
     let text = '';
-    const length = next() % 24;
+    const length = shortest + (next() % (longest - shortest + 1));
     for (let i = 0; i < length; i++) text += pieces[next() % pieces.length];
+    texts.push(text);
+  }
+  return texts;
+}
+
+test('the reader agrees with a character-by-character reading on random files', () => {
+  for (const text of randomTexts(
+    ['a', 'ক', ' ', ',', ';', '\t', '"', '""', '\n', '\r\n', '\r'],
+    [0, 23],
+    7,
+  )) {
     expect([text, SimpleCsv.parse(text)]).toEqual([text, readByCharacter(text)]);
   }
 });
 
 test('a figure reads the same by the quick pass as by the patterns', () => {
   // A leading blank keeps a cell off the quick pass; the patterns trim it.
-  const pieces = ['৳', ' ', '5', '0', '০', '৯', '.', ',', '-', 'টাকা'];
-  let seed = 11;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
-  for (let n = 0; n < 3000; n++) {
-    let cell = '';
-    const length = 1 + (next() % 7);
-    for (let i = 0; i < length; i++) cell += pieces[next() % pieces.length];
+  for (const cell of randomTexts(
+    ['৳', ' ', '5', '0', '০', '৯', '.', ',', '-', 'টাকা'],
+    [1, 7],
+    11,
+  )) {
     expect([cell, readCsvNumber(cell)]).toEqual([cell, readCsvNumber(` ${cell}`)]);
   }
 });
