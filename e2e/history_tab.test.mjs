@@ -281,6 +281,14 @@ test('a member without the rights to change entries sees no edit or delete', asy
 });
 
 test('the rows follow the text size setting and keep every letter', async () => {
+  // Rows with and without a note on the first screen.
+  const newest = [...ownerBooks()].sort(
+    (a, b) =>
+      String(b.transaction_date).localeCompare(String(a.transaction_date)) ||
+      b.created_at - a.created_at,
+  );
+  newest[0].note = null;
+  newest[2].note = '';
   const titleSize = async (storage) => {
     const { page, context } = await openHistory(1, storage);
     const row = page.getByTestId(/^history-row-\d+$/).first();
@@ -288,6 +296,24 @@ test('the rows follow the text size setting and keep every letter', async () => 
       .getByText(/৳/)
       .first()
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    // The list is told each row's height rather than measuring it: a row is as tall as what
+    // it holds (its card's border and padding and the gap below around its tallest part).
+    const misfits = await list(page).evaluate((el) =>
+      [...el.querySelectorAll('[data-testid^="history-row-"]:not([data-testid*="menu"])')].map(
+        (card) => {
+          const tallest = Math.max(...[...card.children].map((c) => c.offsetHeight));
+          const wants = tallest + 2 + 24 + 8;
+          return { id: card.dataset.testid, has: card.parentElement.offsetHeight, wants };
+        },
+      ),
+    );
+    assert.ok(misfits.length >= 5, `only ${misfits.length} rows drawn`);
+    assert.ok(new Set(misfits.map((r) => r.has)).size >= 2, 'every row drawn was alike');
+    assert.deepEqual(
+      misfits.filter((r) => Math.abs(r.has - r.wants) > 1),
+      [],
+      'rows whose set height is not what they hold',
+    );
     if (storage) {
       await expectNoClippedText(page, 'history_larger_text');
       await screenshot(page, 'history_larger_text');

@@ -43,7 +43,13 @@ import { refreshHistoryAfterVoiceEntry } from '../data/voice_entry_refresh';
 import type { TransactionTotals, ZembroliaTransaction } from '../domain/zembrolia_transaction';
 import { HistoryActiveFilterRow, HistoryBucketChips } from '../widgets/history_filter_controls';
 import { showHistoryFilterSheet } from '../widgets/history_filter_sheet';
-import { HistoryRow, historyRowLook, MONEY_IN_GREEN, MONEY_OUT_RED } from '../widgets/history_row';
+import {
+  HistoryRow,
+  historyRowLook,
+  MONEY_IN_GREEN,
+  MONEY_OUT_RED,
+  rowShape,
+} from '../widgets/history_row';
 import { showTransactionEditor } from '../widgets/transaction_edit_sheet';
 import { VoiceEntryButton } from '../widgets/voice_entry_button';
 import { showTransactionReceipt } from '../widgets/transaction_receipt_sheet';
@@ -356,9 +362,31 @@ export function HistoryScreen() {
   );
 
   const value = state.value;
+  // Where each row starts below the header, and the header's height as last laid out: the list
+  // windows its rows by these instead of measuring every row it mounts.
+  const headerHeight = useRef(0);
+  const rowTops = useMemo(() => {
+    const rows = value?.rows ?? [];
+    const tops = new Float64Array(rows.length + 1);
+    for (let i = 0; i < rows.length; i++) tops[i + 1] = tops[i] + look.heights[rowShape(rows[i])];
+    return tops;
+  }, [value?.rows, look]);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      index,
+      offset: headerHeight.current + rowTops[index],
+      length: rowTops[index + 1] - rowTops[index],
+    }),
+    [rowTops],
+  );
   const showSliders = settings.status !== 'data' || settings.value.showHistorySliders;
   const header = (
-    <View style={styles.header}>
+    <View
+      style={styles.header}
+      onLayout={(e) => {
+        headerHeight.current = e.nativeEvent.layout.height;
+      }}
+    >
       <AppPageTitle
         title="হিসাবের তালিকা"
         subtitle={
@@ -410,6 +438,7 @@ export function HistoryScreen() {
       data={value?.rows ?? []}
       keyExtractor={(tx) => String(tx.id)}
       renderItem={renderRow}
+      getItemLayout={getItemLayout}
       ListHeaderComponent={header}
       ListEmptyComponent={body}
       ListFooterComponent={
@@ -420,7 +449,9 @@ export function HistoryScreen() {
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       initialNumToRender={10}
-      maxToRenderPerBatch={8}
+      // A batch every 50 ms must outpace a fast fling (some four rows a frame), or the list falls
+      // behind and then draws a whole window of rows in one frame to catch up.
+      maxToRenderPerBatch={12}
       windowSize={5}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     />

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+// eslint-disable-next-line no-restricted-imports -- each text takes the Bangla face from the row's look
+import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import { isCreditType, signedTaka } from '@/core/utils/formatters';
 import { sectionCardLook } from '@/widgets/app_ui_blocks';
-import { textStyle } from '@/core/theme/text_style';
-import { withOpacity } from '@/core/theme/app_theme_extras';
+import { NATURAL_LINE_HEIGHT, textStyle } from '@/core/theme/text_style';
+import { lerpColor, withOpacity } from '@/core/theme/app_theme_extras';
 
 import type { ZembroliaTransaction } from '../domain/zembrolia_transaction';
 
@@ -36,11 +37,28 @@ export function historyRowLook(c: {
 }) {
   const { ink, muted, textScale } = c;
   const size = (n: number) => n * textScale;
-  const line = { lineHeight: 1.45 };
+  // Every text of a row is one line of a set height, so a row's height follows from which lines
+  // it has: the list is told the heights instead of measuring each row as it mounts (which made
+  // the browser lay the page out again once per row while scrolling). The platform's own font
+  // scale enlarges text on a phone and not on the web.
+  const fontScale = Platform.OS === 'web' ? 1 : PixelRatio.getFontScale();
+  const titleLine = size(15) * TEXT_LINE * fontScale;
+  const noteLine = TEXT_GAP + size(12) * TEXT_LINE * fontScale;
+  const dateLine = TEXT_GAP + size(11) * NATURAL_LINE_HEIGHT * fontScale;
+  const rowHeight = (note: boolean, date: boolean) =>
+    ROW_FRAME + Math.max(BADGE, titleLine + (note ? noteLine : 0) + (date ? dateLine : 0));
+  const line = { lineHeight: TEXT_LINE };
   return {
     muted,
+    /** Indexed by `rowShape`. */
+    heights: [
+      rowHeight(false, false),
+      rowHeight(false, true),
+      rowHeight(true, false),
+      rowHeight(true, true),
+    ],
     styles: StyleSheet.create({
-      card: sectionCardLook({ surface: c.surface, line: c.line, radius: 16 }),
+      card: { ...sectionCardLook({ surface: c.surface, line: c.line, radius: 16 }), flex: 1 },
       title: textStyle({ size: size(15), weight: 700, ...line, color: ink }),
       note: textStyle({ size: size(12), ...line, color: muted }),
       date: textStyle({ size: size(11), color: muted }),
@@ -54,9 +72,32 @@ export function historyRowLook(c: {
       },
       badgeIn: { backgroundColor: withOpacity(MONEY_IN_GREEN, 0.1) },
       badgeOut: { backgroundColor: withOpacity(MONEY_OUT_RED, 0.1) },
-      pressed: { backgroundColor: withOpacity(ink, 0.05) },
+      // The card is the pressable itself, so a press tints its own surface.
+      pressed: { backgroundColor: lerpColor(c.surface, ink, 0.05) },
+      shape0: { height: rowHeight(false, false) },
+      shape1: { height: rowHeight(false, true) },
+      shape2: { height: rowHeight(true, false) },
+      shape3: { height: rowHeight(true, true) },
     }),
   };
+}
+
+const TEXT_LINE = 1.45;
+const TEXT_GAP = 1;
+const BADGE = 42;
+const ROW_PADDING = 12;
+const ROW_GAP_BELOW = 8;
+const CARD_BORDER = 1;
+/** What a row adds around its tallest part: the card's border and padding and the gap below. */
+const ROW_FRAME = ROW_GAP_BELOW + 2 * CARD_BORDER + 2 * ROW_PADDING;
+
+function hasNote(tx: ZembroliaTransaction): boolean {
+  return tx.note !== undefined && tx.note !== '';
+}
+
+/** Which of a row's optional lines it has, as an index of the look's `heights`. */
+export function rowShape(tx: ZembroliaTransaction): 0 | 1 | 2 | 3 {
+  return ((hasNote(tx) ? 2 : 0) + (tx.transactionDate ? 1 : 0)) as 0 | 1 | 2 | 3;
 }
 
 export type HistoryRowLook = ReturnType<typeof historyRowLook>;
@@ -114,7 +155,9 @@ function RowMenu(props: {
 
 /**
  * One history entry. Memoised: a further page appended to the list re-renders only the new rows,
- * so the callbacks it is given must keep their identity.
+ * so the callbacks it is given must keep their identity. Its texts are the platform's own, each
+ * given its whole style by the look: the toolkit's text adds a theme lookup and a style merge to
+ * every one, and the list mounts rows as it scrolls.
  */
 export const HistoryRow = memo(function HistoryRow(props: {
   look: HistoryRowLook;
@@ -129,67 +172,62 @@ export const HistoryRow = memo(function HistoryRow(props: {
   const s = props.look.styles;
   const credit = isCreditType(tx.type);
   const color = credit ? MONEY_IN_GREEN : MONEY_OUT_RED;
+  const shape = rowShape(tx);
   return (
-    <View style={styles.outer}>
-      <View style={s.card}>
-        <Pressable
-          testID={`history-row-${tx.id}`}
-          onPress={() => props.onOpen(tx)}
-          style={({ pressed }) => [styles.row, pressed ? s.pressed : null]}
-        >
-          <View style={[styles.badge, credit ? s.badgeIn : s.badgeOut]}>
-            <MaterialIcons
-              name={credit ? 'trending-up' : 'trending-down'}
-              size={21}
-              color={color}
-            />
-          </View>
-          <View style={styles.texts}>
-            <Text numberOfLines={1} style={s.title}>
-              {tx.title}
+    <View style={[styles.outer, s[`shape${shape}`]]}>
+      <Pressable
+        testID={`history-row-${tx.id}`}
+        onPress={() => props.onOpen(tx)}
+        style={({ pressed }) => [s.card, styles.row, pressed ? s.pressed : null]}
+      >
+        <View style={[styles.badge, credit ? s.badgeIn : s.badgeOut]}>
+          <MaterialIcons name={credit ? 'trending-up' : 'trending-down'} size={21} color={color} />
+        </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={s.title}>
+            {tx.title}
+          </Text>
+          {hasNote(tx) ? (
+            <Text numberOfLines={1} style={s.note}>
+              {`“${tx.note}”`}
             </Text>
-            {tx.note !== undefined && tx.note !== '' ? (
-              <Text numberOfLines={1} style={s.note}>
-                {`“${tx.note}”`}
-              </Text>
-            ) : null}
-            {tx.transactionDate ? <Text style={s.date}>{tx.transactionDate}</Text> : null}
-          </View>
-          <Text style={credit ? s.amountIn : s.amountOut}>{signedTaka(tx.type, tx.amount)}</Text>
-          {props.mayEdit || props.mayDelete ? (
-            <RowMenu
-              look={props.look}
-              tx={tx}
-              mayEdit={props.mayEdit}
-              mayDelete={props.mayDelete}
-              onEdit={props.onEdit}
-              onDelete={props.onDelete}
-            />
           ) : null}
-        </Pressable>
-      </View>
+          {tx.transactionDate ? <Text style={s.date}>{tx.transactionDate}</Text> : null}
+        </View>
+        <Text style={credit ? s.amountIn : s.amountOut}>{signedTaka(tx.type, tx.amount)}</Text>
+        {props.mayEdit || props.mayDelete ? (
+          <RowMenu
+            look={props.look}
+            tx={tx}
+            mayEdit={props.mayEdit}
+            mayDelete={props.mayDelete}
+            onEdit={props.onEdit}
+            onDelete={props.onDelete}
+          />
+        ) : null}
+      </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  // In the browser a row's layout and painting stay inside it: a row mounted as the list scrolls
-  // then lays out and paints alone instead of with every row on the screen (painting the list
-  // took half as long in the scroll benchmark). Its menu opens in a portal, and the card's
-  // shadow is faint enough that the row's edge does not show.
+  // In the browser a row's size, layout and painting stay inside it (its height is set): a row
+  // mounted as the list scrolls then lays out and paints alone instead of with every row on the
+  // screen (painting the list took half as long in the scroll benchmark). Its menu opens in a
+  // portal, and the card's shadow is faint enough that the row's edge does not show.
   outer: {
     paddingHorizontal: 12,
-    paddingBottom: 8,
-    ...(Platform.OS === 'web' ? ({ contain: 'layout paint' } as object) : null),
+    paddingBottom: ROW_GAP_BELOW,
+    ...(Platform.OS === 'web' ? ({ contain: 'strict' } as object) : null),
   },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10, borderRadius: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, gap: 10 },
   badge: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 1 },
+  texts: { flex: 1, gap: TEXT_GAP },
   menuButton: { padding: 6, borderRadius: 16 },
 });
