@@ -12,7 +12,7 @@ import { root } from '../e2e/support.mjs';
 export const name = 'web export';
 const SAMPLE_MS = 250;
 
-/** Resident memory of `pid` and every process below it, in bytes. */
+/** Resident memory of `pid` and every process below it, and of the largest of them, in bytes. */
 function treeRss(pid) {
   const children = new Map();
   const rss = new Map();
@@ -30,13 +30,15 @@ function treeRss(pid) {
     }
   }
   let total = 0;
+  let largest = 0;
   const stack = [pid];
   while (stack.length > 0) {
     const p = stack.pop();
     total += rss.get(p) ?? 0;
+    largest = Math.max(largest, rss.get(p) ?? 0);
     stack.push(...(children.get(p) ?? []));
   }
-  return total;
+  return { total, largest };
 }
 
 export async function run() {
@@ -53,8 +55,11 @@ export async function run() {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     let peak = 0;
+    let largest = 0;
     const timer = setInterval(() => {
-      peak = Math.max(peak, treeRss(child.pid));
+      const now = treeRss(child.pid);
+      peak = Math.max(peak, now.total);
+      largest = Math.max(largest, now.largest);
     }, SAMPLE_MS);
     const code = await new Promise((resolve) => child.on('exit', resolve));
     clearInterval(timer);
@@ -66,6 +71,12 @@ export async function run() {
         value: (peak / 1024 ** 3).toFixed(2),
         unit: 'GB',
         note: 'all its processes together, no cache; goal ≤ 1.5',
+      },
+      {
+        metric: 'largest process',
+        value: (largest / 1024 ** 3).toFixed(2),
+        unit: 'GB',
+        note: "its peak (Metro's main process)",
       },
       { metric: 'time', value: seconds.toFixed(0), unit: 's', note: 'no cache' },
     ];

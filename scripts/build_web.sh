@@ -10,12 +10,14 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 export EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${port}/api"
 out="${DIST_DIR:-dist}"
-# Two transform workers: the export's time goes to the tree shaking in the main process, and each
-# worker holds some 450 MB while a build without a cache transforms every module. The main process
-# keeps every module's syntax tree until the export is written (the worker hands them over
+# Two transform workers: the export's time goes to the tree shaking in the main process. The main
+# process keeps every module's syntax tree until the export is written (the worker hands them over
 # lighter, see scripts/lean_ast_worker.js), more than 1.1 GB at the end; Node lets its garbage grow
-# well past that unless its heap is capped. Without a cache the export then peaks near 2.3 GB
-# (about 3 GB with no cap, 2.7 GB with the cap and Metro's own worker).
+# well past that unless its heap is capped (a cap of 1.4 GB peaks lower but takes a quarter longer
+# collecting). Each worker collects its garbage once its heap passes EXPORT_WORKER_HEAP_MB, where it
+# held some 450 MB while a build without a cache transforms every module. Without a cache the
+# export then peaks near 1.95 GB, nearly all of it the main process (2.7 GB with Metro's own worker).
+export EXPORT_WORKER_HEAP_MB="${EXPORT_WORKER_HEAP_MB:-200}"
 NODE_OPTIONS="--max-old-space-size=${EXPORT_HEAP_MB:-1700} ${NODE_OPTIONS:-}" npx expo export --platform web --output-dir "$out" --max-workers "${EXPORT_WORKERS:-2}" >/dev/null
 node scripts/finish_web_export.mjs "$out" "$EXPO_PUBLIC_API_BASE_URL"
 echo "web export built in ${out}/ against ${EXPO_PUBLIC_API_BASE_URL}"

@@ -4,7 +4,19 @@
 // so a location stays only where something reads it: on the nodes that say where an import or a
 // require stood (the dependencies are told apart by it), and on comments and the nodes that carry
 // them (the printer places a comment by its lines). The code the export writes is the same.
+const v8 = require('node:v8');
+const vm = require('node:vm');
 const worker = require('@expo/metro-config/build/transform-worker/transform-worker.js');
+
+// A worker's live data between two modules is small, yet with a high heap limit Node lets the
+// garbage of hundreds of modules pile up first; collecting once the heap passes this (in MB)
+// keeps each worker near its live size.
+const COLLECT_ABOVE = Number(process.env.EXPORT_WORKER_HEAP_MB || 0) * 1024 * 1024;
+let collect = null;
+if (COLLECT_ABOVE > 0) {
+  v8.setFlagsFromString('--expose-gc');
+  collect = vm.runInNewContext('gc');
+}
 
 const KEEP_LOC = new Set([
   'ImportDeclaration',
@@ -51,6 +63,7 @@ module.exports = {
     for (const item of result.output) {
       if (item.data && item.data.ast) dropLocations(item.data.ast);
     }
+    if (collect !== null && v8.getHeapStatistics().used_heap_size > COLLECT_ABOVE) collect();
     return result;
   },
 };
