@@ -7,6 +7,9 @@ module.exports = {
   // seen to need 30 s there. Only a test that hangs waits this out.
   testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.cache/'],
+  // The web export is written into dist/ (and Metro's cache into .cache/) while the tests run
+  // beside it; Jest's file map stays out of both.
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.cache/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The platform-free build is ES modules only; Node's CommonJS build is the same generator.

@@ -16,7 +16,7 @@ out="${DIST_DIR:-dist}"
 # well past that unless its heap is capped (a cap of 1.4 GB peaks lower but takes a quarter longer
 # collecting). Each worker collects its garbage once its heap passes EXPORT_WORKER_HEAP_MB, where it
 # held some 450 MB while a build without a cache transforms every module. Without a cache the
-# export then peaks near 1.95 GB, nearly all of it the main process (2.7 GB with Metro's own worker).
+# export then peaks near 1.8 GB, nearly all of it the main process (2.7 GB with Metro's own worker).
 export EXPORT_WORKER_HEAP_MB="${EXPORT_WORKER_HEAP_MB:-200}"
 NODE_OPTIONS="--max-old-space-size=${EXPORT_HEAP_MB:-1700} ${NODE_OPTIONS:-}" npx expo export --platform web --output-dir "$out" --max-workers "${EXPORT_WORKERS:-2}" >/dev/null
 node scripts/finish_web_export.mjs "$out" "$EXPO_PUBLIC_API_BASE_URL"

@@ -37,8 +37,9 @@ if [ "$#" -gt 0 ]; then files=("$@"); fi
 [ "${#files[@]}" -lt "$shards" ] && shards="${#files[@]}"
 
 # One export; the other shards get copies with the API address replaced (a build is the slow
-# part, and the address is the only difference between them).
-DIST_DIR="$dist-0" bash scripts/build_web.sh "$base_port"
+# part, and the address is the only difference between them). E2E_PREBUILT=1: the first export is
+# already built (the full test run builds it beside the other checks).
+[ -n "${E2E_PREBUILT:-}" ] || DIST_DIR="$dist-0" bash scripts/build_web.sh "$base_port"
 for ((i = 1; i < shards; i++)); do
   node scripts/finish_web_export.mjs "$dist-$i" "http://127.0.0.1:$((base_port + i))/api" \
     --copy-of "$dist-0" "http://127.0.0.1:${base_port}/api"

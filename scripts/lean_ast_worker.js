@@ -1,7 +1,8 @@
 // Metro's transform worker, handing back lighter syntax trees. With the tree shaking on, every
 // module's tree travels to the main process and stays there until the export is written, and the
 // source locations on its nodes are a large part of its weight. The export writes no source maps,
-// so a location stays only where something reads it: on the nodes that say where an import or a
+// and its printer does not keep the source's own formatting, so no node keeps its offsets into the
+// source, and a location stays only where something reads it: on the nodes that say where an import or a
 // require stood (the dependencies are told apart by it), and on comments and the nodes that carry
 // them (the printer places a comment by its lines). The code the export writes is the same.
 const v8 = require('node:v8');
@@ -37,6 +38,11 @@ function dropLocations(root) {
     if (Array.isArray(value)) {
       for (const v of value) if (v !== null && typeof v === 'object') stack.push(v);
       continue;
+    }
+    // Offsets into the source serve only a printer that keeps the source's own formatting.
+    if (typeof value.type === 'string' && !value.type.startsWith('Comment')) {
+      delete value.start;
+      delete value.end;
     }
     if (
       typeof value.type === 'string' &&

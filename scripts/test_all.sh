@@ -1,11 +1,26 @@
 #!/usr/bin/env bash
-# Every test of the project, in order: types, lint, logic and screen tests, the web export, and
-# the browser tests against the local API.
+# Every test of the project: types, lint, logic and screen tests, and, beside them, the web
+# export; then the browser tests against the local API.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 step() { printf '\n== %s\n' "$*"; }
+
+# The web export takes minutes on a few cores and the checks below use the others, so it is built
+# beside them; the browser tests wait for it.
+dist="${E2E_DIST_PREFIX:-dist/e2e}"
+export_log="$(mktemp)"
+step "web export (built beside the checks)"
+DIST_DIR="$dist-0" bash scripts/build_web.sh "${E2E_BASE_PORT:-8790}" >"$export_log" 2>&1 &
+export_pid=$!
+# A check that fails ends the run: the export and every process under it stop with it.
+stop_tree() {
+  local child
+  for child in $(pgrep -P "$1" || true); do stop_tree "$child"; done
+  kill "$1" 2>/dev/null || true
+}
+trap 'stop_tree "$export_pid"; rm -f "$export_log"' EXIT
 
 step typecheck
 npx tsc --noEmit
@@ -14,5 +29,11 @@ npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null
 step jest
 npx jest --ci
-step "web export and browser tests"
-bash scripts/e2e_parallel.sh
+step "browser tests"
+if ! wait "$export_pid"; then
+  cat "$export_log"
+  echo "the web export failed" >&2
+  exit 1
+fi
+cat "$export_log"
+E2E_PREBUILT=1 bash scripts/e2e_parallel.sh
