@@ -2,6 +2,9 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+// Babel's cache of the trees the tree shaking walks is emptied after each walk (see the file).
+require('./scripts/lean_traverse_cache');
+
 const config = getDefaultConfig(__dirname);
 // The same worker, handing the main process lighter syntax trees (see the file).
 config.transformerPath = path.join(__dirname, 'scripts', 'lean_ast_worker.js');

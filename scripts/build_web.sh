@@ -10,13 +10,14 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 export EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${port}/api"
 out="${DIST_DIR:-dist}"
-# Two transform workers: the export's time goes to the tree shaking in the main process. The main
-# process keeps every module's syntax tree until the export is written (the worker hands them over
-# lighter, see scripts/lean_ast_worker.js), more than 1.1 GB at the end; Node lets its garbage grow
-# well past that unless its heap is capped (a cap of 1.4 GB peaks lower but takes a quarter longer
-# collecting). Each worker collects its garbage once its heap passes EXPORT_WORKER_HEAP_MB, where it
-# held some 450 MB while a build without a cache transforms every module. Without a cache the
-# export then peaks near 1.8 GB, nearly all of it the main process (2.7 GB with Metro's own worker).
+# Two transform workers (threads of the main process): the export's time goes to the tree shaking.
+# The main process keeps every module's syntax tree until the export is written (the workers hand
+# them over lighter, see scripts/lean_ast_worker.js, and Babel's cache of the trees it walked is
+# emptied as the tree shaking goes, see scripts/lean_traverse_cache.js); its heap is capped, as
+# Node lets its garbage grow well past its live size otherwise. Each worker collects its garbage
+# once its heap passes EXPORT_WORKER_HEAP_MB, where it held some 450 MB while a build without a
+# cache transforms every module. Without a cache the export then peaks near 1.45 GB, when a worker
+# transforms the barcode encoders' 2 MB file (2.7 GB with Metro's own worker and Babel's cache).
 export EXPORT_WORKER_HEAP_MB="${EXPORT_WORKER_HEAP_MB:-200}"
 NODE_OPTIONS="--max-old-space-size=${EXPORT_HEAP_MB:-1700} ${NODE_OPTIONS:-}" npx expo export --platform web --output-dir "$out" --max-workers "${EXPORT_WORKERS:-2}" >/dev/null
 node scripts/finish_web_export.mjs "$out" "$EXPO_PUBLIC_API_BASE_URL"

@@ -54,6 +54,28 @@ const iconAccessibility =
         importantForAccessibility: 'no-hide-descendants',
       } as const);
 
+/**
+ * A Material icon as a text style and its one character, for a list that mounts many of them as it
+ * scrolls: the family's component is two class components and a text with styles made anew on each
+ * render. Icons keep their size whatever the platform's font scale (`allowFontScaling={false}`).
+ */
+export function materialGlyph(name: MaterialIconName): string {
+  const glyph = MaterialIcons.glyphMap[name];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
+}
+
+export function materialGlyphStyle(size: number, color: string) {
+  return {
+    fontFamily: MaterialIcons.getFontFamily(),
+    fontSize: size,
+    color,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  } as const;
+}
+
+export { iconAccessibility };
+
 /** The icon Paper draws in its components, from the app's Material family. */
 export function PaperIcon(props: {
   name: string;

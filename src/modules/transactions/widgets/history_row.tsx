@@ -6,6 +6,7 @@ import { Menu } from 'react-native-paper';
 
 import { isCreditType, signedTaka } from '@/core/utils/formatters';
 import { sectionCardLook } from '@/widgets/app_ui_blocks';
+import { iconAccessibility, materialGlyph, materialGlyphStyle } from '@/widgets/paper_icon';
 import { NATURAL_LINE_HEIGHT, textStyle } from '@/core/theme/text_style';
 import { lerpColor, withOpacity } from '@/core/theme/app_theme_extras';
 
@@ -48,15 +49,15 @@ export function historyRowLook(c: {
   const rowHeight = (note: boolean, date: boolean) =>
     ROW_FRAME + Math.max(BADGE, titleLine + (note ? noteLine : 0) + (date ? dateLine : 0));
   const line = { lineHeight: TEXT_LINE };
+  const heights = [
+    rowHeight(false, false),
+    rowHeight(false, true),
+    rowHeight(true, false),
+    rowHeight(true, true),
+  ] as const;
   return {
-    muted,
     /** Indexed by `rowShape`. */
-    heights: [
-      rowHeight(false, false),
-      rowHeight(false, true),
-      rowHeight(true, false),
-      rowHeight(true, true),
-    ],
+    heights,
     styles: StyleSheet.create({
       card: { ...sectionCardLook({ surface: c.surface, line: c.line, radius: 16 }), flex: 1 },
       title: textStyle({ size: size(15), weight: 700, ...line, color: ink }),
@@ -72,12 +73,15 @@ export function historyRowLook(c: {
       },
       badgeIn: { backgroundColor: withOpacity(MONEY_IN_GREEN, 0.1) },
       badgeOut: { backgroundColor: withOpacity(MONEY_OUT_RED, 0.1) },
+      iconIn: materialGlyphStyle(21, MONEY_IN_GREEN),
+      iconOut: materialGlyphStyle(21, MONEY_OUT_RED),
+      menuIcon: materialGlyphStyle(20, muted),
       // The card is the pressable itself, so a press tints its own surface.
       pressed: { backgroundColor: lerpColor(c.surface, ink, 0.05) },
-      shape0: { height: rowHeight(false, false) },
-      shape1: { height: rowHeight(false, true) },
-      shape2: { height: rowHeight(true, false) },
-      shape3: { height: rowHeight(true, true) },
+      shape0: { height: heights[0] },
+      shape1: { height: heights[1] },
+      shape2: { height: heights[2] },
+      shape3: { height: heights[3] },
     }),
   };
 }
@@ -102,6 +106,10 @@ export function rowShape(tx: ZembroliaTransaction): 0 | 1 | 2 | 3 {
 
 export type HistoryRowLook = ReturnType<typeof historyRowLook>;
 
+const UP_GLYPH = materialGlyph('trending-up');
+const DOWN_GLYPH = materialGlyph('trending-down');
+const MORE_GLYPH = materialGlyph('more-vert');
+
 function RowMenu(props: {
   look: HistoryRowLook;
   tx: ZembroliaTransaction;
@@ -115,7 +123,7 @@ function RowMenu(props: {
     setOpen(false);
     action(props.tx);
   };
-  // A plain pressable icon: the toolkit's icon button is several layers of views, and a list
+  // A plain pressable glyph: the toolkit's icon button is several layers of views, and a list
   // that mounts rows as it scrolls pays for each of them.
   const button = (
     <Pressable
@@ -126,7 +134,14 @@ function RowMenu(props: {
       style={styles.menuButton}
       onPress={() => setOpen(true)}
     >
-      <MaterialIcons name="more-vert" size={20} color={props.look.muted} />
+      <Text
+        allowFontScaling={false}
+        selectable={false}
+        style={props.look.styles.menuIcon}
+        {...iconAccessibility}
+      >
+        {MORE_GLYPH}
+      </Text>
     </Pressable>
   );
   // The menu is mounted only while it is open: a thousand rows each holding one cost frames.
@@ -171,7 +186,6 @@ export const HistoryRow = memo(function HistoryRow(props: {
   const { tx } = props;
   const s = props.look.styles;
   const credit = isCreditType(tx.type);
-  const color = credit ? MONEY_IN_GREEN : MONEY_OUT_RED;
   const shape = rowShape(tx);
   return (
     <View style={[styles.outer, s[`shape${shape}`]]}>
@@ -181,7 +195,14 @@ export const HistoryRow = memo(function HistoryRow(props: {
         style={({ pressed }) => [s.card, styles.row, pressed ? s.pressed : null]}
       >
         <View style={[styles.badge, credit ? s.badgeIn : s.badgeOut]}>
-          <MaterialIcons name={credit ? 'trending-up' : 'trending-down'} size={21} color={color} />
+          <Text
+            allowFontScaling={false}
+            selectable={false}
+            style={credit ? s.iconIn : s.iconOut}
+            {...iconAccessibility}
+          >
+            {credit ? UP_GLYPH : DOWN_GLYPH}
+          </Text>
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={s.title}>
