@@ -314,6 +314,31 @@ test('the rows follow the text size setting and keep every letter', async () => 
       [],
       'rows whose set height is not what they hold',
     );
+    // As rows mount and unmount while the list scrolls, its content keeps its height but for
+    // the pages it appends: a change by a fraction of a pixel (rows of fractional heights beside
+    // the spacers standing for the others) had the list measure itself again mid-scroll.
+    const jitters = await list(page).evaluate(async (el) => {
+      const content = el.firstElementChild;
+      const seen = [];
+      let last = content.getBoundingClientRect().height;
+      const observer = new ResizeObserver(([entry]) => {
+        const now = entry.target.getBoundingClientRect().height;
+        if (now !== last && Math.abs(now - last) < 1) seen.push(now - last);
+        last = now;
+      });
+      observer.observe(content);
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      for (let y = 0; y < 3000; y += 120) {
+        el.scrollTop = y;
+        await frame();
+        await frame();
+      }
+      observer.disconnect();
+      el.scrollTop = 0;
+      await frame();
+      return seen;
+    });
+    assert.deepEqual(jitters, [], "the list's content changed height by a fraction of a pixel");
     if (storage) {
       await expectNoClippedText(page, 'history_larger_text');
       await screenshot(page, 'history_larger_text');

@@ -46,8 +46,13 @@ export function historyRowLook(c: {
   const titleLine = size(15) * TEXT_LINE * fontScale;
   const noteLine = TEXT_GAP + size(12) * TEXT_LINE * fontScale;
   const dateLine = TEXT_GAP + size(11) * NATURAL_LINE_HEIGHT * fontScale;
+  // Whole pixels, rounded up: with fractions the rows on screen and the spacers standing for the
+  // others did not add up to the same height as rows came and went, and each time the list's
+  // content changed size by a fraction of a pixel the list measured itself again mid-scroll.
   const rowHeight = (note: boolean, date: boolean) =>
-    ROW_FRAME + Math.max(BADGE, titleLine + (note ? noteLine : 0) + (date ? dateLine : 0));
+    Math.ceil(
+      ROW_FRAME + Math.max(BADGE, titleLine + (note ? noteLine : 0) + (date ? dateLine : 0)),
+    );
   const line = { lineHeight: TEXT_LINE };
   const heights = [
     rowHeight(false, false),
