@@ -84,10 +84,10 @@ function dropLocations(root) {
 
 // With the tree shaking on, a module's code is printed and minified once more from its tree after
 // the shaking, and what the worker printed is thrown away: minifying it here as well only cost the
-// worker time and memory (some 300 MB more for the barcode encoders' one 2 MB file, the export's
-// peak). Such a module is handed over unminified, and its second printing keeps the real minifier.
-// A module that is not printed again (a script, JSON, an asset) is transformed once more as it
-// would have been; without the tree shaking nothing changes.
+// worker time and memory (the barcode encoders' one 2 MB file, where the export peaks, cost some
+// 150 MB more). Such a module is handed over unminified, and its second printing keeps the real
+// minifier. A module that is not printed again (a script, JSON, an asset) is transformed once more
+// as it would have been; without the tree shaking nothing changes.
 const PASS_THROUGH_MINIFIER = require.resolve('./pass_through_minifier.js');
 
 async function transformOnce(config, projectRoot, filename, data, options) {

@@ -4,7 +4,7 @@
 // of the app and its libraries. Each of the tree shaking's walks starts from a module's file node
 // with no scope of its own (Babel's own passes always hand one over); once such a walk is over and
 // no other walk is under way, the cache is emptied, and the next walk builds afresh what it needs.
-// The export's code is the same, file by file; its main process holds some 300 MB less.
+// The export's code is the same, file by file; the export's peak is some 200 MB lower.
 const traverseModule = require('@babel/traverse');
 
 const original = traverseModule.default;

@@ -55,9 +55,10 @@ const iconAccessibility =
       } as const);
 
 /**
- * A Material icon as a text style and its one character, for a list that mounts many of them as it
- * scrolls: the family's component is two class components and a text with styles made anew on each
- * render. Icons keep their size whatever the platform's font scale (`allowFontScaling={false}`).
+ * A Material icon as its one character, a text style and the text's props, for a list that mounts
+ * many of them as it scrolls: the family's component is two class components and a text with styles
+ * made anew on each render. Like the family's, the glyph keeps its size whatever the platform's font
+ * scale, cannot be selected and is hidden from assistive technology.
  */
 export function materialGlyph(name: MaterialIconName): string {
   const glyph = MaterialIcons.glyphMap[name];
@@ -74,7 +75,11 @@ export function materialGlyphStyle(size: number, color: string) {
   } as const;
 }
 
-export { iconAccessibility };
+export const glyphTextProps = {
+  allowFontScaling: false,
+  selectable: false,
+  ...iconAccessibility,
+} as const;
 
 /** The icon Paper draws in its components, from the app's Material family. */
 export function PaperIcon(props: {

@@ -6,7 +6,7 @@ import { Menu } from 'react-native-paper';
 
 import { isCreditType, signedTaka } from '@/core/utils/formatters';
 import { sectionCardLook } from '@/widgets/app_ui_blocks';
-import { iconAccessibility, materialGlyph, materialGlyphStyle } from '@/widgets/paper_icon';
+import { glyphTextProps, materialGlyph, materialGlyphStyle } from '@/widgets/paper_icon';
 import { NATURAL_LINE_HEIGHT, textStyle } from '@/core/theme/text_style';
 import { lerpColor, withOpacity } from '@/core/theme/app_theme_extras';
 
@@ -139,12 +139,7 @@ function RowMenu(props: {
       style={styles.menuButton}
       onPress={() => setOpen(true)}
     >
-      <Text
-        allowFontScaling={false}
-        selectable={false}
-        style={props.look.styles.menuIcon}
-        {...iconAccessibility}
-      >
+      <Text style={props.look.styles.menuIcon} {...glyphTextProps}>
         {MORE_GLYPH}
       </Text>
     </Pressable>
@@ -200,12 +195,7 @@ export const HistoryRow = memo(function HistoryRow(props: {
         style={({ pressed }) => [s.card, styles.row, pressed ? s.pressed : null]}
       >
         <View style={[styles.badge, credit ? s.badgeIn : s.badgeOut]}>
-          <Text
-            allowFontScaling={false}
-            selectable={false}
-            style={credit ? s.iconIn : s.iconOut}
-            {...iconAccessibility}
-          >
+          <Text style={credit ? s.iconIn : s.iconOut} {...glyphTextProps}>
             {credit ? UP_GLYPH : DOWN_GLYPH}
           </Text>
         </View>
