@@ -20,8 +20,18 @@ config.resolver.blockList = [/\/local-api\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 // Material icons instead, so Paper's request gets a module that draws the Material counterpart,
 // and the family's glyph map and font stay out of the web build.
 const paperIconStub = path.join(__dirname, 'src', 'widgets', 'paper_icon_family.tsx');
+// The browser list's cells skip renders that change nothing (see the file).
+const listCell = path.join(__dirname, 'src', 'widgets', 'list_cell_renderer.web.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === './VirtualizedListCellRenderer' &&
+    /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]VirtualizedList[\\/]index\.js$/.test(
+      context.originModulePath,
+    )
+  ) {
+    return { type: 'sourceFile', filePath: listCell };
+  }
   if (
     /(MaterialCommunityIcons|material-design-icons)$/.test(moduleName) &&
     /node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)

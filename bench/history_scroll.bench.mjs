@@ -68,7 +68,10 @@ export async function run() {
       if (Date.now() - loadStart > 120_000) throw new Error('the 80 pages never all arrived');
     }
     const loadMs = Date.now() - loadStart;
-    await list.evaluate((el) => el.scrollTo(0, 0));
+    // The scroll view's own scrollTo glides there; the measurement starts at the top, at rest.
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
     await page.waitForTimeout(500);
 
     const figures = await list.evaluate(async (el, step) => {
