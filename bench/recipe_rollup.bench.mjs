@@ -2,10 +2,7 @@
 // ingredients, each typed in another unit than it is stocked in and with its own waste, and the
 // three kinds of extra cost. The figure is the median of 1,000 runs of the whole roll-up, each
 // for another typed output quantity.
-import {
-  RecipeCost,
-  RecipeIngredient,
-} from '../src/modules/business/domain/manufacturing_models.ts';
+import { RecipeCost, RecipeIngredient } from '../src/modules/business/domain/recipe_models.ts';
 import { toStockUnits } from '../src/modules/business/domain/product_units.ts';
 import { recipeRollup } from '../src/modules/business/domain/recipe_costing.ts';
 
