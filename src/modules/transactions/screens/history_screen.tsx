@@ -445,13 +445,15 @@ export function HistoryScreen() {
         value !== undefined ? <ListFooter state={value} bottom={bottom} /> : null
       }
       onScroll={onScroll}
-      scrollEventThrottle={32}
+      // The list hears of the scroll every frame, so each frame adds a few rows: told every other
+      // frame, it had to add two frames' worth at once and every other frame ran long.
+      scrollEventThrottle={16}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       initialNumToRender={10}
-      // A batch every 50 ms must outpace a fast fling (some four rows a frame), or the list falls
-      // behind and then draws a whole window of rows in one frame to catch up.
-      maxToRenderPerBatch={12}
+      // A batch must outpace a fast fling (some four rows a frame), or the list falls behind and
+      // then draws a whole window of rows in one frame to catch up.
+      maxToRenderPerBatch={8}
       windowSize={5}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     />
