@@ -74,14 +74,15 @@ async function addPolicy(indexFile, apiBaseUrl) {
   await fs.writeFile(indexFile, html.slice(0, end) + tags + html.slice(end));
 }
 
-// The faces the splash draws (`splashFontNames` in src/core/theme/app_fonts.ts): the first frame
+// The faces the splash draws (`splashFontAssets` in src/core/theme/app_fonts.ts): the first frame
 // waits for them.
-const SPLASH_FACES = [/^NotoSansBengali_700Bold\.[0-9a-f]{32}\.ttf$/];
+const SPLASH_FACES = [/^noto_sans_bengali_bold_splash\.[0-9a-f]{32}\.ttf$/];
 
-// The faces drawn after the splash and the icon font (`laterFontAssets` and the Material family),
-// in the order the sign-in screen wants them.
+// The app's faces and the icon font (`appFontAssets` and the Material family), in the order the
+// sign-in screen wants them: its body text and its bold lines first, side by side.
 const LATER_FACES = [
   /^NotoSansBengali_400Regular\.[0-9a-f]{32}\.ttf$/,
+  /^NotoSansBengali_700Bold\.[0-9a-f]{32}\.ttf$/,
   /^NotoSansBengali_600SemiBold\.[0-9a-f]{32}\.ttf$/,
   /^NotoSansBengali_500Medium\.[0-9a-f]{32}\.ttf$/,
   /^NotoSansBengali_800ExtraBold\.[0-9a-f]{32}\.ttf$/,
@@ -105,8 +106,8 @@ async function assetUrls(dir, patterns, what) {
 /**
  * The page's first script, as soon as it starts to run, asks for what the start needs next, one
  * round after the other so that each has the whole line: the splash's face, then the app's frame,
- * then the body text's face, then the other faces and the icon font side by side (one by one would
- * cost a round trip each). Asked for beside the first script, the face would slow it down; asked
+ * then the body text's and the bold face, then the other faces and the icon font side by side (one
+ * by one would cost a round trip each). Asked for beside the first script, the face would slow it down; asked
  * for by the app, the frame would wait until the first script has run through (a second on a slow
  * phone), and the later faces until the frame has run too, while the line sits idle under the
  * splash.
@@ -127,8 +128,8 @@ async function earlyLoads(dir) {
   const rounds = [
     splash.map(font),
     [[`/_expo/static/js/web/${frame}`, 'script']],
-    later.slice(0, 1).map(font),
-    later.slice(1).map(font),
+    later.slice(0, 2).map(font),
+    later.slice(2).map(font),
   ];
   const code =
     '(function(){if(typeof document==="undefined")return;' +

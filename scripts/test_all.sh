@@ -27,6 +27,8 @@ npx tsc --noEmit
 step lint
 npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null
+# The splash's cut-down face holds every character its text draws, as the text stands now.
+node --import tsx scripts/make_splash_face.mjs --check
 step jest
 npx jest --ci
 step "browser tests"

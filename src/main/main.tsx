@@ -7,7 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { installBrowserHistoryGuard } from '@/core/app/browser_history';
 import { LazyModule } from '@/core/app/lazy_component';
 import type { ProviderContainer } from '@/core/providers/provider';
-import { appFontAssets, laterFontAssets, splashFontNames } from '@/core/theme/app_fonts';
+import { appFontAssets, splashFontAssets } from '@/core/theme/app_fonts';
 import { debugPrint, logError } from '@/core/utils/log';
 
 import { BootSplash } from './boot_splash';
@@ -22,12 +22,10 @@ import { SplashClock, SplashClockContext } from './splash_clock';
 // in the one bundle.
 const appFrame = new LazyModule<FrameModule>(() => import('./app_frame'));
 
-const splashFonts = Object.fromEntries(splashFontNames.map((n) => [n, appFontAssets[n]]));
-
 let laterFontsAsked = false;
 
 /**
- * The faces the splash does not draw and the icon font, fetched once the splash's own face and
+ * The app's faces and the icon font, fetched once the splash's own face and
  * the app's code are in (on a slow line they would otherwise share their bandwidth, and the splash
  * lasts long enough for them to come after); a text drawn before its face came shows in the
  * fallback face for that moment.
@@ -35,7 +33,7 @@ let laterFontsAsked = false;
 function loadLaterFonts(): void {
   if (laterFontsAsked) return;
   laterFontsAsked = true;
-  loadAsync({ ...laterFontAssets(), ...MaterialIcons.font }).catch((e: unknown) =>
+  loadAsync({ ...appFontAssets, ...MaterialIcons.font }).catch((e: unknown) =>
     debugPrint(`font load failed: ${e instanceof Error ? e.message : String(e)}`),
   );
 }
@@ -62,7 +60,7 @@ export function AppRoot(props: { frame: LazyModule<FrameModule> }) {
   const [loadFailed, setLoadFailed] = useState(false);
   const [clockDone, setClockDone] = useState(false);
   const [startFailed, setStartFailed] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(splashFonts);
+  const [fontsLoaded, fontError] = useFonts(splashFontAssets);
   const splashFontsIn = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (!splashFontsIn) return;

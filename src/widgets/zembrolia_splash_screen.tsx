@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontFamilyFor } from '@/core/theme/app_fonts';
+import { SPLASH_FACE } from '@/core/theme/app_fonts';
 
 import { ProgressRing } from './progress_ring';
 
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   fill: { height: 5, borderRadius: 8, backgroundColor: RED },
   progressText: {
     marginTop: 10,
-    fontFamily: fontFamilyFor(700),
+    fontFamily: SPLASH_FACE,
     fontWeight: 'normal',
     fontSize: 13,
     color: `${INK}B8`,
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   },
   versionSpace: { height: 14 },
   version: {
-    fontFamily: fontFamilyFor(700),
+    fontFamily: SPLASH_FACE,
     fontWeight: 'normal',
     fontSize: 11,
     color: `${INK}73`,

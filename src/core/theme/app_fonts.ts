@@ -23,17 +23,16 @@ export const appFontAssets: Record<string, number> = {
 };
 
 /**
- * The faces the splash draws (its progress and version lines are bold): the first frame waits
- * only for these; the other faces and the icon font load beside the splash.
+ * The splash's own face: the bold face cut down to the characters the splash draws
+ * (`SPLASH_FACE_TEXT`), so that the first frame waits for a fifth of the bold face's download.
+ * Only the splash's own lines name it.
  */
-export const splashFontNames: readonly string[] = [AppFonts.bold];
+export const SPLASH_FACE = 'NotoSansBengali-Bold-Splash';
 
-/** The app's faces other than the splash's, loaded without holding the first frame. */
-export function laterFontAssets(): Record<string, number> {
-  return Object.fromEntries(
-    Object.entries(appFontAssets).filter(([name]) => !splashFontNames.includes(name)),
-  );
-}
+/** The faces the first frame waits for; the app's faces and the icon font load beside the splash. */
+export const splashFontAssets: Record<string, number> = {
+  [SPLASH_FACE]: require('../../../assets/fonts/noto_sans_bengali_bold_splash.ttf'),
+};
 
 /** The registered family for a text weight. */
 export function fontFamilyFor(weight: TextStyle['fontWeight'] | undefined): string {
