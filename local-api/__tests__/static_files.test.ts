@@ -11,12 +11,13 @@ import { startLocalApi, type LocalApi } from '../server';
 const HASHED_JS = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const HASHED_FONT = '/assets/fonts/Face.0123456789abcdef0123456789abcdef.ttf';
 const SPLASH_FACE =
-  '/assets/node_modules/@expo-google-fonts/noto-sans-bengali/700Bold/NotoSansBengali_700Bold.0123456789abcdef0123456789abcdef.ttf';
+  '/assets/assets/fonts/noto_sans_bengali_bold_splash.0123456789abcdef0123456789abcdef.ttf';
 const FRAME_JS = '/_expo/static/js/web/app_frame-00112233445566778899aabbccddeeff.js';
 const FACES = '/assets/node_modules/@expo-google-fonts/noto-sans-bengali';
 const H = '0123456789abcdef0123456789abcdef';
 const LATER_FACES = [
   `${FACES}/400Regular/NotoSansBengali_400Regular.${H}.ttf`,
+  `${FACES}/700Bold/NotoSansBengali_700Bold.${H}.ttf`,
   `${FACES}/600SemiBold/NotoSansBengali_600SemiBold.${H}.ttf`,
   `${FACES}/500Medium/NotoSansBengali_500Medium.${H}.ttf`,
   `${FACES}/800ExtraBold/NotoSansBengali_800ExtraBold.${H}.ttf`,
@@ -116,8 +117,8 @@ describe('the web export as the build finishes it and the local API serves it', 
     expect(rounds).toEqual([
       [[SPLASH_FACE, 'font']],
       [[FRAME_JS, 'script']],
-      [[LATER_FACES[0], 'font']],
-      LATER_FACES.slice(1).map((f) => [f, 'font']),
+      LATER_FACES.slice(0, 2).map((f) => [f, 'font']),
+      LATER_FACES.slice(2).map((f) => [f, 'font']),
     ]);
   });
 
