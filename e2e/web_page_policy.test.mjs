@@ -70,16 +70,30 @@ test('a signed-out start and a PIN sign-in run under the policy without a violat
   await page.addInitScript(() => localStorage.setItem('zembrolia_seen_welcome', '1'));
   await page.goto(server.url);
   await page.getByText('স্বাগতম!').waitFor({ timeout: 20_000 });
-  // The splash's face is asked for by the page itself, and that one fetch is the face it draws.
-  const face = await page.evaluate(() => ({
-    preloaded: document.querySelector('link[rel="preload"][as="font"]')?.getAttribute('href'),
+  // The splash's face is the first thing the page itself asks for, and every face is fetched
+  // once: a preload the app's own request did not reuse would be a second download on a slow line.
+  // The icon font comes in the last round: once it and every face asked for before it have come,
+  // the page has asked for all it will.
+  await page.waitForFunction(() => {
+    const done = new Set(performance.getEntriesByType('resource').map((e) => e.name));
+    const links = [...document.querySelectorAll('link[rel="preload"][as="font"]')];
+    return links.some((l) => /MaterialIcons/.test(l.href)) && links.every((l) => done.has(l.href));
+  });
+  const faces = await page.evaluate(() => ({
+    preloaded: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) =>
+      l.getAttribute('href'),
+    ),
     fetched: performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.includes('NotoSansBengali_700Bold'))
-      .map((e) => [new URL(e.name).pathname, e.initiatorType]),
+      .filter((e) => /\.ttf$/.test(e.name))
+      .map((e) => ({ path: new URL(e.name).pathname, by: e.initiatorType })),
   }));
-  assert.match(face.preloaded ?? '', /NotoSansBengali_700Bold\.[0-9a-f]{32}\.ttf$/);
-  assert.deepEqual(face.fetched, [[face.preloaded, 'link']]);
+  assert.match(faces.preloaded[0] ?? '', /noto_sans_bengali_bold_splash\.[0-9a-f]{32}\.ttf$/);
+  assert.deepEqual(
+    faces.fetched.filter((f) => f.path === faces.preloaded[0]),
+    [{ path: faces.preloaded[0], by: 'link' }],
+  );
+  assert.deepEqual(faces.fetched.map((f) => f.path).sort(), [...faces.preloaded].sort());
   await page.getByTestId('auth-identifier').fill(DEMO_OWNER_SIGN_IN.mobile);
   await page.getByTestId('auth-pin').fill(DEMO_OWNER_SIGN_IN.pin);
   await page.getByTestId('auth-primary').click();
