@@ -23,11 +23,42 @@ const latinDigits = (text: string) =>
  * percentage, a word) is returned as it is.
  */
 export function plainFigure(cell: string): string {
+  const plain = unsignedFigure(cell);
+  if (plain !== null) return plain;
   const m = SHOWN_FIGURE.exec(cell.trim());
   if (!m || (m[1] !== '' && m[2] !== '')) return cell;
   const negative = m[1] === '-' || m[1] === '\u2212' || m[2] === '-' || m[2] === '\u2212';
   const digits = latinDigits(m[3].replace(/,/g, '') + (m[4] ?? ''));
   return negative && /[1-9]/.test(digits) ? `-${digits}` : digits;
+}
+
+const TAKA = 0x09f3;
+const COMMA = 0x2c;
+const DOT = 0x2e;
+
+/**
+ * `plainFigure` of the commonest cell, an unsigned figure in Latin digits with the taka sign before
+ * it ("৳12,000.50"), read without a regular expression: an export writes tens of thousands of
+ * them. Null for any other cell, which the full reading handles.
+ */
+function unsignedFigure(cell: string): string | null {
+  const start = cell.charCodeAt(0) === TAKA ? 1 : 0;
+  if (start >= cell.length) return null;
+  let out = '';
+  let from = start;
+  let dot = -1;
+  for (let i = start; i < cell.length; i++) {
+    const c = cell.charCodeAt(i);
+    if (c >= 48 && c <= 57) continue;
+    if (i === start || dot >= 0) return null;
+    if (c === COMMA) {
+      out += cell.slice(from, i);
+      from = i + 1;
+    } else if (c === DOT) dot = i;
+    else return null;
+  }
+  if (dot === cell.length - 1) return null;
+  return out + cell.slice(from);
 }
 
 /** A first character that makes a spreadsheet read the cell as a formula. */
