@@ -106,11 +106,11 @@ async function assetUrls(dir, patterns, what) {
 /**
  * The page's first script, as soon as it starts to run, asks for what the start needs next, one
  * round after the other so that each has the whole line: the splash's face, then the app's frame,
- * then the body text's and the bold face, then the other faces and the icon font side by side (one
- * by one would cost a round trip each). Asked for beside the first script, the face would slow it down; asked
- * for by the app, the frame would wait until the first script has run through (a second on a slow
- * phone), and the later faces until the frame has run too, while the line sits idle under the
- * splash.
+ * then the body text's and the bold face, then the other faces and the icon font side by side
+ * (one by one would cost a round trip each). Asked for beside the first script, the face would
+ * slow it down; asked for by the app, the frame would wait until the first script has run through
+ * (a second on a slow phone), and the later faces until the frame has run too, while the line sits
+ * idle under the splash.
  */
 async function earlyLoads(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');

@@ -25,10 +25,10 @@ const appFrame = new LazyModule<FrameModule>(() => import('./app_frame'));
 let laterFontsAsked = false;
 
 /**
- * The app's faces and the icon font, fetched once the splash's own face and
- * the app's code are in (on a slow line they would otherwise share their bandwidth, and the splash
- * lasts long enough for them to come after); a text drawn before its face came shows in the
- * fallback face for that moment.
+ * The app's faces and the icon font, fetched once the splash's own face and the app's code are in
+ * (on a slow line they would otherwise share their bandwidth, and the splash lasts long enough for
+ * them to come after); a text drawn before its face came shows in the fallback face for that
+ * moment.
  */
 function loadLaterFonts(): void {
   if (laterFontsAsked) return;

@@ -24,7 +24,7 @@ export const appFontAssets: Record<string, number> = {
 
 /**
  * The splash's own face: the bold face cut down to the characters the splash draws
- * (`SPLASH_FACE_TEXT`), so that the first frame waits for a fifth of the bold face's download.
+ * (`SPLASH_FACE_TEXT`), so that the first frame waits for a third of the bold face's download.
  * Only the splash's own lines name it.
  */
 export const SPLASH_FACE = 'NotoSansBengali-Bold-Splash';
