@@ -104,6 +104,42 @@ export async function run() {
         height: el.scrollHeight,
       };
     }, STEP_PX);
+    // Again from the top, not timed: after each frame, whether the rows drawn cover the part of the
+    // list's rows that shows (a row the list had not drawn yet would leave a blank).
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
+    const blankFrames = await list.evaluate(async (el, step) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      let blanks = 0;
+      await frame();
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += step;
+        await frame();
+        const cards = [...el.querySelectorAll('[data-testid^="history-row-"]')].filter((c) =>
+          /^history-row-\d+$/.test(c.dataset.testid),
+        );
+        if (cards.length === 0) {
+          blanks += 1;
+          continue;
+        }
+        const view = el.getBoundingClientRect();
+        const area = cards[0].parentElement.parentElement.getBoundingClientRect();
+        const from = Math.max(view.top, area.top);
+        const to = Math.min(view.bottom, area.bottom);
+        const spans = cards
+          .map((c) => c.parentElement.getBoundingClientRect())
+          .sort((a, b) => a.top - b.top);
+        let reached = from;
+        for (const r of spans) {
+          if (r.top > reached + 1) break;
+          reached = Math.max(reached, r.bottom);
+        }
+        if (from < to && reached < to - 1) blanks += 1;
+      }
+      return blanks;
+    }, STEP_PX);
     await context.close();
     const mb = (b) => (b / 1024 / 1024).toFixed(1);
     return [
@@ -120,6 +156,12 @@ export async function run() {
         value: String(figures.over50),
         unit: 'frames',
         note: `of ${figures.frameCount}; 99th percentile ${figures.p99.toFixed(1)} ms`,
+      },
+      {
+        metric: 'frames with blank rows',
+        value: String(blankFrames),
+        unit: 'frames',
+        note: 'goal 0',
       },
       {
         metric: 'JS heap',

@@ -127,20 +127,38 @@ test('the owner searches, filters, pages, edits and deletes in the history tab',
   const second = historyAnswer(page, { page: '2' });
   await list(page).hover();
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
-  await second;
-  await page
-    .getByTestId(/^history-row-\d+$/)
-    .nth(30)
-    .waitFor({ state: 'attached' });
-  await list(page).evaluate((el) => el.scrollTo?.(0, 0));
+  const secondRows = (await (await second).json()).data;
+  // The list draws only the rows near what shows: it is walked down from the top until the second
+  // page's last row is drawn.
+  const lastOfSecond = page.getByTestId(`history-row-${secondRows.at(-1).id}`);
+  for (let y = 0; (await lastOfSecond.count()) === 0; y += 400) {
+    assert.ok(y < 20_000, "the second page's last row was never drawn");
+    await list(page).evaluate((el, to) => {
+      el.scrollTop = to;
+    }, y);
+    await page.waitForTimeout(150);
+  }
+  // At once: the scroll view's own scrollTo glides there.
+  await list(page).evaluate((el) => {
+    el.scrollTop = 0;
+  });
   await page.getByTestId('history-list').getByText('আপনার সব লেনদেন এক নজরে').waitFor();
+  // Until the list has put its rows back in order, the first row in the page may be one further
+  // down.
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid^="history-row-menu-"]');
+    const at = menu?.getBoundingClientRect();
+    return at !== undefined && at.top > 0 && at.bottom < innerHeight;
+  });
 
   // An edit of the amount changes the server's totals in the tiles.
   const newest = [...ownerBooks()]
     .filter((t) => t.type === 'expense')
     .sort((a, b) => (a.transaction_date < b.transaction_date ? 1 : -1))[0];
-  const rowMenu = page.getByTestId(/^history-row-menu-\d+$/).first();
-  const menuId = Number((await rowMenu.getAttribute('data-testid')).split('-').pop());
+  const firstMenu = page.getByTestId(/^history-row-menu-\d+$/).first();
+  const menuId = Number((await firstMenu.getAttribute('data-testid')).split('-').pop());
+  // By its id: the rows' order in the page changes as the list puts its slots back in order.
+  const rowMenu = page.getByTestId(`history-row-menu-${menuId}`);
   const target = ownerBooks().find((t) => t.id === menuId);
   assert.ok(target && newest);
   const expenseBefore = await list(page)

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   RefreshControl,
   StyleSheet,
   View,
@@ -23,6 +22,7 @@ import { useCapabilities } from '@/modules/profile/data/user_capabilities_provid
 import { userSettingsProvider } from '@/modules/settings/data/user_settings_provider';
 import { AdsCarousel } from '@/modules/sliders/widgets/ads_carousel';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
+import { RecyclingList } from '@/widgets/recycling_list';
 import {
   AppMetricTile,
   AppPageTitle,
@@ -347,10 +347,11 @@ export function HistoryScreen() {
     [t, colors.surface, textScale],
   );
   const renderRow = useCallback(
-    ({ item }: { item: ZembroliaTransaction }) => (
+    (item: ZembroliaTransaction, top: number) => (
       <HistoryRow
         look={look}
         tx={item}
+        top={top}
         mayEdit={mayEdit}
         mayDelete={mayDelete}
         onOpen={onOpen}
@@ -362,31 +363,16 @@ export function HistoryScreen() {
   );
 
   const value = state.value;
-  // Where each row starts below the header, and the header's height as last laid out: the list
-  // windows its rows by these instead of measuring every row it mounts.
-  const headerHeight = useRef(0);
+  // Where each row starts: the list places its rows by these instead of measuring them.
   const rowTops = useMemo(() => {
     const rows = value?.rows ?? [];
     const tops = new Float64Array(rows.length + 1);
     for (let i = 0; i < rows.length; i++) tops[i + 1] = tops[i] + look.heights[rowShape(rows[i])];
     return tops;
   }, [value?.rows, look]);
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      index,
-      offset: headerHeight.current + rowTops[index],
-      length: rowTops[index + 1] - rowTops[index],
-    }),
-    [rowTops],
-  );
   const showSliders = settings.status !== 'data' || settings.value.showHistorySliders;
   const header = (
-    <View
-      style={styles.header}
-      onLayout={(e) => {
-        headerHeight.current = e.nativeEvent.layout.height;
-      }}
-    >
+    <View style={styles.header}>
       <AppPageTitle
         title="হিসাবের তালিকা"
         subtitle={
@@ -432,29 +418,21 @@ export function HistoryScreen() {
   }
 
   return (
-    <FlatList
+    <RecyclingList
       testID="history-list"
       style={[styles.fill, { backgroundColor: t.pageBackground }]}
       data={value?.rows ?? []}
-      keyExtractor={(tx) => String(tx.id)}
-      renderItem={renderRow}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={header}
-      ListEmptyComponent={body}
-      ListFooterComponent={
-        value !== undefined ? <ListFooter state={value} bottom={bottom} /> : null
-      }
+      rowTops={rowTops}
+      renderRow={renderRow}
+      header={header}
+      empty={body}
+      footer={value !== undefined ? <ListFooter state={value} bottom={bottom} /> : null}
       onScroll={onScroll}
-      // The list hears of the scroll every frame, so each frame adds a few rows: told every other
-      // frame, it had to add two frames' worth at once and every other frame ran long.
+      // Told of every frame's scroll, the list moves a few rows each frame rather than a window's
+      // worth every other one.
       scrollEventThrottle={16}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={10}
-      // A batch must outpace a fast fling (some four rows a frame), or the list falls behind and
-      // then draws a whole window of rows in one frame to catch up.
-      maxToRenderPerBatch={8}
-      windowSize={5}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     />
   );

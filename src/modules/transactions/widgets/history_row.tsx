@@ -39,16 +39,15 @@ export function historyRowLook(c: {
   const { ink, muted, textScale } = c;
   const size = (n: number) => n * textScale;
   // Every text of a row is one line of a set height, so a row's height follows from which lines
-  // it has: the list is told the heights instead of measuring each row as it mounts (which made
+  // it has: the list places its rows by these heights instead of measuring each one (which made
   // the browser lay the page out again once per row while scrolling). The platform's own font
   // scale enlarges text on a phone and not on the web.
   const fontScale = Platform.OS === 'web' ? 1 : PixelRatio.getFontScale();
   const titleLine = size(15) * TEXT_LINE * fontScale;
   const noteLine = TEXT_GAP + size(12) * TEXT_LINE * fontScale;
   const dateLine = TEXT_GAP + size(11) * NATURAL_LINE_HEIGHT * fontScale;
-  // Whole pixels, rounded up: with fractions the rows on screen and the spacers standing for the
-  // others did not add up to the same height as rows came and went, and each time the list's
-  // content changed size by a fraction of a pixel the list measured itself again mid-scroll.
+  // Whole pixels, rounded up: rows placed at fractions of a pixel draw their text and edges
+  // blurred, and every row's place is the sum of the heights above it.
   const rowHeight = (note: boolean, date: boolean) =>
     Math.ceil(
       ROW_FRAME + Math.max(BADGE, titleLine + (note ? noteLine : 0) + (date ? dateLine : 0)),
@@ -123,7 +122,11 @@ function RowMenu(props: {
   onEdit: (tx: ZembroliaTransaction) => void;
   onDelete: (tx: ZembroliaTransaction) => void;
 }) {
-  const [open, setOpen] = useState(false);
+  // Open for one entry: the list draws other entries in this row as it scrolls, and a menu left
+  // open must not come up on the entry that takes its place.
+  const [openFor, setOpenFor] = useState<number | null>(null);
+  const open = openFor === props.tx.id;
+  const setOpen = (to: boolean) => setOpenFor(to ? props.tx.id : null);
   const pick = (action: (tx: ZembroliaTransaction) => void) => {
     setOpen(false);
     action(props.tx);
@@ -172,11 +175,13 @@ function RowMenu(props: {
  * One history entry. Memoised: a further page appended to the list re-renders only the new rows,
  * so the callbacks it is given must keep their identity. Its texts are the platform's own, each
  * given its whole style by the look: the toolkit's text adds a theme lookup and a style merge to
- * every one, and the list mounts rows as it scrolls.
+ * every one, and the list redraws rows with other entries as it scrolls.
  */
 export const HistoryRow = memo(function HistoryRow(props: {
   look: HistoryRowLook;
   tx: ZembroliaTransaction;
+  /** Where the row stands in the list's rows. */
+  top: number;
   mayEdit: boolean;
   mayDelete: boolean;
   onOpen: (tx: ZembroliaTransaction) => void;
@@ -188,7 +193,7 @@ export const HistoryRow = memo(function HistoryRow(props: {
   const credit = isCreditType(tx.type);
   const shape = rowShape(tx);
   return (
-    <View style={[styles.outer, s[`shape${shape}`]]}>
+    <View style={[styles.outer, s[`shape${shape}`], { top: props.top }]}>
       <Pressable
         testID={`history-row-${tx.id}`}
         onPress={() => props.onOpen(tx)}
@@ -228,10 +233,13 @@ export const HistoryRow = memo(function HistoryRow(props: {
 
 const styles = StyleSheet.create({
   // In the browser a row's size, layout and painting stay inside it (its height is set): a row
-  // mounted as the list scrolls then lays out and paints alone instead of with every row on the
+  // redrawn as the list scrolls then lays out and paints alone instead of with every row on the
   // screen (painting the list took half as long in the scroll benchmark). Its menu opens in a
   // portal, and the card's shadow is faint enough that the row's edge does not show.
   outer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     paddingHorizontal: 12,
     paddingBottom: ROW_GAP_BELOW,
     ...(Platform.OS === 'web' ? ({ contain: 'strict' } as object) : null),
