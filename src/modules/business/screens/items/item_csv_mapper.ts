@@ -143,6 +143,7 @@ const GROUPED = /^\d{1,3}(,\d{2,3})*,\d{3}(\.\d*)?$/;
 const DECIMAL_COMMA = /^\d*,\d{1,2}$/;
 const ANY_DIGIT = /[\d০-৯]/;
 const TAKA_SIGN = 0x09f3;
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => Number(`1e${k}`));
 
 /**
  * A number cell: Latin or Bangla digits, perhaps with the taka sign or a word for taka before or
@@ -186,18 +187,19 @@ function plainDecimal(cell: string): number | undefined {
     while (start < n && cell.charCodeAt(start) === 32) start++;
   }
   if (n === start || n - start > 15) return undefined;
+  // At most 15 digits make a whole number below 2^53 and a power of ten below 10^15, both exact,
+  // so their quotient is the double nearest the figure: what Number() reads from its text.
   let dot = -1;
-  let latin = '';
+  let whole = 0;
   for (let i = start; i < n; i++) {
     const c = cell.charCodeAt(i);
     if (c === 46) {
       if (dot >= 0) return undefined;
       dot = i;
-      latin += '.';
     } else if (c >= 48 && c <= 57) {
-      latin += cell[i];
+      whole = whole * 10 + (c - 48);
     } else if (c >= BANGLA_ZERO && c <= BANGLA_ZERO + 9) {
-      latin += String.fromCharCode(c - BANGLA_ZERO + 48);
+      whole = whole * 10 + (c - BANGLA_ZERO);
     } else {
       return undefined;
     }
@@ -205,7 +207,7 @@ function plainDecimal(cell: string): number | undefined {
   // A lone "." is no number; "5." and ".5" are, as the long way reads them, but not after the
   // taka ("৳.45" is refused there).
   if (dot === start && (n - start === 1 || start > 0)) return undefined;
-  return Number(latin);
+  return dot < 0 ? whole : whole / POWERS_OF_TEN[n - 1 - dot];
 }
 
 /**
@@ -222,65 +224,75 @@ function cellOf(cells: readonly string[], at: number): string {
   return at < 0 ? '' : (cells[at] ?? '');
 }
 
+/** Where each field stands in the file, from its header; undefined without name and price. */
+function columnsOf(headerCells: readonly string[]): Record<Field, number> | undefined {
+  const header = headerCells.map(normalise);
+  const at = (field: Field) => {
+    const names = new Set(ALIASES.find(([f]) => f === field)![1].map(normalise));
+    return header.findIndex((h) => names.has(h));
+  };
+  const columns = {
+    name: at('name'),
+    selling_price: at('selling_price'),
+    buying_price: at('buying_price'),
+    stock_qty: at('stock_qty'),
+    unit: at('unit'),
+    barcode: at('barcode'),
+    sku: at('sku'),
+    category: at('category'),
+  };
+  return columns.name < 0 || columns.selling_price < 0 ? undefined : columns;
+}
+
+/** One line of the file as an item row, with why it cannot be imported where it cannot. */
+function rowOf(cells: readonly string[], row: number, at: Record<Field, number>): ItemCsvRow {
+  const name = cellOf(cells, at.name);
+  const priceText = cellOf(cells, at.selling_price);
+  const sellingPrice = readCsvNumber(priceText);
+  const buyingPrice = optionalNumber(cellOf(cells, at.buying_price));
+  const stock = optionalNumber(cellOf(cells, at.stock_qty));
+  let error: string | undefined;
+  if (name === '') error = 'নাম নেই';
+  else if (priceText === '') error = 'বিক্রয়মূল্য নেই';
+  else if (sellingPrice === undefined) error = `বিক্রয়মূল্য সংখ্যা নয় ("${priceText}")`;
+  else if (sellingPrice < 0) error = 'বিক্রয়মূল্য ঋণাত্মক';
+  else if (buyingPrice === 'garbled') {
+    error = `ক্রয়মূল্য সংখ্যা নয় ("${cellOf(cells, at.buying_price)}")`;
+  } else if (stock === 'garbled') error = `স্টক সংখ্যা নয় ("${cellOf(cells, at.stock_qty)}")`;
+  return new ItemCsvRow({
+    row,
+    name,
+    sellingPrice,
+    buyingPrice: buyingPrice === 'garbled' ? undefined : buyingPrice,
+    stockQty: stock === undefined || stock === 'garbled' ? undefined : roundHalfAwayFromZero(stock),
+    unit: cellOf(cells, at.unit),
+    barcode: cellOf(cells, at.barcode),
+    sku: cellOf(cells, at.sku),
+    category: cellOf(cells, at.category),
+    error,
+  });
+}
+
 export const ItemCsvMapper = {
   parse(text: string): ItemCsvResult {
-    const rows = SimpleCsv.parse(text);
-    if (rows.length === 0) return new ItemCsvResult([], 'ফাইলটি খালি।');
-    const header = rows[0].map(normalise);
-    const column = new Map<Field, number>();
-    for (const [field, aliases] of ALIASES) {
-      const names = new Set(aliases.map(normalise));
-      const at = header.findIndex((h) => names.has(h));
-      if (at >= 0) column.set(field, at);
-    }
-    if (!column.has('name') || !column.has('selling_price')) {
+    // Row by row as the file is read, so that a line's cells are let go once its item is made.
+    let columns: Record<Field, number> | undefined;
+    let headerSeen = false;
+    const out: ItemCsvRow[] = [];
+    SimpleCsv.eachRow(text, (cells, index) => {
+      if (index > 0) {
+        out.push(rowOf(cells, index + 1, columns!));
+        return true;
+      }
+      headerSeen = true;
+      columns = columnsOf(cells);
+      return columns !== undefined;
+    });
+    if (!headerSeen) return new ItemCsvResult([], 'ফাইলটি খালি।');
+    if (columns === undefined) {
       return new ItemCsvResult([], 'প্রথম লাইনে অন্তত name আর selling_price কলাম থাকতে হবে।');
     }
-    if (rows.length === 1) return new ItemCsvResult([], 'হেডার ছাড়া কোনো পণ্যের লাইন নেই।');
-
-    const at = (f: Field) => column.get(f) ?? -1;
-    const [nameAt, sellAt, buyAt, stockAt, unitAt, barcodeAt, skuAt, categoryAt] = [
-      at('name'),
-      at('selling_price'),
-      at('buying_price'),
-      at('stock_qty'),
-      at('unit'),
-      at('barcode'),
-      at('sku'),
-      at('category'),
-    ];
-    const out: ItemCsvRow[] = [];
-    for (let r = 1; r < rows.length; r++) {
-      const cells = rows[r];
-      const name = cellOf(cells, nameAt);
-      const priceText = cellOf(cells, sellAt);
-      const sellingPrice = readCsvNumber(priceText);
-      const buyingPrice = optionalNumber(cellOf(cells, buyAt));
-      const stock = optionalNumber(cellOf(cells, stockAt));
-      let error: string | undefined;
-      if (name === '') error = 'নাম নেই';
-      else if (priceText === '') error = 'বিক্রয়মূল্য নেই';
-      else if (sellingPrice === undefined) error = `বিক্রয়মূল্য সংখ্যা নয় ("${priceText}")`;
-      else if (sellingPrice < 0) error = 'বিক্রয়মূল্য ঋণাত্মক';
-      else if (buyingPrice === 'garbled') {
-        error = `ক্রয়মূল্য সংখ্যা নয় ("${cellOf(cells, buyAt)}")`;
-      } else if (stock === 'garbled') error = `স্টক সংখ্যা নয় ("${cellOf(cells, stockAt)}")`;
-      out.push(
-        new ItemCsvRow({
-          row: r + 1,
-          name,
-          sellingPrice,
-          buyingPrice: buyingPrice === 'garbled' ? undefined : buyingPrice,
-          stockQty:
-            stock === undefined || stock === 'garbled' ? undefined : roundHalfAwayFromZero(stock),
-          unit: cellOf(cells, unitAt),
-          barcode: cellOf(cells, barcodeAt),
-          sku: cellOf(cells, skuAt),
-          category: cellOf(cells, categoryAt),
-          error,
-        }),
-      );
-    }
+    if (out.length === 0) return new ItemCsvResult([], 'হেডার ছাড়া কোনো পণ্যের লাইন নেই।');
     return new ItemCsvResult(out);
   },
 };

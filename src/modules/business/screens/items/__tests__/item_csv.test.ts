@@ -289,3 +289,20 @@ test('a figure reads the same by the quick pass as by the patterns', () => {
     expect([cell, readCsvNumber(cell)]).toEqual([cell, readCsvNumber(` ${cell}`)]);
   }
 });
+
+test('a long figure reads as the nearest double, as Number reads its text', () => {
+  // Up to 15 characters take the quick pass: the figures where a sum of digits could round off.
+  let seed = 5;
+  const pick = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return Math.floor((seed / 2 ** 31) * n);
+  };
+  for (let t = 0; t < 2000; t++) {
+    const length = 9 + pick(7);
+    const dotAt = pick(length + 1);
+    let cell = '';
+    for (let i = 0; i < length; i++) cell += i === dotAt ? '.' : '0137৩৯9'[pick(7)];
+    const latin = cell.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
+    expect([cell, readCsvNumber(cell)]).toEqual([cell, Number(latin)]);
+  }
+});
