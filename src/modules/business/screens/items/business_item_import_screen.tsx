@@ -388,7 +388,9 @@ const styles = StyleSheet.create({
   section: { gap: 4, marginTop: 12, alignSelf: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   resultHead: { alignItems: 'center', gap: 8 },
-  sample: { borderRadius: 10, marginVertical: 8 },
+  // The card's column sizes its children to their content: stretched, the sample scrolls within
+  // the card instead of running past its edge.
+  sample: { alignSelf: 'stretch', borderRadius: 10, marginVertical: 8 },
   samplePad: { padding: 10 },
   mono: { fontFamily: 'monospace' },
   start: { alignSelf: 'flex-start' },

@@ -227,20 +227,12 @@ function cellOf(cells: readonly string[], at: number): string {
 /** Where each field stands in the file, from its header; undefined without name and price. */
 function columnsOf(headerCells: readonly string[]): Record<Field, number> | undefined {
   const header = headerCells.map(normalise);
-  const at = (field: Field) => {
-    const names = new Set(ALIASES.find(([f]) => f === field)![1].map(normalise));
-    return header.findIndex((h) => names.has(h));
-  };
-  const columns = {
-    name: at('name'),
-    selling_price: at('selling_price'),
-    buying_price: at('buying_price'),
-    stock_qty: at('stock_qty'),
-    unit: at('unit'),
-    barcode: at('barcode'),
-    sku: at('sku'),
-    category: at('category'),
-  };
+  const columns = Object.fromEntries(
+    ALIASES.map(([field, aliases]) => {
+      const names = new Set(aliases.map(normalise));
+      return [field, header.findIndex((h) => names.has(h))];
+    }),
+  ) as Record<Field, number>;
   return columns.name < 0 || columns.selling_price < 0 ? undefined : columns;
 }
 
