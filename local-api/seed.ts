@@ -112,6 +112,8 @@ export function seedDemo(): { users: DemoUser[]; accounts: DemoAccount[]; ledger
     occupation: null,
     gender: 'male',
     profile_address: null,
+    // The team role the team screens give such a member: "user" would open the personal books.
+    role: 'operator',
     permissions: ['bazar.view', 'bazar.create'],
     is_owner: false,
     can_manage_team: false,

@@ -386,16 +386,6 @@ describe('categories and the combined expenses', () => {
     const month = (await get('/expenses/all?source=business&from=2000-01-01&to=2000-12-31')).data;
     expect(month).toEqual({ rows: [], totals: { business: 0, personal: 0, all: 0 } });
   });
-
-  it("refuse a member the owner's personal half without the accounts key", async () => {
-    const member = harness.api.state.user(2)!;
-    const status = async (path: string) => (await harness.http.get(path, as(2))).status;
-    expect(member.permissions).not.toContain('accounts.view');
-    expect(await status('/expenses/all')).toBe(403);
-    expect(await status('/business/expenses')).toBe(200);
-    member.permissions.push('accounts.view');
-    expect(await status('/expenses/all')).toBe(200);
-  });
 });
 
 describe('voice', () => {

@@ -1,7 +1,15 @@
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type { LedgerBooks } from '../seed_ledger';
 import type { DemoState } from '../state';
-import { booksFor, money, pathId, sumMoney, toPaisa, transactionsOfBooks } from './ledger_books';
+import {
+  booksFor,
+  hasRight,
+  money,
+  pathId,
+  sumMoney,
+  toPaisa,
+  transactionsOfBooks,
+} from './ledger_books';
 
 interface DemoBudget {
   id: number;
@@ -160,6 +168,10 @@ async function save(ctx: UserContext) {
   );
   const note = typeof body.note === 'string' ? body.note : null;
   if (same) {
+    // Replacing a set budget changes a record: the update key, as every other change asks.
+    if (!hasRight(ctx.user, 'transactions.update')) {
+      throw new ApiError(403, 'এই কাজটি করার অনুমতি নেই।');
+    }
     same.amount = money(toPaisa(amount));
     same.note = note ?? same.note;
     return ok({ id: same.id });

@@ -60,7 +60,7 @@ async function create(ctx: UserContext) {
 }
 
 async function rename(ctx: UserContext) {
-  const owner = booksFor(ctx, 'transactions.create');
+  const owner = booksFor(ctx, 'transactions.update');
   const id = pathId(ctx);
   const c = ctx.state.ledger.categories.find((x) => x.id === id && x.owner_id === owner);
   if (!c) throw new ApiError(404, 'Not found.');

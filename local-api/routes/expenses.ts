@@ -1,12 +1,5 @@
-import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
-import {
-  booksFor,
-  categoryOf,
-  hasRight,
-  queryDay,
-  sumMoney,
-  transactionsOfBooks,
-} from './ledger_books';
+import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import { booksFor, categoryOf, queryDay, sumMoney, transactionsOfBooks } from './ledger_books';
 
 interface ExpenseRow {
   id: number;
@@ -21,12 +14,8 @@ interface ExpenseRow {
 
 /** Personal expenses and the shop's expenses in one list, newest first, each source totalled. */
 function allExpenses(ctx: UserContext) {
+  // The same key as the transactions list, which already shows a member the same expenses.
   const owner = booksFor(ctx, 'transactions.view');
-  // The personal half is the owner's own money: a team member sees it only with the accounts key
-  // as well, and is otherwise refused the whole list (the shop's expenses have their own route).
-  if (owner !== ctx.user.id && !hasRight(ctx.user, 'accounts.view')) {
-    throw new ApiError(403, 'এই কাজটি করার অনুমতি নেই।');
-  }
   const from = queryDay(ctx, 'from');
   const to = queryDay(ctx, 'to');
   const source = ctx.query.get('source') ?? 'all';
