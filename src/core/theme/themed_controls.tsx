@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useId,
   useRef,
   type ComponentProps,
   type ComponentPropsWithRef,
@@ -86,35 +87,82 @@ export function useFieldLineHeight(): number {
   return size * FIELD_LINE_HEIGHT;
 }
 
-function AppTextInputBase(props: TextInputProps) {
+type AppTextInputProps = TextInputProps & {
+  /** A line that tells what the field takes, read after its name. */
+  hint?: string;
+  /** What is wrong with the value; marks the field as in error and is read after its name. */
+  errorText?: string;
+};
+
+/**
+ * The field's name for assistive technology: the one the caller gives, else its label when that
+ * is text, else its placeholder. The toolkit draws the label as a text of its own beside the
+ * input, which a reader does not tie to the field.
+ */
+export function fieldName(props: {
+  accessibilityLabel?: string;
+  label?: unknown;
+  placeholder?: string;
+}): string | undefined {
+  if (props.accessibilityLabel !== undefined) return props.accessibilityLabel;
+  if (typeof props.label === 'string' && props.label.trim() !== '') return props.label;
+  return props.placeholder?.trim() === '' ? undefined : props.placeholder;
+}
+
+function AppTextInputBase(props: AppTextInputProps) {
+  const { hint, errorText, ...field } = props;
   const theme = useAppMaterialTheme();
   const f = theme.components.inputField;
   const size = (theme.fonts.bodyLarge as TextStyle).fontSize ?? 16;
+  const describedId = useId();
   const label =
-    typeof props.label === 'string' ? (
-      <Text style={styles.droppedLabel}>{props.label}</Text>
+    typeof field.label === 'string' ? (
+      <Text style={styles.droppedLabel}>{field.label}</Text>
     ) : (
-      props.label
+      field.label
     );
-  return (
+  const description = [hint, errorText].filter((x) => x !== undefined && x !== '').join('। ');
+  const web = Platform.OS === 'web';
+  const input = (
     <TextInput
       mode="outlined"
       dense={f.dense}
       outlineColor={f.borderColor}
       activeOutlineColor={f.focusedBorderColor}
-      {...props}
+      {...field}
+      accessibilityLabel={fieldName(field)}
+      {...(description === ''
+        ? null
+        : web
+          ? { 'aria-describedby': describedId }
+          : { accessibilityHint: description })}
+      {...(errorText !== undefined && errorText !== ''
+        ? { error: true, 'aria-invalid': true }
+        : null)}
       label={label}
-      outlineStyle={[{ borderRadius: f.borderRadius }, props.outlineStyle]}
+      outlineStyle={[{ borderRadius: f.borderRadius }, field.outlineStyle]}
       style={[
         { backgroundColor: f.fillColor, fontSize: size, lineHeight: size * FIELD_LINE_HEIGHT },
-        props.style,
+        field.style,
       ]}
     />
+  );
+  if (!web || description === '') return input;
+  // The browser reads a description from an element named by id; one not drawn still counts,
+  // so the screen's own visible hint or error line is not read twice.
+  return (
+    <>
+      {input}
+      <Text nativeID={describedId} style={styles.unseen}>
+        {description}
+      </Text>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   droppedLabel: { position: 'relative', top: LABEL_DROP },
+  unseen: { display: 'none' },
 });
 
 export const AppTextInput = Object.assign(AppTextInputBase, {

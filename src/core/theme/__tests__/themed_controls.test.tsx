@@ -78,6 +78,30 @@ it('a field has the field radius and a line that holds the Bangla face', async (
   expect(StyleSheet.flatten(outline.props.style).borderRadius).toBe(12);
 });
 
+it.each([
+  ['its label', { label: 'মোবাইল নম্বর', placeholder: '01XXXXXXXXX' }, 'মোবাইল নম্বর'],
+  [
+    'the name it is given over its label',
+    { label: 'নাম', accessibilityLabel: 'দোকানের নাম' },
+    'দোকানের নাম',
+  ],
+  ['its placeholder, without a label', { placeholder: 'পণ্যের নাম খুঁজুন...' }, 'পণ্যের নাম খুঁজুন...'],
+])('a field is named by %s', async (_what, props, name) => {
+  await renderWith({}, <AppTextInput testID="f" value="" {...props} />);
+  expect(screen.getByTestId('f').props.accessibilityLabel).toBe(name);
+});
+
+it('a field reads its hint and its error after its name, and is in error while it has one', async () => {
+  await renderWith(
+    {},
+    <AppTextInput testID="f" label="পিন" value="12" hint="৪ সংখ্যার পিন" errorText="পিন ছোট" />,
+  );
+  const field = screen.getByTestId('f').props;
+  expect(field.accessibilityLabel).toBe('পিন');
+  expect(field.accessibilityHint).toBe('৪ সংখ্যার পিন। পিন ছোট');
+  expect(field['aria-invalid']).toBe(true);
+});
+
 it('the page bar labels its back button in Bangla', async () => {
   const back = jest.fn();
   await renderWith({}, <AppPageBar title="প্রিন্টার সেটআপ" onBack={back} />);

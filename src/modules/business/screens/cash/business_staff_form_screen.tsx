@@ -126,10 +126,11 @@ export function BusinessStaffFormPage(props: ScreenProps<StaffFormParams | undef
             mode="outlined"
             autoFocus={staff === undefined}
             returnKeyType="next"
+            accessibilityLabel="নাম"
             placeholder="কর্মচারীর নাম"
             value={name}
             onChangeText={setName}
-            error={errors.name !== undefined}
+            errorText={errors.name}
           />
           {errors.name !== undefined ? (
             <Text testID="staff-name-error" style={{ color: colors.error }}>
@@ -143,6 +144,7 @@ export function BusinessStaffFormPage(props: ScreenProps<StaffFormParams | undef
           mode="outlined"
           keyboardType="phone-pad"
           returnKeyType="next"
+          accessibilityLabel="ফোন (ঐচ্ছিক)"
           placeholder="01XXXXXXXXX"
           value={phone}
           onChangeText={setPhone}
@@ -152,6 +154,8 @@ export function BusinessStaffFormPage(props: ScreenProps<StaffFormParams | undef
           testID="staff-designation"
           mode="outlined"
           returnKeyType="next"
+          accessibilityLabel="পদ"
+          hint="যেমন — সেলসম্যান"
           placeholder="যেমন — সেলসম্যান"
           value={designation}
           onChangeText={setDesignation}
