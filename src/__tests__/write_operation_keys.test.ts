@@ -17,6 +17,8 @@ const BOOKING_ROUTES: readonly RegExp[] = [
   /^\/business\/(khata\/entries|cash-entries|expenses)\b/,
   /^\/business\/(staff-wallets|salary)\//,
   /^\/business\/(productions|production-orders)\b/,
+  // A new item books its opening stock, and the import sets the stock of every row.
+  /^\/business\/items(\/import)?$/,
   /^\/business\/items\/[^/]+\/stock$/,
   /^\/business\/serials\/(buybacks|register-existing|units)\b/,
   /^\/business\/service-tickets\b/,

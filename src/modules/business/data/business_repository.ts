@@ -245,10 +245,14 @@ export class BusinessRepository {
     return listOf(res.data, BusinessItem.fromJson);
   }
 
-  /** A new item; with photos it travels as a multipart form. */
-  async createItem(item: ItemMap, photos: readonly Uint8Array[] = []): Promise<BusinessItem> {
+  /** A new item; with photos it travels as a multipart form. Its opening stock is booked. */
+  async createItem(
+    item: ItemMap,
+    photos: readonly Uint8Array[] = [],
+    key?: string,
+  ): Promise<BusinessItem> {
     const built = buildItemBody(item, photos, undefined, { update: false });
-    const res = await this.http.post<unknown>('/business/items', built.body);
+    const res = await this.http.post<unknown>('/business/items', built.body, withOperationKey(key));
     return BusinessItem.fromJson(envelopeData(res.data));
   }
 
@@ -293,8 +297,12 @@ export class BusinessRepository {
   }
 
   /** Posts the CSV import's rows, as the caller mapped them. */
-  async importItems(rows: readonly BodyMap[]): Promise<BusinessImportResult> {
-    const res = await this.http.post<unknown>('/business/items/import', { items: rows });
+  async importItems(rows: readonly BodyMap[], key?: string): Promise<BusinessImportResult> {
+    const res = await this.http.post<unknown>(
+      '/business/items/import',
+      { items: rows },
+      withOperationKey(key),
+    );
     return BusinessImportResult.fromJson(envelopeData(res.data));
   }
 

@@ -49,7 +49,8 @@ export interface NewItem {
 
 export const createItemWrite = mutation(
   'createItem',
-  (ref, arg: NewItem): Promise<BusinessItem> => ref.read(repo).createItem(arg.item, arg.photos),
+  (ref, arg: NewItem, key): Promise<BusinessItem> =>
+    ref.read(repo).createItem(arg.item, arg.photos, key),
   { invalidates: () => [businessItemsProvider, businessDashboardProvider] },
 );
 
@@ -98,7 +99,7 @@ export const adjustStockWrite = mutation(
 
 export const importItemsWrite = mutation(
   'importItems',
-  (ref, rows: readonly BodyMap[]) => ref.read(repo).importItems(rows),
+  (ref, rows: readonly BodyMap[], key) => ref.read(repo).importItems(rows, key),
   {
     invalidates: () => [
       businessItemsProvider,

@@ -11,6 +11,7 @@ import { AppFeedback } from '@/core/feedback/app_feedback';
 import { documentFilesProvider } from '@/core/files/document_files_provider';
 import { shareSheetProvider } from '@/core/files/share_sheet_provider';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { OperationKey } from '@/core/network/operation_key';
 import { filePickerProvider } from '@/core/pickers/file_picker_provider';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useRead } from '@/core/providers/provider_scope';
@@ -223,6 +224,8 @@ export function BusinessItemImportPage(props: ScreenProps<undefined, boolean>) {
   const [answer, setAnswer] = useState<BusinessImportResult>();
   // A second tap lands before the busy render; the mark is set before anything is awaited.
   const importing = useRef(false);
+  // The import sets the rows' stock: a press again after a lost answer is the same operation.
+  const [operation] = useState(() => new OperationKey());
 
   const closeWithAnswer = () => props.close((answer?.created ?? 0) > 0);
 
@@ -255,7 +258,8 @@ export function BusinessItemImportPage(props: ScreenProps<undefined, boolean>) {
     setBusy(true);
     setError(undefined);
     try {
-      const done = await importItemsWrite.run(
+      const done = await operation.run(
+        importItemsWrite,
         container,
         valid.map((r) => r.toPayload()),
       );

@@ -1,4 +1,5 @@
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { OperationKey } from '@/core/network/operation_key';
 import { Notifier } from '@/core/providers/notifier';
 import type { ProviderContainer } from '@/core/providers/provider';
 
@@ -38,6 +39,8 @@ let nextPhotoKey = 0;
 /** The item form's state and its save, in one place beside the screen. */
 export class ItemForm extends Notifier<ItemFormState> {
   readonly mode: ItemFormMode;
+  // A new item books its opening stock: a press again after a lost answer must not book it twice.
+  private readonly createOperation = new OperationKey();
 
   constructor(
     readonly item: BusinessItem | undefined,
@@ -162,7 +165,7 @@ export class ItemForm extends Notifier<ItemFormState> {
         const photos = await Promise.all(
           v.photos.map((p) => (p.kind === 'new' ? p.bytes : downloadItemPhoto(container, p.url))),
         );
-        await createItemWrite.run(container, { item: map, photos });
+        await this.createOperation.run(createItemWrite, container, { item: map, photos });
       }
       void this.sound.success();
       return true;

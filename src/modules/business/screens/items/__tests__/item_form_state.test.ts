@@ -164,6 +164,24 @@ describe('saving a new item', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('sends the retry after a lost answer with the first key, so the opening stock is booked once', async () => {
+    let lose = true;
+    const { server, container } = shop((c) =>
+      c.url === '/business/items' && lose ? { status: 502, data: {} } : undefined,
+    );
+    const form = newForm();
+    form.change({ stock: '12' });
+    await expect(form.save(container)).resolves.toBe(false);
+    lose = false;
+    await expect(form.save(container)).resolves.toBe(true);
+    const keys = server.requests
+      .filter((c) => c.url === '/business/items')
+      .map((c) => c.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it('sends nothing when a field fails its check', async () => {
     const { server, container } = shop();
     const form = new ItemForm(undefined, false, sound());
