@@ -121,6 +121,8 @@ export interface BizSaleLine {
   unit_price: number;
   selling_price: number;
   serial_unit_ids: number[];
+  /** What the goods cost the shop when they left stock, in paisa (kept for the books' cost of sales). */
+  cost_paisa?: number;
 }
 
 export interface BizInstallment {
@@ -245,6 +247,8 @@ export interface BizPayout {
   staff_id: number;
   amount: number;
   created_at: string;
+  /** The account's ledger line that paid it; none when it was paid from outside the accounts. */
+  account_line_id?: number | null;
 }
 
 export interface BizSalaryPayment {
@@ -341,6 +345,8 @@ export interface BizReturnLine {
   qty: number;
   unit_price: number;
   serial_unit_ids: number[];
+  /** What the goods cost when they moved in or out of stock, in paisa. */
+  cost_paisa?: number;
 }
 
 export interface BizPurchaseReturn {
@@ -350,7 +356,7 @@ export interface BizPurchaseReturn {
   return_date: string;
   lines: BizReturnLine[];
   refund_method: 'cash' | 'supplier_credit';
-  /** What was taken off the bill's due; the rest of a credit return comes back in cash. */
+  /** What was taken off the bill's due; only the rest comes back in money. */
   applied_credit: number;
   account_id: number | null;
   note: string | null;
@@ -370,8 +376,8 @@ export interface BizSaleReturn {
   /** What the goods are worth to the customer (the sale's charges and discount shared out). */
   refund: number;
   /**
-   * What a return to the customer's account took off the sale's due; the rest stays with the
-   * customer as an advance on the khata.
+   * What the return took off the sale's due; the rest is handed back by the method, or, for a
+   * return to the customer's account, stays with the customer as an advance on the khata.
    */
   applied_credit: number;
   account_id: number | null;
