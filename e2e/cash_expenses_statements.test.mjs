@@ -8,6 +8,7 @@ import {
   openBusinessSide,
   screenshot,
   signedInPage,
+  testNow,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -34,7 +35,7 @@ async function api(path, opts = {}) {
 }
 
 const today = () => {
-  const d = new Date();
+  const d = testNow();
   const p = (n) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };

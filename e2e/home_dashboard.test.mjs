@@ -10,6 +10,7 @@ import {
   settled,
   shellShown,
   signedInPage,
+  testNow,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -26,7 +27,7 @@ beforeEach(() => control(server, 'reset'));
 /** Sets this month's overall budget of the demo owner, so the home shows its strip. */
 async function setBudget(amount) {
   const { token } = await control(server, 'token', { user_id: 1 });
-  const now = new Date();
+  const now = testNow();
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   const res = await fetch(`${server.url}/api/budgets`, {
     method: 'POST',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { control, screenshot, signedInPage, withServerAndBrowser } from './support.mjs';
+import { control, screenshot, signedInPage, testNow, withServerAndBrowser } from './support.mjs';
 
 // One report of the catalogue on screen: its period and chips, cards and table, the search, the
 // CSV export, the two expense breakdowns, instalments, warranties, and a failure with its retry.
@@ -50,7 +50,7 @@ async function firstCardsShown(page) {
 test('item profit over 30 days: chips, table, search and a CSV of what is shown', async () => {
   const { page, context, asked } = await openReport('item-profit-rank');
   await firstCardsShown(page);
-  const now = new Date();
+  const now = testNow();
   const from = wireDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 29));
   const asks = (test) =>
     page.waitForRequest(
@@ -101,7 +101,7 @@ test('item profit over 30 days: chips, table, search and a CSV of what is shown'
 });
 
 test('the two expense breakdowns of one period show different rows', async () => {
-  const period = { from: '2000-01-01', to: wireDay(new Date()) };
+  const period = { from: '2000-01-01', to: wireDay(testNow()) };
   const category = await openReport('expense-category', period);
   await firstCardsShown(category.page);
   const categoryCards = await category.page.getByTestId('insight-card').allInnerTexts();

@@ -8,6 +8,7 @@ import {
   openLoansFromHub,
   screenshot,
   signedInPage,
+  testNow,
   withServerAndBrowser,
 } from './support.mjs';
 import { BANGLA_MONTH_NAMES as MONTHS } from '../src/core/utils/calendar_month.ts';
@@ -53,7 +54,7 @@ test('the people view opens the month for everyone, which steps back over Januar
 
   await page.getByTestId('loan-people-calendar').click();
   await page.getByText('মাসের খাতা', { exact: true }).waitFor();
-  const now = new Date();
+  const now = testNow();
   const year = now.getFullYear();
   await monthTitle(page).getByText(`${MONTHS[now.getMonth()]} ${year}`).waitFor();
   await page.getByText('এসেছে', { exact: true }).waitFor();

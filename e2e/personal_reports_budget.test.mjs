@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { beforeEach, test } from 'node:test';
 
-import { control, screenshot, shellShown, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  screenshot,
+  shellShown,
+  signedInPage,
+  testNow,
+  withServerAndBrowser,
+} from './support.mjs';
 
 let server;
 let browser;
@@ -15,7 +22,7 @@ withServerAndBrowser((s, b) => {
 beforeEach(() => control(server, 'reset'));
 
 const pad = (n) => String(n).padStart(2, '0');
-const now = new Date();
+const now = testNow();
 const monthKey = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
 const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
 

@@ -9,6 +9,7 @@ import {
   openBusinessSide,
   screenshot,
   signedInPage,
+  testNow,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -95,7 +96,7 @@ test('last month’s profit and loss is saved as PDF under its report name', asy
   const { page, problems, context } = await openPrintReports(OWNER);
   await page.getByTestId('print-type-profitLoss').click();
   await page.getByText('গত মাস', { exact: true }).click();
-  const now = new Date();
+  const now = testNow();
   const from = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const to = new Date(now.getFullYear(), now.getMonth(), 0);
   const frame = await generate(page, 'profitLoss');

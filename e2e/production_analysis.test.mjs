@@ -7,6 +7,7 @@ import {
   openBusinessSide,
   screenshot,
   signedInPage,
+  testNow,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -78,7 +79,7 @@ test('the five analyses of this month, a quick period and a chosen range', async
   await look(page, 'production_analysis_cost');
 
   // A quick period keeps the tab and asks from seven days of 24 hours back.
-  const now = new Date();
+  const now = testNow();
   const week = analysisAsked(page, 'cost', day(new Date(now.getTime() - 7 * 86_400_000)));
   await page.getByTestId('analysis-quick-7').click();
   await week;

@@ -8,6 +8,7 @@ import {
   openBusinessSide,
   screenshot,
   signedInPage,
+  testNow,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -72,7 +73,7 @@ test('this month, the page it prints, and a range without runs', async () => {
   await page.getByText('3 ব্যাচ · 79 পিস · 1 নষ্ট').waitFor();
   await look(page, 'production_report');
 
-  const now = new Date();
+  const now = testNow();
   const first = new Date(now.getFullYear(), now.getMonth(), 1);
   const frame = await printedFrame(page);
   await frame
@@ -93,7 +94,7 @@ test('this month, the page it prints, and a range without runs', async () => {
 
 test('with a slow answer for the first of two ranges the page holds the second', async () => {
   const { page, context } = await reportPage();
-  const now = new Date();
+  const now = testNow();
   const first = new Date(now.getFullYear(), now.getMonth(), 1);
   await control(server, 'faults', { path: '/business/reports/production', delayMs: 2500 });
   await chooseRange(page, '2021-01-01', '2021-01-31');

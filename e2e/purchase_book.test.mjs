@@ -10,6 +10,7 @@ import {
   screenshot,
   settled,
   signedInPage,
+  TEST_NOW,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -109,7 +110,7 @@ test('the book: due chip, a search, and the week exported with its bill numbers 
   const lines = csv.trimEnd().split('\n');
   assert.equal(lines[0], 'তারিখ,বিল নং,সরবরাহকারী,মোট,পরিশোধ,বাকি');
   const numbers = lines.slice(1, -1).map((l) => l.split(',')[1]);
-  const weekAgo = Date.now() - 7 * 24 * 3600 * 1000;
+  const weekAgo = TEST_NOW.getTime() - 7 * 24 * 3600 * 1000;
   const inWeek = bills.filter((b) => {
     const [y, m, d] = b.purchase_date.slice(0, 10).split('-').map(Number);
     return new Date(y, m - 1, d).getTime() > weekAgo;

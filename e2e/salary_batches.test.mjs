@@ -7,6 +7,7 @@ import {
   openBusinessSide,
   screenshot,
   signedInPage,
+  testNow,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -20,7 +21,7 @@ withServerAndBrowser((s, b) => {
 
 const OWNER = 1;
 const pad = (n) => String(n).padStart(2, '0');
-const now = new Date();
+const now = testNow();
 const THIS_MONTH = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`;
 const cash = () =>
   server.state.accountsOf(OWNER).find((a) => a.type === 'cash' && a.status === 'active');

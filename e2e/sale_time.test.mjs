@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, openBusinessSide, signedInPage, withServerAndBrowser } from './support.mjs';
+import {
+  control,
+  openBusinessSide,
+  signedInPage,
+  testNow,
+  withServerAndBrowser,
+} from './support.mjs';
 
 // A sale made now shows the time of day it was made in Dhaka, on the dashboard's recent sales and
 // in the sales book, whatever zone the machine running the tests is on.
@@ -46,13 +52,13 @@ test('a sale made now reads the time of day in Dhaka on the dashboard and in the
   const item = (await call('/business/items')).find(
     (i) => i.type === 'physical' && !i.track_serial && i.stock_qty >= 1,
   );
-  const before = dhakaClock(new Date());
+  const before = dhakaClock(testNow());
   const sale = await call('/business/sales', {
     items: [{ item_id: item.id, qty: 1, unit_price: 4321 }],
     payment_method: 'cash',
     paid_amount: 4321,
   });
-  const times = new Set([before, dhakaClock(new Date())]);
+  const times = new Set([before, dhakaClock(testNow())]);
   const shows = (text) => [...times].some((t) => text.includes(t));
 
   const { page, problems } = await signedInPage(browser, server);

@@ -11,6 +11,7 @@ import {
   screenshot,
   settled,
   signedInPage,
+  testNow,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -113,7 +114,7 @@ test('the owner searches, filters, totals and exports the sales book', async () 
   await look(page, 'sales_list_nothing_found');
   await search.fill('');
 
-  const now = new Date();
+  const now = testNow();
   const sameDay = (d) =>
     d.getFullYear() === now.getFullYear() &&
     d.getMonth() === now.getMonth() &&

@@ -7,6 +7,7 @@ import {
   openBusinessSide,
   screenshot,
   signedInPage,
+  testNow,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -95,7 +96,7 @@ test('the classic tabs from the hub show the period, and a new start loads its d
   await expectNoClippedText(page, 'daily sales');
 
   // A start a month earlier brings that month's days in.
-  const now = new Date();
+  const now = testNow();
   const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const from = `${start.getFullYear()}-${pad(start.getMonth() + 1)}-01`;
   const next = summaryReply(page, from);

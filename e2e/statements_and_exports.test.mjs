@@ -6,13 +6,14 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import {
-  artifactsDir,
   acknowledgeStartNotices,
+  artifactsDir,
   control,
   expectNoClippedText,
   screenshot,
   shellShown,
   signedInPage,
+  testNow,
   withServerAndBrowser,
 } from './support.mjs';
 
@@ -136,7 +137,7 @@ test('an account statement for a preset and a custom range, saved as PDF and as 
   await screenshot(page, 'statement_screen');
   await expectNoClippedText(page, 'statement_screen');
 
-  const now = new Date();
+  const now = testNow();
   const months = [
     'Jan',
     'Feb',

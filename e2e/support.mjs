@@ -6,12 +6,37 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { after, before } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 
 import { decode as decodePng } from 'fast-png';
 import { chromium } from 'playwright-core';
 
 import { startLocalApi } from '../local-api/server.ts';
+import { advanceServerClock, fixServerClock } from '../local-api/server_clock.ts';
+import { TEST_NOW, testDay } from '../src/testing/test_instant.ts';
+
+/**
+ * The test's now (ZEMBROLIA_TEST_NOW, see src/testing/test_instant.ts): every page starts at it
+ * and the local API's clock stands at it, so that "today" is the same day in the page, the server
+ * and the test. Compute a test's dates from it with `testDay`, never from the machine's clock.
+ */
+export { TEST_NOW, testDay };
+
+/** A fresh Date at the test's now. */
+export const testNow = () => new Date(TEST_NOW);
+
+fixServerClock(TEST_NOW);
+// A test that moved the clock on leaves the next one at the test's now again.
+beforeEach(() => fixServerClock(TEST_NOW));
+
+/**
+ * Moves the clock on by `ms` in the page and in the local API: the passing of time a test is
+ * about (an idle lock, a reminder falling due, a retry), without waiting for it.
+ */
+export async function advanceClock(page, ms) {
+  advanceServerClock(ms);
+  await page.clock.fastForward(ms);
+}
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -63,6 +88,9 @@ export async function newPhonePage(browser) {
     // A shopkeeper's phone, on the same zone as the server (local-api/server_clock.ts).
     timezoneId: 'Asia/Dhaka',
   });
+  // The page's clock runs on from the test's now (its timers fire as they would), unlike the
+  // server's, which stands still: a test is short, and its pages start afresh at that instant.
+  await context.clock.install({ time: TEST_NOW });
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(String(e)));

@@ -12,6 +12,7 @@ import {
   shellShown,
   signedInPage,
   startServer,
+  testNow,
 } from './support.mjs';
 
 let server;
@@ -35,7 +36,7 @@ const MEMBER = 2;
 const pad = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const yesterday = () => {
-  const d = new Date();
+  const d = testNow();
   d.setDate(d.getDate() - 1);
   return dayText(d);
 };
@@ -142,7 +143,7 @@ test('a business sale is corrected in its own editor and deleted through the del
     ref_id: sale.id,
     amount: 100,
     account_id: cash.id,
-    date: dayText(new Date()),
+    date: dayText(testNow()),
   });
 
   const edit = await speakCommand(page, 'দোকানের শেষ বিক্রির বিলটা ঠিক করো');
@@ -176,7 +177,7 @@ test('a business sale is corrected in its own editor and deleted through the del
 test('a sale past its edit window is deleted through the delete sheet, which says why it is locked', async () => {
   await control(server, 'reset');
   const sale = newestSale();
-  const old = new Date();
+  const old = testNow();
   old.setDate(old.getDate() - 30);
   sale.sale_date = dayText(old);
   const { page, problems } = await voiceTab();

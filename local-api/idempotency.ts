@@ -1,4 +1,5 @@
 import { ApiError, type Reply } from './replies';
+import { serverMillis } from './server_clock';
 
 const KEY = /^[\x21-\x7e]{1,255}$/;
 // How long a first answer is kept for its repeats, and at most how many are kept at once.
@@ -30,7 +31,7 @@ interface Kept {
  * compared: a re-sent one gets a new multipart boundary each time.
  */
 export class IdempotentWrites {
-  now: () => number = Date.now;
+  now: () => number = serverMillis;
   private readonly kept = new Map<string, Kept>();
 
   async run(

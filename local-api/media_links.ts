@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { serverMillis } from './server_clock';
 
 // Long enough for a day's session of the app, which keeps the profile it read at sign-in.
 const WINDOW_MS = 24 * 60 * 60 * 1000;
@@ -9,7 +10,7 @@ const WINDOW_MS = 24 * 60 * 60 * 1000;
  * hands out the same link all day and pictures stay cached.
  */
 export class MediaLinks {
-  now: () => number = Date.now;
+  now: () => number = serverMillis;
   private readonly secret = randomBytes(32);
 
   /** The path with its token in the query. */

@@ -22,11 +22,12 @@ import { addDocumentSales } from './seed_sale_documents';
 import { addSalesBookDemo } from './seed_sales_book_demo';
 import { addStaffDemo } from './seed_staff_demo';
 import { addStaffWalletDemo } from './seed_staff_wallet_demo';
+import { serverNow } from './server_clock';
 
 export const DEMO_SHOP_OWNER_ID = 1;
 
 /** The demo books, generated afresh; `today` anchors every date to the server's calendar. */
-export function seedBusiness(today: Date = new Date()): BusinessBooks {
+export function seedBusiness(today: Date = serverNow()): BusinessBooks {
   const books = new BusinessBooks();
   const draws = seedDraws(20240301);
   const tenant = DEMO_SHOP_OWNER_ID;

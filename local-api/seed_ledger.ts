@@ -1,4 +1,5 @@
 import type { DemoAccount } from './records';
+import { serverNow } from './server_clock';
 
 /** A personal transaction as the local server keeps it. Transfers carry `to_account_id`. */
 export interface LedgerTransaction {
@@ -139,7 +140,7 @@ const CATEGORIES: [CategorySide, string, string, string][] = [
  * whose stored balances follow from them, except the bKash wallet, whose stored balance drifted
  * by a fee booked outside the ledger.
  */
-export function seedLedger(today: Date = new Date()): {
+export function seedLedger(today: Date = serverNow()): {
   accounts: DemoAccount[];
   books: LedgerBooks;
 } {

@@ -10,6 +10,7 @@ import type { BizSale, BusinessBooks } from './business_records';
 import { extraCostNote, productionBooksOf } from './production_records';
 import type { DemoAccount } from './records';
 import type { LedgerBooks } from './seed_ledger';
+import { serverMillis } from './server_clock';
 
 interface Line {
   paisa: number;
@@ -62,7 +63,7 @@ function bookTenant(
     account.current_balance = (toPaisa(account.current_balance) + line.paisa) / 100;
     return id;
   };
-  const seededAt = Date.now() - 1000;
+  const seededAt = serverMillis() - 1000;
   const mine = <T extends { tenant_id: number }>(rows: readonly T[]) =>
     rows.filter((r) => r.tenant_id === tenant);
   const shop = books.ledger;

@@ -1,3 +1,4 @@
+import { serverMillis } from './server_clock';
 /** Failed tries one client may make at one account before it has to wait. */
 export const FREE_FAILURES_PER_ACCOUNT = 5;
 /** Failed tries one client may make over all accounts before it has to wait. */
@@ -29,7 +30,7 @@ interface Tally {
  * accounts.
  */
 export class SignInGuard {
-  now: () => number = Date.now;
+  now: () => number = serverMillis;
   private readonly pairs = new Map<string, Tally>();
   private readonly clients = new Map<string, Tally>();
 

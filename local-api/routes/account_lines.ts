@@ -3,6 +3,7 @@ import type { UserContext } from '../router';
 import type { DemoState } from '../state';
 import { tenantOf } from './business_books';
 import { accountsOfBooks, money, nextLedgerId, toPaisa } from './ledger_books';
+import { serverMillis } from '../server_clock';
 
 // The one way the shop's books move a money account: every record that names an account puts a
 // line in that account's ledger and changes its balance by the same amount, so the two agree; the
@@ -60,7 +61,7 @@ export function bookAccountLine(
     amount: money(paisa),
     note: line.note,
     date: line.date,
-    created_at: Date.now(),
+    created_at: serverMillis(),
     source: line.source,
   });
   account.current_balance = money(toPaisa(account.current_balance) + paisa);

@@ -25,6 +25,7 @@ import {
   toPaisa,
   today,
 } from './ledger_books';
+import { serverMillis } from '../server_clock';
 
 export function accountJson(a: DemoAccount): Record<string, unknown> {
   return {
@@ -188,7 +189,7 @@ async function transfer(ctx: UserContext) {
     account_id: from!.id,
     to_account_id: to!.id,
     transaction_date: date!,
-    created_at: Date.now(),
+    created_at: serverMillis(),
     receipt_file: null,
     voice_file: null,
     ai_confidence: null,
@@ -224,7 +225,7 @@ async function adjust(ctx: UserContext) {
       amount: money(difference),
       note,
       date: today(),
-      created_at: Date.now(),
+      created_at: serverMillis(),
     });
   }
   account.current_balance = money(actual);

@@ -2,6 +2,7 @@ import type { DemoUser } from '../records';
 import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
 import type { DemoState } from '../state';
 import { booksOwnerOf } from './ledger_books';
+import { serverNow } from '../server_clock';
 
 // Who changed what in an account. Read by the owner, or by a team manager who holds
 // "audit.view"; the team routes add one entry for each change they make.
@@ -93,7 +94,7 @@ export function recordAudit(
     actor: actorOf(actor),
     action,
     description,
-    created_at: new Date().toISOString(),
+    created_at: serverNow().toISOString(),
   });
 }
 

@@ -8,6 +8,7 @@ import { recordAudit } from './admin_audit';
 import { notFound } from './business_books';
 import { booksOwnerOf } from './ledger_books';
 import { SETTINGS_KEY, STAFF_KEY } from '../business_rights';
+import { serverMillis } from '../server_clock';
 
 // The account's one further member and its roles. Only the owner or a team manager may use
 // these routes; everyone else is answered as the operator routes answer a customer.
@@ -274,7 +275,7 @@ function audit(ctx: UserContext, action: string, description: string): void {
 /** A six-digit code for the member's "forgot PIN" sign-in, shown on this server's console. */
 function sendMemberCode(ctx: UserContext, member: DemoUser, purpose: string): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const now = Date.now();
+  const now = serverMillis();
   ctx.state.otps.set(member.mobile_number, {
     code: hashPin(code),
     purpose: 'forgot',

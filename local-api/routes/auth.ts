@@ -15,6 +15,7 @@ import {
   type UserContext,
 } from '../router';
 import { identifierKey, type DemoState } from '../state';
+import { serverMillis } from '../server_clock';
 
 const MOBILE = /^01[3-9]\d{8}$/;
 const PIN = /^\d{4,6}$/;
@@ -79,7 +80,7 @@ async function sendOtp(ctx: RequestContext) {
   const purpose = purposeOf(body);
   if (!MOBILE.test(mobile)) throw validationFailed({ mobile_number: ['সঠিক মোবাইল নম্বর দিন।'] });
   const { state } = ctx;
-  const now = Date.now();
+  const now = serverMillis();
   const earlier = state.otps.get(mobile);
   if (earlier && now - earlier.sentAt < OTP_RESEND_SECONDS * 1000) {
     throw new ApiError(429, 'একটু পরে আবার কোড চান।');
@@ -113,7 +114,7 @@ async function verifyOtp(ctx: RequestContext) {
   const { state } = ctx;
   const pending = state.otps.get(mobile);
   const otp = text(body, 'otp');
-  const fresh = pending && pending.purpose === purpose && Date.now() < pending.expiresAt;
+  const fresh = pending && pending.purpose === purpose && serverMillis() < pending.expiresAt;
   const usable = fresh && pending.attemptsLeft > 0 && /^\d{6}$/.test(otp) ? pending : undefined;
   if (!usable || !pinMatches(otp, usable.code)) {
     if (usable) usable.attemptsLeft -= 1;

@@ -14,6 +14,7 @@ import {
 } from './ledger_books';
 import { categoryNamed } from './transactions';
 import { accountForSource } from './voice_reader';
+import { serverNow } from '../server_clock';
 
 interface BazarItemRecord {
   id: number;
@@ -78,7 +79,7 @@ const bazarByBooks = new WeakMap<LedgerBooks, BazarBooks>();
 function bazarOf(state: DemoState): BazarBooks {
   let books = bazarByBooks.get(state.ledger);
   if (!books) {
-    books = seedBazar(state, new Date());
+    books = seedBazar(state, serverNow());
     bazarByBooks.set(state.ledger, books);
   }
   return books;
@@ -312,7 +313,7 @@ async function create(ctx: UserContext) {
   if (Object.keys(errors).length > 0) throw validationFailed(errors);
   const books = bazarOf(ctx.state);
   const lines = linesOf(books, owner);
-  const list = newList(books, owner, { id: ctx.user.id, name: ctx.user.name ?? '' }, new Date());
+  const list = newList(books, owner, { id: ctx.user.id, name: ctx.user.name ?? '' }, serverNow());
   for (const e of raw as Record<string, unknown>[]) {
     const name = (e.name as string).trim();
     const item = newItem(
@@ -376,7 +377,7 @@ function complete(ctx: UserContext) {
   if (list.status !== 'pending') {
     throw validationFailed({ list: ['তালিকাটি আগেই শেষ হয়েছে।'] });
   }
-  const now = new Date();
+  const now = serverNow();
   list.status = 'completed';
   list.completed_at = now.toISOString();
   const total = listJson(list).total;
@@ -425,7 +426,7 @@ async function sendMessage(ctx: UserContext) {
     bazar_item_id: itemId as number,
     is_question: body.is_question === true,
     sender_id: ctx.user.id,
-    created_at: new Date().toISOString(),
+    created_at: serverNow().toISOString(),
   };
   list.messages.push(message);
   return ok(message, 201);
@@ -470,7 +471,7 @@ function consumption(ctx: UserContext) {
   if (![3, 6, 12].includes(months)) {
     throw validationFailed({ months: ['months must be 3, 6 or 12.'] });
   }
-  const now = new Date();
+  const now = serverNow();
   const from = localDay(new Date(now.getFullYear(), now.getMonth() - (months - 1), 1));
   const lines = linesOf(bazarOf(ctx.state), owner).filter((l) => l.day >= from);
   const names = [...new Set(lines.map((l) => l.name))];
@@ -508,7 +509,7 @@ const dayNumber = (day: string) => {
 function insights(ctx: UserContext) {
   const owner = booksFor(ctx, VIEW);
   const lines = linesOf(bazarOf(ctx.state), owner);
-  const now = new Date();
+  const now = serverNow();
   const thisKey = monthKey(localDay(now));
   const lastKey = monthKey(localDay(new Date(now.getFullYear(), now.getMonth() - 1, 1)));
   const spentIn = (key: string) =>

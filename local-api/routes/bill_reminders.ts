@@ -14,6 +14,7 @@ import {
   sumMoney,
   toPaisa,
 } from './ledger_books';
+import { serverMillis, serverNow } from '../server_clock';
 
 interface DemoReminder {
   id: number;
@@ -50,7 +51,7 @@ const DHAKA_OFFSET_MS = 6 * 60 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The server keeps Dhaka's calendar (UTC+6, no summer time), whatever the machine's zone. */
-function dhakaDay(at: Date = new Date()): string {
+function dhakaDay(at: Date = serverNow()): string {
   const d = new Date(at.getTime() + DHAKA_OFFSET_MS);
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 }
@@ -420,7 +421,7 @@ async function pay(ctx: UserContext) {
     account_id: account.id,
     to_account_id: null,
     transaction_date: day,
-    created_at: Date.now(),
+    created_at: serverMillis(),
     receipt_file: null,
     voice_file: null,
     ai_confidence: null,

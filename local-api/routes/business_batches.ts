@@ -4,6 +4,7 @@ import { localDay } from '../seed_ledger';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { itemJson } from './business_items';
 import { money, pathId, toPaisa } from './ledger_books';
+import { serverNow } from '../server_clock';
 
 // Production batches of the demo shop's goods, each with its expiry. Kept beside the books they
 // belong to, made the first time a shop's batches are asked for.
@@ -24,7 +25,7 @@ const WINDOW_DAYS = 30;
 const batchesByBooks = new WeakMap<BusinessBooks, BizBatch[]>();
 
 function dayOffset(days: number): string {
-  const d = new Date();
+  const d = serverNow();
   d.setDate(d.getDate() + days);
   return localDay(d);
 }
@@ -86,7 +87,7 @@ export function recordBatch(
 function daysToExpiry(b: BizBatch): number | null {
   if (b.expiry_date === null) return null;
   const [y, m, d] = b.expiry_date.split('-').map(Number);
-  const now = new Date();
+  const now = serverNow();
   return Math.round(
     (Date.UTC(y, m - 1, d) - Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) /
       86_400_000,

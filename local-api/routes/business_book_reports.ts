@@ -5,6 +5,7 @@ import type { BizParty } from '../business_records';
 import { booksOf, tenantOf } from './business_books';
 import { periodOf, sumOf } from './business_insight_reports';
 import { figuresOf, salesOf } from './business_sales';
+import { returnBackPaisa } from './business_sale_returns';
 import { journalOf, type Posting } from './business_statements';
 import { accountsOfBooks, money, toPaisa, today } from './ledger_books';
 import { ledgerOf, mine } from './shop_ledger';
@@ -380,8 +381,13 @@ function monthlySummary(ctx: UserContext) {
   const rows = MONTHS.map((_, i) => {
     const ym = `${year}-${String(i + 1).padStart(2, '0')}`;
     const sales = salesOf(ctx).filter((s) => s.sale_date.startsWith(ym));
-    const salesPaisa = sumOf(sales, (s) => figuresOf(books, s).total);
-    const cogs = sumOf(sales, (s) => saleCostPaisa(ctx, s.lines));
+    // Goods brought back in the month take their revenue and their cost back out of it.
+    const back = mine(ctx, ledger.saleReturns)
+      .filter((r) => r.return_date.startsWith(ym))
+      .map((r) => returnBackPaisa(ctx, r));
+    const salesPaisa =
+      sumOf(sales, (s) => figuresOf(books, s).total) - sumOf(back, (b) => b.revenue);
+    const cogs = sumOf(sales, (s) => saleCostPaisa(ctx, s.lines)) - sumOf(back, (b) => b.cost);
     const cash = mine(ctx, ledger.cash).filter(
       (e) => e.kind === 'other' && e.entry_date.startsWith(ym),
     );

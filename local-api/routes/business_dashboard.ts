@@ -3,8 +3,11 @@ import { ok, route, type RouteDef, type UserContext } from '../router';
 import { booksOf, shopOf, tenantOf } from './business_books';
 import { isLowStock, itemJson } from './business_items';
 import { figuresOf, linePaisa, saleJson, salesOf } from './business_sales';
+import { returnBackPaisa } from './business_sale_returns';
 import { CASH_CODE, journalOf } from './business_statements';
 import { daysAgo, money as fromPaisa, toPaisa } from './ledger_books';
+import { ledgerOf, mine } from './shop_ledger';
+import { serverStamp } from '../server_clock';
 import { dueTotals } from './party_journal';
 
 // The dashboard's figures, worked out afresh from the shop's sales, stock and parties.
@@ -32,8 +35,14 @@ function dashboard(ctx: UserContext) {
   const books = booksOf(ctx.state);
   const tenant = tenantOf(ctx);
   const sales = salesOf(ctx);
-  const today = daysAgo(0);
+  // The day of the server's own clock, on the shop's time zone.
+  const today = serverStamp().slice(0, 10);
   const month = today.slice(0, 7);
+  const returns = mine(ctx, ledgerOf(ctx).saleReturns);
+  const returnedOn = (prefix: string) =>
+    returns
+      .filter((r) => r.return_date.startsWith(prefix))
+      .reduce((sum, r) => sum + toPaisa(r.refund), 0);
   const totalOn = (day: string) =>
     sales.filter((s) => s.sale_date === day).reduce((sum, s) => sum + figuresOf(books, s).total, 0);
 
@@ -46,6 +55,11 @@ function dashboard(ctx: UserContext) {
     }
     profit -= toPaisa(s.discount);
   }
+  // Goods brought back today take back the margin their sale made, whenever it was sold.
+  for (const r of returns.filter((x) => x.return_date === today)) {
+    const back = returnBackPaisa(ctx, r);
+    profit -= back.revenue - back.cost;
+  }
   const { cashIn, cashOut } = dayCash(ctx, today);
 
   const items = books.items.filter((i) => i.tenant_id === tenant);
@@ -56,7 +70,7 @@ function dashboard(ctx: UserContext) {
   return ok({
     shop: { shop_name: shopOf(ctx).shop_name },
     today_sales: fromPaisa(totalOn(today)),
-    today_returns: 0,
+    today_returns: fromPaisa(returnedOn(today)),
     today_profit: fromPaisa(profit),
     today_transactions: todays.length,
     month_sales: fromPaisa(
@@ -64,7 +78,7 @@ function dashboard(ctx: UserContext) {
         .filter((s) => s.sale_date.startsWith(month))
         .reduce((sum, s) => sum + figuresOf(books, s).total, 0),
     ),
-    month_returns: 0,
+    month_returns: fromPaisa(returnedOn(month)),
     total_items: items.length,
     low_stock_count: low.length,
     total_customer_due: fromPaisa(dues.customer),

@@ -5,6 +5,7 @@ import { booksOf, notFound, tenantOf } from './business_books';
 import { nowStamp } from './business_sales';
 import { imageKind, NOT_AN_IMAGE } from './profile';
 import { booksOwnerOf, pathId } from './ledger_books';
+import { serverMillis } from '../server_clock';
 
 // The shop's public page as its owner controls it; the orders buyers place on it are answered in
 // business_online_orders. The page lives on a stand-in host.
@@ -61,7 +62,7 @@ const ACCENTS = ['#14713C', '#1565C0', '#8E24AA', '#C62828', '#EF6C00', '#00897B
 const shops = new WeakMap<BusinessBooks, Map<number, OnlineShop>>();
 
 function isoAgo(minutes: number): string {
-  return new Date(Date.now() - minutes * 60_000).toISOString();
+  return new Date(serverMillis() - minutes * 60_000).toISOString();
 }
 
 function demoSettings(): Json {

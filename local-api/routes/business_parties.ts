@@ -3,6 +3,7 @@ import type { BizParty } from '../business_records';
 import { booksOf, MemberReader, notFound, partyJson, tenantOf } from './business_books';
 import { money as fromPaisa, pathId } from './ledger_books';
 import { memoDuePaisa, partiesOf, statementOf } from './party_journal';
+import { serverNow } from '../server_clock';
 
 type Kind = BizParty['kind'];
 
@@ -74,7 +75,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export function profileJson(
   ctx: UserContext,
   party: BizParty,
-  today: Date = new Date(),
+  today: Date = serverNow(),
 ): Record<string, unknown> {
   const entries = statementOf(ctx, party);
   const bills = entries.filter((e) => e.type !== 'payment');

@@ -141,7 +141,8 @@ async function createReturn(ctx: UserContext) {
     };
   });
   const value = lines.reduce((s, l) => s + linePaisa(l), 0);
-  const applied = method === 'supplier_credit' ? Math.min(value, purchaseFigures(ctx, p).due) : 0;
+  // What the bill still owes was never paid, so the goods go against it first, by either method.
+  const applied = Math.min(value, purchaseFigures(ctx, p).due);
   const stamp = nowStamp();
   const ret: BizPurchaseReturn = {
     id: ledgerOf(ctx).nextId('purchase_return'),
@@ -154,8 +155,8 @@ async function createReturn(ctx: UserContext) {
     account_id: accountId,
     note: note ?? null,
   };
-  // Money the supplier gives back for the goods comes into the account: all of it for a cash
-  // return, what the due could not take for a credit one.
+  // Money the supplier gives back for the goods comes into the account: what the due could not
+  // take.
   ret.account_line_id = moveAccount(ctx, ret.account_id, value - applied, {
     note: `ক্রয় ফেরত ${p.invoice_no ?? p.id}`,
     date: ret.return_date,

@@ -1,6 +1,6 @@
 import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type { BizRunningBill, BizRunningBillLine } from '../business_records';
-import { serverStamp } from '../server_clock';
+import { serverNow, serverStamp } from '../server_clock';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { pathId } from './ledger_books';
 
@@ -87,7 +87,7 @@ async function openBill(ctx: UserContext) {
   const changes = await readBill(ctx, true);
   const sale = booksOf(ctx.state).sale;
   const tenant = tenantOf(ctx);
-  const now = new Date();
+  const now = serverNow();
   const bill: BizRunningBill = {
     id: sale.nextId('bill'),
     tenant_id: tenant,

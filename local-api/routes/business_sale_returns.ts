@@ -1,3 +1,4 @@
+import { linePaisa as productPaisa } from '../../src/core/utils/cents';
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import type { BizReturnLine, BizSale, BizSaleReturn } from '../business_records';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
@@ -14,6 +15,17 @@ const METHODS = ['cash', 'bkash', 'nagad', 'card', 'bank', 'account_credit', 'ex
 
 const valueOf = (lines: BizReturnLine[]) => lines.reduce((s, l) => s + linePaisa(l), 0);
 
+const WALK_IN_CREDIT =
+  'কাস্টমার ছাড়া বিক্রয়ের ফেরত একাউন্টে জমা রাখা যায় না; টাকায় ফেরত দিন।';
+
+/**
+ * What of the money a return owes the customer goes against what the sale still owes, in paisa:
+ * a sale's due was never paid, so it is cancelled first and only the rest is handed back.
+ */
+export function settledFromDue(owed: number, due: number): number {
+  return Math.max(0, Math.min(owed, due));
+}
+
 /** What the returned goods are worth to the customer, in paisa, never below 0. */
 export function refundPaisa(ctx: UserContext, sale: BizSale, value: number): number {
   const f = figuresOf(booksOf(ctx.state), sale);
@@ -27,6 +39,27 @@ export function refundPaisa(ctx: UserContext, sale: BizSale, value: number): num
   );
   const signed = sale.charge_mode === 'reduce' ? -charge : charge;
   return Math.max(0, value - share + signed);
+}
+
+/**
+ * What a return takes back of the sale's revenue and of its cost, in paisa: the refund and the
+ * returned goods at their buying price, less the price and cost of goods given in exchange. The
+ * profit falls by the revenue less the cost, the margin the sale had made on those goods.
+ */
+export function returnBackPaisa(
+  ctx: UserContext,
+  r: BizSaleReturn,
+): { revenue: number; cost: number } {
+  const items = booksOf(ctx.state).items;
+  const cost = (lines: BizReturnLine[]) =>
+    lines.reduce(
+      (s, l) => s + productPaisa(l.qty, items.find((i) => i.id === l.item_id)?.buying_price ?? 0),
+      0,
+    );
+  return {
+    revenue: toPaisa(r.refund) - valueOf(r.exchange_lines),
+    cost: cost(r.lines) - cost(r.exchange_lines),
+  };
 }
 
 export function saleReturnJson(r: BizSaleReturn) {
@@ -49,6 +82,7 @@ export function saleReturnJson(r: BizSaleReturn) {
     total_amount: money(returned),
     refund_amount: r.refund,
     refund_method: r.refund_method,
+    applied_credit: r.applied_credit,
     note: r.note,
     exchange_total: money(exchange),
     difference: money(exchange - toPaisa(r.refund)),
@@ -136,10 +170,12 @@ async function createReturn(ctx: UserContext) {
     };
   });
   const refundMethod = exchange.length > 0 ? 'exchange' : method;
+  // Credit on an account nobody holds could never be spent or collected.
+  if (refundMethod === 'account_credit' && sale.customer_id === null) {
+    refuse('refund_method', WALK_IN_CREDIT);
+  }
   const refund = refundPaisa(ctx, sale, valueOf(lines));
-  // Goods returned to the customer's account pay what the sale still owes first.
-  const credit =
-    refundMethod === 'account_credit' ? Math.min(refund, figuresOf(books, sale).due) : 0;
+  const credit = settledFromDue(refund - valueOf(exchange), figuresOf(books, sale).due);
   const ret: BizSaleReturn = {
     id: ledgerOf(ctx).nextId('sale_return'),
     tenant_id: tenant,
@@ -154,8 +190,10 @@ async function createReturn(ctx: UserContext) {
     account_id: accountId,
     note: note ?? null,
   };
-  // Cash handed back leaves the account; goods given in exchange bring their price in.
-  const cash = valueOf(exchange) - (refundMethod === 'account_credit' ? 0 : refund);
+  // What the due took was never paid, so only the rest is handed back; goods given in exchange
+  // bring their price in. Credit to the account moves no money at all.
+  const cash =
+    refundMethod === 'account_credit' ? 0 : valueOf(exchange) - refund + credit;
   ret.account_line_id = moveAccount(ctx, accountId, cash, {
     note: `বিক্রয় ফেরত ${sale.invoice_no}`,
     date: ret.return_date,

@@ -118,8 +118,10 @@ export function saleJson(
     order_type: sale.order_type,
     bill_label: sale.bill_label,
     total_amount: fromPaisa(f.total),
-    // What returned goods took off the due counts as settled, so that paid and due make the total.
-    paid_amount: fromPaisa(f.total - f.due),
+    // Money paid, at the sale and later; what returned goods took off the due is its own figure,
+    // and the three make the total.
+    paid_amount: fromPaisa(f.paid),
+    return_credit: fromPaisa(f.credit),
     due_amount: fromPaisa(f.due),
     payment_method: sale.payment_method,
     status: 'completed',

@@ -1,6 +1,6 @@
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type { BizSalaryBatch, BizSalaryLine, BizStaff, SaleBooks } from '../business_records';
-import { serverStamp } from '../server_clock';
+import { serverNow, serverStamp } from '../server_clock';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { figuresOf } from './business_sales';
 import { accountIdOf } from './shop_ledger';
@@ -182,7 +182,7 @@ async function payout(ctx: UserContext) {
   if (paisa > walletOf(ctx, member).balance) {
     throw validationFailed({ amount: ['ওয়ালেটে এত টাকা নেই।'] });
   }
-  const now = new Date();
+  const now = serverNow();
   const stamp = serverStamp(now);
   sale(ctx).payouts.push({
     id: sale(ctx).nextId('payout'),

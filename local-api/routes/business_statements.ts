@@ -167,8 +167,10 @@ export function journalOf(ctx: UserContext): Posting[] {
     const refund = toPaisa(r.refund);
     const exchange = r.exchange_lines.reduce((s, l) => s + linePaisa(l), 0);
     const date = `${r.return_date} 19:00:00`;
-    // Goods returned to the customer's account lower what they owe instead of taking cash.
-    const onAccount = r.refund_method === 'account_credit' ? refund : 0;
+    // What the return took off the sale's due, and all of a return to the customer's account,
+    // lower what they owe instead of taking cash.
+    const onAccount =
+      r.refund_method === 'account_credit' ? refund : Math.min(refund, toPaisa(r.applied_credit));
     post({
       date,
       debit: A.salesReturns,

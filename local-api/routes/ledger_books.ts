@@ -2,6 +2,7 @@ import { ApiError, validationFailed, type UserContext } from '../router';
 import { addDays, localDay, type LedgerCategory, type LedgerTransaction } from '../seed_ledger';
 import type { DemoAccount, DemoUser } from '../records';
 import type { DemoState } from '../state';
+import { serverNow } from '../server_clock';
 
 export const CREDIT_TYPES: ReadonlySet<string> = new Set([
   'income',
@@ -110,11 +111,11 @@ export function queryDay(ctx: UserContext, key: string): string | undefined {
 }
 
 export function today(): string {
-  return localDay(new Date());
+  return localDay(serverNow());
 }
 
 export function daysAgo(n: number): string {
-  return localDay(addDays(new Date(), -n));
+  return localDay(addDays(serverNow(), -n));
 }
 
 export function categoryOf(state: DemoState, id: number | null): LedgerCategory | undefined {

@@ -4,6 +4,7 @@ import type { LedgerBooks } from '../seed_ledger';
 import { addDays, localDay } from '../seed_ledger';
 
 import type { DemoState } from '../state';
+import { serverNow } from '../server_clock';
 
 export interface DemoLoanPayment {
   id: number;
@@ -86,7 +87,7 @@ export function bookOf(state: DemoState, owner: number): LoanBook {
   }
   let book = byOwner.get(owner);
   if (!book) {
-    book = { loans: demoLoans(owner, new Date()), nextId: 1 };
+    book = { loans: demoLoans(owner, serverNow()), nextId: 1 };
     for (const l of book.loans) {
       book.nextId = Math.max(book.nextId, l.id + 1, ...l.payments.map((p) => p.id + 1));
     }

@@ -35,6 +35,7 @@ import {
   monthsAhead,
 } from './loan_records';
 import { parseDay, figuresOf, installmentsOf, loanJson } from './loan_figures';
+import { serverMillis, serverNow } from '../server_clock';
 
 function isAmount(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= 1e12;
@@ -135,7 +136,7 @@ function postEntry(
     account_id: accountId,
     to_account_id: null,
     transaction_date: date,
-    created_at: Date.now(),
+    created_at: serverMillis(),
     receipt_file: null,
     voice_file: null,
     ai_confidence: null,
@@ -233,7 +234,7 @@ async function create(ctx: UserContext) {
     is_opening: opening,
     opening_paid_amount: opening ? (openingPaid as number) : 0,
     deleted_at: null,
-    created_at: new Date().toISOString(),
+    created_at: serverNow().toISOString(),
     tx_id: null,
     booked: false,
     outside_books: false,
@@ -407,7 +408,7 @@ function deleteLoan(ctx: UserContext) {
     takeBack(ctx.state, p.tx_id);
     p.tx_id = null;
   }
-  l.deleted_at = new Date().toISOString();
+  l.deleted_at = serverNow().toISOString();
   return ok({ deleted: true });
 }
 

@@ -13,6 +13,7 @@ import type { BusinessBooks } from '../business_records';
 import type { DemoState } from '../state';
 import { tenantOf } from './business_books';
 import { booksOwnerOf } from './ledger_books';
+import { serverMillis, serverNow } from '../server_clock';
 
 // The shop's SMS credit and what it sent. Each recipient costs one credit per 160 UTF-16 units of
 // its message; a number the network cannot take fails alone, costs nothing, and says why.
@@ -74,7 +75,7 @@ export const NO_CREDIT_ERROR = 'এসএমএস ব্যালেন্স �
 const books = new WeakMap<BusinessBooks, Map<number, SmsBook>>();
 
 function minutesAgo(min: number): string {
-  return new Date(Date.now() - min * 60_000).toISOString();
+  return new Date(serverMillis() - min * 60_000).toISOString();
 }
 
 function seeded(tenant: number): SmsBook {
@@ -186,7 +187,7 @@ export function sendServiceSms(
     sms_count: 1,
     status: 'sent',
     error: null,
-    created_at: new Date().toISOString(),
+    created_at: serverNow().toISOString(),
   });
   return true;
 }
@@ -252,7 +253,7 @@ function payPage(state: DemoState, token: string) {
     status: 'completed',
     payment_method: 'bkash',
     reference_no: `BK${token.slice(0, 8).toUpperCase()}`,
-    created_at: new Date().toISOString(),
+    created_at: serverNow().toISOString(),
   });
   return {
     status: 200,
@@ -323,7 +324,7 @@ async function send(ctx: UserContext) {
       sms_count: parts,
       status: error === null ? 'sent' : 'failed',
       error,
-      created_at: new Date().toISOString(),
+      created_at: serverNow().toISOString(),
     });
     if (error === null) sent++;
     else failed++;

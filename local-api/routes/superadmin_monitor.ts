@@ -6,6 +6,7 @@ import type { DemoUser, RequestLogEntry } from '../records';
 import { ApiError, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import { dayBefore } from '../seed_builder';
 import type { DemoState } from '../state';
+import { serverMillis, serverNow } from '../server_clock';
 
 const MINUTE = 60_000;
 const NOW_WINDOW = 30 * MINUTE;
@@ -96,7 +97,7 @@ export function liveStats(state: DemoState, now: number) {
 
 function live(ctx: UserContext) {
   operatorOnly(ctx);
-  return { status: 200, body: { stats: liveStats(ctx.state, Date.now()) } };
+  return { status: 200, body: { stats: liveStats(ctx.state, serverMillis()) } };
 }
 
 /** Seconds each user reported through telemetry since midnight: the longest of each session. */
@@ -159,7 +160,7 @@ export function usageReport(state: DemoState, now: Date) {
 
 function usage(ctx: UserContext) {
   operatorOnly(ctx);
-  return { status: 200, body: usageReport(ctx.state, new Date()) };
+  return { status: 200, body: usageReport(ctx.state, serverNow()) };
 }
 
 const PERIODS = new Set(['1', '7', '30']);

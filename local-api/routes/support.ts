@@ -1,5 +1,6 @@
 import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type { DemoState } from '../state';
+import { serverNow } from '../server_clock';
 
 /** How long the stand-in staff take to answer a message; tests shorten it. */
 export const staffReply = { delayMs: 3000 };
@@ -51,7 +52,7 @@ function seedChat(state: DemoState, userId: number): Chat {
   const user = state.user(userId);
   if (!user?.is_owner || userId !== 1) return { messages: [], seenUpto: 0, readUpto: 0 };
   const at = (daysAgo: number, h: number, m: number) => {
-    const d = new Date();
+    const d = serverNow();
     d.setDate(d.getDate() - daysAgo);
     d.setHours(h, m, 0, 0);
     return d.toISOString();
@@ -168,14 +169,14 @@ function answerLater(chat: Chat): void {
       id: nextMessageId++,
       mine: false,
       body: STAFF_REPLY,
-      created_at: new Date().toISOString(),
+      created_at: serverNow().toISOString(),
     });
   }, staffReply.delayMs).unref();
 }
 
 function append(ctx: UserContext, m: Omit<ChatMessage, 'id' | 'created_at'>) {
   const chat = chatOf(ctx);
-  const message = { ...m, id: nextMessageId++, created_at: new Date().toISOString() };
+  const message = { ...m, id: nextMessageId++, created_at: serverNow().toISOString() };
   chat.messages.push(message);
   answerLater(chat);
   return ok({ message: wire(ctx.state, chat, message) }, 201);

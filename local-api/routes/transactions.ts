@@ -33,6 +33,7 @@ import {
   VOUCHER_TYPES,
 } from './ledger_books';
 import { accountForSource } from './voice_reader';
+import { serverMillis } from '../server_clock';
 
 const DEFAULT_PER_PAGE = 25;
 const MAX_PER_PAGE = 100;
@@ -236,7 +237,7 @@ async function create(ctx: UserContext) {
     account_id: accountId ?? null,
     to_account_id: null,
     transaction_date: date,
-    created_at: Date.now(),
+    created_at: serverMillis(),
     receipt_file: (body.receipt_file as string | undefined) ?? null,
     voice_file: (body.voice_file as string | undefined) ?? null,
     ai_confidence: (confidence as number | undefined) ?? null,

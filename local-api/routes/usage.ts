@@ -1,4 +1,5 @@
 import { ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
+import { serverMillis } from '../server_clock';
 
 const EVENTS = new Set(['session_start', 'heartbeat', 'session_end']);
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
@@ -21,7 +22,7 @@ async function telemetry(ctx: UserContext) {
     device_uuid: device,
     session_key: key,
     session_seconds: seconds,
-    time: Date.now(),
+    time: serverMillis(),
   });
   return ok({ recorded: true });
 }

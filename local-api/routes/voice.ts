@@ -14,6 +14,7 @@ import type { DemoState } from '../state';
 import { booksFor, categoryOf, newestFirst, transactionsOfBooks } from './ledger_books';
 import { readTranscript, type ReaderContext, type ReaderRecord } from './voice_reader';
 import { shopRecords } from './voice_shop_records';
+import { serverNow } from '../server_clock';
 
 const WAV_HEADER = 44;
 /** One second of 16 kHz mono 16-bit audio: anything shorter holds no sentence. */
@@ -71,7 +72,7 @@ function readerContext(ctx: UserContext, owner: number): ReaderContext {
   return {
     categories: state.ledger.categories.filter((c) => c.owner_id === owner),
     records: [...personal, ...business],
-    today: new Date(),
+    today: serverNow(),
   };
 }
 
