@@ -169,7 +169,7 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void; ic
   const fg = props.selected ? '#fff' : colors.onSurface;
   return (
     <Pressable
-      {...choiceA11y('button', props.selected)}
+      {...choiceA11y('radio', props.selected)}
       accessibilityLabel={props.label}
       onPress={props.onPress}
       style={[

@@ -128,7 +128,7 @@ function AccountChip(props: {
   return (
     <Pressable
       testID={`account-chip-${props.account.id}`}
-      {...choiceA11y('button', on)}
+      {...choiceA11y('radio', on)}
       accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onTap}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Chip, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -22,6 +22,7 @@ import type { TeamMember } from '@/modules/team/domain/team_models';
 import { auditLogRepositoryProvider } from '../data/audit_repository';
 import { type AuditLogEntry, formatAuditTime } from '../domain/audit_models';
 import { AuditLogController } from './audit_log_state';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 function DownloadIcon(p: { size: number; color: string }) {
   return <MaterialIcons name="download" size={p.size} color={p.color} />;
@@ -169,16 +170,16 @@ export function AuditLogScreenPage(props: ScreenProps<undefined, void>) {
       {members.length > 0 ? (
         <View>
           <ScrollView horizontal contentContainerStyle={styles.chips}>
-            <Chip
+            <ChoiceChip
               testID="audit-actor-all"
               style={styles.chip}
               selected={s.actorId === undefined}
               onPress={() => void controller.chooseActor(undefined)}
             >
               সবাই
-            </Chip>
+            </ChoiceChip>
             {members.map((m) => (
-              <Chip
+              <ChoiceChip
                 key={m.id}
                 testID={`audit-actor-${m.id}`}
                 style={styles.chip}
@@ -186,7 +187,7 @@ export function AuditLogScreenPage(props: ScreenProps<undefined, void>) {
                 onPress={() => void controller.chooseActor(m.id)}
               >
                 {m.name !== undefined && m.name !== '' ? m.name : m.mobileNumber}
-              </Chip>
+              </ChoiceChip>
             ))}
           </ScrollView>
         </View>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet } from '@/core/app/sheet_host';
@@ -11,7 +11,6 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { groupedMoney } from '@/core/utils/formatters';
 import { useSheetSave } from '@/modules/business/widgets/sheet_save';
-import { choiceA11y } from '@/widgets/choice_state';
 import { AppErrorBox } from '@/widgets/app_ui_blocks';
 import {
   CalculatorInputMode,
@@ -29,6 +28,7 @@ import {
   reasonIncreases,
 } from '../domain/loan_sheets';
 import { fieldIcon, LOAN_GREEN } from './loan_payment_sheet';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 const DEEP_ORANGE = '#E64A19';
 
@@ -92,19 +92,18 @@ export function LoanAdjustmentSheet(props: { loan: LoanModel; close: (v?: boolea
         <Text style={textStyle({ size: t.textSize(13), weight: 700 })}>কারণ</Text>
         <View style={styles.chips}>
           {ADJUSTMENT_REASONS.map((r) => (
-            <Chip
+            <ChoiceChip
               key={r.key}
               testID={`loan-adjustment-reason-${r.key}`}
               selected={r.key === reason}
               disabled={busy}
-              {...choiceA11y('radio', r.key === reason)}
               onPress={() => {
                 setReason(r.key);
                 setError(undefined);
               }}
             >
               {r.label}
-            </Chip>
+            </ChoiceChip>
           ))}
         </View>
         <CalculatorNumericTextField

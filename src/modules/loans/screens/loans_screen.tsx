@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Chip, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -22,7 +22,6 @@ import {
   type MaterialIconName,
 } from '@/widgets/app_ui_blocks';
 import { BrandHeader } from '@/widgets/brand_header';
-import { choiceA11y } from '@/widgets/choice_state';
 import { FittedText } from '@/widgets/fitted_text';
 
 import { invalidateLoans, loansProvider } from '../data/loan_providers';
@@ -44,6 +43,7 @@ import { LoanCard } from './loan_card';
 import { LoanCreateScreen } from './loan_create_screen_route';
 import { LoanPeopleView } from './loan_people_view';
 import { openLoanHelpSheet } from './loan_sheets_opener';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 const GET_GREEN = '#2E7D32';
 const OWE_RED = '#E31221';
@@ -254,16 +254,15 @@ function LoanDashboard(props: { loans: readonly LoanModel[]; canManage: boolean 
           />
           <View style={styles.chips}>
             {LOAN_FILTERS.map((c) => (
-              <Chip
+              <ChoiceChip
                 key={c.key}
                 testID={`loan-filter-${c.key}`}
                 selected={c.key === filter}
                 showSelectedCheck={false}
-                {...choiceA11y('button', c.key === filter)}
                 onPress={() => setFilter(c.key)}
               >
                 {c.label}
-              </Chip>
+              </ChoiceChip>
             ))}
           </View>
         </>

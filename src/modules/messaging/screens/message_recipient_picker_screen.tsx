@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Chip, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import type { ScreenProps } from '@/core/app/app_navigator';
@@ -43,6 +43,7 @@ import {
   toggleRecipient,
 } from '../domain/recipient_selection';
 import { showManualNumberDialog } from '../widgets/manual_number_dialog';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 type TabKey = 'customer' | 'supplier' | 'team' | 'phonebook';
 
@@ -372,12 +373,11 @@ export function MessageRecipientPickerPage(
           }
         />
         {tab === 0 || tab === 1 ? (
-          <Chip
+          <ChoiceChip
+            multiple
             testID="recipient-due-only"
             selected={dueOnly}
             showSelectedCheck={false}
-            accessibilityRole="checkbox"
-            aria-checked={dueOnly}
             icon={({ size, color }) => (
               <MaterialIcons name="filter-list" size={size} color={color} />
             )}
@@ -395,7 +395,7 @@ export function MessageRecipientPickerPage(
             ]}
           >
             যাদের বকেয়া আছে
-          </Chip>
+          </ChoiceChip>
         ) : null}
       </View>
       <View style={styles.fill} onLayout={tabs.onLayout}>

@@ -62,6 +62,7 @@ import { SendReportSheet } from '../widgets/send_report_sheet';
 import { MessageHistoryScreen } from './message_history_screen_route';
 import { MessageRecipientPickerScreen } from './message_recipient_picker_screen_route';
 import { BalanceStrip, ConfirmSendDialog, materialIcon } from './messaging_hub_parts';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 const CHIPS_SHOWN = 30;
 const MAX_TEXT = 600;
@@ -299,7 +300,7 @@ export function MessagingHubPage(props: ScreenProps<undefined, void>) {
           {templates.map((tpl) => {
             const selected = tpl.key === templateKey;
             return (
-              <Chip
+              <ChoiceChip
                 key={tpl.key}
                 testID={`template-${tpl.key}`}
                 selected={selected}
@@ -314,10 +315,9 @@ export function MessagingHubPage(props: ScreenProps<undefined, void>) {
                   />
                 )}
                 onPress={() => applyTemplate(tpl)}
-                {...choiceA11y('button', selected)}
               >
                 {tpl.title}
-              </Chip>
+              </ChoiceChip>
             );
           })}
         </ScrollView>

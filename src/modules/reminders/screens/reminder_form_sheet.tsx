@@ -82,7 +82,7 @@ function Chip(props: {
   on: boolean;
   onPress: () => void;
   testID: string;
-  role: 'radio' | 'button';
+  role: 'radio' | 'checkbox';
 }) {
   const t = useAppTheme();
   return (
@@ -340,7 +340,7 @@ function ReminderCreateSheet(props: {
           <Chip
             key={day}
             testID={`advance-${day}`}
-            role="button"
+            role="checkbox"
             label={label}
             on={advanceDays.includes(day)}
             onPress={() => setAdvanceDays((d) => toggleAdvanceDay(d, day))}

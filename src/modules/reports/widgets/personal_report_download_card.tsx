@@ -25,6 +25,7 @@ import { presetRange, reportFileName, type RangePreset } from '../domain/persona
 import { CalendarReportScreen } from '../screens/calendar_report_screen_route';
 import { openBazarAnalysis } from './personal_report_catalogue';
 import { PersonalCardTitle } from './personal_card_title';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 export interface DownloadState {
   readonly from: Date;
@@ -181,7 +182,7 @@ export function PersonalReportDownloadCard(props: {
       </View>
       <View style={styles.chips}>
         {TYPES.map(([key, label]) => (
-          <Chip
+          <ChoiceChip
             key={key}
             compact
             selected={state.reportType === key}
@@ -190,7 +191,7 @@ export function PersonalReportDownloadCard(props: {
             onPress={() => onChange({ reportType: key })}
           >
             {label}
-          </Chip>
+          </ChoiceChip>
         ))}
       </View>
       {busy ? <ProgressBar indeterminate style={styles.progress} color={t.accentPrimary} /> : null}

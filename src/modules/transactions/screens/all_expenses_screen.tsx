@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
@@ -24,6 +24,7 @@ import {
 import { refreshExpensesAfterVoiceEntry } from '../data/voice_entry_refresh';
 import type { UnifiedExpense, UnifiedExpenseTotals } from '../domain/unified_expense';
 import { VoiceEntryButton } from '../widgets/voice_entry_button';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 const ORANGE = '#F97316';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -188,7 +189,7 @@ export function AllExpensesPage(props: ScreenProps<undefined, void>) {
         contentContainerStyle={styles.chips}
       >
         {SOURCES.map((s) => (
-          <Chip
+          <ChoiceChip
             key={s.key}
             selected={s.key === source}
             mode={s.key === source ? 'flat' : 'outlined'}
@@ -197,7 +198,7 @@ export function AllExpensesPage(props: ScreenProps<undefined, void>) {
             }}
           >
             {s.label}
-          </Chip>
+          </ChoiceChip>
         ))}
       </ScrollView>
       <QueryStateView state={state} onRetry={() => void container.invalidate(q)}>

@@ -18,6 +18,7 @@ import {
   type TransactionBucket,
   type TransactionFilter,
 } from '../domain/transaction_filter';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 /** The five type groups; the chosen one stays chosen when tapped again. */
 export function HistoryBucketChips(props: { bucket: TransactionBucket }) {
@@ -29,7 +30,7 @@ export function HistoryBucketChips(props: { bucket: TransactionBucket }) {
       contentContainerStyle={styles.row}
     >
       {TRANSACTION_BUCKETS.map((b) => (
-        <Chip
+        <ChoiceChip
           key={b.key}
           testID={`bucket-${b.key}`}
           selected={b === props.bucket}
@@ -38,7 +39,7 @@ export function HistoryBucketChips(props: { bucket: TransactionBucket }) {
           onPress={() => filters.setBucket(b)}
         >
           {b.label}
-        </Chip>
+        </ChoiceChip>
       ))}
     </ScrollView>
   );

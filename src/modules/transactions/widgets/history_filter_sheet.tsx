@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { AppButton } from '@/core/theme/themed_controls';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import {
 } from '../data/transaction_providers';
 import type { TransactionFilter } from '../domain/transaction_filter';
 import { useHistoryFilter } from './history_filter_controls';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 export interface QuickRange {
   readonly label: string;
@@ -74,17 +75,16 @@ function FilterLabel(props: { text: string }) {
   );
 }
 
-function ChoiceChip(props: { label: string; selected: boolean; onSelect: () => void }) {
+function FilterChoice(props: { label: string; selected: boolean; onSelect: () => void }) {
   return (
-    <Chip
+    <ChoiceChip
       selected={props.selected}
       showSelectedCheck={props.selected}
       mode={props.selected ? 'flat' : 'outlined'}
-      accessibilityState={{ selected: props.selected }}
       onPress={props.onSelect}
     >
       {props.label}
-    </Chip>
+    </ChoiceChip>
   );
 }
 
@@ -97,13 +97,13 @@ function IdChoices(props: {
 }) {
   return (
     <View style={styles.wrap}>
-      <ChoiceChip
+      <FilterChoice
         label={props.allLabel}
         selected={props.selected === undefined}
         onSelect={() => props.onSelect(undefined)}
       />
       {props.items.map((item) => (
-        <ChoiceChip
+        <FilterChoice
           key={item.id}
           label={item.name}
           selected={item.id === props.selected}
@@ -119,7 +119,7 @@ function QuickRanges(props: { filter: TransactionFilter }) {
   return (
     <View style={styles.wrap}>
       {quickRanges(new Date()).map((r) => (
-        <ChoiceChip
+        <FilterChoice
           key={r.label}
           label={r.label}
           selected={isQuickRangeSelected(r, props.filter)}

@@ -88,7 +88,7 @@ function TypeChip(props: {
   return (
     <Pressable
       accessibilityLabel={props.label}
-      {...choiceA11y('button', props.selected)}
+      {...choiceA11y('radio', props.selected)}
       accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onTap}

@@ -43,6 +43,7 @@ import {
   ownerLine,
   quickNotes,
 } from './cash_entry';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 const FIRST_DAY = { year: 2015, month: 1, day: 1 };
 
@@ -215,7 +216,7 @@ function CashEntrySheet(props: {
       ) : (
         <View style={styles.chips}>
           {offered.map((a) => (
-            <Chip
+            <ChoiceChip
               key={a.id}
               testID={`cash-account-${a.id}`}
               selected={selectedId === a.id}
@@ -223,7 +224,7 @@ function CashEntrySheet(props: {
               onPress={() => setChosen(a.id)}
             >
               {a.name}
-            </Chip>
+            </ChoiceChip>
           ))}
         </View>
       )}

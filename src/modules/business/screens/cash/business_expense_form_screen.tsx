@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
@@ -28,6 +28,7 @@ import {
 } from '../../widgets/entry_form';
 import { checkExpenseAmount, expenseAmountText, expenseBody } from './expense_form';
 import { expenseToEdit, type ExpenseFormParams } from './business_expense_form_screen_route';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 // One business expense, new or stored: a category, an amount, optionally the account it is paid
 // from, the day and a note. The page tells its opener whether it saved.
@@ -104,7 +105,7 @@ export function BusinessExpenseFormPage(
         <Label text="ক্যাটাগরি" />
         <View style={styles.chips}>
           {EXPENSE_CATEGORIES.map(([key, label]) => (
-            <Chip
+            <ChoiceChip
               key={key}
               testID={`expense-category-${key}`}
               mode="outlined"
@@ -116,7 +117,7 @@ export function BusinessExpenseFormPage(
               onPress={() => setCategory(key)}
             >
               {label}
-            </Chip>
+            </ChoiceChip>
           ))}
         </View>
         <Label text="পরিমাণ (৳)" />

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Divider, FAB, Text, useTheme } from 'react-native-paper';
+import { Appbar, Divider, FAB, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -25,6 +25,7 @@ import { BusinessStaffFormScreen } from './business_staff_form_screen_route';
 import { STAFF_TEAL, staffActivationBody } from './staff_form';
 import { joinedParts, staffInitial, visibleStaff } from './staff_list';
 import { LoadedBody } from './loaded_body';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 // The shop's staff with how many are active and the month's payroll; the door to the staff form
 // and the salary book. The search runs over the loaded answer; the status is the server's filter.
@@ -137,7 +138,7 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
                 />
                 <View style={styles.chips}>
                   {STATUSES.map(([key, label]) => (
-                    <Chip
+                    <ChoiceChip
                       key={key}
                       testID={`staff-status-${key}`}
                       mode="outlined"
@@ -148,7 +149,7 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
                       onPress={() => setStatus(key)}
                     >
                       {label}
-                    </Chip>
+                    </ChoiceChip>
                   ))}
                 </View>
               </View>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Chip, HelperText, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -31,6 +31,7 @@ import {
 import { formatQty } from '../../domain/business_models';
 import type { BusinessBatch } from '../../domain/manufacturing_models';
 import { productUnitLabel } from '../../domain/product_units';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 function Banner() {
   const t = useAppTheme();
@@ -279,7 +280,7 @@ export function BusinessBatchesPage(props: ScreenProps<undefined, void>) {
         contentContainerStyle={styles.chips}
       >
         {BATCH_FILTERS.map((f) => (
-          <Chip
+          <ChoiceChip
             key={f.key}
             testID={`batch-filter-${f.key}`}
             selected={f.key === filter}
@@ -287,7 +288,7 @@ export function BusinessBatchesPage(props: ScreenProps<undefined, void>) {
             onPress={() => setFilter(f.key)}
           >
             {f.label}
-          </Chip>
+          </ChoiceChip>
         ))}
       </ScrollView>
       {body}

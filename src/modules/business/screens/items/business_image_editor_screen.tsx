@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { ActivityIndicator, Chip, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
@@ -31,6 +31,7 @@ import {
   type Edges,
 } from './image_editor_geometry';
 import { editorPicture } from './business_image_editor_screen_route';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 interface Working extends PictureSize {
   readonly bytes: Uint8Array;
@@ -323,7 +324,7 @@ export function BusinessImageEditorPage(props: ScreenProps<{ picture: string }, 
           contentContainerStyle={styles.chips}
         >
           {ASPECT_PRESETS.map((p) => (
-            <Chip
+            <ChoiceChip
               key={p.label}
               testID={`aspect-${p.label}`}
               selected={p.label === selectedLabel}
@@ -331,7 +332,7 @@ export function BusinessImageEditorPage(props: ScreenProps<{ picture: string }, 
               onPress={() => chooseAspect(p.ratio)}
             >
               {p.label}
-            </Chip>
+            </ChoiceChip>
           ))}
         </ScrollView>
         <View style={styles.tools}>

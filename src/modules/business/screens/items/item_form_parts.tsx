@@ -78,7 +78,7 @@ export function Segmented<T extends string>(props: {
         return (
           <Pressable
             key={o.value}
-            {...choiceA11y('button', on)}
+            {...choiceA11y('radio', on)}
             onPress={() => props.onChange(o.value)}
             style={[styles.segment, on ? { backgroundColor: colors.secondaryContainer } : null]}
           >

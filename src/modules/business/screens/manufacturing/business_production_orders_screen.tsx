@@ -10,7 +10,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Chip, Divider, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useNavigatorHere, type NavigatorHere, type ScreenProps } from '@/core/app/app_navigator';
@@ -27,7 +27,6 @@ import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { englishDay, groupedMoney } from '@/core/utils/formatters';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
-import { choiceA11y } from '@/widgets/choice_state';
 import { askYes } from '@/widgets/confirm_dialog';
 
 import {
@@ -55,6 +54,7 @@ import { BusinessProductionOrderFormScreen } from './business_production_order_f
 import { BusinessProductionRunScreen } from './business_production_run_screen_route';
 import { HomePage } from './production_home_parts';
 import { taka } from './production_ui';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -475,16 +475,15 @@ function OrdersBody() {
         contentContainerStyle={styles.chips}
       >
         {FILTERS.map(([key, label]) => (
-          <Chip
+          <ChoiceChip
             key={key}
             testID={`orders-filter-${key}`}
-            {...choiceA11y('radio', key === filter)}
             selected={key === filter}
             showSelectedCheck
             onPress={() => setFilter(key)}
           >
             {label}
-          </Chip>
+          </ChoiceChip>
         ))}
       </ScrollView>
     </View>

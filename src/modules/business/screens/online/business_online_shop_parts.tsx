@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Chip, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
@@ -16,6 +16,7 @@ import { SettingsCard, SettingSwitchRow } from '../../widgets/settings_rows';
 import { type Actions } from './business_online_shop_actions';
 import { type Options, type Settings, type SwitchDef } from './business_online_shop_rules';
 import { showShopQr } from './online_shop_dialogs';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 export function Muted(props: { children: ReactNode; lines?: number }) {
   const t = useAppTheme();
@@ -84,17 +85,16 @@ export function Chips(props: {
   return (
     <View style={styles.chips}>
       {props.options.map(([key, label]) => (
-        <Chip
+        <ChoiceChip
           key={key}
           compact
           testID={`online-chip-${props.settingKey}-${key}`}
-          {...choiceA11y('radio', key === props.value)}
           selected={key === props.value}
           showSelectedCheck
           onPress={() => props.actions.patch({ [props.settingKey]: key })}
         >
           {label}
-        </Chip>
+        </ChoiceChip>
       ))}
     </View>
   );

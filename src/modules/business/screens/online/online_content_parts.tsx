@@ -30,6 +30,7 @@ import {
   SAVED,
   type StatusTone,
 } from './online_content_form';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 const TONES: Readonly<Record<StatusTone, string>> = {
   grey: '#757575',
@@ -242,16 +243,15 @@ export function DurationField(props: {
         {DURATION_PRESETS.map((p, i) => {
           const on = presetSelected(p, props.end, now);
           return (
-            <Chip
+            <ChoiceChip
               key={p.label}
               testID={`duration-${i}`}
-              {...choiceA11y('radio', on)}
               selected={on}
               showSelectedCheck
               onPress={() => props.onChange(p.value(new Date()))}
             >
               {p.label}
-            </Chip>
+            </ChoiceChip>
           );
         })}
         <Chip testID="duration-day" icon="calendar" onPress={() => void pickDay()}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
@@ -38,6 +38,7 @@ import {
 import { EntrySheetFrame, SheetSaveFooter } from '../../widgets/sheet_save_footer';
 import { NoteDateRow } from '../../widgets/note_date_row';
 import { useSheetSave } from '../../widgets/sheet_save';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 export const GOT_GREEN = '#16A34A';
 
@@ -241,18 +242,22 @@ function KhataEntrySheet(props: KhataEntrySheetArgs & { close: (v?: boolean) => 
       </Text>
       <View style={styles.chips}>
         {offered.map((a) => (
-          <Chip
+          <ChoiceChip
             key={a.id}
             selected={selectedId === a.id}
             showSelectedCheck
             onPress={() => pick(a.id)}
           >
             {a.name}
-          </Chip>
+          </ChoiceChip>
         ))}
-        <Chip selected={selectedId === undefined} showSelectedCheck onPress={() => pick(undefined)}>
+        <ChoiceChip
+          selected={selectedId === undefined}
+          showSelectedCheck
+          onPress={() => pick(undefined)}
+        >
           শুধু খাতায় (টাকা নড়েনি)
-        </Chip>
+        </ChoiceChip>
       </View>
       <NoteDateRow
         placeholder="নোট (ঐচ্ছিক)"

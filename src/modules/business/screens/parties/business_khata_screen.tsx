@@ -8,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Chip, FAB, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { FAB, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ScreenProps, useNavigatorHere } from '@/core/app/app_navigator';
@@ -46,6 +46,7 @@ import {
 } from '../../domain/khata_models';
 import { GOT_GREEN } from './business_khata_entry_sheet';
 import { BusinessPartyKhataScreen } from './business_party_khata_screen_route';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 const SEARCH_PAUSE_MS = 300;
 const SUPPLIER_INK = '#B45309';
@@ -391,7 +392,7 @@ export function BusinessKhataPage(props: ScreenProps<undefined, void>) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           <View style={styles.chips}>
             {KHATA_FILTERS.map((f) => (
-              <Chip
+              <ChoiceChip
                 key={f.key}
                 testID={`khata-filter-${f.key}`}
                 selected={f.key === filter}
@@ -399,7 +400,7 @@ export function BusinessKhataPage(props: ScreenProps<undefined, void>) {
                 onPress={() => setFilter(f.key)}
               >
                 {f.label}
-              </Chip>
+              </ChoiceChip>
             ))}
           </View>
         </ScrollView>

@@ -59,7 +59,7 @@ export function PosPaymentCard(props: {
             return (
               <Pressable
                 key={m.key}
-                {...choiceA11y('button', on)}
+                {...choiceA11y('radio', on)}
                 accessibilityLabel={m.label}
                 onPress={() => props.onMethod(m.key)}
                 style={[

@@ -94,7 +94,7 @@ export function Chip(props: {
   const fg = props.selected ? colors.onPrimary : t.themeInk;
   return (
     <Pressable
-      {...choiceA11y('button', props.selected)}
+      {...choiceA11y('radio', props.selected)}
       onPress={props.onPress}
       style={[
         sheetStyles.chip,

@@ -35,6 +35,7 @@ import {
   type InsightPeriod,
 } from './insight_report';
 import { _tileText, type ReportRow, type ReportSpec } from './report_catalogue';
+import { choiceA11y } from '@/widgets/choice_state';
 
 // One report of the catalogue: its period and chips, the server's tiles and rows as cards or a
 // table, a search over the rows already loaded, and the export of what is shown.
@@ -68,8 +69,7 @@ function Chip(props: {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.selected }}
+      {...choiceA11y('radio', props.selected)}
       onPress={props.onPress}
       style={[
         styles.chip,

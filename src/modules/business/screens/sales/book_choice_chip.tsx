@@ -27,7 +27,7 @@ export function BookChoiceChip(props: {
   return (
     <Pressable
       testID={props.testID}
-      {...choiceA11y('button', props.chosen)}
+      {...choiceA11y('radio', props.chosen)}
       onPress={props.onPress}
       style={[
         styles.chip,

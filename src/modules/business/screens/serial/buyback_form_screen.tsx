@@ -18,7 +18,6 @@ import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
-import { choiceA11y } from '@/widgets/choice_state';
 import { ErrorAnchor, FormScrollView, useFormErrorScroll } from '@/widgets/form_error_scroll';
 import { showSearchablePicker } from '@/widgets/searchable_picker_sheet';
 import { TextFieldController, useControllerText } from '@/widgets/text_field_controller';
@@ -58,6 +57,7 @@ import {
 } from './serial_ui';
 
 import { Field, Muted, SELLER_ACCENT, VariantField, Warn, PhotoTile } from './buyback_form_parts';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 const MONEY_ACCENT = SERIAL_RED;
 
@@ -367,16 +367,15 @@ export function BuybackFormPage(props: ScreenProps<undefined, boolean>) {
           </Text>
           <View style={styles.chips}>
             {BUYBACK_GRADES.map((g) => (
-              <Chip
+              <ChoiceChip
                 key={g.key}
                 testID={`buyback-grade-${g.key}`}
-                {...choiceA11y('radio', grade === g.key)}
                 selected={grade === g.key}
                 showSelectedOverlay
                 onPress={() => setGrade((now) => (now === g.key ? undefined : g.key))}
               >
                 {g.label}
-              </Chip>
+              </ChoiceChip>
             ))}
           </View>
           <Field

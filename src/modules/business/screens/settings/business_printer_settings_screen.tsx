@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useReducer, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -24,6 +24,7 @@ import { AppSectionCard, AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 /** Local date and time as "dd MMM yyyy, hh:mm a" in Bangla. */
 export function testPrintTime(d: Date): string {
@@ -219,7 +220,7 @@ export function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>)
           <View style={{ height: 8 }} />
           <View style={styles.chips}>
             {paperWidthsMm.map((mm) => (
-              <Chip
+              <ChoiceChip
                 key={mm}
                 selected={mm === paper}
                 showSelectedCheck
@@ -230,7 +231,7 @@ export function BusinessPrinterSettingsPage(props: ScreenProps<undefined, void>)
                 }}
               >
                 {`${mm} মিমি`}
-              </Chip>
+              </ChoiceChip>
             ))}
           </View>
           <View style={{ height: t.layoutGap(16) }} />

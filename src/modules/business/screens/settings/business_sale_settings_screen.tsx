@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Chip, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -38,6 +38,7 @@ import {
   withPending,
   type PendingValue,
 } from './sale_settings_form';
+import { ChoiceChip } from '@/widgets/choice_chip';
 
 type Pending = ReadonlyMap<string, PendingValue>;
 
@@ -207,7 +208,7 @@ function ChoiceChips<V>(props: {
       {props.options.map((o) => {
         const on = o.value === props.current;
         return (
-          <Chip
+          <ChoiceChip
             key={o.label}
             selected={on}
             showSelectedCheck={false}
@@ -216,7 +217,7 @@ function ChoiceChips<V>(props: {
             textStyle={on ? { color: '#FFFFFF' } : undefined}
           >
             {o.label}
-          </Chip>
+          </ChoiceChip>
         );
       })}
     </View>

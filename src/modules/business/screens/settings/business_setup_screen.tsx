@@ -50,7 +50,7 @@ function TypeTile(props: { type: ShopType; chosen: boolean; onTap: () => void })
   const { chosen } = props;
   return (
     <Pressable
-      {...choiceA11y('button', chosen)}
+      {...choiceA11y('radio', chosen)}
       accessibilityLabel={props.type.label}
       onPress={props.onTap}
       style={[
