@@ -55,7 +55,10 @@ import { AppShell } from '@/modules/dashboard/app_shell';
 import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/online/business_online_orders_screen_route';
 import { WelcomeScreen } from '@/modules/onboarding/welcome_screen';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
-import { useCapabilities } from '@/modules/profile/data/user_capabilities_provider';
+import {
+  useCapabilities,
+  useKnownCapabilities,
+} from '@/modules/profile/data/user_capabilities_provider';
 import { ProfileOnboardingGate } from '@/modules/profile/widgets/profile_onboarding_gate';
 import { runSplashProgress, splashDurationMs } from '@/widgets/splash_progress';
 import { textStyle } from '@/core/theme/text_style';
@@ -94,8 +97,11 @@ function AccessIs(props: { value: RouteAccess }) {
 
 function SignedInAccess() {
   const profile = useWatch(userProfileProvider);
+  const known = useKnownCapabilities();
   let value = ALL_PAGES;
-  if (profile.value !== undefined) {
+  if (known !== undefined) {
+    if (known.isBazarOnly) value = BAZAR_ONLY;
+  } else if (profile.value !== undefined) {
     if (UserCapabilities.fromProfile(profile.value).isBazarOnly) value = BAZAR_ONLY;
   } else if (profile.status === 'loading') value = UNDECIDED;
   return <AccessIs value={value} />;

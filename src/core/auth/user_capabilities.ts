@@ -44,6 +44,39 @@ export class UserCapabilities {
     );
   }
 
+  /** The four members as kept with the session, read back by `fromStoredText`. */
+  toStoredText(): string {
+    return JSON.stringify({
+      role: this.role,
+      permissions: this.permissions,
+      isOwner: this.isOwner,
+      canManageTeam: this.canManageTeam,
+    });
+  }
+
+  /** Capabilities kept with the session; undefined for nothing kept or anything unreadable. */
+  static fromStoredText(text: string | null): UserCapabilities | undefined {
+    if (text === null) return undefined;
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    if (typeof v !== 'object' || v === null) return undefined;
+    const { role, permissions, isOwner, canManageTeam } = v as Record<string, unknown>;
+    if (
+      typeof role !== 'string' ||
+      !Array.isArray(permissions) ||
+      !permissions.every((k) => typeof k === 'string') ||
+      typeof isOwner !== 'boolean' ||
+      typeof canManageTeam !== 'boolean'
+    ) {
+      return undefined;
+    }
+    return new UserCapabilities(role, permissions as string[], isOwner, canManageTeam);
+  }
+
   /** "admin" and the operator's "superadmin", exactly as written. */
   get isAdminRole(): boolean {
     return this.role === 'admin' || this.role === 'superadmin';

@@ -37,6 +37,19 @@ export class SecureStore {
     return this.kv.set(SecureKeys.role, role);
   }
 
+  /** The last profile's capabilities, as `UserCapabilities.toStoredText` wrote them. */
+  savedCapabilities(): Promise<string | null> {
+    return this.kv.get(SecureKeys.capabilities);
+  }
+
+  saveCapabilities(text: string): Promise<void> {
+    return this.kv.set(SecureKeys.capabilities, text);
+  }
+
+  forgetCapabilities(): Promise<void> {
+    return this.kv.remove(SecureKeys.capabilities);
+  }
+
   adminBackup(): Promise<string | null> {
     return this.kv.get(SecureKeys.adminBackup);
   }

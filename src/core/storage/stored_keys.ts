@@ -7,6 +7,7 @@
 export const SessionKeys = {
   token: 'zembrolia_token',
   role: 'zembrolia_role',
+  capabilities: 'zembrolia_capabilities',
   adminBackup: 'zembrolia_admin_backup',
   seenWelcome: 'zembrolia_seen_welcome',
   bioMobile: 'zembrolia_bio_mobile',

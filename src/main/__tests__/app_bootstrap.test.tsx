@@ -12,6 +12,7 @@ import { overrideWithValue } from '@/core/providers/provider';
 import type { PushOptions } from '@/core/config/build_settings';
 import { AppPushMessaging, PushMessaging, pushMessagingProvider } from '@/core/push/push_messaging';
 import type { PushData } from '@/core/push/push_platform_types';
+import { UserCapabilities } from '@/core/auth/user_capabilities';
 import { SecureKeys } from '@/core/storage/secure_store';
 import {
   appLifecycleProvider,
@@ -23,6 +24,7 @@ import { inAppUpdateProvider } from '@/core/app/in_app_update_provider';
 import { packageInfoProvider } from '@/core/app/package_info_provider';
 import { biometricPlatformProvider } from '@/core/auth/biometric_platform_provider';
 import { smsCodeReaderProvider } from '@/core/auth/sms_code_reader_provider';
+import { authControllerProvider } from '@/modules/auth/data/auth_controller';
 import { BazarConsumptionScreen } from '@/modules/bazar/screens/bazar_consumption_screen_route';
 import { BudgetScreen } from '@/modules/budget/screens/budget_screen_route';
 import { BusinessOnlineOrdersScreen } from '@/modules/business/screens/online/business_online_orders_screen_route';
@@ -95,6 +97,8 @@ async function boot(
     meta?: ReturnType<typeof appMeta>;
     /** How long the server takes to answer the profile. */
     profileDelayMs?: number;
+    /** While it says so, the profile is answered with a server fault. */
+    profileFails?: () => boolean;
     /** Runs on the in-memory store before anything reads it. */
     prepare?: (kv: MemorySecureKeyValue) => void;
     /** The start's clock, when the root drew the splash first. */
@@ -105,6 +109,7 @@ async function boot(
 ) {
   async function profileOf(c: InternalAxiosRequestConfig) {
     if (opts.profileDelayMs) await new Promise((r) => setTimeout(r, opts.profileDelayMs));
+    if (opts.profileFails?.()) return { status: 500, data: { message: 'সার্ভারে সমস্যা হয়েছে।' } };
     return tokenOf(c) === OPERATOR_TOKEN
       ? profileReply({ id: 9, name: 'অপারেটর', role: 'superadmin', is_owner: false })
       : profileReply(opts.customer);
@@ -309,6 +314,45 @@ describe('routing by session', () => {
     await afterSplash();
     await settle();
     expect(screen.getByTestId('bazar-shell')).toBeTruthy();
+  });
+
+  it('keeps a bazar-only member in the bazar shell while the profile fails, with the reason and a retry', async () => {
+    let failing = true;
+    const kept = UserCapabilities.fromProfile({
+      role: 'operator',
+      permissions: BAZAR_MEMBER.permissions,
+      isOwner: false,
+      canManageTeam: false,
+    });
+    const t = await boot({
+      secure: { ...signedIn(), [SecureKeys.capabilities]: kept.toStoredText() },
+      customer: BAZAR_MEMBER,
+      profileFails: () => failing,
+      pages: [LoansScreen.name],
+    });
+    await afterSplash();
+    await settle();
+    expect(screen.getByTestId('bazar-shell')).toBeTruthy();
+    expect(currentRoute()).toBe('home');
+    expect(t.sent('/loans')).toHaveLength(0);
+    expect(screen.getByText('প্রোফাইল লোড হয়নি: সার্ভারে সমস্যা হয়েছে।')).toBeTruthy();
+    failing = false;
+    await act(async () => {
+      fireEvent.press(screen.getByText('আবার চেষ্টা করুন'));
+    });
+    await settle();
+    expect(screen.queryByTestId('profile-failure-notice')).toBeNull();
+    expect(screen.getByTestId('bazar-shell')).toBeTruthy();
+  });
+
+  it('keeps what a profile read said with the session, and sign-out drops it', async () => {
+    const t = await boot({ secure: signedIn(), customer: BAZAR_MEMBER });
+    await afterSplash();
+    await settle();
+    const kept = UserCapabilities.fromStoredText(t.kv.snapshot()[SecureKeys.capabilities] ?? null);
+    expect(kept?.isBazarOnly).toBe(true);
+    await act(() => t.container.read(authControllerProvider).logout());
+    expect(t.kv.snapshot()[SecureKeys.capabilities]).toBeUndefined();
   });
 
   it.each([

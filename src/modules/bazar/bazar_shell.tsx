@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { choiceA11y } from '@/widgets/choice_state';
+import { ProfileFailureNotice } from '@/modules/profile/widgets/profile_failure_notice';
 
 import { BazarInsightsScreen } from './screens/bazar_insights_screen';
 import { BazarListsView } from './screens/bazar_lists_screen';
@@ -24,6 +25,7 @@ export function BazarShell() {
   const [tab, setTab] = useState(0);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: t.pageBackground }]} testID="bazar-shell">
+      <ProfileFailureNotice />
       {/* Both pages stay mounted, so each keeps its place and the insights load at once. */}
       <View style={[styles.body, tab === 0 ? undefined : styles.hidden]}>
         <BazarListsView />
@@ -31,7 +33,10 @@ export function BazarShell() {
       <View style={[styles.body, tab === 1 ? undefined : styles.hidden]}>
         <BazarInsightsScreen />
       </View>
-      <View style={[styles.bar, { backgroundColor: colors.surface, borderColor: t.themeLine }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
+      >
         {TABS.map((x, i) => {
           const color = i === tab ? t.accentPrimary : t.themeMuted;
           return (

@@ -142,6 +142,8 @@ export class AuthRepository {
     const session = AuthSession.fromJson(replyData(body));
     await this.store.saveToken(session.accessToken);
     await this.store.saveRole(session.user.role);
+    // A new session knows nothing of what its user may do until its profile answers.
+    await this.store.forgetCapabilities();
     return session;
   }
 

@@ -9,6 +9,7 @@ import { asJsonMap, envelopeData } from '@/core/utils/json_read';
 
 import type { ProfileUpdate } from '../domain/profile_form';
 import { UserProfile } from '../domain/user_profile';
+import { rememberCapabilities } from './saved_capabilities';
 
 export type { ProfileUpdate };
 
@@ -104,6 +105,10 @@ export const profileRepositoryProvider = provider(
 /** The signed-in user's profile; dropped as soon as no screen watches it. */
 export const userProfileProvider = queryProvider(
   'userProfileProvider',
-  (ref) => ref.read(profileRepositoryProvider).fetchProfile(),
+  async (ref) => {
+    const profile = await ref.read(profileRepositoryProvider).fetchProfile();
+    await rememberCapabilities(ref, profile);
+    return profile;
+  },
   { keepAlive: false },
 );
