@@ -76,16 +76,20 @@ export function ChoiceField<T>(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      accessibilityValue={{ text: shown }}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={() => void open()}
     >
-      <View pointerEvents="none">
+      {/* The field is only the button's look: a field of its own inside it would be a control
+          within a control, named twice. */}
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <AppTextInput
           mode="outlined"
           label={props.label}
           value={shown}
           editable={false}
+          focusable={false}
           disabled={!enabled}
           numberOfLines={1}
           left={props.icon !== undefined ? icon(props.icon) : undefined}

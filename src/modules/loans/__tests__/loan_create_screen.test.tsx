@@ -129,7 +129,7 @@ describe('LoanCreatePage', () => {
       disbursed_on: '2025-01-05',
     });
     await showForm(loan);
-    expect(screen.getByDisplayValue('সঞ্চয়ী হিসাব')).toBeTruthy();
+    expect(screen.getByDisplayValue('সঞ্চয়ী হিসাব', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('locks the terms of a saved loan and sends a cleared due date as null', async () => {

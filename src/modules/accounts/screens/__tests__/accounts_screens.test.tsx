@@ -25,6 +25,8 @@ const account = (id: number, type: string, name: string, extra: object = {}) => 
 const OWNER = { id: 1, role: 'user', is_owner: true, permissions: [] };
 const VIEWER = { id: 2, role: 'cashier', is_owner: false, permissions: ['accounts.view'] };
 const STRANGER = { id: 2, role: 'cashier', is_owner: false, permissions: [] };
+/** The choice fields draw their value in a field hidden from readers under their button. */
+const HIDDEN = { includeHiddenElements: true };
 
 type Handler = (c: InternalAxiosRequestConfig) => FakeReply | Promise<FakeReply> | undefined;
 
@@ -184,7 +186,7 @@ describe('account editor', () => {
     fireEvent.changeText(screen.getByTestId('account-name'), 'নগদ');
     await press('account-save');
     expect(AppMessenger.currentText).toBe('একাউন্ট তৈরি হয়নি');
-    expect(screen.getByDisplayValue('নগদ')).toBeTruthy();
+    expect(screen.getByDisplayValue('নগদ', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('account-save')).not.toBeDisabled();
   });
 });
@@ -219,15 +221,15 @@ describe('transfer sheet', () => {
 
   it('starts from the first open account to the second, and the presets pick cash and bank', async () => {
     await openTransfer({ accounts: TWO });
-    expect(screen.getByDisplayValue('বিকাশ (৳ 500)')).toBeTruthy();
-    expect(screen.getByDisplayValue('ক্যাশ (৳ 1,000)')).toBeTruthy();
+    expect(screen.getByDisplayValue('বিকাশ (৳ 500)', HIDDEN)).toBeTruthy();
+    expect(screen.getByDisplayValue('ক্যাশ (৳ 1,000)', HIDDEN)).toBeTruthy();
     fireEvent.press(screen.getByText('টাকা উত্তোলন'));
-    expect(screen.getAllByDisplayValue(/ব্যাংক|ক্যাশ/).map((n) => n.props.value)).toEqual([
+    expect(screen.getAllByDisplayValue(/ব্যাংক|ক্যাশ/, HIDDEN).map((n) => n.props.value)).toEqual([
       'ব্যাংক (৳ 9,000)',
       'ক্যাশ (৳ 1,000)',
     ]);
     fireEvent.press(screen.getByText('ব্যাংকে জমা'));
-    expect(screen.getAllByDisplayValue(/ব্যাংক|ক্যাশ/).map((n) => n.props.value)).toEqual([
+    expect(screen.getAllByDisplayValue(/ব্যাংক|ক্যাশ/, HIDDEN).map((n) => n.props.value)).toEqual([
       'ক্যাশ (৳ 1,000)',
       'ব্যাংক (৳ 9,000)',
     ]);

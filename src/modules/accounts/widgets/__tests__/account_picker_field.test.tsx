@@ -81,7 +81,7 @@ function Voucher(props: { source: string; onChanged?: (id: number) => void }) {
 }
 
 const selected = (id: number) =>
-  screen.getByTestId(`account-chip-${id}`).props.accessibilityState.selected;
+  screen.getByTestId(`account-chip-${id}`).props.accessibilityState.checked;
 
 describe('AccountPickerField', () => {
   it('proposes the spoken source until a chip is tapped, then keeps the tapped one', async () => {

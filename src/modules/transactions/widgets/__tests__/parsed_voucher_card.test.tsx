@@ -118,7 +118,7 @@ describe('the review card of one voucher', () => {
     expect(screen.getByText('আজ')).toBeTruthy();
     expect(screen.getByText('কোন হিসাব থেকে')).toBeTruthy();
     expect(screen.getByText('AI confidence 13%')).toBeTruthy();
-    expect(screen.getByTestId('account-chip-2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('account-chip-2').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('voucher-note')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('পরিমাণ ✎'));
     fireEvent.press(screen.getByLabelText('ক্যাটাগরি'));
@@ -131,7 +131,7 @@ describe('the review card of one voucher', () => {
       ['date', undefined],
       ['account', undefined, 1],
     ]);
-    expect(screen.getByTestId('account-chip-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('account-chip-1').props.accessibilityState.checked).toBe(true);
   });
 
   it("marks a reading that cannot be posted, with the server's message or the fallback", async () => {

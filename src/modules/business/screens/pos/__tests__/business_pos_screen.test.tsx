@@ -92,7 +92,7 @@ describe('point-of-sale screen', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByLabelText('কত দিল').props.value).toBe('');
-    expect(screen.getByLabelText('Cash').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('Cash').props.accessibilityState.checked).toBe(true);
     expect(screen.getByText('হোল্ড করুন')).toBeTruthy();
     expect(screen.queryByTestId('installment-card')).toBeNull();
     fireEvent.press(screen.getByText('Pay Now'));
