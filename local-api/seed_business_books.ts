@@ -25,6 +25,7 @@ import {
   type Dealing,
 } from './seed_builder';
 import { seededRandom } from './seed_ledger';
+import { linePaisa, toPaisa } from '../src/core/utils/cents';
 import { seedSerialLookupDemo } from './seed_serial_demo';
 
 const EXPENSES: readonly (readonly [string, number, number, string | null])[] = [
@@ -86,7 +87,8 @@ export function seedShopLedger(
         },
       ],
       refund_method: credit ? 'supplier_credit' : 'cash',
-      applied_credit: credit ? value / 100 : 0,
+      // What the bill still owed was never paid: the goods go against it first either way.
+      applied_credit: Math.min(value, Math.max(0, due)) / 100,
       account_id: null,
       note: credit ? null : 'মেয়াদ শেষের কাছাকাছি',
     });
@@ -98,6 +100,17 @@ export function seedShopLedger(
   );
   for (const sale of plain.filter((_, k) => k % 41 === 5)) {
     const line = sale.lines[0];
+    // A sale's due was never paid, so the return cancels it before any money goes back.
+    const total =
+      sale.lines.reduce((sum, l) => sum + linePaisa(l.qty, l.unit_price), 0) -
+      toPaisa(sale.discount) +
+      (sale.charge_mode === 'reduce' ? -1 : 1) * toPaisa(sale.extra_charge);
+    const paid =
+      toPaisa(sale.paid_at_sale) +
+      books.sale.payments
+        .filter((x) => x.type === 'sale' && x.ref_id === sale.id)
+        .reduce((sum, x) => sum + toPaisa(x.amount), 0);
+    const due = Math.max(0, total - paid);
     out.saleReturns.push({
       id: out.nextId('sale_return'),
       tenant_id: tenant,
@@ -116,7 +129,7 @@ export function seedShopLedger(
       exchange_lines: [],
       refund_method: 'cash',
       refund: line.unit_price,
-      applied_credit: 0,
+      applied_credit: Math.min(toPaisa(line.unit_price), due) / 100,
       account_id: null,
       note: null,
     });

@@ -287,6 +287,6 @@ function addReturnsDemo(
       note,
     });
   };
-  goBack(later, 3, 2, 95, 'cash', 0, 'ভেজা বস্তা');
+  goBack(later, 3, 2, 95, 'cash', 190, 'ভেজা বস্তা');
   goBack(credit, 3, 3, 100, 'supplier_credit', 100, null);
 }

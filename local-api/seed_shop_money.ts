@@ -115,7 +115,9 @@ function bookTenant(
   }
   for (const r of mine(shop.saleReturns)) {
     const exchange = r.exchange_lines.reduce((s, l) => s + linePaisa(l.qty, l.unit_price), 0);
-    const refund = r.refund_method === 'account_credit' ? 0 : toPaisa(r.refund);
+    // What went against the sale's due was never paid out.
+    const refund =
+      r.refund_method === 'account_credit' ? 0 : toPaisa(r.refund) - toPaisa(r.applied_credit);
     const account = pick(r.account_id);
     r.account_id = account.id;
     r.account_line_id = book(account, {

@@ -101,7 +101,7 @@ describe('money, staff and stock', () => {
     expect(sum(wallets, 'total_out')).toBe(cents(flow.total_out));
   });
 
-  it("the year's months add up to the year's sales", async () => {
+  it("the year's months add up to the year's sales, less what came back", async () => {
     const year = new Date().getFullYear();
     const months = await report('monthly-summary', { year: String(year) });
     const summary = await get('/business/reports/summary', {
@@ -109,7 +109,12 @@ describe('money, staff and stock', () => {
       to: `${year}-12-31`,
     });
     expect(months.rows).toHaveLength(12);
-    expect(sum(months.rows, 'sales')).toBe(cents(summary.total_sales));
+    // A return takes back its refund, less the price of goods given in exchange.
+    const back = ((await get('/business/returns')) as Json[])
+      .filter((r) => String(r.return_date).startsWith(String(year)))
+      .reduce((s, r) => s + cents(r.refund_amount) - cents(r.exchange_total), 0);
+    expect(back).toBeGreaterThan(0);
+    expect(sum(months.rows, 'sales')).toBe(cents(summary.total_sales) - back);
   });
 
   it('salaries by staff and by month agree', async () => {

@@ -439,7 +439,11 @@ describe('customers and suppliers', () => {
     for (const p of parties.slice(0, 8)) {
       const profile = (await t.http.get(`/business/${kind}/${p.id}/profile`, as(OWNER))).data.data;
       expect(profile.stats.total_due).toBe(p.total_due);
-      expect(profile.ledger.at(-1).balance).toBe(p.total_due);
+      // The statement runs over the bills; the party's due adds the khata's own entries.
+      const khata = (await t.http.get(`/business/khata/${kind.slice(0, -1)}/${p.id}`, as(OWNER)))
+        .data.data;
+      expect(profile.ledger.at(-1).balance).toBe(khata.balance.invoice_due);
+      expect(p.total_due).toBe((kind === 'customers' ? 1 : -1) * khata.balance.balance + 0);
       expect(profile.stats.count).toBe(
         profile.ledger.filter((e: Json) => e.type !== 'payment').length,
       );

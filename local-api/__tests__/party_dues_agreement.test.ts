@@ -103,12 +103,15 @@ async function expectAgreement(): Promise<{ customers: number; suppliers: number
       const due = sum(bills, 'due_amount');
       const total = sum(bills, 'total_amount');
       const label = `${kind} ${party.id} ${party.name}`;
-      expect([label, cents(party.total_due)]).toEqual([label, due]);
+      // The party's due is its whole position, the khata's entries with its bills.
+      const page = await get(`/business/khata/${kind}/${party.id}`);
+      const whole = (kind === 'customer' ? 1 : -1) * cents(page.balance.balance) + 0;
+      expect([label, cents(party.total_due)]).toEqual([label, whole]);
 
       const profile = await get(`/business/${kind}s/${party.id}/profile`);
       expect([label, profile.stats]).toMatchObject([
         label,
-        { count: bills.length, total: total / 100, total_due: due / 100 },
+        { count: bills.length, total: total / 100, total_due: whole / 100 },
       ]);
       expect(cents(profile.stats.total_paid)).toBe(total - due);
       const ledger = profile.ledger as Json[];

@@ -42,7 +42,8 @@ describe('the demo of returns', () => {
     expect(units.map((u) => u.imei1)).toEqual(PHONE_BILL_IMEIS);
     const later = await bill(PAID_LATER_BILL);
     expect((later.payments as Json[]).map((p) => p.amount)).toEqual([600, 400]);
-    expect(later.due_amount).toBe(900);
+    // Its cash return of 190 went against what it still owed.
+    expect(later.due_amount).toBe(710);
     const returns = (await t.http.get('/business/purchase-returns', as())).data.data as Json[];
     const creditBill = await bill(CREDIT_BILL);
     const credit = returns.find((r) => r.purchase_id === creditBill.id)!;
@@ -90,11 +91,22 @@ it('offers what the bill allows, apart from the stock, and refuses more than the
 it('puts a cash refund into the account sent, and its delete takes it out again', async () => {
   const account = await cash();
   const before = cents(account.current_balance);
-  const p = await bill(PAID_LATER_BILL);
+  const made = await t.http.post(
+    '/business/purchases',
+    {
+      items: [{ item_id: rice().id, qty: 2, unit_price: 95 }],
+      payment_method: 'cash',
+      paid_amount: 190,
+      supplier_id: supplier(),
+      account_id: account.id,
+    },
+    as(),
+  );
+  expect(made.status).toBe(201);
   const res = await t.http.post(
     '/business/purchase-returns',
     {
-      purchase_id: p.id,
+      purchase_id: made.data.data.id,
       items: [{ item_id: rice().id, qty: 1 }],
       refund_method: 'cash',
       account_id: account.id,
@@ -102,14 +114,47 @@ it('puts a cash refund into the account sent, and its delete takes it out again'
     as(),
   );
   expect(res.status).toBe(201);
-  expect(cents((await cash()).current_balance)).toBe(before + 9500);
+  expect(cents((await cash()).current_balance)).toBe(before - 19000 + 9500);
   const lines = (await t.http.get(`/accounts/${account.id}`, as())).data.data;
   expect(cents(lines.statement.drift)).toBe(0);
   expect((await t.http.delete(`/business/purchase-returns/${res.data.data.id}`, as())).status).toBe(
     200,
   );
-  expect(cents((await cash()).current_balance)).toBe(before);
+  expect(cents((await cash()).current_balance)).toBe(before - 19000);
 });
+
+it.each(['cash', 'supplier_credit'])(
+  'takes a %s return off what a part-paid bill owes first, and only the rest comes back',
+  async (method) => {
+    const account = await cash();
+    const before = cents(account.current_balance);
+    const made = await t.http.post(
+      '/business/purchases',
+      {
+        items: [{ item_id: rice().id, qty: 10, unit_price: 100 }],
+        payment_method: 'cash',
+        paid_amount: 400,
+        supplier_id: supplier(),
+        account_id: account.id,
+      },
+      as(),
+    );
+    const id = made.data.data.id;
+    const res = await t.http.post(
+      '/business/purchase-returns',
+      {
+        purchase_id: id,
+        items: [{ item_id: rice().id, qty: 10 }],
+        refund_method: method,
+        account_id: account.id,
+      },
+      as(),
+    );
+    expect([res.status, res.data.data.applied_credit]).toEqual([201, 600]);
+    const back = (await t.http.get(`/business/purchases/${id}`, as())).data.data;
+    expect([back.due_amount, cents((await cash()).current_balance)]).toEqual([0, before]);
+  },
+);
 
 it('values a unit sent back at its own cost', async () => {
   const phones = await bill(PHONE_BILL);

@@ -2,10 +2,19 @@ import { ApiError, ok, route, type RouteDef, type UserContext } from '../router'
 import type { BizParty } from '../business_records';
 import { booksOf, MemberReader, notFound, partyJson, tenantOf } from './business_books';
 import { money as fromPaisa, pathId } from './ledger_books';
-import { memoDuePaisa, partiesOf, statementOf } from './party_journal';
+import { partiesOf, positionOf, statementOf } from './party_journal';
 import { serverNow } from '../server_clock';
 
 type Kind = BizParty['kind'];
+
+/**
+ * What stands between the shop and the party, in paisa, bills and khata entries alike: what a
+ * customer owes the shop or the shop owes a supplier; below 0 the other way round.
+ */
+function partyDuePaisa(ctx: UserContext, party: BizParty): number {
+  const { balance } = positionOf(ctx, party);
+  return party.kind === 'customer' ? balance : 0 - balance;
+}
 
 function partyOf(ctx: UserContext, kind: Kind): BizParty {
   const id = pathId(ctx);
@@ -48,13 +57,13 @@ async function create(ctx: UserContext, kind: Kind) {
     ...fields,
   };
   books.parties.push(party);
-  return ok(partyJson(party, memoDuePaisa(ctx, party)), 201);
+  return ok(partyJson(party, partyDuePaisa(ctx, party)), 201);
 }
 
 async function update(ctx: UserContext, kind: Kind) {
   const party = partyOf(ctx, kind);
   Object.assign(party, await readParty(ctx, false));
-  return ok(partyJson(party, memoDuePaisa(ctx, party)));
+  return ok(partyJson(party, partyDuePaisa(ctx, party)));
 }
 
 function remove(ctx: UserContext, kind: Kind) {
@@ -95,7 +104,7 @@ export function profileJson(
     stats: {
       total: fromPaisa(total),
       total_paid: fromPaisa(paid),
-      total_due: fromPaisa(total - paid),
+      total_due: fromPaisa(partyDuePaisa(ctx, party)),
       count: bills.length,
       avg: bills.length ? Math.round(total / bills.length) / 100 : 0,
       largest: fromPaisa(Math.max(0, ...bills.map((e) => e.paisa))),
@@ -121,7 +130,7 @@ export function profileJson(
 function routesOf(kind: Kind, path: string): RouteDef[] {
   return [
     route('GET', path, (ctx) =>
-      ok(partiesOf(ctx, kind).map((p) => partyJson(p, memoDuePaisa(ctx, p)))),
+      ok(partiesOf(ctx, kind).map((p) => partyJson(p, partyDuePaisa(ctx, p)))),
     ),
     route('POST', path, (ctx) => create(ctx, kind)),
     route('PUT', `${path}/:id`, (ctx) => update(ctx, kind)),

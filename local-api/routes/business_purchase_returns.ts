@@ -9,7 +9,8 @@ import type {
 } from '../business_records';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { unitJson } from './business_serials';
-import { moveAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
+import { postBooks } from './book_posting';
 import { money, pathId, toPaisa, today } from './ledger_books';
 import {
   accountIdOf,
@@ -157,11 +158,12 @@ async function createReturn(ctx: UserContext) {
   };
   // Money the supplier gives back for the goods comes into the account: what the due could not
   // take.
-  ret.account_line_id = moveAccount(ctx, ret.account_id, value - applied, {
-    note: `ক্রয় ফেরত ${p.invoice_no ?? p.id}`,
-    date: ret.return_date,
+  ret.account_line_id = postBooks(ctx, {
     source: 'business_purchase_return',
-  });
+    date: ret.return_date,
+    note: `ক্রয় ফেরত ${p.invoice_no ?? p.id}`,
+    money: { accountId: ret.account_id, paisa: value - applied },
+  }).accountLineId;
   ledgerOf(ctx).purchaseReturns.push(ret);
   returnGoods(ctx, ret, 1, stamp);
   return ok(purchaseReturnJson(ctx, ret), 201);

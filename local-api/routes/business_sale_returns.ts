@@ -1,8 +1,8 @@
-import { linePaisa as productPaisa } from '../../src/core/utils/cents';
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import type { BizReturnLine, BizSale, BizSaleReturn } from '../business_records';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
-import { moveAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
+import { postBooks, returnCostPaisa } from './book_posting';
 import { figuresOf, salesOf } from './business_sales';
 import { money, pathId, toPaisa, today } from './ledger_books';
 import { accountIdOf, ledgerOf, linePaisa, mine, nowStamp, refuse } from './shop_ledger';
@@ -15,8 +15,7 @@ const METHODS = ['cash', 'bkash', 'nagad', 'card', 'bank', 'account_credit', 'ex
 
 const valueOf = (lines: BizReturnLine[]) => lines.reduce((s, l) => s + linePaisa(l), 0);
 
-const WALK_IN_CREDIT =
-  'কাস্টমার ছাড়া বিক্রয়ের ফেরত একাউন্টে জমা রাখা যায় না; টাকায় ফেরত দিন।';
+const WALK_IN_CREDIT = 'কাস্টমার ছাড়া বিক্রয়ের ফেরত একাউন্টে জমা রাখা যায় না; টাকায় ফেরত দিন।';
 
 /**
  * What of the money a return owes the customer goes against what the sale still owes, in paisa:
@@ -42,23 +41,17 @@ export function refundPaisa(ctx: UserContext, sale: BizSale, value: number): num
 }
 
 /**
- * What a return takes back of the sale's revenue and of its cost, in paisa: the refund and the
- * returned goods at their buying price, less the price and cost of goods given in exchange. The
- * profit falls by the revenue less the cost, the margin the sale had made on those goods.
+ * What a return takes back of the sale's revenue and of its cost, in paisa: the refund less the
+ * price of goods given in exchange, and the cost of the goods back in stock less that of the goods
+ * given. The profit falls by the one less the other, the margin the sale had made on them.
  */
 export function returnBackPaisa(
   ctx: UserContext,
   r: BizSaleReturn,
 ): { revenue: number; cost: number } {
-  const items = booksOf(ctx.state).items;
-  const cost = (lines: BizReturnLine[]) =>
-    lines.reduce(
-      (s, l) => s + productPaisa(l.qty, items.find((i) => i.id === l.item_id)?.buying_price ?? 0),
-      0,
-    );
   return {
     revenue: toPaisa(r.refund) - valueOf(r.exchange_lines),
-    cost: cost(r.lines) - cost(r.exchange_lines),
+    cost: returnCostPaisa(booksOf(ctx.state), r),
   };
 }
 
@@ -192,13 +185,13 @@ async function createReturn(ctx: UserContext) {
   };
   // What the due took was never paid, so only the rest is handed back; goods given in exchange
   // bring their price in. Credit to the account moves no money at all.
-  const cash =
-    refundMethod === 'account_credit' ? 0 : valueOf(exchange) - refund + credit;
-  ret.account_line_id = moveAccount(ctx, accountId, cash, {
-    note: `বিক্রয় ফেরত ${sale.invoice_no}`,
-    date: ret.return_date,
+  const cash = refundMethod === 'account_credit' ? 0 : valueOf(exchange) - refund + credit;
+  ret.account_line_id = postBooks(ctx, {
     source: 'business_return',
-  });
+    date: ret.return_date,
+    note: `বিক্রয় ফেরত ${sale.invoice_no}`,
+    money: { accountId, paisa: cash },
+  }).accountLineId;
   ledgerOf(ctx).saleReturns.push(ret);
   moveGoods(ctx, ret, 1);
   return ok(saleReturnJson(ret), 201);

@@ -1,4 +1,5 @@
 import { linePaisa as productPaisa, toPaisa } from '../../src/core/utils/cents';
+import { stockLimitText } from '../../src/modules/business/domain/stock_limit';
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type {
   BizInstallment,
@@ -435,6 +436,28 @@ export function nowStamp(): string {
   return serverStamp();
 }
 
+/**
+ * Refuses a line that takes more of an item than is on the shelf, while the shop does not sell
+ * beyond its stock; `keep` is the sale being changed, whose own goods go back first. Tracked
+ * goods are held to their units instead. Called with the booking that follows it and no await
+ * between them, so two sales at once cannot both take the last unit.
+ */
+function requireStock(ctx: UserContext, lines: BizSaleLine[], keep?: BizSale): void {
+  if (shopOf(ctx).settings.allow_overselling === true) return;
+  const books = booksOf(ctx.state);
+  const wanted = (of: BizSaleLine[], id: number) =>
+    of.filter((l) => l.item_id === id).reduce((s, l) => s + l.qty, 0);
+  lines.forEach((l, i) => {
+    const item = books.items.find((x) => x.id === l.item_id);
+    if (!item || item.type !== 'physical' || item.track_serial) return;
+    if (lines.findIndex((x) => x.item_id === item.id) !== i) return;
+    const left = item.stock_qty + (keep ? wanted(keep.lines, item.id) : 0);
+    // Quantities are decimals (2.35 kg), so a hair over what is left is none.
+    if (wanted(lines, item.id) <= left + 1e-9) return;
+    throw validationFailed({ [`items.${i}.qty`]: [stockLimitText(item.name, left, item.unit)] });
+  });
+}
+
 async function createSale(ctx: UserContext) {
   const { fields, plan } = await readSale(ctx);
   const all = booksOf(ctx.state);
@@ -451,6 +474,7 @@ async function createSale(ctx: UserContext) {
   };
   const f = figuresOf(all, sale);
   if (plan && f.due > 0) sale.installments = installmentsOf(books, f.due, plan);
+  requireStock(ctx, sale.lines);
   books.sales.push(sale);
   moveStock(ctx, sale, 1);
   bookSaleMoney(ctx, sale);
@@ -468,6 +492,7 @@ async function updateSale(ctx: UserContext) {
   if (figuresOf(all, changed).total < toPaisa(fields.paid_at_sale) + later + credit) {
     throw validationFailed({ items: ['মোট দাম ইতিমধ্যে নেওয়া টাকার চেয়ে কম হতে পারে না।'] });
   }
+  requireStock(ctx, fields.lines, sale);
   moveStock(ctx, sale, -1);
   // The old line goes back and the new amount is booked: the account moves by the difference.
   unbookSaleMoney(ctx, sale);
