@@ -101,6 +101,9 @@ describe('the Android manifest', () => {
 
   afterAll(() => rmSync(project, { recursive: true, force: true }));
 
+  // No notification is scheduled on the phone (the restart receiver of the notifications library
+  // keeps only scheduled ones), and the gallery is only written to (its saving asks the write
+  // permission alone) while pictures are chosen through the system's picker, which needs none.
   it('asks only what a feature uses, the old Bluetooth pair only up to Android 11', () => {
     expect(Object.fromEntries([...merged].sort(([a], [b]) => a.localeCompare(b)))).toEqual({
       BLUETOOTH: '30',
@@ -111,8 +114,6 @@ describe('the Android manifest', () => {
       MODIFY_AUDIO_SETTINGS: undefined,
       POST_NOTIFICATIONS: undefined,
       READ_CONTACTS: undefined,
-      READ_EXTERNAL_STORAGE: '32',
-      RECEIVE_BOOT_COMPLETED: undefined,
       RECORD_AUDIO: undefined,
       USE_BIOMETRIC: undefined,
       USE_FINGERPRINT: undefined,
@@ -126,10 +127,12 @@ describe('the Android manifest', () => {
     const removed = app.filter((p) => p.remove).map((p) => p.name);
     expect(removed.sort()).toEqual([
       'BLUETOOTH_SCAN',
+      'READ_EXTERNAL_STORAGE',
       'READ_MEDIA_AUDIO',
       'READ_MEDIA_IMAGES',
       'READ_MEDIA_VIDEO',
       'READ_MEDIA_VISUAL_USER_SELECTED',
+      'RECEIVE_BOOT_COMPLETED',
       'SYSTEM_ALERT_WINDOW',
     ]);
   });
