@@ -10,6 +10,7 @@ import {
   DEMO_OPERATOR_SIGN_IN,
   DEMO_OWNER_SIGN_IN,
 } from '../local-api/seed.ts';
+import { demoConsoleLogs } from '../local-api/demo_console.ts';
 import { startLocalApi } from '../local-api/server.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,8 +27,7 @@ const requestLog = process.env.DEMO_REQUEST_LOG === '1';
 const api = await startLocalApi({
   port,
   staticDir: path.join(root, 'dist'),
-  log: requestLog ? (line) => console.log(`  request  ${line}`) : () => {},
-  smsLog: (line) => console.log(`  ${line}`),
+  ...demoConsoleLogs((line) => console.log(line), requestLog),
   errorLog: (line) => console.error(line),
 });
 console.log('');
