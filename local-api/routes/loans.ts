@@ -41,6 +41,15 @@ function isAmount(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= 1e12;
 }
 
+/** Why an amount is refused: too small and too large are told apart, so the user knows which. */
+function amountRefusal(v: unknown): string[] {
+  return typeof v === 'number' && v > 1e12
+    ? [AMOUNT_TOO_LARGE]
+    : ['টাকার পরিমাণ ০-এর বেশি হতে হবে।'];
+}
+
+const AMOUNT_TOO_LARGE = 'টাকার পরিমাণ অনেক বড়।';
+
 function optionalText(body: Record<string, unknown>, key: string, errors: FieldErrors, max = 500) {
   const v = body[key];
   if (v === undefined || v === null) return null;
@@ -74,7 +83,7 @@ function loanBasics(
 ) {
   const name = typeof body.person_name === 'string' ? body.person_name.trim() : '';
   if (name === '' || name.length > 120) errors.person_name = ['ব্যক্তি বা প্রতিষ্ঠানের নাম দিন।'];
-  if (!isAmount(body.total_amount)) errors.total_amount = ['টাকার পরিমাণ ০-এর বেশি হতে হবে।'];
+  if (!isAmount(body.total_amount)) errors.total_amount = amountRefusal(body.total_amount);
   const rate = body.interest_rate ?? 0;
   if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0 || rate > 1000) {
     errors.interest_rate = ['সুদের হার সঠিক নয়।'];
@@ -268,7 +277,7 @@ async function addPayment(ctx: UserContext) {
   const l = liveLoanOf(ctx, book);
   const body = await ctx.jsonObject();
   const errors: FieldErrors = {};
-  if (!isAmount(body.amount)) errors.amount = ['টাকার পরিমাণ ০-এর বেশি হতে হবে।'];
+  if (!isAmount(body.amount)) errors.amount = amountRefusal(body.amount);
   const date = calendarDay(body.payment_date);
   if (!date) errors.payment_date = ['তারিখ সঠিক নয় (yyyy-MM-dd)।'];
   const accountId = optionalAccount(ctx, owner, body.account_id, errors);

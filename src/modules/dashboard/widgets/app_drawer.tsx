@@ -9,6 +9,7 @@ import { useEscapeKey } from '@/core/app/escape_key';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
+import { ApiException } from '@/core/network/api_exception';
 import { savedRoleProvider } from '@/core/providers/core_providers';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -220,9 +221,9 @@ export function migrationMessage(body: unknown): string {
 
 /** The red snack bar's text for a failed update. */
 export function migrationFailureText(error: unknown): string {
-  const description = String(error);
-  if (description.includes('403')) return 'SuperAdmin অ্যাক্সেস নেই';
-  return `Migration ব্যর্থ: ${description.split('\n')[0]}`;
+  const failure = ApiException.from(error);
+  if (failure.statusCode === 403) return 'SuperAdmin অ্যাক্সেস নেই';
+  return `Migration ব্যর্থ: ${failure.message.split('\n')[0]}`;
 }
 
 function MigrateTile() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { appearanceProvider } from '@/core/theme/appearance_provider';
-import { fakeServer } from '@/testing/fake_adapter';
+import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
 import { queryNotified, renderWidget } from '@/testing/widget_test_support';
 
@@ -17,10 +17,8 @@ const ACCOUNTS = [
   { id: 3, name: 'সঞ্চয়ী হিসাব', type: 'savings', current_balance: 900, status: 'inactive' },
 ];
 
-async function showForm(loan?: LoanModel) {
-  const server = fakeServer((c) =>
-    c.url === '/accounts' ? { data: { data: ACCOUNTS } } : { data: { data: {} } },
-  );
+async function showForm(loan?: LoanModel, write: FakeReply = { data: { data: {} } }) {
+  const server = fakeServer((c) => (c.url === '/accounts' ? { data: { data: ACCOUNTS } } : write));
   const { container } = makeTestContainer({ api: { adapter: server.adapter } });
   await container.read(appearanceProvider).start();
   const close = jest.fn();
@@ -155,5 +153,22 @@ describe('LoanCreatePage', () => {
     ]);
     expect(Object.keys(body(s.writes()[0]))).toHaveLength(8);
     expect(s.close).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['the form itself', '99999999999999', undefined],
+    [
+      'the server',
+      '900',
+      { status: 422, data: { message: 'x', errors: { total_amount: ['টাকার পরিমাণ অনেক বড়।'] } } },
+    ],
+  ] as const)('tells a too large amount at its field, refused by %s', async (_by, typed, reply) => {
+    const s = await showForm(undefined, reply);
+    fireEvent.changeText(screen.getByTestId('loan-name'), 'করিম');
+    await typeInto('loan-principal', typed);
+    await press('loan-save');
+    expect(screen.getByTestId('loan-principal-error')).toHaveTextContent('টাকার পরিমাণ অনেক বড়।');
+    expect(s.writes()).toHaveLength(reply === undefined ? 0 : 1);
+    expect(s.close).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,15 @@ import { calendarDateOf, isoDate, type CalendarDate } from '@/core/pickers/date_
 import { fieldNumber } from './loan_estimate';
 import { InterestMethod, type LoanModel } from './loan_models';
 
+/** The largest amount the server books for a loan or one of its payments. */
+export const LARGEST_LOAN_AMOUNT = 1e12;
+export const AMOUNT_TOO_LARGE = 'টাকার পরিমাণ অনেক বড়।';
+
+/** Why the typed total is refused before it is sent, or undefined when it may go. */
+export function principalRefusal(text: string): string | undefined {
+  return fieldNumber(text) > LARGEST_LOAN_AMOUNT ? AMOUNT_TOO_LARGE : undefined;
+}
+
 /** What a new loan is made of. */
 export interface NewLoan {
   readonly accountId: number | undefined;

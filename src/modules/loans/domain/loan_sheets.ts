@@ -1,6 +1,8 @@
 import { toPaisa } from '@/core/utils/cents';
 import { parseDecimalInput } from '@/core/utils/digit_input';
 
+import { AMOUNT_TOO_LARGE, LARGEST_LOAN_AMOUNT } from './loan_form';
+
 // The checks and derived values of the payment and adjustment sheets, apart from their screens.
 
 /** Why a typed payment amount is refused, or the amount to send. */
@@ -9,6 +11,7 @@ export function paymentAmountOf(text: string): { amount: number } | { error: str
   const amount = parseDecimalInput(text);
   if (amount === null) return { error: 'বৈধ সংখ্যা দিন' };
   if (amount <= 0) return { error: 'শূন্যের বেশি হতে হবে' };
+  if (amount > LARGEST_LOAN_AMOUNT) return { error: AMOUNT_TOO_LARGE };
   return { amount };
 }
 

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
+import { replyFieldError } from '@/core/network/reply_field_error';
 import { OperationKey } from '@/core/network/operation_key';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import {
@@ -50,6 +51,7 @@ import {
   newLoanOf,
   withPickedContact,
   type LoanFormValues,
+  principalRefusal,
 } from '../domain/loan_form';
 import type { LoanModel } from '../domain/loan_models';
 import type { LoanCreateParams } from './loan_create_screen_route';
@@ -106,6 +108,7 @@ export function LoanCreatePage(props: ScreenProps<LoanCreateParams, boolean>) {
   const [dueDate, setDueDate] = useState(seed.dueDate);
   const [disbursed, setDisbursed] = useState(seed.disbursed);
   const [saving, setSaving] = useState(false);
+  const [principalError, setPrincipalError] = useState<string>();
   const [operation] = useState(() => new OperationKey());
   const [, rebuild] = useState(0);
   const accounts = useWatch(accountsProvider);
@@ -130,6 +133,9 @@ export function LoanCreatePage(props: ScreenProps<LoanCreateParams, boolean>) {
 
   const save = async () => {
     const f = values();
+    const refusal = principalRefusal(f.principal);
+    setPrincipalError(refusal);
+    if (refusal !== undefined) return;
     // The write's own in-flight mark, set before anything is sent, is the guard: a second tap
     // while the first is on its way is refused.
     const write = loan
@@ -140,8 +146,11 @@ export function LoanCreatePage(props: ScreenProps<LoanCreateParams, boolean>) {
       await write;
       if (isMounted()) props.close(true);
     } catch (e) {
-      if (isWriteInFlight(e)) return;
-      if (isMounted()) AppMessenger.show(apiErrorMessage(e));
+      if (isWriteInFlight(e) || !isMounted()) return;
+      // A refused amount is told at its field, where it can be mended.
+      const atField = replyFieldError(e, 'total_amount');
+      if (atField !== undefined) setPrincipalError(atField);
+      else AppMessenger.show(apiErrorMessage(e));
     } finally {
       if (isMounted()) setSaving(false);
     }
@@ -263,6 +272,11 @@ export function LoanCreatePage(props: ScreenProps<LoanCreateParams, boolean>) {
               mode={CalculatorInputMode.full}
               decoration={{ label: 'মোট পরিমাণ', prefixIcon: 'currency-exchange' }}
             />
+            {principalError !== undefined ? (
+              <HelperText type="error" testID="loan-principal-error">
+                {principalError}
+              </HelperText>
+            ) : null}
             <DateField
               testID="loan-disbursed"
               label={disbursedLabel}

@@ -11,6 +11,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { useMounted } from '@/core/app/use_mounted';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { AsyncValue } from '@/core/providers/async_value';
 import { useNotifier, useRead } from '@/core/providers/provider_scope';
 import {
@@ -189,8 +190,9 @@ function AccentTile(props: {
       ]}
     >
       <View style={[styles.swatch, { backgroundColor: color }]} />
+      {/* At the largest text size a name wider than half the screen takes a second line. */}
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         style={[
           styles.fill,
           textStyle({
@@ -285,7 +287,7 @@ export function AppearanceSettingsSection() {
       <QueryStateView
         state={state}
         layout="inline"
-        errorText={(e) => `লোড ব্যর্থ: ${String(e)}`}
+        errorText={(e) => `লোড ব্যর্থ: ${apiErrorMessage(e)}`}
         loadingTestID="appearance-loading"
       >
         {() => null}

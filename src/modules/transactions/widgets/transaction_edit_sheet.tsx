@@ -1,18 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Menu, Text } from 'react-native-paper';
+import { ActivityIndicator, HelperText, Menu, Text } from 'react-native-paper';
 
 import { AppButton } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
-import { calendarDateOf, isoDate } from '@/core/pickers/date_picker_types';
+import { calendarDateOf, isoDate, parseIsoDate } from '@/core/pickers/date_picker_types';
+import { replyFieldError } from '@/core/network/reply_field_error';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { roundToCents } from '@/core/utils/cents';
-import { parseNumberInput } from '@/core/utils/digit_input';
+import { latinDigits, parseNumberInput } from '@/core/utils/digit_input';
 import { banglaType } from '@/core/utils/formatters';
 import { VoiceDictationService } from '@/core/voice/voice_dictation_service';
 import { useSheetBottomInset } from '@/widgets/app_main_chrome';
@@ -41,6 +42,14 @@ const EDITABLE_TYPES = [
 export function editableAmountText(amount: number): string {
   const c = roundToCents(amount);
   return `${c.negative ? '-' : ''}${c.whole}${c.cents === '00' ? '' : `.${c.cents}`}`;
+}
+
+const DATE_REFUSED = 'তারিখ সঠিক নয় (YYYY-MM-DD)।';
+
+/** The typed date as "yyyy-MM-dd", Bangla digits read; undefined unless it names a real day. */
+export function editedDate(text: string): string | undefined {
+  const day = parseIsoDate(latinDigits(text).trim());
+  return day === null ? undefined : isoDate(day);
 }
 
 /** The typed amount, Bangla digits read and grouping commas dropped; undefined unless above 0. */
@@ -114,6 +123,7 @@ function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void 
   }));
   const [type, setType] = useState(tx.type);
   const [saving, setSaving] = useState(false);
+  const [dateError, setDateError] = useState<string>();
 
   // However the sheet goes, dictation stops writing into its note.
   useEffect(() => () => VoiceDictationService.instance.detachController(fields.note), [fields]);
@@ -124,13 +134,17 @@ function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void 
       AppMessenger.show('সঠিক পরিমাণ দিন');
       return;
     }
+    // A date typed on a Bangla keyboard travels in Latin digits, as the server reads it.
+    const date = editedDate(fields.date.text);
+    setDateError(date === undefined ? DATE_REFUSED : undefined);
+    if (date === undefined) return;
     setSaving(true);
     const note = fields.note.text.trim();
     try {
       await updateTransactionWrite.run(container, {
         id: tx.id,
         note: note === '' ? undefined : note,
-        transactionDate: fields.date.text.trim(),
+        transactionDate: date,
         type,
         amount,
       });
@@ -140,7 +154,9 @@ function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void 
     } catch (error) {
       if (isWriteInFlight(error) || !isMounted()) return;
       setSaving(false);
-      AppMessenger.show('লেনদেন আপডেট হয়নি');
+      const atField = replyFieldError(error, 'transaction_date');
+      if (atField !== undefined) setDateError(atField);
+      else AppMessenger.show('লেনদেন আপডেট হয়নি');
     }
   };
 
@@ -177,6 +193,11 @@ function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void 
           decoration={{ label: 'তারিখ (YYYY-MM-DD)', prefixIcon: 'calendar-today' }}
           enabled={!saving}
         />
+        {dateError !== undefined ? (
+          <HelperText type="error" testID="edit-date-error" style={styles.fieldError}>
+            {dateError}
+          </HelperText>
+        ) : null}
         <DecoratedTextField
           testID="edit-note"
           controller={fields.note}
@@ -228,4 +249,6 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   save: { marginTop: 4 },
+  // The sheet's gap already stands between the field and its line.
+  fieldError: { marginTop: -12 },
 });

@@ -36,8 +36,6 @@ import { ItemCsvMapper, type ItemCsvResult } from './item_csv_mapper';
 const GREEN = '#2E7D32';
 const ERROR = '#D32F2F';
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 function ErrorBanner(props: { text: string }) {
   const t = useAppTheme();
   return (
@@ -232,7 +230,7 @@ export function BusinessItemImportPage(props: ScreenProps<undefined, boolean>) {
   const pickFile = async () => {
     setError(undefined);
     const picked = await picker.pickOne().catch((e: unknown) => {
-      if (isMounted()) setError(`ফাইলটি পড়া যায়নি: ${errorText(e)}`);
+      if (isMounted()) setError(`ফাইলটি পড়া যায়নি: ${apiErrorMessage(e)}`);
       return null;
     });
     if (!picked || !isMounted()) return;
@@ -240,7 +238,7 @@ export function BusinessItemImportPage(props: ScreenProps<undefined, boolean>) {
     try {
       text = decodeUtf8(await picked.bytes());
     } catch (e) {
-      if (isMounted()) setError(`ফাইলটি পড়া যায়নি: ${errorText(e)}`);
+      if (isMounted()) setError(`ফাইলটি পড়া যায়নি: ${apiErrorMessage(e)}`);
       return;
     }
     if (!isMounted()) return;
@@ -279,7 +277,7 @@ export function BusinessItemImportPage(props: ScreenProps<undefined, boolean>) {
       const file = await files.write('temp', SAMPLE_FILE_NAME, SAMPLE_FILE_TEXT, 'text/csv');
       await share.shareFile(file, 'Zembrolia পণ্য ইমপোর্ট নমুনা');
     } catch (e) {
-      AppMessenger.show(`নমুনা ফাইল তৈরি করা যায়নি: ${errorText(e)}`);
+      AppMessenger.show(`নমুনা ফাইল তৈরি করা যায়নি: ${apiErrorMessage(e)}`);
     }
   };
 

@@ -152,7 +152,7 @@ export function BusinessProductionReportPage(props: ScreenProps<undefined, void>
       });
     } catch (e) {
       if (isMounted()) {
-        AppMessenger.show(`রিপোর্ট খোলা যায়নি: ${e instanceof Error ? e.message : String(e)}`);
+        AppMessenger.show(`রিপোর্ট খোলা যায়নি: ${apiErrorMessage(e)}`);
       }
     }
   };

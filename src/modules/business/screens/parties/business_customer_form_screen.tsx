@@ -4,6 +4,7 @@ import { Appbar, HelperText } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -19,11 +20,6 @@ import { PartySaveContact, PartySaveFooter } from './party_form_parts';
 import { type PartyField, usePartyForm } from './party_form_state';
 
 const ERROR_RED = '#D32F2F';
-
-/** The failure's own text, as the network layer describes it. */
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || String(e) : String(e);
-}
 
 export function BusinessCustomerFormPage(
   props: ScreenProps<{ customer?: BusinessCustomer }, boolean>,
@@ -42,7 +38,7 @@ export function BusinessCustomerFormPage(
           ? updateCustomerWrite.run(container, { id: customer.id, body: customerBody(f) })
           : createCustomerWrite.run(container, customerBody(f)),
       () => props.close(true),
-      (e) => AppMessenger.show(failureText(e), { background: ERROR_RED, durationMs: 4000 }),
+      (e) => AppMessenger.show(apiErrorMessage(e), { background: ERROR_RED, durationMs: 4000 }),
     );
 
   const field = (

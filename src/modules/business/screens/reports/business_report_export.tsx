@@ -8,6 +8,7 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog, showSheet } from '@/core/app/sheet_host';
 import { documentFilesProvider } from '@/core/files/document_files_provider';
 import { pageFontBase64 } from '@/core/files/font_cache';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { shareSheetProvider } from '@/core/files/share_sheet_provider';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { CSV_BOM, csvText } from '@/core/utils/csv_writer';
@@ -79,8 +80,7 @@ export function reportHeading(container: ProviderContainer): ReportHeading {
 function fail(ctx: ExportContext, message: string, error?: unknown): void {
   logError(`ReportExporter: ${message} — `, error);
   if (!ctx.isMounted()) return;
-  const detail =
-    error === undefined ? '' : `\n${error instanceof Error ? error.message : String(error)}`;
+  const detail = error === undefined ? '' : `\n${apiErrorMessage(error)}`;
   AppMessenger.show(message + detail, { durationMs: 8000 });
 }
 

@@ -9,6 +9,7 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import { openScreenNamed, type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { documentFilesProvider } from '@/core/files/document_files_provider';
+import { apiErrorMessage } from '@/core/network/api_exception';
 import { shareSheetProvider } from '@/core/files/share_sheet_provider';
 import { imagePdf } from '@/core/printing/image_pdf';
 import type { ProviderContainer } from '@/core/providers/provider';
@@ -180,7 +181,7 @@ function ReportView(props: { params: ReportViewerParams; close: () => void }) {
         await viewerActions(container, params, controller, isMounted)[name]();
       } catch (e) {
         if (isMounted()) {
-          AppMessenger.show(`${failure}\n${e instanceof Error ? e.message : String(e)}`);
+          AppMessenger.show(`${failure}\n${apiErrorMessage(e)}`);
         }
       } finally {
         running.current = false;

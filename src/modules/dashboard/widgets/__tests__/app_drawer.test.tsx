@@ -159,19 +159,19 @@ describe('AppDrawer', () => {
       [
         'the failure of a 500',
         { status: 500, data: {} },
-        'Migration ব্যর্থ: AxiosError: Request failed with status code 500',
+        'Migration ব্যর্থ: সার্ভারে সমস্যা হয়েছে। একটু পরে আবার চেষ্টা করুন।',
         FAILURE_RED,
       ],
       [
         'a body that is no object',
         { data: 'OK' },
-        'Migration ব্যর্থ: TypeError: the update reply is not a JSON object',
+        'Migration ব্যর্থ: কিছু একটা সমস্যা হয়েছে। আবার চেষ্টা করুন।',
         FAILURE_RED,
       ],
       [
         'a message that is no text',
         { data: { message: 7 } },
-        "Migration ব্যর্থ: TypeError: the update reply's message is not a text",
+        'Migration ব্যর্থ: কিছু একটা সমস্যা হয়েছে। আবার চেষ্টা করুন।',
         FAILURE_RED,
       ],
     ])('shows %s', async (_n, reply, text, background) => {

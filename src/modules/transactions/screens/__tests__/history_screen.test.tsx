@@ -18,8 +18,15 @@ import { makeTestContainer } from '@/testing/test_container';
 
 import { transactionFilterProvider } from '../../data/transaction_providers';
 import { isQuickRangeSelected, quickRanges } from '../../widgets/history_filter_sheet';
-import { editableAmountText, parseEditedAmount } from '../../widgets/transaction_edit_sheet';
+import {
+  editableAmountText,
+  editedDate,
+  parseEditedAmount,
+} from '../../widgets/transaction_edit_sheet';
 import { HistoryScreen } from '../history_screen';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 const tx = (id: number, more: Record<string, unknown> = {}) => ({
   id,
@@ -234,6 +241,33 @@ describe('the row actions', () => {
     await act(queryNotified);
     expect(historyCalls(server)).toHaveLength(2);
   });
+
+  it('sends a date typed in Bangla digits in Latin ones, and shows a refused date at its field', async () => {
+    const { server } = await show(
+      () => ({ data: page([tx(1)]) }),
+      (c) =>
+        c.method === 'put'
+          ? {
+              status: 422,
+              data: { message: 'x', errors: { transaction_date: ['তারিখটি ভবিষ্যতের।'] } },
+            }
+          : { data: { data: [] } },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('history-row-menu-1')));
+    pressMenuItem('এডিট');
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('edit-date'), '২০২৬-০২-৩০');
+    await act(async () => fireEvent.press(screen.getByText('আপডেট করুন')));
+    expect(screen.getByTestId('edit-date-error')).toHaveTextContent('তারিখ সঠিক নয় (YYYY-MM-DD)।');
+    expect(server.requests.filter((r) => r.method === 'put')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('edit-date'), '২০২৬-১২-২৯');
+    await act(async () => fireEvent.press(screen.getByText('আপডেট করুন')));
+    const put = server.requests.find((r) => r.method === 'put')!;
+    expect(JSON.parse(String(put.data)).transaction_date).toBe('2026-12-29');
+    expect(screen.getByTestId('edit-date-error')).toHaveTextContent('তারিখটি ভবিষ্যতের।');
+    expect(screen.getByTestId('transaction-edit-sheet')).toBeTruthy();
+  });
 });
 
 describe('the quick ranges', () => {
@@ -267,4 +301,12 @@ describe('the edit sheet amounts', () => {
     [12.5, '12.50'],
     [10.005, '10.01'],
   ])('starts %p as %p', (amount, want) => expect(editableAmountText(amount)).toBe(want));
+
+  it.each([
+    ['2026-03-02', '2026-03-02'],
+    [' ২০২৬-১২-২৯ ', '2026-12-29'],
+    ['2026-02-30', undefined],
+    ['29-12-2026', undefined],
+    ['', undefined],
+  ])('reads the date %p as %p', (text, want) => expect(editedDate(text)).toBe(want));
 });

@@ -100,7 +100,7 @@ it('refuses more than 500 valid rows, keeps the screen on a cancel, and reads ba
 
   t.picker.next = { name: 'gone.csv', bytes: new Error('no access') };
   fireEvent.press(screen.getByTestId('import-pick'));
-  await screen.findByText('ফাইলটি পড়া যায়নি: no access');
+  await screen.findByText('ফাইলটি পড়া যায়নি: কিছু একটা সমস্যা হয়েছে। আবার চেষ্টা করুন।');
   screen.getByText('latin.csv');
 });
 

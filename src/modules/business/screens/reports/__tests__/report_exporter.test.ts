@@ -87,7 +87,9 @@ describe('ReportExporter', () => {
     const { files, ctx } = setup();
     files.failWrites = new Error('disk full');
     await new ReportExporter({ title: 't', rows }).shareCsv(ctx);
-    expect(AppMessenger.currentText).toBe('এক্সপোর্ট করা যায়নি\ndisk full');
+    expect(AppMessenger.currentText).toBe(
+      'এক্সপোর্ট করা যায়নি\nকিছু একটা সমস্যা হয়েছে। আবার চেষ্টা করুন।',
+    );
   });
 
   it('opens nothing for a table without data rows, and says so', () => {

@@ -178,7 +178,7 @@ describe('the report viewer', () => {
     expect(shownPages).toEqual([]);
   });
 
-  it('runs one action at a time and reports a failure with its text', async () => {
+  it('runs one action at a time and reports a failure with its Bangla reason', async () => {
     const { files } = setup();
     void openReportHtml({ html: '<p>x</p>', title: 't', fileName: 'r.html', shareText: 's' });
     await waitFor(() => expect(loads.length).toBeGreaterThan(0));
@@ -189,6 +189,8 @@ describe('the report viewer', () => {
     fireEvent.press(screen.getByLabelText('PDF'));
     await jest.runAllTimersAsync();
     expect(page.calls.filter((c) => c === 'shot')).toHaveLength(1);
-    expect(shown.mock.calls.map((c) => c[0])).toEqual(['ছবি সেভ করা যায়নি\ndisk full']);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([
+      'ছবি সেভ করা যায়নি\nকিছু একটা সমস্যা হয়েছে। আবার চেষ্টা করুন।',
+    ]);
   });
 });
