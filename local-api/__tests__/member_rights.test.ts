@@ -92,3 +92,75 @@ describe("the team member's keys", () => {
     expect(await overall()).toBe(1);
   });
 });
+
+describe("the team member's accounts", () => {
+  const sale = async (user: number, accountId: number) => {
+    const items = (await t.http.get('/business/items', as(OWNER))).data.data as {
+      id: number;
+      type: string;
+      track_serial: boolean;
+      stock_qty: number;
+    }[];
+    const item = items.find((i) => i.type === 'physical' && !i.track_serial && i.stock_qty >= 5)!;
+    return t.http.post(
+      '/business/sales',
+      {
+        items: [{ item_id: item.id, qty: 1, unit_price: 500 }],
+        payment_method: 'cash',
+        paid_amount: 500,
+        account_id: accountId,
+      },
+      as(user),
+    );
+  };
+
+  it('are the open ones by name, without balances, for a member who may create entries', async () => {
+    const member = t.api.state.user(TEAM_MEMBER)!;
+    expect(member.permissions).toContain('transactions.create');
+    const res = await t.http.get('/accounts', as(TEAM_MEMBER));
+    expect(res.status).toBe(200);
+    const owners = (await t.http.get('/accounts', as(OWNER))).data.data as {
+      id: number;
+      type: string;
+      name: string;
+      status: string;
+    }[];
+    expect(res.data.data).toEqual(
+      owners
+        .filter((a) => a.status === 'active')
+        .map(({ id, type, name, status }) => ({ id, type, name, status })),
+    );
+    // A single account's page, with its balance and movements, stays the viewers'.
+    expect((await t.http.get('/accounts/1', as(TEAM_MEMBER))).status).toBe(403);
+  });
+
+  it('carry their balances once the member may see the accounts', async () => {
+    t.api.state.user(TEAM_MEMBER)!.permissions.push('accounts.view');
+    const listed = (await t.http.get('/accounts', as(TEAM_MEMBER))).data.data as object[];
+    expect(listed.every((a) => 'current_balance' in a)).toBe(true);
+    expect(listed.some((a) => (a as { status: string }).status === 'inactive')).toBe(true);
+  });
+
+  it('are refused to a member who may neither see them nor create entries', async () => {
+    const member = t.api.state.user(TEAM_MEMBER)!;
+    member.permissions = member.permissions.filter((k) => k !== 'transactions.create');
+    expect(await status(TEAM_MEMBER, 'get', '/accounts')).toBe(403);
+  });
+
+  it.each([
+    ['an open account', TEAM_MEMBER, 1, 201],
+    ['a closed account', TEAM_MEMBER, 5, 422],
+    ['an account not of the books', TEAM_MEMBER, 999, 422],
+    // The owner keeps booking to what it sees, a closed account as well.
+    ['a closed account, as the owner', OWNER, 5, 201],
+  ])(
+    'a sale booked to %s (user %p, account %p) is answered %p',
+    async (_what, user, accountId, code) => {
+      const res = await sale(user, accountId);
+      expect(res.status).toBe(code);
+      if (code === 422 && accountId === 5) {
+        expect(res.data.errors.account_id).toEqual(['বন্ধ একাউন্টে লেনদেন করা যায় না।']);
+      }
+    },
+  );
+});

@@ -13,6 +13,9 @@ import {
   accountOf,
   accountsOfBooks,
   booksFor,
+  booksOwnerOf,
+  hasRight,
+  mayBookTo,
   calendarDay,
   ledgerBalance,
   money,
@@ -87,7 +90,19 @@ function fieldsOf(body: Record<string, unknown>, errors: FieldErrors) {
   return { name, type: type as string, status: status as string };
 }
 
+/**
+ * The books' accounts. A member who may create entries but not see the accounts is given the
+ * open ones it may book to, without their balances, so its forms can say where the money went.
+ */
 function list(ctx: UserContext) {
+  if (!hasRight(ctx.user, 'accounts.view') && hasRight(ctx.user, 'transactions.create')) {
+    const owner = booksOwnerOf(ctx.state, ctx.user);
+    return ok(
+      accountsOfBooks(ctx.state, owner)
+        .filter((a) => mayBookTo(ctx.user, a))
+        .map((a) => ({ id: a.id, type: a.type, name: a.name, status: a.status })),
+    );
+  }
   const owner = booksFor(ctx, 'accounts.view');
   return ok(accountsOfBooks(ctx.state, owner).map(accountJson));
 }

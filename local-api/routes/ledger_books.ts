@@ -59,6 +59,15 @@ export function hasRight(user: DemoUser, key: string): boolean {
   return user.role === 'user' && PERSONAL_PREFIXES.some((p) => key.startsWith(p));
 }
 
+/**
+ * The accounts a caller may name in an entry it writes. Who sees the accounts may book to any of
+ * them (a record kept on an account closed since included); a member who may only create
+ * entries may book to the open ones, which are all it is shown.
+ */
+export function mayBookTo(user: DemoUser, account: DemoAccount): boolean {
+  return hasRight(user, 'accounts.view') || account.status === 'active';
+}
+
 /** The owner of the books the caller may use for `right`; 403 without the right. */
 export function booksFor(ctx: UserContext, right: string): number {
   if (!hasRight(ctx.user, right)) throw new ApiError(403, 'এই কাজটি করার অনুমতি নেই।');

@@ -3,7 +3,7 @@ import type { BizParty, BizPayment, BizPurchase, ShopLedger } from '../business_
 import { linePaisa as productPaisa } from '../../src/core/utils/cents';
 import { serverStamp } from '../server_clock';
 import { booksOf, type MemberReader, tenantOf } from './business_books';
-import { accountsOfBooks, money, toPaisa } from './ledger_books';
+import { accountsOfBooks, mayBookTo, money, toPaisa } from './ledger_books';
 
 // What the routes of the shop's books share: whose records a request sees, the figures of a
 // purchase, and the balances of the khata. Every figure is worked in whole paisa.
@@ -26,9 +26,9 @@ export function nowStamp(): string {
 export function accountIdOf(ctx: UserContext, r: MemberReader, key = 'account_id'): number | null {
   const id = r.number(key, { whole: true, min: 1 });
   if (id === undefined || id === null) return null;
-  if (!accountsOfBooks(ctx.state, tenantOf(ctx)).some((a) => a.id === id)) {
-    r.errors[key] ??= ['একাউন্টটি পাওয়া যায়নি।'];
-  }
+  const account = accountsOfBooks(ctx.state, tenantOf(ctx)).find((a) => a.id === id);
+  if (account === undefined) r.errors[key] ??= ['একাউন্টটি পাওয়া যায়নি।'];
+  else if (!mayBookTo(ctx.user, account)) r.errors[key] ??= ['বন্ধ একাউন্টে লেনদেন করা যায় না।'];
   return id;
 }
 

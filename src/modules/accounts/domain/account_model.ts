@@ -10,6 +10,11 @@ export interface AccountModelFields {
   readonly currentBalance: number;
   /** Only "active" counts as open. */
   readonly status: string;
+  /**
+   * True when the server sent the account without its balances: a member who may book entries
+   * but not see the accounts is told only which accounts there are.
+   */
+  readonly balanceHidden?: boolean;
 }
 
 /**
@@ -27,6 +32,7 @@ export class AccountModel extends valueModel<AccountModelFields>() {
       openingBalance: strictAmount(m, 'opening_balance') ?? 0,
       currentBalance: strictAmount(m, 'current_balance') ?? 0,
       status: strictString(m, 'status') ?? 'active',
+      ...(m.current_balance === undefined ? { balanceHidden: true } : null),
     });
   }
 }

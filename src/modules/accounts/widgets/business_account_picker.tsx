@@ -15,6 +15,7 @@ const NONE_LABEL = 'কোনোটি নয়';
 
 /** An account's entry: its name and the balance in whole taka, without grouping. */
 export function accountEntryLabel(a: AccountModel): string {
+  if (a.balanceHidden === true) return a.name;
   const b = a.currentBalance;
   const whole = Math.sign(b) * Math.round(Math.abs(b));
   return `${a.name} · ৳${Object.is(whole, -0) ? 0 : whole}`;

@@ -53,8 +53,16 @@ export function checkPaymentAmount(text: string, due: number): AmountCheck {
   return { ok: true, amount };
 }
 
-/** An account in the sheet's drop-down: "Cash  (৳15000)", the balance in whole taka, ungrouped. */
-export function paymentAccountLabel(a: { name: string; currentBalance: number }): string {
+/**
+ * An account in the sheet's drop-down: "Cash  (৳15000)", the balance in whole taka, ungrouped;
+ * the name alone when the caller may not see balances.
+ */
+export function paymentAccountLabel(a: {
+  name: string;
+  currentBalance: number;
+  balanceHidden?: boolean;
+}): string {
+  if (a.balanceHidden === true) return a.name;
   const b = a.currentBalance;
   const whole = Math.sign(b) * Math.round(Math.abs(b)) || 0;
   return `${a.name}  (৳${whole})`;

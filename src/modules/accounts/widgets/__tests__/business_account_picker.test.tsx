@@ -172,4 +172,9 @@ describe('accountEntryLabel', () => {
       accountEntryLabel(AccountModel.fromJson(account(1, 'cash', 'ক', 'active', balance))),
     ).toBe(label);
   });
+
+  it('is the name alone for an account sent without its balance', () => {
+    const { current_balance: _balance, ...bare } = account(1, 'cash', 'ক্যাশ', 'active', 500);
+    expect(accountEntryLabel(AccountModel.fromJson(bare))).toBe('ক্যাশ');
+  });
 });

@@ -37,10 +37,13 @@ export function ownerLine(d: CashDirection): string {
 export function cashHint(
   d: CashDirection,
   amount: number,
-  account: { readonly name: string; readonly currentBalance: number } | undefined,
+  account:
+    | { readonly name: string; readonly currentBalance: number; readonly balanceHidden?: boolean }
+    | undefined,
 ): string | undefined {
   if (account === undefined || !(amount > 0)) return undefined;
   if (d === 'cashIn') return `${taka(amount)} ${account.name}-এ জমা হবে`;
+  if (account.balanceHidden === true) return `${taka(amount)} ${account.name} থেকে বের হবে`;
   return `${taka(amount)} ${account.name} থেকে বের হবে · এখন আছে ${taka(account.currentBalance)}`;
 }
 
