@@ -1,3 +1,10 @@
+// Every test runs on the zone of the phones the app is for, whatever the machine's is (CI's are
+// on UTC): the app counts its days, and reads the server's zone-less stamps, on the phone's own
+// clock, and a phone in Dhaka is what a test of "today" describes. Set here, in the process that
+// starts the workers, since a worker cannot change its own zone once it has read the clock. What
+// must hold on any zone is tested in a child process started on that zone.
+process.env.TZ = 'Asia/Dhaka';
+
 module.exports = {
   preset: 'jest-expo/android',
   cacheDirectory: '<rootDir>/.cache/jest',

@@ -11,8 +11,7 @@ import { after, before, beforeEach } from 'node:test';
 import { decode as decodePng } from 'fast-png';
 import { chromium } from 'playwright-core';
 
-import { startLocalApi } from '../local-api/server.ts';
-import { advanceServerClock, fixServerClock } from '../local-api/server_clock.ts';
+import { advanceServerClock, fixServerClock, startLocalApi } from '../local-api/server.ts';
 import { TEST_NOW, testDay } from '../src/testing/test_instant.ts';
 
 /**

@@ -20,6 +20,10 @@ import { apiRoutes } from './routes';
 import { DemoState } from './state';
 import { StaticFiles } from './static_files';
 
+// A caller that loads this file as an ES module and the clock on its own would get a second copy
+// of the clock, not the one the routes read: the tests set it through here.
+export { advanceServerClock, fixServerClock } from './server_clock';
+
 export interface LocalApiOptions {
   /** 0 picks a free port. */
   port?: number;

@@ -63,3 +63,11 @@ export function testDay(days = 0, months = 0, dayOfMonth?: number): Date {
   const { year, month, day } = dhakaCalendar();
   return new Date(year, month - 1 + months, (dayOfMonth ?? day) + days);
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** `testDay(...)` as the wire writes a day: 2027-01-30. */
+export function testDayText(days = 0, months = 0, dayOfMonth?: number): string {
+  const d = testDay(days, months, dayOfMonth);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
