@@ -3,6 +3,9 @@
 // figure that drifts from the sales, expense, dues or stock screens fails here.
 import { daysAgo } from '../routes/ledger_books';
 import { startLocalApiForTests } from '../test_harness';
+import { runOnTestClock } from '../../src/testing/test_clock';
+
+runOnTestClock();
 
 const t = startLocalApiForTests();
 

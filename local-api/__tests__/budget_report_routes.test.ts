@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { localDay } from '../seed_ledger';
 import { startLocalApiForTests } from '../test_harness';
+import { runOnTestClock } from '../../src/testing/test_clock';
+
+runOnTestClock();
 
 const harness = startLocalApiForTests();
 

@@ -5,6 +5,9 @@ import { toPaisa } from '../routes/ledger_books';
 import { localDay } from '../seed_ledger';
 import { startLocalApi } from '../server';
 import { startLocalApiForTests } from '../test_harness';
+import { runOnTestClock } from '../../src/testing/test_clock';
+
+runOnTestClock();
 
 const harness = startLocalApiForTests();
 

@@ -1,5 +1,9 @@
 /** @jest-environment node */
 import { startLocalApiForTests } from '../test_harness';
+import { runOnTestClock } from '../../src/testing/test_clock';
+import { testDayText } from '../../src/testing/test_instant';
+
+runOnTestClock();
 
 const harness = startLocalApiForTests();
 
@@ -34,7 +38,7 @@ const NEW_LOAN = {
   interest_base: 'principal',
   compounding: false,
   account_id: 1,
-  disbursed_on: new Date().toISOString().slice(0, 10),
+  disbursed_on: testDayText(),
   due_date: null,
   note: null,
 };
@@ -147,7 +151,7 @@ describe('/loans', () => {
     const [before, cash] = [await credit(), await cashBalance()];
     const res = await post(`/loans/${loan.id}/payments`, {
       amount: 500,
-      payment_date: new Date().toISOString().slice(0, 10),
+      payment_date: testDayText(),
       account_id: 1,
       send_sms: sms,
     });

@@ -4,6 +4,9 @@
 import type { UserContext } from '../router';
 import { journalOf } from '../routes/business_statements';
 import { startLocalApiForTests } from '../test_harness';
+import { runOnTestClock } from '../../src/testing/test_clock';
+
+runOnTestClock();
 
 const t = startLocalApiForTests();
 

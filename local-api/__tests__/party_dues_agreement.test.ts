@@ -4,6 +4,10 @@
 // figures and statement, and the sales and purchase books. They must tell one story on the demo
 // books and after every kind of write that moves a due.
 import { startLocalApiForTests } from '../test_harness';
+import { runOnTestClock } from '../../src/testing/test_clock';
+import { testDayText } from '../../src/testing/test_instant';
+
+runOnTestClock();
 
 const t = startLocalApiForTests();
 
@@ -124,7 +128,6 @@ async function expectAgreement(): Promise<{ customers: number; suppliers: number
           .sort(),
       ).toEqual(bills.map((s) => [s.invoice_no ?? `#${s.id}`, cents(s.total_amount)]).sort());
 
-      const page = await get(`/business/khata/${kind}/${party.id}`);
       const row = rows.find((r) => r.type === kind && r.id === party.id)!;
       expect([label, cents(page.balance.balance)]).toEqual([label, cents(row.balance)]);
       expect(cents(page.balance.invoice_due)).toBe(due);
@@ -141,7 +144,7 @@ async function expectAgreement(): Promise<{ customers: number; suppliers: number
   return { customers: cents(dues.total_customer_due), suppliers: cents(dues.total_supplier_due) };
 }
 
-const TODAY = new Date().toISOString().slice(0, 10);
+const TODAY = testDayText();
 
 async function cashAccountId(): Promise<number> {
   const accounts = (await get('/accounts')) as Json[];

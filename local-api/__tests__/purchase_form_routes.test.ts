@@ -8,6 +8,9 @@ import {
   PURCHASE_PHONE,
 } from '../seed_purchase_demo';
 import { startLocalApiForTests } from '../test_harness';
+import { runOnTestClock } from '../../src/testing/test_clock';
+
+runOnTestClock();
 
 const t = startLocalApiForTests();
 

@@ -1,5 +1,8 @@
 /** @jest-environment node */
 import { startLocalApiForTests } from '../test_harness';
+import { runOnTestClock } from '../../src/testing/test_clock';
+
+runOnTestClock();
 
 const t = startLocalApiForTests();
 

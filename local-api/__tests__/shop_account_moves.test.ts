@@ -1,5 +1,8 @@
 /** @jest-environment node */
 import { startLocalApiForTests } from '../test_harness';
+import { runOnTestClock } from '../../src/testing/test_clock';
+
+runOnTestClock();
 
 // Every shop write that names a money account moves it by a line of its ledger, and its change or
 // delete takes exactly that back: the balance and the ledger never drift apart.

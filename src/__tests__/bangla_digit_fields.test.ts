@@ -30,6 +30,9 @@ import { readManualAmount } from '@/modules/transactions/domain/voice_entry_rule
 import { parseEditedAmount } from '@/modules/transactions/widgets/transaction_edit_sheet';
 import { readCalcNumber } from '@/widgets/calculator_engine';
 import { filterPickerOptions, PickerOption } from '@/widgets/searchable_picker_sheet';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 // Every number field reads what a Bangla keypad types as the number it spells, and every
 // search finds with "৪০০" what it finds with "400". Each place is given the same five kinds of

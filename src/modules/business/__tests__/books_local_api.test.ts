@@ -3,6 +3,9 @@ import { AxiosError } from 'axios';
 
 import { toPaisa } from '@/core/utils/cents';
 import { businessLocalApi, wireDay } from '@/testing/business_local_api';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 const local = businessLocalApi();
 const ownerRepo = async () => (await local.repos()).shop;

@@ -12,6 +12,9 @@ import { transactionRepositoryProvider } from '@/modules/transactions/data/trans
 import { unifiedExpensesProvider } from '@/modules/transactions/data/unified_expense_repository';
 import { TransactionFilter } from '@/modules/transactions/domain/transaction_filter';
 import { businessLocalApi, wireDay } from '@/testing/business_local_api';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 // A reply whose record lacks its id is refused as no record at all; the local API's demo and its
 // answers must therefore name every record they hold, or the app shows its failure against its

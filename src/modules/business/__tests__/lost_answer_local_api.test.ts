@@ -35,6 +35,9 @@ import { recordPaymentWrite } from '../data/payment_writes';
 import { createSaleWrite } from '../data/sale_writes';
 import { changeServiceTicket, type TicketChange } from '../data/service_ticket_writes';
 import { payoutStaffWalletWrite, paySalaryLineWrite } from '../data/staff_writes';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 // A write whose answer is lost after the server booked it, pressed again: the operation's key
 // goes out again and the local API answers with the first booking instead of booking twice.

@@ -4,6 +4,9 @@ import { AxiosError } from 'axios';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 
 import { businessLocalApi, wireDay } from '@/testing/business_local_api';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 const local = businessLocalApi();
 const repos = local.repos;

@@ -7,6 +7,9 @@ import { queryNotified, renderWidget } from '@/testing/widget_test_support';
 
 import { banglaMonth, shiftMonth } from '../domain/loan_calendar_steps';
 import { LoanCalendarPage } from '../screens/loan_calendar_screen';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 // Only the date is pinned: the queries' own timers run as usual.
 const realTimers = [

@@ -19,6 +19,9 @@ import {
   loansProvider,
 } from '../data/loan_providers';
 import { newLoanForm, newLoanOf } from '../domain/loan_form';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 function setUp(reply: (url: string) => unknown = () => ({ data: [] })) {
   let release: () => void = () => {};

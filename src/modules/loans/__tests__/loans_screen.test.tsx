@@ -10,6 +10,9 @@ import { makeTestContainer } from '@/testing/test_container';
 import { queryNotified, renderWidget } from '@/testing/widget_test_support';
 
 import { LoansScreenPage } from '../screens/loans_screen';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 const day = (offset: number) => {
   const d = new Date();

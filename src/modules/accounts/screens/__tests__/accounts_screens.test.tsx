@@ -11,6 +11,9 @@ import { pressMenuItem, queryNotified, renderWidget } from '@/testing/widget_tes
 
 import { AccountProfileScreenPage } from '../account_profile_screen';
 import { AccountsScreenPage } from '../accounts_screen';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 const account = (id: number, type: string, name: string, extra: object = {}) => ({
   id,

@@ -15,6 +15,9 @@ import {
   businessKhataProvider,
   businessRepositoryProvider,
 } from '../business_providers';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 function setUp(
   reply: (config: InternalAxiosRequestConfig) => FakeReply = () => ({ data: { data: {} } }),

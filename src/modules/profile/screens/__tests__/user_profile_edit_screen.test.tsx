@@ -17,6 +17,9 @@ import { makeTestContainer } from '@/testing/test_container';
 
 import { UserProfileEditPage } from '../user_profile_edit_screen';
 import { UserProfileEditScreen } from '../user_profile_edit_screen_route';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 const STORED = {
   id: 1,

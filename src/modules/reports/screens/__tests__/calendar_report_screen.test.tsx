@@ -7,6 +7,9 @@ import { renderInApp } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { CalendarReportPage } from '../calendar_report_screen';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 const thisMonth = monthKeyOf(new Date());
 const lastMonth = monthKeyOf(addMonths(new Date(), -1));

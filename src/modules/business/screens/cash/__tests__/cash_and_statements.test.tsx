@@ -24,6 +24,10 @@ import { BusinessCashEntriesScreen } from '../business_cash_entries_screen_route
 import { showCashEntrySheet } from '../business_cash_entry_sheet_opener';
 import { cashBookRows } from '../cash_entry';
 import { expenseShareText, expensesReport, filterExpenses } from '../expenses_list';
+import { runOnTestClock } from '@/testing/test_clock';
+import { testDayText } from '@/testing/test_instant';
+
+runOnTestClock();
 
 const ACCOUNTS = [
   { id: 1, type: 'bank', name: 'Bank', current_balance: 900, status: 'active' },
@@ -146,7 +150,7 @@ describe('the cash book', () => {
       kind: 'other',
       amount: 5,
       account_id: 3,
-      entry_date: new Date().toISOString().slice(0, 10),
+      entry_date: testDayText(),
       note: `entry ${id}`,
     });
     const server = fakeServer((c) => {

@@ -30,6 +30,9 @@ import {
   salaryPaymentRecord,
   undoPaymentText,
 } from '../salary_book';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 describe('the salary book rules', () => {
   it('offers in January this month back to December of the year before last', () => {

@@ -15,6 +15,9 @@ import { BusinessSoundService } from '../../../services/business_sound_service';
 import { BusinessPosScreen } from '../business_pos_screen_route';
 import { posOpenCount } from '../pos_open_count';
 import { CUSTOM_NEEDS_QTY } from '../pos_picker';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 const SHOP = { shop_name: 'রহিম স্টোর', is_configured: true };
 const STAFF = {

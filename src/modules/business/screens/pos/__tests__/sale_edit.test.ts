@@ -2,6 +2,9 @@ import { EMPTY_CART } from '../../../domain/pos_cart';
 import { cartOfSale, correctionBody, keepingPaid, unitsOfSale } from '../sale_edit';
 import { BusinessSale } from '../../../domain/sale_models';
 import { freshInstallmentDraft } from '../installment_plan';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 const rawStored = {
   id: 41,

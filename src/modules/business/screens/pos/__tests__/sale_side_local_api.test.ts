@@ -8,6 +8,9 @@ import { businessRepositoryProvider } from '../../../data/business_providers';
 import { serialRepositoryProvider } from '../../../data/serial_repository';
 import { installmentFigures, installmentPreview } from '../installment_plan';
 import { isValidImei, SerialEntry } from '../../../domain/serial_models';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 let api: LocalApi;
 

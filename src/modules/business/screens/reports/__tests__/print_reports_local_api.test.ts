@@ -3,6 +3,9 @@ import { businessLocalApi, wireDay } from '@/testing/business_local_api';
 
 import { BusinessReportHtml } from '../business_report_html';
 import { duesReport, salesReport, stockReport, type PrintedReport } from '../print_reports';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 // The demo's identifiers of digits only reach the printed page as the server wrote them.
 

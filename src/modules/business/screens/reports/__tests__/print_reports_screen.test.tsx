@@ -19,6 +19,9 @@ import { BusinessPrintReportsScreen } from '../../business_menu_screens_route';
 import { banglaDate, quickPeriod, wireDate } from '../print_reports';
 // The app's route list names the viewer before any screen opens it.
 import { reportPage } from '../report_viewer_screen_route';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 let shownPages: string[] = [];
 let picker: FakeDatePicker;

@@ -14,6 +14,9 @@ import { makeTestContainer } from '@/testing/test_container';
 import { axisRules, valueAxis } from '../../parties/party_form';
 import { BusinessReportsScreen } from '../business_sales_reports_screen_route';
 import { entryAmount, entryCount, pickedPeriod, salesReportTab } from '../sales_reports';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 type Json = Record<string, unknown>;
 
