@@ -81,3 +81,43 @@ test("the member's menu and item page offer only what its keys allow, and the se
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test("the member's sale screen offers the shop's open accounts by name and books the sale to the one chosen", async () => {
+  await control(server, 'reset');
+  server.state.users.get(MEMBER).profile_complete = true;
+  const { page, context, problems } = await signedInPage(browser, server, { userId: MEMBER });
+  await openBusinessSide(page, server, { tab: null });
+  await page.getByTestId('biz-quick-sale').click();
+  await settled(page.getByRole('button', { name: 'Pay Now' }), 15_000);
+  await page.getByText('পণ্য যোগ করুন').click();
+  const picker = page.getByTestId('item-picker');
+  await settled(picker);
+  await picker
+    .getByTestId(/^picker-item-\d+$/)
+    .first()
+    .click();
+  await picker.waitFor({ state: 'detached' });
+  assert.equal(await page.getByText(/একাউন্ট লোড হয়নি/).count(), 0);
+  // The member may not see the balances: the accounts are named alone.
+  const field = page.getByRole('button', { name: /^কোন একাউন্টে জমা\?/ });
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  const open = server.state.accounts.filter((a) => a.user_id === 1 && a.status === 'active');
+  for (const a of open) await page.getByRole('menuitem', { name: a.name, exact: true }).waitFor();
+  const closed = server.state.accounts.find((a) => a.user_id === 1 && a.status !== 'active');
+  assert.equal(await page.getByRole('menuitem', { name: closed.name }).count(), 0);
+  const chosen = open.find((a) => a.type === 'mobile_banking');
+  await page.getByRole('menuitem', { name: chosen.name, exact: true }).click();
+  await page.getByRole('button', { name: `কোন একাউন্টে জমা? ${chosen.name}` }).waitFor();
+  await screenshot(page, 'member_sale_account');
+  const before = server.state.business.sale.sales.length;
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await settled(page.getByTestId('invoice-sheet'), 10_000);
+  const booked = server.state.business.sale.sales.slice(before);
+  assert.deepEqual(
+    booked.map((x) => x.account_id),
+    [chosen.id],
+  );
+  assert.deepEqual(problems, []);
+  await context.close();
+});
