@@ -159,6 +159,8 @@ export interface BusinessSaleFields {
   readonly totalAmount: number;
   /** Everything paid so far, at the sale and later. */
   readonly paidAmount: number;
+  /** What goods returned against the sale took off its due: no money, and no payment. */
+  readonly returnCredit: number;
   readonly dueAmount: number;
   readonly paymentMethod: string;
   readonly status: string;
@@ -199,6 +201,7 @@ export class BusinessSale extends valueModel<BusinessSaleFields>() {
       billLabel: strictString(m, 'bill_label'),
       totalAmount: _asDouble(m.total_amount),
       paidAmount: _asDouble(m.paid_amount),
+      returnCredit: _asDouble(m.return_credit),
       dueAmount: _asDouble(m.due_amount),
       paymentMethod: textOr(m, 'payment_method', 'cash'),
       status: textOr(m, 'status', 'completed'),

@@ -17,7 +17,10 @@ import { FormScrollView } from '@/widgets/form_error_scroll';
 import { QueryStateView } from '@/widgets/query_state_view';
 
 import { createPurchaseReturnWrite } from '../../data/books_writes';
-import { returnableLinesProvider } from '../../data/business_providers';
+import {
+  businessPurchaseDetailProvider,
+  returnableLinesProvider,
+} from '../../data/business_providers';
 import { formatQty } from '../../domain/business_models';
 import { money02 } from '../../domain/document_format';
 import { productUnitLabel } from '../../domain/product_units';
@@ -31,6 +34,7 @@ import {
   lineInfoText,
   lineMaximum,
   purchaseReturnBody,
+  purchaseSplitText,
   returnTotalPaisa,
   soldOutNote,
   typedReturnQty,
@@ -179,6 +183,8 @@ function ReturnForm(props: {
   const { busy, error, setError, save, operation, errorScroll } = useEntrySave(props.onSaved);
   const { lines } = props;
   const totalPaisa = returnTotalPaisa(lines, choice);
+  const bill = useWatch(businessPurchaseDetailProvider(props.purchaseId));
+  const split = purchaseSplitText(totalPaisa, bill.value?.dueAmount ?? 0);
 
   const pickUnits = async (l: ReturnableLine) => {
     const chosen = choice.chosenUnits.get(l.itemId) ?? [];
@@ -229,6 +235,14 @@ function ReturnForm(props: {
             onPickUnits={() => void pickUnits(l)}
           />
         ))}
+        {split !== '' ? (
+          <Text
+            testID="return-split"
+            style={textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk })}
+          >
+            {split}
+          </Text>
+        ) : null}
         <AppSectionCard>
           <SettingSwitchRow
             testID="return-credit"

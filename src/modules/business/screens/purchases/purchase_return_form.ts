@@ -3,6 +3,8 @@ import { parseDecimalInput } from '@/core/utils/digit_input';
 
 import type { BodyMap } from '../../data/business_repository';
 import { formatQty } from '../../domain/business_models';
+import { money02 } from '../../domain/document_format';
+import { returnSplit } from '../../domain/return_split';
 import { productUnitLabel } from '../../domain/product_units';
 import type { ReturnableLine } from '../../domain/purchase_models';
 import type { SerialUnit } from '../../domain/serial_models';
@@ -102,6 +104,15 @@ export function returnTotalPaisa(
     }
   }
   return paisa;
+}
+
+/**
+ * While the bill still owes the supplier, what of the return comes off that due and what the
+ * supplier pays back; nothing while no part of it goes against the due.
+ */
+export function purchaseSplitText(totalPaisa: number, due: number): string {
+  const { fromDue, back } = returnSplit(totalPaisa / 100, due);
+  return fromDue > 0 ? `বাকি থেকে বাদ ৳${money02(fromDue)} · ফেরত ৳${money02(back)}` : '';
 }
 
 /** The body of the return, or the form's message when no line has a quantity. */

@@ -31,9 +31,11 @@ import {
   differenceIsNone,
   lineIsTracked,
   lineName,
+  methodForSale,
   methodWithExchange,
+  offeredMethods,
   qtyFieldError,
-  REFUND_METHODS,
+  splitText,
   returnBody,
   returnFigures,
   returnLinesOf,
@@ -239,6 +241,7 @@ export function BusinessReturnFormPage(props: ScreenProps<undefined, boolean>) {
 
   const chooseSale = (next: BusinessSale | undefined) => {
     setSale(next);
+    setMethod((m) => methodForSale(m, next));
     const fresh = returnLinesOf(next);
     setLines(fresh);
     setTexts(fresh.map(() => ''));
@@ -386,7 +389,8 @@ export function BusinessReturnFormPage(props: ScreenProps<undefined, boolean>) {
     ));
   }
 
-  const methods = REFUND_METHODS.filter(([v]) => !(hasExchange && v === 'account_credit'));
+  const methods = offeredMethods(hasExchange, sale);
+  const split = splitText(figures, method, hasExchange);
   const shares = [
     figures.discount > 0 ? `ছাড়ের ভাগ ৳ ${money02(figures.discount)} বাদ` : '',
     figures.vat > 0 ? `ভ্যাটের ভাগ ৳ ${money02(figures.vat)}` : '',
@@ -397,7 +401,9 @@ export function BusinessReturnFormPage(props: ScreenProps<undefined, boolean>) {
     ? { text: 'কোনো টাকা লেনদেন হবে না', color: t.themeInk }
     : diff > 0
       ? { text: `গ্রাহক আরও ৳ ${money02(diff)} দেবেন`, color: DARK_GREEN }
-      : { text: `গ্রাহককে ৳ ${money02(-diff)} ফেরত দিতে হবে`, color: DARK_RED };
+      : differenceIsNone(figures.back)
+        ? { text: 'কোনো টাকা লেনদেন হবে না', color: t.themeInk }
+        : { text: `গ্রাহককে ৳ ${money02(figures.back)} ফেরত দিতে হবে`, color: DARK_RED };
 
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
@@ -493,6 +499,17 @@ export function BusinessReturnFormPage(props: ScreenProps<undefined, boolean>) {
                 ]}
               >
                 {`${shares.join(' · ')} ধরে হিসাব`}
+              </Text>
+            ) : null}
+            {split !== '' ? (
+              <Text
+                testID="return-split"
+                style={[
+                  styles.right,
+                  textStyle({ size: t.textSize(13), weight: 700, color: t.themeInk }),
+                ]}
+              >
+                {split}
               </Text>
             ) : null}
             {hasExchange ? (

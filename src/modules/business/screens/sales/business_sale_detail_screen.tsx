@@ -185,6 +185,11 @@ function SaleBody(props: { sale: BusinessSale; onChanged: () => void }) {
           <SummaryRow label="পরিশোধ">
             <Amount value={taka(sale.paidAmount)} />
           </SummaryRow>
+          {toPaisa(sale.returnCredit) > 0 ? (
+            <SummaryRow label="ফেরত">
+              <Amount value={taka(sale.returnCredit)} />
+            </SummaryRow>
+          ) : null}
           {toPaisa(sale.dueAmount) > 0 ? (
             <SummaryRow label="বাকি">
               <DetailPill testID="sale-due" text={taka(sale.dueAmount)} color={RED} />

@@ -1,7 +1,9 @@
-import { linePaisa } from '@/core/utils/cents';
+import { linePaisa, toPaisa } from '@/core/utils/cents';
 import { foldedNumberText } from '@/core/utils/digit_input';
 
 import type { BusinessItem } from '../../domain/business_models';
+import { money02 } from '../../domain/document_format';
+import { returnSplit, type ReturnSplit } from '../../domain/return_split';
 import { chargeWasAdded, returnLinesValue, returnRefund, type ReturnRefund } from './return_math';
 import type { BusinessSale, BusinessSaleItem } from '../../domain/sale_models';
 import type { SerialUnit } from '../../domain/serial_models';
@@ -47,7 +49,7 @@ export function lineName(l: ReturnFormLine): string {
 /** The price a returned line is worth in the refund: what it sold at, else its unit price. */
 const refundPrice = (l: BusinessSaleItem) => (l.sellingPrice > 0 ? l.sellingPrice : l.unitPrice);
 
-export interface ReturnFigures extends ReturnRefund {
+export interface ReturnFigures extends ReturnRefund, ReturnSplit {
   readonly exchangeTotal: number;
   /** Exchange total less the refund: above 0 the customer pays, below it the shop pays back. */
   readonly difference: number;
@@ -81,9 +83,22 @@ export function returnFigures(
       vat: sale.vatAmount,
     });
   }
-  const exchangeTotal =
-    exchange.reduce((s, e) => s + linePaisa(e.qty, e.item.sellingPrice), 0) / 100;
-  return { ...money, exchangeTotal, difference: exchangeTotal - money.refund };
+  const exchangePaisa = exchange.reduce((s, e) => s + linePaisa(e.qty, e.item.sellingPrice), 0);
+  const exchangeTotal = exchangePaisa / 100;
+  const owed = (toPaisa(money.refund) - exchangePaisa) / 100;
+  return {
+    ...money,
+    ...returnSplit(owed, sale?.dueAmount ?? 0),
+    exchangeTotal,
+    difference: exchangeTotal - money.refund,
+  };
+}
+
+/** The split's line under the refund, while some of it comes off the sale's due. */
+export function splitText(f: ReturnFigures, method: RefundMethod, hasExchange: boolean): string {
+  if (f.fromDue <= 0) return '';
+  const rest = hasExchange || method !== 'account_credit' ? 'ফেরত' : 'একাউন্টে জমা';
+  return `বাকি থেকে বাদ ৳ ${money02(f.fromDue)} · ${rest} ৳ ${money02(f.back)}`;
 }
 
 /** A difference this small changes no hands. */
@@ -120,6 +135,24 @@ export function qtyFieldError(text: string, sold: number): string | undefined {
  */
 export function methodWithExchange(method: RefundMethod, hasExchange: boolean): RefundMethod {
   return hasExchange && method === 'account_credit' ? 'cash' : method;
+}
+
+/** A sale without a customer has no account to keep credit on. */
+export const isWalkIn = (sale: BusinessSale | undefined) =>
+  sale !== undefined && sale.customer === undefined;
+
+/** The refund methods offered: no account credit for an exchange or a walk-in sale. */
+export function offeredMethods(
+  hasExchange: boolean,
+  sale: BusinessSale | undefined,
+): readonly (readonly [RefundMethod, string])[] {
+  const noCredit = hasExchange || isWalkIn(sale);
+  return REFUND_METHODS.filter(([v]) => !(noCredit && v === 'account_credit'));
+}
+
+/** The method once another sale is chosen: account credit falls back to cash on a walk-in sale. */
+export function methodForSale(method: RefundMethod, sale: BusinessSale | undefined): RefundMethod {
+  return isWalkIn(sale) && method === 'account_credit' ? 'cash' : method;
 }
 
 /** One more of an item taken in exchange: its line grows, or a new line of one is appended. */

@@ -5,6 +5,7 @@ import {
   lineInfoText,
   NOTHING_CHOSEN,
   purchaseReturnBody,
+  purchaseSplitText,
   returnTotalPaisa,
   soldOutNote,
   typedReturnQty,
@@ -128,5 +129,16 @@ describe('a listed return’s credit note', () => {
     [{ refund_method: 'cash', total_amount: 500, applied_credit: 0 }, undefined],
   ])('%j', (fields, want) => {
     expect(appliedCreditNote(ret(fields))).toBe(want);
+  });
+});
+
+describe('the split of a return against what the bill still owes', () => {
+  it.each<[string, number, number, string]>([
+    ['a full return of a part-paid bill', 100000, 600, 'বাকি থেকে বাদ ৳600 · ফেরত ৳400'],
+    ['a return within the due', 25050, 600, 'বাকি থেকে বাদ ৳250.5 · ফেরত ৳0'],
+    ['a bill paid in full', 100000, 0, ''],
+    ['nothing chosen yet', 0, 600, ''],
+  ])('%s', (_, totalPaisa, due, text) => {
+    expect(purchaseSplitText(totalPaisa, due)).toBe(text);
   });
 });

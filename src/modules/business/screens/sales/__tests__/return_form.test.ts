@@ -3,11 +3,14 @@ import {
   addExchangeItem,
   checkSubmit,
   differenceIsNone,
+  methodForSale,
   methodWithExchange,
+  offeredMethods,
   qtyFieldError,
   returnBody,
   returnFigures,
   returnLinesOf,
+  splitText,
   typedQty,
   type ExchangeLine,
   type ReturnFormLine,
@@ -212,5 +215,74 @@ describe('the body sent', () => {
     expect(methodWithExchange('account_credit', true)).toBe('cash');
     expect(methodWithExchange('account_credit', false)).toBe('account_credit');
     expect(methodWithExchange('nagad', true)).toBe('nagad');
+  });
+});
+
+describe('the split of a return against what the sale still owes', () => {
+  const owing = saleOf({ subtotal: 1000, total_amount: 1000, paid_amount: 400, due_amount: 600 });
+  it.each<[string, number[], ExchangeLine[], string, Json, string]>([
+    [
+      'a full return in cash cancels the due and hands back what was paid',
+      [10],
+      [],
+      'cash',
+      { refund: 1000, fromDue: 600, back: 400 },
+      'বাকি থেকে বাদ ৳ 600 · ফেরত ৳ 400',
+    ],
+    [
+      'a part return within the due hands back nothing',
+      [5],
+      [],
+      'bkash',
+      { refund: 500, fromDue: 500, back: 0 },
+      'বাকি থেকে বাদ ৳ 500 · ফেরত ৳ 0',
+    ],
+    [
+      'the rest of a return to the account stays there',
+      [10],
+      [],
+      'account_credit',
+      { fromDue: 600, back: 400 },
+      'বাকি থেকে বাদ ৳ 600 · একাউন্টে জমা ৳ 400',
+    ],
+    [
+      'an exchange settles only what the new goods leave over',
+      [10],
+      [{ item: item(5, 300), qty: 1 }],
+      'cash',
+      { fromDue: 600, back: 100 },
+      'বাকি থেকে বাদ ৳ 600 · ফেরত ৳ 100',
+    ],
+  ])('%s', (_, qtys, exchange, method, figures, text) => {
+    const f = returnFigures(owing, back(owing, qtys), exchange);
+    expect(f).toMatchObject(figures);
+    expect(splitText(f, method as never, exchange.length > 0)).toBe(text);
+  });
+
+  it('says nothing of a split for a sale paid in full', () => {
+    const paid = saleOf({ subtotal: 1000, total_amount: 1000, paid_amount: 1000 });
+    const f = returnFigures(paid, back(paid, [10]), []);
+    expect([f.fromDue, f.back, splitText(f, 'cash', false)]).toEqual([0, 1000, '']);
+  });
+});
+
+describe('account credit', () => {
+  const named = saleOf({ customer: { id: 7, name: 'রহিম' } });
+  const walkIn = saleOf({});
+  it.each<[string, boolean, BusinessSale | undefined, boolean]>([
+    ['is offered on a sale to a customer', false, named, true],
+    ['is not offered on a walk-in sale', false, walkIn, false],
+    ['is not offered for an exchange', true, named, false],
+    ['is offered while no sale is chosen', false, undefined, true],
+  ])('%s', (_, exchange, sale, offered) => {
+    const values = offeredMethods(exchange, sale).map(([v]) => v);
+    expect(values.includes('account_credit')).toBe(offered);
+    expect(values).toEqual(expect.arrayContaining(['cash', 'bkash', 'nagad']));
+  });
+
+  it('falls back to cash when a walk-in sale is chosen over it', () => {
+    expect(methodForSale('account_credit', walkIn)).toBe('cash');
+    expect(methodForSale('account_credit', named)).toBe('account_credit');
+    expect(methodForSale('bkash', walkIn)).toBe('bkash');
   });
 });
