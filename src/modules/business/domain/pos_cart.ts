@@ -3,6 +3,7 @@ import { parseDecimalInput } from '@/core/utils/digit_input';
 
 import type { BusinessItem } from './business_models';
 import type { SerialUnit } from './serial_models';
+import { stockLimitText } from './stock_limit';
 
 // The cart of the point of sale and the bill's money fields, as plain values and pure actions:
 // every action answers the next state, so the screen renders it and the tests read it without a
@@ -195,6 +196,26 @@ function withinStock(line: { stockQty?: number }, qty: number, rules: CartRules)
   if (rules.allowOverselling || line.stockQty === undefined) return true;
   // Quantities are decimals too (2.35 kg is 2.3500000000000001 after a step of 1).
   return qty <= line.stockQty + 1e-9;
+}
+
+/**
+ * What stops the cart from being sold while the shop sells no more than it has: the first item
+ * whose lines together take more than its stock, as the server would refuse it. Tracked goods
+ * are held to their chosen units instead.
+ */
+export function stockShortfall(cart: PosCart, rules: CartRules): string | undefined {
+  if (rules.allowOverselling) return undefined;
+  const seen = new Set<number>();
+  for (const line of cart.lines) {
+    const id = line.itemId;
+    if (id === undefined || line.stockQty === undefined || line.tracked || seen.has(id)) continue;
+    seen.add(id);
+    const wanted = cart.lines.filter((l) => l.itemId === id).reduce((s, l) => s + l.qty, 0);
+    if (!withinStock(line, wanted, rules)) {
+      return stockLimitText(line.name, line.stockQty, line.unit);
+    }
+  }
+  return undefined;
 }
 
 function withLines(cart: PosCart, lines: VoiceCartItem[], rules: CartRules): PosCart {

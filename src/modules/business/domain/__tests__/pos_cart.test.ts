@@ -12,6 +12,7 @@ import {
   setOrderType,
   setPaidText,
   setPayMethod,
+  stockShortfall,
   subtotalOf,
   totalOf,
   VoiceCartItem,
@@ -343,5 +344,42 @@ describe('order type and the parcel charge', () => {
       label: c.chargeLabel,
       paid: c.paid,
     }).toEqual(want);
+  });
+});
+
+describe('the stock a cart may take', () => {
+  const shelf = (qty: number, stockQty: number | undefined, more: Record<string, unknown> = {}) =>
+    new VoiceCartItem({
+      name: 'চাল',
+      qty,
+      unit: 'kg',
+      unitPrice: 90,
+      itemId: 1,
+      stockQty,
+      ...more,
+    });
+  const cart = (...lines: VoiceCartItem[]): PosCart => ({ ...EMPTY_CART, lines });
+  it.each<[string, PosCart, CartRules, string | undefined]>([
+    ['within the stock', cart(shelf(2, 2)), rules, undefined],
+    ['a weighed line a hair within it', cart(shelf(2.35, 2.35)), rules, undefined],
+    ['beyond it', cart(shelf(3, 2.5)), rules, 'চাল — স্টকে আছে মাত্র 2.5 কেজি'],
+    [
+      'two lines of one item together',
+      cart(shelf(1, 1), shelf(1, 1)),
+      rules,
+      'চাল — স্টকে আছে মাত্র 1 কেজি',
+    ],
+    ['none left', cart(shelf(1, 0)), rules, 'চাল — স্টক শেষ'],
+    [
+      'beyond it, overselling on',
+      cart(shelf(3, 1)),
+      { ...rules, allowOverselling: true },
+      undefined,
+    ],
+    ['a line with no known stock', cart(shelf(3, undefined)), rules, undefined],
+    ['a tracked line, held to its units', cart(shelf(3, 1, { tracked: true })), rules, undefined],
+    ['goods outside the catalogue', cart(shelf(3, 1, { itemId: undefined })), rules, undefined],
+  ])('%s', (_, c, r, refused) => {
+    expect(stockShortfall(c, r)).toBe(refused);
   });
 });

@@ -7,7 +7,7 @@ import { toPaisa } from '@/core/utils/cents';
 
 import { createSaleWrite } from '../../data/sale_writes';
 import type { BusinessShop } from '../../domain/business_models';
-import { subtotalPaisa, totalPaisa, type CartRules } from '../../domain/pos_cart';
+import { stockShortfall, subtotalPaisa, totalPaisa, type CartRules } from '../../domain/pos_cart';
 import { receiptDateText } from '../../domain/pos_format';
 import type { BusinessSale } from '../../domain/sale_models';
 import { newSaleBody, paidNow, slipTitle, type SaleDraft } from './sale_request';
@@ -208,6 +208,12 @@ export async function checkoutSale(screen: CheckoutScreen, draft: SaleDraft): Pr
   if (!draft.customer && totalPaisa(draft.cart, rules) > toPaisa(paidNow(draft.cart))) {
     void screen.tones.alert();
     AppMessenger.show(DUE_NEEDS_CUSTOMER, { durationMs: 4000 });
+    return;
+  }
+  const short = stockShortfall(draft.cart, rules);
+  if (short !== undefined) {
+    void screen.tones.alert();
+    AppMessenger.show(short, { durationMs: 4000 });
     return;
   }
   screen.inFlight.current = true;

@@ -100,6 +100,22 @@ function setUp(
 }
 
 describe('checkout', () => {
+  test('a cart beyond the stock sends nothing and says what is left', async () => {
+    const { screen, events, posts } = setUp({ shop: { allow_overselling: false } });
+    const last = new VoiceCartItem({
+      name: 'ডিম',
+      qty: 2,
+      unit: '',
+      unitPrice: 12,
+      itemId: 7,
+      stockQty: 1,
+    });
+    await checkoutSale(screen, draftOf([last]));
+    expect(posts()).toHaveLength(0);
+    expect(events).toEqual(['alert']);
+    expect(AppMessenger.currentText).toBe('ডিম — স্টকে আছে মাত্র 1');
+  });
+
   test('an empty cart sends nothing and says so', async () => {
     const { screen, events, posts } = setUp();
     await checkoutSale(screen, draftOf([]));
