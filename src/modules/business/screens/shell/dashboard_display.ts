@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, sumMoney } from '@/core/utils/cents';
+import { roundHalfAwayFromZero, sumMoney, toPaisa } from '@/core/utils/cents';
 
 import type { BusinessItem } from '../../domain/business_models';
 import type { BusinessChartPoint, BusinessDashboard } from '../../domain/dashboard_models';
@@ -34,7 +34,15 @@ export function saleCustomerName(sale: BusinessSale): string {
     : 'নগদ বিক্রয়';
 }
 
-/** Today's sales are net of returns; the note says so only when there were any. */
+/**
+ * Today's sales as the tile shows them: the day's bills less the day's returns, which the server
+ * gives apart, so that the note under it says what was taken off.
+ */
+export function todaySalesShown(d: BusinessDashboard): number {
+  return (toPaisa(d.todaySales) - Math.max(0, toPaisa(d.todayReturns))) / 100;
+}
+
+/** The note under today's sales: what the day's returns took off, only when there were any. */
 export function todaySalesNote(d: BusinessDashboard): string | undefined {
   return d.todayReturns > 0 ? `ফেরত ${taka(d.todayReturns)} বাদে` : undefined;
 }

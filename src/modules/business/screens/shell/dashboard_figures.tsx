@@ -11,7 +11,7 @@ import { FittedText } from '@/widgets/fitted_text';
 
 import type { BusinessDashboard } from '../../domain/dashboard_models';
 import { BusinessItemsScreen } from '../items/business_items_screen_route';
-import { GREEN, taka, todaySalesNote } from './dashboard_display';
+import { GREEN, taka, todaySalesNote, todaySalesShown } from './dashboard_display';
 
 const STAT_TEXT_SCALE = 1.2;
 
@@ -79,7 +79,7 @@ export function DashboardFigures(props: { d: BusinessDashboard; here: NavigatorH
     <View style={styles.row}>
       <Stat
         label="আজকের বিক্রয়"
-        value={taka(d.todaySales)}
+        value={taka(todaySalesShown(d))}
         note={todaySalesNote(d)}
         icon="trending-up"
         color={GREEN}

@@ -87,7 +87,8 @@ beforeEach(() => {
 describe('the business shell', () => {
   it('shows the dashboard figures, alerts, trend and latest sales', async () => {
     await openShell();
-    await screen.findByText('৳1,501');
+    // The day's bills of 1,500.60 less the 250 the note says came back.
+    await screen.findByText('৳1,251');
     expect(screen.getByText('রহিম স্টোর')).toBeTruthy();
     expect(screen.getByText('ফেরত ৳250 বাদে')).toBeTruthy();
     expect(screen.getByText('টাকা ঢুকলো')).toBeTruthy();
@@ -105,7 +106,7 @@ describe('the business shell', () => {
 
   it('keeps inner pages under its bar: back closes them one by one, then leaves', async () => {
     await openShell();
-    await screen.findByText('৳1,501');
+    await screen.findByText('৳1,251');
     fireEvent.press(screen.getByLabelText('হিসাব বই'));
     await waitFor(() =>
       expect(pages()).toEqual([
@@ -128,7 +129,7 @@ describe('the business shell', () => {
 
   it('a tab tap closes the inner pages and shows that tab', async () => {
     await openShell();
-    await screen.findByText('৳1,501');
+    await screen.findByText('৳1,251');
     fireEvent.press(screen.getByLabelText('হিসাব বই'));
     await waitFor(() => expect((pages() as [string, string[]][])[1][1]).toHaveLength(2));
     fireEvent.press(screen.getByLabelText('মেনু'));
@@ -139,7 +140,7 @@ describe('the business shell', () => {
 
   it('hides the quick-sale button while a sale screen is open, and the leave button closes the shell', async () => {
     await openShell();
-    await screen.findByText('৳1,501');
+    await screen.findByText('৳1,251');
     fireEvent.press(screen.getByTestId('biz-quick-sale'));
     await screen.findByText('কোনো পণ্য যোগ হয়নি');
     // The button goes on the render after the sale screen shows.
@@ -156,7 +157,7 @@ describe('the business shell', () => {
 
   it('lets the quick-sale button ignore the tap that comes with a sheet closing over it', async () => {
     await openShell();
-    await screen.findByText('৳1,501');
+    await screen.findByText('৳1,251');
     let closeSheet: () => void = () => {};
     act(() => void showSheet<void>((close) => ((closeSheet = close), (<Text>শিট</Text>))));
     await screen.findByText('শিট');
@@ -195,7 +196,7 @@ describe('the business shell', () => {
     await screen.findByText(title);
     failing = false;
     fireEvent.press(screen.getByText('আবার চেষ্টা করুন'));
-    await screen.findByText('৳1,501');
+    await screen.findByText('৳1,251');
   });
 
   it('opened again after a failed load, loads afresh instead of showing the old failure', async () => {
@@ -211,7 +212,7 @@ describe('the business shell', () => {
     act(() => {
       void BusinessShell.open();
     });
-    await screen.findByText('৳1,501');
+    await screen.findByText('৳1,251');
     expect(count(server, '/business/shop')).toBe(2);
   });
 
@@ -221,7 +222,7 @@ describe('the business shell', () => {
       '/business/dashboard': () => (fail ? { status: 500, data: {} } : { data: { data: DASH } }),
     });
     await openShell(server);
-    await screen.findByText('৳1,501');
+    await screen.findByText('৳1,251');
     await waitFor(() => expect(count(server, '/dashboard')).toBe(1));
 
     fireEvent.press(screen.getByTestId('business-refresh'));

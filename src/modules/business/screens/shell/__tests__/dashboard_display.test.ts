@@ -7,6 +7,7 @@ import {
   saleCustomerName,
   saleWhen,
   todaySalesNote,
+  todaySalesShown,
   weekTotal,
 } from '../dashboard_display';
 
@@ -36,6 +37,15 @@ describe('what the dashboard draws from its figures', () => {
     [{ today_returns: 120.5 }, 'ফেরত ৳121 বাদে'],
   ])('notes today’s returns under the sales for %j', (fields, note) => {
     expect(todaySalesNote(dash(fields))).toBe(note);
+  });
+
+  it.each([
+    [{ today_sales: 1500.6, today_returns: 0 }, 1500.6],
+    [{ today_sales: 1500.6, today_returns: 250.35 }, 1250.25],
+    [{ today_sales: 0.3, today_returns: 0.1 }, 0.2],
+    [{ today_sales: 100, today_returns: -5 }, 100],
+  ])('shows today’s sales for %j less the returns the note names', (fields, shown) => {
+    expect(todaySalesShown(dash(fields))).toBe(shown);
   });
 
   it.each([
