@@ -133,6 +133,28 @@ test('sign-in with the demo owner: a wrong PIN gets the server message, +880 is 
   await context.close();
 });
 
+test('the keyboard alone signs in: Enter in the PIN field; the page is as wide as the screen', async () => {
+  const { context, page } = await signInPage();
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    await settled(primary(page));
+    // Nothing drawn reaches past the edge, so neither a script nor a reader's focus can scroll
+    // the page sideways.
+    const wide = await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      document.scrollingElement.scrollWidth,
+    ]);
+    assert.deepEqual(wide, [width, width], `at ${width} px`);
+  }
+  await field(page, 'auth-identifier').fill(DEMO_OWNER_SIGN_IN.mobile);
+  await field(page, 'auth-identifier').press('Enter');
+  await page.keyboard.type(DEMO_OWNER_SIGN_IN.pin);
+  await page.keyboard.press('Enter');
+  await shellShown(page);
+  assert.equal(server.state.requestLog.filter((r) => r.path === '/login-pin').length, 1);
+  await context.close();
+});
+
 test('registration of a new number: code, PIN, signed in, held at the profile gate', async () => {
   const mobile = '01755000123';
   const { context, page, problems } = await signInPage();

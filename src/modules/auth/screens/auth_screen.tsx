@@ -156,7 +156,13 @@ export function AuthScreen() {
   const sms = mode !== 'login';
   let form: ReactNode;
   if (mode === 'login') {
-    form = <LoginForm identifier={state.mobileController} pin={state.pinController} />;
+    form = (
+      <LoginForm
+        identifier={state.mobileController}
+        pin={state.pinController}
+        onSubmit={() => void state.primaryAction()}
+      />
+    );
   } else if (step === 1) {
     form = (
       <OtpStep

@@ -309,7 +309,9 @@ export function AuthGlassPanel(props: { children: ReactNode; compact: boolean })
 /** The page background: white to the page colour, three soft accent glows, a top accent line. */
 export function AuthMeshBackdrop() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    // The glows reach past the edges; clipped here, they never widen the page, which a browser
+    // would scroll sideways to bring a focused field into view.
+    <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
       <LinearGradient colors={['#FFFFFF', C.page]} style={StyleSheet.absoluteFill} />
       <View style={[styles.glow, { top: -120, left: -110 }]} />
       <View style={[styles.glow, { top: -90, right: -130, opacity: 0.7 }]} />
@@ -364,6 +366,7 @@ export function AuthFooter(props: { meta: AppMeta; installed: InstalledVersion |
 
 const styles = StyleSheet.create({
   center: { textAlign: 'center' },
+  clip: { overflow: 'hidden' },
   mark: {
     width: 22,
     height: 22,

@@ -127,6 +127,8 @@ export function PinField({
   controller: TextFieldController;
   label: string;
   testID?: string;
+  /** What the keyboard's done key (Enter in a browser) does: the form's own step. */
+  onSubmit?: () => void;
   ref?: Ref<FieldHandle>;
 }) {
   const [hidden, setHidden] = useState(true);
@@ -151,6 +153,7 @@ export function PinField({
         keyboardType: 'number-pad',
         returnKeyType: 'done',
         autoComplete: 'off',
+        onSubmitEditing: props.onSubmit,
       }}
     />
   );
@@ -185,7 +188,12 @@ function TextLine({
   );
 }
 
-export function LoginForm(props: { identifier: TextFieldController; pin: TextFieldController }) {
+export function LoginForm(props: {
+  identifier: TextFieldController;
+  pin: TextFieldController;
+  /** Signs in, as the sign-in button does. */
+  onSubmit: () => void;
+}) {
   const pin = useRef<FieldHandle>(null);
   return (
     <View style={styles.form}>
@@ -194,7 +202,13 @@ export function LoginForm(props: { identifier: TextFieldController; pin: TextFie
         emailAllowed
         onSubmit={() => pin.current?.focus()}
       />
-      <PinField controller={props.pin} label="PIN" testID="auth-pin" ref={pin} />
+      <PinField
+        controller={props.pin}
+        label="PIN"
+        testID="auth-pin"
+        ref={pin}
+        onSubmit={props.onSubmit}
+      />
       <SecurityNote text="আপনার তথ্য সম্পূর্ণ নিরাপদ ও এনক্রিপ্টেড" />
     </View>
   );
