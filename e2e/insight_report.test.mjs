@@ -56,17 +56,25 @@ test('item profit over 30 days: chips, table, search and a CSV of what is shown'
     page.waitForRequest(
       (r) => r.url().includes('/api/business/reports/item-profit') && test(new URL(r.url())),
     );
-  const thirtyDays = asks((u) => u.searchParams.get('from') === from);
+  // On the 30th day of a month the 30 days are the month the page opened on: nothing new to ask.
+  const sameAsOpening = from === wireDay(new Date(now.getFullYear(), now.getMonth(), 1));
+  const thirtyDays = sameAsOpening ? null : asks((u) => u.searchParams.get('from') === from);
   await page.getByRole('button', { name: '৩০ দিন' }).click();
-  const sent = new URL((await thirtyDays).url());
-  assert.equal(sent.searchParams.get('to'), wireDay(now));
-  assert.equal(sent.searchParams.get('sort'), 'profit');
+  if (thirtyDays) {
+    const sent = new URL((await thirtyDays).url());
+    assert.equal(sent.searchParams.get('to'), wireDay(now));
+    assert.equal(sent.searchParams.get('sort'), 'profit');
+  }
   await firstCardsShown(page);
   await shot(page, 'insight-report-cards');
 
   const loss = asks((u) => u.searchParams.get('sort') === 'loss');
   await page.getByRole('button', { name: 'সবচেয়ে লোকসানি' }).click();
-  assert.equal(new URL((await loss).url()).searchParams.get('from'), from);
+  const lossAsked = new URL((await loss).url());
+  assert.deepEqual(
+    [lossAsked.searchParams.get('from'), lossAsked.searchParams.get('to')],
+    [from, wireDay(now)],
+  );
   await firstCardsShown(page);
 
   const before = asked.length;
