@@ -253,3 +253,46 @@ test('the bazar-only member has the lists and the insights in two tabs', async (
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test('a negative price is refused at its field and never counted, and a price the server refuses says so', async () => {
+  const { page, context, problems, pending, row } = await openPendingList();
+  await openShopping(page, row);
+  const eggId = (await api(OWNER, 'GET', `/bazar/lists/${pending.id}`)).items.find(
+    (i) => i.name === 'ডিম',
+  ).id;
+  await buy(page, 'চাল', '350');
+  await page.getByText('৳ 350', { exact: true }).waitFor();
+  const egg = page.getByTestId(/^bazar-shop-item-/).filter({ hasText: 'ডিম' });
+  const since = server.state.requestLog.length;
+  await buy(page, 'ডিম', '-5');
+  await egg.getByText('দাম শূন্যের কম হতে পারে না।', { exact: true }).waitFor();
+  assert.equal(await page.getByText('৳ 345', { exact: true }).count(), 0);
+  await page.getByText('৳ 350', { exact: true }).waitFor();
+  await screenshot(page, 'bazar_shopping_negative_price');
+
+  // The refused figure is never sent; the server's refusal of another one shows at the row.
+  const eggWrite = (r, i) =>
+    i >= since && r.method === 'PATCH' && r.path === `/bazar/items/${eggId}`;
+  // The tick's write, then the price field's once it rests.
+  await requestArrives(
+    server,
+    (r, i) =>
+      eggWrite(r, i) &&
+      server.state.requestLog.slice(since).filter((x, j) => eggWrite(x, j + since)).length >= 2,
+  );
+  await control(server, 'faults', {
+    path: `/bazar/items/${eggId}`,
+    method: 'PATCH',
+    reply: { status: 422, body: { message: 'দাম সঠিক নয়।', errors: { price: ['দাম সঠিক নয়।'] } } },
+  });
+  await page.getByLabel('ডিম দাম', { exact: true }).fill('60');
+  await egg.getByText('দাম সঠিক নয়।', { exact: true }).waitFor();
+  const sent = server.state.requestLog.filter(
+    (r) => r.method === 'PATCH' && r.path === `/bazar/items/${eggId}`,
+  );
+  assert.ok(sent.length >= 1);
+  const stored = await api(OWNER, 'GET', `/bazar/lists/${pending.id}`);
+  assert.ok(stored.items.every((i) => i.price === null || i.price >= 0));
+  assert.deepEqual(problems, []);
+  await context.close();
+});

@@ -63,7 +63,7 @@ export function QueryStateView<T>(
             >
               {text ?? ''}
             </Text>
-            <AppButton textColor={t.accentPrimary} onPress={props.onRetry}>
+            <AppButton textColor={t.accentInk} onPress={props.onRetry}>
               {props.retryLabel ?? RETRY_LABEL}
             </AppButton>
           </View>

@@ -38,7 +38,7 @@ export function BazarShell() {
         style={[styles.bar, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
       >
         {TABS.map((x, i) => {
-          const color = i === tab ? t.accentPrimary : t.themeMuted;
+          const color = i === tab ? t.accentInk : t.themeMuted;
           return (
             <Pressable
               key={x.label}

@@ -8,6 +8,7 @@ import {
   priceFieldText,
   priceHint,
   priceOf,
+  priceRefusal,
   runningTotalPaisa,
 } from '../domain/bazar_shopping';
 
@@ -63,6 +64,27 @@ describe('the shopping arithmetic', () => {
     ]);
     const texts: Record<number, string> = { 1: '0.10', 2: '0.20', 3: '500', 4: 'abc' };
     expect(runningTotalPaisa(items, ticked, (id) => texts[id])).toBe(30);
+  });
+
+  it('counts no negative price: ৳350 stays ৳350 when another ticked item says -5', () => {
+    const items = [item(1), item(2)];
+    const ticked = new Map([
+      [1, true],
+      [2, true],
+    ]);
+    const texts: Record<number, string> = { 1: '350', 2: '-5' };
+    expect(runningTotalPaisa(items, ticked, (id) => texts[id])).toBe(35000);
+  });
+
+  it.each([
+    ['-5', 'দাম শূন্যের কম হতে পারে না।'],
+    ['-০.৫', 'দাম শূন্যের কম হতে পারে না।'],
+    ['0', undefined],
+    ['৫০', undefined],
+    ['', undefined],
+    ['abc', undefined],
+  ])('refuses the typed price %j with %p', (text, why) => {
+    expect(priceRefusal(text)).toBe(why);
   });
 
   it.each([

@@ -20,12 +20,26 @@ export function priceOf(text: string): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+export const NEGATIVE_PRICE = 'দাম শূন্যের কম হতে পারে না।';
+
+/** A price that is counted and sent: readable and not below 0; none otherwise. */
+export function usablePriceOf(text: string): number | undefined {
+  const n = priceOf(text);
+  return n !== undefined && n >= 0 ? n : undefined;
+}
+
+/** Why the typed price is refused as it is typed, or undefined. */
+export function priceRefusal(text: string): string | undefined {
+  const n = priceOf(text);
+  return n !== undefined && n < 0 ? NEGATIVE_PRICE : undefined;
+}
+
 /** The field's starting text: empty without a price above 0, else the price as written. */
 export function priceFieldText(price: number | undefined): string {
   return price === undefined || !(price > 0) ? '' : plainNumber(price);
 }
 
-/** The running total in paisa: every ticked item's readable price. */
+/** The running total in paisa: every ticked item's usable price. */
 export function runningTotalPaisa(
   items: readonly Pick<BazarItem, 'id'>[],
   ticked: ReadonlyMap<number, boolean>,
@@ -34,7 +48,7 @@ export function runningTotalPaisa(
   let paisa = 0;
   for (const item of items) {
     if (ticked.get(item.id) !== true) continue;
-    const price = priceOf(priceText(item.id));
+    const price = usablePriceOf(priceText(item.id));
     if (price !== undefined) paisa += toPaisa(price);
   }
   return paisa;

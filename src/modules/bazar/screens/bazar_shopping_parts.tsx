@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
+import { useBackDismiss } from '@/core/app/back_dismiss';
 import { showDialog, showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -87,6 +88,7 @@ function PriceHintView(props: { item: BazarItem; price: number | undefined }) {
 function ItemMenu(props: { onAsk: () => void; onMissing: () => void }) {
   const t = useAppTheme();
   const [open, setOpen] = useState(false);
+  useBackDismiss(open, () => setOpen(false));
   const pick = (action: () => void) => {
     setOpen(false);
     action();
@@ -128,6 +130,8 @@ export function ShoppingItemRow(props: {
   ticked: boolean;
   priceText: string;
   price: number | undefined;
+  /** Why the typed price is not taken, shown under the row. */
+  priceError?: string;
   onTick: () => void;
   onPrice: (text: string) => void;
   onAsk: () => void;
@@ -210,6 +214,7 @@ export function ShoppingItemRow(props: {
               placeholder="দাম"
               value={props.priceText}
               onChangeText={props.onPrice}
+              error={props.priceError !== undefined}
               keyboardType="decimal-pad"
               left={<AppTextInput.Affix text="৳ " />}
               style={[styles.priceInput, { fontSize: t.textSize(15) }]}
@@ -230,7 +235,17 @@ export function ShoppingItemRow(props: {
       {/* Under the whole row, so the comparison is read in full beside the narrow price field. */}
       {pending ? (
         <View style={styles.hint}>
-          <PriceHintView item={item} price={props.price} />
+          {props.priceError !== undefined ? (
+            <Text
+              testID="bazar-price-error"
+              accessibilityLiveRegion="polite"
+              style={textStyle({ size: t.textSize(12), weight: 600, lineHeight: 1.5, color: RED })}
+            >
+              {props.priceError}
+            </Text>
+          ) : (
+            <PriceHintView item={item} price={props.price} />
+          )}
         </View>
       ) : null}
     </View>

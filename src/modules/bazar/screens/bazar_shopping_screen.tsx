@@ -14,6 +14,7 @@ import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { OperationKey } from '@/core/network/operation_key';
+import { replyFieldError } from '@/core/network/reply_field_error';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
@@ -23,6 +24,7 @@ import { taka } from '@/core/utils/formatters';
 import { logError } from '@/core/utils/log';
 import { AmountActionRow } from '@/widgets/amount_action_row';
 import { AppStatusPill, AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { RETRY_LABEL } from '@/widgets/retry_label';
 
 import { BazarItemSync } from '../data/bazar_item_sync';
 import { bazarRepositoryProvider } from '../data/bazar_repository';
@@ -32,7 +34,9 @@ import {
   MISSING_REASONS,
   priceFieldText,
   priceOf,
+  priceRefusal,
   runningTotalPaisa,
+  usablePriceOf,
 } from '../domain/bazar_shopping';
 import {
   askMissingReason,
@@ -57,9 +61,13 @@ export function BazarShoppingPage(props: ScreenProps<{ listId: number }, void>) 
   const isMounted = useMounted();
   const [list, setList] = useState<BazarList | undefined>();
   const [loading, setLoading] = useState(true);
+  // Each retry of a failed first load reads the list again.
+  const [attempt, setAttempt] = useState(0);
   const [completing, setCompleting] = useState(false);
   const [ticked, setTicked] = useState<ReadonlyMap<number, boolean>>(new Map());
   const [prices, setPrices] = useState<ReadonlyMap<number, string>>(new Map());
+  // The server's refusal of an item's price, shown at its field until the price is typed again.
+  const [refused, setRefused] = useState<ReadonlyMap<number, string>>(new Map());
   // Timers and requests read the values of the moment they fire, not of the render they
   // were made in.
   const tickedNow = useRef(ticked);
@@ -77,7 +85,19 @@ export function BazarShoppingPage(props: ScreenProps<{ listId: number }, void>) 
     tickedNow.current = next;
     setTicked(next);
   };
-  const priceNow = (id: number) => priceOf(pricesNow.current.get(id) ?? '');
+  // A negative price is refused at the field: it is neither counted nor sent.
+  const priceNow = (id: number) => usablePriceOf(pricesNow.current.get(id) ?? '');
+  const noteRefusal = (id: number, failure: unknown) => {
+    const why = failure === undefined ? undefined : replyFieldError(failure, 'price');
+    if (!isMounted()) return;
+    setRefused((old) => {
+      if (old.get(id) === why) return old;
+      const next = new Map(old);
+      if (why === undefined) next.delete(id);
+      else next.set(id, why);
+      return next;
+    });
+  };
 
   useEffect(() => {
     const pending = timers.current;
@@ -107,12 +127,13 @@ export function BazarShoppingPage(props: ScreenProps<{ listId: number }, void>) 
       for (const timer of pending.values()) clearTimeout(timer);
       pending.clear();
     };
-  }, [container, isMounted, listId]);
+  }, [container, isMounted, listId, attempt]);
 
   const syncItem = (id: number, checked?: boolean) => {
     void sync
       .send(id, () => ({ checked, price: priceNow(id) }))
       .then((failure) => {
+        noteRefusal(id, failure);
         if (failure !== undefined) logError('bazar item sync failed: ', failure);
       });
   };
@@ -128,6 +149,7 @@ export function BazarShoppingPage(props: ScreenProps<{ listId: number }, void>) 
     next.set(id, text);
     pricesNow.current = next;
     setPrices(next);
+    noteRefusal(id, undefined);
     const old = timers.current.get(id);
     if (old !== undefined) clearTimeout(old);
     timers.current.set(
@@ -187,6 +209,7 @@ export function BazarShoppingPage(props: ScreenProps<{ listId: number }, void>) 
           ? { checked: tickedNow.current.get(item.id) ?? false, price: priceNow(item.id) }
           : undefined,
       );
+      noteRefusal(item.id, failure);
       if (failure !== undefined) throw failure;
     }
     return isMounted();
@@ -250,6 +273,16 @@ export function BazarShoppingPage(props: ScreenProps<{ listId: number }, void>) 
         <Text style={textStyle({ size: t.textSize(15), color: t.themeMuted })}>
           তালিকা পাওয়া যায়নি
         </Text>
+        <AppButton
+          mode="outlined"
+          style={styles.retry}
+          onPress={() => {
+            setLoading(true);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          {RETRY_LABEL}
+        </AppButton>
       </View>
     );
   } else {
@@ -271,6 +304,7 @@ export function BazarShoppingPage(props: ScreenProps<{ listId: number }, void>) 
               ticked={ticked.get(item.id) === true}
               priceText={prices.get(item.id) ?? ''}
               price={priceOf(prices.get(item.id) ?? '')}
+              priceError={priceRefusal(prices.get(item.id) ?? '') ?? refused.get(item.id)}
               onTick={() => tick(item.id)}
               onPrice={(text) => typePrice(item.id, text)}
               onAsk={() => void ask(item)}
@@ -342,6 +376,7 @@ export function BazarShoppingPage(props: ScreenProps<{ listId: number }, void>) 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retry: { marginTop: 12 },
   banner: { paddingHorizontal: 16, paddingVertical: 12 },
   rows: { padding: 16, gap: 8 },
   footer: { gap: 10 },

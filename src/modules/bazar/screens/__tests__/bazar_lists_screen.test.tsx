@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appNavigatorKey } from '@/core/app/app_navigator';
+import { profileReply } from '@/testing/shell_fixture';
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
 import { renderInApp, renderNavigator } from '@/testing/render';
 import { makeTestContainer } from '@/testing/test_container';
@@ -37,9 +38,19 @@ const INSIGHTS = {
 
 type Route = (c: InternalAxiosRequestConfig) => FakeReply;
 
+// The member's profile, which the shell reads to say when it cannot be loaded.
+const BAZAR_PROFILE = profileReply({
+  is_owner: false,
+  can_manage_team: false,
+  permissions: ['bazar.view', 'bazar.create'],
+});
+
 function serve(routes: Record<string, Route>) {
   const server = fakeServer((c) =>
-    (routes[`${c.method} ${c.url}`] ?? (() => ({ status: 404 })))(c),
+    (
+      routes[`${c.method} ${c.url}`] ??
+      (() => (c.url === '/me/profile' ? BAZAR_PROFILE : { status: 404 }))
+    )(c),
   );
   const { container } = makeTestContainer({ api: { adapter: server.adapter, retryStepMs: 0 } });
   const count = (url: string) => server.requests.filter((r) => r.url === url).length;
