@@ -171,7 +171,7 @@ function bookTenant(
   }
   const staff = new Set(mine(sale.staff).map((m) => m.id));
   for (const p of sale.payouts.filter((x) => staff.has(x.staff_id))) {
-    book(cash, {
+    p.account_line_id = book(cash, {
       paisa: -toPaisa(p.amount),
       date: p.created_at.slice(0, 10),
       note: 'কমিশন',

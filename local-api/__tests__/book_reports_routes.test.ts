@@ -90,18 +90,30 @@ describe('the dues', () => {
 });
 
 describe('money, staff and stock', () => {
-  it('the wallets together take in and pay out what the cash flow and the register show', async () => {
+  it('the register takes in and pays out what the cash flow shows', async () => {
     const flow = await report('cash-flow', ALL);
     const register = await report('money-register', ALL);
-    const wallets = [
-      await report('cash-book', ALL),
-      await report('bank-book', { ...ALL, code: '1010' }),
-      await report('bank-book', { ...ALL, code: '1020' }),
-    ];
     expect(cents(register.total_in)).toBe(cents(flow.total_in));
     expect(cents(register.total_out)).toBe(cents(flow.total_out));
-    expect(sum(wallets, 'total_in')).toBe(cents(flow.total_in));
-    expect(sum(wallets, 'total_out')).toBe(cents(flow.total_out));
+  });
+
+  it("each wallet's book is its accounts' own ledger", async () => {
+    const accounts = (await get('/accounts')) as Json[];
+    for (const [type, wallet] of [
+      ['cash', await report('cash-book', ALL)],
+      ['bank', await report('bank-book', { ...ALL, code: '1010' })],
+      ['mobile_banking', await report('bank-book', { ...ALL, code: '1020' })],
+    ] as const) {
+      const statements = await Promise.all(
+        accounts
+          .filter((a) => a.type === type)
+          .map(async (a) => (await get(`/accounts/${a.id}`, ALL)).statement as Json),
+      );
+      expect(statements.length).toBeGreaterThan(0);
+      for (const key of ['opening', 'total_in', 'total_out', 'closing']) {
+        expect([type, key, cents(wallet[key])]).toEqual([type, key, sum(statements, key)]);
+      }
+    }
   });
 
   it("the year's months add up to the year's sales, less what came back", async () => {

@@ -91,17 +91,24 @@ describe('a production run', () => {
     expect(batches.some((b) => b.batch_no === 'B-9' && b.qty_remaining === 39)).toBe(true);
   });
 
-  it("pays the run's extra costs out of the shop's cash, and takes them back with the run", async () => {
+  it("pays the run's extra costs out of the shop's cash into its goods' cost, and takes them back with the run", async () => {
     const cashAccount = () =>
       t.http
         .get('/accounts', as())
         .then((r) => (r.data.data as Json[]).find((a) => a.type === 'cash')!);
-    const productionCost = async () => {
-      const pl = (await t.http.get('/business/accounts/profit-loss', as())).data.data;
-      return ((pl.expense as Json[]).find((r) => r.name === 'উৎপাদন খরচ')?.amount as number) ?? 0;
+    // The costs are in the goods until they are sold: the stock carries them, not the profit.
+    const books = async () => {
+      const get = async (path: string) => (await t.http.get(path, as())).data.data;
+      const sheet = await get('/business/accounts/balance-sheet');
+      const stock = (sheet.assets as Json[]).find((r) => r.code === '1200')?.amount as number;
+      return {
+        stock: Math.round(stock * 100),
+        value: Math.round(((await get('/business/reports/stock')).stock_value as number) * 100),
+        profit: (await get('/business/accounts/profit-loss')).net_profit as number,
+      };
     };
     const before = await cashAccount();
-    const costBefore = await productionCost();
+    const booksBefore = await books();
     const bread = await recipeFor('পাউরুটি');
     const body = { recipe_id: bread.id, batches: 2, qty_wasted: 1, payment_method: 'cash' };
     const run = (await t.http.post('/business/productions', body, as())).data.data as Json;
@@ -110,10 +117,13 @@ describe('a production run', () => {
       (before.current_balance as number) - 120,
       2,
     );
-    expect(await productionCost()).toBeCloseTo(costBefore + 120, 2);
+    const after = await books();
+    expect(after.stock).toBe(after.value);
+    expect(after.profit).toBeCloseTo(booksBefore.profit, 2);
+    expect(after.value - booksBefore.value).toBeGreaterThanOrEqual(12000 - 100);
     expect((await t.http.delete(`/business/productions/${run.id}`, as())).status).toBe(200);
     expect((await cashAccount()).current_balance).toBe(before.current_balance);
-    expect(await productionCost()).toBeCloseTo(costBefore, 2);
+    expect((await books()).profit).toBeCloseTo(booksBefore.profit, 2);
   });
 
   it("gives what it makes the run's cost, which the stock value and a later sale follow", async () => {

@@ -1,13 +1,19 @@
 import { BANGLA_MONTH_NAMES } from '../../src/core/utils/calendar_month';
-import { linePaisa as productPaisa } from '../../src/core/utils/cents';
 import { ok, route, type RouteDef, type UserContext } from '../router';
-import type { BizParty } from '../business_records';
+import type { BizParty, BizSaleLine } from '../business_records';
 import { booksOf, tenantOf } from './business_books';
+import { saleLineCostPaisa } from './book_posting';
 import { periodOf, sumOf } from './business_insight_reports';
 import { figuresOf, salesOf } from './business_sales';
 import { returnBackPaisa } from './business_sale_returns';
 import { journalOf, type Posting } from './business_statements';
-import { accountsOfBooks, money, toPaisa, today } from './ledger_books';
+import {
+  accountsOfBooks,
+  money,
+  movementsOf as accountMovementsOf,
+  toPaisa,
+  today,
+} from './ledger_books';
 import { ledgerOf, mine } from './shop_ledger';
 
 // The reports that read the books as money moving (dues, salaries and stock have their own files):
@@ -17,11 +23,10 @@ import { ledgerOf, mine } from './shop_ledger';
 const MONTHS = BANGLA_MONTH_NAMES;
 export const monthLabel = (ym: string) => `${MONTHS[Number(ym.slice(5, 7)) - 1]} ${ym.slice(0, 4)}`;
 
-export function saleCostPaisa(ctx: UserContext, lines: { item_id: number | null; qty: number }[]) {
-  const items = booksOf(ctx.state).items;
-  return sumOf(lines, (l) =>
-    productPaisa(l.qty, items.find((i) => i.id === l.item_id)?.buying_price ?? 0),
-  );
+/** What the lines' goods cost the shop, as the statements book it at the sale. */
+export function saleCostPaisa(ctx: UserContext, lines: readonly BizSaleLine[]) {
+  const books = booksOf(ctx.state);
+  return sumOf(lines, (l) => saleLineCostPaisa(books, l));
 }
 
 // --- money moving ---------------------------------------------------------------------------------
@@ -227,32 +232,54 @@ function moneyRegister(ctx: UserContext) {
   });
 }
 
-/** A wallet's book: the accounts it holds, their opening balances and every movement. */
-function walletBook(ctx: UserContext, holds: (m: Movement) => boolean, openingPaisa: number) {
+const CODE_TYPES: Record<string, string> = {
+  '1000': 'cash',
+  '1010': 'bank',
+  '1020': 'mobile_banking',
+};
+
+/**
+ * A wallet's book, read off its accounts' own ledgers (the lines the accounts page shows): their
+ * opening balances, every line before the period, and the period's lines with the balance after
+ * each. So its closing is what those accounts hold.
+ */
+function walletOf(ctx: UserContext, type: string) {
   const { from } = periodOf(ctx);
-  const moves = movementsOf(ctx).filter(holds);
+  const state = ctx.state;
+  const tenant = tenantOf(ctx);
+  const accounts = accountsOfBooks(state, tenant).filter((a) => a.type === type);
+  const moves = accounts
+    .flatMap((a) =>
+      accountMovementsOf(state, tenant, a).map((m) => ({
+        ...m,
+        day: m.date,
+        paisa: toPaisa(m.amount),
+        account: a.name,
+      })),
+    )
+    .sort((a, b) => a.date.localeCompare(b.date) || a.at - b.at || a.id - b.id);
   const opening =
-    openingPaisa +
+    sumOf(accounts, (a) => toPaisa(a.opening_balance)) +
     sumOf(
       moves.filter((m) => m.day < from),
-      (m) => m.in - m.out,
+      (m) => m.paisa,
     );
   let balance = opening;
   const shown = within(ctx, moves);
   const rows = shown.map((m, i) => {
-    balance += m.in - m.out;
+    balance += m.paisa;
     return {
       date: m.day,
       label: m.label,
       voucher: `V-${i + 1}`,
-      counter: m.party,
-      in: money(m.in),
-      out: money(m.out),
+      counter: m.account,
+      in: money(Math.max(0, m.paisa)),
+      out: money(Math.max(0, -m.paisa)),
       balance: money(balance),
     };
   });
-  const tin = sumOf(shown, (m) => m.in);
-  const tout = sumOf(shown, (m) => m.out);
+  const tin = sumOf(shown, (m) => Math.max(0, m.paisa));
+  const tout = sumOf(shown, (m) => Math.max(0, -m.paisa));
   return {
     rows,
     opening: money(opening),
@@ -260,28 +287,6 @@ function walletBook(ctx: UserContext, holds: (m: Movement) => boolean, openingPa
     total_out: money(tout),
     closing: money(opening + tin - tout),
   };
-}
-
-const CODE_TYPES: Record<string, string> = {
-  '1000': 'cash',
-  '1010': 'bank',
-  '1020': 'mobile_banking',
-};
-
-function walletOf(ctx: UserContext, type: string) {
-  const accounts = accountsOfBooks(ctx.state, tenantOf(ctx));
-  const ids = new Set(accounts.filter((a) => a.type === type).map((a) => a.id));
-  const known = new Set(accounts.map((a) => a.id));
-  // Money that names no account, or one no longer kept, went through the till.
-  const holds = (m: Movement) =>
-    type === 'cash'
-      ? m.accountId === null || ids.has(m.accountId) || !known.has(m.accountId)
-      : m.accountId !== null && ids.has(m.accountId);
-  const opening = sumOf(
-    accounts.filter((a) => a.type === type),
-    (a) => toPaisa(a.opening_balance),
-  );
-  return walletBook(ctx, holds, opening);
 }
 
 const cashBook = (ctx: UserContext) => ok(walletOf(ctx, 'cash'));

@@ -6,7 +6,8 @@ import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { isValidImei, normal, unitJson, unitsOf } from './business_serials';
 import { calendarDay, pathId, queryDay, toPaisa, today } from './ledger_books';
 import { imageKind, NOT_AN_IMAGE } from './profile';
-import { moveAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
+import { postBooks } from './book_posting';
 import { accountIdOf, mine, refuse } from './shop_ledger';
 import { checkBlacklist, recordsOf, requireOwnerOrAdmin } from './business_serial_records';
 
@@ -154,18 +155,31 @@ async function createBuyback(ctx: UserContext) {
     ...texts,
     price: price as number,
     account_id: accountId,
-    account_line_id: moveAccount(ctx, accountId, -toPaisa(price as number), {
-      note: 'পুরনো ফোন কেনা',
-      date: day as string,
-      source: 'business_buyback',
-    }),
+    account_line_id: null,
     buy_date: day as string,
     nid_photo_path: photoOf(ctx, form, 'nid_photo'),
     phone_photo_path: photoOf(ctx, form, 'phone_photo'),
     blacklist_override_reason: override ?? null,
   };
   books.sale.serialUnits.push(unit);
-  found.stock_qty += 1;
+  // The phone comes into stock at what was paid for it, with its stock log like every movement.
+  buyback.account_line_id = postBooks(ctx, {
+    source: 'business_buyback',
+    date: day as string,
+    note: 'পুরনো ফোন কেনা',
+    money: { accountId, paisa: -toPaisa(price as number), till: true },
+    stock: [
+      {
+        item: found,
+        qty: 1,
+        unitCost: price as number,
+        unitIds: [unit.id],
+        type: 'buyback_in',
+        refType: 'buyback',
+        refId: buyback.id,
+      },
+    ],
+  }).accountLineId;
   recordsOf(ctx).buybacks.push(buyback);
   return ok(buybackJson(ctx, buyback), 201);
 }
@@ -182,9 +196,22 @@ function deleteBuyback(ctx: UserContext) {
     refuse('buyback', 'ফোনটি আর স্টকে নেই, কেনা বাতিল করা যাবে না।');
   undoAccountTake(ctx, b.account_line_id);
   if (unit) {
-    books.sale.serialUnits = books.sale.serialUnits.filter((u) => u !== unit);
     const item = books.items.find((i) => i.id === b.item_id);
-    if (item) item.stock_qty -= 1;
+    if (item) {
+      const stock = [
+        {
+          item,
+          qty: -1,
+          unitIds: [unit.id],
+          type: 'adjustment',
+          refType: 'buyback',
+          refId: b.id,
+          note: 'পুরনো কেনা বাতিল',
+        },
+      ];
+      postBooks(ctx, { source: 'business_buyback', date: b.buy_date, note: '', stock });
+    }
+    books.sale.serialUnits = books.sale.serialUnits.filter((u) => u !== unit);
   }
   ctx.state.dropMedia(b.nid_photo_path);
   ctx.state.dropMedia(b.phone_photo_path);

@@ -4,6 +4,7 @@ import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { figuresOf, salesOf } from './business_sales';
 import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
 import { moveAccount, undoAccountTake } from './account_lines';
+import { postBooks } from './book_posting';
 import { applyKhataEntry, undoKhataEntry } from './khata_settlement';
 import { dueTotals, memosOf, partiesOf, positionOf, statementOf } from './party_journal';
 import {
@@ -130,13 +131,14 @@ function bookCash(ctx: UserContext, e: BizCashEntry): void {
   });
 }
 
-/** A paid expense leaves the account it names. */
+/** A paid expense leaves the account it names; one paid from no account moves none. */
 function bookExpense(ctx: UserContext, e: BizExpense): void {
-  e.account_line_id = moveAccount(ctx, e.account_id, -toPaisa(e.amount), {
-    note: e.note ?? `খরচ: ${e.category}`,
-    date: e.expense_date,
+  e.account_line_id = postBooks(ctx, {
     source: 'business_expense',
-  });
+    date: e.expense_date,
+    note: e.note ?? `খরচ: ${e.category}`,
+    money: { accountId: e.account_id, paisa: -toPaisa(e.amount) },
+  }).accountLineId;
 }
 
 /** Takes back what a record's booking moved. */

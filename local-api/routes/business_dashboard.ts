@@ -1,8 +1,8 @@
-import { linePaisa as productPaisa } from '../../src/core/utils/cents';
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import { booksOf, shopOf, tenantOf } from './business_books';
 import { isLowStock, itemJson } from './business_items';
-import { figuresOf, linePaisa, saleJson, salesOf } from './business_sales';
+import { saleCostPaisa } from './book_posting';
+import { figuresOf, saleJson, salesOf } from './business_sales';
 import { returnBackPaisa } from './business_sale_returns';
 import { CASH_CODE, journalOf } from './business_statements';
 import { daysAgo, money as fromPaisa, toPaisa } from './ledger_books';
@@ -47,14 +47,9 @@ function dashboard(ctx: UserContext) {
     sales.filter((s) => s.sale_date === day).reduce((sum, s) => sum + figuresOf(books, s).total, 0);
 
   const todays = sales.filter((s) => s.sale_date === today);
+  // What the day's sales brought in above the cost of their goods, as the statements book it.
   let profit = 0;
-  for (const s of todays) {
-    for (const l of s.lines) {
-      const item = books.items.find((i) => i.id === l.item_id);
-      profit += linePaisa(l) - productPaisa(l.qty, item?.buying_price ?? 0);
-    }
-    profit -= toPaisa(s.discount);
-  }
+  for (const s of todays) profit += figuresOf(books, s).total - saleCostPaisa(books, s);
   // Goods brought back today take back the margin their sale made, whenever it was sold.
   for (const r of returns.filter((x) => x.return_date === today)) {
     const back = returnBackPaisa(ctx, r);

@@ -1,6 +1,7 @@
 import { linePaisa as productPaisa } from '../../src/core/utils/cents';
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import { booksOf, tenantOf } from './business_books';
+import { stockValuePaisa } from './book_posting';
 import { figuresOf, linePaisa, salesOf } from './business_sales';
 import { money, queryDay, toPaisa, today } from './ledger_books';
 import { ledgerOf, mine } from './shop_ledger';
@@ -151,7 +152,7 @@ function stock(ctx: UserContext) {
       unit: i.unit,
       status: stockStatus(i.stock_qty, i.low_stock_alert),
       buy: i.buying_price,
-      stock_value: money(toPaisa(Math.max(0, i.stock_qty) * i.buying_price)),
+      stock_value: money(stockValuePaisa(books, i)),
       sold_qty: i.sold_qty,
     }));
   return ok({
@@ -203,7 +204,7 @@ function deadStock(ctx: UserContext) {
       unit: item.unit,
       last_sold: last ?? '',
       idle_days: idle,
-      stock_value: money(toPaisa(item.stock_qty * item.buying_price)),
+      stock_value: money(stockValuePaisa(booksOf(ctx.state), item)),
     }));
   return ok({ rows, stock_value: money(sumOf(rows, (r) => toPaisa(r.stock_value))) });
 }

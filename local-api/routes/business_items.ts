@@ -5,7 +5,8 @@ import { blankItem } from '../seed_builder';
 import { serverStamp } from '../server_clock';
 import type { DemoState } from '../state';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
-import { pathId } from './ledger_books';
+import { money, pathId } from './ledger_books';
+import { stockValuePaisa } from './book_posting';
 import { imageKind, NOT_AN_IMAGE } from './profile';
 
 const DEFAULT_COLOR = '#6366f1';
@@ -54,7 +55,8 @@ export function itemJson(state: DemoState, i: BizItem): Record<string, unknown> 
     selling_price: i.selling_price,
     mrp: i.mrp,
     stock_qty: i.stock_qty,
-    stock_value: physical ? Math.round(i.stock_qty * i.buying_price * 100) / 100 : null,
+    // Tracked units at what was paid for each, the rest at the buying price.
+    stock_value: physical ? money(stockValuePaisa(booksOf(state), i)) : null,
     stock_unit_cost: physical ? i.buying_price : null,
     low_stock_alert: i.low_stock_alert,
     is_active: i.is_active,

@@ -13,7 +13,8 @@ import { recordBatch } from './business_batches';
 import { advanceOrder, orderForRun, takeBackFromOrder } from './business_production_orders';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { itemJson } from './business_items';
-import { moveAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
+import { postBooks } from './book_posting';
 import { calendarDay, pathId, toPaisa, today } from './ledger_books';
 import { nowStamp } from './shop_ledger';
 
@@ -438,11 +439,12 @@ async function runProduction(ctx: UserContext) {
   const productionNo = `PRD-${String(id).padStart(4, '0')}`;
   // The run's own costs (labour, fuel, packing) are paid in cash, as the run says: they leave the
   // shop's cash account on the run's day.
-  const extraLine = moveAccount(ctx, null, -toPaisa(plan.extra), {
-    note: extraCostNote(productionNo),
-    date: day as string,
+  const extraLine = postBooks(ctx, {
     source: 'business_production',
-  });
+    date: day as string,
+    note: extraCostNote(productionNo),
+    money: { accountId: null, paisa: -toPaisa(plan.extra), till: true },
+  }).accountLineId;
   books.productions.push({
     id,
     tenant_id: tenantOf(ctx),

@@ -7,7 +7,8 @@ import {
   type BizProductionSettings,
 } from '../production_records';
 import { invoiceNo } from '../seed_builder';
-import { moveAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
+import { postBooks } from './book_posting';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { itemJson } from './business_items';
 import { bookSaleMoney, saleJson } from './business_sales';
@@ -132,12 +133,14 @@ async function readOrder(ctx: UserContext) {
   };
 }
 
+/** The advance comes into the account the order names; taken into none, it moves none. */
 function takeAdvance(ctx: UserContext, o: BizProductionOrder) {
-  o.advance_line_id = moveAccount(ctx, o.account_id, toPaisa(o.advance_amount), {
-    note: `অর্ডার ${o.order_no} এর অগ্রিম`,
-    date: today(),
+  o.advance_line_id = postBooks(ctx, {
     source: 'business_production_order',
-  });
+    date: today(),
+    note: `অর্ডার ${o.order_no} এর অগ্রিম`,
+    money: { accountId: o.account_id, paisa: toPaisa(o.advance_amount) },
+  }).accountLineId;
 }
 
 async function createOrder(ctx: UserContext) {
@@ -283,10 +286,11 @@ function cancelOrder(ctx: UserContext) {
   const o = orderOf(ctx);
   if (!isOpen(o)) throw new ApiError(422, 'এই অর্ডারটি আর চলমান নেই।');
   // The advance goes back to the customer: written as a refund out of the account it came in.
-  moveAccount(ctx, o.account_id, -toPaisa(o.advance_amount), {
-    note: `অর্ডার ${o.order_no} এর অগ্রিম ফেরত`,
-    date: today(),
+  postBooks(ctx, {
     source: 'business_production_order',
+    date: today(),
+    note: `অর্ডার ${o.order_no} এর অগ্রিম ফেরত`,
+    money: { accountId: o.account_id, paisa: -toPaisa(o.advance_amount) },
   });
   o.status = 'cancelled';
   return ok(orderJson(ctx, o));

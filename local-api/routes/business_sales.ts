@@ -17,6 +17,7 @@ import { closeBillPaidBySale } from './business_running_bills';
 import { unitJson } from './business_serials';
 import { newSalePublicUrl } from './sale_public_link';
 import { moveAccount, undoAccountTake } from './account_lines';
+import { postBooks } from './book_posting';
 import { accountIdOf } from './shop_ledger';
 import { booksFor, calendarDay, money as fromPaisa, pathId, queryDay, today } from './ledger_books';
 
@@ -398,20 +399,26 @@ export function moveStock(ctx: UserContext, sale: BizSale, sign: 1 | -1): void {
   for (const l of sale.lines) {
     const item = books.items.find((i) => i.id === l.item_id);
     if (item && item.type === 'physical') {
-      item.stock_qty -= sign * l.qty;
       item.sold_qty += sign * l.qty;
-      // The item's stock history: the sale takes out, its undoing puts back.
-      books.stockLogs.push({
-        id: books.nextId('stock_log'),
-        item_id: item.id,
-        type: sign === 1 ? 'sale_out' : 'adjustment',
-        quantity: -sign * l.qty,
-        balance_after: item.stock_qty,
-        note: sign === 1 ? null : 'বিক্রয় বাতিল',
-        ref_type: 'sale',
-        ref_id: sale.id,
-        created_at: nowStamp(),
-      });
+      // The sale takes out, its undoing puts back; the goods leave at their cost, which the line
+      // keeps as its cost of sale.
+      const [value] = postBooks(ctx, {
+        source: 'business_sale',
+        date: sale.sale_date,
+        note: '',
+        stock: [
+          {
+            item,
+            qty: -sign * l.qty,
+            unitIds: l.serial_unit_ids,
+            type: sign === 1 ? 'sale_out' : 'adjustment',
+            refType: 'sale',
+            refId: sale.id,
+            note: sign === 1 ? null : 'বিক্রয় বাতিল',
+          },
+        ],
+      }).stockPaisa;
+      if (sign === 1) l.cost_paisa = -value;
     }
     for (const id of l.serial_unit_ids) {
       const unit = books.sale.serialUnits.find((u) => u.id === id);

@@ -4,7 +4,8 @@ import { serverNow, serverStamp } from '../server_clock';
 import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_books';
 import { figuresOf } from './business_sales';
 import { accountIdOf } from './shop_ledger';
-import { takeFromAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
+import { postBooks } from './book_posting';
 import { accountsOfBooks, calendarDay, money as fromPaisa, pathId, toPaisa } from './ledger_books';
 
 // The shop's staff, the commission their sales earn into wallets, and the monthly salary runs.
@@ -184,20 +185,20 @@ async function payout(ctx: UserContext) {
   }
   const now = serverNow();
   const stamp = serverStamp(now);
+  // Paid from no account, the payout moves none: the owner paid it from outside the books.
+  const posted = postBooks(ctx, {
+    source: 'business_payout',
+    date: stamp.slice(0, 10),
+    note: `কমিশন ${member.name}`.trim(),
+    money: { accountId, paisa: -paisa },
+  });
   sale(ctx).payouts.push({
     id: sale(ctx).nextId('payout'),
     staff_id: member.id,
     amount: fromPaisa(paisa),
     created_at: stamp,
+    account_line_id: posted.accountLineId,
   });
-  takeFromAccount(
-    ctx,
-    accountId,
-    paisa,
-    `কমিশন ${member.name}`.trim(),
-    stamp.slice(0, 10),
-    'business_payout',
-  );
   return ok(null, 201);
 }
 
@@ -342,14 +343,12 @@ async function payLine(ctx: UserContext) {
     payment_date: day as string,
     method,
     note: note ?? null,
-    account_line_id: takeFromAccount(
-      ctx,
-      accountId,
-      paisa,
-      `বেতন ${member?.name ?? ''}`.trim(),
-      day as string,
-      'business_salary',
-    ),
+    account_line_id: postBooks(ctx, {
+      source: 'business_salary',
+      date: day as string,
+      note: `বেতন ${member?.name ?? ''}`.trim(),
+      money: { accountId, paisa: -paisa },
+    }).accountLineId,
   });
   return ok(null, 201);
 }

@@ -1,7 +1,9 @@
 import { ApiError, ok, route, type RouteDef, type UserContext } from '../router';
+import { productionBooksOf } from '../production_records';
 import { booksOf, tenantOf } from './business_books';
 import { pageOf } from './business_cash_book';
 import { linePaisaOf } from './account_lines';
+import { returnCostPaisa, saleCostPaisa, stockValuePaisa } from './book_posting';
 import { figuresOf, saleCashPaisa, salesOf } from './business_sales';
 import { accountsOfBooks, ledgerBalance, money, movementsOf, toPaisa, today } from './ledger_books';
 import { ledgerOf, linePaisa, mine, purchaseFigures } from './shop_ledger';
@@ -9,6 +11,9 @@ import { ledgerOf, linePaisa, mine, purchaseFigures } from './shop_ledger';
 // The statements of the shop, all drawn from one journal of the same books: every sale, payment,
 // purchase, return, expense, cash and khata entry, salary payment and commission payout posts
 // lines whose debits equal their credits, so the trial balance and the balance sheet balance.
+// A record's money is what its account line moved: the part no account moved was paid from, or
+// went into, the owner's own pocket, and stands against the owner's capital. Goods are an asset
+// until they are sold: a sale books its goods' cost, a return takes it back.
 
 type Group = 'asset' | 'liability' | 'equity' | 'income' | 'expense';
 
@@ -21,6 +26,7 @@ interface Account {
 const ACCOUNTS = {
   cash: { code: '1000', name: 'নগদ ও ব্যাংক', group: 'asset' },
   receivable: { code: '1100', name: 'কাস্টমারের কাছে পাওনা', group: 'asset' },
+  stock: { code: '1200', name: 'স্টক', group: 'asset' },
   payable: { code: '2000', name: 'সরবরাহকারীর দেনা', group: 'liability' },
   advances: { code: '2100', name: 'কাস্টমারের অগ্রিম', group: 'liability' },
   capital: { code: '3000', name: 'মালিকের মূলধন', group: 'equity' },
@@ -30,6 +36,7 @@ const ACCOUNTS = {
   otherIncome: { code: '4200', name: 'অন্যান্য আয়', group: 'income' },
   serviceIncome: { code: '4300', name: 'সার্ভিস আয়', group: 'income' },
   purchases: { code: '5000', name: 'ক্রয়', group: 'expense' },
+  cogs: { code: '5050', name: 'বিক্রিত পণ্যের খরচ', group: 'expense' },
   purchaseReturns: { code: '5100', name: 'ক্রয় ফেরত', group: 'expense' },
   commission: { code: '5800', name: 'বিক্রয় কমিশন', group: 'expense' },
   repairCost: { code: '5850', name: 'মেরামত খরচ', group: 'expense' },
@@ -39,6 +46,8 @@ const ACCOUNTS = {
 
 /** The journal's cash and bank, which the dashboard's day of cash reads. */
 export const CASH_CODE = ACCOUNTS.cash.code;
+/** The journal's stock, which the stock report values. */
+export const STOCK_CODE = ACCOUNTS.stock.code;
 
 export const EXPENSE_ACCOUNTS: Record<string, Account> = {
   rent: { code: '5200', name: 'ভাড়া', group: 'expense' },
@@ -69,6 +78,15 @@ export function journalOf(ctx: UserContext): Posting[] {
     else if (p.paisa > 0) out.push(p);
   };
   const A = ACCOUNTS;
+  /** `paisa` of money in (above 0) or out for `other`: its account line's part, the rest capital. */
+  const settle = (
+    p: Omit<Posting, 'debit' | 'credit'> & { other: Account; lineId: number | null | undefined },
+  ) => {
+    const { other, lineId, ...rest } = p;
+    const moved = lineId == null ? 0 : linePaisaOf(ctx.state, lineId);
+    post({ ...rest, debit: A.cash, credit: other, paisa: moved });
+    post({ ...rest, debit: A.capital, credit: other, paisa: p.paisa - moved });
+  };
 
   for (const s of salesOf(ctx)) {
     const f = figuresOf(books, s);
@@ -80,12 +98,20 @@ export function journalOf(ctx: UserContext): Posting[] {
       narration: `বিক্রয় ${s.invoice_no ?? s.id}`,
       source: 'sale',
     });
-    post({
+    settle({
       date: `${s.sale_date} ${s.created_at.slice(11)}`,
-      debit: A.cash,
-      credit: A.receivable,
+      other: A.receivable,
+      lineId: s.account_line_id,
       paisa: saleCashPaisa(books, s),
       narration: `বিক্রয় ${s.invoice_no ?? s.id}: নগদ`,
+      source: 'sale',
+    });
+    post({
+      date: `${s.sale_date} ${s.created_at.slice(11)}`,
+      debit: A.cogs,
+      credit: A.stock,
+      paisa: saleCostPaisa(books, s),
+      narration: `বিক্রয় ${s.invoice_no ?? s.id}: পণ্যের খরচ`,
       source: 'sale',
     });
     post({
@@ -103,21 +129,22 @@ export function journalOf(ctx: UserContext): Posting[] {
   )) {
     const paisa = toPaisa(p.amount);
     const at = `${p.date} ${p.created_at.slice(11)}`;
+    const lineId = p.account_line_id;
     if (p.type === 'sale')
-      post({
+      settle({
         date: at,
-        debit: A.cash,
-        credit: A.receivable,
+        other: A.receivable,
+        lineId,
         paisa,
         narration: 'বিক্রয়ের বাকি জমা',
         source: 'payment',
       });
     if (p.type === 'purchase' || p.type === 'supplier') {
-      post({
+      settle({
         date: at,
-        debit: A.payable,
-        credit: A.cash,
-        paisa,
+        other: A.payable,
+        lineId,
+        paisa: -paisa,
         narration: 'সরবরাহকারীকে পরিশোধ',
         source: 'payment',
       });
@@ -125,19 +152,32 @@ export function journalOf(ctx: UserContext): Posting[] {
   }
   for (const p of mine(ctx, ledger.purchases)) {
     const f = purchaseFigures(ctx, p);
+    // The goods the catalogue keeps in stock go to the stock at what they cost; the rest of the
+    // bill (goods it does not keep, less the bill's discount) is a cost of the period.
+    const goods = p.lines
+      .filter((l) => books.items.some((i) => i.id === l.item_id && i.type === 'physical'))
+      .reduce((s, l) => s + linePaisa(l), 0);
     post({
       date: `${p.purchase_date} ${p.created_at.slice(11)}`,
-      debit: A.purchases,
+      debit: A.stock,
       credit: A.payable,
-      paisa: f.total,
+      paisa: goods,
       narration: `ক্রয় ${p.invoice_no ?? p.id}`,
       source: 'purchase',
     });
     post({
       date: `${p.purchase_date} ${p.created_at.slice(11)}`,
-      debit: A.payable,
-      credit: A.cash,
-      paisa: toPaisa(p.paid_at_purchase),
+      debit: A.purchases,
+      credit: A.payable,
+      paisa: f.total - goods,
+      narration: `ক্রয় ${p.invoice_no ?? p.id}`,
+      source: 'purchase',
+    });
+    settle({
+      date: `${p.purchase_date} ${p.created_at.slice(11)}`,
+      other: A.payable,
+      lineId: p.account_line_id,
+      paisa: -toPaisa(p.paid_at_purchase),
       narration: `ক্রয় ${p.invoice_no ?? p.id}: পরিশোধ`,
       source: 'purchase',
     });
@@ -146,18 +186,19 @@ export function journalOf(ctx: UserContext): Posting[] {
     const value = r.lines.reduce((s, l) => s + linePaisa(l), 0);
     const credit = Math.min(value, toPaisa(r.applied_credit));
     const date = `${r.return_date} 18:00:00`;
+    // The goods leave the stock at what the bill paid for them.
     post({
       date,
       debit: A.payable,
-      credit: A.purchaseReturns,
+      credit: A.stock,
       paisa: credit,
       narration: 'ক্রয় ফেরত: বাকি থেকে কাটা',
       source: 'return',
     });
-    post({
+    settle({
       date,
-      debit: A.cash,
-      credit: A.purchaseReturns,
+      other: A.stock,
+      lineId: r.account_line_id,
       paisa: value - credit,
       narration: 'ক্রয় ফেরত: টাকা ফেরত',
       source: 'return',
@@ -179,30 +220,39 @@ export function journalOf(ctx: UserContext): Posting[] {
       narration: 'বিক্রয় ফেরত: বাকি থেকে কাটা',
       source: 'return',
     });
-    post({
+    // The money the return moved: the exchanged goods' price in, the rest of the refund out.
+    settle({
       date,
-      debit: A.salesReturns,
-      credit: A.cash,
-      paisa: refund - onAccount,
+      other: A.salesReturns,
+      lineId: r.account_line_id,
+      paisa: exchange - (refund - onAccount),
       narration: 'বিক্রয় ফেরত',
       source: 'return',
     });
     post({
       date,
-      debit: A.cash,
+      debit: A.salesReturns,
       credit: A.sales,
       paisa: exchange,
       narration: 'বদলে দেওয়া পণ্য',
       source: 'return',
     });
+    post({
+      date,
+      debit: A.stock,
+      credit: A.cogs,
+      paisa: returnCostPaisa(books, r),
+      narration: 'বিক্রয় ফেরত: পণ্যের খরচ',
+      source: 'return',
+    });
   }
   for (const e of mine(ctx, ledger.expenses)) {
     const account = EXPENSE_ACCOUNTS[e.category] ?? EXPENSE_ACCOUNTS.misc;
-    post({
+    settle({
       date: `${e.expense_date} ${e.created_at.slice(11)}`,
-      debit: account,
-      credit: A.cash,
-      paisa: toPaisa(e.amount),
+      other: account,
+      lineId: e.account_line_id,
+      paisa: -toPaisa(e.amount),
       narration: e.note ?? account.name,
       source: 'expense',
     });
@@ -219,27 +269,37 @@ export function journalOf(ctx: UserContext): Posting[] {
     const paisa = toPaisa(e.amount);
     const narration = e.note ?? (e.kind === 'owner' ? 'মালিকের টাকা' : 'অন্যান্য');
     const at = `${e.entry_date} ${e.created_at.slice(11)}`;
-    if (e.direction === 'in')
-      post({ date: at, debit: A.cash, credit: other, paisa, narration, source: 'cash' });
-    else post({ date: at, debit: other, credit: A.cash, paisa, narration, source: 'cash' });
+    const signed = e.direction === 'in' ? paisa : -paisa;
+    settle({
+      date: at,
+      other,
+      lineId: e.account_line_id,
+      paisa: signed,
+      narration,
+      source: 'cash',
+    });
   }
   for (const e of mine(ctx, ledger.khata)) {
     const party = e.party_type === 'customer' ? A.receivable : A.payable;
     const paisa = toPaisa(e.amount);
     const narration = e.note ?? (e.direction === 'gave' ? 'দিলাম' : 'পেলাম');
     const at = `${e.entry_date} ${e.created_at.slice(11)}`;
-    // Without an account the entry moved goods on credit, not money.
+    // Money the entry moved is what its account line moved; without an account the entry moved
+    // goods on credit, not money.
     const customer = e.party_type === 'customer';
-    const other =
-      e.account_id !== null
-        ? A.cash
-        : customer
-          ? e.direction === 'gave'
-            ? A.sales
-            : A.salesReturns
-          : e.direction === 'gave'
-            ? A.purchaseReturns
-            : A.purchases;
+    if (e.account_id !== null || linePaisaOf(ctx.state, e.account_line_id) !== 0) {
+      const signed = e.direction === 'got' ? paisa : -paisa;
+      const lineId = e.account_line_id;
+      settle({ date: at, other: party, lineId, paisa: signed, narration, source: 'khata' });
+      continue;
+    }
+    const other = customer
+      ? e.direction === 'gave'
+        ? A.sales
+        : A.salesReturns
+      : e.direction === 'gave'
+        ? A.purchaseReturns
+        : A.purchases;
     if (e.direction === 'gave')
       post({ date: at, debit: party, credit: other, paisa, narration, source: 'khata' });
     else post({ date: at, debit: other, credit: party, paisa, narration, source: 'khata' });
@@ -250,11 +310,11 @@ export function journalOf(ctx: UserContext): Posting[] {
   for (const b of books.sale.salaryBatches.filter((x) => x.tenant_id === tenant)) {
     for (const l of b.lines) {
       for (const p of l.payments) {
-        post({
+        settle({
           date: `${p.payment_date} 17:00:00`,
-          debit: EXPENSE_ACCOUNTS.salary,
-          credit: A.cash,
-          paisa: toPaisa(p.amount),
+          other: EXPENSE_ACCOUNTS.salary,
+          lineId: p.account_line_id,
+          paisa: -toPaisa(p.amount),
           narration: p.note ?? `বেতন ${nameOf(l.staff_id)}`.trim(),
           source: 'salary',
         });
@@ -262,17 +322,44 @@ export function journalOf(ctx: UserContext): Posting[] {
     }
   }
   for (const p of books.sale.payouts.filter((x) => staff.some((m) => m.id === x.staff_id))) {
-    post({
+    settle({
       date: p.created_at,
-      debit: A.commission,
-      credit: A.cash,
-      paisa: toPaisa(p.amount),
+      other: A.commission,
+      lineId: p.account_line_id,
+      paisa: -toPaisa(p.amount),
       narration: `কমিশন ${nameOf(p.staff_id)}`.trim(),
       source: 'payout',
     });
   }
   postAccountSide(ctx, post);
+  postOpeningStock(ctx, out, post);
   return out;
+}
+
+/**
+ * The stock the books found when they started (the demo's opening stock, and stock counted in by
+ * hand since), put in by the owner: what the stock is worth less what the postings moved, so the
+ * journal's stock is the stock report's value.
+ */
+function postOpeningStock(ctx: UserContext, journal: Posting[], post: (p: Posting) => void) {
+  const books = booksOf(ctx.state);
+  const tenant = tenantOf(ctx);
+  const worth = books.items
+    .filter((i) => i.tenant_id === tenant)
+    .reduce((s, i) => s + stockValuePaisa(books, i), 0);
+  const moved = journal.reduce(
+    (s, p) =>
+      s + (p.debit === ACCOUNTS.stock ? p.paisa : 0) - (p.credit === ACCOUNTS.stock ? p.paisa : 0),
+    0,
+  );
+  post({
+    date: `${START_OF_BOOKS} 00:00:00`,
+    debit: ACCOUNTS.stock,
+    credit: ACCOUNTS.capital,
+    paisa: worth - moved,
+    narration: 'শুরুর স্টক',
+    source: 'stock',
+  });
 }
 
 const TICKET_ACCOUNTS: Record<string, Account> = {
@@ -345,17 +432,22 @@ function postAccountSide(ctx: UserContext, post: (p: Posting) => void): void {
       );
     }
   }
+  // A phone bought back is stock at its price, paid from its account or the owner's pocket.
   for (const b of mine(ctx, records.buybacks)) {
-    cashPost(
-      `${b.buy_date} 12:00:00`,
-      A.purchases,
-      linePaisaOf(state, b.account_line_id),
-      'পুরনো ফোন কেনা',
-      'buyback',
-    );
+    const moved = linePaisaOf(state, b.account_line_id);
+    const date = `${b.buy_date} 12:00:00`;
+    cashPost(date, A.stock, moved, 'পুরনো ফোন কেনা', 'buyback');
+    post({
+      date,
+      debit: A.capital,
+      credit: A.stock,
+      paisa: -toPaisa(b.price) - moved,
+      narration: 'পুরনো ফোন কেনা',
+      source: 'buyback',
+    });
   }
   // An order's advance is the customer's money until the goods go; the delivery's sale takes it.
-  // A run's extra costs are a cost of the period, as purchases are.
+  // A run's extra costs go into the cost of the goods it made, so into the stock.
   for (const line of state.ledger.adjustments) {
     if (line.owner_id !== tenant) continue;
     if (line.source === 'business_production_order') {
@@ -363,12 +455,24 @@ function postAccountSide(ctx: UserContext, post: (p: Posting) => void): void {
     } else if (line.source === 'business_production') {
       cashPost(
         `${line.date} 12:00:00`,
-        A.productionCost,
+        A.stock,
         toPaisa(line.amount),
         line.note ?? '',
         'production',
       );
     }
+  }
+  // An advance taken into no account is held by the owner; a cancelled order handed it back.
+  for (const o of mine(ctx, productionBooksOf(booksOf(state)).orders)) {
+    if (o.account_id !== null || o.advance_line_id !== null || o.status === 'cancelled') continue;
+    post({
+      date: o.created_at,
+      debit: A.capital,
+      credit: A.advances,
+      paisa: toPaisa(o.advance_amount),
+      narration: `অর্ডার ${o.order_no} এর অগ্রিম`,
+      source: 'order',
+    });
   }
 }
 

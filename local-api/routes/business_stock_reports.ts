@@ -3,6 +3,7 @@ import { booksOf, tenantOf } from './business_books';
 import { periodOf, sumOf } from './business_insight_reports';
 import { money, toPaisa } from './ledger_books';
 import { within } from './business_book_reports';
+import { stockValuePaisa } from './book_posting';
 
 // The reports that read the books as stock: each item's movements in and out.
 
@@ -17,6 +18,7 @@ const LOG_TYPES: Record<string, string> = {
   purchase_in: 'ক্রয়',
   adjustment: 'সমন্বয়',
   opening: 'শুরুর স্টক',
+  buyback_in: 'পুরনো কেনা',
 };
 
 function logsOf(ctx: UserContext) {
@@ -59,7 +61,12 @@ function stockRegister(ctx: UserContext) {
       out: went,
       closing,
       buy: i.buying_price,
-      closing_value: money(toPaisa(Math.max(0, closing) * i.buying_price)),
+      // Today's stock at what its units cost; an earlier day's at the buying price.
+      closing_value: money(
+        closing === i.stock_qty
+          ? stockValuePaisa(booksOf(ctx.state), i)
+          : toPaisa(Math.max(0, closing) * i.buying_price),
+      ),
     };
   });
   return ok({ rows, closing_value: money(sumOf(rows, (r) => toPaisa(r.closing_value))) });
