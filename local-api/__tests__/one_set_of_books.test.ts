@@ -1,8 +1,10 @@
 /** @jest-environment node */
-// One set of books: every route that reports a due, a balance or a day's cash gives the figure
-// the journal gives, on the demo books and after a day of every kind of write that moves money.
+// One set of books: every route that reports a due, a balance, a day's cash, a stock value or a
+// profit gives the figure the journal gives, on the demo books and after a day of every kind of
+// write that moves money or stock.
 import type { UserContext } from '../router';
 import { journalOf } from '../routes/business_statements';
+import { luhnCode } from '../seed_builder';
 import { startLocalApiForTests } from '../test_harness';
 import { runOnTestClock } from '../../src/testing/test_clock';
 
@@ -54,11 +56,23 @@ function journal() {
       .reduce((s, p) => s + p.paisa, 0);
   const income = [...balance].filter(([c]) => c.startsWith('4')).reduce((s, [, v]) => s - v, 0);
   const expense = [...balance].filter(([c]) => c.startsWith('5')).reduce((s, [, v]) => s + v, 0);
+  /** Income less costs of the postings dated `prefix` that come from the given records. */
+  const profitOf = (prefix: string, sources: string[]) => {
+    const earned = (code: string) => (code.startsWith('4') || code.startsWith('5') ? 1 : 0);
+    return postings
+      .filter((p) => p.date.startsWith(prefix) && sources.includes(p.source))
+      .reduce((s, p) => s + p.paisa * (earned(p.credit.code) - earned(p.debit.code)), 0);
+  };
   return {
     cash: of('1000'),
     receivable: of('1100'),
+    stock: of('1200'),
     payable: -of('2000'),
     profit: income - expense,
+    // The month's summary counts sales, returns, expenses and the cash book's other money; the
+    // dashboard's day counts sales and returns.
+    monthProfit: profitOf(day.slice(0, 7), ['sale', 'return', 'expense', 'cash']),
+    dayProfit: profitOf(day, ['sale', 'return']),
     cashBookIn: todays((s) => s === 'cash', true),
     cashBookOut: todays((s) => s === 'cash', false),
     dayIn: todays((s) => s !== 'account', true),
@@ -77,6 +91,7 @@ async function expectOneSetOfBooks(): Promise<void> {
   const sheet = await get('/business/accounts/balance-sheet');
   const row = (rows: Json[], code: string) => cents(rows.find((r) => r.code === code)?.amount ?? 0);
   expect([row(sheet.assets, '1000'), row(sheet.assets, '1100')]).toEqual([j.cash, j.receivable]);
+  expect(row(sheet.assets, '1200')).toBe(j.stock);
   expect(row(sheet.liabilities, '2000')).toBe(j.payable);
   expect(row(sheet.equity, '3900')).toBe(j.profit);
   expect(sheet.balanced).toBe(true);
@@ -112,12 +127,14 @@ async function expectOneSetOfBooks(): Promise<void> {
       const page = await get(`/business/khata/${kind}/${party.id}`);
       const profile = await get(`/business/${kind}s/${party.id}/profile`);
       const label = `${kind} ${party.name}`;
+      // A party's due is its whole position on the khata: its bills and the khata's own entries.
+      const position = (kind === 'customer' ? 1 : -1) * cents(page.balance.balance) || 0;
       expect([label, cents(party.total_due), cents(profile.stats.total_due)]).toEqual([
         label,
-        cents(page.balance.invoice_due),
-        cents(page.balance.invoice_due),
+        position,
+        position,
       ]);
-      sides[kind] += (kind === 'customer' ? 1 : -1) * cents(page.balance.balance);
+      sides[kind] += position;
     }
   }
   expect([sides.customer, sides.supplier]).toEqual([j.receivable, j.payable]);
@@ -132,6 +149,17 @@ async function expectOneSetOfBooks(): Promise<void> {
     j.dayIn,
     j.dayOut,
   ]);
+  // The cash book report is the cash accounts' own ledger: it closes at what they hold.
+  const cashAccounts = accounts.filter((a) => a.type === 'cash');
+  expect(cents((await get('/business/reports/cash-book')).closing)).toBe(
+    sum(cashAccounts, 'current_balance'),
+  );
+
+  // The profit: of the day on the dashboard, of the month in its summary.
+  expect(cents(dashboard.today_profit)).toBe(j.dayProfit);
+  const month = localDay().slice(0, 7);
+  const months = await get(`/business/reports/monthly-summary?year=${month.slice(0, 4)}`);
+  expect(cents((months.rows as Json[]).find((r) => r.month === month)!.profit)).toBe(j.monthProfit);
 
   // The stock's value, as the stock report and the item list each give it.
   const items = (await get('/business/items')) as Json[];
@@ -139,7 +167,7 @@ async function expectOneSetOfBooks(): Promise<void> {
   const listed = items
     .filter((i) => (i.stock_qty as number) > 0 && i.stock_value !== null)
     .reduce((s, i) => s + cents(i.stock_value), 0);
-  expect(cents(report.stock_value)).toBe(listed);
+  expect([cents(report.stock_value), listed]).toEqual([j.stock, j.stock]);
 }
 
 const named = <T extends { name: string }>(rows: readonly T[], name: string) =>
@@ -260,6 +288,75 @@ it('ties every figure to the journal on the demo books and after a day of writes
   await send('post', `/business/online-orders/${pending.id}/accept`, {
     paid_amount: pending.total,
     account_id: bank.id,
+  });
+
+  // A part-paid sale returned whole for cash: only what was paid goes back.
+  const partPaid = await send('post', '/business/sales', {
+    items: [{ item_id: goods.id, qty: 2, unit_price: 500 }],
+    paid_amount: 400,
+    payment_method: 'cash',
+    customer_id: customer.id,
+    account_id: cash.id,
+  });
+  await send('post', '/business/returns', {
+    sale_id: partPaid.id,
+    refund_method: 'cash',
+    account_id: cash.id,
+    items: [{ item_id: goods.id, qty: 2 }],
+  });
+  // Another unit of the first sale back to the customer's account.
+  await send('post', '/business/returns', {
+    sale_id: sale.id,
+    refund_method: 'account_credit',
+    items: [{ item_id: goods.id, qty: 1 }],
+  });
+  // An expense paid from no account.
+  await send('post', '/business/expenses', { category: 'misc', amount: 123 });
+  // A phone bought back for less than the model's buying price.
+  const phone = books.items.find(
+    (i) => i.tenant_id === OWNER && i.track_serial && i.buying_price > 10000,
+  )!;
+  await send('post', '/business/serials/buybacks', {
+    item_id: phone.id,
+    imei1: luhnCode('35299800099976'),
+    seller_name: 'বিক্রেতা',
+    price: 5000,
+    account_id: cash.id,
+  });
+  // The last unit of an item sold, and sold again.
+  const last = books.items.find(
+    (i) => i.tenant_id === OWNER && i.type === 'physical' && !i.track_serial && i !== goods,
+  )!;
+  last.stock_qty = 1;
+  const oneUnit = {
+    items: [{ item_id: last.id, qty: 1, unit_price: 90 }],
+    paid_amount: 90,
+    payment_method: 'cash',
+    account_id: cash.id,
+  };
+  await send('post', '/business/sales', oneUnit);
+  expect((await t.http.post('/business/sales', oneUnit, as())).status).toBe(422);
+  // A purchase, and a later sale of part of it.
+  const fresh = books.items.find(
+    (i) =>
+      i.tenant_id === OWNER &&
+      i.type === 'physical' &&
+      !i.track_serial &&
+      i !== goods &&
+      i !== last &&
+      i.stock_qty >= 0,
+  )!;
+  await send('post', '/business/purchases', {
+    items: [{ item_id: fresh.id, qty: 10, unit_price: fresh.buying_price }],
+    paid_amount: 0,
+    payment_method: 'cash',
+    supplier_id: supplier.id,
+  });
+  await send('post', '/business/sales', {
+    items: [{ item_id: fresh.id, qty: 1, unit_price: fresh.buying_price + 50 }],
+    paid_amount: fresh.buying_price + 50,
+    payment_method: 'cash',
+    account_id: cash.id,
   });
 
   await expectOneSetOfBooks();
