@@ -4,7 +4,7 @@ import {
   strictInt,
   strictMap,
   strictMapList,
-  strictNumber,
+  strictAmount,
   strictString,
   type JsonMap,
 } from '@/core/utils/json_read';
@@ -28,7 +28,7 @@ export interface BudgetItemFields {
 export class BudgetItem extends valueModel<BudgetItemFields>() {
   static fromJson(json: unknown): BudgetItem {
     const m = asRecordMap(json, 'budget item');
-    const num = (key: string) => strictNumber(m, key) ?? 0;
+    const num = (key: string) => strictAmount(m, key) ?? 0;
     strictString(m, 'note');
     return new BudgetItem({
       id: strictInt(m, 'id') ?? 0,
@@ -62,7 +62,7 @@ export class BudgetOverview extends valueModel<BudgetOverviewFields>() {
   static fromJson(json: JsonMap): BudgetOverview {
     requireSomeMember(json, ['totals', 'items'], 'budgets');
     const totals = strictMap(json, 'totals') ?? {};
-    const num = (key: string) => strictNumber(totals, key) ?? 0;
+    const num = (key: string) => strictAmount(totals, key) ?? 0;
     return new BudgetOverview({
       budget: num('budget'),
       spent: num('spent'),

@@ -6,6 +6,7 @@ import {
   asJsonList,
   asJsonMap,
   envelopeData,
+  requireSomeMember,
   strictMapList,
   type JsonMap,
 } from '@/core/utils/json_read';
@@ -26,7 +27,7 @@ import {
   CashEntryPage,
   type CashKind,
 } from '../domain/cash_entry_models';
-import { readStatement } from '../domain/book_readers';
+import { readReport } from '../domain/book_readers';
 import { BusinessDashboard } from '../domain/dashboard_models';
 import {
   KhataOverview,
@@ -72,6 +73,12 @@ function queryOf(params: Record<string, string | number | undefined>) {
 
 function listOf<T>(body: unknown, read: (json: unknown) => T): T[] {
   return asJsonList(envelopeData(body), 'data').map((e) => read(e));
+}
+
+/** The list under `key` of the reply's data, which must hold it: an empty reply is no empty list. */
+function memberList<T>(body: unknown, key: string, read: (m: JsonMap) => T): T[] {
+  const m = requireSomeMember(asJsonMap(envelopeData(body), 'data'), [key], key);
+  return strictMapList(m, key, read);
 }
 
 export interface ShopSetup {
@@ -520,14 +527,12 @@ export class BusinessRepository {
     await this.http.delete(`/business/purchases/${idSegment(id)}`);
   }
 
-  /** What of a purchase can still go back; no data or no lines is nothing. */
+  /** What of a purchase can still go back; a reply without its lines is no purchase of none. */
   async fetchReturnableLines(purchaseId: number): Promise<ReturnableLine[]> {
     const res = await this.http.get<unknown>(
       `/business/purchases/${idSegment(purchaseId)}/returnable`,
     );
-    const data = envelopeData(res.data);
-    if (data === null || data === undefined) return [];
-    return strictMapList(asJsonMap(data, 'data'), 'lines', ReturnableLine.fromJson);
+    return memberList(res.data, 'lines', ReturnableLine.fromJson);
   }
 
   async fetchPurchaseReturns(): Promise<BusinessPurchaseReturn[]> {
@@ -652,9 +657,7 @@ export class BusinessRepository {
 
   async fetchExpenses(from: string, to: string): Promise<BusinessExpense[]> {
     const res = await this.http.get<unknown>('/business/expenses', { params: { from, to } });
-    return strictMapList(asJsonMap(envelopeData(res.data), 'data'), 'expenses', (e) =>
-      BusinessExpense.fromJson(e),
-    );
+    return memberList(res.data, 'expenses', (e) => BusinessExpense.fromJson(e));
   }
 
   async createExpense(body: BodyMap, key?: string): Promise<BusinessExpense> {
@@ -680,23 +683,33 @@ export class BusinessRepository {
     const res = await this.http.get<unknown>('/business/accounts/ledger', {
       params: { type, page },
     });
-    const data = readStatement(envelopeData(res.data), ['entries', 'summary'], 'ledger');
+    const data = readReport(envelopeData(res.data), ['entries', 'summary'], ['entries'], 'ledger');
     return { data, paging: pageInfoFrom(res.data) };
   }
 
   async fetchProfitLoss(): Promise<JsonMap> {
     const res = await this.http.get<unknown>('/business/accounts/profit-loss');
-    return readStatement(envelopeData(res.data), PROFIT_LOSS, 'profit and loss');
+    return readReport(
+      envelopeData(res.data),
+      PROFIT_LOSS,
+      ['income', 'expense'],
+      'profit and loss',
+    );
   }
 
   async fetchBalanceSheet(): Promise<JsonMap> {
     const res = await this.http.get<unknown>('/business/accounts/balance-sheet');
-    return readStatement(envelopeData(res.data), BALANCE_SHEET, 'balance sheet');
+    return readReport(
+      envelopeData(res.data),
+      BALANCE_SHEET,
+      ['assets', 'liabilities', 'equity'],
+      'balance sheet',
+    );
   }
 
   async fetchTrialBalance(): Promise<JsonMap> {
     const res = await this.http.get<unknown>('/business/accounts/trial-balance');
-    return readStatement(envelopeData(res.data), TRIAL_BALANCE, 'trial balance');
+    return readReport(envelopeData(res.data), TRIAL_BALANCE, ['lines'], 'trial balance');
   }
 
   async fetchReportSummary(from: string, to: string): Promise<BusinessReportSummary> {
@@ -730,7 +743,7 @@ export class BusinessRepository {
     const res = await this.http.get<unknown>(`/business/reports/${encodeURIComponent(kind)}`, {
       params,
     });
-    return dataMap(res.data);
+    return readReport(envelopeData(res.data), ['rows'], ['rows'], 'report');
   }
 
   // --- dashboard -------------------------------------------------------------------------------

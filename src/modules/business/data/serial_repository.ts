@@ -14,6 +14,7 @@ import {
   JsonTypeError,
 } from '@/core/utils/json_read';
 
+import { readReport } from '../domain/book_readers';
 import { _i, SerialCheck, SerialUnit, type SerialEntry } from '../domain/serial_models';
 import {
   BlacklistEntry,
@@ -244,7 +245,7 @@ export class SerialRepository {
       `/business/reports/serials/${encodeURIComponent(name)}`,
       { params },
     );
-    return asJsonMap(envelopeData(res.data), 'data');
+    return readReport(envelopeData(res.data), ['rows'], ['rows', 'groups'], 'serial report');
   }
 
   async serviceTickets(q: string, status: string): Promise<ServiceTicketList> {

@@ -1,4 +1,5 @@
 import {
+  asJsonList,
   asJsonMap,
   boundedAmount,
   isJsonMap,
@@ -78,6 +79,24 @@ export function readStatement(v: unknown, members: readonly string[], what: stri
     if (value === null || typeof value !== 'object') continue;
     if (depth >= STATEMENT_DEPTH) throw new JsonTypeError(what, 'a statement', 'too deep');
     for (const child of Object.values(value)) pending.push([child, depth + 1]);
+  }
+  return m;
+}
+
+/**
+ * A report of rows and their totals, which a page draws cell by cell: a statement (above) that
+ * holds one of its `members`, whose `lists`, where present, are lists. A reply whose rows came as
+ * an object would otherwise read as a report of no rows.
+ */
+export function readReport(
+  v: unknown,
+  members: readonly string[],
+  lists: readonly string[],
+  what: string,
+): JsonMap {
+  const m = readStatement(v, members, what);
+  for (const key of lists) {
+    if (m[key] !== undefined && m[key] !== null) asJsonList(m[key], `${what}.${key}`);
   }
   return m;
 }

@@ -1,10 +1,15 @@
-import { asJsonMap, isJsonMap, type JsonMap } from '@/core/utils/json_read';
+import { asJsonMap, isJsonMap, requireSomeMember, type JsonMap } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { _d, _i, emptyText, listOf } from './manufacturing_models';
 
 // The analysis answers are computed by the server; a mistyped figure reads as 0 and never fails
 // the page, while a list or row of the wrong shape does.
+
+/** An answer's object, which must hold one of its members: an empty one is no period of zeros. */
+function answerOf(json: unknown, members: readonly string[], what: string): JsonMap {
+  return requireSomeMember(asJsonMap(json, 'data'), members, what);
+}
 
 /** A unit key's text, or nothing. */
 function unitOf(v: unknown): string | undefined {
@@ -38,7 +43,7 @@ export class CostStructure extends valueModel<{
   drivers: readonly CostDriver[];
 }>() {
   static fromJson(json: unknown): CostStructure {
-    const m = asJsonMap(json, 'data');
+    const m = answerOf(json, ['total_cost', 'ingredients_cost', 'drivers'], 'cost structure');
     return new CostStructure({
       ingredientsCost: _d(m.ingredients_cost),
       extraCost: _d(m.extra_cost),
@@ -82,7 +87,7 @@ export class PriceAnalysis extends valueModel<{
   totalImpact: number;
 }>() {
   static fromJson(json: unknown): PriceAnalysis {
-    const m = asJsonMap(json, 'data');
+    const m = answerOf(json, ['ingredients', 'risen', 'total_impact'], 'price moves');
     return new PriceAnalysis({
       ingredients: listOf(m, 'ingredients', PriceRow.fromJson),
       risen: listOf(m, 'risen', PriceRow.fromJson),
@@ -116,7 +121,7 @@ export class WasteAnalysis extends valueModel<{
   wastedValue: number;
 }>() {
   static fromJson(json: unknown): WasteAnalysis {
-    const m = asJsonMap(json, 'data');
+    const m = answerOf(json, ['products', 'qty_wasted', 'wasted_value'], 'waste');
     return new WasteAnalysis({
       products: listOf(m, 'products', WasteRow.fromJson),
       qtyWasted: _d(m.qty_wasted),
@@ -164,7 +169,7 @@ export class ProfitAnalysis extends valueModel<{
   lossMaking: readonly ProfitRow[];
 }>() {
   static fromJson(json: unknown): ProfitAnalysis {
-    const m = asJsonMap(json, 'data');
+    const m = answerOf(json, ['products', 'total_profit', 'total_revenue'], 'profit');
     return new ProfitAnalysis({
       products: listOf(m, 'products', ProfitRow.fromJson),
       totalCost: _d(m.total_cost),
@@ -202,7 +207,7 @@ export class ProductionTrend extends valueModel<{
   changePercent: number;
 }>() {
   static fromJson(json: unknown): ProductionTrend {
-    const m = asJsonMap(json, 'data');
+    const m = answerOf(json, ['points', 'bucket'], 'trend');
     const dir = isJsonMap(m.cost_direction) ? m.cost_direction : undefined;
     return new ProductionTrend({
       bucket: m.bucket === null || m.bucket === undefined ? 'day' : emptyText(m.bucket),

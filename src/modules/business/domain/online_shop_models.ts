@@ -4,6 +4,7 @@ import {
   boundedAmount,
   isJsonMap,
   JsonTypeError,
+  requireSomeMember,
   strictList,
   textForm,
   type JsonMap,
@@ -295,6 +296,8 @@ export interface OnlineShopPayload {
 }
 
 export function onlineShopPayloadFromJson(m: JsonMap): OnlineShopPayload {
+  // An empty reply is no shop at its defaults with nothing on its page.
+  requireSomeMember(m, ['shop', 'url', 'slides', 'promos', 'deals', 'themes'], 'online shop');
   const themes = objectOrEmpty(m, 'themes');
   return {
     shop: onlineShopSettingsFromJson(objectOrEmpty(m, 'shop')),

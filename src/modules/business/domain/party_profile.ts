@@ -1,4 +1,10 @@
-import { asJsonMap, JsonTypeError, requireSomeMember, type JsonMap } from '@/core/utils/json_read';
+import {
+  asJsonMap,
+  boundedAmount,
+  JsonTypeError,
+  requireSomeMember,
+  type JsonMap,
+} from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { parseWallClock } from './wire_dates';
@@ -22,13 +28,13 @@ function readInt(v: unknown): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
+/** A figure; one beyond what the books hold (1e308, Infinity) fails the reply, not reads as 0. */
 function readReal(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'number') return boundedAmount(v, 'amount');
   const text = textForm(v)?.trim();
   // `Number("")` is 0 and `Number("0x10")` 16; only a decimal text is a number here.
   if (text === undefined || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+  return boundedAmount(Number(text), 'amount');
 }
 
 function readDate(v: unknown): Date | undefined {

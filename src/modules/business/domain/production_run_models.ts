@@ -1,4 +1,4 @@
-import { asJsonMap, asRecordMap } from '@/core/utils/json_read';
+import { asJsonMap, asRecordMap, requireSomeMember } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { BusinessItem, formatQty } from './business_models';
@@ -141,7 +141,12 @@ export interface ProductionReportFields {
 /** Production totals of a period. */
 export class ProductionReport extends valueModel<ProductionReportFields>() {
   static fromJson(json: unknown): ProductionReport {
-    const m = asJsonMap(json, 'production report');
+    // An empty reply is no period without production.
+    const m = requireSomeMember(
+      asJsonMap(json, 'production report'),
+      ['runs', 'qty_produced', 'total_cost', 'by_product', 'by_ingredient'],
+      'production report',
+    );
     return new ProductionReport({
       runs: _i(m.runs),
       qtyProduced: _d(m.qty_produced),

@@ -161,7 +161,7 @@ export function DashboardError(props: { onRetry: () => void }) {
               textStyle({ size: t.textSize(12.5), color: t.themeMuted, lineHeight: 1.5 }),
             ]}
           >
-            API সার্ভার চালু আছে কিনা দেখে আবার চেষ্টা করুন
+            ইন্টারনেট সংযোগ আছে কিনা দেখে রিফ্রেশ চাপুন
           </Text>
           <AppButton mode="contained-tonal" icon="refresh" onPress={props.onRetry}>
             রিফ্রেশ

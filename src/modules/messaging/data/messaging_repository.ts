@@ -21,7 +21,11 @@ import type { MessageRecipient } from '../domain/message_recipient';
  * is no count and gives the default, as does anything absent.
  */
 function countOf(v: unknown, fallback: number): number {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : fallback;
+  if (typeof v === 'number') {
+    // A count beyond any safe whole number (1e308) is a broken reply, not one message.
+    if (Math.abs(v) > Number.MAX_SAFE_INTEGER) throw new JsonTypeError('count', 'count', v);
+    return Number.isSafeInteger(v) ? v : fallback;
+  }
   if (typeof v !== 'string' || !/^[+-]?\d+$/.test(v)) return fallback;
   const n = Number.parseInt(v, 10);
   return Number.isSafeInteger(n) ? n : fallback;

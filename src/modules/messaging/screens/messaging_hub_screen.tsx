@@ -31,6 +31,7 @@ import {
 } from '@/widgets/app_ui_blocks';
 import { choiceA11y } from '@/widgets/choice_state';
 import { TitledPage } from '@/widgets/titled_page';
+import { QueryStateView } from '@/widgets/query_state_view';
 
 import { sendMessages } from '../data/messaging_providers';
 import type { MessageSendReport } from '../data/messaging_repository';
@@ -222,11 +223,23 @@ export function MessagingHubPage(props: ScreenProps<undefined, void>) {
         />
       </AppStickyHeader>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <BalanceStrip
-          balance={balance}
-          loading={balanceLoading}
-          onBuy={() => void SmsScreen.open(here)}
-        />
+        {balanceQuery.status === 'error' ? (
+          // A balance that could not be read is no balance of nought credits.
+          <QueryStateView
+            state={balanceQuery}
+            layout="card"
+            errorText="এসএমএস ব্যালেন্স দেখা যায়নি"
+            onRetry={() => void container.invalidate(smsBalanceDataProvider)}
+          >
+            {() => null}
+          </QueryStateView>
+        ) : (
+          <BalanceStrip
+            balance={balance}
+            loading={balanceLoading}
+            onBuy={() => void SmsScreen.open(here)}
+          />
+        )}
 
         <AppSectionTitle
           title="কারা পাবেন"

@@ -291,11 +291,15 @@ export function CalendarReportPage(props: ScreenProps<undefined, void>) {
           onPress={beforeCurrent ? () => shift(1) : undefined}
         />
       </View>
-      <View style={[styles.row, styles.chips]}>
-        <TotalChip label="মাসের আয়" value={data?.income ?? 0} colour={GREEN} />
-        <View style={{ width: 10 }} />
-        <TotalChip label="মাসের খরচ" value={data?.expense ?? 0} colour={RED} />
-      </View>
+      {/* The month's totals are drawn only from a reply read: above a failure they would read
+          as a month of nothing. */}
+      {!loading && error === undefined && data !== undefined ? (
+        <View style={[styles.row, styles.chips]}>
+          <TotalChip label="মাসের আয়" value={data.income} colour={GREEN} />
+          <View style={{ width: 10 }} />
+          <TotalChip label="মাসের খরচ" value={data.expense} colour={RED} />
+        </View>
+      ) : null}
       <View style={styles.grow}>{body}</View>
     </View>
   );

@@ -7,15 +7,19 @@ import {
   exactTrue,
   strictInt,
   strictMap,
+  strictAmount,
   strictMapList,
   strictNumber,
   strictString,
   type JsonMap,
 } from '@/core/utils/json_read';
 
-/** A figure as the server sent it: its plain decimal text, "0" when absent. */
+/**
+ * A figure as the server sent it: its plain decimal text, "0" when absent. One beyond any count
+ * (1e308) fails the reply rather than drawing as "1e+308".
+ */
 function figure(m: JsonMap, key: string): string {
-  return String(strictNumber(m, key) ?? 0);
+  return String(strictAmount(m, key) ?? 0);
 }
 
 const count = (m: JsonMap, key: string) => strictInt(m, key) ?? 0;
@@ -56,7 +60,9 @@ export interface LiveReply {
 
 /** The live reply: its figures and the sample it adds to the charts. */
 export function liveReplyFromJson(body: unknown): LiveReply {
-  const stats = strictMap(asJsonMap(body, 'live reply'), 'stats') ?? {};
+  // A reply without its figures is no minute of no traffic.
+  const reply = requireSomeMember(asJsonMap(body, 'live reply'), ['stats'], 'live reply');
+  const stats = strictMap(reply, 'stats') ?? {};
   const classes = strictMap(stats, 'status_classes') ?? {};
   return {
     stats: {
@@ -81,16 +87,16 @@ export function liveReplyFromJson(body: unknown): LiveReply {
       })),
     },
     sample: {
-      req: strictNumber(stats, 'req_min') ?? 0,
-      err: strictNumber(stats, 'errors') ?? 0,
-      ms: strictNumber(stats, 'avg_ms') ?? 0,
-      users: strictNumber(stats, 'active_users') ?? 0,
+      req: strictAmount(stats, 'req_min') ?? 0,
+      err: strictAmount(stats, 'errors') ?? 0,
+      ms: strictAmount(stats, 'avg_ms') ?? 0,
+      users: strictAmount(stats, 'active_users') ?? 0,
     },
   };
 }
 
 /** The live figures before the first reply, and of a reply without `stats`. */
-export const EMPTY_LIVE_STATS: LiveStats = liveReplyFromJson({}).stats;
+export const EMPTY_LIVE_STATS: LiveStats = liveReplyFromJson({ stats: {} }).stats;
 
 export const MAX_SAMPLES = 40;
 

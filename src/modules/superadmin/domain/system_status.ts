@@ -1,10 +1,12 @@
 import {
   asJsonMap,
   exactTrue,
+  JsonTypeError,
+  requireSomeMember,
+  strictInt,
   strictList,
   strictMap,
   strictMapList,
-  strictNumber,
   strictString,
   type JsonMap,
 } from '@/core/utils/json_read';
@@ -27,12 +29,20 @@ export interface SystemStatus {
 }
 
 const NO_TEXT = '—';
-const version = (m: JsonMap, key: string) => Math.trunc(strictNumber(m, key) ?? 0);
+// A version beyond any whole number (1e308) is a broken reply, not a database far ahead.
+const version = (m: JsonMap, key: string) => strictInt(m, key) ?? 0;
 
-/** The status in the reply's `data`, which must be an object. */
+/**
+ * The status in the reply's `data`, which must be an object holding the database's versions: an
+ * empty one is no system "v0 / v0" and up to date.
+ */
 export function systemStatusFromJson(body: unknown): SystemStatus {
   const m = asJsonMap(asJsonMap(body, 'body').data, 'data');
-  const db = strictMap(m, 'db') ?? {};
+  const db = requireSomeMember(
+    strictMap(m, 'db') ?? {},
+    ['current_version', 'latest_version', 'has_pending', 'pending'],
+    'db',
+  );
   return {
     versionLabel: strictString(m, 'version_label') ?? NO_TEXT,
     phpVersion: strictString(m, 'php_version') ?? NO_TEXT,
@@ -44,7 +54,7 @@ export function systemStatusFromJson(body: unknown): SystemStatus {
       version: version(e, 'version'),
       title: strictString(e, 'title') ?? '',
       details: (strictList(e, 'details') ?? []).map((d, i) => {
-        if (typeof d !== 'string') throw new TypeError(`details[${i}] is not a text`);
+        if (typeof d !== 'string') throw new JsonTypeError(`details[${i}]`, 'text', d);
         return d;
       }),
     })),

@@ -185,8 +185,11 @@ describe('the cash book requests', () => {
 
 describe('the purchase requests', () => {
   it.each<[string, unknown, number | 'fails']>([
-    ['data null', { data: null }, 0],
-    ['no lines', { data: {} }, 0],
+    // A reply without its lines is no purchase with nothing left to return.
+    ['data null', { data: null }, 'fails'],
+    ['no lines', { data: {} }, 'fails'],
+    ['lines that are an object', { data: { lines: { 0: { item_id: 1 } } } }, 'fails'],
+    ['no line left', { data: { lines: [] } }, 0],
     ['two lines', { data: { lines: [{ item_id: 1 }, { item_id: 2 }] } }, 2],
     ['data that is a list', { data: [] }, 'fails'],
     ['a line that is no object', { data: { lines: [1] } }, 'fails'],
@@ -269,7 +272,7 @@ describe('the statements and reports', () => {
   });
 
   it('sends an insight period first and lets an option of the same name replace it', async () => {
-    const { server, repo } = setUp();
+    const { server, repo } = setUp(() => ({ data: { data: { rows: [] } } }));
     await repo.fetchInsightReport('item-profit', '2024-05-01', '2024-05-31', {
       limit: 10,
       from: '2024-04-01',
@@ -286,7 +289,7 @@ describe('the statements and reports', () => {
   });
 
   it('shares one cached report between equal insight queries', async () => {
-    const { server, container } = setUp();
+    const { server, container } = setUp(() => ({ data: { data: { rows: [] } } }));
     const a = await container.fetch(
       businessInsightProvider(new InsightQuery('top', undefined, undefined, { a: 1, b: 5 })),
     );

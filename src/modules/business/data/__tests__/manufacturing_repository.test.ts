@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { fakeServer, type FakeReply } from '@/testing/fake_adapter';
+import { JsonTypeError } from '@/core/utils/json_read';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { RecipeCost, RecipeIngredient, RecipeOutput } from '../../domain/recipe_models';
@@ -114,6 +115,11 @@ it('fails a reply whose data is of the wrong kind', async () => {
 });
 
 describe('productionAnalysisProvider', () => {
+  // One member of each view's answer, so that any view reads it.
+  const answer = () => ({
+    data: { data: { products: [], points: [], ingredients: [], total_cost: 0 } },
+  });
+
   it.each([
     ['trend', 'ProductionTrend'],
     ['profit', 'ProfitAnalysis'],
@@ -122,7 +128,7 @@ describe('productionAnalysisProvider', () => {
     ['cost', 'CostStructure'],
     ['anything', 'CostStructure'],
   ])('reads the %s view as %s', async (view, model) => {
-    const server = fakeServer(() => ({ data: { data: {} } }));
+    const server = fakeServer(answer);
     const { container } = makeTestContainer({ api: { adapter: server.adapter, retryStepMs: 1 } });
     const value = await container.fetch(
       productionAnalysisProvider({ from: '2025-05-01', to: '2025-05-31', view }),
@@ -137,7 +143,7 @@ describe('productionAnalysisProvider', () => {
   });
 
   it('shares one answer between keys of equal texts', async () => {
-    const server = fakeServer(() => ({ data: { data: {} } }));
+    const server = fakeServer(answer);
     const { container } = makeTestContainer({ api: { adapter: server.adapter, retryStepMs: 1 } });
     const key = () => productionAnalysisProvider({ from: 'a', to: 'b', view: 'waste' });
     await container.fetch(key());
@@ -145,3 +151,14 @@ describe('productionAnalysisProvider', () => {
     expect(server.requests).toHaveLength(1);
   });
 });
+
+it.each(['trend', 'profit', 'waste', 'prices', 'cost'])(
+  'refuses an empty answer of the %s view, which is no period of zeros',
+  async (view) => {
+    const server = fakeServer(() => ({ data: { data: {} } }));
+    const { container } = makeTestContainer({ api: { adapter: server.adapter, retryStepMs: 1 } });
+    await expect(
+      container.fetch(productionAnalysisProvider({ from: 'a', to: 'b', view })),
+    ).rejects.toThrow(JsonTypeError);
+  },
+);

@@ -211,7 +211,7 @@ describe('the serial requests', () => {
   });
 
   it('keeps a report name from leaving its path', async () => {
-    const { server, repo } = setUp({});
+    const { server, repo } = setUp({ rows: [] });
     await repo.report('../../shop', {});
     expect(server.requests[0].url).toBe('/business/reports/serials/..%2F..%2Fshop');
   });

@@ -74,7 +74,9 @@ export function BusinessCashEntriesPage(props: ScreenProps<undefined, void>) {
           color={bar.foregroundColor}
         />
       </Appbar.Header>
-      <SummaryStrip in={today?.in ?? 0} out={today?.out ?? 0} />
+      {/* Today's figures come only from a read reply: above a failure they would read as a day
+          of nothing. */}
+      {today !== undefined ? <SummaryStrip in={today.in} out={today.out} /> : null}
       <Text
         testID="cash-book-scope"
         style={[
@@ -112,7 +114,7 @@ export function BusinessCashEntriesPage(props: ScreenProps<undefined, void>) {
         <LoadedBody
           state={state}
           failure={(e) => `তথ্য আনা গেল না: ${apiErrorMessage(e)}`}
-          failureColor={CASH_RED}
+          onRetry={() => void refresh()}
         >
           {() => {
             const entries = more.pages.flatMap((p) => p.entries);

@@ -201,7 +201,11 @@ export function BusinessExpensesPage(props: ScreenProps<undefined, void>) {
         </ScrollView>
       </View>
       <View style={styles.fill}>
-        <LoadedBody state={state} failure={(e) => `সমস্যা হয়েছে: ${apiErrorMessage(e)}`}>
+        <LoadedBody
+          state={state}
+          failure={(e) => `সমস্যা হয়েছে: ${apiErrorMessage(e)}`}
+          onRetry={() => void container.invalidate(businessExpensesProvider(key))}
+        >
           {(rows) =>
             rows.length === 0 ? (
               <EmptyPeriod />

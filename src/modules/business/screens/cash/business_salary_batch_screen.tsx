@@ -119,7 +119,10 @@ export function BusinessSalaryBatchPage(props: ScreenProps<{ batchId: number }, 
   };
 
   const body = (
-    <LoadedBody state={state}>
+    <LoadedBody
+      state={state}
+      onRetry={() => void container.invalidate(salaryBatchProvider(batchId))}
+    >
       {(batch) => {
         return (
           <FlatList

@@ -85,7 +85,7 @@ export function BusinessSalaryPage(props: ScreenProps<undefined, void>) {
   };
 
   const body = (
-    <LoadedBody state={state}>
+    <LoadedBody state={state} onRetry={reload}>
       {(value) => {
         const list = value;
         return (

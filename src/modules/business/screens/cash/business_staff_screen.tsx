@@ -96,7 +96,7 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
   };
 
   const body = (
-    <LoadedBody state={state}>
+    <LoadedBody state={state} onRetry={reload}>
       {(value) => {
         const list = value;
         const rows = visibleStaff(list.staff, search);

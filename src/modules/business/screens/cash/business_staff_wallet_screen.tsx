@@ -49,7 +49,7 @@ export function BusinessStaffWalletPage(props: ScreenProps<undefined, void>) {
   const state = useWatch(staffWalletsProvider);
 
   const body = (
-    <LoadedBody state={state}>
+    <LoadedBody state={state} onRetry={() => void container.invalidate(staffWalletsProvider)}>
       {(value) => {
         if (value.rows.length === 0) {
           return (

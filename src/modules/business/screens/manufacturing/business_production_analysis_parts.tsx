@@ -3,10 +3,10 @@ import { type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
-import { apiErrorMessage } from '@/core/network/api_exception';
-import { useWatch } from '@/core/providers/provider_scope';
+import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { QueryStateView } from '@/widgets/query_state_view';
 
 import { productionAnalysisProvider } from '../../data/manufacturing_repository';
 import type { ProductionAnalysis } from '../../domain/manufacturing_analysis_models';
@@ -26,16 +26,14 @@ export function Loader<T extends ProductionAnalysis>(props: {
   build: (v: T) => ReactNode;
 }) {
   const t = useAppTheme();
-  const state = useWatch(
-    productionAnalysisProvider({ from: props.from, to: props.to, view: props.view }),
-  );
+  const container = useContainer();
+  const query = productionAnalysisProvider({ from: props.from, to: props.to, view: props.view });
+  const state = useWatch(query);
   if (state.status === 'error') {
     return (
-      <View style={styles.centre}>
-        <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
-          {apiErrorMessage(state.error)}
-        </Text>
-      </View>
+      <QueryStateView state={state} onRetry={() => void container.invalidate(query)}>
+        {() => null}
+      </QueryStateView>
     );
   }
   if (state.value === undefined) {

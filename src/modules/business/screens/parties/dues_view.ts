@@ -1,5 +1,6 @@
 import { searchKey } from '@/core/utils/digit_input';
 import {
+  asJsonList,
   asRecordMap,
   isJsonMap,
   requireSomeMember,
@@ -149,7 +150,8 @@ export interface DueSideData {
 
 export function readDueSide(data: JsonMap, config: DueSideConfig): DueSideData {
   const raw = data[config.billsKey];
-  const bills = (Array.isArray(raw) ? raw : [])
+  // Bills that came as anything but a list are no side without bills.
+  const bills = (raw === undefined || raw === null ? [] : asJsonList(raw, config.billsKey))
     .filter(isJsonMap)
     .map((m) => readBill(m, config))
     .filter((b) => b.due > 0);

@@ -17,6 +17,9 @@ import {
 } from '@/testing/shell_fixture';
 
 import { HomeDashboard } from '../home_dashboard';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 /** A control by its label, or, for a card named by all it shows, by its title. */
 const control = (label: string) => screen.queryAllByLabelText(label)[0] ?? screen.getByText(label);
@@ -159,7 +162,7 @@ describe('HomeDashboard', () => {
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await act(async () => answer({ status: 500, data: {} }));
     expect(await screen.findByText('ড্যাশবোর্ড ডাটা লোড হয়নি')).toBeTruthy();
-    expect(screen.getByText('API সার্ভার চালু আছে কিনা দেখে আবার চেষ্টা করুন')).toBeTruthy();
+    expect(screen.getByText('ইন্টারনেট সংযোগ আছে কিনা দেখে রিফ্রেশ চাপুন')).toBeTruthy();
     fireEvent.press(screen.getByText('রিফ্রেশ'));
     await waitFor(() => expect(calls(server, 'get', '/dashboard')).toBe(2));
     await act(async () => answer({ status: 200, data: summary().data }));

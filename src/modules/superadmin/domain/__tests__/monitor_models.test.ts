@@ -54,13 +54,16 @@ describe('the live reply', () => {
     expect(r.sample).toEqual({ req: 42, err: 2, ms: 118.5, users: 3 });
   });
 
-  it.each([[{}], [{ stats: null }]])('gives figures of 0 and a sample of zeros for %j', (body) => {
-    const r = liveReplyFromJson(body);
+  it('gives figures of 0 and a sample of zeros for stats without figures', () => {
+    const r = liveReplyFromJson({ stats: {} });
     expect(r.stats.reqMin).toBe('0');
     expect(r.sample).toEqual({ req: 0, err: 0, ms: 0, users: 0 });
   });
 
   it.each([
+    ['an empty body', {}],
+    ['stats of null', { stats: null }],
+    ['a figure of 1e308', { stats: { req_min: 1e308 } }],
     ['a body that is no object', [1, 2]],
     ['stats that are no object', { stats: 'busy' }],
     ['a figure given as text', { stats: { req_min: '42' } }],

@@ -73,7 +73,7 @@ describe('MonitorScreen', () => {
   });
 
   it('draws the usage and the pages the tabs load', async () => {
-    await openMonitor(() => ({ data: {} }));
+    await openMonitor(() => ({ data: { stats: {} } }));
     fireEvent.press(screen.getByText('ব্যবহার'));
     expect(await screen.findByText('1ঘ 2মি')).toBeTruthy();
     expect(screen.getByText('নতুন')).toBeTruthy();

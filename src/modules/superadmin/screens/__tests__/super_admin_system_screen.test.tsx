@@ -73,18 +73,23 @@ describe('SuperAdminSystemScreen', () => {
     expect(screen.queryByText('• নতুন কলাম') !== null).toBe(list);
   });
 
-  it('shows "—" for absent texts and v0 without db', async () => {
+  it('shows "—" for absent texts', async () => {
     await openSystem({
-      'get /superadmin/system/status': { data: { data: { php_version: '8.3' } } },
+      'get /superadmin/system/status': {
+        data: { data: { php_version: '8.3', db: { current_version: 3, latest_version: 3 } } },
+      },
     });
     expect(await screen.findByText('আপ-টু-ডেট')).toBeTruthy();
     expect(screen.getAllByText('—')).toHaveLength(2);
-    expect(screen.getAllByText('v0')).toHaveLength(2);
+    expect(screen.getAllByText('v3')).toHaveLength(2);
   });
 
   it.each([
     ['a failed load', { status: 500, data: {} }],
     ['a reply whose data is no object', { data: { data: [] } }],
+    // Neither "v0 / v0" nor up to date: a reply without the database's versions says nothing.
+    ['a reply without db', { data: { data: { php_version: '8.3' } } }],
+    ['a version of 1e308', { data: { data: { db: { current_version: 1e308 } } } }],
   ])('offers a refresh after %s', async (_what, reply) => {
     const { sent } = await openSystem({ 'get /superadmin/system/status': reply });
     fireEvent.press(await screen.findByText('রিফ্রেশ'));
