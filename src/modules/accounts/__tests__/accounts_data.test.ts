@@ -26,19 +26,21 @@ describe('AccountModel.fromJson', () => {
     });
   });
 
-  it.each([{ id: 5 }, { id: 5, type: null, name: null, current_balance: null, status: null }])(
-    'reads %j with its defaults',
-    (json) => {
-      expect(AccountModel.fromJson(json)).toEqual({
-        id: 5,
-        type: 'cash',
-        name: '',
-        openingBalance: 0,
-        currentBalance: 0,
-        status: 'active',
-      });
-    },
-  );
+  // A reply without the balance member is one the caller may not see balances in.
+  it.each([
+    [{ id: 5 }, { balanceHidden: true }],
+    [{ id: 5, type: null, name: null, current_balance: null, status: null }, {}],
+  ])('reads %j with its defaults', (json, hidden) => {
+    expect(AccountModel.fromJson(json)).toEqual({
+      id: 5,
+      type: 'cash',
+      name: '',
+      openingBalance: 0,
+      currentBalance: 0,
+      status: 'active',
+      ...hidden,
+    });
+  });
 
   it.each([{}, { id: null, name: 'ক্যাশ', current_balance: 0 }])(
     'refuses %j, which names no account',
