@@ -22,7 +22,6 @@ import {
 } from '@/modules/business/domain/khata_models';
 import { BusinessBatch, ExpirySummary } from '@/modules/business/domain/manufacturing_models';
 import { BusinessRecipe } from '@/modules/business/domain/recipe_models';
-import { BusinessProduction } from '@/modules/business/domain/production_run_models';
 import {
   ProductionOrder,
   ProductionOrderPage,
@@ -55,7 +54,20 @@ import {
 } from '@/modules/business/domain/staff_models';
 import { readDues } from '@/modules/business/screens/parties/dues_view';
 import { serviceTicketListOf } from '@/modules/business/data/serial_repository';
-import { readStatement } from '@/modules/business/domain/book_readers';
+import { readReport, readStatement } from '@/modules/business/domain/book_readers';
+import {
+  CostStructure,
+  PriceAnalysis,
+  ProductionTrend,
+  ProfitAnalysis,
+  WasteAnalysis,
+} from '@/modules/business/domain/manufacturing_analysis_models';
+import {
+  BusinessProduction,
+  ProductionReport,
+} from '@/modules/business/domain/production_run_models';
+import { systemStatusFromJson } from '@/modules/superadmin/domain/system_status';
+import { liveReplyFromJson } from '@/modules/superadmin/domain/monitor_models';
 import {
   onlineOrderFromJson,
   onlineShopPayloadFromJson,
@@ -108,12 +120,15 @@ const NOW = () => new Date(2026, 2, 1);
 const drawable = (n: unknown) =>
   typeof n !== 'number' || Number.isSafeInteger(n) || Math.abs(n) <= MAX_BOOK_AMOUNT;
 
-/** Every number among the value's own members, one level deep, is drawable. */
-function figuresDrawable(value: unknown): boolean {
+/**
+ * Every number the value holds, in its members, its lists and the records nested in them, is
+ * drawable: a page draws a row's figures as it draws the totals.
+ */
+function figuresDrawable(value: unknown, depth = 0): boolean {
   if (value === null || typeof value !== 'object') return drawable(value);
-  return Object.values(value).every((v) =>
-    Array.isArray(v) ? v.every((e) => typeof e === 'object' || drawable(e)) : drawable(v),
-  );
+  if (depth > 8) return true;
+  const members = value instanceof Map ? [...value.values()] : Object.values(value);
+  return members.every((v) => figuresDrawable(v, depth + 1));
 }
 
 const readers: [string, (m: JsonMap) => unknown][] = [
@@ -187,6 +202,17 @@ const readers: [string, (m: JsonMap) => unknown][] = [
   ['audit log', (m) => AuditLogPage.fromJson(m)],
   ['monitor usage', (m) => usageReplyFromJson(m)],
   ['monitor pages', (m) => pagesReplyFromJson(m)],
+  ['monitor live', (m) => liveReplyFromJson(m)],
+  ['system status', (m) => systemStatusFromJson({ data: m })],
+  ['insight or serial report', (m) => readReport(m, ['rows'], ['rows', 'groups'], 'report')],
+  ['trial balance', (m) => readReport(m, ['lines', 'total_debit'], ['lines'], 'trial balance')],
+  ['production report', (m) => ProductionReport.fromJson(m)],
+  ['cost structure', (m) => CostStructure.fromJson(m)],
+  ['price moves', (m) => PriceAnalysis.fromJson(m)],
+  ['waste analysis', (m) => WasteAnalysis.fromJson(m)],
+  ['profit analysis', (m) => ProfitAnalysis.fromJson(m)],
+  ['production trend', (m) => ProductionTrend.fromJson(m)],
+  ['budget overview', (m) => BudgetOverview.fromJson(m)],
 ];
 
 describe.each(readers)('the reader of the %s', (_, read) => {
@@ -310,6 +336,16 @@ describe.each<[string, (m: JsonMap) => unknown, JsonMap]>([
   ['audit log', (m) => AuditLogPage.fromJson(m), { data: [] }],
   ['monitor usage', (m) => usageReplyFromJson(m), { kpi: {} }],
   ['monitor pages', (m) => pagesReplyFromJson(m), { rows: [] }],
+  ['monitor live', (m) => liveReplyFromJson(m), { stats: {} }],
+  ['system status', (m) => systemStatusFromJson({ data: m }), { db: { has_pending: false } }],
+  ['report', (m) => readReport(m, ['rows'], ['rows'], 'report'), { rows: [] }],
+  ['production report', (m) => ProductionReport.fromJson(m), { runs: 0 }],
+  ['cost structure', (m) => CostStructure.fromJson(m), { drivers: [] }],
+  ['price moves', (m) => PriceAnalysis.fromJson(m), { risen: [] }],
+  ['waste analysis', (m) => WasteAnalysis.fromJson(m), { products: [] }],
+  ['profit analysis', (m) => ProfitAnalysis.fromJson(m), { products: [] }],
+  ['production trend', (m) => ProductionTrend.fromJson(m), { points: [] }],
+  ['online shop', (m) => onlineShopPayloadFromJson(m), { shop: {} }],
 ])('the reader of the %s', (_, read, least) => {
   it.each<[string, JsonMap]>([
     ['an empty object', {}],
@@ -360,3 +396,35 @@ it.each(['done', 'cancelled', 'শেষ', ''])(
     expect(() => bazarListFromJson({ id: 5, status })).toThrow(JsonTypeError);
   },
 );
+
+// The figures a page draws from the rows and records nested in a reply, and the lists it draws
+// rows from, are read as strictly as the totals: 1e308 deep in a reply is no figure, and a list
+// that came as an object is no list of none.
+it.each<[string, () => unknown]>([
+  ['a party profile of 1e308 sales', () => PartyProfile.fromJson({ stats: { total: 1e308 } }, NOW)],
+  [
+    'a party statement row of 1e308',
+    () => PartyProfile.fromJson({ ledger: [{ debit: 1e308, type: 'sale' }] }, NOW),
+  ],
+  [
+    'a report row of 1e308',
+    () => readReport({ rows: [{ profit: 1e308 }] }, ['rows'], ['rows'], 'r'),
+  ],
+  [
+    'report rows as an object',
+    () => readReport({ rows: { 0: { id: 1 } } }, ['rows'], ['rows'], 'r'),
+  ],
+  ['dues bills as an object', () => readDues({ customer_dues: { 0: { id: 1, due_amount: 5 } } })],
+  ['a live minute of 1e308 requests', () => liveReplyFromJson({ stats: { req_min: 1e308 } })],
+  [
+    'a database version of 1e308',
+    () => systemStatusFromJson({ data: { db: { current_version: 1e308 } } }),
+  ],
+  ['a budget of 1e308', () => BudgetOverview.fromJson({ totals: { budget: 1e308 }, items: [] })],
+  [
+    'a delivery of 1e308 messages',
+    () => MessageDeliveryRecord.fromJson({ id: 1, sms_count: 1e308 }),
+  ],
+])('refuses %s', (_, read) => {
+  expect(read).toThrow(JsonTypeError);
+});
