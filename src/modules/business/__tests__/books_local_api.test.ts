@@ -263,6 +263,11 @@ describe('the demo shop books over the local API', () => {
     const suppliers = await repo.fetchSuppliers();
     const dueOf = (id: number) =>
       purchases.filter((p) => p.supplierId === id).reduce((s, p) => s + toPaisa(p.dueAmount), 0);
-    for (const s of suppliers) expect(toPaisa(s.totalDue)).toBe(dueOf(s.id));
+    // A supplier's due is the whole position: the bills' dues, less what the khata gave them.
+    for (const s of suppliers) {
+      const { balance } = await repo.fetchKhataParty('supplier', s.id);
+      expect(toPaisa(balance.invoiceDue)).toBe(dueOf(s.id));
+      expect(toPaisa(s.totalDue)).toBe(-toPaisa(balance.balance) + 0);
+    }
   });
 });

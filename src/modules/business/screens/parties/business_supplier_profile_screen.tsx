@@ -10,6 +10,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
 import { AppBackAction } from '@/core/theme/themed_controls';
+import { sumMoney } from '@/core/utils/cents';
 
 import {
   businessPurchasesProvider,
@@ -59,8 +60,16 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
   const profile = useWatch(businessSupplierProfileProvider(id));
   const [shown, setShown] = useState(PAGE_STEP);
 
-  // The server's figure; unknown (no due box, no payment) until the profile has loaded.
+  // The server's figure, the khata's entries with the bills; unknown (no due box, no payment)
+  // until the profile has loaded.
   const due = profile.status === 'data' ? profile.value.totalDue : undefined;
+  // A payment settles bills only, so it is offered up to what they owe; the khata's own entries
+  // are settled on the khata.
+  const billsDue =
+    purchases.status === 'data'
+      ? sumMoney(purchasesOfSupplier(purchases.value, id).map((p) => p.dueAmount))
+      : undefined;
+  const payable = due === undefined || billsDue === undefined ? 0 : Math.min(due, billsDue);
   const phone = filledText(supplier.phone);
   const call = phone ? () => callParty(container, phone) : undefined;
 
@@ -72,12 +81,12 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
     ]);
 
   const pay = async () => {
-    if (due === undefined) return;
+    if (payable <= 0) return;
     const saved = await BusinessPaymentFormScreen.open({
       id,
       label: supplier.name,
       type: 'supplier',
-      due,
+      due: payable,
     });
     if (saved === true && mounted()) await reloadFigures();
   };
@@ -115,7 +124,13 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
         />
       </Appbar.Header>
       <ScrollView testID="supplier-profile" contentContainerStyle={styles.body}>
-        <Hero supplier={supplier} phone={phone} onCall={call} due={due} onPay={() => void pay()} />
+        <Hero
+          supplier={supplier}
+          phone={phone}
+          onCall={call}
+          due={due}
+          onPay={payable > 0 ? () => void pay() : undefined}
+        />
         <PartyLinks party={supplier} phone={phone} type="supplier" />
         <PartyFigures profile={profile} accent={AMBER} noun="ক্রয়" />
         {purchases.status === 'error' ? (
@@ -133,9 +148,9 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
           />
         )}
       </ScrollView>
-      {due !== undefined && due > 0 ? (
+      {payable > 0 ? (
         <PayFooter
-          label={`পেমেন্ট করুন • ৳${money02(due)}`}
+          label={`পেমেন্ট করুন • ৳${money02(payable)}`}
           color={AMBER}
           onPress={() => void pay()}
         />
@@ -149,7 +164,7 @@ function Hero(props: {
   phone: string | undefined;
   onCall: (() => void) | undefined;
   due: number | undefined;
-  onPay: () => void;
+  onPay: (() => void) | undefined;
 }) {
   const t = useAppTheme();
   const s = props.supplier;
@@ -185,7 +200,7 @@ function Hero(props: {
           color={AMBER}
           ground={AMBER_GROUND}
           border={AMBER}
-          pay={{ label: 'পেমেন্ট দিন', onPress: props.onPay }}
+          pay={props.onPay ? { label: 'পেমেন্ট দিন', onPress: props.onPay } : undefined}
         />
       ) : (
         <DueBox

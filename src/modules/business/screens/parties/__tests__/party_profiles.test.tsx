@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -227,7 +227,7 @@ describe('the supplier profile', () => {
     [-5, false],
   ])('with the server due %d offers a payment: %s', async (due, owing) => {
     await start(
-      { profile: { stats: { total_due: due } } },
+      { profile: { stats: { total_due: due } }, purchases: [purchase(1, 7, 250)] },
       () => void BusinessSupplierProfileScreen.open(BusinessSupplier.fromJson(STORED)),
     );
     await screen.findByText('লেজার স্টেটমেন্ট');
@@ -235,6 +235,27 @@ describe('the supplier profile', () => {
     expect(screen.queryByText('পেমেন্ট দিন') !== null).toBe(owing);
     expect(screen.queryByText('কোনো বকেয়া নেই') !== null).toBe(!owing);
     expect(screen.queryByText('সব পরিশোধিত') !== null).toBe(!owing);
+  });
+
+  it('shows a due the khata holds, and offers a payment only up to what the bills owe', async () => {
+    await start(
+      { profile: { stats: { total_due: 5250 } }, purchases: [purchase(1, 7, 250)] },
+      () => void BusinessSupplierProfileScreen.open(BusinessSupplier.fromJson(STORED)),
+    );
+    expect(within(await screen.findByTestId('supplier-due')).getByText('৳5,250')).toBeTruthy();
+    expect(await screen.findByText('পেমেন্ট করুন • ৳250')).toBeTruthy();
+    expect(screen.queryByText('সব পরিশোধিত')).toBeNull();
+  });
+
+  it('offers no payment for a due the khata alone holds', async () => {
+    await start(
+      { profile: { stats: { total_due: 5000 } }, purchases: [purchase(1, 7, 0)] },
+      () => void BusinessSupplierProfileScreen.open(BusinessSupplier.fromJson(STORED)),
+    );
+    expect(within(await screen.findByTestId('supplier-due')).getByText('৳5,000')).toBeTruthy();
+    await screen.findByTestId('supplier-purchase-row');
+    expect(screen.queryByTestId('party-pay-bar')).toBeNull();
+    expect(screen.queryByText('পেমেন্ট দিন')).toBeNull();
   });
 });
 
