@@ -93,13 +93,16 @@ test('a phone by IMEI and a cover back for cash into an account; the return, the
   await page.getByRole('menuitem', { name: entry }).click();
   await page.getByRole('button', { name: `টাকা কোন একাউন্টে ঢুকল? ${entry}` }).waitFor();
   await page.getByTestId('return-note').fill('স্ক্রিনে দাগ');
+  // The bill still owes 19,980: the goods go against that, and no money comes back.
+  await page.getByTestId('return-split').getByText('বাকি থেকে বাদ ৳16,320 · ফেরত ৳0').waitFor();
   await look(page, 'purchase_return_form');
   await page.getByTestId('return-save').click();
 
   await page.getByTestId('purchase-returns').getByText('৳16,320').waitFor();
-  assert.equal(Math.round((cashAccount().current_balance - before) * 100), 1632000);
+  assert.equal(cashAccount().current_balance, before);
   const after = await api(`/business/purchases/${bill.id}`);
   assert.equal(after.returns.length, 1);
+  assert.equal(after.due_amount, bill.due_amount - 16320);
   await look(page, 'purchase_detail_returned');
 
   // The list of returns, from the dashboard: delete this one.
@@ -139,7 +142,8 @@ test('a phone by IMEI and a cover back for cash into an account; the return, the
 test('a credit return larger than the due takes only the due, as the list then says', async () => {
   const { page, problems, context } = await openShop();
   const bill = await openBill(page, '1003');
-  assert.equal(bill.due_amount, 900);
+  // Its earlier cash return of 190 went against what it owed.
+  assert.equal(bill.due_amount, 710);
   await page.getByTestId('purchase-return').click();
   await page
     .getByTestId('return-line-info-0')
@@ -150,6 +154,7 @@ test('a credit return larger than the due takes only the due, as the list then s
   await page.getByTestId('return-credit').click();
   await page.getByTestId('return-credit-note').waitFor();
   await page.getByText('৳1,710', { exact: true }).waitFor();
+  await page.getByTestId('return-split').getByText('বাকি থেকে বাদ ৳710 · ফেরত ৳1,000').waitFor();
   await page.getByTestId('return-save').click();
   await page.getByTestId('purchase-status').getByText('পরিশোধিত').waitFor();
 
@@ -157,13 +162,13 @@ test('a credit return larger than the due takes only the due, as the list then s
   const credit = returns.find(
     (r) => r.purchase_id === bill.id && r.refund_method === 'supplier_credit',
   );
-  assert.deepEqual([credit.total_amount, credit.applied_credit], [1710, 900]);
+  assert.deepEqual([credit.total_amount, credit.applied_credit], [1710, 710]);
   await context.close();
   const again = await openShop(false);
   await again.page.getByText('ক্রয় ফেরত', { exact: true }).first().click();
   await again.page
     .getByTestId(`purchase-return-credit-${credit.id}`)
-    .getByText('বাকি থেকে কাটা গেছে ৳900 — বাকি শোধ থাকায় পুরোটা কাটা যায়নি')
+    .getByText('বাকি থেকে কাটা গেছে ৳710 — বাকি শোধ থাকায় পুরোটা কাটা যায়নি')
     .waitFor();
   assert.deepEqual([...problems, ...again.problems], []);
   await again.context.close();

@@ -51,8 +51,11 @@ describe('sales against the local API', () => {
     const sales = await repo.fetchSales();
     expect(sales.length).toBeGreaterThan(200);
     for (const s of sales) {
+      // What returns took off the due is neither paid nor owed.
       expect(Math.round(s.totalAmount * 100)).toBe(
-        Math.round(s.paidAmount * 100) + Math.round(s.dueAmount * 100),
+        Math.round(s.paidAmount * 100) +
+          Math.round(s.returnCredit * 100) +
+          Math.round(s.dueAmount * 100),
       );
       expect(s.paidAtSale + s.laterPaid).toBeCloseTo(s.paidAmount, 2);
     }
