@@ -10,14 +10,20 @@ import type { FilePicker, PickedFile } from '@/core/pickers/file_picker_types';
 /** A gallery and camera that hand over the picture the test set (null: the user cancels). */
 export class FakeImagePicker implements ImagePickerService {
   next: PickedImage | null = null;
-  readonly calls: { source: ImageSource; maxWidth: number; quality?: number }[] = [];
+  readonly calls: { source: ImageSource; maxWidth: number; quality?: number; always?: boolean }[] =
+    [];
 
   async pickImage(
     source: ImageSource,
-    opts: { maxWidth: number; quality?: number },
+    opts: { maxWidth: number; quality?: number; always?: boolean },
   ): Promise<PickedImage | null> {
-    const { maxWidth, quality } = opts;
-    this.calls.push(quality === undefined ? { source, maxWidth } : { source, maxWidth, quality });
+    const { maxWidth, quality, always } = opts;
+    this.calls.push({
+      source,
+      maxWidth,
+      ...(quality === undefined ? {} : { quality }),
+      ...(always === undefined ? {} : { always }),
+    });
     return this.next;
   }
 }

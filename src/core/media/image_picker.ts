@@ -13,7 +13,7 @@ const OPTIONS: ImagePickerOptions = { mediaTypes: 'images', allowsMultipleSelect
 const DEFAULT_QUALITY = 90;
 
 export const platformImagePicker: ImagePickerService = {
-  async pickImage(source, { maxWidth, quality = DEFAULT_QUALITY }) {
+  async pickImage(source, { maxWidth, quality = DEFAULT_QUALITY, always }) {
     if (source === 'camera') {
       const permission = await requestCameraPermissionsAsync();
       if (!permission.granted) return null;
@@ -26,6 +26,8 @@ export const platformImagePicker: ImagePickerService = {
     if (!asset) return null;
     const bytes = await new File(asset.uri).bytes();
     const name = asset.fileName || asset.uri.slice(asset.uri.lastIndexOf('/') + 1) || 'photo.jpg';
-    return fitImageToWidth({ bytes, fileName: name, uri: asset.uri }, maxWidth, quality);
+    return fitImageToWidth({ bytes, fileName: name, uri: asset.uri }, maxWidth, quality, {
+      always,
+    });
   },
 };

@@ -12,7 +12,7 @@ const DEFAULT_QUALITY = 90;
 
 // The browser's file chooser; "camera" asks it for the camera where the device has one.
 export const platformImagePicker: ImagePickerService = {
-  async pickImage(source, { maxWidth, quality = DEFAULT_QUALITY }) {
+  async pickImage(source, { maxWidth, quality = DEFAULT_QUALITY, always }) {
     const result =
       source === 'camera'
         ? await launchCameraAsync(OPTIONS)
@@ -27,6 +27,7 @@ export const platformImagePicker: ImagePickerService = {
       { bytes: new Uint8Array(buffer), fileName: name, uri: asset.uri },
       maxWidth,
       quality,
+      { always },
     );
   },
 };

@@ -18,11 +18,12 @@ export interface ImagePickerService {
   /**
    * Lets the user choose one picture; resolves null when they cancel (or camera access is refused).
    * A picture wider than `maxWidth` comes back scaled down to that width, a JPEG then saved at
-   * `quality` (1–100, 90 when not given).
+   * `quality` (1–100, 90 when not given); with `always`, a narrower one is written again at
+   * `quality` too.
    */
   pickImage(
     source: ImageSource,
-    opts: { readonly maxWidth: number; readonly quality?: number },
+    opts: { readonly maxWidth: number; readonly quality?: number; readonly always?: boolean },
   ): Promise<PickedImage | null>;
 }
 

@@ -14,14 +14,17 @@ export async function fitImageToWidth(
   picture: PickedPicture,
   maxWidth: number,
   quality: number,
+  /** Every readable picture is written again at `quality`, one within the width too. */
+  opts: { readonly always?: boolean } = {},
 ): Promise<PickedImage> {
   const unchanged = { bytes: picture.bytes, fileName: picture.fileName };
   const shown = shownSizeOf(picture.bytes);
-  if (!shown || shown.width <= maxWidth) return unchanged;
+  if (!shown || (shown.width <= maxWidth && opts.always !== true)) return unchanged;
+  const narrower = shown.width <= maxWidth;
   const png = shown.format === 'png';
   const context = ImageManipulator.manipulate(picture.uri);
   try {
-    const image = await context.resize({ width: maxWidth }).renderAsync();
+    const image = await (narrower ? context : context.resize({ width: maxWidth })).renderAsync();
     const saved = await image.saveAsync({
       format: png ? SaveFormat.PNG : SaveFormat.JPEG,
       compress: Math.min(100, Math.max(1, quality)) / 100,

@@ -20,10 +20,13 @@ export async function fitImageToWidth(
   picture: PickedPicture,
   maxWidth: number,
   quality: number,
+  /** Every readable picture is written again at `quality`, one within the width too. */
+  opts: { readonly always?: boolean } = {},
 ): Promise<PickedImage> {
   const unchanged = { bytes: picture.bytes, fileName: picture.fileName };
   const shown = shownSizeOf(picture.bytes);
-  if (!shown || shown.width <= maxWidth) return unchanged;
+  if (!shown || (shown.width <= maxWidth && opts.always !== true)) return unchanged;
+  const narrower = shown.width <= maxWidth;
   const type = shown.format === 'png' ? 'image/png' : 'image/jpeg';
   const bitmap = await createImageBitmap(
     new Blob([picture.bytes as Uint8Array<ArrayBuffer>], { type }),
@@ -32,8 +35,10 @@ export async function fitImageToWidth(
     },
   );
   try {
-    const width = maxWidth;
-    const height = Math.max(1, Math.round((bitmap.height * maxWidth) / bitmap.width));
+    const width = narrower ? bitmap.width : maxWidth;
+    const height = narrower
+      ? bitmap.height
+      : Math.max(1, Math.round((bitmap.height * maxWidth) / bitmap.width));
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;

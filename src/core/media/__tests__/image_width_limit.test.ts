@@ -74,6 +74,19 @@ beforeEach(() => {
 });
 
 describe('fitImageToWidth on the phone', () => {
+  it('writes a narrower JPEG again at the quality when asked to for every picture', async () => {
+    const bytes = jpegHeader(800, 600);
+    const picked = { bytes, fileName: 'logo.jpeg', uri: 'file:///pick/c' };
+    const out = await fitImageToWidth(picked, 1600, 80, { always: true });
+    expect(out).toEqual({ bytes: new Uint8Array([7, 7, 7]), fileName: 'logo.jpg' });
+    expect(mockCalls).toEqual([
+      ['manipulate', 'file:///pick/c'],
+      ['save', { format: SaveFormat.JPEG, compress: 0.8 }],
+      ['release image'],
+      ['release context'],
+    ]);
+  });
+
   it.each([
     ['a JPEG no wider than the limit', jpegHeader(1600, 1200)],
     ['a JPEG stored wide but shown upright within the limit', jpegHeader(2000, 1000, 6)],

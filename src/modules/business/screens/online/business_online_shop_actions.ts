@@ -83,7 +83,7 @@ export function useActions(setBusy: (busy: boolean) => void): Actions {
       if (held.current) return;
       void container
         .read(imagePickerProvider)
-        .pickImage('gallery', { maxWidth: 1600, quality: 80 })
+        .pickImage('gallery', { maxWidth: 1600, quality: 80, always: true })
         .then((image) => {
           if (image === null || !isMounted()) return;
           return busyRun(() => uploadOnlineImageWrite.run(container, { kind, image }));

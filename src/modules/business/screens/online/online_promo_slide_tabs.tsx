@@ -215,7 +215,7 @@ function SlideSheet(props: {
   const pick = async () => {
     const picked = await container
       .read(imagePickerProvider)
-      .pickImage('gallery', { maxWidth: SLIDE_MAX_WIDTH, quality: 80 });
+      .pickImage('gallery', { maxWidth: SLIDE_MAX_WIDTH, quality: 80, always: true });
     if (picked && isMounted()) setImage(picked);
   };
   const imageLabel =

@@ -212,7 +212,7 @@ it('picks the logo and the banner 1600 wide at JPEG quality 80 and uploads them'
     );
   }
   expect(images.calls).toEqual([
-    { source: 'gallery', maxWidth: 1600, quality: 80 },
-    { source: 'gallery', maxWidth: 1600, quality: 80 },
+    { source: 'gallery', maxWidth: 1600, quality: 80, always: true },
+    { source: 'gallery', maxWidth: 1600, quality: 80, always: true },
   ]);
 });
