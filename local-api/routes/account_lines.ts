@@ -1,13 +1,13 @@
 import type { DemoAccount } from '../records';
 import type { UserContext } from '../router';
 import type { DemoState } from '../state';
-import { tenantOf } from './business_books';
 import { accountsOfBooks, money, nextLedgerId, toPaisa } from './ledger_books';
 import { serverMillis } from '../server_clock';
 
-// The one way the shop's books move a money account: every record that names an account puts a
-// line in that account's ledger and changes its balance by the same amount, so the two agree; the
-// record keeps the line's id, and a change or a delete takes exactly that line back.
+// How the shop's books move a money account (a write reaches it through the posting function):
+// every record that names an account puts a line in that account's ledger and changes its balance
+// by the same amount, so the two agree; the record keeps the line's id, and a change or a delete
+// takes exactly that line back.
 
 /** Where a line came from, as the account's ledger marks it. */
 export type AccountLineSource =
@@ -27,8 +27,8 @@ export type AccountLineSource =
   | 'business_online_order';
 
 /**
- * The account money goes through when a write names none: the shop's cash account (its first
- * active one), so that no taka is taken or paid outside every account.
+ * The shop's till: its cash account (its first active one), for a write whose form has no choice
+ * of "no account".
  */
 export function fallbackAccountOf(state: DemoState, owner: number): DemoAccount | undefined {
   const open = accountsOfBooks(state, owner).filter((a) => a.status === 'active');
@@ -37,8 +37,7 @@ export function fallbackAccountOf(state: DemoState, owner: number): DemoAccount 
 
 /**
  * Moves `paisa` (above 0 into the account, below 0 out of it); the ledger line's id, or null when
- * nothing moved (no money, or the owner has no account at all). An account the owner does not
- * have moves nothing; none named moves the shop's cash account.
+ * nothing moved (no money, or no account of the owner's named).
  */
 export function bookAccountLine(
   state: DemoState,
@@ -47,11 +46,8 @@ export function bookAccountLine(
   paisa: number,
   line: { note: string; date: string; source: AccountLineSource },
 ): number | null {
-  if (paisa === 0) return null;
-  const account =
-    accountId === null
-      ? fallbackAccountOf(state, owner)
-      : accountsOfBooks(state, owner).find((a) => a.id === accountId);
+  if (paisa === 0 || accountId === null) return null;
+  const account = accountsOfBooks(state, owner).find((a) => a.id === accountId);
   if (!account) return null;
   const id = nextLedgerId(state, 'adjustments');
   state.ledger.adjustments.push({
@@ -68,33 +64,10 @@ export function bookAccountLine(
   return id;
 }
 
-/** `bookAccountLine` in the caller's books. */
-export function moveAccount(
-  ctx: UserContext,
-  accountId: number | null,
-  paisa: number,
-  line: { note: string; date: string; source: AccountLineSource },
-): number | null {
-  return bookAccountLine(ctx.state, tenantOf(ctx), accountId, paisa, line);
-}
-
 /** The amount a ledger line moved, in paisa (0 for a line that is gone). */
 export function linePaisaOf(state: DemoState, lineId: number | null | undefined): number {
   const line = state.ledger.adjustments.find((a) => a.id === lineId);
   return line ? toPaisa(line.amount) : 0;
-}
-
-/** Takes `paisa` out of the account; the ledger line's id, or null when nothing moved. */
-export function takeFromAccount(
-  ctx: UserContext,
-  accountId: number | null,
-  paisa: number,
-  note: string,
-  date: string,
-  source: AccountLineSource = 'business_purchase',
-): number | null {
-  if (paisa <= 0) return null;
-  return moveAccount(ctx, accountId, -paisa, { note, date, source });
 }
 
 /** Removes the ledger line and gives its money back to the account. */

@@ -48,6 +48,8 @@ export interface BookEntry {
    */
   money?: { accountId: number | null; paisa: number; till?: boolean };
   stock?: readonly StockMove[];
+  /** The stock logs' moment, local "yyyy-MM-dd HH:mm:ss"; now when not given. */
+  at?: string;
 }
 
 export interface Posted {
@@ -74,11 +76,12 @@ export function postBooks(ctx: UserContext, entry: BookEntry): Posted {
       });
     }
   }
-  const stockPaisa = (entry.stock ?? []).map((m) => moveStockOf(state, m));
+  const at = entry.at ?? serverStamp();
+  const stockPaisa = (entry.stock ?? []).map((m) => moveStockOf(state, m, at));
   return { accountLineId, stockPaisa };
 }
 
-function moveStockOf(state: DemoState, m: StockMove): number {
+function moveStockOf(state: DemoState, m: StockMove, at: string): number {
   const books = booksOf(state);
   if (m.item.type !== 'physical' || m.qty === 0) return 0;
   const value =
@@ -95,7 +98,7 @@ function moveStockOf(state: DemoState, m: StockMove): number {
     note: m.note ?? null,
     ref_type: m.refType,
     ref_id: m.refId,
-    created_at: serverStamp(),
+    created_at: at,
   });
   return value;
 }

@@ -3,7 +3,7 @@ import type { BizCashEntry, BizExpense, BizKhataEntry, BizParty } from '../busin
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { figuresOf, salesOf } from './business_sales';
 import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
-import { moveAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
 import { postBooks } from './book_posting';
 import { applyKhataEntry, undoKhataEntry } from './khata_settlement';
 import { dueTotals, memosOf, partiesOf, positionOf, statementOf } from './party_journal';
@@ -124,11 +124,12 @@ function cashOf(ctx: UserContext): BizCashEntry {
 /** Money of a cash entry moves its account: in for money in, out for money out. */
 function bookCash(ctx: UserContext, e: BizCashEntry): void {
   const paisa = toPaisa(e.amount) * (e.direction === 'in' ? 1 : -1);
-  e.account_line_id = moveAccount(ctx, e.account_id, paisa, {
-    note: e.note ?? (e.kind === 'owner' ? 'মালিকের টাকা' : 'ক্যাশ এন্ট্রি'),
-    date: e.entry_date,
+  e.account_line_id = postBooks(ctx, {
     source: 'business_cash',
-  });
+    date: e.entry_date,
+    note: e.note ?? (e.kind === 'owner' ? 'মালিকের টাকা' : 'ক্যাশ এন্ট্রি'),
+    money: { accountId: e.account_id, paisa },
+  }).accountLineId;
 }
 
 /** A paid expense leaves the account it names; one paid from no account moves none. */

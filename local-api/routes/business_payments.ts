@@ -3,7 +3,8 @@ import type { BizParty, BizPayment } from '../business_records';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { figuresOf, saleBooksOf, salesOf } from './business_sales';
 import { accountsOfBooks, calendarDay, money, pathId, toPaisa } from './ledger_books';
-import { moveAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
+import { postBooks } from './book_posting';
 import { openMemosOf } from './party_journal';
 import { ledgerOf, mine, nowStamp, purchaseFigures } from './shop_ledger';
 import type { DemoAccount } from '../records';
@@ -108,11 +109,12 @@ async function recordPayment(ctx: UserContext) {
       note: note ?? null,
       date: day as string,
       created_at: stamp,
-      account_line_id: moveAccount(ctx, account.id, received(kind) ? s.paisa : -s.paisa, {
-        note: note ?? (received(kind) ? 'বাকি জমা' : 'সরবরাহকারীকে পরিশোধ'),
-        date: day as string,
+      account_line_id: postBooks(ctx, {
         source: s.type === 'sale' ? 'business_sale' : 'business_purchase',
-      }),
+        date: day as string,
+        note: note ?? (received(kind) ? 'বাকি জমা' : 'সরবরাহকারীকে পরিশোধ'),
+        money: { accountId: account.id, paisa: received(kind) ? s.paisa : -s.paisa },
+      }).accountLineId,
     };
     books.payments.push(payment);
     return payment.id;

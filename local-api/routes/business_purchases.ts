@@ -12,7 +12,8 @@ import { booksOf, MemberReader, notFound, shopOf, tenantOf } from './business_bo
 import { daysSince } from './business_sales';
 import { checkBlacklist } from './business_serial_records';
 import { unitJson } from './business_serials';
-import { takeFromAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
+import { postBooks, type StockMove } from './book_posting';
 import { booksFor, calendarDay, money, pathId, queryDay, toPaisa, today } from './ledger_books';
 import {
   accountIdOf,
@@ -322,25 +323,31 @@ async function readBill(ctx: UserContext, keep?: BizPurchase): Promise<BillInput
   };
 }
 
-/** Takes a bill's goods into stock (sign 1) or out again (sign -1). */
+/** Takes a bill's goods into stock (sign 1) at what the bill paid, or out again (sign -1). */
 function moveStock(ctx: UserContext, p: BizPurchase, sign: 1 | -1, stamp: string): void {
   const books = booksOf(ctx.state);
+  const stock: StockMove[] = [];
   for (const l of p.lines) {
     const item = books.items.find((i) => i.id === l.item_id);
     if (!item) continue;
-    item.stock_qty += sign * l.qty;
-    books.stockLogs.push({
-      id: books.nextId('stock_log'),
-      item_id: item.id,
+    stock.push({
+      item,
+      qty: sign * l.qty,
+      unitCost: l.unit_price,
+      unitIds: l.serial_unit_ids,
       type: sign === 1 ? 'purchase_in' : 'adjustment',
-      quantity: sign * l.qty,
-      balance_after: item.stock_qty,
+      refType: 'purchase',
+      refId: p.id,
       note: sign === 1 ? null : 'ক্রয় বাতিল',
-      ref_type: 'purchase',
-      ref_id: p.id,
-      created_at: stamp,
     });
   }
+  postBooks(ctx, {
+    source: 'business_purchase',
+    date: stamp.slice(0, 10),
+    note: '',
+    stock,
+    at: stamp,
+  });
 }
 
 /** Writes a bill's lines, units and statement rows from its input. */
@@ -382,7 +389,16 @@ function applyBill(ctx: UserContext, p: BizPurchase, input: BillInput): void {
 /** What was paid with the bill leaves its account; the bill keeps the line to undo it. */
 function postAccountLine(ctx: UserContext, p: BizPurchase, paid: number): void {
   const note = `ক্রয় ${p.invoice_no ?? purchaseNo(p.id)}`;
-  p.account_line_id = takeFromAccount(ctx, p.account_id, paid, note, p.purchase_date);
+  // With no account named the bill is paid from the shop's cash, as the counter's money is.
+  p.account_line_id =
+    paid > 0
+      ? postBooks(ctx, {
+          source: 'business_purchase',
+          date: p.purchase_date,
+          note,
+          money: { accountId: p.account_id, paisa: -paid, till: true },
+        }).accountLineId
+      : null;
 }
 
 function undoAccountLine(ctx: UserContext, p: BizPurchase): void {

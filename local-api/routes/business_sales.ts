@@ -16,7 +16,7 @@ import { itemJson } from './business_items';
 import { closeBillPaidBySale } from './business_running_bills';
 import { unitJson } from './business_serials';
 import { newSalePublicUrl } from './sale_public_link';
-import { moveAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
 import { postBooks } from './book_posting';
 import { accountIdOf } from './shop_ledger';
 import { booksFor, calendarDay, money as fromPaisa, pathId, queryDay, today } from './ledger_books';
@@ -73,16 +73,17 @@ export function saleCashPaisa(books: BusinessBooks, sale: BizSale): number {
 
 /** Books the money taken at the counter into the sale's account; call once the sale is stored. */
 export function bookSaleMoney(ctx: UserContext, sale: BizSale): void {
-  sale.account_line_id = moveAccount(
-    ctx,
-    sale.account_id ?? null,
-    saleCashPaisa(booksOf(ctx.state), sale),
-    {
-      note: `বিক্রয় ${sale.invoice_no ?? sale.id}`,
-      date: sale.sale_date,
-      source: 'business_sale',
+  // The counter's money with no account named is the shop's cash.
+  sale.account_line_id = postBooks(ctx, {
+    source: 'business_sale',
+    date: sale.sale_date,
+    note: `বিক্রয় ${sale.invoice_no ?? sale.id}`,
+    money: {
+      accountId: sale.account_id ?? null,
+      paisa: saleCashPaisa(booksOf(ctx.state), sale),
+      till: true,
     },
-  );
+  }).accountLineId;
 }
 
 function unbookSaleMoney(ctx: UserContext, sale: BizSale): void {

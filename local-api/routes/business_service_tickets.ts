@@ -4,7 +4,8 @@ import { ticketNo } from '../seed_builder';
 import { MemberReader, notFound, tenantOf } from './business_books';
 import { normal, unitsOf } from './business_serials';
 import { calendarDay, pathId, toPaisa, today } from './ledger_books';
-import { moveAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
+import { postBooks } from './book_posting';
 import { accountIdOf, mine, refuse } from './shop_ledger';
 import {
   checkBlacklist,
@@ -114,11 +115,13 @@ function ticketMoney(
   paisa: number,
   note: string,
 ): void {
-  const line = moveAccount(ctx, accountId, paisa, {
-    note: `${t.ticket_no}: ${note}`,
-    date: today(),
+  // A ticket's money with no account named goes through the shop's cash, as the counter's does.
+  const line = postBooks(ctx, {
     source: 'business_service',
-  });
+    date: today(),
+    note: `${t.ticket_no}: ${note}`,
+    money: { accountId, paisa, till: true },
+  }).accountLineId;
   if (line !== null) (t.money_lines ??= []).push({ kind, line });
 }
 

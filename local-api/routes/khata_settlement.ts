@@ -1,7 +1,8 @@
 import type { UserContext } from '../router';
 import type { BizKhataEntry, BizParty, BizPayment } from '../business_records';
 import { booksOf } from './business_books';
-import { moveAccount, undoAccountTake } from './account_lines';
+import { undoAccountTake } from './account_lines';
+import { postBooks } from './book_posting';
 import { money, toPaisa } from './ledger_books';
 import { openMemosOf } from './party_journal';
 import { nowStamp } from './shop_ledger';
@@ -21,11 +22,12 @@ function moveMoney(ctx: UserContext, e: BizKhataEntry): void {
   }
   const paisa = toPaisa(e.amount) * (e.direction === 'got' ? 1 : -1);
   const note = e.note ?? (e.direction === 'gave' ? 'খাতা: দিলাম' : 'খাতা: পেলাম');
-  e.account_line_id = moveAccount(ctx, e.account_id, paisa, {
-    note,
-    date: e.entry_date,
+  e.account_line_id = postBooks(ctx, {
     source: 'business_khata',
-  });
+    date: e.entry_date,
+    note,
+    money: { accountId: e.account_id, paisa },
+  }).accountLineId;
 }
 
 /** Pays the open memos and moves the money; call once the entry holds its new fields. */
