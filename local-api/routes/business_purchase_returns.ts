@@ -12,15 +12,7 @@ import { unitJson } from './business_serials';
 import { undoAccountTake } from './account_lines';
 import { postBooks } from './book_posting';
 import { money, pathId, toPaisa, today } from './ledger_books';
-import {
-  accountIdOf,
-  ledgerOf,
-  linePaisa,
-  mine,
-  nowStamp,
-  purchaseFigures,
-  refuse,
-} from './shop_ledger';
+import { accountIdOf, ledgerOf, linePaisa, mine, purchaseFigures, refuse } from './shop_ledger';
 import { purchaseOf, purchaseReturnJson, unitsByIds } from './business_purchases';
 
 // Goods sent back to the supplier against a bill: they leave stock and come off the supplier's
@@ -144,7 +136,6 @@ async function createReturn(ctx: UserContext) {
   const value = lines.reduce((s, l) => s + linePaisa(l), 0);
   // What the bill still owes was never paid, so the goods go against it first, by either method.
   const applied = Math.min(value, purchaseFigures(ctx, p).due);
-  const stamp = nowStamp();
   const ret: BizPurchaseReturn = {
     id: ledgerOf(ctx).nextId('purchase_return'),
     tenant_id: tenantOf(ctx),
@@ -165,28 +156,36 @@ async function createReturn(ctx: UserContext) {
     money: { accountId: ret.account_id, paisa: value - applied },
   }).accountLineId;
   ledgerOf(ctx).purchaseReturns.push(ret);
-  returnGoods(ctx, ret, 1, stamp);
+  returnGoods(ctx, ret, 1);
   return ok(purchaseReturnJson(ctx, ret), 201);
 }
 
 /** Sends a return's goods out of stock (sign 1) or takes them back in (sign -1). */
-function returnGoods(ctx: UserContext, ret: BizPurchaseReturn, sign: 1 | -1, stamp: string): void {
+function returnGoods(ctx: UserContext, ret: BizPurchaseReturn, sign: 1 | -1): void {
   const books = booksOf(ctx.state);
   for (const l of ret.lines) {
     const item = books.items.find((i) => i.id === l.item_id);
     if (!item) continue;
-    item.stock_qty -= sign * l.qty;
-    books.stockLogs.push({
-      id: books.nextId('stock_log'),
-      item_id: item.id,
-      type: 'adjustment',
-      quantity: -sign * l.qty,
-      balance_after: item.stock_qty,
-      note: sign === 1 ? 'সরবরাহকারীকে ফেরত' : 'ফেরত বাতিল',
-      ref_type: 'purchase_return',
-      ref_id: ret.id,
-      created_at: stamp,
-    });
+    // Taken back in, the goods come in at what they went out at.
+    const [value] = postBooks(ctx, {
+      source: 'business_purchase_return',
+      date: ret.return_date,
+      note: 'সরবরাহকারীকে ফেরত',
+      stock: [
+        {
+          item,
+          qty: -sign * l.qty,
+          unitCost:
+            sign === -1 && l.cost_paisa !== undefined ? l.cost_paisa / 100 / l.qty : undefined,
+          unitIds: l.serial_unit_ids,
+          type: 'adjustment',
+          refType: 'purchase_return',
+          refId: ret.id,
+          note: sign === 1 ? 'সরবরাহকারীকে ফেরত' : 'ফেরত বাতিল',
+        },
+      ],
+    }).stockPaisa;
+    if (sign === 1) l.cost_paisa = Math.abs(value);
     for (const u of unitsByIds(ctx, l.serial_unit_ids)) {
       u.status = sign === 1 ? 'returned_to_supplier' : 'in_stock';
     }
@@ -197,7 +196,7 @@ function deleteReturn(ctx: UserContext) {
   const id = pathId(ctx);
   const ret = mine(ctx, ledgerOf(ctx).purchaseReturns).find((r) => r.id === id);
   if (!ret) throw notFound();
-  returnGoods(ctx, ret, -1, nowStamp());
+  returnGoods(ctx, ret, -1);
   undoAccountTake(ctx, ret.account_line_id);
   ledgerOf(ctx).purchaseReturns = ledgerOf(ctx).purchaseReturns.filter((r) => r !== ret);
   return ok(null);

@@ -2,10 +2,10 @@ import { ok, route, type RouteDef, type UserContext } from '../router';
 import type { BizReturnLine, BizSale, BizSaleReturn } from '../business_records';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { undoAccountTake } from './account_lines';
-import { postBooks, returnCostPaisa } from './book_posting';
+import { postBooks, returnCostPaisa, returnLineCostPaisa } from './book_posting';
 import { figuresOf, salesOf } from './business_sales';
 import { money, pathId, toPaisa, today } from './ledger_books';
-import { accountIdOf, ledgerOf, linePaisa, mine, nowStamp, refuse } from './shop_ledger';
+import { accountIdOf, ledgerOf, linePaisa, mine, refuse } from './shop_ledger';
 
 // Goods a customer brought back against a sale, for money, to their account or in exchange for
 // other goods. The sale's discount and extra charge are shared out over the returned goods by
@@ -197,26 +197,37 @@ async function createReturn(ctx: UserContext) {
   return ok(saleReturnJson(ret), 201);
 }
 
-/** Takes returned goods back into stock and hands out the exchange (sign 1), or undoes it. */
+/**
+ * Takes returned goods back into stock and hands out the exchange (sign 1), or undoes it. Goods
+ * come back at the cost they left stock at on the sale, and each line keeps that cost.
+ */
 function moveGoods(ctx: UserContext, ret: BizSaleReturn, sign: 1 | -1): void {
   const books = booksOf(ctx.state);
-  const stamp = nowStamp();
+  const sale = books.sale.sales.find((s) => s.id === ret.sale_id);
   const move = (l: BizReturnLine, qty: number, type: string) => {
     const item = books.items.find((i) => i.id === l.item_id);
     if (!item || item.type !== 'physical') return;
-    item.stock_qty += qty;
+    const tracked = l.serial_unit_ids.length > 0;
+    const back = qty > 0 && !tracked ? returnLineCostPaisa(books, sale, l) : undefined;
+    const [value] = postBooks(ctx, {
+      source: 'business_return',
+      date: ret.return_date,
+      note: `বিক্রয় ফেরত ${sale?.invoice_no ?? ret.sale_id}`,
+      stock: [
+        {
+          item,
+          qty,
+          unitCost: back === undefined ? undefined : back / 100 / qty,
+          unitIds: l.serial_unit_ids,
+          type,
+          refType: 'return',
+          refId: ret.id,
+          note: sign === 1 ? null : 'ফেরত বাতিল',
+        },
+      ],
+    }).stockPaisa;
+    if (sign === 1) l.cost_paisa = Math.abs(value);
     item.sold_qty -= qty;
-    books.stockLogs.push({
-      id: books.nextId('stock_log'),
-      item_id: item.id,
-      type,
-      quantity: qty,
-      balance_after: item.stock_qty,
-      note: sign === 1 ? null : 'ফেরত বাতিল',
-      ref_type: 'return',
-      ref_id: ret.id,
-      created_at: stamp,
-    });
   };
   for (const l of ret.lines) {
     move(l, sign * l.qty, sign === 1 ? 'return_in' : 'adjustment');
