@@ -239,7 +239,7 @@ describe('the profit', () => {
     expect(after.map((x, i) => x - before[i])).toEqual([5000, 5000, 5000]);
 
     const sheet = await get('/business/accounts/balance-sheet');
-    const stock = sheet.assets.find((r: Json) => r.code === '1200');
+    const stock = sheet.assets.find((r: Json) => r.code === '1600');
     expect(stock?.name).toBe('স্টক');
     expect(cents(stock?.amount)).toBe(cents((await get('/business/reports/stock')).stock_value));
     expect(sheet.balanced).toBe(true);

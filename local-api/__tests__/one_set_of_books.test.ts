@@ -66,7 +66,7 @@ function journal() {
   return {
     cash: of('1000'),
     receivable: of('1100'),
-    stock: of('1200'),
+    stock: of('1600'),
     payable: -of('2000'),
     profit: income - expense,
     // The month's summary counts sales, returns, expenses and the cash book's other money; the
@@ -91,7 +91,7 @@ async function expectOneSetOfBooks(): Promise<void> {
   const sheet = await get('/business/accounts/balance-sheet');
   const row = (rows: Json[], code: string) => cents(rows.find((r) => r.code === code)?.amount ?? 0);
   expect([row(sheet.assets, '1000'), row(sheet.assets, '1100')]).toEqual([j.cash, j.receivable]);
-  expect(row(sheet.assets, '1200')).toBe(j.stock);
+  expect(row(sheet.assets, '1600')).toBe(j.stock);
   expect(row(sheet.liabilities, '2000')).toBe(j.payable);
   expect(row(sheet.equity, '3900')).toBe(j.profit);
   expect(sheet.balanced).toBe(true);

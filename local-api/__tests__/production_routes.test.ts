@@ -100,7 +100,7 @@ describe('a production run', () => {
     const books = async () => {
       const get = async (path: string) => (await t.http.get(path, as())).data.data;
       const sheet = await get('/business/accounts/balance-sheet');
-      const stock = (sheet.assets as Json[]).find((r) => r.code === '1200')?.amount as number;
+      const stock = (sheet.assets as Json[]).find((r) => r.code === '1600')?.amount as number;
       return {
         stock: Math.round(stock * 100),
         value: Math.round(((await get('/business/reports/stock')).stock_value as number) * 100),
