@@ -223,7 +223,12 @@ function addOrderDemo(
       advance_amount: advance,
       account_id: null,
       advance_line_id: null,
-      delivery_date: dayBefore(today, -days),
+      // The handed-over order sold its goods this month, as the runs were made in it: early in a
+      // month its day comes no earlier than the 1st.
+      delivery_date: dayBefore(
+        today,
+        status === 'delivered' ? Math.min(today.getDate() - 1, -days) : -days,
+      ),
       note: n === 1 ? 'কলার ছোট হবে' : null,
       status: status as BizProductionOrder['status'],
       sale_id: null,

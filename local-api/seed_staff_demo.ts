@@ -51,10 +51,16 @@ function monthDay(today: Date, back: number, day: number): string {
 function addSalaryDemo(books: BusinessBooks, tenant: number, today: Date): void {
   const sale = books.sale;
   const active = sale.staff.filter((s) => s.tenant_id === tenant && s.is_active);
+  // Paid on the 2nd of the month after, or today on a 1st: a payment is never ahead of today.
+  const todayText = monthDay(today, 0, today.getDate());
+  const paidOn = (back: number) => {
+    const day = monthDay(today, back - 1, 2);
+    return day < todayText ? day : todayText;
+  };
   const paid = (back: number, amount: number, note: string | null) => ({
     id: sale.nextId('salary'),
     amount,
-    payment_date: monthDay(today, back - 1, 2),
+    payment_date: paidOn(back),
     method: 'cash',
     note,
   });

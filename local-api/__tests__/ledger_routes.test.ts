@@ -460,9 +460,10 @@ describe('voice', () => {
       expect((await parse()).data.data).toMatchObject(split);
       const failed = await parse();
       expect([failed.status, failed.data.message]).toEqual([503, 'ব্যস্ত']);
-      const started = Date.now();
+      // The wait is measured on the machine's clock: the test's Date moves in steps of its own.
+      const started = performance.now();
       const slow = await parse();
-      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(290);
       expect(slow.data.data).toMatchObject({ amount: 500, category: 'বাজার' });
       await script({ answer: split });
       await axios.post(`${api.url}/__control/reset`, {});
