@@ -140,7 +140,7 @@ function IntroBanner() {
               size: t.textSize(12),
               weight: 900,
               letterSpacing: 0.4,
-              color: t.accentPrimary,
+              color: t.accentInk,
             })}
           >
             জেমব্রোলিয়া
@@ -444,7 +444,7 @@ function FaqAccordionTile(props: {
           <View style={[styles.faqNumber, { backgroundColor: withOpacity(t.accentPrimary, 0.1) }]}>
             <Text
               testID="help-faq-number"
-              style={textStyle({ size: t.textSize(12), weight: 900, color: t.accentPrimary })}
+              style={textStyle({ size: t.textSize(12), weight: 900, color: t.accentInk })}
             >
               {String(props.number)}
             </Text>

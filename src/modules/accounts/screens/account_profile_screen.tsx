@@ -15,6 +15,7 @@ import { SoftIconButton, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { useContentBottomPadding } from '@/widgets/app_main_chrome';
 import { BrandHeader } from '@/widgets/brand_header';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 
 import { accountProfileProvider } from '../data/account_providers';
@@ -148,13 +149,18 @@ function DriftWarning(props: { profile: AccountProfile }) {
 
 function Cell(props: { label: string; amount: number; color: string }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
   return (
     <View style={styles.cell}>
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
         maxFontSizeMultiplier={1.2}
-        style={textStyle({ size: t.textSize(15), weight: 900, color: props.color })}
+        style={textStyle({
+          size: t.textSize(15),
+          weight: 900,
+          color: readableInk(props.color, [colors.surface, t.pageBackground]),
+        })}
       >
         {profileMoney(props.amount)}
       </Text>
@@ -193,7 +199,8 @@ function LedgerRow(props: { line: AccountLedgerLine }) {
   const { colors } = useTheme();
   const l = props.line;
   const look = ledgerLook(l.source);
-  const color = l.amount >= 0 ? IN_GREEN : OUT_RED;
+  // The movement's colour deepened or lifted until it reads on the row, in either look.
+  const color = readableInk(l.amount >= 0 ? IN_GREEN : OUT_RED, [colors.surface]);
   return (
     <View
       style={[
@@ -211,7 +218,7 @@ function LedgerRow(props: { line: AccountLedgerLine }) {
           style={textStyle({
             size: t.textSize(11),
             weight: 600,
-            color: withOpacity(t.themeMuted, 0.8),
+            color: t.themeMuted,
           })}
         >
           {profileMoney(l.balanceAfter)}

@@ -18,6 +18,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { userProfileProvider } from '@/modules/profile/data/profile_repository';
 import type { UserProfile } from '@/modules/profile/domain/user_profile';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { TitledPage } from '@/widgets/titled_page';
 import { choiceA11y } from '@/widgets/choice_state';
 
@@ -84,7 +85,10 @@ const taka = (amount: number) => `৳ ${statementAmount(amount)}`;
 
 function Summary(props: { ledger: AccountProfile }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
   const { ledger } = props;
+  // The card takes the theme's surface, so its figures read in the dark look as in the light.
+  const ground = colors.surface;
   const line = (label: string, amount: number, color?: string, strong = false) => (
     <View style={styles.sumLine}>
       <Text
@@ -101,7 +105,7 @@ function Summary(props: { ledger: AccountProfile }) {
         style={textStyle({
           size: strong ? 16 : 14,
           weight: strong ? 800 : 600,
-          color: color ?? t.themeInk,
+          color: color === undefined ? t.themeInk : readableInk(color, [ground]),
           lineHeight: 1.5,
         })}
       >
@@ -110,7 +114,10 @@ function Summary(props: { ledger: AccountProfile }) {
     </View>
   );
   return (
-    <View style={[styles.card, { borderColor: t.themeLine }]} testID="statement-summary">
+    <View
+      style={[styles.card, { borderColor: t.themeLine, backgroundColor: ground }]}
+      testID="statement-summary"
+    >
       {line('শুরুর জের (B/F)', ledger.opening)}
       <Divider />
       {line('মোট জমা', ledger.totalIn, GREEN)}
@@ -333,6 +340,8 @@ export function AccountStatementPage(props: ScreenProps<{ accountId: number }, v
     const rows = statementRows(ledger);
     body = (
       <FlatList
+        // Its rows hold nothing to focus: the list itself takes the keyboard, to scroll it.
+        focusable
         data={rows}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}
@@ -447,7 +456,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { textAlign: 'center' },
   list: { padding: 16, paddingTop: 4 },
-  card: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 6, backgroundColor: '#fff' },
+  card: { borderWidth: 1, borderRadius: 14, padding: 14, gap: 6 },
   sumLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: {
     flexDirection: 'row',

@@ -90,7 +90,10 @@ function PeriodTypeToggle() {
     );
   };
   return (
-    <View style={[styles.toggle, { backgroundColor: colors.surface, borderColor: t.themeLine }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.toggle, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
+    >
       {segment('monthly', 'মাসিক বাজেট')}
       {segment('yearly', 'বার্ষিক বাজেট')}
     </View>

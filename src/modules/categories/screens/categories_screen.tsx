@@ -151,7 +151,7 @@ function Segment(props: { label: string; on: boolean; onPress: () => void }) {
 function TypeSwitch(props: { selected: CategoryType; onSelect: (type: CategoryType) => void }) {
   const t = useAppTheme();
   return (
-    <View style={[styles.switch, { borderColor: t.themeLine }]}>
+    <View accessibilityRole="tablist" style={[styles.switch, { borderColor: t.themeLine }]}>
       {CATEGORY_TYPES.map((c) => (
         <Segment
           key={c.type}

@@ -137,7 +137,8 @@ function LiveTab(props: { live: LiveStats; series: readonly MonitorSample[]; loa
   }
   const line = (pick: (s: MonitorSample) => number) => series.map(pick);
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="monitor-live">
+    // Its figures hold nothing to focus: the page itself takes the keyboard, to scroll it.
+    <ScrollView contentContainerStyle={styles.list} testID="monitor-live" focusable>
       <View style={styles.grid}>
         <FigureTile icon="speed" color={INDIGO} value={live.reqMin} label="রিকোয়েস্ট/মিনিট" />
         <FigureTile

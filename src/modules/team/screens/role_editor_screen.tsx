@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Checkbox, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
 import { useMounted } from '@/core/app/use_mounted';
@@ -24,6 +24,7 @@ import {
   toggleGroup,
 } from '../domain/team_editing';
 import { permissionGroupLabel, type UserRole } from '../domain/team_models';
+import { CheckRow } from '@/widgets/check_row';
 
 // Turning "everything" off shows the earlier ticks again: the ticks are never cleared by it, and
 // keys of the role that no checkbox shows stay among them and are sent back.
@@ -163,18 +164,16 @@ export function RoleEditorScreenPage(props: ScreenProps<{ role?: UserRole }, boo
                   </AppButton>
                 </View>
                 {options.map((o) => (
-                  <Checkbox.Item
+                  <CheckRow
                     key={o.key}
                     testID={`role-key-${o.key}`}
-                    mode="android"
-                    position="leading"
                     label={o.label}
                     labelStyle={[
                       styles.label,
                       textStyle({ size: t.textSize(13), color: t.themeInk }),
                     ]}
                     style={styles.dense}
-                    status={selected.includes(o.key) ? 'checked' : 'unchecked'}
+                    checked={selected.includes(o.key)}
                     onPress={() => setSelected((s) => switchKey(s, o.key, !s.includes(o.key)))}
                   />
                 ))}

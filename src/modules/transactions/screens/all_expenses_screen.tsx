@@ -50,7 +50,6 @@ export function expenseDate(d: Date): string {
 
 function TotalsCard(props: { totals: UnifiedExpenseTotals; source: ExpenseSource }) {
   const t = useAppTheme();
-  const { colors } = useTheme();
   const x = props.totals;
   const [heading, amount] =
     props.source === 'business'
@@ -83,14 +82,14 @@ function TotalsCard(props: { totals: UnifiedExpenseTotals; source: ExpenseSource
         <View style={styles.split}>
           <View style={styles.fill}>
             <Text style={muted}>ব্যবসা</Text>
-            <Text style={textStyle({ size: t.textSize(16), weight: 800, color: colors.primary })}>
+            <Text style={textStyle({ size: t.textSize(16), weight: 800, color: t.accentInk })}>
               {expenseMoney(x.business)}
             </Text>
           </View>
           <View style={[styles.divider, { backgroundColor: t.themeLine }]} />
           <View style={[styles.fill, styles.right]}>
             <Text style={muted}>ব্যক্তিগত</Text>
-            <Text style={textStyle({ size: t.textSize(16), weight: 800, color: ORANGE })}>
+            <Text style={textStyle({ size: t.textSize(16), weight: 800, color: t.ink(ORANGE) })}>
               {expenseMoney(x.personal)}
             </Text>
           </View>
@@ -205,6 +204,8 @@ export function AllExpensesPage(props: ScreenProps<undefined, void>) {
         {(page) => (
           <ScrollView
             testID="all-expenses-list"
+            // Its rows hold nothing to focus: the list itself takes the keyboard, to scroll it.
+            focusable
             alwaysBounceVertical
             contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
             refreshControl={

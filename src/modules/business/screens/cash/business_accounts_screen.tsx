@@ -143,6 +143,8 @@ function StatementTab(props: {
       {(m) => (
         <ScrollView
           testID={props.testID}
+          // A tab of figures holds nothing to focus: it takes the keyboard itself, to scroll.
+          focusable
           contentContainerStyle={styles.tab}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         >

@@ -240,6 +240,7 @@ export function BusinessStaffFormPage(props: ScreenProps<StaffFormParams | undef
           </View>
           <Switch
             testID="staff-active"
+            accessibilityLabel="সক্রিয়"
             value={active}
             color={STAFF_TEAL}
             onValueChange={setActive}

@@ -185,6 +185,8 @@ function RulesCard(props: { onSample: () => void }) {
       </Text>
       <ScrollView
         horizontal
+        // The sample is text alone: the keyboard reaches the box itself to scroll it sideways.
+        focusable
         style={[styles.sample, { backgroundColor: withOpacity(t.accentPrimary, 0.06) }]}
         contentContainerStyle={styles.samplePad}
       >

@@ -133,7 +133,7 @@ export function BusinessProductionAnalysisPage(props: ScreenProps<undefined, voi
         </ScrollView>
       </View>
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
           {TABS.map(([key, label, icon], i) => {
             const on = i === tab;
             const tint = on ? colors.primary : t.themeMuted;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Checkbox, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -20,6 +20,7 @@ import { setItemsOnlineWrite } from '../../data/online_shop_writes';
 import { NO_ITEM_FILTER, type BusinessItem } from '../../domain/business_models';
 import { productUnitLabel } from '../../domain/product_units';
 import { allShownTicked, tickShown, toggleTick } from '../../domain/online_item_selection';
+import { CheckRow } from '@/widgets/check_row';
 
 const GREEN = '#2E7D32';
 
@@ -28,12 +29,13 @@ function ItemRow(props: { item: BusinessItem; ticked: boolean; onPress: () => vo
   const { item } = props;
   const picture = item.imageUrls[0];
   return (
-    <View style={styles.row}>
-      <Checkbox.Android
-        testID={`online-item-${item.id}`}
-        status={props.ticked ? 'checked' : 'unchecked'}
-        onPress={props.onPress}
-      />
+    <CheckRow
+      testID={`online-item-${item.id}`}
+      label={item.name}
+      checked={props.ticked}
+      onPress={props.onPress}
+      style={styles.row}
+    >
       {picture !== undefined ? <Image source={{ uri: picture }} style={styles.thumb} /> : null}
       <View style={styles.fill}>
         <View style={styles.nameRow}>
@@ -58,7 +60,7 @@ function ItemRow(props: { item: BusinessItem; ticked: boolean; onPress: () => vo
           {`${taka(item.sellingPrice)} · স্টক ${String(item.stockQty)} ${productUnitLabel(item.unit)}`}
         </Text>
       </View>
-    </View>
+    </CheckRow>
   );
 }
 
@@ -116,13 +118,11 @@ export function BusinessOnlineItemsScreenPage(props: ScreenProps<undefined, void
           data={shown}
           keyExtractor={(i) => String(i.id)}
           ListHeaderComponent={
-            <Checkbox.Item
+            <CheckRow
               testID="online-items-all"
-              mode="android"
-              position="leading"
               label={all ? 'সব বাদ দিন' : 'সব বাছাই করুন'}
               labelStyle={[styles.label, textStyle({ size: t.textSize(14), color: t.themeInk })]}
-              status={all ? 'checked' : 'unchecked'}
+              checked={all}
               onPress={() => setTicked((s) => tickShown(s, shownIds, !all))}
             />
           }

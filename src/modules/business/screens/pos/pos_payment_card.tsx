@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
@@ -46,7 +47,10 @@ export function PosPaymentCard(props: {
   const { colors } = useTheme();
   const { t, muted, ink, onCard } = usePosInk();
   const { cart, change } = props;
-  const back = change >= 0 ? '#388E3C' : '#D32F2F';
+  // Deepened until it reads on the box's pale green or red.
+  const back = readableInk(change >= 0 ? '#388E3C' : '#D32F2F', [
+    change >= 0 ? '#E8F5E9' : '#FFEBEE',
+  ]);
   return (
     <>
       <SectionHeader icon="account-balance-wallet" title="Payment" />

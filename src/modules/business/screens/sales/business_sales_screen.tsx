@@ -203,7 +203,7 @@ export function BusinessSalesPage(props: ScreenProps<undefined, void>) {
             {`মোট ৳${money02(sums.total)}`}
           </Text>
           {sums.due > 0 ? (
-            <Text style={textStyle({ size: t.textSize(13), weight: 700, color: DUE_INK })}>
+            <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.ink(DUE_INK) })}>
               {`বাকি ৳${money02(sums.due)}`}
             </Text>
           ) : null}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Chip, SegmentedButtons, Text } from 'react-native-paper';
+import { Chip, SegmentedButtons, Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import type { ScreenProps } from '@/core/app/app_navigator';
@@ -58,6 +58,7 @@ import {
 
 import { Field, Muted, SELLER_ACCENT, VariantField, Warn, PhotoTile } from './buyback_form_parts';
 import { ChoiceChip } from '@/widgets/choice_chip';
+import { CheckRow } from '@/widgets/check_row';
 
 const MONEY_ACCENT = SERIAL_RED;
 
@@ -318,13 +319,11 @@ export function BuybackFormPage(props: ScreenProps<undefined, boolean>) {
             <Warn testID="buyback-warn-stock" text={stockWarning(check)!} />
           ) : null}
           {showAllowInvalid ? (
-            <Checkbox.Item
+            <CheckRow
               testID="buyback-allow-invalid"
               label="IMEI ভুল দেখালেও নিন (কিছু ফোনে এমন হয়)"
-              status={allowInvalid ? 'checked' : 'unchecked'}
+              checked={allowInvalid}
               onPress={() => setAllowInvalid((v) => !v)}
-              position="leading"
-              mode="android"
               style={styles.check}
               labelStyle={textStyle({ size: t.textSize(13.5), color: t.themeInk })}
             />

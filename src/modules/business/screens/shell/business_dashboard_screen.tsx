@@ -66,7 +66,10 @@ function PromoCard(props: {
         },
       ]}
     >
-      {props.lead}
+      {/* The lead is a picture (an emoji or an icon): the card is named by its words. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        {props.lead}
+      </View>
       <View style={styles.fill}>
         <Text
           numberOfLines={2}
