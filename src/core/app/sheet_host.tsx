@@ -15,6 +15,8 @@ import { createStore } from 'zustand/vanilla';
 import { SnackBarHost } from './app_messenger';
 import { appNavigatorKey } from './app_navigator';
 import { addBackPressListener } from './back_press';
+import { nameDialogByItsWords } from './dialog_name';
+import { markFocus, type FocusMark } from './focus_return';
 import { overlayLayers } from './overlay_layers';
 import { SheetFrame } from './sheet_frame';
 
@@ -29,6 +31,8 @@ interface Entry {
   readonly resolve: (value: unknown) => void;
   /** The key of the page in view when it opened, whose sheet it is; none without a navigator. */
   readonly owner: string | undefined;
+  /** The control that had focus as it opened, which takes it again when it closes. */
+  readonly opener: FocusMark;
 }
 
 type PageKeys = readonly string[];
@@ -128,6 +132,9 @@ function closeEntry(id: number, value: unknown, byGesture = true): void {
   backHolds.delete(id);
   store.setState({ entries: store.getState().entries.filter((e) => e.id !== id) });
   if (byGesture) swallowCloseGesture();
+  // Only when none is left over it: a sheet closing under a newer one leaves focus there.
+  const top = store.getState().entries.at(-1);
+  if (top === undefined || top.id < id) entry.opener.restore();
   entry.resolve(value);
 }
 
@@ -170,6 +177,7 @@ function present<T>(
       render: render as Entry['render'],
       resolve: resolve as Entry['resolve'],
       owner: pagesInView(rootState()).at(-1),
+      opener: markFocus(),
     };
     holdBack(entry);
     store.setState({
@@ -238,6 +246,11 @@ function EntryModal(props: {
     () => ({ id: `sheet-title-${props.id}`, claim: () => setTitled(true) }),
     [props.id],
   );
+  const markId = `sheet-mark-${props.id}`;
+  useEffect(() => {
+    if (titled || !props.visible) return undefined;
+    return nameDialogByItsWords(markId, `sheet-words-${props.id}`);
+  }, [titled, props.visible, markId, props.id]);
   return (
     <Modal
       transparent
@@ -248,6 +261,7 @@ function EntryModal(props: {
       // Read by the browser's dialog element; the phone's reader meets the title first anyway.
       aria-labelledby={titled ? slot.id : undefined}
     >
+      <View nativeID={markId} style={styles.mark} />
       {/* Menus opened inside draw inside this layer: at the app's root they sit under it. */}
       <Portal.Host>
         <DialogTitleSlot.Provider value={slot}>{props.children}</DialogTitleSlot.Provider>
@@ -320,4 +334,5 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   catcher: { ...StyleSheet.absoluteFill, zIndex: 10000 },
+  mark: { position: 'absolute', width: 0, height: 0 },
 });
