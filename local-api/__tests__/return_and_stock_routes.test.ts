@@ -147,6 +147,26 @@ describe('the last unit on the shelf', () => {
     expect((await sale(item.id, 2)).status).toBe(201);
   });
 
+  it('lets a correction keep the goods its sale already took, and no more', async () => {
+    const item = shelfItem(2);
+    const made = await sale(item.id, 2);
+    expect([made.status, item.stock_qty]).toEqual([201, 0]);
+    const correct = (qty: number) =>
+      t.http.put(
+        `/business/sales/${made.data.data.id}`,
+        {
+          items: [{ item_id: item.id, qty, unit_price: 100 }],
+          payment_method: 'cash',
+          paid_amount: 200,
+        },
+        as(),
+      );
+    expect((await correct(3)).status).toBe(422);
+    expect(item.stock_qty).toBe(0);
+    expect((await correct(2)).status).toBe(200);
+    expect(item.stock_qty).toBe(0);
+  });
+
   it('sells beyond the stock when the shop allows it', async () => {
     const item = shelfItem(1);
     const put = await t.http.post('/business/shop/settings', { allow_overselling: true }, as());
