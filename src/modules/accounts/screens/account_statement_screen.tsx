@@ -156,7 +156,7 @@ function Row(props: { line: StatementLine; today: CalendarDate }) {
           style={textStyle({
             size: t.textSize(14),
             weight: 700,
-            color: positive ? GREEN : RED,
+            color: readableInk(positive ? GREEN : RED, [t.pageBackground]),
             lineHeight: 1.45,
           })}
         >

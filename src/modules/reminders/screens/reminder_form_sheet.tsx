@@ -99,7 +99,7 @@ function Chip(props: {
         style={textStyle({
           size: t.textSize(12.5),
           weight: 700,
-          color: props.on ? '#FFFFFF' : t.accentPrimary,
+          color: props.on ? '#FFFFFF' : t.accentInk,
         })}
       >
         {props.label}

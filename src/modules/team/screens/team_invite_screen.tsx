@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, RadioButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { type ScreenProps } from '@/core/app/app_navigator';
@@ -26,6 +26,7 @@ import { rolesProvider, teamFailureText } from '../data/team_providers';
 import { inviteTeamMember } from '../data/team_writes';
 import { checkInvite } from '../domain/team_editing';
 import { RolesScreen } from './roles_screen_route';
+import { choiceA11y } from '@/widgets/choice_state';
 
 // The member is created at once, active, and signs in with this number and PIN: no code, no
 // approval. A refused request keeps everything typed for another try.
@@ -96,20 +97,21 @@ export function TeamInviteScreenPage(props: ScreenProps<undefined, boolean>) {
             <Pressable
               key={r.id}
               testID={`invite-role-${r.id}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              {...choiceA11y('radio', chosen)}
               onPress={() => setRoleId(r.id)}
               style={[
                 styles.roleTile,
                 { backgroundColor: chosen ? withOpacity(t.accentPrimary, 0.08) : 'transparent' },
               ]}
             >
-              <RadioButton.Android
-                value={String(r.id)}
-                status={chosen ? 'checked' : 'unchecked'}
-                color={t.accentPrimary}
-                onPress={() => setRoleId(r.id)}
-              />
+              {/* The row is the radio; its mark is only drawn, not a second control. */}
+              <View style={styles.radioMark}>
+                <MaterialIcons
+                  name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+                  size={22}
+                  color={chosen ? t.accentPrimary : t.themeMuted}
+                />
+              </View>
               <View style={styles.fill}>
                 <Text style={textStyle({ size: t.textSize(14), weight: 700, color: t.themeInk })}>
                   {r.name}
@@ -208,6 +210,7 @@ export function TeamInviteScreenPage(props: ScreenProps<undefined, boolean>) {
 }
 
 const styles = StyleSheet.create({
+  radioMark: { padding: 7 },
   fill: { flex: 1 },
   body: { padding: 16, gap: 12 },
   form: { gap: 12 },
