@@ -1,4 +1,5 @@
-// The web build's first screen: the gzipped JavaScript that index.html loads, all chunks of the
+// The web build's first screen: the gzipped JavaScript that index.html loads, the JavaScript a
+// signed-out start fetches before its sign-in screen (within 420 KiB), all chunks of the
 // export, and the times from navigation to the first painted frame, to the splash's first text
 // and to the first usable screen (the sign-in screen signed out, the shell's home signed in) in
 // headless Chromium, served by the local API's static host. A second run throttles the network
@@ -60,7 +61,7 @@ async function shownAt(page, locator, timeout) {
 
 /** One start: first paint, splash text, and the first usable screen. */
 async function oneStart(browser, server, { signedIn, throttled }) {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(browser, { clock: false });
   const keys = { zembrolia_seen_welcome: '1' };
   if (signedIn) {
     await control(server, 'read-notices', { user_id: 1 });
@@ -124,6 +125,27 @@ async function oneStart(browser, server, { signedIn, throttled }) {
   }
 }
 
+/**
+ * The JavaScript a signed-out start fetches before its sign-in screen is usable: the page's own
+ * scripts, the app frame and whatever else the start asks for, each file gzipped from the export.
+ */
+async function signedOutStartScripts(browser, server) {
+  const { context, page } = await newPhonePage(browser, { clock: false });
+  await context.addInitScript(() => localStorage.setItem('zembrolia_seen_welcome', '1'));
+  const asked = new Set();
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.endsWith('.js')) asked.add(pathname);
+  });
+  try {
+    await page.goto(server.url);
+    await page.getByTestId('auth-primary').waitFor({ timeout: 30_000 });
+    return [...asked].map((p) => path.join(distDir, p.replace(/^\//, '')));
+  } finally {
+    await context.close();
+  }
+}
+
 async function timings(browser, server, opts, runs) {
   const all = [];
   for (let i = 0; i < runs; i++) all.push(await oneStart(browser, server, opts));
@@ -148,7 +170,14 @@ export async function run() {
 
   const server = await startServer();
   const browser = await launchBrowser();
+  const start = await signedOutStartScripts(browser, server);
   const rows = [
+    {
+      metric: 'signed-out start JS before the sign-in screen (gzip)',
+      value: kib(start.reduce((s, f) => s + gz(f), 0)),
+      unit: 'KiB',
+      note: `${start.length} file(s): ${start.map((f) => path.basename(f).replace(/-[0-9a-f]{32}/, '')).join(', ')}; budget ≤ 420`,
+    },
     {
       metric: 'first-screen JS (gzip)',
       value: kib(firstGz),

@@ -163,7 +163,7 @@ test('a file loaded only after the frame leaves out what the frame brought', asy
   assert.match(frame, /,10,/);
 });
 
-test('a shared module that enough later files would copy goes into the file before them', async (t) => {
+test('a shared module that enough later files would copy comes beside the first of them', async (t) => {
   const file = (name, h) => `${name}-${hash(h)}.js`;
   const url = (name, h) => `${WEB}${file(name, h)}`;
   // The entry loads the frame (30); the frame loads three screens (40, 41, 42). All three
@@ -184,21 +184,42 @@ test('a shared module that enough later files would copy goes into the file befo
     ),
     ...Object.fromEntries(screens.map(([n, h, id, deps]) => [file(n, h), mod(id, deps)])),
   };
-  const [index, frame, a, b] = await rewrittenFrom(t, files, { hoistAt: 3 }, [
+  const [index, frame, later, a, b] = await rewrittenFrom(t, files, { hoistAt: 3 }, [
     'index-',
     'frame-',
+    'frame_later-',
     'a-',
     'b-',
   ]);
-  assert.match(frame, /,10,/);
-  assert.match(frame, /,11,/);
+  // The frame itself requires neither, so they wait in a file of their own.
+  assert.ok(!/,1[01],/.test(frame), frame);
+  assert.match(later, /,10,/);
+  assert.match(later, /,11,/);
   assert.ok(!/,1[01],/.test(a) && !/,1[01],/.test(b), `no copies: ${a} ${b}`);
   // Needed by one screen only: it stays with that screen.
-  assert.ok(!/,12,/.test(frame), frame);
+  assert.ok(!/,12,/.test(later), later);
   assert.match(a, /,12,/);
+
+  // Every bundle loaded after the frame brings the later file along, fetched once.
+  const asked = [];
+  const runtime = vm.createContext({
+    __d() {},
+    Promise,
+    __loadBundleAsync: async (url) => {
+      asked.push(url);
+      return url;
+    },
+  });
+  runtime.globalThis = runtime;
+  vm.runInContext(frame, runtime);
+  assert.equal(await runtime.__loadBundleAsync(url('a', '4')), url('a', '4'));
+  await runtime.__loadBundleAsync(url('b', '5'));
+  assert.equal(asked.filter((u) => u.includes('frame_later-')).length, 1, asked.join());
+  assert.ok(asked.includes(url('a', '4')) && asked.includes(url('b', '5')), asked.join());
+
   for (const [what, loaded, ids] of [
-    ['frame then a', [index, frame, a], [30, 40, 10, 11, 12]],
-    ['frame then b', [index, frame, b], [30, 41, 10, 11]],
+    ['frame, later and a', [index, frame, later, a], [30, 40, 10, 11, 12]],
+    ['frame, later and b', [index, frame, later, b], [30, 41, 10, 11]],
   ]) {
     const defined = load(loaded);
     for (const id of ids) assert.deepEqual(missing(defined, id), [], `${what}: module ${id}`);

@@ -24,10 +24,6 @@ export { TEST_NOW, testDay };
 /** A fresh Date at the test's now. */
 export const testNow = () => new Date(TEST_NOW);
 
-fixServerClock(TEST_NOW);
-// A test that moved the clock on leaves the next one at the test's now again.
-beforeEach(() => fixServerClock(TEST_NOW));
-
 /**
  * Moves the clock on by `ms` in the page and in the local API: the passing of time a test is
  * about (an idle lock, a reminder falling due, a retry), without waiting for it.
@@ -76,10 +72,12 @@ export async function startServer() {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('dist/ is missing: run scripts/build_web.sh first');
   }
+  fixServerClock(TEST_NOW);
   return startLocalApi({ port: E2E_PORT, staticDir: distDir, controls: true, quiet: true });
 }
 
-export async function newPhonePage(browser) {
+/** A fresh phone; `clock: false` leaves the page on the machine's clock (the start benchmarks). */
+export async function newPhonePage(browser, { clock = true } = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
@@ -89,7 +87,21 @@ export async function newPhonePage(browser) {
   });
   // The page's clock runs on from the test's now (its timers fire as they would), unlike the
   // server's, which stands still: a test is short, and its pages start afresh at that instant.
-  await context.clock.install({ time: TEST_NOW });
+  // The page keeps the browser's own performance object, which the clock would replace with one
+  // that records no resource and no paint.
+  if (clock) {
+    await context.addInitScript(() => {
+      globalThis.__browserPerformance = globalThis.performance;
+    });
+    await context.clock.install({ time: TEST_NOW });
+    await context.addInitScript(() => {
+      Object.defineProperty(globalThis, 'performance', {
+        value: globalThis.__browserPerformance,
+        configurable: true,
+        writable: true,
+      });
+    });
+  }
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(String(e)));
@@ -198,6 +210,8 @@ export function withServerAndBrowser(use) {
     browser = await launchBrowser();
     use(server, browser);
   });
+  // A test that moved the clock on leaves the next one at the test's now again.
+  beforeEach(() => fixServerClock(TEST_NOW));
   after(async () => {
     await browser?.close();
     await server?.close();

@@ -150,6 +150,18 @@ function withPaths(def, files) {
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 
 /**
+ * A file's first statement: every bundle loaded after it fetches `url` too, at the same time, and
+ * is run once both are in (a failed fetch of `url` is asked again by the next load).
+ */
+const laterLoader = (url) =>
+  '(function(){var k=(globalThis.__METRO_GLOBAL_PREFIX__??"")+"__loadBundleAsync",' +
+  'load=globalThis[k],later=null;if(typeof load!=="function")return;' +
+  'globalThis[k]=function(p){if(!later)later=load(' +
+  JSON.stringify(url) +
+  ').catch(function(e){later=null;throw e});' +
+  'return Promise.all([later,load(p)]).then(function(r){return r[1]})}})();\n';
+
+/**
  * For each file, the files loaded before it whatever way it is reached: its dominators in the
  * graph of lazy loads from the page (`root`), itself left out. A file the page cannot reach has
  * none.
@@ -304,6 +316,27 @@ export async function selfContainedChunks(dir, { hoistAt = HOIST_AT } = {}) {
     before = loadedBefore(PAGE, edges);
   }
 
+  // What went into a file for the files after it, and that the file itself does not require, goes
+  // into a file of its own beside it (`<name>_later`), fetched beside the first file loaded after
+  // it: the start, which waits for the frame, then does not wait for the screens' shared code too.
+  // Every file after it is loaded through the runtime's bundle loader, which the file wraps so
+  // that the later file is defined before the first of them runs.
+  const later = new Map();
+  for (const [dom, defs] of hoisted) {
+    const own = new Set(
+      sharedModulesReached(ownDefs.get(dom), shared, presentFor(dom)).map((d) => d.id),
+    );
+    const rest = defs.filter((d) => !own.has(d.id));
+    if (rest.length === 0) continue;
+    hoisted.set(
+      dom,
+      defs.filter((d) => own.has(d.id)),
+    );
+    const text = rename(`${rest.map((d) => withPaths(d, lazyUrls)).join(';\n')};\n`);
+    const base = HASHED.exec(dom)?.[1] ?? dom.replace(/\.js$/, '');
+    later.set(dom, { name: `${base}_later-${md5(text)}.js`, text });
+  }
+
   /**
    * A file's text: the shared modules its own require that no earlier file brought, then its own
    * (with their paths). The copies go right before its first definition, after whatever a file
@@ -334,11 +367,13 @@ export async function selfContainedChunks(dir, { hoistAt = HOIST_AT } = {}) {
     copies += copiesFor(name, file.defs).length;
     await fs.rm(path.join(jsDir, name));
     const at = file.defs.length > 0 ? file.defs[0].start : 0;
+    const after = later.get(name);
     await fs.writeFile(
       path.join(jsDir, renamed.get(name) ?? name),
-      compose(name, file.defs, own, at),
+      (after ? laterLoader(URL_DIR + after.name) : '') + compose(name, file.defs, own, at),
     );
   }
+  for (const { name, text } of later.values()) await fs.writeFile(path.join(jsDir, name), text);
   for (const [id, name] of lazyFiles) {
     const def = shared.get(id);
     await fs.writeFile(path.join(jsDir, name), compose(name, [def], withPaths(def, lazyUrls)));
@@ -346,5 +381,11 @@ export async function selfContainedChunks(dir, { hoistAt = HOIST_AT } = {}) {
   await fs.writeFile(indexFile, rename(html.replace(tag, '')));
   // Nothing names it any more.
   await fs.rm(path.join(jsDir, commonName));
-  return { sharedModules: shared.size, copies, lazyFiles: lazyFiles.size, files: files.size };
+  return {
+    sharedModules: shared.size,
+    copies,
+    lazyFiles: lazyFiles.size,
+    files: files.size,
+    laterFiles: later.size,
+  };
 }
