@@ -1,8 +1,13 @@
-import { asRecordMap, JsonTypeError } from '@/core/utils/json_read';
+import { asRecordMap, JsonTypeError, strictIntValue } from '@/core/utils/json_read';
 import { valueModel } from '@/core/utils/value_model';
 
 import { _asDouble } from './business_models';
 import { _date, _dN, _i, _iN, _m, _s, BlacklistHit, SerialUnit, type Json } from './serial_models';
+
+/** A record's id: one beyond any whole number (1e308) names no record and fails the reply. */
+function recordId(v: unknown): number {
+  return typeof v === 'number' ? (strictIntValue(v, 'id') ?? 0) : _i(v);
+}
 
 // What the server keeps around the tracked units: the lookup of one code with its history and
 // warranty, the phones bought back from walk-in sellers, the repair tickets and the shop's IMEI
@@ -148,7 +153,7 @@ export class ServiceTicket extends valueModel<ServiceTicketFields>() {
   static fromJson(m: Json): ServiceTicket {
     asRecordMap(m, 'service ticket');
     return new ServiceTicket({
-      id: _i(m.id),
+      id: recordId(m.id),
       ticketNo: _s(m.ticket_no) ?? '',
       imei: _s(m.imei),
       deviceName: _s(m.device_name),
@@ -232,7 +237,7 @@ export class SerialBuyback extends valueModel<SerialBuybackFields>() {
     asRecordMap(m, 'buyback');
     const item = _m(m.item);
     return new SerialBuyback({
-      id: _i(m.id),
+      id: recordId(m.id),
       itemName: (item && _s(item.name)) ?? _s(m.item_name),
       unit: unitOf(m.unit),
       sellerName: _s(m.seller_name) ?? '',
@@ -271,7 +276,7 @@ export class BlacklistEntry extends valueModel<BlacklistEntryFields>() {
   static fromJson(m: Json): BlacklistEntry {
     asRecordMap(m, 'blacklist entry');
     return new BlacklistEntry({
-      id: _i(m.id),
+      id: recordId(m.id),
       imei: _s(m.imei) ?? '',
       reason: _s(m.reason) ?? 'suspicious',
       note: _s(m.note),

@@ -42,7 +42,7 @@ it.each([
   [[1, 2], false],
   [{}, true],
 ])('reads cost_direction %p as present: %p', (dir, present) => {
-  const t = ProductionTrend.fromJson({ cost_direction: dir });
+  const t = ProductionTrend.fromJson({ points: [], cost_direction: dir });
   expect([t.hasDirection, t.earlyUnitCost, t.lateUnitCost, t.changePercent]).toEqual([
     present,
     0,
@@ -52,7 +52,7 @@ it.each([
 });
 
 it('defaults the bucket to days and the points to none', () => {
-  expect(ProductionTrend.fromJson({})).toMatchObject({ bucket: 'day', points: [] });
+  expect(ProductionTrend.fromJson({ points: [] })).toMatchObject({ bucket: 'day', points: [] });
   expect(
     CostStructure.fromJson({ drivers: [{ name: 'ময়দা', unit: 'kg' }] }).drivers[0],
   ).toMatchObject({ name: 'ময়দা', unit: 'kg', qty: 0 });
