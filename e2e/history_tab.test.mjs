@@ -63,7 +63,8 @@ test('the owner searches, filters, pages, edits and deletes in the history tab',
   const byAmount = historyAnswer(page, { search: String(sample.amount) });
   await page.getByTestId('history-search').fill(String(sample.amount));
   await byAmount;
-  await page
+  // In the list: the home tab beneath may show the same entry among today's.
+  await list(page)
     .getByText(`- ৳ ${sample.amount.toLocaleString('en-US')}`)
     .first()
     .waitFor();
