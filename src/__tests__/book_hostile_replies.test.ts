@@ -425,6 +425,8 @@ it.each<[string, () => unknown]>([
     'a delivery of 1e308 messages',
     () => MessageDeliveryRecord.fromJson({ id: 1, sms_count: 1e308 }),
   ],
+  ['a repair ticket of id 1e308', () => ServiceTicket.fromJson({ id: 1e308, total: 0 })],
+  ['a blacklist entry of id 1e308', () => BlacklistEntry.fromJson({ id: 1e308, imei: '35' })],
 ])('refuses %s', (_, read) => {
   expect(read).toThrow(JsonTypeError);
 });
