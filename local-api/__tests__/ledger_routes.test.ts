@@ -144,7 +144,10 @@ describe('the demo books', () => {
     const after = await figures();
     expect(after.home).toBe(after.budget);
     expect(toPaisa(after.home) - toPaisa(before.home)).toBe(33325);
-    expect(after.recent[0]).toMatchObject({ note: 'মাস শেষের ভাড়া', transaction_date: monthEnd });
+    // Among the newest: near the month's end the demo's bill paid ahead may be dated later still.
+    expect(after.recent.slice(0, 2)).toContainEqual(
+      expect.objectContaining({ note: 'মাস শেষের ভাড়া', transaction_date: monthEnd }),
+    );
   });
 
   it("show the member the owner's books", async () => {
