@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  advanceClock,
   control,
   expectNoClippedText,
   operatorConsolePage,
@@ -105,7 +106,7 @@ test('the operator watches the live traffic, the usage and the pages, and the mo
   await setHidden(page, true);
   await new Promise((r) => setTimeout(r, 500));
   const quiet = monitorCalls();
-  await new Promise((r) => setTimeout(r, 7000));
+  await advanceClock(page, 7000);
   assert.equal(monitorCalls(), quiet);
   await setHidden(page, false);
   const back = Date.now();

@@ -3,6 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import { DEMO_OPERATOR_SIGN_IN, DEMO_OWNER_SIGN_IN } from '../local-api/seed.ts';
 import {
+  advanceClock,
   control,
   expectNoClippedText,
   newPhonePage,
@@ -233,7 +234,7 @@ test('a 10 s hold on the logo opens the operator sign-in, which reaches the cons
   const box = await page.getByTestId('auth-logo-header').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + 30);
   await page.mouse.down();
-  await page.waitForTimeout(10_400); // the hold itself: the logo asks for ten seconds
+  await advanceClock(page, 10_400); // the hold itself: the logo asks for ten seconds
   await page.mouse.up();
   await page.getByText('সুপারঅ্যাডমিন লগইন').waitFor();
   await page.getByTestId('admin-identifier').fill(DEMO_OPERATOR_SIGN_IN.email);

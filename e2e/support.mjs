@@ -30,7 +30,8 @@ export const testNow = () => new Date(TEST_NOW);
  */
 export async function advanceClock(page, ms) {
   advanceServerClock(ms);
-  await page.clock.fastForward(ms);
+  // Every timer due on the way fires, in order, as it would have while the time passed.
+  await page.clock.runFor(ms);
 }
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
