@@ -84,7 +84,11 @@ test('the dues and the money read the same on every screen after a sale and a pu
     cash: line(sheet.assets, '1000'),
     customers: line(sheet.assets, '1100'),
     suppliers: line(sheet.liabilities, '2000'),
+    stock: line(sheet.assets, '1600'),
   };
+  // The goods in the shop are the stock report's value.
+  const stockReport = await api('GET', '/business/reports/stock');
+  assert.equal(books.stock, cents(stockReport.stock_value));
   const accounts = await api('GET', '/accounts');
   assert.equal(
     accounts.reduce((s, a) => s + cents(a.current_balance), 0),
@@ -140,6 +144,7 @@ test('the dues and the money read the same on every screen after a sale and a pu
   sameFigure('balance sheet, cash and bank', await rowFigure('নগদ ও ব্যাংক'), books.cash);
   sameFigure('balance sheet, customers', await rowFigure('কাস্টমারের কাছে পাওনা'), books.customers);
   sameFigure('balance sheet, suppliers', await rowFigure('সরবরাহকারীর দেনা'), books.suppliers);
+  sameFigure('balance sheet, stock', await rowFigure('স্টক'), books.stock);
   await screenshot(page, 'one_books_balance_sheet');
 
   await openAccountsFromDrawer(page, server);

@@ -25,6 +25,25 @@ export function bookSeededShopMoney(
   accounts: DemoAccount[],
 ): void {
   for (const tenant of books.shops.keys()) bookTenant(books, ledger, accounts, tenant);
+  keepSaleCosts(books);
+}
+
+/**
+ * The cost each seeded sale's goods left stock at, kept on its line as a sale through the API
+ * keeps it, so that a later purchase at another price does not change what was sold before.
+ */
+function keepSaleCosts(books: BusinessBooks): void {
+  const units = books.sale.serialUnits;
+  for (const s of books.sale.sales) {
+    for (const l of s.lines) {
+      const item = books.items.find((i) => i.id === l.item_id);
+      if (l.cost_paisa !== undefined || !item || item.type !== 'physical') continue;
+      const own = units.filter((u) => l.serial_unit_ids.includes(u.id)).slice(0, l.qty);
+      l.cost_paisa =
+        own.reduce((t, u) => t + toPaisa(u.cost), 0) +
+        linePaisa(l.qty - own.length, item.buying_price);
+    }
+  }
 }
 
 function bookTenant(

@@ -63,7 +63,11 @@ function journal() {
       .filter((p) => p.date.startsWith(prefix) && sources.includes(p.source))
       .reduce((s, p) => s + p.paisa * (earned(p.credit.code) - earned(p.debit.code)), 0);
   };
+  const opening = postings.find((p) => p.source === 'stock');
   return {
+    /** The stock the books started with, which no write moves. */
+    openingStock:
+      opening === undefined ? 0 : opening.debit.code === '1600' ? opening.paisa : -opening.paisa,
     cash: of('1000'),
     receivable: of('1100'),
     stock: of('1600'),
@@ -183,7 +187,13 @@ it('ties every figure to the journal on the demo books and after a day of writes
   const customer = books.parties.find((p) => p.kind === 'customer')!;
   const supplier = books.parties.find((p) => p.kind === 'supplier')!;
   const goods = books.items.find((i) => i.type === 'physical' && !i.track_serial)!;
-  goods.stock_qty += 10;
+  // The stock the day's writes need, counted in before them; the last unit of another item.
+  for (const i of books.items) i.stock_qty = Math.max(i.stock_qty, 1000);
+  const last = books.items.find(
+    (i) => i.tenant_id === OWNER && i.type === 'physical' && !i.track_serial && i !== goods,
+  )!;
+  last.stock_qty = 1;
+  const openingStock = journal().openingStock;
   const today = localDay();
 
   // A part-paid sale, and part of it back for cash.
@@ -254,7 +264,6 @@ it('ties every figure to the journal on the demo books and after a day of writes
   const recipe = ((await get('/business/recipes')) as Json[]).find(
     (r) => (r.item as Json).name === 'পাউরুটি',
   )!;
-  for (const i of books.items) i.stock_qty = Math.max(i.stock_qty, 1000);
   const order = (await send('post', '/business/production-orders', {
     item_id: (recipe.item as Json).id,
     qty_ordered: recipe.output_qty,
@@ -324,10 +333,6 @@ it('ties every figure to the journal on the demo books and after a day of writes
     account_id: cash.id,
   });
   // The last unit of an item sold, and sold again.
-  const last = books.items.find(
-    (i) => i.tenant_id === OWNER && i.type === 'physical' && !i.track_serial && i !== goods,
-  )!;
-  last.stock_qty = 1;
   const oneUnit = {
     items: [{ item_id: last.id, qty: 1, unit_price: 90 }],
     paid_amount: 90,
@@ -360,5 +365,8 @@ it('ties every figure to the journal on the demo books and after a day of writes
   });
 
   await expectOneSetOfBooks();
+  // Every write moved the stock at the value it gave the goods (to within the paisa a unit's
+  // average cost is rounded to).
+  expect(Math.abs(journal().openingStock - openingStock)).toBeLessThan(100);
   expect(named(state.accountsOf(OWNER), cash.name).current_balance).not.toBe(0);
 });

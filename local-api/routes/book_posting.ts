@@ -12,7 +12,7 @@ import { serverStamp } from '../server_clock';
 import type { DemoState } from '../state';
 import { type AccountLineSource, bookAccountLine, fallbackAccountOf } from './account_lines';
 import { booksOf, tenantOf } from './business_books';
-import { toPaisa } from './ledger_books';
+import { money, toPaisa } from './ledger_books';
 
 // The one way a write of the shop's books moves money and stock. A write hands over what it
 // moves: the money through the account it names and the goods in or out of stock. Money moves an
@@ -26,7 +26,10 @@ import { toPaisa } from './ledger_books';
 export interface StockMove {
   item: BizItem;
   qty: number;
-  /** What one unit coming in cost, in taka; without it the unit comes in at the item's cost. */
+  /**
+   * What one unit cost, in taka: coming in, what was paid; going out (goods sent back to the
+   * supplier), what the bill paid. Without it goods come in and leave at the item's cost.
+   */
   unitCost?: number;
   /** The tracked units that move with it; their own costs value them. */
   unitIds?: readonly number[];
@@ -84,10 +87,20 @@ export function postBooks(ctx: UserContext, entry: BookEntry): Posted {
 function moveStockOf(state: DemoState, m: StockMove, at: string): number {
   const books = booksOf(state);
   if (m.item.type !== 'physical' || m.qty === 0) return 0;
-  const value =
-    m.qty > 0 && m.unitCost !== undefined
+  const priced = m.unitCost !== undefined && !m.item.track_serial;
+  const value = priced
+    ? Math.sign(m.qty) * productPaisa(Math.abs(m.qty), m.unitCost as number)
+    : m.qty > 0 && m.unitCost !== undefined
       ? productPaisa(m.qty, m.unitCost)
       : Math.sign(m.qty) * unitsCostPaisa(books, m.item, Math.abs(m.qty), m.unitIds ?? []);
+  // Goods bought in (or sent back) at another price change what the item's stock is worth a
+  // unit: the average of what is there and what came or went, so the stock stays valued at what
+  // was paid for it. Tracked units keep their own costs.
+  const held = Math.max(0, m.item.stock_qty);
+  if (priced && held + m.qty > 0) {
+    const worth = productPaisa(held, m.item.buying_price) + value;
+    m.item.buying_price = money(Math.max(0, Math.round(worth / (held + m.qty))));
+  }
   m.item.stock_qty += m.qty;
   books.stockLogs.push({
     id: books.nextId('stock_log'),

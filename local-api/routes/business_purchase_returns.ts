@@ -175,8 +175,13 @@ function returnGoods(ctx: UserContext, ret: BizPurchaseReturn, sign: 1 | -1): vo
         {
           item,
           qty: -sign * l.qty,
+          // Sent back, they leave at what the bill paid for them.
           unitCost:
-            sign === -1 && l.cost_paisa !== undefined ? l.cost_paisa / 100 / l.qty : undefined,
+            sign === 1
+              ? l.unit_price
+              : l.cost_paisa !== undefined
+                ? l.cost_paisa / 100 / l.qty
+                : undefined,
           unitIds: l.serial_unit_ids,
           type: 'adjustment',
           refType: 'purchase_return',

@@ -186,18 +186,28 @@ export function journalOf(ctx: UserContext): Posting[] {
     const value = r.lines.reduce((s, l) => s + linePaisa(l), 0);
     const credit = Math.min(value, toPaisa(r.applied_credit));
     const date = `${r.return_date} 18:00:00`;
-    // The goods leave the stock at what the bill paid for them.
+    // The goods leave the stock at the cost they left it at; what the supplier gives back beyond
+    // that lowers what buying cost.
+    const cost = r.lines.reduce((s, l) => s + (l.cost_paisa ?? linePaisa(l)), 0);
+    post({
+      date,
+      debit: A.purchaseReturns,
+      credit: A.stock,
+      paisa: cost,
+      narration: 'ক্রয় ফেরত: পণ্য',
+      source: 'return',
+    });
     post({
       date,
       debit: A.payable,
-      credit: A.stock,
+      credit: A.purchaseReturns,
       paisa: credit,
       narration: 'ক্রয় ফেরত: বাকি থেকে কাটা',
       source: 'return',
     });
     settle({
       date,
-      other: A.stock,
+      other: A.purchaseReturns,
       lineId: r.account_line_id,
       paisa: value - credit,
       narration: 'ক্রয় ফেরত: টাকা ফেরত',
@@ -503,9 +513,10 @@ function balancesOf(journal: Posting[]): Balance[] {
 const natural = (b: Balance) =>
   b.account.group === 'asset' || b.account.group === 'expense' ? b.paisa : -b.paisa;
 
+// An account whose postings cancel out (goods bought and all sent back) shows no row.
 const rowsOf = (balances: Balance[], group: Group) =>
   balances
-    .filter((b) => b.account.group === group)
+    .filter((b) => b.account.group === group && b.paisa !== 0)
     .map((b) => ({ code: b.account.code, name: b.account.name, amount: money(natural(b)) }));
 
 const sumOf = (balances: Balance[], group: Group) =>
