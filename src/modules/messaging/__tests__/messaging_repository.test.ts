@@ -8,6 +8,9 @@ import {
 } from '../data/messaging_providers';
 import { MessageDeliveryRecord } from '../data/messaging_repository';
 import { MessageRecipient } from '../domain/message_recipient';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 function setup(reply: (url: string) => FakeReply) {
   const server = fakeServer((c) => reply(c.url ?? ''));

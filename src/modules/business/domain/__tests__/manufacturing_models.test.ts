@@ -13,6 +13,9 @@ import {
 import { BusinessProduction } from '../production_run_models';
 import { ProductionOrder } from '../production_order_models';
 import { ProductionSettingsPayload } from '../production_settings_models';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 test.each([
   [7.9, 7],
