@@ -46,7 +46,7 @@ export async function run() {
   const browser = await launchBrowser();
   try {
     growBooks(server.state);
-    const { page, context } = await signedInPage(browser, server, { userId: 1 });
+    const { page, context } = await signedInPage(browser, server, { userId: 1, clock: false });
     await page.goto(server.url);
     await shellShown(page);
     await page.getByTestId('main-bottom-nav').getByRole('button', { name: 'ইতিহাস' }).click();

@@ -77,7 +77,7 @@ export async function startServer() {
   return startLocalApi({ port: E2E_PORT, staticDir: distDir, controls: true, quiet: true });
 }
 
-/** A fresh phone; `clock: false` leaves the page on the machine's clock (the start benchmarks). */
+/** A fresh phone; `clock: false` leaves the page on the machine's clock (benchmarks timing frames). */
 export async function newPhonePage(browser, { clock = true } = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -154,13 +154,13 @@ export const HEADER_LINE = 'জেমব্রোলিয়া · বলুন
 export async function signedInPage(
   browser,
   server,
-  { userId = 1, storage = {}, notices = false } = {},
+  { userId = 1, storage = {}, notices = false, clock = true } = {},
 ) {
   // The demo's unread notices would stand over whatever a test looks at; the notices test asks
   // for them.
   if (!notices) await control(server, 'read-notices', { user_id: userId });
   const { token } = await control(server, 'token', { user_id: userId });
-  const opened = await newPhonePage(browser);
+  const opened = await newPhonePage(browser, { clock });
   await opened.context.addInitScript(
     (keys) => {
       if (sessionStorage.getItem('keys-set')) return;
