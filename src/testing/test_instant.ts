@@ -23,12 +23,19 @@ export const NAMED_INSTANTS: Readonly<Record<string, string>> = {
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
 
+/** Whether "yyyy-mm-dd" is a day of the calendar (the parser rolls 30 February over to March). */
+function calendarDay(text: string): boolean {
+  const [y, m, d] = text.split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d;
+}
+
 /** Reads the setting: an ISO instant with its zone, `now`, or one of NAMED_INSTANTS by name. */
 export function readTestInstant(setting: string | undefined): Date {
   const value = setting?.trim() || DEFAULT_TEST_NOW;
   if (value === 'now') return new Date();
   const iso = NAMED_INSTANTS[value] ?? value;
-  if (!ISO_INSTANT.test(iso) || Number.isNaN(Date.parse(iso))) {
+  if (!ISO_INSTANT.test(iso) || Number.isNaN(Date.parse(iso)) || !calendarDay(iso.slice(0, 10))) {
     throw new Error(
       `ZEMBROLIA_TEST_NOW must be an ISO instant with its zone (${DEFAULT_TEST_NOW}), ` +
         `"now", or one of ${Object.keys(NAMED_INSTANTS).join(', ')}; it is "${value}"`,
