@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Appbar, Divider, Text, useTheme } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
+import { useLeaveGuard } from '@/core/app/leave_guard';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
 import { toLocalDate } from '@/core/pickers/date_picker_types';
@@ -15,6 +16,7 @@ import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
 import { AppErrorBox, AppSectionCard, AppStickyFooter } from '@/widgets/app_ui_blocks';
+import { askYes } from '@/widgets/confirm_dialog';
 
 import { businessItemsProvider, businessSuppliersProvider } from '../../data/business_providers';
 import { NO_ITEM_FILTER } from '../../domain/business_models';
@@ -79,6 +81,25 @@ export function BusinessPurchaseFormPage(
   const suppliers = useWatch(businessSuppliersProvider);
   const [date, pickDate] = usePickedDay(() => ctl.form.date);
   const [account, setAccount] = useState<AccountModel | undefined>(undefined);
+  // Set once the bill is saved; the guard lets go first, then the page closes with it.
+  const [closing, setClosing] = useState<boolean | undefined>(undefined);
+  const { close } = props;
+
+  // A new bill's lines live only here: leaving with them asks first, as the sale screen does. A
+  // bill on its way to the server is no longer only here.
+  const unsaved = form.stored === undefined && form.lines.length > 0 && !saving;
+  useLeaveGuard(unsaved && closing === undefined, () =>
+    askYes({
+      testID: 'purchase-leave',
+      title: 'ক্রয় ছেড়ে যাবেন?',
+      text: 'বিলে যোগ করা পণ্যগুলো মুছে যাবে।',
+      no: 'থাক',
+      yes: 'ছেড়ে যান',
+    }),
+  );
+  useEffect(() => {
+    if (closing !== undefined) close(closing);
+  }, [closing, close]);
 
   const items = catalogue.status === 'data' ? catalogue.value : undefined;
   useEffect(() => {
@@ -121,7 +142,7 @@ export function BusinessPurchaseFormPage(
   };
   const submit = async () => {
     if (await ctl.submit()) {
-      if (isMounted()) props.close(true);
+      if (isMounted()) setClosing(true);
     }
   };
 
