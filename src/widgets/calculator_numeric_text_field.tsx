@@ -6,6 +6,7 @@ import { useSheetBottomInset } from './app_main_chrome';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
+import { useTypedKeys } from '@/core/app/typed_keys';
 import { useMounted } from '@/core/app/use_mounted';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
@@ -77,6 +78,50 @@ const KEYPAD: readonly (readonly (Key | null)[])[] = [
   ],
 ];
 
+const TYPED_OPERATORS: Readonly<Record<string, CalcOperator>> = {
+  '+': '+',
+  '-': '-',
+  '\u2212': '-',
+  '*': '*',
+  '×': '*',
+  x: '*',
+  X: '*',
+  '/': '/',
+  '÷': '/',
+};
+
+/**
+ * What a key typed on a keyboard does on the keypad: a digit (Bangla digits too), an operator,
+ * the point, "=", Backspace and Delete; Enter is "=" while a sum waits for its second figure,
+ * else the confirm. Undefined for a key the keypad has no use for.
+ */
+export function typedKeyAction(
+  key: string,
+  s: Pick<CalculatorState, 'pending'>,
+): KeyAction | 'confirm' | undefined {
+  if (/^[0-9]$/.test(key)) return { kind: 'digit', digit: key };
+  if (/^[\u09E6-\u09EF]$/.test(key)) {
+    return { kind: 'digit', digit: String(key.charCodeAt(0) - 0x09e6) };
+  }
+  const o = TYPED_OPERATORS[key];
+  if (o !== undefined) return { kind: 'operator', op: o };
+  switch (key) {
+    case '.':
+    case '।':
+      return { kind: 'point' };
+    case '=':
+      return { kind: 'equals' };
+    case 'Enter':
+      return s.pending !== undefined ? { kind: 'equals' } : 'confirm';
+    case 'Backspace':
+      return { kind: 'backspace' };
+    case 'Delete':
+      return { kind: 'clear' };
+    default:
+      return undefined;
+  }
+}
+
 function apply(s: CalculatorState, a: KeyAction): { state: CalculatorState; failed: boolean } {
   switch (a.kind) {
     case 'digit':
@@ -127,22 +172,34 @@ function CalculatorSheet(props: {
   // The sheets' one bottom rule: above the keyboard while one is up, else above the system bar.
   const bottomInset = useSheetBottomInset();
   const [state, setState] = useState(() => initialCalculator(props.initialText));
+  // Keys typed faster than the sheet draws each build on the one before.
+  const current = useRef(state);
   const size = (base: number) => t.textSize(base);
 
   const press = (a: KeyAction) => {
-    const r = apply(state, a);
+    const r = apply(current.current, a);
     if (r.failed) AppMessenger.show('হিসাব করা যায়নি', { durationMs: 4000 });
+    current.current = r.state;
     setState(r.state);
   };
 
   const done = () => {
-    const result = calculatorResult(state);
+    const result = calculatorResult(current.current);
     if (result === undefined || result === '') {
       AppMessenger.show('একটি সংখ্যা দিন', { durationMs: 4000 });
       return;
     }
     props.onDone(result);
   };
+
+  // At a laptop the keyboard types into the keypad as the keys on screen do.
+  useTypedKeys((key) => {
+    const a = typedKeyAction(key, current.current);
+    if (a === undefined) return false;
+    if (a === 'confirm') done();
+    else press(a);
+    return true;
+  });
 
   return (
     <View testID="calculator-sheet" style={[styles.panel, { backgroundColor: t.pageBackground }]}>
