@@ -86,8 +86,11 @@ afterEach(() => {
   const { AppMessenger } = require('./src/core/app/app_messenger');
   const { dismissAllSheets } = require('./src/core/app/sheet_host');
   const { VoiceDictationService } = require('./src/core/voice/voice_dictation_service');
+  const { onlineManager } = require('@tanstack/react-query');
   /* eslint-enable @typescript-eslint/no-require-imports */
   ApiClient.onUnauthorized = undefined;
+  // A test whose calls found no server leaves the next one online, as a fresh start is.
+  onlineManager.setOnline(true);
   VoiceDictationService.replaceInstance(undefined);
   act(() => {
     AppMessenger.hide();

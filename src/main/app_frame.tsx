@@ -1,6 +1,7 @@
 import { AppCacheCleaner } from '@/core/app/app_cache_cleaner';
 import type { ProviderContainer } from '@/core/providers/provider';
 import { ProviderScope } from '@/core/providers/provider_scope';
+import { RefetchWhenOnline } from '@/core/providers/refetch_when_online';
 import { setUpPushMessaging } from '@/core/push/push_messaging';
 
 import { startUp } from './start_up';
@@ -20,6 +21,7 @@ export function startApp(): Promise<ProviderContainer> {
 export function AppFrame(props: { container: ProviderContainer }) {
   return (
     <ProviderScope container={props.container}>
+      <RefetchWhenOnline />
       <ZembroliaApp />
     </ProviderScope>
   );

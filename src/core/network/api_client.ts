@@ -8,7 +8,8 @@ import axios, {
 import type { SecureStore } from '../storage/secure_store';
 import { ApiConfig } from './api_config';
 import { within } from '../utils/within';
-import { isDroppedConnection } from './http_failure';
+import { isDroppedConnection, isOfflineFailure } from './http_failure';
+import { reachedServer } from './online_status';
 import { newIdempotencyKey } from './idempotency_key';
 import { parseReplyKeepingOrder } from './reply_member_order';
 
@@ -94,7 +95,13 @@ export class ApiClient {
       transformResponse: [parseReplyKeepingOrder, ...toList(axios.defaults.transformResponse)],
     });
     this.httpClient.interceptors.request.use((config) => this.onRequest(config));
-    this.httpClient.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    this.httpClient.interceptors.response.use(
+      (response) => {
+        reachedServer(true);
+        return response;
+      },
+      (error: unknown) => this.onError(error),
+    );
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -167,6 +174,9 @@ export class ApiClient {
     ) {
       ApiClient.onUnauthorized?.();
     }
+    // Any answer, a refusal too, says the server is reachable; no answer at all says it is not.
+    if (error.response !== undefined) reachedServer(true);
+    else if (isOfflineFailure(error)) reachedServer(false);
     // The failure may be logged or shown further up: it must not carry the token.
     config.headers?.delete?.('Authorization');
     throw error;

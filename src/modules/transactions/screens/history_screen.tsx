@@ -14,6 +14,7 @@ import { AppMessenger } from '@/core/app/app_messenger';
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { isWriteInFlight } from '@/core/providers/mutation';
+import { useWhenOnlineAgain } from '@/core/network/online_status';
 import { useContainer, useNotifierState, useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
@@ -271,6 +272,13 @@ export function HistoryScreen() {
     void history.start();
   }, [history]);
 
+  // A list that failed for want of a connection loads again once the app is back online.
+  useWhenOnlineAgain(
+    useCallback(() => {
+      if (history.state.status === 'error') void history.refresh();
+    }, [history]),
+  );
+
   // Every write of the books anywhere gives the signal a new value: page 1 again.
   const seenSignal = useRef(ledgerChanged);
   useEffect(() => {
@@ -376,7 +384,12 @@ export function HistoryScreen() {
       <AppPageTitle
         title="হিসাবের তালিকা"
         subtitle={
-          filter.isEmpty ? 'আপনার সব লেনদেন এক নজরে' : `${value?.total ?? 0}টি লেনদেন মিলেছে`
+          // A list that has not loaded counts nothing.
+          filter.isEmpty
+            ? 'আপনার সব লেনদেন এক নজরে'
+            : value !== undefined
+              ? `${value.total}টি লেনদেন মিলেছে`
+              : ''
         }
         trailing={
           <VoiceEntryButton onSaved={() => void refreshHistoryAfterVoiceEntry(container)} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { onlineManager } from '@tanstack/react-query';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
@@ -17,6 +18,7 @@ import { pressMenuItem, queryNotified } from '@/testing/widget_test_support';
 import { makeTestContainer } from '@/testing/test_container';
 
 import { transactionFilterProvider } from '../../data/transaction_providers';
+import { TransactionBucket } from '../../domain/transaction_filter';
 import { isQuickRangeSelected, quickRanges } from '../../widgets/history_filter_sheet';
 import {
   editableAmountText,
@@ -95,6 +97,27 @@ describe('HistoryScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('আবার চেষ্টা করুন')));
     expect(screen.getByText('1টি লেনদেন — এটুকুই')).toBeTruthy();
     expect(historyCalls(server)).toHaveLength(2);
+  });
+
+  it('loads again by itself once the app is back online, and counts nothing while it has failed', async () => {
+    let offline = true;
+    const { server, container } = await show((c) => {
+      if (offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, c);
+      return { data: page([tx(1)]) };
+    });
+    expect(await screen.findByText('লেনদেন লোড হয়নি')).toBeTruthy();
+    expect(onlineManager.isOnline()).toBe(false);
+    await act(async () =>
+      container.read(transactionFilterProvider).setBucket(TransactionBucket.income),
+    );
+    expect(await screen.findByText('লেনদেন লোড হয়নি')).toBeTruthy();
+    expect(screen.queryByText(/টি লেনদেন মিলেছে$/)).toBeNull();
+
+    offline = false;
+    await act(async () => onlineManager.setOnline(true));
+    expect(await screen.findByText('1টি লেনদেন মিলেছে')).toBeTruthy();
+    expect(screen.getByText('“নোট 1”')).toBeTruthy();
+    expect(historyCalls(server).length).toBeGreaterThanOrEqual(3);
   });
 
   it('tells an empty book from an empty search, and clears the search field with the filter', async () => {
