@@ -33,13 +33,17 @@ export function AmountActionRow(props: {
       </Text>
       <View style={{ height: 2 }} />
       <Text
+        testID="amount-action-amount"
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={textStyle({
-          size: t.textSize(props.amountSize),
-          weight: 900,
-          color: props.color,
-        })}
+        style={[
+          styles.amount,
+          textStyle({
+            size: t.textSize(props.amountSize),
+            weight: 900,
+            color: props.color,
+          }),
+        ]}
       >
         {props.amount}
       </Text>
@@ -77,6 +81,9 @@ export function AmountActionRow(props: {
 const styles = StyleSheet.create({
   offered: { alignSelf: 'stretch' },
   figures: { alignItems: 'flex-start' },
+  // Within its column's width whatever its length: where the font cannot shrink to fit (the
+  // browser), a long amount ends in an ellipsis instead of pushing the action out of the row.
+  amount: { maxWidth: '100%', flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   share: { flex: 1, flexBasis: 0 },
   actionShare: { alignItems: 'flex-start' },

@@ -144,6 +144,22 @@ describe('AmountActionRow', () => {
     expect(box.alignSelf).toBe('stretch');
   });
 
+  it('keeps a long amount to one line within its column, shortened rather than widening the row', async () => {
+    await renderWidget(
+      <AmountActionRow
+        label="বাকি"
+        amount="৳ 99,999,999,999,999.99"
+        color="#C62828"
+        amountSize={22}
+        labelSize={11.5}
+        action={<Button>আদায়</Button>}
+      />,
+    );
+    const amount = screen.getByTestId('amount-action-amount');
+    expect(amount.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(amount.props.style)).toMatchObject({ maxWidth: '100%' });
+  });
+
   it('shows the figures alone without an action', async () => {
     await renderWidget(
       <AmountActionRow label="জমা" amount="৳ 5" color="#2E7D32" amountSize={15} labelSize={11.5} />,

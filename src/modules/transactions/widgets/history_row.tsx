@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { useBackDismiss } from '@/core/app/back_dismiss';
 import { isCreditType, signedTaka } from '@/core/utils/formatters';
 import { sectionCardLook } from '@/widgets/app_ui_blocks';
 import { glyphTextProps, materialGlyph, materialGlyphStyle } from '@/widgets/paper_icon';
@@ -127,6 +128,7 @@ function RowMenu(props: {
   const [openFor, setOpenFor] = useState<number | null>(null);
   const open = openFor === props.tx.id;
   const setOpen = (to: boolean) => setOpenFor(to ? props.tx.id : null);
+  useBackDismiss(open, () => setOpenFor(null));
   const pick = (action: (tx: ZembroliaTransaction) => void) => {
     setOpen(false);
     action(props.tx);
@@ -215,7 +217,13 @@ export const HistoryRow = memo(function HistoryRow(props: {
           ) : null}
           {tx.transactionDate ? <Text style={s.date}>{tx.transactionDate}</Text> : null}
         </View>
-        <Text style={credit ? s.amountIn : s.amountOut}>{signedTaka(tx.type, tx.amount)}</Text>
+        <Text
+          testID="history-row-amount"
+          numberOfLines={1}
+          style={[credit ? s.amountIn : s.amountOut, styles.amount]}
+        >
+          {signedTaka(tx.type, tx.amount)}
+        </Text>
         {props.mayEdit || props.mayDelete ? (
           <RowMenu
             look={props.look}
@@ -253,5 +261,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: TEXT_GAP },
+  // A long amount is shortened at the row's middle rather than pushing the menu off the card.
+  amount: { maxWidth: '50%', flexShrink: 1 },
   menuButton: { padding: 6, borderRadius: 16 },
 });
