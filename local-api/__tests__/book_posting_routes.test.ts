@@ -215,10 +215,12 @@ describe('the profit', () => {
       const pl = await get('/business/accounts/profit-loss');
       const year = await get('/business/reports/monthly-summary', { year: month.slice(0, 4) });
       const dashboard = await get('/business/dashboard');
+      const byItem = await get('/business/reports/item-profit');
       return [
         cents(pl.net_profit),
         cents((year.rows as Json[]).find((r) => r.month === month)!.profit),
         cents(dashboard.today_profit),
+        cents(byItem.total_profit),
       ];
     };
     const before = await figures();
@@ -236,7 +238,7 @@ describe('the profit', () => {
       account_id: cash.id,
     });
     const after = await figures();
-    expect(after.map((x, i) => x - before[i])).toEqual([5000, 5000, 5000]);
+    expect(after.map((x, i) => x - before[i])).toEqual([5000, 5000, 5000, 5000]);
 
     const sheet = await get('/business/accounts/balance-sheet');
     const stock = sheet.assets.find((r: Json) => r.code === '1600');

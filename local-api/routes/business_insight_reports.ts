@@ -1,7 +1,6 @@
-import { linePaisa as productPaisa } from '../../src/core/utils/cents';
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import { booksOf, tenantOf } from './business_books';
-import { stockValuePaisa } from './book_posting';
+import { saleCostPaisa, stockValuePaisa } from './book_posting';
 import { figuresOf, linePaisa, salesOf } from './business_sales';
 import { money, queryDay, toPaisa, today } from './ledger_books';
 import { ledgerOf, mine } from './shop_ledger';
@@ -95,10 +94,8 @@ function invoiceProfit(ctx: UserContext) {
     .filter((s) => s.sale_date >= from && s.sale_date <= to)
     .map((s) => {
       const f = figuresOf(books, s);
-      const cost = sumOf(s.lines, (l) => {
-        const item = books.items.find((i) => i.id === l.item_id);
-        return productPaisa(l.qty, item?.buying_price ?? 0);
-      });
+      // At the cost the goods left stock at, as the statements book it.
+      const cost = saleCostPaisa(books, s);
       const returned = sumOf(
         books.ledger.saleReturns.filter((r) => r.sale_id === s.id && r.tenant_id === s.tenant_id),
         (r) => toPaisa(r.applied_credit),

@@ -1,8 +1,9 @@
 import { ok, route, type RouteDef, type UserContext } from '../router';
 import { booksOf } from './business_books';
+import { saleLineCostPaisa } from './book_posting';
 import { figuresOf, linePaisa as saleLinePaisa, salesOf } from './business_sales';
 import { money, queryDay, toPaisa, today } from './ledger_books';
-import { ledgerOf, linePaisa, mine, purchaseFigures } from './shop_ledger';
+import { ledgerOf, mine, purchaseFigures } from './shop_ledger';
 import { EXPENSE_ACCOUNTS } from './business_statements';
 
 // The period's summary of the shop and its items' figures, read from the same stored records
@@ -68,11 +69,10 @@ function itemFigures(ctx: UserContext) {
   for (const s of salesOf(ctx).filter((x) => x.sale_date >= from && x.sale_date <= to)) {
     for (const l of s.lines) {
       if (l.item_id === null) continue;
-      const item = books.items.find((i) => i.id === l.item_id);
       const row = by.get(l.item_id) ?? { qty: 0, revenue: 0, cost: 0 };
       row.qty += l.qty;
       row.revenue += saleLinePaisa(l);
-      row.cost += linePaisa({ qty: l.qty, unit_price: item?.buying_price ?? 0 });
+      row.cost += saleLineCostPaisa(books, l);
       by.set(l.item_id, row);
     }
   }
