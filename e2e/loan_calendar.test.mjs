@@ -6,6 +6,7 @@ import {
   expectNoClippedText,
   framesPass,
   openLoansFromHub,
+  readAs,
   screenshot,
   signedInPage,
   testNow,
@@ -68,7 +69,11 @@ test('the people view opens the month for everyone, which steps back over Januar
   await monthTitle(page)
     .getByText(`ডিসেম্বর ${year - 1}`)
     .waitFor();
-  await page.getByText('এই মাসে কিছু হয়নি', { exact: true }).waitFor();
+  // Last December is empty unless the demo's books, which reach some months back, reach it.
+  const { days } = await readAs(server, `/loans/calendar?year=${year - 1}&month=12`);
+  const first = Object.keys(days).sort((a, b) => a - b)[0];
+  if (first === undefined) await page.getByText('এই মাসে কিছু হয়নি', { exact: true }).waitFor();
+  else await page.getByTestId(`loan-calendar-day-${first}`).waitFor();
   await page.getByTestId('loan-calendar-next').click();
   await monthTitle(page).getByText(`জানুয়ারি ${year}`).waitFor();
   assert.deepEqual(problems, []);
