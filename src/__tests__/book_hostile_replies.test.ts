@@ -67,7 +67,6 @@ import {
   ProductionReport,
 } from '@/modules/business/domain/production_run_models';
 import { systemStatusFromJson } from '@/modules/superadmin/domain/system_status';
-import { liveReplyFromJson } from '@/modules/superadmin/domain/monitor_models';
 import {
   onlineOrderFromJson,
   onlineShopPayloadFromJson,
@@ -84,7 +83,11 @@ import { LoanCalendarMonth, LoanModel, LoanPerson } from '@/modules/loans/domain
 import { MessageDeliveryRecord } from '@/modules/messaging/data/messaging_repository';
 import { BillReminder, ReminderSummary } from '@/modules/reminders/domain/bill_reminder';
 import { smsBalanceDataFromJson } from '@/modules/sms/data/sms_models';
-import { pagesReplyFromJson, usageReplyFromJson } from '@/modules/superadmin/domain/monitor_models';
+import {
+  liveReplyFromJson,
+  pagesReplyFromJson,
+  usageReplyFromJson,
+} from '@/modules/superadmin/domain/monitor_models';
 import {
   supportChatPayloadFromJson,
   supportMessageFromJson,
