@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 
 import { type ScreenProps } from '@/core/app/app_navigator';
-import { apiErrorMessage } from '@/core/network/api_exception';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
-import { useAppTheme } from '@/core/theme/app_theme_context';
-import { textStyle } from '@/core/theme/text_style';
 import { PlainPage } from '@/widgets/plain_page';
+import { QueryStateView } from '@/widgets/query_state_view';
 import { SwipePager, SwipeTabBar, useSwipeTabs } from '@/widgets/swipe_tabs';
 
 import { onlineShopProvider } from '../../data/online_shop_repository';
@@ -19,7 +17,6 @@ const TABS = ['স্লাইডার', 'প্রোমো কোড', 'অ�
 
 /** The promotional content of the shop's page: banner slides, promo codes and deals. */
 export function BusinessOnlineContentScreenPage(props: ScreenProps<OnlineContentArgs, void>) {
-  const t = useAppTheme();
   const container = useContainer();
   const state = useWatch(onlineShopProvider);
   const start = props.params.tab;
@@ -56,11 +53,9 @@ export function BusinessOnlineContentScreenPage(props: ScreenProps<OnlineContent
     );
   } else if (state.status === 'error') {
     body = (
-      <View style={styles.centre}>
-        <Text style={[styles.centred, textStyle({ size: t.textSize(14), color: t.themeInk })]}>
-          {apiErrorMessage(state.error)}
-        </Text>
-      </View>
+      <QueryStateView state={state} onRetry={() => void container.invalidate(onlineShopProvider)}>
+        {() => null}
+      </QueryStateView>
     );
   } else {
     body = (
@@ -92,6 +87,5 @@ export function BusinessOnlineContentScreenPage(props: ScreenProps<OnlineContent
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centred: { textAlign: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 24 },
 });

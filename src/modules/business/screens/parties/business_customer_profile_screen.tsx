@@ -115,7 +115,12 @@ export function BusinessCustomerProfilePage(props: ScreenProps<BusinessCustomer,
       >
         <HeaderCard customer={customer} phone={phone} onCall={call} />
         <PartyLinks party={customer} phone={phone} type="customer" />
-        <PartyFigures profile={profile} accent={t.accentPrimary} noun="বিক্রয়" />
+        <PartyFigures
+          profile={profile}
+          accent={t.accentPrimary}
+          noun="বিক্রয়"
+          onRetry={() => void container.invalidate(businessCustomerProfileProvider(id))}
+        />
         {sales.status === 'error' ? (
           <SectionError
             error={sales.error}

@@ -292,14 +292,17 @@ export function PartyLinks(props: {
   );
 }
 
-/** The server's figures of the party: a spinner while they load, nothing when they fail. */
+/** The server's figures of the party: a spinner while they load, the failure with its retry. */
 export function PartyFigures(props: {
   profile: WatchedQuery<PartyProfile>;
   accent: string;
   noun: string;
+  onRetry: () => void;
 }) {
   const { profile } = props;
-  if (profile.status === 'error') return null;
+  if (profile.status === 'error') {
+    return <SectionError error={profile.error} onRetry={props.onRetry} />;
+  }
   if (profile.value === undefined) return <ActivityIndicator style={styles.spinner} />;
   return <PartyAnalyticsSection profile={profile.value} accent={props.accent} noun={props.noun} />;
 }

@@ -132,7 +132,12 @@ export function BusinessSupplierProfilePage(props: ScreenProps<BusinessSupplier,
           onPay={payable > 0 ? () => void pay() : undefined}
         />
         <PartyLinks party={supplier} phone={phone} type="supplier" />
-        <PartyFigures profile={profile} accent={AMBER} noun="ক্রয়" />
+        <PartyFigures
+          profile={profile}
+          accent={AMBER}
+          noun="ক্রয়"
+          onRetry={() => void container.invalidate(businessSupplierProfileProvider(id))}
+        />
         {purchases.status === 'error' ? (
           <SectionError
             error={purchases.error}
