@@ -35,8 +35,9 @@ export interface StockMove {
   unitIds?: readonly number[];
   /** The stock log's type ("sale_out", "purchase_in", "buyback_in", "adjustment", …). */
   type: string;
-  refType: string;
-  refId: number;
+  /** The record behind the movement; none for a count by hand. */
+  refType: string | null;
+  refId: number | null;
   note?: string | null;
 }
 

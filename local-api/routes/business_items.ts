@@ -6,7 +6,7 @@ import { serverStamp } from '../server_clock';
 import type { DemoState } from '../state';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
 import { money, pathId } from './ledger_books';
-import { stockValuePaisa } from './book_posting';
+import { postBooks, stockValuePaisa } from './book_posting';
 import { imageKind, NOT_AN_IMAGE } from './profile';
 
 const DEFAULT_COLOR = '#6366f1';
@@ -393,19 +393,17 @@ async function adjustStock(ctx: UserContext) {
   }
   // Taking out more than the books hold is the shop's call: the stock goes below zero.
   r.check();
-  const books = booksOf(ctx.state);
-  item.stock_qty += adjustment as number;
-  books.stockLogs.push({
-    id: books.nextId('stock_log'),
-    item_id: item.id,
-    type: 'adjustment',
-    quantity: adjustment as number,
-    balance_after: item.stock_qty,
-    note: note ?? null,
-    ref_type: null,
-    ref_id: null,
-    created_at: stampNow(),
-  });
+  const stock = [
+    {
+      item,
+      qty: adjustment as number,
+      type: 'adjustment',
+      refType: null,
+      refId: null,
+      note: note ?? null,
+    },
+  ];
+  postBooks(ctx, { source: 'business_purchase', date: stampNow().slice(0, 10), note: '', stock });
   return ok(itemJson(ctx.state, item));
 }
 

@@ -2,6 +2,7 @@ import { ok, route, validationFailed, type RouteDef, type UserContext } from '..
 import type { BizBlacklistEntry, BizSerialUnit } from '../business_records';
 import { luhnCode } from '../seed_builder';
 import { booksOf, MemberReader, notFound, tenantOf } from './business_books';
+import { postBooks } from './book_posting';
 import { pathId, today } from './ledger_books';
 
 // The tracked units of the shop's phones and power banks, and the check of a code before it
@@ -203,7 +204,24 @@ async function registerExisting(ctx: UserContext) {
     return unit;
   });
   books.sale.serialUnits.push(...created);
-  item.stock_qty += created.length;
+  // The units come into stock at their own costs, with their stock log.
+  const refId = created[0]?.id ?? 0;
+  postBooks(ctx, {
+    source: 'business_purchase',
+    date: today(),
+    note: '',
+    stock: [
+      {
+        item,
+        qty: created.length,
+        unitIds: created.map((u) => u.id),
+        type: 'adjustment',
+        refType: 'serial',
+        refId,
+        note: 'ইউনিট যোগ',
+      },
+    ],
+  });
   return ok(
     created.map((u) => unitJson(ctx, u)),
     201,
@@ -215,9 +233,22 @@ async function writeOff(ctx: UserContext) {
   const unit = unitsOf(ctx).find((u) => u.id === id);
   if (!unit) throw notFound();
   if (unit.status !== 'in_stock') throw validationFailed({ unit: ['ইউনিটটি স্টকে নেই।'] });
-  unit.status = 'written_off';
   const item = booksOf(ctx.state).items.find((i) => i.id === unit.item_id);
-  if (item) item.stock_qty -= 1;
+  const stock = item
+    ? [
+        {
+          item,
+          qty: -1,
+          unitIds: [unit.id],
+          type: 'adjustment',
+          refType: 'serial',
+          refId: unit.id,
+          note: 'ইউনিট বাদ',
+        },
+      ]
+    : [];
+  postBooks(ctx, { source: 'business_purchase', date: today(), note: '', stock });
+  unit.status = 'written_off';
   return ok(null);
 }
 
