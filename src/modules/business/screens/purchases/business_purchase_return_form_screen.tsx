@@ -315,12 +315,18 @@ export function BusinessPurchaseReturnFormPage(
   props: ScreenProps<{ purchaseId: number }, boolean>,
 ) {
   const t = useAppTheme();
+  const container = useContainer();
   const { purchaseId } = props.params;
   const state = useWatch(returnableLinesProvider(purchaseId));
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <AppPageBar title="ক্রয় ফেরত" onBack={() => props.close()} />
-      <QueryStateView state={state} errorText={apiErrorMessage} loadingTestID="return-loading">
+      <QueryStateView
+        state={state}
+        errorText={apiErrorMessage}
+        onRetry={() => void container.invalidate(returnableLinesProvider(purchaseId))}
+        loadingTestID="return-loading"
+      >
         {(lines) =>
           lines.length === 0 ? (
             <NothingToReturn />

@@ -157,7 +157,7 @@ export function BusinessPurchaseReturnsPage(props: ScreenProps<undefined, void>)
   return (
     <View style={[styles.fill, { backgroundColor: t.pageBackground }]}>
       <AppPageBar title="ক্রয় ফেরত" onBack={() => props.close()} />
-      <QueryStateView state={returns} errorText={apiErrorMessage}>
+      <QueryStateView state={returns} errorText={apiErrorMessage} onRetry={() => void refresh()}>
         {(list) => (
           <FlatList
             testID="purchase-returns-list"
