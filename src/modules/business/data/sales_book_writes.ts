@@ -1,10 +1,24 @@
+import {
+  accountProfileProvider,
+  accountsProvider,
+} from '@/modules/accounts/data/account_providers';
+import { dashboardProvider } from '@/modules/dashboard/data/dashboard_repository';
 import { mutation } from '@/core/providers/mutation';
+import type { Invalidatable } from '@/core/providers/provider';
 
 import type { BodyMap } from './business_repository';
 import {
+  businessCustomerProfileProvider,
+  businessCustomerSalesProvider,
+  businessCustomersProvider,
   businessDashboardProvider,
+  businessDuesProvider,
+  businessItemsProvider,
+  businessKhataPartyProvider,
+  businessKhataProvider,
   businessRepositoryProvider,
   businessReturnsProvider,
+  businessSaleDetailProvider,
   businessSalesProvider,
 } from './business_providers';
 
@@ -21,12 +35,31 @@ export const deleteBookSaleWrite = mutation(
   { invalidates: () => [businessSalesProvider], guardKey: byId },
 );
 
-/** A return or an exchange: the returns, the sales it belongs to and the dashboard change. */
+/**
+ * A return or an exchange: the returns, the sale whose due it cancels first and so its customer's
+ * figures and the dues, the stock it takes back, the dashboard, and the account money went
+ * through.
+ */
 export const createSaleReturnWrite = mutation(
   'createSaleReturn',
   (ref, body: BodyMap, key) => ref.read(repo).createReturn(body, key),
   {
-    invalidates: () => [businessReturnsProvider, businessSalesProvider, businessDashboardProvider],
+    invalidates: (body): Invalidatable[] => [
+      businessReturnsProvider,
+      businessSalesProvider,
+      businessSaleDetailProvider,
+      businessItemsProvider,
+      businessDashboardProvider,
+      businessCustomersProvider,
+      businessCustomerSalesProvider,
+      businessCustomerProfileProvider,
+      businessKhataProvider,
+      businessKhataPartyProvider,
+      businessDuesProvider,
+      ...(body.account_id === undefined
+        ? []
+        : [accountsProvider, accountProfileProvider, dashboardProvider]),
+    ],
   },
 );
 
