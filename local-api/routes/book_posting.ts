@@ -102,7 +102,8 @@ function moveStockOf(state: DemoState, m: StockMove, at: string): number {
     const worth = productPaisa(held, m.item.buying_price) + value;
     m.item.buying_price = money(Math.max(0, Math.round(worth / (held + m.qty))));
   }
-  m.item.stock_qty += m.qty;
+  // Weighed goods count to the gram; the sum keeps no binary crumbs.
+  m.item.stock_qty = Math.round((m.item.stock_qty + m.qty) * 1000) / 1000;
   books.stockLogs.push({
     id: books.nextId('stock_log'),
     item_id: m.item.id,

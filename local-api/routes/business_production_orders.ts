@@ -263,19 +263,15 @@ async function deliverOrder(ctx: UserContext) {
   saleBooks.sales.push(sale);
   bookSaleMoney(ctx, sale);
   if (item) {
-    item.stock_qty = qty3(item.stock_qty - (qty as number));
     item.sold_qty += qty as number;
-    all.stockLogs.push({
-      id: all.nextId('stock_log'),
-      item_id: item.id,
-      type: 'sale_out',
-      quantity: -(qty as number),
-      balance_after: item.stock_qty,
-      note: null,
-      ref_type: 'sale',
-      ref_id: id,
-      created_at: nowStamp(),
-    });
+    // The goods leave at their cost, which the sale's line keeps as its cost of sale.
+    const [value] = postBooks(ctx, {
+      source: 'business_sale',
+      date: sale.sale_date,
+      note: '',
+      stock: [{ item, qty: -(qty as number), type: 'sale_out', refType: 'sale', refId: id }],
+    }).stockPaisa;
+    sale.lines[0].cost_paisa = -value;
   }
   o.status = 'delivered';
   o.sale_id = id;
