@@ -21,6 +21,7 @@ import {
   type LabelNumberKey,
 } from './label_form';
 import { LabelSettings } from '../../domain/label_settings';
+import { choiceA11y } from '@/widgets/choice_state';
 
 const ERROR_RED = '#D32F2F';
 
@@ -82,8 +83,7 @@ function Check(props: {
   const t = useAppTheme();
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: props.value }}
+      {...choiceA11y('checkbox', props.value)}
       accessibilityLabel={props.title}
       style={styles.check}
       onPress={() => props.onChange(!props.value)}
