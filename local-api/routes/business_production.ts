@@ -372,18 +372,14 @@ function listProductions(ctx: UserContext) {
 
 function moveStock(ctx: UserContext, item: BizItem | undefined, qty: number, prodId: number) {
   if (!item || qty === 0) return;
-  const books = booksOf(ctx.state);
-  item.stock_qty = qty3(item.stock_qty + qty);
-  books.stockLogs.push({
-    id: books.nextId('stock_log'),
-    item_id: item.id,
-    type: 'adjustment',
-    quantity: qty3(qty),
-    balance_after: item.stock_qty,
-    note: qty > 0 ? 'উৎপাদন' : 'উৎপাদনে ব্যবহার',
-    ref_type: 'production',
-    ref_id: prodId,
-    created_at: nowStamp(),
+  const note = qty > 0 ? 'উৎপাদন' : 'উৎপাদনে ব্যবহার';
+  postBooks(ctx, {
+    source: 'business_production',
+    date: nowStamp().slice(0, 10),
+    note,
+    stock: [
+      { item, qty: qty3(qty), type: 'adjustment', refType: 'production', refId: prodId, note },
+    ],
   });
 }
 
