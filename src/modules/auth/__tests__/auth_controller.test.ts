@@ -253,8 +253,13 @@ describe('sign-out', () => {
 
 describe("the operator's switch into a customer's account", () => {
   it('switches in and back, also across a restart', async () => {
+    const kept = '{"role":"superadmin","permissions":[],"isOwner":false,"canManageTeam":false}';
     const s = await started({
-      secure: { zembrolia_token: 'op-token', zembrolia_role: 'superadmin' },
+      secure: {
+        zembrolia_token: 'op-token',
+        zembrolia_role: 'superadmin',
+        zembrolia_capabilities: kept,
+      },
     });
     await s.controller.impersonate(7);
     expect(JSON.parse(s.sent('/superadmin/app-switch/login-as')[0].data)).toEqual({ user_id: 7 });

@@ -214,6 +214,8 @@ export class AuthController extends Notifier<AsyncValue<boolean>> {
     const own = await store.token();
     if (own) await store.saveAdminBackup(own);
     await store.saveToken(token);
+    // What the operator may do says nothing of the customer's account, nor the other way round.
+    await store.forgetCapabilities();
     resetUserScope(this.ref.container);
     this.impersonating.set(true);
   }
@@ -234,6 +236,7 @@ export class AuthController extends Notifier<AsyncValue<boolean>> {
         }
         await store.saveToken(backup);
         await store.clearAdminBackup();
+        await store.forgetCapabilities();
         resetUserScope(this.ref.container);
       }
     } finally {
