@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { monthsAhead } from '../routes/loan_records';
+import { localDay } from '../seed_ledger';
 import { startLocalApiForTests } from '../test_harness';
 import { runOnTestClock } from '../../src/testing/test_clock';
 import { testDayText } from '../../src/testing/test_instant';
@@ -169,4 +171,17 @@ describe('/loans', () => {
     expect((await post(`/loans/1001/payments`, { amount: 1 }, 2)).status).toBe(403);
     expect(await loans()).toHaveLength(9);
   });
+});
+
+// Due dates and the demo's dates step by months: a day the month lacks is its last day.
+it.each([
+  ['2027-01-31', 1, '2027-02-28'],
+  ['2028-01-31', 1, '2028-02-29'],
+  ['2027-01-31', 3, '2027-04-30'],
+  ['2026-12-31', -1, '2026-11-30'],
+  ['2026-12-31', -3, '2026-09-30'],
+  ['2027-01-15', 13, '2028-02-15'],
+])('from %s, %d month(s) on is %s', (from, months, day) => {
+  const [y, m, d] = from.split('-').map(Number);
+  expect(localDay(monthsAhead(new Date(y, m - 1, d), months))).toBe(day);
 });

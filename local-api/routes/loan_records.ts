@@ -96,8 +96,14 @@ export function bookOf(state: DemoState, owner: number): LoanBook {
   return book;
 }
 
-export const monthsAhead = (from: Date, months: number) =>
-  new Date(from.getFullYear(), from.getMonth() + months, from.getDate());
+/**
+ * The same day `months` later (or earlier); a day the month lacks is its last day, as a due date
+ * on the 31st falls on 30 April, not on 1 May, and a month back from 31 December is 30 November.
+ */
+export function monthsAhead(from: Date, months: number): Date {
+  const last = new Date(from.getFullYear(), from.getMonth() + months + 1, 0).getDate();
+  return new Date(from.getFullYear(), from.getMonth() + months, Math.min(from.getDate(), last));
+}
 
 /**
  * The demo's loans, dated from the day it starts. They were entered before the demo's own
