@@ -88,12 +88,17 @@ export const deletePurchaseWrite = mutation(
   },
 );
 
+/** A return goes against its bill's due first, so the supplier's figures and the dues move too. */
 const purchaseReturnQueries = (): Invalidatable[] => [
   businessPurchasesProvider,
   businessPurchaseDetailProvider,
   businessPurchaseReturnsProvider,
   businessItemsProvider,
   businessSuppliersProvider,
+  businessSupplierProfileProvider,
+  businessKhataProvider,
+  businessKhataPartyProvider,
+  businessDuesProvider,
   businessDashboardProvider,
 ];
 
@@ -105,7 +110,8 @@ export const createPurchaseReturnWrite = mutation(
     invalidates: (arg) => [
       ...purchaseReturnQueries(),
       returnableLinesProvider(arg.purchaseId),
-      ...accountMoved(arg.body.refund_method === 'cash' && arg.body.account_id !== undefined),
+      // What the due does not take comes back into the account named, by either method.
+      ...accountMoved(arg.body.account_id !== undefined),
     ],
   },
 );
