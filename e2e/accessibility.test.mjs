@@ -161,7 +161,7 @@ for (const look of Object.keys(LOOKS)) {
     await page.getByTestId('pos-screen').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'মেনু', exact: true }).click();
-    await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+    await page.getByText('সব পণ্য, দাম ও স্টক', { exact: true }).click();
     await page
       .getByTestId(/^item-tile-\d+$/)
       .first()

@@ -209,13 +209,13 @@ test('the payment area of each method, and an instalment plan on the rest', asyn
     ['Nagad', 'nagad'],
     ['বাকি', 'due'],
   ]) {
-    await card.getByRole('button', { name: label, exact: true }).click();
+    await card.getByRole('radio', { name: label, exact: true }).click();
     await framesPass(page);
     await card.scrollIntoViewIfNeeded();
     await card.screenshot({ path: `e2e/artifacts/pos_payment_${file}.png` });
   }
   await card.getByText('সম্পূর্ণ বাকিতে বিক্রয় — ৳240.00').waitFor();
-  await card.getByRole('button', { name: 'Cash', exact: true }).click();
+  await card.getByRole('radio', { name: 'Cash', exact: true }).click();
   await paidField(page).fill('40');
   // What the plan spreads is owed by someone.
   await pickCustomer(page);
@@ -224,7 +224,7 @@ test('the payment area of each method, and an instalment plan on the rest', asyn
   const plan = page.getByTestId('installment-card');
   await plan.getByLabel('ইন্টারেস্ট (%)').fill('10');
   await plan.getByLabel('কিস্তি সংখ্যা').fill('4');
-  await plan.getByRole('button', { name: 'সাপ্তাহিক' }).click();
+  await plan.getByRole('radio', { name: 'সাপ্তাহিক' }).click();
   await plan.getByText('৳220.00').waitFor();
   assert.deepEqual(
     await plan
@@ -307,7 +307,7 @@ test('a sale that leaves a due asks for the customer who owes it', async () => {
   await freshShop();
   const { page, problems, context } = await openPos();
   await addItem(page, 'টেস্ট মসুর ডাল');
-  await page.getByTestId('payment-card').getByRole('button', { name: 'বাকি', exact: true }).click();
+  await page.getByTestId('payment-card').getByRole('radio', { name: 'বাকি', exact: true }).click();
   const before = salePosts().length;
   await page.getByRole('button', { name: 'Pay Now' }).click();
   await page.getByText('বাকি রাখতে কাস্টমার বেছে নিন।').waitFor();

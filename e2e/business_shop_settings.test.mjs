@@ -80,7 +80,7 @@ test('a newly registered user sets up the shop and lands on the business side', 
   await start.click();
   await page.getByText('দোকানের নাম দিন').waitFor();
   await page.getByPlaceholder('যেমন: রহিম স্টোর').fill('  সুমি ফ্যাশন হাউস ');
-  await page.getByRole('button', { name: 'কাপড়' }).click();
+  await page.getByRole('radio', { name: 'কাপড়' }).click();
   await page.getByText('আরও তথ্য (ফোন, ঠিকানা)').click();
   await page.getByPlaceholder('দোকানের ঠিকানা').fill('মিরপুর ১০, ঢাকা');
   await settled(start);
@@ -141,7 +141,7 @@ test('the owner changes an invoice, a sale and a shop setting, and finds them af
   await page.getByText('সেভ করুন').click();
   await vat.fill('৫');
   await page.getByText('সংখ্যা লিখুন').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: '৭ দিন' }).click();
+  await page.getByRole('radio', { name: '৭ দিন' }).click();
   await page.getByText('গত এক সপ্তাহ').waitFor();
   await settled(page.getByText('সেভ করুন'));
   await screenshot(page, 'business_sale_settings');

@@ -99,7 +99,7 @@ test('an entry from the manual sheet leads to a history that scrolls to row 50',
   await page.getByText('ম্যানুয়াল এন্ট্রি (আয় / খরচ)').filter({ visible: true }).click();
   const sheet = page.getByTestId('manual-transaction-sheet');
   await settled(sheet);
-  await sheet.getByRole('button', { name: 'খরচ', exact: true }).click();
+  await sheet.getByRole('radio', { name: 'খরচ', exact: true }).click();
   await page.getByTestId('manual-amount').click();
   for (const d of '420') await page.getByTestId(`calc-key-${d}`).click();
   await page.getByTestId('calculator-sheet').getByText('ঠিক আছে', { exact: true }).click();

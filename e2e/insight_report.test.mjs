@@ -59,7 +59,7 @@ test('item profit over 30 days: chips, table, search and a CSV of what is shown'
   // On the 30th day of a month the 30 days are the month the page opened on: nothing new to ask.
   const sameAsOpening = from === wireDay(new Date(now.getFullYear(), now.getMonth(), 1));
   const thirtyDays = sameAsOpening ? null : asks((u) => u.searchParams.get('from') === from);
-  await page.getByRole('button', { name: '৩০ দিন' }).click();
+  await page.getByRole('radio', { name: '৩০ দিন' }).click();
   if (thirtyDays) {
     const sent = new URL((await thirtyDays).url());
     assert.equal(sent.searchParams.get('to'), wireDay(now));
@@ -69,7 +69,7 @@ test('item profit over 30 days: chips, table, search and a CSV of what is shown'
   await shot(page, 'insight-report-cards');
 
   const loss = asks((u) => u.searchParams.get('sort') === 'loss');
-  await page.getByRole('button', { name: 'সবচেয়ে লোকসানি' }).click();
+  await page.getByRole('radio', { name: 'সবচেয়ে লোকসানি' }).click();
   const lossAsked = new URL((await loss).url());
   assert.deepEqual(
     [lossAsked.searchParams.get('from'), lossAsked.searchParams.get('to')],
@@ -126,7 +126,7 @@ test('the two expense breakdowns of one period show different rows', async () =>
 
 test('instalments and warranties open with their chips', async () => {
   const dues = await openReport('installment-due');
-  await dues.page.getByRole('button', { name: 'সব বকেয়া' }).waitFor({ timeout: 20_000 });
+  await dues.page.getByRole('radio', { name: 'সব বকেয়া' }).waitFor({ timeout: 20_000 });
   await dues.page
     .getByTestId('insight-count')
     .or(dues.page.getByTestId('insight-empty'))
@@ -137,7 +137,7 @@ test('instalments and warranties open with their chips', async () => {
 
   const warranty = await openReport('warranty', { from: '2000-01-01' });
   await firstCardsShown(warranty.page);
-  await warranty.page.getByRole('button', { name: 'শেষ হয়েছে' }).click();
+  await warranty.page.getByRole('radio', { name: 'শেষ হয়েছে' }).click();
   await warranty.page
     .getByTestId('insight-count')
     .or(warranty.page.getByTestId('insight-empty'))

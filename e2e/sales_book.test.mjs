@@ -119,7 +119,7 @@ test('the owner searches, filters, totals and exports the sales book', async () 
     d.getFullYear() === now.getFullYear() &&
     d.getMonth() === now.getMonth() &&
     d.getDate() === now.getDate();
-  const chip = (label) => page.getByRole('button', { name: label, exact: true });
+  const chip = (label) => page.getByRole('radio', { name: label, exact: true });
   await chip('আজ').click();
   await totalsSay(page, sales.filter((s) => sameDay(dayOf(s.sale_date))).length);
   await chip('৭ দিন').click();
@@ -379,7 +379,7 @@ test('a refund of two lines, an exchange with money back and a phone by IMEI, th
   const [phone, swap] = returns;
   assert.equal(phone.sale_id, phoneSale.id);
   assert.ok(swap.exchange_total > 0 && swap.difference < 0);
-  await page.getByRole('button', { name: 'এক্সচেঞ্জ', exact: true }).click();
+  await page.getByRole('radio', { name: 'এক্সচেঞ্জ', exact: true }).click();
   await page
     .getByTestId(`return-card-${swap.id}`)
     .getByText(`\u2212 ৳ ${money(-swap.difference)}`)
@@ -387,7 +387,7 @@ test('a refund of two lines, an exchange with money back and a phone by IMEI, th
   await look(page, 'returns_list_exchanges');
 
   // Deleting the phone's return puts the phone back as sold.
-  await page.getByRole('button', { name: 'সব', exact: true }).click();
+  await page.getByRole('radio', { name: 'সব', exact: true }).click();
   await page.getByTestId(`return-delete-${phone.id}`).click();
   await page.getByTestId('return-delete-dialog').getByRole('button', { name: 'মুছুন' }).click();
   await page.getByText('ফেরত মুছে ফেলা হয়েছে').waitFor();

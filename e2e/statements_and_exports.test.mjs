@@ -156,13 +156,13 @@ test('an account statement for a preset and a custom range, saved as PDF and as 
     `${String(d.getDate()).padStart(2, '0')} ${months[d.getMonth()]} ${d.getFullYear()}`;
   const lastMonthStart = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const lastMonthEnd = new Date(now.getFullYear(), now.getMonth(), 0);
-  await page.getByRole('button', { name: 'গত মাস' }).click();
+  await page.getByRole('radio', { name: 'গত মাস' }).click();
   await page
     .getByTestId('statement-period')
     .getByText(`${dd(lastMonthStart)} — ${dd(lastMonthEnd)}`)
     .waitFor();
 
-  await page.getByRole('button', { name: 'নিজে বাছুন' }).click();
+  await page.getByRole('radio', { name: 'নিজে বাছুন' }).click();
   const dialog = page.getByTestId('date-range-dialog');
   const iso = (d) =>
     `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

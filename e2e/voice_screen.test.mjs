@@ -117,7 +117,7 @@ test('speak, correct the amount, category and account, save, and find it in the 
   const bank = server.state
     .accountsOf(OWNER)
     .find((a) => a.type === 'bank' && a.status === 'active');
-  await page.getByRole('button').filter({ hasText: bank.name }).first().click();
+  await page.getByRole('radio').filter({ hasText: bank.name }).first().click();
 
   const before = posts();
   await page.getByTestId('voice-submit').click();
@@ -215,7 +215,7 @@ test('a save that cannot reach the server keeps the corrected voucher and saves 
   const cash = server.state
     .accountsOf(OWNER)
     .find((a) => a.type === 'cash' && a.status === 'active');
-  await page.getByRole('button').filter({ hasText: cash.name }).first().click();
+  await page.getByRole('radio').filter({ hasText: cash.name }).first().click();
 
   // The phone is offline for the save: nothing reaches the books.
   let offline = true;
@@ -300,7 +300,7 @@ test('the manual sheet saves an expense and an income', async () => {
     await page.getByText('ম্যানুয়াল এন্ট্রি (আয় / খরচ)').filter({ visible: true }).click();
     const sheet = page.getByTestId('manual-transaction-sheet');
     await settled(sheet);
-    await sheet.getByRole('button', { name: kind, exact: true }).click();
+    await sheet.getByRole('radio', { name: kind, exact: true }).click();
     await page.getByTestId('manual-save').click();
     await page.getByText('সঠিক টাকার পরিমাণ লিখুন।').waitFor();
     await calculatorAmount(page, amount);

@@ -471,7 +471,8 @@ export function MonitorScreenPage(props: ScreenProps<undefined, void>) {
                   style={textStyle({
                     size: t.textSize(14),
                     weight: 700,
-                    color: on ? '#FFFFFF' : 'rgba(255,255,255,0.7)',
+                    // A tab not chosen is told by its weight and underline; its words stay legible.
+                    color: on ? '#FFFFFF' : 'rgba(255,255,255,0.85)',
                   })}
                 >
                   {label}

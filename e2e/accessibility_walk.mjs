@@ -1,0 +1,382 @@
+// The accessibility walk: every route the app declares, opened at its own address with the demo
+// data, checked by axe-core in both looks, its long parts scrolled into view and checked too.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expectAccessible, LOOKS } from './axe_check.mjs';
+import { control, framesPass, readAs, root, screenshot, signedInPage } from './support.mjs';
+
+/** Every screen name that `src/main/app_routes.ts` declares, through the route files it imports. */
+export function declaredRoutes() {
+  const list = readFileSync(path.join(root, 'src', 'main', 'app_routes.ts'), 'utf8');
+  const files = [...list.matchAll(/^import '@\/([^']+)';/gm)].map((m) =>
+    path.join(root, 'src', `${m[1]}.ts`),
+  );
+  const names = [];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/defineScreen\b(?:<[^(]*?>)?\(\s*'([A-Za-z]+)'/g)) {
+      names.push(m[1]);
+    }
+  }
+  return names;
+}
+
+/** A screen's address in the browser, as the navigator writes it. */
+export function screenPath(name) {
+  return name
+    .replace(/Screen$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+const SHOP = 1;
+
+/** The first of the owner's records at `pathname` (a list read as the owner). */
+async function first(server, pathname, pick = () => true) {
+  const data = await readAs(server, pathname, SHOP);
+  const rows = Array.isArray(data)
+    ? data
+    : (data.data ?? data.rows ?? data.items ?? data.lists ?? []);
+  const row = rows.find(pick);
+  assert.ok(row, `no record at ${pathname}`);
+  return row;
+}
+
+/**
+ * How each route is walked. `business`: a page of the business frame, opened under its address;
+ * `params(server)`: the page's parameters from the demo data; `user`: another demo user than the
+ * owner (2 the team member, 3 the operator, 5 the bazar-only member); `todo`: why the walk cannot
+ * open it at an address yet (the page takes a whole record, or the camera), told as a to-do;
+ * `faults`: what the checker still finds there, walked all the same and told as a to-do.
+ */
+export const ROUTES = {
+  AccountProfileScreen: {
+    faults: 'the checker still finds color-contrast (dark)',
+    params: async () => ({ accountId: 1 }),
+  },
+  AccountStatementScreen: { params: async () => ({ accountId: 1 }) },
+  AccountsScreen: {},
+  AiQueryScreen: { faults: 'the checker still finds color-contrast (light)' },
+  VersionHistoryScreen: {},
+  AuditLogScreen: { faults: 'the checker still finds color-contrast (dark)' },
+  BazarConsumptionScreen: {},
+  BazarCreateScreen: {},
+  BazarListsScreen: {},
+  BazarShoppingScreen: {
+    params: async (server) => ({ listId: (await first(server, '/bazar/lists')).id }),
+  },
+  BudgetScreen: {},
+  BusinessShell: {
+    faults:
+      'the checker still finds color-contrast (dark, light); label-content-name-mismatch (dark, light)',
+    business: true,
+    shell: true,
+  },
+  BusinessBarcodeScannerScreen: {
+    todo: 'the scanner draws the camera, which the browser tests have not',
+  },
+  BusinessBatchesScreen: { business: true },
+  BusinessCustomerFormScreen: { business: true },
+  BusinessCustomerProfileScreen: { business: true, todo: 'takes the whole customer record' },
+  BusinessDuesScreen: {
+    faults:
+      'the checker still finds color-contrast (dark, light); nested-interactive (dark, light)',
+    business: true,
+  },
+  BusinessAccountsScreen: { business: true },
+  BusinessCashEntriesScreen: { business: true },
+  BusinessExpenseFormScreen: { business: true },
+  BusinessExpensesScreen: {
+    faults: 'the checker still finds nested-interactive (dark, light)',
+    business: true,
+  },
+  BusinessSalaryBatchScreen: { business: true, todo: 'the demo holds no salary batch to open' },
+  BusinessSalaryScreen: { business: true },
+  BusinessStaffFormScreen: { business: true },
+  BusinessStaffScreen: { business: true },
+  BusinessStaffWalletScreen: { business: true },
+  BusinessImageEditorScreen: { business: true, todo: 'takes a picture the camera or gallery gave' },
+  BusinessInvoiceSettingsScreen: { business: true },
+  BusinessItemFormScreen: {
+    faults: 'the checker still finds label-content-name-mismatch (dark, light)',
+    business: true,
+    params: async () => ({}),
+  },
+  BusinessItemImportScreen: { business: true },
+  BusinessItemProfileScreen: { business: true, todo: 'takes the whole item record' },
+  BusinessLowStockScreen: { business: true },
+  BusinessItemsScreen: { business: true },
+  BusinessKhataScreen: {
+    faults: 'the checker still finds color-contrast (dark, light)',
+    business: true,
+  },
+  BusinessKitchenSlipScreen: { business: true, todo: 'takes a running order' },
+  BusinessLabelPrintScreen: { business: true, todo: 'takes the whole item record' },
+  BusinessLabelSettingsScreen: {
+    faults: 'the checker still finds aria-required-attr (dark, light)',
+    business: true,
+  },
+  BusinessOnlineContentScreen: { business: true, todo: 'takes the content kind and its record' },
+  BusinessOnlineItemsScreen: {
+    faults: 'the checker still finds color-contrast (dark, light)',
+    business: true,
+  },
+  BusinessOnlineOrdersScreen: { business: true },
+  BusinessOnlinePolicyScreen: { business: true, todo: 'takes the policy record' },
+  BusinessOnlineShopScreen: { business: true },
+  BusinessPartyKhataScreen: { business: true, todo: 'takes the whole party record' },
+  BusinessCustomersScreen: { business: true },
+  BusinessSuppliersScreen: { business: true },
+  BusinessReportsHubScreen: { business: true },
+  BusinessProductionReportScreen: { business: true },
+  BusinessPrintReportsScreen: { business: true },
+  BusinessProductionsScreen: { business: true },
+  BusinessProductionOrdersScreen: { business: true },
+  BusinessProductionAnalysisScreen: { business: true },
+  BusinessManufacturingGuideScreen: { business: true },
+  BusinessPosScreen: {
+    faults: 'the checker still finds color-contrast (light)',
+    business: true,
+    member: true,
+  },
+  BusinessPrinterSettingsScreen: { business: true },
+  BusinessProductionRunScreen: {
+    business: true,
+    todo: 'opens only over a recipe of the recipe book',
+  },
+  BusinessRecipeFormScreen: { business: true },
+  BusinessRecipesScreen: {
+    faults: 'the checker still finds nested-interactive (dark, light)',
+    business: true,
+  },
+  BusinessProductionOrderFormScreen: {
+    faults:
+      'the checker still finds label-content-name-mismatch (dark, light); label (dark, light)',
+    business: true,
+  },
+  BusinessProductionSettingsScreen: { business: true },
+  BusinessPurchaseDetailScreen: {
+    business: true,
+    params: async (server) => ({ purchaseId: (await first(server, '/business/purchases')).id }),
+  },
+  BusinessPurchaseFormScreen: {
+    faults:
+      'the checker still finds label-content-name-mismatch (dark, light); label (dark, light)',
+    business: true,
+  },
+  BusinessPurchaseReturnFormScreen: {
+    business: true,
+    params: async (server) => ({ purchaseId: (await first(server, '/business/purchases')).id }),
+  },
+  BusinessPurchaseReturnsScreen: { business: true },
+  BusinessPurchasesScreen: { business: true },
+  BusinessReturnFormScreen: { business: true },
+  BusinessReturnsScreen: { business: true },
+  BusinessSaleDetailScreen: {
+    business: true,
+    params: async (server) => ({ saleId: (await first(server, '/business/sales')).id }),
+  },
+  BusinessSaleSettingsScreen: { business: true },
+  BusinessSalesScreen: {
+    faults:
+      'the checker still finds color-contrast (dark, light); scrollable-region-focusable (dark, light)',
+    business: true,
+  },
+  BusinessSettingsScreen: { business: true },
+  BusinessStockHistoryScreen: { business: true, todo: 'takes the whole item record' },
+  BusinessSupplierFormScreen: { business: true },
+  BusinessSupplierProfileScreen: { business: true, todo: 'takes the whole supplier record' },
+  BusinessInsightReportScreen: { business: true, todo: 'takes the report and its period' },
+  BusinessReportsScreen: { business: true },
+  ReportViewerScreen: { business: true, todo: 'takes the report address the catalogue gives' },
+  BuybacksScreen: { business: true },
+  BuybackFormScreen: { faults: 'the checker still finds color-contrast (dark)', business: true },
+  ImeiBlacklistScreen: { business: true },
+  ImeiLookupScreen: { business: true },
+  SerialPhotoScreen: { business: true, todo: 'takes a unit photo' },
+  SerialReportsScreen: { business: true },
+  SerialReportScreen: { business: true, todo: 'takes the report kind the list gives' },
+  ServiceTicketsScreen: {
+    faults: 'the checker still finds color-contrast (dark, light)',
+    business: true,
+  },
+  ServiceTicketFormScreen: { business: true },
+  ServiceTicketDetailScreen: { business: true, todo: 'takes the ticket record' },
+  CategoriesScreen: {},
+  LoanCalendarScreen: {},
+  LoanCreateScreen: {
+    faults:
+      'the checker still finds label-content-name-mismatch (dark, light); nested-interactive (dark, light)',
+  },
+  LoansScreen: {},
+  MessageHistoryScreen: {},
+  MessageRecipientPickerScreen: {},
+  MessagingHubScreen: { faults: 'the checker still finds color-contrast (light)' },
+  UserProfileEditScreen: {
+    faults: 'the checker still finds label-content-name-mismatch (dark, light)',
+  },
+  RemindersScreen: {},
+  CalendarReportScreen: {},
+  SmsScreen: {},
+  AdminLoginScreen: {
+    signedOut: true,
+    todo: 'opens only by the 10-second hold on the sign-in logo, which sign_in.test.mjs walks',
+  },
+  AppSwitchScreen: { user: 3 },
+  MonitorScreen: { user: 3 },
+  SuperAdminSystemScreen: { user: 3 },
+  SupportChatScreen: {},
+  RolesScreen: { faults: 'the checker still finds nested-interactive (dark, light)' },
+  RoleEditorScreen: {},
+  TeamListScreen: {},
+  TeamInviteScreen: {},
+  TeamMemberPermissionsScreen: { todo: 'takes the whole member record' },
+  AllExpensesScreen: { faults: 'the checker still finds color-contrast (dark, light)' },
+  MemoPhotoViewerScreen: { todo: 'takes a memo photo' },
+  VoiceEntryScreen: {},
+  VideoTutorialsScreen: {},
+  ZembroliaHelpScreen: {},
+};
+
+/** The address of a route with its parameters, each as JSON text as the navigator writes them. */
+export function addressOf(name, params) {
+  const entry = ROUTES[name];
+  const own = screenPath(name);
+  const where = entry.shell ? own : entry.business ? `${screenPath('BusinessShell')}/${own}` : own;
+  const query = Object.entries(params ?? {})
+    .map(([k, v]) => `${k}=${encodeURIComponent(JSON.stringify(v))}`)
+    .join('&');
+  return `/${where}${query === '' ? '' : `?${query}`}`;
+}
+
+/** Waits until nothing on the page is loading: no spinner, faces drawn, a few frames still. */
+async function quiet(page) {
+  await page.waitForFunction(
+    () =>
+      document.body.innerText.trim() !== '' &&
+      ![...document.querySelectorAll('[role="progressbar"]')].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0;
+      }),
+    null,
+    { timeout: 20_000 },
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await framesPass(page);
+}
+
+/**
+ * The checker over the page once it holds still: a page that draws its parts in (a fade, a
+ * slide) can be caught mid-way on a busy machine, so a fault is looked at again a moment later
+ * and only one still there fails.
+ */
+async function checkSteady(page, name) {
+  try {
+    await expectAccessible(page, name);
+  } catch {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await framesPass(page);
+    await expectAccessible(page, name);
+  }
+}
+
+/**
+ * Scrolls each long part of the page a screen further, down to its end, and checks what came into
+ * view: the contrast of text is measured only where it is drawn.
+ */
+async function checkLowerParts(page, name) {
+  for (let step = 1; step <= 8; step++) {
+    const moved = await page.evaluate(() => {
+      let any = false;
+      for (const el of document.querySelectorAll('div')) {
+        const s = getComputedStyle(el);
+        if (!/(auto|scroll)/.test(s.overflowY)) continue;
+        if (el.scrollHeight - el.clientHeight - el.scrollTop < 4) continue;
+        el.scrollTop += el.clientHeight * 0.8;
+        any = true;
+      }
+      return any;
+    });
+    if (!moved) return;
+    await framesPass(page, 10);
+    await checkSteady(page, `${name} (scrolled ${step})`);
+  }
+}
+
+/** Opens one route at its address as its user, in one look, and checks it top to bottom. */
+export async function walkRoute(browser, server, name, look, { user } = {}) {
+  const entry = ROUTES[name];
+  const params = entry.params ? await entry.params(server) : undefined;
+  const userId = user ?? entry.user ?? 1;
+  const storage = { ...LOOKS[look], ...(userId === 3 ? { zembrolia_role: 'superadmin' } : {}) };
+  const { context, page, problems } = entry.signedOut
+    ? await signedOutPage(browser, storage)
+    : await signedInPage(browser, server, { userId, storage });
+  try {
+    const address = addressOf(name, params);
+    await page.goto(`${server.url}${address}`);
+    await quiet(page);
+    // A refused or unknown page would put the home back in its place.
+    assert.equal(new URL(page.url()).pathname, address.split('?')[0], `${name} was not opened`);
+    const shot = `walk_${name}_${look}${userId === 2 ? '_member' : ''}`;
+    await screenshot(page, shot);
+    await checkSteady(page, shot);
+    await checkLowerParts(page, shot);
+    assert.deepEqual(problems, [], `${name}: the page threw`);
+  } finally {
+    await context.close();
+  }
+}
+
+async function signedOutPage(browser, storage) {
+  const { newPhonePage } = await import('./support.mjs');
+  const opened = await newPhonePage(browser);
+  await opened.context.addInitScript(
+    (keys) => {
+      if (sessionStorage.getItem('keys-set')) return;
+      sessionStorage.setItem('keys-set', '1');
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+    },
+    { zembrolia_seen_welcome: '1', ...storage },
+  );
+  return opened;
+}
+
+/**
+ * One test per route of `names` and look: each route as the owner (or its own user), and as the
+ * team member where the member's page differs. A route the walk cannot open yet is a to-do.
+ */
+export function walkRoutes(test, serverAndBrowser, names) {
+  for (const name of names) {
+    const entry = ROUTES[name];
+    for (const look of Object.keys(LOOKS)) {
+      const title = `${name} passes the accessibility rules, ${look}`;
+      if (entry.todo) {
+        test(title, { todo: entry.todo });
+        continue;
+      }
+      // A route with faults not mended yet is still walked, its findings printed as a to-do.
+      test(title, entry.faults ? { todo: entry.faults } : {}, async () => {
+        const { server, browser } = serverAndBrowser();
+        await control(server, 'reset');
+        await walkRoute(browser, server, name, look);
+        if (entry.member) {
+          server.state.users.get(2).profile_complete = true;
+          await walkRoute(browser, server, name, look, { user: 2 });
+        }
+      });
+    }
+  }
+}
+
+/** The business frame's routes cut into `parts` runs in the table's order: the `part`th (from 0). */
+export function businessRoutes(part, parts) {
+  const names = Object.keys(ROUTES).filter((n) => ROUTES[n].business);
+  const size = Math.ceil(names.length / parts);
+  return names.slice(part * size, (part + 1) * size);
+}
+
+/** The routes outside the business frame: the personal side, the operator's, the signed-out. */
+export const otherRoutes = () => Object.keys(ROUTES).filter((n) => !ROUTES[n].business);
