@@ -157,7 +157,9 @@ describe('the cash book report', () => {
         .reduce((s, a) => s + cents(a.current_balance), 0),
     );
     const rows = book.rows as Json[];
-    expect(rows.some((r) => cents(r.out) === 50000 && r.label === 'পুরনো ফোন কেনা')).toBe(true);
+    expect(rows.find((r) => cents(r.out) === 50000 && r.label === 'পুরনো ফোন কেনা')).toMatchObject({
+      counter: 'স্টক',
+    });
     expect(rows.some((r) => cents(r.in) === 70000)).toBe(false);
   });
 });

@@ -238,6 +238,26 @@ const CODE_TYPES: Record<string, string> = {
   '1020': 'mobile_banking',
 };
 
+/** The other side of an account's line, by the record that wrote it. */
+const COUNTER_OF_SOURCE: Record<string, string> = {
+  business_sale: 'বিক্রয়',
+  business_purchase: 'ক্রয়',
+  business_expense: 'খরচ',
+  business_return: 'বিক্রয় ফেরত',
+  business_purchase_return: 'ক্রয় ফেরত',
+  business_cash: 'ক্যাশ বই',
+  business_khata: 'খাতা',
+  business_salary: 'বেতন',
+  business_payout: 'বিক্রয় কমিশন',
+  business_production: 'উৎপাদন খরচ',
+  business_production_order: 'কাস্টমারের অগ্রিম',
+  business_service: 'সার্ভিস আয়',
+  business_buyback: 'স্টক',
+  business_online_order: 'বিক্রয়',
+  transfer: 'ট্রান্সফার',
+  balance_adjustment: 'ব্যালেন্স সমন্বয়',
+};
+
 /**
  * A wallet's book, read off its accounts' own ledgers (the lines the accounts page shows): their
  * opening balances, every line before the period, and the period's lines with the balance after
@@ -254,7 +274,6 @@ function walletOf(ctx: UserContext, type: string) {
         ...m,
         day: m.date,
         paisa: toPaisa(m.amount),
-        account: a.name,
       })),
     )
     .sort((a, b) => a.date.localeCompare(b.date) || a.at - b.at || a.id - b.id);
@@ -272,7 +291,7 @@ function walletOf(ctx: UserContext, type: string) {
       date: m.day,
       label: m.label,
       voucher: `V-${i + 1}`,
-      counter: m.account,
+      counter: COUNTER_OF_SOURCE[m.source] ?? '',
       in: money(Math.max(0, m.paisa)),
       out: money(Math.max(0, -m.paisa)),
       balance: money(balance),
