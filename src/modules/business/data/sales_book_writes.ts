@@ -36,29 +36,37 @@ export const deleteBookSaleWrite = mutation(
 );
 
 /**
- * A return or an exchange: the returns, the sale whose due it cancels first and so its customer's
- * figures and the dues, the stock it takes back, the dashboard, and the account money went
- * through.
+ * What a return changes: the returns, the sale whose due it cancels first and so its customer's
+ * figures and the dues, the stock it takes back, and the dashboard.
  */
+const returnQueries = (): Invalidatable[] => [
+  businessReturnsProvider,
+  businessSalesProvider,
+  businessSaleDetailProvider,
+  businessItemsProvider,
+  businessDashboardProvider,
+  businessCustomersProvider,
+  businessCustomerSalesProvider,
+  businessCustomerProfileProvider,
+  businessKhataProvider,
+  businessKhataPartyProvider,
+  businessDuesProvider,
+];
+
+const accountMoved = (): Invalidatable[] => [
+  accountsProvider,
+  accountProfileProvider,
+  dashboardProvider,
+];
+
+/** A return or an exchange, and the account money went through when it names one. */
 export const createSaleReturnWrite = mutation(
   'createSaleReturn',
   (ref, body: BodyMap, key) => ref.read(repo).createReturn(body, key),
   {
-    invalidates: (body): Invalidatable[] => [
-      businessReturnsProvider,
-      businessSalesProvider,
-      businessSaleDetailProvider,
-      businessItemsProvider,
-      businessDashboardProvider,
-      businessCustomersProvider,
-      businessCustomerSalesProvider,
-      businessCustomerProfileProvider,
-      businessKhataProvider,
-      businessKhataPartyProvider,
-      businessDuesProvider,
-      ...(body.account_id === undefined
-        ? []
-        : [accountsProvider, accountProfileProvider, dashboardProvider]),
+    invalidates: (body) => [
+      ...returnQueries(),
+      ...(body.account_id === undefined ? [] : accountMoved()),
     ],
   },
 );
@@ -66,5 +74,6 @@ export const createSaleReturnWrite = mutation(
 export const deleteSaleReturnWrite = mutation(
   'deleteSaleReturn',
   (ref, arg: { id: number }) => ref.read(repo).deleteReturn(arg.id),
-  { invalidates: () => [businessReturnsProvider], guardKey: byId },
+  // A listed return does not say whether money moved through an account: they all reload.
+  { invalidates: () => [...returnQueries(), ...accountMoved()], guardKey: byId },
 );

@@ -1,4 +1,5 @@
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
+import type { Mutation } from '@/core/providers/mutation';
 import type { QueryProvider } from '@/core/providers/provider';
 import { fakeServer } from '@/testing/fake_adapter';
 import { makeTestContainer } from '@/testing/test_container';
@@ -13,7 +14,7 @@ import {
   businessSalesProvider,
 } from '../business_providers';
 import { itemFilter } from '../../domain/business_models';
-import { createSaleReturnWrite } from '../sales_book_writes';
+import { createSaleReturnWrite, deleteSaleReturnWrite } from '../sales_book_writes';
 
 describe('what a sale return invalidates', () => {
   const WATCHED = {
@@ -30,14 +31,16 @@ describe('what a sale return invalidates', () => {
 
   // A return cancels its sale's due first: the customer's figures and the dues move with it.
   const OWED: Name[] = ['returns', 'sales', 'saleDetail', 'items', 'customers', 'profile', 'dues'];
-  it.each<[string, Record<string, unknown>, Name[]]>([
-    ['to no account', { sale_id: 3, refund_method: 'cash' }, OWED],
+  it.each<[string, Mutation<never, unknown>, unknown, Name[]]>([
+    ['to no account', createSaleReturnWrite, { sale_id: 3, refund_method: 'cash' }, OWED],
     [
       'through an account',
+      createSaleReturnWrite,
       { sale_id: 3, refund_method: 'cash', account_id: 4 },
       [...OWED, 'accounts'],
     ],
-  ])('a return %s', async (_, body, want) => {
+    ['deleted', deleteSaleReturnWrite, { id: 9 }, [...OWED, 'accounts']],
+  ])('a return %s', async (_, write, arg, want) => {
     const server = fakeServer((c) => {
       const path = c.url ?? '';
       if (c.method === 'post') return { data: { data: { id: 9, sale_id: 3 } } };
@@ -54,7 +57,7 @@ describe('what a sale return invalidates', () => {
         container.fetch(q as QueryProvider<unknown>).catch(() => undefined),
       ),
     );
-    await createSaleReturnWrite.run(container, body);
+    await write.run(container, arg as never);
     const stale = (Object.keys(WATCHED) as Name[]).filter(
       (n) => container.queryClient.getQueryState(WATCHED[n].key)?.isInvalidated,
     );
