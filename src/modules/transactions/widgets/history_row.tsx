@@ -218,7 +218,7 @@ export const HistoryRow = memo(function HistoryRow(props: {
           {tx.transactionDate ? <Text style={s.date}>{tx.transactionDate}</Text> : null}
         </View>
         <Text
-          testID="history-row-amount"
+          testID="history-amount"
           numberOfLines={1}
           style={[credit ? s.amountIn : s.amountOut, styles.amount]}
         >
