@@ -245,7 +245,12 @@ export class SerialRepository {
       `/business/reports/serials/${encodeURIComponent(name)}`,
       { params },
     );
-    return readReport(envelopeData(res.data), ['rows'], ['rows', 'groups'], 'serial report');
+    return readReport(
+      envelopeData(res.data),
+      ['rows', 'count'],
+      ['rows', 'groups'],
+      'serial report',
+    );
   }
 
   async serviceTickets(q: string, status: string): Promise<ServiceTicketList> {
