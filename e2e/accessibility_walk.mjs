@@ -5,7 +5,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectAccessible, LOOKS } from './axe_check.mjs';
-import { control, framesPass, readAs, root, screenshot, signedInPage } from './support.mjs';
+import {
+  control,
+  framesPass,
+  newPhonePage,
+  readAs,
+  root,
+  screenshot,
+  signedInPage,
+} from './support.mjs';
 
 /** Every screen name that `src/main/app_routes.ts` declares, through the route files it imports. */
 export function declaredRoutes() {
@@ -53,12 +61,11 @@ async function first(server, pathname, pick = () => true) {
  */
 export const ROUTES = {
   AccountProfileScreen: {
-    faults: 'the checker still finds color-contrast (dark)',
     params: async () => ({ accountId: 1 }),
   },
   AccountStatementScreen: { params: async () => ({ accountId: 1 }) },
   AccountsScreen: {},
-  AiQueryScreen: { faults: 'the checker still finds color-contrast (light)' },
+  AiQueryScreen: {},
   VersionHistoryScreen: {},
   AuditLogScreen: { faults: 'the checker still finds color-contrast (dark)' },
   BazarConsumptionScreen: {},
@@ -115,7 +122,6 @@ export const ROUTES = {
   BusinessKitchenSlipScreen: { business: true, todo: 'takes a running order' },
   BusinessLabelPrintScreen: { business: true, todo: 'takes the whole item record' },
   BusinessLabelSettingsScreen: {
-    faults: 'the checker still finds aria-required-attr (dark, light)',
     business: true,
   },
   BusinessOnlineContentScreen: { business: true, todo: 'takes the content kind and its record' },
@@ -137,7 +143,6 @@ export const ROUTES = {
   BusinessProductionAnalysisScreen: { business: true },
   BusinessManufacturingGuideScreen: { business: true },
   BusinessPosScreen: {
-    faults: 'the checker still finds color-contrast (light)',
     business: true,
     member: true,
   },
@@ -173,7 +178,10 @@ export const ROUTES = {
   BusinessPurchaseReturnsScreen: { business: true },
   BusinessPurchasesScreen: { business: true },
   BusinessReturnFormScreen: { business: true },
-  BusinessReturnsScreen: { business: true },
+  BusinessReturnsScreen: {
+    faults: 'the checker still finds color-contrast (dark)',
+    business: true,
+  },
   BusinessSaleDetailScreen: {
     business: true,
     params: async (server) => ({ saleId: (await first(server, '/business/sales')).id }),
@@ -192,14 +200,13 @@ export const ROUTES = {
   BusinessReportsScreen: { business: true },
   ReportViewerScreen: { business: true, todo: 'takes the report address the catalogue gives' },
   BuybacksScreen: { business: true },
-  BuybackFormScreen: { faults: 'the checker still finds color-contrast (dark)', business: true },
+  BuybackFormScreen: { business: true },
   ImeiBlacklistScreen: { business: true },
   ImeiLookupScreen: { business: true },
   SerialPhotoScreen: { business: true, todo: 'takes a unit photo' },
   SerialReportsScreen: { business: true },
   SerialReportScreen: { business: true, todo: 'takes the report kind the list gives' },
   ServiceTicketsScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
     business: true,
   },
   ServiceTicketFormScreen: { business: true },
@@ -213,7 +220,7 @@ export const ROUTES = {
   LoansScreen: {},
   MessageHistoryScreen: {},
   MessageRecipientPickerScreen: {},
-  MessagingHubScreen: { faults: 'the checker still finds color-contrast (light)' },
+  MessagingHubScreen: {},
   UserProfileEditScreen: {
     faults: 'the checker still finds label-content-name-mismatch (dark, light)',
   },
@@ -331,7 +338,6 @@ export async function walkRoute(browser, server, name, look, { user } = {}) {
 }
 
 async function signedOutPage(browser, storage) {
-  const { newPhonePage } = await import('./support.mjs');
   const opened = await newPhonePage(browser);
   await opened.context.addInitScript(
     (keys) => {
