@@ -430,6 +430,7 @@ it.each<[string, () => unknown]>([
   ],
   ['a repair ticket of id 1e308', () => ServiceTicket.fromJson({ id: 1e308, total: 0 })],
   ['a blacklist entry of id 1e308', () => BlacklistEntry.fromJson({ id: 1e308, imei: '35' })],
+  ['a support message of id 1e308', () => supportMessageFromJson({ id: 1e308, body: 'হ্যালো' })],
 ])('refuses %s', (_, read) => {
   expect(read).toThrow(JsonTypeError);
 });

@@ -13,8 +13,10 @@ import {
  */
 export function readInt(v: unknown): number {
   if (typeof v === 'number') {
+    // A number beyond any whole number (1e308) is a broken reply, not message or count 0.
     const n = Math.trunc(v);
-    return Number.isSafeInteger(n) ? n : 0;
+    if (!Number.isSafeInteger(n)) throw new JsonTypeError('number', 'whole number', v);
+    return n;
   }
   if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
     const n = Number(v.trim());
