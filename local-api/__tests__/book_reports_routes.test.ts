@@ -55,7 +55,7 @@ describe('the day book', () => {
     const flowBefore = await report('cash-flow', { from: day, to: day });
     const res = await t.http.post(
       '/business/expenses',
-      { category: 'rent', amount: 1234.5, expense_date: day },
+      { category: 'rent', amount: 1234.5, expense_date: day, account_id: 1 },
       as(),
     );
     expect(res.status).toBe(201);

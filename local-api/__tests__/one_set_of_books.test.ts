@@ -158,6 +158,20 @@ async function expectOneSetOfBooks(): Promise<void> {
   expect(cents((await get('/business/reports/cash-book')).closing)).toBe(
     sum(cashAccounts, 'current_balance'),
   );
+  // The cash flow and the money register move what every account moved, no more and no less.
+  const ever = { from: '2000-01-01', to: '2100-01-01' };
+  const flow = await get(`/business/reports/cash-flow?${new URLSearchParams(ever)}`);
+  const register = await get(`/business/reports/money-register?${new URLSearchParams(ever)}`);
+  const statements = await Promise.all(
+    accounts.map(
+      async (a) => (await get(`/accounts/${a.id}?${new URLSearchParams(ever)}`)).statement,
+    ),
+  );
+  const moved = sum(statements, 'closing') - sum(statements, 'opening');
+  expect([cents(flow.net), cents(register.total_in) - cents(register.total_out)]).toEqual([
+    moved,
+    moved,
+  ]);
 
   // The profit: of the day on the dashboard, of the month in its summary.
   expect(cents(dashboard.today_profit)).toBe(j.dayProfit);

@@ -33,145 +33,93 @@ export function saleCostPaisa(ctx: UserContext, lines: readonly BizSaleLine[]) {
 
 interface Movement {
   day: string;
-  at: string;
   label: string;
   party: string;
-  kind:
-    | 'sale'
-    | 'purchase'
-    | 'payment_in'
-    | 'payment_out'
-    | 'expense'
-    | 'cash'
-    | 'khata'
-    | 'salary'
-    | 'return';
+  kind: 'sale' | 'due_collected' | 'expense' | 'salary' | 'other';
   in: number;
   out: number;
-  /** The money account it passed through; null is the till's cash. */
-  accountId: number | null;
 }
+
+const SALE_SOURCES = new Set(['business_sale', 'business_online_order', 'business_service']);
 
 function partyName(ctx: UserContext, kind: BizParty['kind'], id: number | null): string {
   if (id === null) return '';
   return booksOf(ctx.state).parties.find((p) => p.id === id && p.kind === kind)?.name ?? '';
 }
 
-/** Every taka that came in or went out, oldest first. */
-function movementsOf(ctx: UserContext): Movement[] {
+/** Who each of the shop's account lines was paid to or by, and whether it collected a due. */
+function linePartiesOf(ctx: UserContext) {
   const books = booksOf(ctx.state);
-  const tenant = tenantOf(ctx);
   const ledger = ledgerOf(ctx);
-  const out: Movement[] = [];
-  const push = (m: Omit<Movement, 'day'>) => {
-    if (m.in > 0 || m.out > 0) out.push({ ...m, day: m.at.slice(0, 10) });
+  const party = new Map<number, string>();
+  const collected = new Set<number>();
+  const note = (lineId: number | null | undefined, name: string) => {
+    if (lineId != null && name !== '') party.set(lineId, name);
   };
-  for (const s of salesOf(ctx)) {
-    const f = figuresOf(books, s);
-    push({
-      at: `${s.sale_date} ${s.created_at.slice(11)}`,
-      label: `বিক্রয় ${s.invoice_no ?? s.id}`,
-      party: partyName(ctx, 'customer', s.customer_id),
-      kind: 'sale',
-      in: Math.min(f.total, f.paid - f.later),
-      out: 0,
-      accountId: null,
-    });
-  }
-  for (const p of books.sale.payments) {
-    if (p.tenant_id !== tenant || p.payment_method === 'khata') continue;
+  for (const s of salesOf(ctx)) note(s.account_line_id, partyName(ctx, 'customer', s.customer_id));
+  for (const p of mine(ctx, books.sale.payments)) {
     const fromCustomer = p.type === 'sale' || p.type === 'customer';
+    if (fromCustomer && p.account_line_id != null) collected.add(p.account_line_id);
     const partyId =
       p.type === 'sale'
         ? (books.sale.sales.find((s) => s.id === p.ref_id)?.customer_id ?? null)
         : p.type === 'purchase'
           ? (ledger.purchases.find((x) => x.id === p.ref_id)?.supplier_id ?? null)
           : p.ref_id;
-    push({
-      at: `${p.date} ${p.created_at.slice(11)}`,
-      label: fromCustomer ? 'বাকি আদায়' : 'সরবরাহকারীকে পরিশোধ',
-      party: partyName(ctx, fromCustomer ? 'customer' : 'supplier', partyId),
-      kind: fromCustomer ? 'payment_in' : 'payment_out',
-      in: fromCustomer ? toPaisa(p.amount) : 0,
-      out: fromCustomer ? 0 : toPaisa(p.amount),
-      accountId: p.account_id,
-    });
+    note(p.account_line_id, partyName(ctx, fromCustomer ? 'customer' : 'supplier', partyId));
   }
   for (const p of mine(ctx, ledger.purchases)) {
-    push({
-      at: `${p.purchase_date} ${p.created_at.slice(11)}`,
-      label: `ক্রয় ${p.invoice_no ?? p.id}`,
-      party: partyName(ctx, 'supplier', p.supplier_id),
-      kind: 'purchase',
-      in: 0,
-      out: toPaisa(p.paid_at_purchase),
-      accountId: p.account_id,
-    });
+    note(p.account_line_id, partyName(ctx, 'supplier', p.supplier_id));
   }
   for (const r of mine(ctx, ledger.saleReturns)) {
-    const cash = r.refund_method === 'account_credit' ? 0 : toPaisa(r.refund);
-    push({
-      at: `${r.return_date} 19:00:00`,
-      label: 'বিক্রয় ফেরত',
-      party: partyName(ctx, 'customer', r.customer_id),
-      kind: 'return',
-      in: 0,
-      out: cash,
-      accountId: r.account_id,
-    });
+    note(r.account_line_id, partyName(ctx, 'customer', r.customer_id));
   }
-  for (const e of mine(ctx, ledger.expenses)) {
-    push({
-      at: `${e.expense_date} ${e.created_at.slice(11)}`,
-      label: e.note ?? e.category,
-      party: '',
-      kind: 'expense',
-      in: 0,
-      out: toPaisa(e.amount),
-      accountId: e.account_id,
-    });
-  }
-  for (const e of mine(ctx, ledger.cash)) {
-    const paisa = toPaisa(e.amount);
-    push({
-      at: `${e.entry_date} ${e.created_at.slice(11)}`,
-      label: e.note ?? (e.kind === 'owner' ? 'মালিকের টাকা' : 'অন্যান্য'),
-      party: '',
-      kind: 'cash',
-      in: e.direction === 'in' ? paisa : 0,
-      out: e.direction === 'out' ? paisa : 0,
-      accountId: e.account_id,
-    });
+  for (const r of mine(ctx, ledger.purchaseReturns)) {
+    const bill = ledger.purchases.find((x) => x.id === r.purchase_id);
+    note(r.account_line_id, partyName(ctx, 'supplier', bill?.supplier_id ?? null));
   }
   for (const e of mine(ctx, ledger.khata)) {
-    const paisa = toPaisa(e.amount);
-    push({
-      at: `${e.entry_date} ${e.created_at.slice(11)}`,
-      label: e.note ?? (e.direction === 'gave' ? 'দিলাম' : 'পেলাম'),
-      party: partyName(ctx, e.party_type, e.party_id),
-      kind: 'khata',
-      in: e.direction === 'got' ? paisa : 0,
-      out: e.direction === 'gave' ? paisa : 0,
-      accountId: e.account_id,
-    });
+    if (e.direction === 'got' && e.account_line_id != null) collected.add(e.account_line_id);
+    note(e.account_line_id, partyName(ctx, e.party_type, e.party_id));
   }
-  for (const b of books.sale.salaryBatches.filter((x) => x.tenant_id === tenant)) {
-    for (const line of b.lines) {
-      const staff = books.sale.staff.find((s) => s.id === line.staff_id);
-      for (const p of line.payments) {
-        push({
-          at: `${p.payment_date} 12:00:00`,
-          label: `বেতন ${monthLabel(b.salary_month)}`,
-          party: staff?.name ?? '',
-          kind: 'salary',
-          in: 0,
-          out: toPaisa(p.amount),
-          accountId: null,
-        });
-      }
-    }
-  }
-  return out.sort((a, b) => a.at.localeCompare(b.at));
+  return { party, collected };
+}
+
+/**
+ * Every taka that came into or went out of the shop's accounts, oldest first: their own ledger
+ * lines (the lines the accounts page shows), so the money is the accounts' money. A transfer
+ * between two of them moves none.
+ */
+function movementsOf(ctx: UserContext): Movement[] {
+  const state = ctx.state;
+  const tenant = tenantOf(ctx);
+  const { party, collected } = linePartiesOf(ctx);
+  const lines = accountsOfBooks(state, tenant)
+    .flatMap((a) => accountMovementsOf(state, tenant, a))
+    .filter((m) => m.source !== 'transfer' && m.amount !== 0)
+    .sort((a, b) => a.date.localeCompare(b.date) || a.at - b.at || a.id - b.id);
+  return lines.map((m) => {
+    const paisa = toPaisa(m.amount);
+    const own = m.source.startsWith('business_');
+    const kind: Movement['kind'] =
+      own && collected.has(m.id)
+        ? 'due_collected'
+        : SALE_SOURCES.has(m.source) && paisa > 0
+          ? 'sale'
+          : m.source === 'business_expense'
+            ? 'expense'
+            : m.source === 'business_salary' || m.source === 'business_payout'
+              ? 'salary'
+              : 'other';
+    return {
+      day: m.date,
+      label: m.label,
+      party: own ? (party.get(m.id) ?? '') : '',
+      kind,
+      in: Math.max(0, paisa),
+      out: Math.max(0, -paisa),
+    };
+  });
 }
 
 export function within<T extends { day: string }>(ctx: UserContext, rows: T[]): T[] {
@@ -194,9 +142,9 @@ function cashFlow(ctx: UserContext) {
       out: 0,
     };
     if (m.kind === 'sale') d.sale_cash += m.in;
-    if (m.kind === 'payment_in' || (m.kind === 'khata' && m.in > 0)) d.due_collected += m.in;
-    if (m.kind === 'expense') d.expense += m.out;
-    if (m.kind === 'salary') d.salary += m.out;
+    if (m.kind === 'due_collected') d.due_collected += m.in;
+    if (m.kind === 'expense') d.expense += m.out - m.in;
+    if (m.kind === 'salary') d.salary += m.out - m.in;
     d.in += m.in;
     d.out += m.out;
     by.set(m.day, d);
