@@ -1,0 +1,3 @@
+import { sweepPart } from './route_sweep.mjs';
+
+sweepPart(6, 8);
