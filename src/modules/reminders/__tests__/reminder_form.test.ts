@@ -1,6 +1,7 @@
 import { BillReminder, ParsedReminderVoice } from '../domain/bill_reminder';
 import {
   amountTyping,
+  clockText,
   readTimeOfDay,
   reminderInputOf,
   seedReminderForm,
@@ -191,5 +192,16 @@ describe('the reminder card', () => {
     ['completed', 'এখনো কোনো পরিশোধিত বিল নেই'],
   ])('says of an empty %j tab %s', (filter, text) => {
     expect(emptyMessage(filter)).toBe(text);
+  });
+
+  it.each([
+    [{ hour: 7, minute: 5 }, false, '৭:০৫ AM'],
+    [{ hour: 0, minute: 0 }, false, '১২:০০ AM'],
+    [{ hour: 12, minute: 30 }, false, '১২:৩০ PM'],
+    [{ hour: 19, minute: 5 }, false, '৭:০৫ PM'],
+    [{ hour: 19, minute: 5 }, true, '১৯:০৫'],
+    [{ hour: 0, minute: 7 }, true, '০০:০৭'],
+  ])('writes %j with a 24-hour clock %s as %s', (time, uses24, text) => {
+    expect(clockText(time, uses24)).toBe(text);
   });
 });

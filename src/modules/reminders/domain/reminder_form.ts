@@ -1,5 +1,6 @@
 import { roundToCents } from '@/core/utils/cents';
 import { foldedNumberText, parseNumberInput } from '@/core/utils/digit_input';
+import { banglaDigits } from '@/core/utils/formatters';
 
 import type { ReminderInput } from '../data/reminder_repository';
 import { readDueMoment, type BillReminder, type ParsedReminderVoice } from './bill_reminder';
@@ -56,6 +57,17 @@ export function readTimeOfDay(text: string | undefined): TimeOfDay | undefined {
 const two = (n: number) => String(n).padStart(2, '0');
 
 export const timeText = (t: TimeOfDay) => `${two(t.hour)}:${two(t.minute)}:00`;
+
+/**
+ * The time as the phone's clock writes it in Bangla digits: "১৯:০৫" on a 24-hour clock, else
+ * "৭:০৫ PM" as the Bangla locale writes a 12-hour time.
+ */
+export function clockText(t: TimeOfDay, uses24HourClock: boolean): string {
+  const minute = banglaDigits(two(t.minute));
+  if (uses24HourClock) return `${banglaDigits(two(t.hour))}:${minute}`;
+  const h12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
+  return `${banglaDigits(h12)}:${minute} ${t.hour < 12 ? 'AM' : 'PM'}`;
+}
 
 export const dayText = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

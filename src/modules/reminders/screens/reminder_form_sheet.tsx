@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Menu, Text } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
+import { phoneUses24HourClock } from '@/core/locale/phone_clock';
 import { showSheet } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { apiErrorMessage } from '@/core/network/api_exception';
@@ -28,10 +29,10 @@ import {
 import type { BillReminder, ParsedReminderVoice } from '../domain/bill_reminder';
 import {
   amountTyping,
+  clockText,
   reminderInputOf,
   seedReminderForm,
   toggleAdvanceDay,
-  type TimeOfDay,
 } from '../domain/reminder_form';
 import { LATE_RED, PAID_GREEN, TODAY_AMBER } from '../domain/reminder_view';
 import { FieldLabel, ReminderSheetFrame, SheetTextField, SheetTitle } from './reminder_sheet_parts';
@@ -68,14 +69,6 @@ const shortDay = (d: Date) =>
   `${banglaDigits(d.getDate())} ${BANGLA_SHORT_MONTH_NAMES[d.getMonth()]} ${banglaDigits(
     String(d.getFullYear() % 100).padStart(2, '0'),
   )}`;
-
-/** The time as the phone's Bangla clock writes it: "৭:০৫ AM". */
-function clockText(t: TimeOfDay): string {
-  const h12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
-  return `${banglaDigits(h12)}:${banglaDigits(String(t.minute).padStart(2, '0'))} ${
-    t.hour < 12 ? 'AM' : 'PM'
-  }`;
-}
 
 function Chip(props: {
   label: string;
@@ -328,7 +321,7 @@ function ReminderCreateSheet(props: {
           <Tile
             testID="reminder-time"
             icon="schedule"
-            text={dueTime === undefined ? 'সেট করুন' : clockText(dueTime)}
+            text={dueTime === undefined ? 'সেট করুন' : clockText(dueTime, phoneUses24HourClock())}
             muted={dueTime === undefined}
             onPress={() => void pickTime()}
           />
