@@ -38,8 +38,10 @@ export function cartOfSale(sale: BusinessSale): PosCart {
     chargeText: plainNum(sale.extraCharge),
     chargeLabel: sale.extraChargeLabel ?? '',
     payMethod: method,
-    paid: sale.paidAmount,
-    paidText: plainNum(sale.paidAmount),
+    // The cart's paid field is the counter's money; payments taken later stay their own records,
+    // so loading them here would book them a second time.
+    paid: sale.paidAtSale,
+    paidText: plainNum(sale.paidAtSale),
   };
 }
 

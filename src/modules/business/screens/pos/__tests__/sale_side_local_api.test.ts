@@ -6,9 +6,10 @@ import { makeTestContainer } from '@/testing/test_container';
 
 import { businessRepositoryProvider } from '../../../data/business_providers';
 import { serialRepositoryProvider } from '../../../data/serial_repository';
-import { installmentFigures, installmentPreview } from '../installment_plan';
+import { freshInstallmentDraft, installmentFigures, installmentPreview } from '../installment_plan';
 import { isValidImei, SerialEntry } from '../../../domain/serial_models';
 import { runOnTestClock } from '@/testing/test_clock';
+import { cartOfSale, correctionBody } from '../sale_edit';
 
 runOnTestClock();
 
@@ -91,6 +92,44 @@ describe('sales against the local API', () => {
     expect((await repo.fetchSales({ customerId: customer.id })).map((s) => s.id)).toContain(
       sale.id,
     );
+  });
+
+  it('corrects a sale paid partly later without booking the later payment again', async () => {
+    const repo = await ownerRepo();
+    const [item] = await repo.fetchItems({ q: 'চাল' });
+    const customer = (await repo.fetchCustomers())[0];
+    const cash = () => api.state.accountsOf(1).find((a) => a.id === 1)!.current_balance;
+    const before = cash();
+    const sale = await repo.createSale({
+      customer_id: customer.id,
+      payment_method: 'cash',
+      account_id: 1,
+      paid_amount: 40,
+      items: [{ item_id: item.id, qty: 1, selling_price: 100, unit_price: 100 }],
+    });
+    await repo.recordPayment({
+      type: 'sale',
+      refId: sale.id,
+      accountId: 1,
+      date: day(new Date()),
+      amount: 30,
+    });
+    const loaded = await repo.fetchSaleDetail(sale.id);
+    const body = correctionBody({
+      cart: cartOfSale(loaded),
+      customer: loaded.customer,
+      accountId: 1,
+      saleDate: loaded.saleDate,
+      note: 'দাম ঠিক করা',
+      installments: freshInstallmentDraft(new Date()),
+      runningBill: undefined,
+      billLabel: undefined,
+      seller: undefined,
+    });
+    const corrected = await repo.updateSale(sale.id, body);
+    // 40 at the counter and 30 later came in once each; the 30 still owed stays owed.
+    expect([corrected.paidAmount, corrected.dueAmount]).toEqual([70, 30]);
+    expect(Math.round((cash() - before) * 100)).toBe(7000);
   });
 
   it('allows a correction only within the edit window', async () => {
