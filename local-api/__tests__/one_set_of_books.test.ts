@@ -126,6 +126,7 @@ async function expectOneSetOfBooks(): Promise<void> {
   ]);
   expect([cents(khata.totals.pabo), cents(khata.totals.debo)]).toEqual([j.receivable, j.payable]);
   const sides = { customer: 0, supplier: 0 };
+  const positions = new Map<number, number>();
   for (const kind of ['customer', 'supplier'] as const) {
     for (const party of (await get(`/business/${kind}s`)) as Json[]) {
       const page = await get(`/business/khata/${kind}/${party.id}`);
@@ -139,9 +140,19 @@ async function expectOneSetOfBooks(): Promise<void> {
         position,
       ]);
       sides[kind] += position;
+      if (kind === 'customer') positions.set(party.id, position);
     }
   }
   expect([sides.customer, sides.supplier]).toEqual([j.receivable, j.payable]);
+  // A sale names its customer with the same whole position, printed on its invoice.
+  for (const sale of (await get('/business/sales')) as Json[]) {
+    if (sale.customer === null) continue;
+    const label = `sale ${sale.id}`;
+    expect([label, cents(sale.customer.total_due)]).toEqual([
+      label,
+      positions.get(sale.customer.id),
+    ]);
+  }
 
   // The day's cash: the cash book's own entries and the dashboard's money in and out.
   const cashBook = await get('/business/cash-entries');

@@ -1,9 +1,8 @@
-import { linePaisa as productPaisa, toPaisa } from '../../src/core/utils/cents';
+import { toPaisa } from '../../src/core/utils/cents';
 import { stockLimitText } from '../../src/modules/business/domain/stock_limit';
 import { ApiError, ok, route, validationFailed, type RouteDef, type UserContext } from '../router';
 import type {
   BizInstallment,
-  BizPayment,
   BizSale,
   BizSaleLine,
   BusinessBooks,
@@ -19,48 +18,14 @@ import { newSalePublicUrl } from './sale_public_link';
 import { undoAccountTake } from './account_lines';
 import { postBooks } from './book_posting';
 import { accountIdOf } from './shop_ledger';
+import { positionOf } from './party_journal';
+import { figuresOf, linePaisa, paymentsOf, saleBooksOf, salesOf } from './sale_figures';
 import { booksFor, calendarDay, money as fromPaisa, pathId, queryDay, today } from './ledger_books';
+
+export { figuresOf, linePaisa, saleBooksOf, salesOf };
 
 // Sales with their later payments, and the check whether a stored sale may still be changed.
 // Every figure is worked in whole paisa, so a sale's total, paid and due always agree.
-
-export function saleBooksOf(ctx: UserContext): SaleBooks {
-  return booksOf(ctx.state).sale;
-}
-
-// Amounts are read at their decimal (৳1.005 is 100.5 paisa, rounded to 101) and a line is its
-// quantity times its price rounded once, as the till works them, so a bill paid in full at the
-// till's total leaves no paisa due.
-export const linePaisa = (l: BizSaleLine) => productPaisa(l.qty, l.unit_price);
-
-interface SaleFigures {
-  subtotal: number;
-  total: number;
-  /** At the sale and later. */
-  paid: number;
-  later: number;
-  /** Taken off the due by goods returned to the customer's account. */
-  credit: number;
-  due: number;
-}
-
-function chargeSign(sale: BizSale): number {
-  return sale.charge_mode === 'reduce' ? -1 : 1;
-}
-
-export function figuresOf(books: BusinessBooks, sale: BizSale): SaleFigures {
-  const subtotal = sale.lines.reduce((s, l) => s + linePaisa(l), 0);
-  const total = Math.max(
-    0,
-    subtotal - toPaisa(sale.discount) + chargeSign(sale) * toPaisa(sale.extra_charge),
-  );
-  const later = paymentsOf(books.sale, sale).reduce((s, p) => s + toPaisa(p.amount), 0);
-  const paid = toPaisa(sale.paid_at_sale) + later;
-  const credit = books.ledger.saleReturns
-    .filter((r) => r.sale_id === sale.id && r.tenant_id === sale.tenant_id)
-    .reduce((s, r) => s + toPaisa(r.applied_credit), 0);
-  return { subtotal, total, paid, later, credit, due: Math.max(0, total - paid - credit) };
-}
 
 /**
  * What came into an account with the sale itself, in paisa: the amount paid at the counter (never
@@ -91,12 +56,6 @@ function unbookSaleMoney(ctx: UserContext, sale: BizSale): void {
   sale.account_line_id = null;
 }
 
-function paymentsOf(books: SaleBooks, sale: BizSale): BizPayment[] {
-  return books.payments.filter(
-    (p) => p.type === 'sale' && p.ref_id === sale.id && p.tenant_id === sale.tenant_id,
-  );
-}
-
 export function saleJson(
   ctx: UserContext,
   sale: BizSale,
@@ -108,7 +67,8 @@ export function saleJson(
   const json: Record<string, unknown> = {
     id: sale.id,
     customer_id: sale.customer_id,
-    customer: customer ? partyJson(customer, customerBillsDue(ctx, customer.id)) : null,
+    // The customer's whole position, bills and khata entries, as the party lists give it.
+    customer: customer ? partyJson(customer, positionOf(ctx, customer).balance) : null,
     invoice_no: sale.invoice_no,
     sale_date: sale.sale_date,
     created_at: sale.created_at,
@@ -167,19 +127,6 @@ function linesJson(ctx: UserContext, sale: BizSale) {
         .map((u) => unitJson(ctx, u)),
     };
   });
-}
-
-/** What a customer's sales still owe, in paisa. */
-export function customerBillsDue(ctx: UserContext, customerId: number): number {
-  const books = booksOf(ctx.state);
-  return salesOf(ctx)
-    .filter((s) => s.customer_id === customerId)
-    .reduce((sum, s) => sum + figuresOf(books, s).due, 0);
-}
-
-export function salesOf(ctx: UserContext): BizSale[] {
-  const tenant = tenantOf(ctx);
-  return saleBooksOf(ctx).sales.filter((s) => s.tenant_id === tenant);
 }
 
 function saleOf(ctx: UserContext): BizSale {

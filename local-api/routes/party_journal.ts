@@ -2,7 +2,7 @@ import type { UserContext } from '../router';
 import type { BizParty, BizPayment, BizPurchase, BizSale } from '../business_records';
 import { purchaseNo } from '../seed_builder';
 import { booksOf, tenantOf } from './business_books';
-import { figuresOf, salesOf } from './business_sales';
+import { figuresOf, salesOf } from './sale_figures';
 import { toPaisa } from './ledger_books';
 import { khataPaisa, ledgerOf, mine, purchaseFigures, purchasePayments } from './shop_ledger';
 
