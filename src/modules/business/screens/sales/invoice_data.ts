@@ -1,3 +1,5 @@
+import { toPaisa } from '@/core/utils/cents';
+
 import type { BusinessShop } from '../../domain/business_models';
 import { formatDate, money02 } from '../../domain/document_format';
 import type { BusinessSale } from '../../domain/sale_models';
@@ -62,6 +64,8 @@ export interface BusinessInvoiceData {
   readonly discount: number;
   readonly total: number;
   readonly paid: number;
+  /** What goods returned against the bill took off its due: neither paid nor owed. */
+  readonly returnCredit?: number;
   readonly due: number;
   /** The wire key of the payment method. */
   readonly paymentMethod: string;
@@ -116,6 +120,7 @@ export function saleToInvoiceData(
     billLabel: sale.billLabel,
     total: sale.totalAmount,
     paid: sale.paidAmount,
+    returnCredit: sale.returnCredit,
     due: sale.dueAmount,
     paymentMethod: sale.paymentMethod,
     note: sale.note,
@@ -141,6 +146,7 @@ export function saleSmsMessage(sale: BusinessSale, shop: BusinessShop | undefine
     `মোট: ৳${money02(sale.totalAmount)}`,
     `পরিশোধ: ৳${money02(sale.paidAmount)}`,
   ];
+  if (toPaisa(sale.returnCredit) > 0) lines.push(`ফেরত: ৳${money02(sale.returnCredit)}`);
   if (sale.dueAmount > 0) lines.push(`বাকি: ৳${money02(sale.dueAmount)}`);
   const phone = shop?.phone?.trim() ?? '';
   lines.push(phone === '' ? 'ধন্যবাদ!' : `ধন্যবাদ! — ${shop?.phone}`);

@@ -53,7 +53,7 @@ export interface InvoiceRows {
   /** Subtotal, discount, charge and VAT. */
   readonly adjustments: readonly DocMoneyRow[];
   readonly grandTotal: DocMoneyRow;
-  /** Paid, and due when above 0. */
+  /** Paid, what returns took off when above 0, and due when above 0. */
   readonly settlement: readonly DocMoneyRow[];
   readonly payment: DocPair;
   readonly note: string | undefined;
@@ -133,6 +133,10 @@ export function invoiceRows(d: BusinessInvoiceData): InvoiceRows {
   if (above0(d.vat)) adjustments.push({ label: 'ভ্যাট', amount: docTaka(d.vat), bold: false });
 
   const settlement: DocMoneyRow[] = [{ label: 'পরিশোধ', amount: docTaka(d.paid), bold: false }];
+  // Paid, returned and due together make the total.
+  if (above0(d.returnCredit ?? 0)) {
+    settlement.push({ label: 'ফেরত', amount: docTaka(d.returnCredit ?? 0), bold: false });
+  }
   if (above0(d.due)) settlement.push({ label: 'বাকি', amount: docTaka(d.due), bold: true });
 
   return {

@@ -145,6 +145,17 @@ describe('the confirmation SMS', () => {
     );
   });
 
+  it('names what a return took off the due between paid and due', () => {
+    const back = sale({
+      total_amount: 1000,
+      paid_amount: 400,
+      return_credit: 500,
+      due_amount: 100,
+    });
+    expect(saleSmsMessage(back, undefined)).toContain('পরিশোধ: ৳400\nফেরত: ৳500\nবাকি: ৳100\n');
+    expect(saleToInvoiceData(back, undefined).returnCredit).toBe(500);
+  });
+
   it.each([
     [' 01711 ', 'sms:01711?body=a%0Ab'],
     ['+8801711', 'sms:+8801711?body=a%0Ab'],

@@ -136,6 +136,15 @@ describe('the rows of the documents', () => {
     expect(invoiceRows(data({ showQr: false, publicUrl: 'https://x' })).qrUrl).toBeUndefined();
   });
 
+  it("adds what a return took off the due, so a returned sale's rows make its total", () => {
+    const r = invoiceRows(data({ total: 1000, paid: 400, returnCredit: 500, due: 100 }));
+    expect(r.settlement).toEqual([
+      { label: 'পরিশোধ', amount: '৳400.00', bold: false },
+      { label: 'ফেরত', amount: '৳500.00', bold: false },
+      { label: 'বাকি', amount: '৳100.00', bold: true },
+    ]);
+  });
+
   it('shows "-" for an empty invoice number', () => {
     expect(invoiceRows(data({ invoiceNo: '' })).heads[0].value).toBe('-');
   });
