@@ -121,9 +121,16 @@ function RoleCard(props: { role: UserRole; onOpen: () => void; onDelete: () => v
   const r = props.role;
   const members = r.memberCount >= 1 ? ` · ${r.memberCount} জন সদস্য` : '';
   return (
-    <Pressable testID={`role-card-${r.id}`} accessibilityRole="button" onPress={props.onOpen}>
-      <AppSectionCard padding={12}>
-        <View style={styles.row}>
+    // The delete button stands beside the card's press area, not inside it: a reader cannot
+    // reach a button nested in a button.
+    <AppSectionCard padding={12}>
+      <View style={styles.row}>
+        <Pressable
+          testID={`role-card-${r.id}`}
+          accessibilityRole="button"
+          onPress={props.onOpen}
+          style={[styles.fill, styles.row]}
+        >
           <View style={[styles.iconTile, { backgroundColor: colors.primaryContainer }]}>
             <MaterialIcons
               name={r.grantsEverything ? 'shield' : 'badge'}
@@ -157,18 +164,18 @@ function RoleCard(props: { role: UserRole; onOpen: () => void; onDelete: () => v
               {r.summary + members}
             </Text>
           </View>
-          {r.isSystem ? null : (
-            <IconButton
-              testID={`role-delete-${r.id}`}
-              icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.error} />}
-              accessibilityLabel="মুছুন"
-              onPress={props.onDelete}
-            />
-          )}
           <MaterialIcons name="chevron-right" size={22} color={t.themeMuted} />
-        </View>
-      </AppSectionCard>
-    </Pressable>
+        </Pressable>
+        {r.isSystem ? null : (
+          <IconButton
+            testID={`role-delete-${r.id}`}
+            icon={({ size }) => <MaterialIcons name="delete" size={size} color={colors.error} />}
+            accessibilityLabel="মুছুন"
+            onPress={props.onDelete}
+          />
+        )}
+      </View>
+    </AppSectionCard>
   );
 }
 

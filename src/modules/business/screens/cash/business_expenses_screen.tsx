@@ -18,6 +18,7 @@ import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { AppBackAction, AppTextInput } from '@/core/theme/themed_controls';
 import { AllExpensesScreen } from '@/modules/transactions/screens/all_expenses_screen_route';
 import { VoiceEntryButton } from '@/modules/transactions/widgets/voice_entry_button';
@@ -48,7 +49,10 @@ import { LoadedBody } from './loaded_body';
 
 // The shop's expense book of one period, narrowed by a category and a search, with its total.
 
-const AMBER = '#FFA000';
+// The add button and the total card carry white text: their fills are the tone of their hue that
+// white reads on.
+const AMBER = readableInk('#FFA000', ['#FFFFFF']);
+const TOTAL_FILL = readableInk('#F57C00', ['#FFFFFF']);
 const RED = '#D32F2F';
 const FIRST_DAY = { year: 2020, month: 1, day: 1 };
 
@@ -304,47 +308,56 @@ function ExpenseTile(props: {
   const t = useAppTheme();
   const { colors } = useTheme();
   const e = props.expense;
-  const color = expenseCategoryColor(e.category);
+  const hue = expenseCategoryColor(e.category);
+  const color = readableInk(hue, [blendOver(colors.surface, hue, 0.12)]);
   return (
-    <Pressable
-      testID={`expense-row-${e.id}`}
-      accessibilityRole="button"
-      onPress={props.onPress}
-      onLongPress={props.onLongPress}
-      style={[styles.tile, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
-    >
-      <View style={[styles.pill, { backgroundColor: `${color}1F` }]}>
-        <Text style={textStyle({ size: t.textSize(12), weight: 700, color })}>
-          {e.categoryLabel}
-        </Text>
-      </View>
-      <View style={styles.fill}>
-        {e.note ? (
-          <Text numberOfLines={2} style={textStyle({ size: t.textSize(14), color: t.themeInk })}>
-            {e.note}
+    // The delete button stands beside the row's press area, not inside it: a reader cannot reach
+    // a button nested in a button.
+    <View style={[styles.tile, { backgroundColor: colors.surface, borderColor: t.themeLine }]}>
+      <Pressable
+        testID={`expense-row-${e.id}`}
+        accessibilityRole="button"
+        onPress={props.onPress}
+        onLongPress={props.onLongPress}
+        style={[styles.fill, styles.pressArea]}
+      >
+        <View style={[styles.pill, { backgroundColor: `${hue}1F` }]}>
+          <Text style={textStyle({ size: t.textSize(12), weight: 700, color })}>
+            {e.categoryLabel}
           </Text>
-        ) : null}
-        <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
-          {formatDate(e.expenseDate, 'dd MMM yyyy')}
-        </Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={textStyle({ size: t.textSize(15), weight: 800, color: RED })}>
+        </View>
+        <View style={styles.fill}>
+          {e.note ? (
+            <Text numberOfLines={2} style={textStyle({ size: t.textSize(14), color: t.themeInk })}>
+              {e.note}
+            </Text>
+          ) : null}
+          <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
+            {formatDate(e.expenseDate, 'dd MMM yyyy')}
+          </Text>
+        </View>
+        <Text
+          style={textStyle({
+            size: t.textSize(15),
+            weight: 800,
+            color: readableInk(RED, [colors.surface]),
+          })}
+        >
           {`৳ ${expenseMoney(e.amount)}`}
         </Text>
-        {props.onDelete ? (
-          <IconButton
-            testID={`expense-delete-${e.id}`}
-            accessibilityLabel="মুছুন"
-            size={18}
-            icon={({ size }) => (
-              <MaterialIcons name="delete-outline" size={size} color={t.themeMuted} />
-            )}
-            onPress={props.onDelete}
-          />
-        ) : null}
-      </View>
-    </Pressable>
+      </Pressable>
+      {props.onDelete ? (
+        <IconButton
+          testID={`expense-delete-${e.id}`}
+          accessibilityLabel="মুছুন"
+          size={18}
+          icon={({ size }) => (
+            <MaterialIcons name="delete-outline" size={size} color={t.themeMuted} />
+          )}
+          onPress={props.onDelete}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -433,7 +446,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: '#F57C00',
+    backgroundColor: TOTAL_FILL,
   },
   list: { paddingHorizontal: 12, paddingBottom: 96, gap: 8 },
   tile: {
@@ -445,7 +458,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   pill: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10 },
-  right: { alignItems: 'flex-end' },
+  pressArea: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   fab: { position: 'absolute', right: 16, bottom: 24 },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 8 },
   sheetEntry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },

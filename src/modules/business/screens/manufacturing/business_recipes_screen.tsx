@@ -93,12 +93,14 @@ function RecipeCard(props: { recipe: BusinessRecipe }) {
   };
 
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      onPress={() => void editRecipe(here, container, recipe)}
-    >
-      <AppSectionCard padding={14}>
+    // The run and buy buttons stand beside the press area that edits the recipe, not inside it:
+    // a reader cannot reach a button nested in a button.
+    <AppSectionCard padding={14}>
+      <Pressable
+        testID={id}
+        accessibilityRole="button"
+        onPress={() => void editRecipe(here, container, recipe)}
+      >
         <View style={styles.header}>
           <View style={styles.fill}>
             <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.themeInk })}>
@@ -141,29 +143,29 @@ function RecipeCard(props: { recipe: BusinessRecipe }) {
             ))}
           </>
         ) : null}
-        <View style={styles.actions}>
+      </Pressable>
+      <View style={styles.actions}>
+        <AppButton
+          mode="contained-tonal"
+          icon="play-arrow"
+          testID={`${id}-run`}
+          style={styles.fill}
+          onPress={() => void produce()}
+        >
+          উৎপাদন করুন
+        </AppButton>
+        {(c?.shortages.length ?? 0) > 0 ? (
           <AppButton
-            mode="contained-tonal"
-            icon="play-arrow"
-            testID={`${id}-run`}
-            style={styles.fill}
-            onPress={() => void produce()}
+            mode="outlined"
+            icon="add-shopping-cart"
+            testID={`${id}-buy`}
+            onPress={() => void buy()}
           >
-            উৎপাদন করুন
+            ঘাটতি কিনুন
           </AppButton>
-          {(c?.shortages.length ?? 0) > 0 ? (
-            <AppButton
-              mode="outlined"
-              icon="add-shopping-cart"
-              testID={`${id}-buy`}
-              onPress={() => void buy()}
-            >
-              ঘাটতি কিনুন
-            </AppButton>
-          ) : null}
-        </View>
-      </AppSectionCard>
-    </Pressable>
+        ) : null}
+      </View>
+    </AppSectionCard>
   );
 }
 

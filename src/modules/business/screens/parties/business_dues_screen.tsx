@@ -10,6 +10,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { englishDay } from '@/core/utils/formatters';
 import { type AppIconName, AppStickyHeader } from '@/widgets/app_ui_blocks';
@@ -42,7 +43,11 @@ const AMBER = '#FFA000';
 
 function useAccent(config: DueSideConfig): string {
   const { colors } = useTheme();
-  return config.side === 'customer' ? colors.error : AMBER;
+  const t = useAppTheme();
+  const hue = config.side === 'customer' ? colors.error : AMBER;
+  // The accent is text on the page, on the cards and on its own tinted boxes, in both looks.
+  const grounds = [colors.surface, t.pageBackground];
+  return readableInk(hue, [...grounds, ...grounds.map((g) => blendOver(g, hue, 0.2))]);
 }
 
 /** Opens the bill's party; a walk-in sale has none and opens nothing. */
@@ -67,7 +72,7 @@ async function openProfile(here: NavigatorHere, config: DueSideConfig, bill: Due
 
 function MetaChip(props: { icon: AppIconName; text: string; marked?: boolean }) {
   const t = useAppTheme();
-  const ink = props.marked ? '#DC2626' : '#616161';
+  const ink = props.marked ? readableInk('#DC2626', ['#FEE2E2']) : '#616161';
   return (
     <View style={[styles.chip, { backgroundColor: props.marked ? '#FEE2E2' : '#F1F1F1' }]}>
       <MaterialIcons name={props.icon} size={13} color={ink} />
@@ -91,12 +96,9 @@ function BillCard(props: {
   const { bill } = props;
   const age = dueAgeChip(bill.date, props.now);
   return (
-    <Pressable
-      testID={`due-bill-${bill.id}`}
-      accessibilityRole="button"
-      onPress={props.onPay}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: t.themeLine }]}
-    >
+    // The party's button and the payment's stand one above the other, not one inside the other:
+    // a reader cannot reach a button nested in a button.
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: t.themeLine }]}>
       <View style={styles.cardTop}>
         <Pressable
           testID={`due-party-${bill.id}`}
@@ -124,8 +126,8 @@ function BillCard(props: {
             </View>
             {bill.phone !== '' ? (
               <View style={styles.nameRow}>
-                <MaterialIcons name="phone" size={12} color="#9E9E9E" />
-                <Text style={textStyle({ size: t.textSize(12), color: '#9E9E9E' })}>
+                <MaterialIcons name="phone" size={12} color={t.themeMuted} />
+                <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
                   {bill.phone}
                 </Text>
               </View>
@@ -139,31 +141,47 @@ function BillCard(props: {
           </Text>
         </View>
       </View>
-      <View style={styles.chips}>
-        {bill.invoiceNo !== '' ? <MetaChip icon="receipt" text={bill.invoiceNo} /> : null}
-        {bill.date ? <MetaChip icon="calendar-today" text={englishDay(bill.date)} /> : null}
-        {age ? <MetaChip icon="schedule" text={age.text} marked={age.late} /> : null}
-      </View>
-      <View style={styles.sums}>
-        <Text style={textStyle({ size: t.textSize(12.5), color: '#424242' })}>
-          {`মোট ${dueMoney(bill.total)}`}
-        </Text>
-        <Text style={textStyle({ size: t.textSize(12.5), weight: 600, color: GOT_GREEN })}>
-          {`পরিশোধ ${dueMoney(bill.paid)}`}
-        </Text>
-      </View>
-      <View style={[styles.bar, { backgroundColor: withOpacity(accent, 0.12) }]}>
-        <View
-          style={[styles.barFill, { width: `${bill.progress * 100}%`, backgroundColor: GOT_GREEN }]}
-        />
-      </View>
-      <View style={styles.payHint}>
-        <MaterialIcons name="payments" size={15} color={accent} />
-        <Text style={textStyle({ size: t.textSize(12.5), weight: 700, color: accent })}>
-          {props.config.payHint}
-        </Text>
-      </View>
-    </Pressable>
+      <Pressable
+        testID={`due-bill-${bill.id}`}
+        accessibilityRole="button"
+        onPress={props.onPay}
+        style={styles.payArea}
+      >
+        <View style={styles.chips}>
+          {bill.invoiceNo !== '' ? <MetaChip icon="receipt" text={bill.invoiceNo} /> : null}
+          {bill.date ? <MetaChip icon="calendar-today" text={englishDay(bill.date)} /> : null}
+          {age ? <MetaChip icon="schedule" text={age.text} marked={age.late} /> : null}
+        </View>
+        <View style={styles.sums}>
+          <Text style={textStyle({ size: t.textSize(12.5), color: t.themeInk })}>
+            {`মোট ${dueMoney(bill.total)}`}
+          </Text>
+          <Text
+            style={textStyle({
+              size: t.textSize(12.5),
+              weight: 600,
+              color: readableInk(GOT_GREEN, [colors.surface]),
+            })}
+          >
+            {`পরিশোধ ${dueMoney(bill.paid)}`}
+          </Text>
+        </View>
+        <View style={[styles.bar, { backgroundColor: withOpacity(accent, 0.12) }]}>
+          <View
+            style={[
+              styles.barFill,
+              { width: `${bill.progress * 100}%`, backgroundColor: GOT_GREEN },
+            ]}
+          />
+        </View>
+        <View style={styles.payHint}>
+          <MaterialIcons name="payments" size={15} color={accent} />
+          <Text style={textStyle({ size: t.textSize(12.5), weight: 700, color: accent })}>
+            {props.config.payHint}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -385,6 +403,7 @@ const styles = StyleSheet.create({
   list: { padding: 12, gap: 10, paddingBottom: 40 },
   empty: { alignItems: 'center', gap: 10, paddingTop: 60 },
   card: { borderRadius: 14, borderWidth: 1, padding: 12, gap: 8 },
+  payArea: { gap: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   partyBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: {

@@ -17,6 +17,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { AccountProfileScreen } from '@/modules/accounts/screens/account_profile_screen_route';
@@ -53,10 +54,11 @@ function PromoCard(props: {
   onTap: () => void;
 }) {
   const t = useAppTheme();
+  const ground = blendOver(t.pageBackground, props.tint, props.fill);
   return (
+    // Named by its own words (the lead is hidden), so the name holds all the card shows.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${props.title}, ${props.line}`}
       onPress={props.onTap}
       style={[
         styles.promo,
@@ -79,7 +81,11 @@ function PromoCard(props: {
         </Text>
         <Text
           numberOfLines={1}
-          style={textStyle({ size: t.textSize(11.5), weight: 500, color: t.themeMuted })}
+          style={textStyle({
+            size: t.textSize(11.5),
+            weight: 500,
+            color: readableInk(t.themeMuted, [ground]),
+          })}
         >
           {props.line}
         </Text>

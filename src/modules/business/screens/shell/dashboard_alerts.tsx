@@ -4,8 +4,9 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { NavigatorHere } from '@/core/app/app_navigator';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { withOpacity } from '@/core/theme/app_theme_extras';
+import { parseColor, withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 
 import { formatQty, type BusinessItem } from '../../domain/business_models';
@@ -26,6 +27,12 @@ function Strip(props: {
   onTap: () => void;
 }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
+  const alpha = (parseColor(props.fill)?.[0] ?? 0) / 255;
+  const ink = readableInk(
+    props.textColor,
+    [t.pageBackground, colors.surface].map((g) => blendOver(g, props.fill, alpha)),
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,7 +49,7 @@ function Strip(props: {
           textStyle({
             size: t.textSize(13),
             weight: 700,
-            color: props.textColor,
+            color: ink,
             lineHeight: 1.45,
           }),
         ]}
@@ -80,7 +87,7 @@ function StockChip(props: { item: BusinessItem }) {
         style={textStyle({
           size: t.textSize(13),
           weight: 800,
-          color: out ? '#F44336' : '#EF6C00',
+          color: readableInk(out ? '#F44336' : '#EF6C00', [colors.surface]),
           lineHeight: 1.45,
         })}
       >
@@ -141,7 +148,7 @@ export function DashboardAlerts(props: { d: BusinessDashboard; here: NavigatorHe
                 style={textStyle({
                   size: t.textSize(11),
                   weight: 700,
-                  color: '#D32F2F',
+                  color: readableInk('#D32F2F', ['#FFEBEE']),
                   lineHeight: 1.5,
                 })}
               >

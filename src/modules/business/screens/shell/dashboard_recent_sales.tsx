@@ -6,6 +6,7 @@ import type { NavigatorHere } from '@/core/app/app_navigator';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 
 import type { BusinessSale } from '../../domain/sale_models';
 import { BusinessAccountsScreen } from '../cash/business_accounts_screen_route';
@@ -103,7 +104,7 @@ export function DashboardRecentSales(props: {
             style={textStyle({
               size: t.textSize(11.5),
               weight: 700,
-              color: colors.primary,
+              color: readableInk(colors.primary, [colors.surface]),
               lineHeight: 1.5,
             })}
           >
@@ -120,7 +121,7 @@ export function DashboardRecentSales(props: {
             style={textStyle({
               size: t.textSize(11.5),
               weight: 700,
-              color: colors.primary,
+              color: readableInk(colors.primary, [colors.surface]),
               lineHeight: 1.5,
             })}
           >
