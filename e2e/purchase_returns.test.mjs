@@ -139,7 +139,7 @@ test('a phone by IMEI and a cover back for cash into an account; the return, the
   await again.context.close();
 });
 
-test('a credit return larger than the due takes only the due, as the list then says', async () => {
+test('a return larger than the due takes the due and brings the rest back, as the list then says', async () => {
   const { page, problems, context } = await openShop();
   const bill = await openBill(page, '1003');
   // Its earlier cash return of 190 went against what it owed.
@@ -151,17 +151,16 @@ test('a credit return larger than the due takes only the due, as the list then s
     .waitFor();
   await page.getByTestId('return-all-0').click();
   assert.equal(await page.getByTestId('return-qty-0').inputValue(), '18');
-  await page.getByTestId('return-credit').click();
-  await page.getByTestId('return-credit-note').waitFor();
+  // The split decides: no switch, and the rest comes back into an account.
+  assert.equal(await page.getByTestId('return-credit').count(), 0);
+  await page.getByText('টাকা কোন একাউন্টে ঢুকল?').waitFor();
   await page.getByText('৳1,710', { exact: true }).waitFor();
   await page.getByTestId('return-split').getByText('বাকি থেকে বাদ ৳710 · ফেরত ৳1,000').waitFor();
   await page.getByTestId('return-save').click();
   await page.getByTestId('purchase-status').getByText('পরিশোধিত').waitFor();
 
   const returns = await api('/business/purchase-returns');
-  const credit = returns.find(
-    (r) => r.purchase_id === bill.id && r.refund_method === 'supplier_credit',
-  );
+  const credit = returns.find((r) => r.purchase_id === bill.id && r.applied_credit === 710);
   assert.deepEqual([credit.total_amount, credit.applied_credit], [1710, 710]);
   await context.close();
   const again = await openShop(false);

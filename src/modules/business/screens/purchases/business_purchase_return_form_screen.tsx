@@ -27,7 +27,7 @@ import { productUnitLabel } from '../../domain/product_units';
 import type { ReturnableLine } from '../../domain/purchase_models';
 import { EntryErrorBox, NoteField, useEntrySave } from '../../widgets/entry_form';
 import { SerialLineButton, SerialUnitsCaption } from '../../widgets/serial_units_caption';
-import { SettingSwitchRow } from '../../widgets/settings_rows';
+import { returnSplit } from '../../domain/return_split';
 import { pickPurchaseReturnUnits } from '../serial/serial_line_hooks';
 import {
   emptyReturnChoice,
@@ -178,13 +178,15 @@ function ReturnForm(props: {
   const container = useContainer();
   const isMounted = useMounted();
   const [choice, setChoice] = useState<PurchaseReturnChoice>(emptyReturnChoice);
-  // Kept apart from the choice: switching to credit and back keeps the account picked.
+  // Kept apart from the choice: a split that stops handing money back keeps the account picked.
   const [account, setAccount] = useState<AccountModel | undefined>(undefined);
   const { busy, error, setError, save, operation, errorScroll } = useEntrySave(props.onSaved);
   const { lines } = props;
   const totalPaisa = returnTotalPaisa(lines, choice);
   const bill = useWatch(businessPurchaseDetailProvider(props.purchaseId));
-  const split = purchaseSplitText(totalPaisa, bill.value?.dueAmount ?? 0);
+  const billDue = bill.value?.dueAmount ?? 0;
+  const split = purchaseSplitText(totalPaisa, billDue);
+  const moneyBack = returnSplit(totalPaisa / 100, billDue).back > 0;
 
   const pickUnits = async (l: ReturnableLine) => {
     const chosen = choice.chosenUnits.get(l.itemId) ?? [];
@@ -201,6 +203,7 @@ function ReturnForm(props: {
     save(() => {
       const built = purchaseReturnBody(props.purchaseId, lines, {
         ...choice,
+        billDue,
         accountId: account?.id,
       });
       if ('message' in built) {
@@ -243,20 +246,7 @@ function ReturnForm(props: {
             {split}
           </Text>
         ) : null}
-        <AppSectionCard>
-          <SettingSwitchRow
-            testID="return-credit"
-            title="টাকা না নিয়ে বাকি থেকে কাটুন"
-            help={
-              choice.refundAsCredit
-                ? 'সাপ্লায়ারকে যা দিতে হবে তা থেকে বাদ যাবে — নগদ কিছু আসবে না'
-                : 'সাপ্লায়ার নগদ টাকা ফেরত দিচ্ছে'
-            }
-            value={choice.refundAsCredit}
-            onChange={(on) => setChoice((c) => ({ ...c, refundAsCredit: on }))}
-          />
-        </AppSectionCard>
-        {choice.refundAsCredit ? (
+        {!moneyBack && totalPaisa > 0 ? (
           <Text
             testID="return-credit-note"
             style={textStyle({
@@ -266,7 +256,7 @@ function ReturnForm(props: {
               lineHeight: 1.5,
             })}
           >
-            বাকি যতটুকু আছে ততটুকুই কাটা যাবে। বাকি শোধ হয়ে থাকলে কিছুই কাটবে না।
+            সাপ্লায়ারকে যা দিতে হবে তা থেকে পুরোটা বাদ যাবে — নগদ কিছু আসবে না
           </Text>
         ) : (
           <BusinessAccountPicker

@@ -67,6 +67,8 @@ export function returnedItemText(item: BusinessPurchaseReturnItem): string {
 
 /** Said under a credit return of which the supplier's due could take only part. */
 export function appliedCreditNote(r: BusinessPurchaseReturn): string | undefined {
-  if (!r.isCredit || toPaisa(r.totalAmount) <= toPaisa(r.appliedCredit)) return undefined;
+  // Every return goes against the bill's due first, whichever way the rest came back.
+  const applied = toPaisa(r.appliedCredit);
+  if (applied <= 0 || toPaisa(r.totalAmount) <= applied) return undefined;
   return `বাকি থেকে কাটা গেছে ${purchaseTaka(r.appliedCredit)} — বাকি শোধ থাকায় পুরোটা কাটা যায়নি`;
 }

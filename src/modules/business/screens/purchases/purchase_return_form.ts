@@ -16,7 +16,8 @@ import type { SerialUnit } from '../../domain/serial_models';
 export interface PurchaseReturnChoice {
   readonly quantities: ReadonlyMap<number, number>;
   readonly chosenUnits: ReadonlyMap<number, readonly SerialUnit[]>;
-  readonly refundAsCredit: boolean;
+  /** What the bill still owes the supplier: the return goes against it before any money comes back. */
+  readonly billDue: number;
   readonly accountId: number | undefined;
   readonly note: string;
 }
@@ -24,7 +25,7 @@ export interface PurchaseReturnChoice {
 export const emptyReturnChoice: PurchaseReturnChoice = {
   quantities: new Map(),
   chosenUnits: new Map(),
-  refundAsCredit: false,
+  billDue: 0,
   accountId: undefined,
   note: '',
 };
@@ -133,12 +134,14 @@ export function purchaseReturnBody(
     });
   }
   if (items.length === 0) return { message: NOTHING_CHOSEN };
+  // The split decides: money comes back, into the account named, only for what the due cannot take.
+  const { back } = returnSplit(returnTotalPaisa(lines, c) / 100, c.billDue);
   const body: Record<string, unknown> = {
     purchase_id: purchaseId,
     items,
-    refund_method: c.refundAsCredit ? 'supplier_credit' : 'cash',
+    refund_method: back > 0 ? 'cash' : 'supplier_credit',
   };
-  if (!c.refundAsCredit && c.accountId !== undefined) body.account_id = c.accountId;
+  if (back > 0 && c.accountId !== undefined) body.account_id = c.accountId;
   const note = c.note.trim();
   if (note !== '') body.note = note;
   return { body };

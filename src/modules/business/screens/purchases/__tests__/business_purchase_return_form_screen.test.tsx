@@ -21,11 +21,23 @@ const LINES = [
   },
 ];
 
-async function openForm(opts: { accounts?: unknown[]; write?: () => FakeReply } = {}) {
+async function openForm(
+  opts: { accounts?: unknown[]; write?: () => FakeReply; due?: number } = {},
+) {
   const server = fakeServer((c) => {
     if (c.method !== 'get') return opts.write?.() ?? { data: { data: { id: 3 } } };
     if (c.url === '/business/purchases/9/returnable') return { data: { data: { lines: LINES } } };
     if (c.url === '/accounts') return { data: { data: opts.accounts ?? [] } };
+    if (c.url === '/business/purchases/9' && opts.due !== undefined) {
+      const bill = {
+        id: 9,
+        total_amount: opts.due,
+        paid_amount: 0,
+        due_amount: opts.due,
+        items: [],
+      };
+      return { data: { data: bill } };
+    }
     return { data: { data: {} } };
   });
   const { container } = makeTestContainer({ api: { adapter: server.adapter, retryStepMs: 1 } });
@@ -46,8 +58,8 @@ async function openForm(opts: { accounts?: unknown[]; write?: () => FakeReply } 
 const saveDisabled = () =>
   screen.getByTestId('return-save').props.accessibilityState?.disabled === true;
 
-it('cuts a quantity to the shelf, and sends a credit return without an account', async () => {
-  const { answer, bodies } = await openForm();
+it('cuts a quantity to the shelf, and sends a return the due takes whole without an account', async () => {
+  const { answer, bodies } = await openForm({ due: 500 });
   expect(screen.getByText('কেনা 5 · সর্বোচ্চ 3 কেজি')).toBeTruthy();
   expect(screen.getByText('বাকিটা বিক্রি হয়ে গেছে — স্টকে আছে 3 কেজি')).toBeTruthy();
   // No active account: nothing to choose under the cash refund.
@@ -59,8 +71,10 @@ it('cuts a quantity to the shelf, and sends a credit return without an account',
   fireEvent.changeText(screen.getByTestId('return-qty-0'), '');
   expect(saveDisabled()).toBe(true);
   fireEvent.press(screen.getByText('সবটুকু'));
-  fireEvent(screen.getByTestId('return-credit'), 'valueChange', true);
-  await screen.findByTestId('return-credit-note');
+  // The bill owes ৳500, so all ৳270 comes off it: no money, no account, and no switch to say so.
+  await screen.findByText('বাকি থেকে বাদ ৳270 · ফেরত ৳0');
+  expect(screen.getByTestId('return-credit-note')).toBeTruthy();
+  expect(screen.queryByTestId('return-credit')).toBeNull();
   fireEvent.press(screen.getByTestId('return-save'));
   await expect(answer).resolves.toBe(true);
   expect(bodies()).toEqual([

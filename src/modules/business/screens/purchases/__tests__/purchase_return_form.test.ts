@@ -77,20 +77,22 @@ describe('the return as chosen', () => {
     expect(returnTotalPaisa([loose, phone], c)).toBe(0);
   });
 
+  // The goods are worth ৳16,681 (2 × 90.50 and a unit at 16,500).
   it.each([
     [
       'cash into an account, the note trimmed',
-      { refundAsCredit: false, accountId: 5, note: '  ভেজা ' },
+      { accountId: 5, note: '  ভেজা ' },
       { refund_method: 'cash', account_id: 5, note: 'ভেজা' },
     ],
+    ['cash, no account, a blank note', { note: '   ' }, { refund_method: 'cash' }],
     [
-      'cash, no account, a blank note',
-      { refundAsCredit: false, note: '   ' },
-      { refund_method: 'cash' },
+      'what the due cannot take into the account',
+      { billDue: 100, accountId: 5 },
+      { refund_method: 'cash', account_id: 5 },
     ],
     [
-      'against the due',
-      { refundAsCredit: true, accountId: 5 },
+      'all of it against the due, with no account though one was picked',
+      { billDue: 16681, accountId: 5 },
       { refund_method: 'supplier_credit' },
     ],
   ])('sends %s', (_, fields, tail) => {
@@ -127,6 +129,10 @@ describe('a listed return’s credit note', () => {
     ],
     [{ refund_method: 'supplier_credit', total_amount: 500, applied_credit: 500 }, undefined],
     [{ refund_method: 'cash', total_amount: 500, applied_credit: 0 }, undefined],
+    [
+      { refund_method: 'cash', total_amount: 500, applied_credit: 200 },
+      'বাকি থেকে কাটা গেছে ৳200 — বাকি শোধ থাকায় পুরোটা কাটা যায়নি',
+    ],
   ])('%j', (fields, want) => {
     expect(appliedCreditNote(ret(fields))).toBe(want);
   });
