@@ -67,7 +67,7 @@ export const ROUTES = {
   AccountsScreen: {},
   AiQueryScreen: {},
   VersionHistoryScreen: {},
-  AuditLogScreen: { faults: 'the checker still finds color-contrast (dark)' },
+  AuditLogScreen: {},
   BazarConsumptionScreen: {},
   BazarCreateScreen: {},
   BazarListsScreen: {},
@@ -76,8 +76,6 @@ export const ROUTES = {
   },
   BudgetScreen: {},
   BusinessShell: {
-    faults:
-      'the checker still finds color-contrast (dark, light); label-content-name-mismatch (dark, light)',
     business: true,
     shell: true,
   },
@@ -87,18 +85,11 @@ export const ROUTES = {
   BusinessBatchesScreen: { business: true },
   BusinessCustomerFormScreen: { business: true },
   BusinessCustomerProfileScreen: { business: true, todo: 'takes the whole customer record' },
-  BusinessDuesScreen: {
-    faults:
-      'the checker still finds color-contrast (dark, light); nested-interactive (dark, light)',
-    business: true,
-  },
+  BusinessDuesScreen: { business: true },
   BusinessAccountsScreen: { business: true },
   BusinessCashEntriesScreen: { business: true },
   BusinessExpenseFormScreen: { business: true },
-  BusinessExpensesScreen: {
-    faults: 'the checker still finds nested-interactive (dark, light)',
-    business: true,
-  },
+  BusinessExpensesScreen: { business: true },
   BusinessSalaryBatchScreen: { business: true, todo: 'the demo holds no salary batch to open' },
   BusinessSalaryScreen: { business: true },
   BusinessStaffFormScreen: { business: true },
@@ -152,10 +143,7 @@ export const ROUTES = {
     todo: 'opens only over a recipe of the recipe book',
   },
   BusinessRecipeFormScreen: { business: true },
-  BusinessRecipesScreen: {
-    faults: 'the checker still finds nested-interactive (dark, light)',
-    business: true,
-  },
+  BusinessRecipesScreen: { business: true },
   BusinessProductionOrderFormScreen: {
     faults:
       'the checker still finds label-content-name-mismatch (dark, light); label (dark, light)',
@@ -235,7 +223,7 @@ export const ROUTES = {
   MonitorScreen: { user: 3 },
   SuperAdminSystemScreen: { user: 3 },
   SupportChatScreen: {},
-  RolesScreen: { faults: 'the checker still finds nested-interactive (dark, light)' },
+  RolesScreen: {},
   RoleEditorScreen: {},
   TeamListScreen: {},
   TeamInviteScreen: {},
