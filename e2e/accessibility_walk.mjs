@@ -41,6 +41,14 @@ export function screenPath(name) {
 
 const SHOP = 1;
 
+/** Taps the first control whose test id `tap` matches, then waits for the one `landing` names. */
+async function tapThrough(page, tap, landing) {
+  await page.getByTestId(tap).first().click();
+  await page.getByTestId(landing).first().waitFor({ timeout: 20_000 });
+}
+
+const openItemProfile = (page) => tapThrough(page, /^item-tile-\d+$/, 'item-profile');
+
 /** The first of the owner's records at `pathname` (a list read as the owner). */
 async function first(server, pathname, pick = () => true) {
   const data = await readAs(server, pathname, SHOP);
@@ -57,7 +65,9 @@ async function first(server, pathname, pick = () => true) {
  * `params(server)`: the page's parameters from the demo data; `user`: another demo user than the
  * owner (2 the team member, 3 the operator, 5 the bazar-only member); `todo`: why the walk cannot
  * open it at an address yet (the page takes a whole record, or the camera), told as a to-do;
- * `faults`: what the checker still finds there, walked all the same and told as a to-do.
+ * `faults`: what the checker still finds there, walked all the same and told as a to-do;
+ * `reach`: a page that takes a whole record, opened as a user reaches it: the route `from` at its
+ * address, then `open(page, server)` taps through to it.
  */
 export const ROUTES = {
   AccountProfileScreen: {
@@ -84,7 +94,14 @@ export const ROUTES = {
   },
   BusinessBatchesScreen: { business: true },
   BusinessCustomerFormScreen: { business: true },
-  BusinessCustomerProfileScreen: { business: true, todo: 'takes the whole customer record' },
+  BusinessCustomerProfileScreen: {
+    business: true,
+    faults: 'the checker still finds color-contrast (dark, light)',
+    reach: {
+      from: 'BusinessCustomersScreen',
+      open: (page) => tapThrough(page, /^party-row-\d+$/, 'customer-profile'),
+    },
+  },
   BusinessDuesScreen: { business: true },
   BusinessAccountsScreen: { business: true },
   BusinessCashEntriesScreen: { business: true },
@@ -103,7 +120,10 @@ export const ROUTES = {
     params: async () => ({}),
   },
   BusinessItemImportScreen: { business: true },
-  BusinessItemProfileScreen: { business: true, todo: 'takes the whole item record' },
+  BusinessItemProfileScreen: {
+    business: true,
+    reach: { from: 'BusinessItemsScreen', open: openItemProfile },
+  },
   BusinessLowStockScreen: { business: true },
   BusinessItemsScreen: { business: true },
   BusinessKhataScreen: {
@@ -111,7 +131,17 @@ export const ROUTES = {
     business: true,
   },
   BusinessKitchenSlipScreen: { business: true, todo: 'takes a running order' },
-  BusinessLabelPrintScreen: { business: true, todo: 'takes the whole item record' },
+  BusinessLabelPrintScreen: {
+    business: true,
+    faults: 'the checker still finds scrollable-region-focusable (dark, light)',
+    reach: {
+      from: 'BusinessItemsScreen',
+      async open(page) {
+        await openItemProfile(page);
+        await tapThrough(page, 'item-profile-labels', 'label-summary');
+      },
+    },
+  },
   BusinessLabelSettingsScreen: {
     business: true,
   },
@@ -123,7 +153,19 @@ export const ROUTES = {
   BusinessOnlineOrdersScreen: { business: true },
   BusinessOnlinePolicyScreen: { business: true, todo: 'takes the policy record' },
   BusinessOnlineShopScreen: { business: true },
-  BusinessPartyKhataScreen: { business: true, todo: 'takes the whole party record' },
+  BusinessPartyKhataScreen: {
+    business: true,
+    faults:
+      'the checker still finds color-contrast (dark, light); scrollable-region-focusable (dark, light)',
+    reach: {
+      from: 'BusinessCustomersScreen',
+      async open(page) {
+        await tapThrough(page, /^party-row-\d+$/, 'customer-profile');
+        await page.getByRole('button', { name: 'খাতা খুলুন' }).click();
+        await page.getByTestId('khata-balance').waitFor({ timeout: 20_000 });
+      },
+    },
+  },
   BusinessCustomersScreen: { business: true },
   BusinessSuppliersScreen: { business: true },
   BusinessReportsHubScreen: { business: true },
@@ -140,7 +182,11 @@ export const ROUTES = {
   BusinessPrinterSettingsScreen: { business: true },
   BusinessProductionRunScreen: {
     business: true,
-    todo: 'opens only over a recipe of the recipe book',
+    faults: 'the checker still finds color-contrast (dark, light)',
+    reach: {
+      from: 'BusinessRecipesScreen',
+      open: (page) => tapThrough(page, /^recipe-\d+-run$/, 'production-run'),
+    },
   },
   BusinessRecipeFormScreen: { business: true },
   BusinessRecipesScreen: { business: true },
@@ -181,24 +227,77 @@ export const ROUTES = {
     business: true,
   },
   BusinessSettingsScreen: { business: true },
-  BusinessStockHistoryScreen: { business: true, todo: 'takes the whole item record' },
+  BusinessStockHistoryScreen: {
+    business: true,
+    faults: 'the checker still finds color-contrast (light)',
+    reach: {
+      from: 'BusinessItemsScreen',
+      async open(page) {
+        await openItemProfile(page);
+        await tapThrough(page, 'item-profile-history', 'stock-summary');
+      },
+    },
+  },
   BusinessSupplierFormScreen: { business: true },
-  BusinessSupplierProfileScreen: { business: true, todo: 'takes the whole supplier record' },
-  BusinessInsightReportScreen: { business: true, todo: 'takes the report and its period' },
+  BusinessSupplierProfileScreen: {
+    business: true,
+    faults: 'the checker still finds color-contrast (dark, light)',
+    reach: {
+      from: 'BusinessSuppliersScreen',
+      open: (page) => tapThrough(page, /^party-row-\d+$/, 'supplier-profile'),
+    },
+  },
+  BusinessInsightReportScreen: {
+    business: true,
+    faults:
+      'the checker still finds color-contrast (dark, light); scrollable-region-focusable (dark, light)',
+    reach: {
+      from: 'BusinessReportsHubScreen',
+      async open(page) {
+        await page.getByTestId('hub-card-header-1').click();
+        await tapThrough(page, /^hub-row-/, 'insight-export');
+      },
+    },
+  },
   BusinessReportsScreen: { business: true },
-  ReportViewerScreen: { business: true, todo: 'takes the report address the catalogue gives' },
+  ReportViewerScreen: {
+    business: true,
+    reach: {
+      from: 'BusinessPrintReportsScreen',
+      async open(page) {
+        await tapThrough(page, 'print-generate', 'report-frame');
+        await page.getByTestId('report-viewer-busy').waitFor({ state: 'detached' });
+      },
+    },
+  },
   BuybacksScreen: { business: true },
   BuybackFormScreen: { business: true },
   ImeiBlacklistScreen: { business: true },
   ImeiLookupScreen: { business: true },
   SerialPhotoScreen: { business: true, todo: 'takes a unit photo' },
   SerialReportsScreen: { business: true },
-  SerialReportScreen: { business: true, todo: 'takes the report kind the list gives' },
+  SerialReportScreen: {
+    business: true,
+    faults: 'the checker still finds color-contrast (dark, light)',
+    reach: {
+      from: 'SerialReportsScreen',
+      open: (page) => tapThrough(page, 'SerialReportKind.inStock', 'serial-report-band'),
+    },
+  },
   ServiceTicketsScreen: {
     business: true,
   },
   ServiceTicketFormScreen: { business: true },
-  ServiceTicketDetailScreen: { business: true, todo: 'takes the ticket record' },
+  ServiceTicketDetailScreen: {
+    business: true,
+    reach: {
+      from: 'ServiceTicketsScreen',
+      async open(page) {
+        await page.getByTestId('tickets-chip-all').click();
+        await tapThrough(page, 'ticket-tile', 'ticket-header');
+      },
+    },
+  },
   CategoriesScreen: {},
   LoanCalendarScreen: {},
   LoanCreateScreen: {
@@ -227,7 +326,13 @@ export const ROUTES = {
   RoleEditorScreen: {},
   TeamListScreen: {},
   TeamInviteScreen: {},
-  TeamMemberPermissionsScreen: { todo: 'takes the whole member record' },
+  TeamMemberPermissionsScreen: {
+    faults: 'the checker still finds color-contrast (dark, light)',
+    reach: {
+      from: 'TeamListScreen',
+      open: (page) => tapThrough(page, /^team-member-\d+$/, 'perm-preset-viewer'),
+    },
+  },
   AllExpensesScreen: { faults: 'the checker still finds color-contrast (dark, light)' },
   MemoPhotoViewerScreen: { todo: 'takes a memo photo' },
   VoiceEntryScreen: {},
@@ -310,11 +415,18 @@ export async function walkRoute(browser, server, name, look, { user } = {}) {
     ? await signedOutPage(browser, storage)
     : await signedInPage(browser, server, { userId, storage });
   try {
-    const address = addressOf(name, params);
+    const address = addressOf(entry.reach?.from ?? name, params);
     await page.goto(`${server.url}${address}`);
     await quiet(page);
-    // A refused or unknown page would put the home back in its place.
-    assert.equal(new URL(page.url()).pathname, address.split('?')[0], `${name} was not opened`);
+    if (entry.reach) {
+      await entry.reach.open(page, server);
+      await quiet(page);
+    }
+    // A refused or unknown page would put the home back in its place. A page a tap opens may
+    // stand over the frame rather than inside it: its own name ends the address either way.
+    const pathname = new URL(page.url()).pathname;
+    if (entry.reach) assert.ok(pathname.endsWith(`/${screenPath(name)}`), `${name}: ${pathname}`);
+    else assert.equal(pathname, address.split('?')[0], `${name} was not opened`);
     const shot = `walk_${name}_${look}${userId === 2 ? '_member' : ''}`;
     await screenshot(page, shot);
     await checkSteady(page, shot);

@@ -14,6 +14,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
 import { ApiErrorView } from '@/widgets/api_error_view';
 
@@ -365,8 +366,11 @@ function StepDot(props: {
   onPress: (() => void) | undefined;
 }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
   const lit = props.done || props.current;
   const ink = lit ? SERIAL_GREEN : t.themeMuted;
+  // The green of a passed step is a fill; as the step's name it needs the card's text contrast.
+  const labelInk = readableInk(ink, [colors.surface]);
   const state = props.done ? 'done' : props.current ? 'current' : 'todo';
   return (
     <Pressable
@@ -401,7 +405,7 @@ function StepDot(props: {
         numberOfLines={2}
         style={[
           styles.stepLabel,
-          textStyle({ size: t.textSize(11.5), weight: props.current ? 800 : 500, color: ink }),
+          textStyle({ size: t.textSize(11.5), weight: props.current ? 800 : 500, color: labelInk }),
         ]}
       >
         {props.label}
