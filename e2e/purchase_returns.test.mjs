@@ -63,7 +63,7 @@ async function openBill(page, invoiceNo) {
   return bill;
 }
 
-test('a phone by IMEI and a cover back for cash into an account; the return, then the bill, deleted', async () => {
+test('a phone by IMEI and a cover back against the bill’s due; the return, then the bill, deleted', async () => {
   const { page, problems, context } = await openShop();
   const bill = await openBill(page, '1002');
   const before = cashAccount().current_balance;
@@ -87,14 +87,15 @@ test('a phone by IMEI and a cover back for cash into an account; the return, the
   // The unit counts at its own cost (16,200), the cover at the bill's ৳120.
   await page.getByText('৳16,320', { exact: true }).waitFor();
 
-  const cash = cashAccount();
-  const entry = `${cash.name} · ৳${Math.round(cash.current_balance)}`;
-  await page.getByRole('button', { name: /^টাকা কোন একাউন্টে ঢুকল\?/ }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
-  await page.getByRole('button', { name: `টাকা কোন একাউন্টে ঢুকল? ${entry}` }).waitFor();
   await page.getByTestId('return-note').fill('স্ক্রিনে দাগ');
-  // The bill still owes 19,980: the goods go against that, and no money comes back.
+  // The bill still owes 19,980: the goods go against that, and no money comes back, so the
+  // form asks for no account.
   await page.getByTestId('return-split').getByText('বাকি থেকে বাদ ৳16,320 · ফেরত ৳0').waitFor();
+  await page
+    .getByTestId('return-credit-note')
+    .getByText('সাপ্লায়ারকে যা দিতে হবে তা থেকে পুরোটা বাদ যাবে — নগদ কিছু আসবে না')
+    .waitFor();
+  assert.equal(await page.getByRole('button', { name: /^টাকা কোন একাউন্টে ঢুকল\?/ }).count(), 0);
   await look(page, 'purchase_return_form');
   await page.getByTestId('return-save').click();
 
@@ -112,12 +113,12 @@ test('a phone by IMEI and a cover back for cash into an account; the return, the
   const ret = after.returns[0];
   const card = again.page.getByTestId(`purchase-return-${ret.id}`);
   await card.getByText('স্ক্রিনে দাগ').waitFor();
-  await card.getByText('টাকা ফেরত').waitFor();
+  await card.getByText('বাকি থেকে কাটা').waitFor();
   await look(again.page, 'purchase_returns');
   await again.page.getByTestId(`purchase-return-delete-${ret.id}`).click();
   const dialog = again.page.getByTestId('purchase-return-delete-dialog');
   await dialog
-    .getByText('মাল আবার স্টকে ফিরে আসবে, আর ফেরত পাওয়া টাকাও হিসাব থেকে বাদ যাবে।')
+    .getByText('মাল আবার স্টকে ফিরে আসবে, আর সাপ্লায়ারের বাকিও আগের মতো হয়ে যাবে।')
     .waitFor();
   await dialog.getByRole('button', { name: 'হ্যাঁ, মুছুন' }).click();
   await again.page.getByText('ফেরত মুছে ফেলা হয়েছে').waitFor();
@@ -153,7 +154,7 @@ test('a return larger than the due takes the due and brings the rest back, as th
   assert.equal(await page.getByTestId('return-qty-0').inputValue(), '18');
   // The split decides: no switch, and the rest comes back into an account.
   assert.equal(await page.getByTestId('return-credit').count(), 0);
-  await page.getByText('টাকা কোন একাউন্টে ঢুকল?').waitFor();
+  await page.getByRole('button', { name: /^টাকা কোন একাউন্টে ঢুকল\?/ }).waitFor();
   await page.getByText('৳1,710', { exact: true }).waitFor();
   await page.getByTestId('return-split').getByText('বাকি থেকে বাদ ৳710 · ফেরত ৳1,000').waitFor();
   await page.getByTestId('return-save').click();
