@@ -96,14 +96,19 @@ function AccessIs(props: { value: RouteAccess }) {
 }
 
 function SignedInAccess() {
+  const container = useContainer();
   const profile = useWatch(userProfileProvider);
   const known = useKnownCapabilities();
+  // A failed read has let the user in already: the reload that any page watching the profile
+  // starts as it mounts must not close that page again, or each mount would start the next.
+  const failedBefore =
+    (container.queryClient.getQueryState(userProfileProvider.key)?.errorUpdateCount ?? 0) > 0;
   let value = ALL_PAGES;
   if (known !== undefined) {
     if (known.isBazarOnly) value = BAZAR_ONLY;
   } else if (profile.value !== undefined) {
     if (UserCapabilities.fromProfile(profile.value).isBazarOnly) value = BAZAR_ONLY;
-  } else if (profile.status === 'loading') value = UNDECIDED;
+  } else if (profile.status === 'loading' && !failedBefore) value = UNDECIDED;
   return <AccessIs value={value} />;
 }
 
