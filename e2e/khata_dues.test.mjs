@@ -145,8 +145,12 @@ test('the dues: both tabs, a search by invoice number, and a bill paid from its 
 
   const small = before.customer_dues.find((b) => b.customer?.name === SMALL_BILL_CUSTOMER);
   await search.fill(small.invoice_no.toLowerCase());
+  // The party's name is its own button above the bill's: the payment's press area holds the rest.
   const card = page.getByTestId(`due-bill-${small.id}`);
-  await card.getByText(SMALL_BILL_CUSTOMER, { exact: true }).waitFor();
+  await page
+    .getByTestId(`due-party-${small.id}`)
+    .getByText(SMALL_BILL_CUSTOMER, { exact: true })
+    .waitFor();
   assert.equal(await page.getByTestId('dues-count-customer').innerText(), '1');
   await card.getByText('পেমেন্ট নিন', { exact: true }).click();
   const amount = page.getByTestId('payment-amount');
