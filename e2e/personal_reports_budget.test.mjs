@@ -113,7 +113,7 @@ test('the period report arrives as a page and as a table', async () => {
   assert.match(html, new RegExp(`${monthKey}-01 — ${monthKey}-${lastDay}`));
   await tab.close();
 
-  await page.getByRole('button', { name: 'লেজার', exact: true }).click();
+  await page.getByRole('radio', { name: 'লেজার', exact: true }).click();
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     page.getByRole('button', { name: 'CSV', exact: true }).click(),

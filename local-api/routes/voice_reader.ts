@@ -454,7 +454,10 @@ function command(norm: string, ctx: ReaderContext): Json | undefined {
     kind !== undefined ? r.kind === kind : r.kind !== 'transaction',
   );
   if (LAST_WORDS.test(norm)) {
-    pool = [...pool].sort((a, b) => b.created_at - a.created_at).slice(0, 1);
+    // Two entries stamped in the same millisecond: of one kind, the later id was entered later.
+    pool = [...pool]
+      .sort((a, b) => b.created_at - a.created_at || (a.kind === b.kind ? b.id - a.id : 0))
+      .slice(0, 1);
   } else {
     const day = spokenDay(norm, ctx.today);
     if (day) pool = pool.filter((r) => r.date === day);
