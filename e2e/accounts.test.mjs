@@ -33,6 +33,11 @@ async function typeAmount(page, fieldTestId, digits) {
 
 const account = (id) => server.state.accounts.find((a) => a.id === id);
 const row = (page, id) => page.getByTestId(`account-row-${id}`);
+// The demo books keep every balance to its ledger; a wallet fee that reached bKash's stored
+// balance outside the ledger gives the drift the profile warns of.
+const driftBkash = () => {
+  account(3).current_balance = (Math.round(account(3).current_balance * 100) - 11500) / 100;
+};
 const snack = (page, text) => page.getByText(text, { exact: true }).waitFor();
 
 test('an owner adds an account, moves money, reconciles bKash and removes two accounts', async () => {
@@ -81,6 +86,7 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
     .waitFor();
 
   // bKash's stored balance has drifted from its ledger; reconciling books the difference.
+  driftBkash();
   await row(page, 3).click();
   await page.getByTestId('drift-warning').waitFor();
   await page.getByText('লেনদেনের খতিয়ান', { exact: true }).waitFor();
@@ -150,6 +156,7 @@ test('a member who may only look at the accounts gets no transfer, adjustment, c
   const member = server.state.user(2);
   member.role = 'cashier';
   member.permissions = ['accounts.view'];
+  driftBkash();
   const { page, problems } = await signedInPage(browser, server, { userId: 2 });
   await openAccounts(page);
   await row(page, 3).waitFor();

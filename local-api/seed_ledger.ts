@@ -164,7 +164,6 @@ export function seedLedger(today: Date = serverNow()): {
     current_balance: opening as number,
     status: status as string,
   }));
-  const byId = new Map(accounts.map((a) => [a.id, a]));
   // Whole paisa, so that the stored balances are exact sums.
   const paisa = new Map(accounts.map((a) => [a.id, Math.round(a.opening_balance * 100)]));
   const move = (id: number, amount: number) =>
@@ -339,9 +338,20 @@ export function seedLedger(today: Date = serverNow()): {
   // One bill already entered for the days ahead.
   add(addDays(today, 2), 'expense', 1450, 'বিল', 2, 'ইন্টারনেট বিল (আগাম)');
 
+  // A wallet fee, booked as a line so that the stored balance stays the sum of the ledger.
+  const feeDay = addDays(today, -3);
+  adjustments.push({
+    id: adjustments.length + 1,
+    owner_id: OWNER,
+    account_id: 3,
+    amount: -115,
+    note: 'বিকাশ চার্জ',
+    date: localDay(feeDay),
+    created_at: feeDay.getTime() + 20 * 3600_000,
+  });
+  move(3, -115);
+
   for (const a of accounts) a.current_balance = balance(a.id);
-  // A wallet fee that reached the stored balance without a ledger line.
-  byId.get(3)!.current_balance = Math.round((balance(3) - 115) * 100) / 100;
 
   const books: LedgerBooks = {
     transactions,

@@ -91,7 +91,7 @@ describe('the demo books', () => {
     ]);
   });
 
-  it("agree between every account's stored balance and its ledger, but for one drift", async () => {
+  it("agree between every account's stored balance and its ledger", async () => {
     const drifts: number[] = [];
     for (const a of await accounts()) {
       const p = (await get(`/accounts/${a.id}`)).data;
@@ -102,7 +102,7 @@ describe('the demo books', () => {
       expect(p.movement_count).toBeGreaterThan(0);
       drifts.push(s.drift);
     }
-    expect(drifts.filter((d) => d !== 0)).toEqual([-115]);
+    expect(drifts.filter((d) => d !== 0)).toEqual([]);
   });
 
   it("give the dashboard the accounts' figures and this month's entries", async () => {
@@ -292,15 +292,15 @@ describe('writes keep every figure in step', () => {
     }
   });
 
-  it('books the difference of an adjustment so that the drift is gone', async () => {
+  it('books the difference of an adjustment as a line, so the ledger keeps up', async () => {
     const bkash = (await accounts()).find((a) => a.id === 3)!;
     const res = await send('post', '/accounts/3/adjust', {
-      actual_balance: bkash.current_balance,
+      actual_balance: (cents(bkash.current_balance) - 11500) / 100,
       note: 'ফি',
     });
     expect(res.data.data.difference).toBe(-115);
     const s = (await get('/accounts/3')).data.statement;
-    expect(s.drift).toBe(0);
+    expect([cents(s.closing), s.drift]).toEqual([cents(bkash.current_balance) - 11500, 0]);
     expect(s.lines[0]).toMatchObject({
       source: 'balance_adjustment',
       amount: -115,

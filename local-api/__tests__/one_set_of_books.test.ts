@@ -202,6 +202,19 @@ async function expectOneSetOfBooks(): Promise<void> {
 const named = <T extends { name: string }>(rows: readonly T[], name: string) =>
   rows.find((r) => r.name === name)!;
 
+it("holds every account's stored balance to its opening and its lines after a reset", async () => {
+  const state = t.api.state;
+  expect(state.accounts.length).toBeGreaterThan(0);
+  for (const a of state.accounts) {
+    const res = await t.http.get(`/accounts/${a.id}?from=2000-01-01`, {
+      headers: { Authorization: `Bearer ${state.issueToken(a.user_id)}` },
+    });
+    const { statement } = res.data.data;
+    const lines = cents(statement.opening) + sum(statement.lines as Json[], 'amount');
+    expect([a.user_id, a.name, lines]).toEqual([a.user_id, a.name, cents(a.current_balance)]);
+  }
+});
+
 it('ties every figure to the journal on the demo books and after a day of writes', async () => {
   await expectOneSetOfBooks();
 
