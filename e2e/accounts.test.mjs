@@ -101,7 +101,7 @@ test('an owner adds an account, moves money, reconciles bKash and removes two ac
   await page.getByTestId('drift-warning').waitFor({ state: 'detached' });
   await screenshot(page, 'accounts_profile_reconciled');
   // The page lists the ledger as the server sends it, newest first: the adjustment heads it.
-  await page.getByText('− 115', { exact: true }).waitFor();
+  await page.getByText('− 115', { exact: true }).first().waitFor();
   assert.equal(
     await page
       .getByText(/^[+−] [\d,.]+$/)

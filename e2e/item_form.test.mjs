@@ -199,7 +199,7 @@ test('the quick add dialog makes one category of two quick presses, and a servic
   await page.getByText('নিজের তাক', { exact: true }).waitFor();
   assert.equal(posts('/business/categories').length - before, 1);
 
-  await page.getByRole('button', { name: 'সেবা' }).click();
+  await page.getByRole('radio', { name: 'সেবা' }).click();
   await page.getByText('সেবা পণ্যে স্টক লাগে না।').waitFor();
   for (const hidden of ['শুরুর স্টক', 'স্টক কমের এলার্ট?', 'IMEI / সিরিয়াল আছে']) {
     assert.equal(await page.getByText(hidden, { exact: true }).count(), 0, hidden);

@@ -146,7 +146,7 @@ test('a bill from a supplier with a due: picked, weighed and scanned lines, a di
 
   await page.getByTestId('purchase-discount').fill('10');
   await page.getByText('নগদ', { exact: true }).click();
-  await page.getByLabel(/^কোন একাউন্ট থেকে\?/).waitFor();
+  await page.getByRole('button', { name: /^কোন একাউন্ট থেকে\?/ }).waitFor();
   const subtotal =
     Math.round(oil.buying_price * 100) + 12150 + 2 * Math.round(scanned.buying_price * 100);
   const total = subtotal - 1000;
