@@ -40,11 +40,12 @@ fi
 cat "$export_log"
 E2E_PREBUILT=1 bash scripts/e2e_parallel.sh
 # The tests whose answers hang on the date, again at the instants where Dhaka's day, month and
-# year turn over: Jest's files on the clock, and the browser tests of the periods, statements, the
-# dashboards' today, reminders, loans, salaries and the bazar's month. On the machine's zone only:
-# the tests pin their own zones, so a second one gives the same run (`bash
-# scripts/test_instants.sh` runs every date-sensitive browser test on both).
+# year turn over: Jest's files on the clock (the dashboards' today and the reminders' days among
+# them), and the browser tests of the periods, statements, loans, salaries and the bazar's month,
+# the quick ones, so that the five instants add minutes, not a second run. On the machine's zone
+# only: the tests pin their own zones, so a second one gives the same run (`bash
+# scripts/test_instants.sh` runs every date-sensitive browser test, on both zones).
 step "date-sensitive tests at the named instants"
 ZONES="${TZ:-UTC}" E2E_PREBUILT=1 E2E_DIST_PREFIX="$dist" INSTANT_E2E="$(printf 'e2e/%s.test.mjs ' \
-  insight_report sales_reports statements_and_exports home_dashboard bill_reminders \
-  loan_calendar salary_batches bazar_lists)" bash scripts/test_instants.sh
+  insight_report sales_reports statements_and_exports loan_calendar salary_batches \
+  bazar_lists)" bash scripts/test_instants.sh
