@@ -196,7 +196,8 @@ describe('accounts over the local API', () => {
     for (const a of accounts) {
       const p = await container.fetch(accountProfileProvider(a.id));
       expect(p.account.currentBalance).toBe(a.currentBalance);
-      expect(p.hasDrift).toBe(a.name === 'বিকাশ');
+      // Every demo account's stored balance is its opening plus its lines.
+      expect(p.hasDrift).toBe(false);
     }
     const jan = await container.fetch(
       accountStatementProvider({ accountId: 1, from: '2026-01-01', to: '2026-01-31' }),
