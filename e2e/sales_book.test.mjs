@@ -289,7 +289,8 @@ test('the demo member, who may not delete, has no "মুছুন"', async () =
 async function openReturns(page) {
   await openBusinessSide(page, server, { tab: 'মেনু' });
   await page.getByText('সব ফিচার এক জায়গায়').waitFor();
-  await page.getByText('বিক্রয় ফেরত', { exact: true }).click();
+  // The dashboard beneath the menu names its returns figure the same way.
+  await page.getByRole('button', { name: /বিক্রয় ফেরত\s+গ্রাহক মাল ফেরত দিলে/ }).click();
   await page.getByTestId('returns-list').waitFor({ timeout: 15_000 });
 }
 
