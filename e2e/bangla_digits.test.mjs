@@ -77,7 +77,7 @@ async function openNewItemForm() {
   const opened = await signedInPage(browser, server, { userId: 1 });
   const { page } = opened;
   await openBusinessSide(page, server);
-  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByText('পণ্যের তালিকা', { exact: true }).last().click();
   await page.getByText('পণ্য তালিকা', { exact: true }).waitFor();
   await page.getByTestId('items-add').click();
   await page.getByText('নতুন পণ্য').waitFor();

@@ -215,7 +215,7 @@ test('the item page and its label printing stay inside the frame; the address ho
   const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
   await openBusinessSide(page, server);
   await page.getByText('সব ফিচার এক জায়গায়').waitFor();
-  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByText('পণ্যের তালিকা', { exact: true }).last().click();
   await page.getByText('পণ্য তালিকা', { exact: true }).waitFor();
   const search = page.getByPlaceholder('পণ্যের নাম খুঁজুন...');
   if ((await search.count()) === 0) await page.getByTestId('items-search-toggle').click();

@@ -68,7 +68,7 @@ test('a semicolon file previews its good and bad lines and imports once, a dupli
 
   // The new items are in the list.
   const made = server.state.business.items.find((i) => i.name === 'লাল চাল');
-  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByText('পণ্যের তালিকা', { exact: true }).last().click();
   await page.getByTestId('items-search-toggle').click();
   await page.getByPlaceholder('পণ্যের নাম খুঁজুন...').fill('লাল চাল');
   await page.getByTestId(`item-tile-${made.id}`).getByText('৳1200.5', { exact: true }).waitFor();

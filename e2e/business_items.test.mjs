@@ -33,7 +33,7 @@ test('the owner lists, searches and looks up an IMEI in the items, then sees the
   assert.ok(low, 'the demo shop has an item low on stock');
   const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
   await openBusinessSide(page, server);
-  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByText('পণ্যের তালিকা', { exact: true }).last().click();
   await page.getByText('পণ্য তালিকা', { exact: true }).waitFor();
   await page.getByText('সব পণ্য ও stock', { exact: true }).waitFor();
   // The server's order is by name; the first tile shows its stock and price texts.

@@ -141,7 +141,7 @@ test('labels of a demo item: 3 pages of 50 × 32 mm whose code reads back, the s
   await context.addInitScript(recordPrintFrames);
   await openBusinessSide(page, server);
   await page.getByText('সব ফিচার এক জায়গায়').waitFor();
-  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByText('পণ্যের তালিকা', { exact: true }).last().click();
   await page.getByText(item.name, { exact: true }).click();
   await page.getByText('লেবেল', { exact: true }).click();
   await page.getByText('লেবেল ছাপুন', { exact: true }).waitFor();

@@ -153,6 +153,10 @@ for (const theme of ['light', 'dark']) {
     await page.getByText('টাকার অঙ্ক কথায়', { exact: true }).click();
     assert.equal(await words.getAttribute('aria-checked'), 'true');
     assert.equal(await words.isChecked(), true);
+    // The track eases to its new colour: look again until it has moved, a few seconds at most.
+    for (const end = Date.now() + 5_000; (await trackColour(words)) === off && Date.now() < end;) {
+      await page.waitForTimeout(100);
+    }
     assert.notEqual(await trackColour(words), off);
     await page.getByText(/^"ছাপ্পান্ন হাজার/).click();
     assert.equal(await words.getAttribute('aria-checked'), 'false');
@@ -171,7 +175,7 @@ test("the item form's option switches turn by their titles as well", async () =>
   await control(server, 'reset');
   const { page, context, problems } = await signedInPage(browser, server, { userId: 1 });
   await openBusinessSide(page, server);
-  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByText('পণ্যের তালিকা', { exact: true }).last().click();
   await page.getByTestId('items-add').click();
   await page.getByText('নতুন পণ্য').waitFor();
   for (const title of ['পাইকারি বিক্রি করতে চান?', 'ভ্যাট প্রযোজ্য?']) {

@@ -215,7 +215,7 @@ test('the item list’s IMEI banner opens the lookup of the typed code', async (
   await control(server, 'reset');
   const { page, problems } = await signedInPage(browser, server);
   await openBusinessSide(page, server);
-  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByText('পণ্যের তালিকা', { exact: true }).last().click();
   await page.getByTestId('items-search-toggle').click();
   await page.getByPlaceholder('পণ্যের নাম খুঁজুন...').fill(spaced(DEMO_BOUGHT_BACK_IMEI));
   await page.getByTestId('imei-search-suggestion').click();

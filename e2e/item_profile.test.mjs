@@ -59,7 +59,7 @@ async function openItems() {
   const { page } = opened;
   await openBusinessSide(page, server);
   await page.getByText('সব ফিচার এক জায়গায়').waitFor();
-  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByText('পণ্যের তালিকা', { exact: true }).last().click();
   await page.getByText('পণ্য তালিকা', { exact: true }).waitFor();
   return opened;
 }

@@ -57,7 +57,7 @@ test("the member's menu and item page offer only what its keys allow, and the se
   assert.equal(await page.getByRole('button', { name: /রহিম স্টোর/ }).count(), 0);
   await screenshot(page, 'member_business_menu');
 
-  await page.getByText('পণ্যের তালিকা', { exact: true }).click();
+  await page.getByText('পণ্যের তালিকা', { exact: true }).last().click();
   const search = page.getByPlaceholder('পণ্যের নাম খুঁজুন...');
   if ((await search.count()) === 0) await page.getByTestId('items-search-toggle').click();
   await search.fill(item.name);
