@@ -33,7 +33,7 @@ test('a semicolon file previews its good and bad lines and imports once, a dupli
   const before = server.state.business.items.length;
   const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
   await openBusinessSide(page, server);
-  await page.getByText('ফাইল থেকে পণ্য', { exact: true }).click();
+  await page.getByText('ফাইল থেকে পণ্য', { exact: true }).first().click();
   await page.getByText('ফাইলের নিয়ম').waitFor();
   await expectNoClippedText(page, 'item import rules');
   await screenshot(page, 'item_import_rules');
@@ -64,7 +64,7 @@ test('a semicolon file previews its good and bad lines and imports once, a dupli
   assert.equal(imports.length, 1);
   assert.equal(server.state.business.items.length, before + 2);
   await page.getByText('ঠিক আছে', { exact: true }).click();
-  await page.getByText('ফাইল থেকে পণ্য', { exact: true }).waitFor();
+  await page.getByText('ফাইল থেকে পণ্য', { exact: true }).first().waitFor();
 
   // The new items are in the list.
   const made = server.state.business.items.find((i) => i.name === 'লাল চাল');
@@ -81,7 +81,7 @@ test('prices in another currency, formulas, counts and fractions are refused lin
   const before = server.state.business.items.length;
   const { page, problems, context } = await signedInPage(browser, server, { userId: 1 });
   await openBusinessSide(page, server);
-  await page.getByText('ফাইল থেকে পণ্য', { exact: true }).click();
+  await page.getByText('ফাইল থেকে পণ্য', { exact: true }).first().click();
   await page.getByText('ফাইলের নিয়ম').waitFor();
 
   const file = [
