@@ -11,6 +11,7 @@ import {
   signedInPage,
   withServerAndBrowser,
 } from './support.mjs';
+import { testDayText } from '../src/testing/test_instant.ts';
 
 let server;
 let browser;
@@ -175,11 +176,7 @@ test('slides with and without a picture, one ending tonight, and a delete', asyn
 
   const slides = (await shop()).slides;
   const [pictured, plain] = slides.slice(-2);
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    const p = (n) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-  });
+  const today = testDayText();
   assert.equal(pictured.ends_at, `${today} 23:59:59`);
   assert.match(pictured.image_url, /^http/);
   assert.deepEqual([plain.ends_at, plain.image_url, plain.is_active], [null, null, false]);
