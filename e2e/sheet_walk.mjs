@@ -1,0 +1,89 @@
+// The sheets' and dialogs' half of the accessibility walk: each opened from its button the way the
+// keyboard reaches it, named, checked by axe-core alone over the page behind, and closed with its
+// focus handed back.
+import assert from 'node:assert/strict';
+
+import { addressOf, ROUTES } from './accessibility_walk.mjs';
+import { checkScreen, LOOKS } from './axe_check.mjs';
+import { control, framesPass, settled, signedInPage } from './support.mjs';
+
+/**
+ * A table entry: `name`; `route` (the page it opens on, at its address with the route's own
+ * parameters, or `params(server)`); `opener(page)`, the control that opens it, reached and pressed
+ * with the keyboard, after `before(page, server)` where the button shows only after some steps;
+ * `sheet`, its test id; `user` (default the owner); `faults` while findings are not mended; and
+ * `noFocusReturn` for a sheet that closes by going to another page (its reason as the value).
+ */
+async function openSheet(server, browser, s, look) {
+  await control(server, 'reset');
+  const opened = await signedInPage(browser, server, {
+    userId: s.user ?? 1,
+    storage: LOOKS[look],
+  });
+  const { page } = opened;
+  const entry = ROUTES[s.route];
+  const params = s.params
+    ? await s.params(server)
+    : entry.params
+      ? await entry.params(server)
+      : undefined;
+  await page.goto(`${server.url}${addressOf(s.route, params)}`);
+  if (s.before) await s.before(page, server);
+  const opener = s.opener(page);
+  await settled(opener, 20_000);
+  // The keyboard's way in: the button takes focus, Enter opens the sheet.
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId(s.sheet);
+  await settled(sheet, 15_000);
+  return { ...opened, opener, sheet };
+}
+
+/** Two tests per sheet: named and handing focus back; then the rules in each look. */
+export function walkSheets(test, serverAndBrowser, sheets) {
+  for (const s of sheets) {
+    const title = `the ${s.name} sheet is named and gives focus back to its button when it closes`;
+    test(title, async () => {
+      const { server, browser } = serverAndBrowser();
+      const { context, page, problems, opener, sheet } = await openSheet(
+        server,
+        browser,
+        s,
+        'light',
+      );
+      try {
+        await page.getByRole('dialog', { name: /\S/ }).last().waitFor();
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+        await framesPass(page);
+        if (!s.noFocusReturn) {
+          const focused = await opener.evaluate(
+            (el) => el === document.activeElement || el.contains(document.activeElement),
+          );
+          assert.ok(
+            focused,
+            `${s.name}: focus is on ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120))}`,
+          );
+        }
+        assert.deepEqual(problems, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+  for (const look of Object.keys(LOOKS)) {
+    for (const s of sheets) {
+      const title = `the ${s.name} sheet passes the accessibility rules, ${look}`;
+      test(title, s.faults ? { todo: s.faults } : {}, async () => {
+        const { server, browser } = serverAndBrowser();
+        const { context, page } = await openSheet(server, browser, s, look);
+        try {
+          // The page behind is walked on its own; here the sheet alone.
+          await checkScreen(page, `sheet_${s.name}_${look}`, { within: [s.sheet] });
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+}
