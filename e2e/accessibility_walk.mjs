@@ -4,10 +4,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { bannerPng } from '../local-api/banner_images.ts';
+
 import { expectAccessible, LOOKS } from './axe_check.mjs';
 import {
+  advanceClock,
   control,
   framesPass,
+  launchBrowser,
   newPhonePage,
   readAs,
   root,
@@ -60,14 +64,71 @@ async function first(server, pathname, pick = () => true) {
   return row;
 }
 
+/** A write to the local API as the owner would send it: the reply's `data`. */
+async function writeAs(server, method, pathname, body) {
+  const { token } = await control(server, 'token', { user_id: SHOP });
+  const res = await fetch(`${server.url}/api${pathname}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${method} ${pathname} answered ${res.status}`);
+  return (await res.json()).data;
+}
+
+/** A small real photo: the demo's own banner picture. */
+const photo = () => bannerPng('voice');
+
+/** A photo kept on the local API's media store at `where`: the signed link the server gives. */
+function storedPhoto(server, where) {
+  server.state.media.set(where, { contentType: 'image/png', bytes: photo() });
+  return server.state.mediaLink(where);
+}
+
+/** The item form's new photo from the gallery, taken to the editor every new photo passes. */
+async function pickItemPhoto(page) {
+  await page.getByTestId('item-photo-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('গ্যালারি', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'item.png', mimeType: 'image/png', buffer: photo() });
+  await page.getByTestId('crop-frame').waitFor({ timeout: 20_000 });
+}
+
+/** The owner's shop keeps its tables' bills on the server and sends orders to the kitchen. */
+async function kitchenOrder(server) {
+  const shops = server.state.business.shops;
+  const shop = shops.get(SHOP) ?? [...shops.values()][0];
+  Object.assign(shop.settings, {
+    restaurant_mode: true,
+    running_bills_enabled: true,
+    kot_enabled: true,
+  });
+  const items = await readAs(server, '/business/items', SHOP);
+  const loose = (items.data ?? items).filter((i) => !i.track_serial).slice(0, 3);
+  await writeAs(server, 'POST', '/business/running-bills', {
+    label: 'টেবিল ২',
+    order_type: 'dine_in',
+    note: 'ঝাল কম',
+    items: loose.map((i, n) => ({
+      item_id: i.id,
+      name: i.name,
+      qty: n + 1,
+      unit: null,
+      unit_price: Number(i.selling_price ?? 0),
+    })),
+  });
+}
+
 /**
  * How each route is walked. `business`: a page of the business frame, opened under its address;
- * `params(server)`: the page's parameters from the demo data; `user`: another demo user than the
+ * `params(server)`: the page's parameters from the demo data; `given(server)`: what the page needs
+ * that the demo does not hold, made before it opens; `camera`: the page films, on a browser with a
+ * test camera; `user`: another demo user than the
  * owner (2 the team member, 3 the operator, 5 the bazar-only member); `todo`: why the walk cannot
  * open it at an address yet (the page takes a whole record, or the camera), told as a to-do;
  * `faults`: what the checker still finds there, walked all the same and told as a to-do;
  * `reach`: a page that takes a whole record, opened as a user reaches it: the route `from` at its
- * address, then `open(page, server)` taps through to it.
+ * address (none: the app's first address), then `open(page, server)` taps through to it.
  */
 export const ROUTES = {
   AccountProfileScreen: {
@@ -89,9 +150,7 @@ export const ROUTES = {
     business: true,
     shell: true,
   },
-  BusinessBarcodeScannerScreen: {
-    todo: 'the scanner draws the camera, which the browser tests have not',
-  },
+  BusinessBarcodeScannerScreen: { camera: true },
   BusinessBatchesScreen: { business: true },
   BusinessCustomerFormScreen: { business: true },
   BusinessCustomerProfileScreen: {
@@ -107,12 +166,22 @@ export const ROUTES = {
   BusinessCashEntriesScreen: { business: true },
   BusinessExpenseFormScreen: { business: true },
   BusinessExpensesScreen: { business: true },
-  BusinessSalaryBatchScreen: { business: true, todo: 'the demo holds no salary batch to open' },
+  BusinessSalaryBatchScreen: {
+    business: true,
+    faults: 'the checker still finds color-contrast (dark, light)',
+    reach: {
+      from: 'BusinessSalaryScreen',
+      open: (page) => tapThrough(page, /^salary-batch-\d+$/, 'salary-summary'),
+    },
+  },
   BusinessSalaryScreen: { business: true },
   BusinessStaffFormScreen: { business: true },
   BusinessStaffScreen: { business: true },
   BusinessStaffWalletScreen: { business: true },
-  BusinessImageEditorScreen: { business: true, todo: 'takes a picture the camera or gallery gave' },
+  BusinessImageEditorScreen: {
+    business: true,
+    reach: { from: 'BusinessItemFormScreen', open: pickItemPhoto },
+  },
   BusinessInvoiceSettingsScreen: { business: true },
   BusinessItemFormScreen: {
     faults: 'the checker still finds label-content-name-mismatch (dark, light)',
@@ -130,7 +199,19 @@ export const ROUTES = {
     faults: 'the checker still finds color-contrast (dark, light)',
     business: true,
   },
-  BusinessKitchenSlipScreen: { business: true, todo: 'takes a running order' },
+  BusinessKitchenSlipScreen: {
+    business: true,
+    given: kitchenOrder,
+    reach: {
+      from: 'BusinessPosScreen',
+      async open(page) {
+        await page.getByLabel('চলমান বিল', { exact: true }).click();
+        const sheet = page.getByTestId('running-bills-sheet');
+        await sheet.getByLabel('রান্নাঘরে পাঠান', { exact: true }).first().click();
+        await page.getByTestId('kitchen-slip').waitFor({ timeout: 20_000 });
+      },
+    },
+  },
   BusinessLabelPrintScreen: {
     business: true,
     faults: 'the checker still finds scrollable-region-focusable (dark, light)',
@@ -145,13 +226,26 @@ export const ROUTES = {
   BusinessLabelSettingsScreen: {
     business: true,
   },
-  BusinessOnlineContentScreen: { business: true, todo: 'takes the content kind and its record' },
+  BusinessOnlineContentScreen: {
+    business: true,
+    faults: 'the checker still finds color-contrast (dark)',
+    reach: {
+      from: 'BusinessOnlineShopScreen',
+      open: (page) => tapThrough(page, 'online-content-0', 'online-content-new'),
+    },
+  },
   BusinessOnlineItemsScreen: {
     faults: 'the checker still finds color-contrast (dark, light)',
     business: true,
   },
   BusinessOnlineOrdersScreen: { business: true },
-  BusinessOnlinePolicyScreen: { business: true, todo: 'takes the policy record' },
+  BusinessOnlinePolicyScreen: {
+    business: true,
+    reach: {
+      from: 'BusinessOnlineShopScreen',
+      open: (page) => tapThrough(page, 'online-policy-return', 'policy-text'),
+    },
+  },
   BusinessOnlineShopScreen: { business: true },
   BusinessPartyKhataScreen: {
     business: true,
@@ -274,7 +368,13 @@ export const ROUTES = {
   BuybackFormScreen: { business: true },
   ImeiBlacklistScreen: { business: true },
   ImeiLookupScreen: { business: true },
-  SerialPhotoScreen: { business: true, todo: 'takes a unit photo' },
+  SerialPhotoScreen: {
+    business: true,
+    params: async (server) => ({
+      url: storedPhoto(server, '/media/buybacks/walk_phone.png'),
+      caption: 'ফোনের ছবি',
+    }),
+  },
   SerialReportsScreen: { business: true },
   SerialReportScreen: {
     business: true,
@@ -316,7 +416,17 @@ export const ROUTES = {
   SmsScreen: {},
   AdminLoginScreen: {
     signedOut: true,
-    todo: 'opens only by the 10-second hold on the sign-in logo, which sign_in.test.mjs walks',
+    reach: {
+      async open(page) {
+        await page.getByText('স্বাগতম!').waitFor({ timeout: 20_000 });
+        const box = await page.getByTestId('auth-logo-header').boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + 30);
+        await page.mouse.down();
+        await advanceClock(page, 10_400); // the logo asks for a ten-second hold
+        await page.mouse.up();
+        await page.getByTestId('admin-identifier').waitFor({ timeout: 20_000 });
+      },
+    },
   },
   AppSwitchScreen: { user: 3 },
   MonitorScreen: { user: 3 },
@@ -334,7 +444,11 @@ export const ROUTES = {
     },
   },
   AllExpensesScreen: { faults: 'the checker still finds color-contrast (dark, light)' },
-  MemoPhotoViewerScreen: { todo: 'takes a memo photo' },
+  MemoPhotoViewerScreen: {
+    params: async (server) => ({
+      receiptFile: storedPhoto(server, '/media/memo_photos/walk_memo.png'),
+    }),
+  },
   VoiceEntryScreen: {},
   VideoTutorialsScreen: {},
   ZembroliaHelpScreen: {},
@@ -351,11 +465,15 @@ export function addressOf(name, params) {
   return `/${where}${query === '' ? '' : `?${query}`}`;
 }
 
-/** Waits until nothing on the page is loading: no spinner, faces drawn, a few frames still. */
+/**
+ * Waits until nothing on the page is loading: the app's splash gone (a browser with a cold cache
+ * keeps it up a while), no spinner, faces drawn, a few frames still.
+ */
 async function quiet(page) {
   await page.waitForFunction(
     () =>
       document.body.innerText.trim() !== '' &&
+      document.querySelector('[data-testid="splash-screen"]') === null &&
       ![...document.querySelectorAll('[role="progressbar"]')].some((el) => {
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.height > 0;
@@ -408,14 +526,19 @@ async function checkLowerParts(page, name) {
 /** Opens one route at its address as its user, in one look, and checks it top to bottom. */
 export async function walkRoute(browser, server, name, look, { user } = {}) {
   const entry = ROUTES[name];
+  await entry.given?.(server);
   const params = entry.params ? await entry.params(server) : undefined;
   const userId = user ?? entry.user ?? 1;
   const storage = { ...LOOKS[look], ...(userId === 3 ? { zembrolia_role: 'superadmin' } : {}) };
+  // A page that films has a browser of its own, whose camera is the test picture.
+  const filming = entry.camera ? await launchBrowser({ fakeCamera: true }) : undefined;
+  const on = filming ?? browser;
   const { context, page, problems } = entry.signedOut
-    ? await signedOutPage(browser, storage)
-    : await signedInPage(browser, server, { userId, storage });
+    ? await signedOutPage(on, storage)
+    : await signedInPage(on, server, { userId, storage, camera: entry.camera === true });
   try {
-    const address = addressOf(entry.reach?.from ?? name, params);
+    const from = entry.reach ? entry.reach.from : name;
+    const address = from === undefined ? '/' : addressOf(from, params);
     await page.goto(`${server.url}${address}`);
     await quiet(page);
     if (entry.reach) {
@@ -434,6 +557,7 @@ export async function walkRoute(browser, server, name, look, { user } = {}) {
     assert.deepEqual(problems, [], `${name}: the page threw`);
   } finally {
     await context.close();
+    await filming?.close();
   }
 }
 

@@ -53,7 +53,8 @@ export function chromiumPath() {
   throw new Error('no Chromium on PATH; set CHROMIUM_PATH');
 }
 
-export async function launchBrowser() {
+/** `fakeCamera`: the camera is Chromium's own moving test picture, granted without a prompt. */
+export async function launchBrowser({ fakeCamera = false } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -64,6 +65,9 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(fakeCamera
+        ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+        : []),
     ],
   });
 }
@@ -77,10 +81,14 @@ export async function startServer() {
   return startLocalApi({ port: E2E_PORT, staticDir: distDir, controls: true, quiet: true });
 }
 
-/** A fresh phone; `clock: false` leaves the page on the machine's clock (benchmarks timing frames). */
-export async function newPhonePage(browser, { clock = true } = {}) {
+/**
+ * A fresh phone; `clock: false` leaves the page on the machine's clock (benchmarks timing frames),
+ * `camera: true` lets the page use the camera (a browser launched with `fakeCamera`).
+ */
+export async function newPhonePage(browser, { clock = true, camera = false } = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
+    permissions: camera ? ['camera'] : [],
     deviceScaleFactor: 1,
     locale: 'bn-BD',
     // A shopkeeper's phone, on the same zone as the server (local-api/server_clock.ts).
@@ -154,13 +162,13 @@ export const HEADER_LINE = 'জেমব্রোলিয়া · বলুন
 export async function signedInPage(
   browser,
   server,
-  { userId = 1, storage = {}, notices = false, clock = true } = {},
+  { userId = 1, storage = {}, notices = false, clock = true, camera = false } = {},
 ) {
   // The demo's unread notices would stand over whatever a test looks at; the notices test asks
   // for them.
   if (!notices) await control(server, 'read-notices', { user_id: userId });
   const { token } = await control(server, 'token', { user_id: userId });
-  const opened = await newPhonePage(browser, { clock });
+  const opened = await newPhonePage(browser, { clock, camera });
   await opened.context.addInitScript(
     (keys) => {
       if (sessionStorage.getItem('keys-set')) return;
