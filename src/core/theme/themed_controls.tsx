@@ -55,6 +55,9 @@ export function AppButton(props: ButtonProps) {
       contentStyle={[{ minHeight: min.minHeight }, props.contentStyle]}
       labelStyle={[
         look.labelStyle,
+        // The look's label colour would cover a caller's own ink (the toolkit lets the label's
+        // style win over the text colour): a red button's dark label on the dark look's light red.
+        props.textColor !== undefined ? { color: props.textColor } : null,
         padded ? { marginHorizontal: flat.paddingHorizontal as number } : null,
         props.labelStyle,
       ]}

@@ -51,6 +51,16 @@ describe('buttons', () => {
     },
   );
 
+  it('a filled button in its own colours writes its label in the ink it was given', async () => {
+    await renderWith(
+      { appearance_theme_mode: 'dark' },
+      <AppButton testID="b" mode="contained" buttonColor="#FFB3B0" textColor="#690005">
+        মুছুন
+      </AppButton>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('b-text').props.style).color).toBe('#690005');
+  });
+
   it.each([
     ['classic light', {}, 12],
     ['a skin', { appearance_skin: 'aurora' }, 12],

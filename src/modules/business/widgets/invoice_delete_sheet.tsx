@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showSheet } from '@/core/app/sheet_host';
+import { showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton } from '@/core/theme/themed_controls';
@@ -23,6 +23,7 @@ function DeleteSheet(props: {
   const t = useAppTheme();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const titleId = useDialogTitleId();
   const warnings = props.check?.warnings ?? [];
   const reason = props.check !== undefined && !props.check.canEdit ? props.check.reason : undefined;
   return (
@@ -34,6 +35,7 @@ function DeleteSheet(props: {
       <View style={styles.titleRow}>
         <MaterialIcons name="warning-amber" size={24} color={colors.error} />
         <Text
+          nativeID={titleId}
           style={[
             styles.fill,
             textStyle({ size: t.textSize(16), weight: 900, color: t.themeInk, lineHeight: 1.4 }),

@@ -197,6 +197,7 @@ function WriteOffDialog(props: { codes: string; close: (reason?: string) => void
         <AppButton
           mode="contained"
           buttonColor={colors.error}
+          textColor={colors.onError}
           onPress={() => props.close(reason.trim())}
         >
           বাদ দিন
