@@ -9,7 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMessenger } from '@/core/app/app_messenger';
@@ -25,6 +25,7 @@ import { printOnReceiptPrinter } from '@/core/printing/print_on_receipt_printer'
 import { receiptPrinterServiceProvider } from '@/core/printing/receipt_printer_service';
 import { useRead } from '@/core/providers/provider_scope';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppButton } from '@/core/theme/themed_controls';
 import { logError } from '@/core/utils/log';
 
@@ -50,7 +51,9 @@ export const CARD_SCALE = 3;
 
 const INK = '#111111';
 const GREY = '#555555';
-const LIGHT = '#999999';
+// The lightest grey that still reads on the white paper (4.5:1).
+const LIGHT = '#767676';
+const SHEET_GROUND = '#F1F5F9';
 
 const ink = (o: { size?: number; weight?: number; color?: string } = {}) =>
   textStyle({
@@ -116,6 +119,7 @@ function useDraggedHeight(screenHeight: number, onClose: (() => void) | undefine
 export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData; onClose?: () => void }) {
   const { data } = props;
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   const { height: screenHeight } = useWindowDimensions();
   const sheet = useDraggedHeight(screenHeight, props.onClose);
   const isMounted = useMounted();
@@ -188,6 +192,8 @@ export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData; onClose
     });
 
   const label = textStyle({ size: 14, weight: 800, lineHeight: 1.4 });
+  // The sheet is light paper in either look: the dark look's light accent does not read on it.
+  const outlinedInk = readableInk(colors.primary, [SHEET_GROUND]);
   return (
     <View testID="invoice-sheet" style={[styles.sheet, { height: sheet.height }]}>
       <View testID="invoice-drag" {...sheet.handlers}>
@@ -237,6 +243,7 @@ export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData; onClose
             mode="outlined"
             testID="invoice-share"
             disabled={busy}
+            textColor={outlinedInk}
             onPress={() => void sharePicture()}
             style={styles.fill}
             contentStyle={styles.outlined}
@@ -249,6 +256,7 @@ export function BusinessInvoiceSheet(props: { data: BusinessInvoiceData; onClose
             mode="outlined"
             testID="invoice-pdf"
             disabled={busy}
+            textColor={outlinedInk}
             onPress={() => void makePdf()}
             style={styles.fill}
             contentStyle={styles.outlined}
@@ -401,7 +409,7 @@ export function InvoiceCard(props: { data: BusinessInvoiceData }) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#F1F5F9',
+    backgroundColor: SHEET_GROUND,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     overflow: 'hidden',
