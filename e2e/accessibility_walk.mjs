@@ -168,7 +168,6 @@ export const ROUTES = {
   BusinessExpensesScreen: { business: true },
   BusinessSalaryBatchScreen: {
     business: true,
-    faults: 'the checker still finds color-contrast (dark, light)',
     reach: {
       from: 'BusinessSalaryScreen',
       open: (page) => tapThrough(page, /^salary-batch-\d+$/, 'salary-summary'),
@@ -228,7 +227,6 @@ export const ROUTES = {
   },
   BusinessOnlineContentScreen: {
     business: true,
-    faults: 'the checker still finds color-contrast (dark)',
     reach: {
       from: 'BusinessOnlineShopScreen',
       open: (page) => tapThrough(page, 'online-content-0', 'online-content-new'),

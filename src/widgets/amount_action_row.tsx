@@ -7,7 +7,11 @@ import { textScaleFactor, useAppTheme } from '@/core/theme/app_theme_context';
 import { amountActionSideBySide } from './amount_action_row_layout';
 import { textStyle } from '@/core/theme/text_style';
 
-/** A label and a large amount, with an optional action beside them or, when narrow, below. */
+/**
+ * A label and a large amount, with an optional action beside them or, when narrow, below. Both
+ * are drawn in the shade of `color` that reads in the look: a red or green that reads on a light
+ * card can be too dim on a dark one.
+ */
 export function AmountActionRow(props: {
   label: string;
   amount: string;
@@ -19,6 +23,7 @@ export function AmountActionRow(props: {
   const t = useAppTheme();
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | undefined>(undefined);
+  const ink = t.ink(props.color);
   const figures = (
     <View style={styles.figures}>
       <Text
@@ -26,7 +31,7 @@ export function AmountActionRow(props: {
         style={textStyle({
           size: t.textSize(props.labelSize),
           weight: 600,
-          color: props.color,
+          color: ink,
         })}
       >
         {props.label}
@@ -41,7 +46,7 @@ export function AmountActionRow(props: {
           textStyle({
             size: t.textSize(props.amountSize),
             weight: 900,
-            color: props.color,
+            color: ink,
           }),
         ]}
       >

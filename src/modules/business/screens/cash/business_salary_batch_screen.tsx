@@ -40,7 +40,7 @@ import {
   salaryPaymentRecord,
   undoPaymentText,
 } from './salary_book';
-import { STAFF_TEAL } from './staff_form';
+import { STAFF_TEAL, STAFF_TEAL_FILL } from './staff_form';
 import { AskDialog } from '@/widgets/confirm_dialog';
 import { LoadedBody } from './loaded_body';
 
@@ -239,7 +239,7 @@ function MissingStaff(props: { names: readonly string[]; onAdd: () => Promise<vo
       <AppButton
         testID="salary-missing-add"
         mode="contained"
-        buttonColor={STAFF_TEAL}
+        buttonColor={STAFF_TEAL_FILL}
         icon="person-add"
         loading={busy}
         disabled={busy}
@@ -303,7 +303,7 @@ function LineCard(props: {
               testID={`salary-pay-${l.id}`}
               mode="contained"
               icon="payments"
-              buttonColor={STAFF_TEAL}
+              buttonColor={STAFF_TEAL_FILL}
               textColor="#FFFFFF"
               onPress={props.onPay}
             >
@@ -421,7 +421,7 @@ function PaySheet(props: { line: SalaryLine; close: (paid: boolean) => void }) {
       <AppButton
         testID="salary-pay-submit"
         mode="contained"
-        buttonColor={STAFF_TEAL}
+        buttonColor={STAFF_TEAL_FILL}
         textColor="#FFFFFF"
         disabled={busy}
         onPress={() => void submit()}

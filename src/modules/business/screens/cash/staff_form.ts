@@ -9,6 +9,8 @@ import { expenseAmountText } from './expense_form';
 
 /** The staff screens' accent. */
 export const STAFF_TEAL = '#00897B';
+/** The accent as a button's fill under white words: a shade deeper, so that the words read. */
+export const STAFF_TEAL_FILL = '#00796B';
 
 export const NAME_MISSING = 'নাম দিন';
 export const SALARY_INVALID = 'সঠিক টাকার অঙ্ক দিন';

@@ -277,7 +277,7 @@ export function StatusLine(props: {
       <View style={[styles.dot, { backgroundColor: colour }]} />
       <Text
         testID={props.testID}
-        style={textStyle({ size: t.textSize(12), weight: 600, color: colour })}
+        style={textStyle({ size: t.textSize(12), weight: 600, color: t.ink(colour) })}
       >
         {s.text}
       </Text>
