@@ -88,7 +88,9 @@ export async function startServer() {
 export async function newPhonePage(browser, { clock = true, camera = false } = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
-    permissions: camera ? ['camera'] : [],
+    // Granting a list (even an empty one) refuses every permission left out of it, the microphone
+    // that the voice tests' browser grants by its own flags among them.
+    ...(camera ? { permissions: ['camera'] } : {}),
     deviceScaleFactor: 1,
     locale: 'bn-BD',
     // A shopkeeper's phone, on the same zone as the server (local-api/server_clock.ts).
