@@ -1,8 +1,8 @@
 /**
  * Names the dialog that holds the element `markId` by its first words outside its controls,
  * when it has no name yet: the browser's dialog element is otherwise announced without one. Its
- * words may come a moment later (a sheet that loads first), so the dialog is watched until they
- * do; the returned function stops the watch.
+ * words, or its role, may come a moment later (a sheet that loads first), so the dialog is watched
+ * until they do; the returned function stops the watch.
  */
 export function nameDialogByItsWords(markId: string, nameId: string): () => void {
   const name = (): boolean => {
@@ -24,6 +24,13 @@ export function nameDialogByItsWords(markId: string, nameId: string): () => void
   const watch = new MutationObserver(() => {
     if (name()) watch.disconnect();
   });
-  watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+  // The browser's modal takes its dialog role only once it is the top one, often after its words
+  // are drawn: the role's coming is watched as well.
+  watch.observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributeFilter: ['role'],
+  });
   return () => watch.disconnect();
 }
