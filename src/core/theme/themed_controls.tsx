@@ -15,7 +15,13 @@ import { fontFamilyFor } from './app_fonts';
 import { rowButtonMinSize } from './app_theme_context';
 import { withOpacity } from './app_theme_extras';
 import { useAppMaterialTheme } from './paper_theme';
-import { readableInk } from './tonal_scheme';
+import { blendOver, readableInk } from './tonal_scheme';
+
+/**
+ * The toolkit's hover layer under a text or outlined button is its ripple colour (12 %) at half
+ * strength; the ink is checked over a little more, as the layer takes the label's shade.
+ */
+const HOVER_TINT = 0.08;
 
 type ButtonProps = ComponentProps<typeof Button>;
 
@@ -36,11 +42,16 @@ export function AppButton(props: ButtonProps) {
         ? k.elevatedButton
         : null;
   if (!look) {
-    // A text or outlined button's label is the accent drawn as text, on a card or the page.
-    const ink = readableInk(theme.colors.primary, [
-      theme.colors.surface,
-      theme.extras.pageBackground,
-    ]);
+    // A text or outlined button's label is the accent drawn as text, on a card or the page, and
+    // on the faint tint of the label's own shade that a pointer resting over the button lays
+    // under it: the shade is looked for again over the tint of the shade found first.
+    const grounds = [theme.colors.surface, theme.extras.pageBackground];
+    const over = (shade: string) => [
+      ...grounds,
+      ...grounds.map((g) => blendOver(g, shade, HOVER_TINT)),
+    ];
+    const first = readableInk(theme.colors.primary, over(theme.colors.primary));
+    const ink = readableInk(first, over(first));
     return <Button {...props} textColor={props.textColor ?? ink} />;
   }
   const flat = StyleSheet.flatten(look.style);

@@ -8,6 +8,7 @@ import { fontFamilyFor } from '../app_fonts';
 import { appearanceProvider } from '../appearance_provider';
 import { lineBox } from '../text_style';
 import { AppButton, AppPageBar, AppSwitch, AppTextInput } from '../themed_controls';
+import { blendOver, contrastRatio } from '../tonal_scheme';
 
 async function renderWith(secure: Record<string, string>, ui: React.ReactElement) {
   const { container } = makeTestContainer({ secure });
@@ -60,6 +61,24 @@ describe('buttons', () => {
     );
     expect(StyleSheet.flatten(screen.getByTestId('b-text').props.style).color).toBe('#690005');
   });
+
+  it.each([
+    ['light', {}, '#ffffff'],
+    ['dark', { appearance_theme_mode: 'dark' }, '#1c1f26'],
+  ])(
+    'an outlined button in %s writes its label to read on its hover layer (%j)',
+    async (_what, secure, card) => {
+      await renderWith(
+        secure,
+        <AppButton testID="b" mode="outlined">
+          PIN reset OTP পাঠান
+        </AppButton>,
+      );
+      const ink = StyleSheet.flatten(screen.getByTestId('b-text').props.style).color as string;
+      // The toolkit's hover layer: the label's shade at 6 % over the card.
+      expect(contrastRatio(ink, blendOver(card, ink, 0.06))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it.each([
     ['classic light', {}, 12],
