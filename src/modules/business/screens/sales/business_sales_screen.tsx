@@ -94,7 +94,14 @@ const SaleTile = memo(function SaleTile(props: { sale: BusinessSale; actions: Bo
       icon="receipt"
       title={sale.customer?.name || 'নগদ বিক্রয়'}
       subtitle={`${sale.invoiceNo ?? ''} • ${formatDate(sale.displayAt, 'dd MMM, hh:mm a')}`}
-      extra={<InfoMarquee bits={tints(saleInfoBits(sale))} speed={28} ground={colors.surface} />}
+      extra={
+        <InfoMarquee
+          bits={tints(saleInfoBits(sale))}
+          speed={28}
+          ground={colors.surface}
+          label="বিলের তথ্য"
+        />
+      }
       total={sale.totalAmount}
       due={sale.dueAmount}
       onOpen={openDetail}

@@ -39,12 +39,13 @@ export interface InfoBit {
 function Pill(props: { bit: InfoBit; fallback: string }) {
   const t = useAppTheme();
   const color = props.bit.color ?? props.fallback;
+  const ink = props.bit.color === undefined ? color : t.ink(color);
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.09) }]}>
       <MaterialIcons name={props.bit.icon} size={12} color={color} />
       <Text
         numberOfLines={1}
-        style={textStyle({ size: t.textSize(11), weight: 600, lineHeight: 1.3, color })}
+        style={textStyle({ size: t.textSize(11), weight: 600, lineHeight: 1.3, color: ink })}
       >
         {props.bit.text}
       </Text>
@@ -79,6 +80,8 @@ export const InfoMarquee = memo(function InfoMarquee(props: {
   speed: number;
   /** The ground under the strip, which its right edge fades into while it scrolls. */
   ground?: string;
+  /** What a reader hears the strip called when it takes the keyboard to be scrolled. */
+  label: string;
   testID?: string;
 }) {
   const { colors } = useTheme();
@@ -125,11 +128,15 @@ export const InfoMarquee = memo(function InfoMarquee(props: {
       style={styles.box}
       onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
     >
+      {/* A strip wider than its room scrolls: it takes the keyboard, so its arrows scroll it. */}
       <ScrollView
         horizontal
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEnabled={overflowing}
+        focusable={overflowing}
+        role={overflowing ? 'group' : undefined}
+        aria-label={overflowing ? props.label : undefined}
       >
         <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]}>
           <Strip bits={props.bits} fallback={fallback} onLayout={setStrip} />

@@ -16,7 +16,7 @@ const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20 
 async function shown(strip: number, room: number, reduced = false) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
   renderInApp(
-    <InfoMarquee testID="marquee" bits={BITS} speed={28} />,
+    <InfoMarquee testID="marquee" bits={BITS} speed={28} label="বিলের তথ্য" />,
     makeTestContainer().container,
   );
   await act(async () => {});
@@ -50,6 +50,12 @@ describe('the info marquee', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByTestId('info-marquee-copy')).toBeNull();
     expect(passes()).toEqual([]);
+    expect(screen.queryByLabelText('বিলের তথ্য')).toBeNull();
+  });
+
+  it('takes the keyboard under its name once it is wider than its room', async () => {
+    await shown(280, 200, true);
+    expect(screen.getByLabelText('বিলের তথ্য').props).toMatchObject({ focusable: true });
   });
 
   it('scrolls a wider strip one cycle at its speed after a pause, over a copy', async () => {
@@ -72,7 +78,7 @@ describe('the info marquee', () => {
 
   it('draws nothing for no bits', () => {
     renderInApp(
-      <InfoMarquee testID="marquee" bits={[]} speed={28} />,
+      <InfoMarquee testID="marquee" bits={[]} speed={28} label="বিলের তথ্য" />,
       makeTestContainer().container,
     );
     expect(screen.queryByTestId('marquee')).toBeNull();
