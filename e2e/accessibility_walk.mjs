@@ -213,7 +213,6 @@ export const ROUTES = {
   },
   BusinessLabelPrintScreen: {
     business: true,
-    faults: 'the checker still finds scrollable-region-focusable (dark, light)',
     reach: {
       from: 'BusinessItemsScreen',
       async open(page) {
@@ -313,15 +312,10 @@ export const ROUTES = {
     params: async (server) => ({ saleId: (await first(server, '/business/sales')).id }),
   },
   BusinessSaleSettingsScreen: { business: true },
-  BusinessSalesScreen: {
-    faults:
-      'the checker still finds color-contrast (dark, light); scrollable-region-focusable (dark, light)',
-    business: true,
-  },
+  BusinessSalesScreen: { business: true },
   BusinessSettingsScreen: { business: true },
   BusinessStockHistoryScreen: {
     business: true,
-    faults: 'the checker still finds color-contrast (light)',
     reach: {
       from: 'BusinessItemsScreen',
       async open(page) {
@@ -341,8 +335,6 @@ export const ROUTES = {
   },
   BusinessInsightReportScreen: {
     business: true,
-    faults:
-      'the checker still finds color-contrast (dark, light); scrollable-region-focusable (dark, light)',
     reach: {
       from: 'BusinessReportsHubScreen',
       async open(page) {
@@ -376,7 +368,6 @@ export const ROUTES = {
   SerialReportsScreen: { business: true },
   SerialReportScreen: {
     business: true,
-    faults: 'the checker still finds color-contrast (dark, light)',
     reach: {
       from: 'SerialReportsScreen',
       open: (page) => tapThrough(page, 'SerialReportKind.inStock', 'serial-report-band'),
@@ -435,13 +426,12 @@ export const ROUTES = {
   TeamListScreen: {},
   TeamInviteScreen: {},
   TeamMemberPermissionsScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
     reach: {
       from: 'TeamListScreen',
       open: (page) => tapThrough(page, /^team-member-\d+$/, 'perm-preset-viewer'),
     },
   },
-  AllExpensesScreen: { faults: 'the checker still finds color-contrast (dark, light)' },
+  AllExpensesScreen: {},
   MemoPhotoViewerScreen: {
     params: async (server) => ({
       receiptFile: storedPhoto(server, '/media/memo_photos/walk_memo.png'),

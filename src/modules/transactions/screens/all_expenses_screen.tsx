@@ -129,7 +129,12 @@ function ExpenseRow(props: { row: UnifiedExpense }) {
             </Text>
             <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
               <Text
-                style={textStyle({ size: t.textSize(10), weight: 800, lineHeight: 1.45, color })}
+                style={textStyle({
+                  size: t.textSize(10),
+                  weight: 800,
+                  lineHeight: 1.45,
+                  color: t.ink(color),
+                })}
               >
                 {r.sourceLabel}
               </Text>

@@ -186,7 +186,13 @@ export function BusinessLabelPrintPage(props: ScreenProps<{ item: BusinessItem }
           />
         }
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* The preview is pictures alone: the area itself takes the keyboard, to scroll it. */}
+      <ScrollView
+        focusable
+        role="group"
+        aria-label="লেবেলের নমুনা"
+        contentContainerStyle={styles.body}
+      >
         <View style={[styles.pill, { borderColor: t.themeLine }]}>
           <Text
             testID="label-summary"

@@ -50,13 +50,13 @@ function StockSummaryCard(props: { item: BusinessItem }) {
           <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted })}>বর্তমান স্টক</Text>
           <Text
             testID="stock-summary-qty"
-            style={textStyle({ size: t.textSize(26), weight: 800, color })}
+            style={textStyle({ size: t.textSize(26), weight: 800, color: t.ink(color) })}
           >
             {`${decimalText(item.stockQty)} ${productUnitLabel(item.unit)}`}
           </Text>
         </View>
         <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
-          <Text style={textStyle({ size: t.textSize(12), weight: 700, color })}>
+          <Text style={textStyle({ size: t.textSize(12), weight: 700, color: t.ink(color) })}>
             {STOCK_STATUS_TEXT[status]}
           </Text>
         </View>
@@ -93,7 +93,7 @@ function StockLogTile(props: { log: BusinessStockLog; unit: string }) {
       <View style={styles.right}>
         <Text
           testID="stock-log-amount"
-          style={textStyle({ size: t.textSize(16), weight: 800, color })}
+          style={textStyle({ size: t.textSize(16), weight: 800, color: t.ink(color) })}
         >
           {movementText(log)}
         </Text>

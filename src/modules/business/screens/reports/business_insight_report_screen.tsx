@@ -44,6 +44,8 @@ const RED = '#DC2626';
 const GREEN = '#16A34A';
 const MIN_TILE = 108;
 const CHIP_HEIGHT = 36;
+/** What a reader hears the rows called where they take the keyboard to be scrolled. */
+const ROWS_NAME = 'রিপোর্টের সারি';
 
 type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -83,7 +85,7 @@ function Chip(props: {
         style={textStyle({
           size: t.textSize(13),
           weight: 700,
-          color: props.selected ? props.color : t.themeInk,
+          color: props.selected ? t.ink(props.color) : t.themeInk,
         })}
       >
         {props.label}
@@ -113,7 +115,7 @@ function Tiles(props: { spec: ReportSpec; reply: Readonly<JsonMap> }) {
             <FittedText
               text={_tileText(x)}
               size={t.textSize(18)}
-              style={(size) => textStyle({ size, weight: 900, color: ink })}
+              style={(size) => textStyle({ size, weight: 900, color: t.ink(ink) })}
             />
           </View>
         );
@@ -157,7 +159,7 @@ function Card(props: { spec: ReportSpec; row: ReportRow }) {
                 style={textStyle({
                   size: t.textSize(13),
                   weight: c.signColored ? 900 : 700,
-                  color: c.signColored ? signInk(sign, t.themeInk) : t.themeInk,
+                  color: c.signColored ? t.ink(signInk(sign, t.themeInk)) : t.themeInk,
                 })}
               >
                 {c.cell(props.row)}
@@ -180,7 +182,8 @@ function Table(props: { spec: ReportSpec; rows: readonly ReportRow[] }) {
     numeric ? styles.right : undefined,
   ];
   return (
-    <ScrollView horizontal testID="insight-table">
+    // Its cells hold nothing to focus: the table takes the keyboard itself, to scroll either way.
+    <ScrollView horizontal testID="insight-table" focusable role="group" aria-label={ROWS_NAME}>
       <View>
         <View style={[styles.tr, styles.th, { backgroundColor: `${argbToColor(spec.color)}1A` }]}>
           {spec.columns.map((c, i) => (
@@ -207,7 +210,7 @@ function Table(props: { spec: ReportSpec; rows: readonly ReportRow[] }) {
                     textStyle({
                       size: t.textSize(12.5),
                       weight: c.signColored ? 800 : 600,
-                      color: c.signColored ? signInk(sign, t.themeInk) : t.themeInk,
+                      color: c.signColored ? t.ink(signInk(sign, t.themeInk)) : t.themeInk,
                     }),
                   ]}
                 >
@@ -293,7 +296,7 @@ function InsightReport(props: {
     body = panel(
       <>
         <MaterialIcons name="cloud-off" size={50} color={t.themeMuted} />
-        <Text style={textStyle({ size: t.textSize(15), weight: 800, color: RED })}>
+        <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.ink(RED) })}>
           রিপোর্ট আনা গেল না
         </Text>
         <Text style={[styles.centred, textStyle({ size: t.textSize(12), color: t.themeMuted })]}>
@@ -349,6 +352,10 @@ function InsightReport(props: {
     ) : (
       <FlatList
         testID="insight-cards"
+        // Its cards hold nothing to focus: the list itself takes the keyboard, to scroll it.
+        focusable
+        role="group"
+        aria-label={ROWS_NAME}
         data={shown}
         keyExtractor={(_, i) => String(i)}
         ListHeaderComponent={head}

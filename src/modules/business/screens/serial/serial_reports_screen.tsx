@@ -11,6 +11,7 @@ import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { AppPageBar, AppTextInput } from '@/core/theme/themed_controls';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { ApiErrorView } from '@/widgets/api_error_view';
 import { choiceA11y } from '@/widgets/choice_state';
 
@@ -317,7 +318,10 @@ function Chip(props: {
         style={textStyle({
           size: t.textSize(13),
           weight: props.on ? 700 : 500,
-          color: props.on ? props.color : t.themeInk,
+          // The chosen chip's fill is a deeper tint than the look's own ink allows for.
+          color: props.on
+            ? readableInk(props.color, [blendOver(t.pageBackground, props.color, 0.18)])
+            : t.themeInk,
         })}
       >
         {props.label}
@@ -330,6 +334,7 @@ function Chip(props: {
 function Band(props: { band: ReportBand; color: string }) {
   const t = useAppTheme();
   const { color } = props;
+  const ground = [blendOver(t.pageBackground, color, 0.07)];
   return (
     <View
       testID="serial-report-band"
@@ -344,11 +349,20 @@ function Band(props: { band: ReportBand; color: string }) {
             <View style={[styles.bandDivider, { backgroundColor: withOpacity(color, 0.25) }]} />
           ) : null}
           <View style={styles.bandCell}>
-            <Text style={textStyle({ size: t.textSize(11.5), color: t.themeMuted })}>
+            <Text
+              style={textStyle({
+                size: t.textSize(11.5),
+                color: readableInk(t.themeMuted, ground),
+              })}
+            >
               {c.label}
             </Text>
             <Text
-              style={textStyle({ size: t.textSize(15), weight: 800, color: c.color ?? t.themeInk })}
+              style={textStyle({
+                size: t.textSize(15),
+                weight: 800,
+                color: readableInk(c.color ?? t.themeInk, ground),
+              })}
             >
               {c.value}
             </Text>
