@@ -197,7 +197,7 @@ export function SaveToContactsButton(props: { name: string; phone: string; label
         ellipsizeMode="tail"
         style={[
           styles.centred,
-          textStyle({ size: t.scaledTextSize(13.5), weight: 800, color: t.accentPrimary }),
+          textStyle({ size: t.scaledTextSize(13.5), weight: 800, color: t.accentInk }),
         ]}
       >
         {props.label}

@@ -10,6 +10,7 @@ import { calendarDateOf, toLocalDate, type CalendarDate } from '@/core/pickers/d
 import { useContainer, useNotifierState, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppButton, AppPageBar } from '@/core/theme/themed_controls';
 import { englishDay } from '@/core/utils/formatters';
 import { AppErrorBox, AppStickyFooter } from '@/widgets/app_ui_blocks';
@@ -147,7 +148,7 @@ function RunPage(props: {
           <MaterialIcons name="factory" size={28} color={colors.primary} />
           <View style={productionStyles.fill}>
             <Text style={ink(16, 800)}>{recipe.title}</Text>
-            <Text style={ink(13, 400, t.themeMuted)}>
+            <Text style={ink(13, 400, readableInk(t.themeMuted, [colors.primaryContainer]))}>
               {`এক ব্যাচে ${recipe.outputLabel} ${unit}`}
             </Text>
           </View>

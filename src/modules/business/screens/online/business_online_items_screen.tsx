@@ -50,7 +50,7 @@ function ItemRow(props: { item: BusinessItem; ticked: boolean; onPress: () => vo
           </Text>
           {item.sellOnline ? (
             <View style={styles.pill}>
-              <Text style={textStyle({ size: t.textSize(10.5), weight: 700, color: GREEN })}>
+              <Text style={textStyle({ size: t.textSize(10.5), weight: 700, color: t.ink(GREEN) })}>
                 অনলাইনে
               </Text>
             </View>

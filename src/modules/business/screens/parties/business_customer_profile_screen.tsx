@@ -31,6 +31,7 @@ import {
   editStoredParty,
   filledText,
   InitialsAvatar,
+  lightTint,
   NoRows,
   PagedRows,
   PartyFigures,
@@ -45,7 +46,8 @@ import { BusinessPaymentFormScreen } from '../sales/business_payment_form_opener
 import { BusinessSaleDetailScreen } from '../sales/business_sale_detail_screen_route';
 
 const DUE_RED = '#D32F2F';
-const DUE_GROUND = '#FFEBEE';
+// A tint of the red, so that the due's box darkens with the dark look as its card does.
+const DUE_GROUND = lightTint(DUE_RED);
 const DUE_BORDER = '#EF9A9A';
 const PAID_GREEN = '#43A047';
 const TALL_BAR = 140;
@@ -192,7 +194,7 @@ function CollapsingBar(props: {
         </Text>
         {props.phone ? (
           <Pressable accessibilityRole="link" onPress={props.onCall}>
-            <Text style={textStyle({ size: t.textSize(13.5), color: t.accentPrimary })}>
+            <Text style={textStyle({ size: t.textSize(13.5), color: t.accentInk })}>
               {props.phone}
             </Text>
           </Pressable>
@@ -245,7 +247,9 @@ function StatsRow(props: { totals: SalesTotals }) {
     </View>
   );
   const amount = (n: number, color: string) => (
-    <Text style={textStyle({ size: t.textSize(15), weight: 800, color })}>{`৳${money02(n)}`}</Text>
+    <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.ink(color) })}>
+      {`৳${money02(n)}`}
+    </Text>
   );
   return (
     <ProfileCard padded={false}>

@@ -20,6 +20,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { latinDigits } from '@/core/utils/digit_input';
 import { taka } from '@/core/utils/formatters';
@@ -50,7 +51,8 @@ import { ChoiceChip } from '@/widgets/choice_chip';
 
 const SEARCH_PAUSE_MS = 300;
 const SUPPLIER_INK = '#B45309';
-const SUPPLIER_TINT = withOpacity('#F59E0B', 0.14);
+const SUPPLIER_HUE = '#F59E0B';
+const AVATAR_TINT = 0.14;
 
 function useToneColor(tone: KhataTone): string {
   const { colors } = useTheme();
@@ -60,15 +62,16 @@ function useToneColor(tone: KhataTone): string {
 
 function SummaryHalf(props: { heading: string; amount: string; caption: string; color: string }) {
   const t = useAppTheme();
+  const ink = t.ink(props.color);
   return (
     <View style={styles.half}>
-      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: ink })}>
         {props.heading}
       </Text>
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={textStyle({ size: t.textSize(22), weight: 800, color: props.color })}
+        style={textStyle({ size: t.textSize(22), weight: 800, color: ink })}
       >
         {props.amount}
       </Text>
@@ -110,9 +113,14 @@ function PartyRow(props: { party: KhataParty; onPress: () => void }) {
   const { colors } = useTheme();
   const { party } = props;
   const shown = khataRowAmount(party);
-  const tone = useToneColor(shown.tone);
+  const tone = t.ink(useToneColor(shown.tone));
   const supplier = party.type === 'supplier';
-  const ink = supplier ? SUPPLIER_INK : colors.primary;
+  const hue = supplier ? SUPPLIER_HUE : colors.primary;
+  const tint = withOpacity(hue, AVATAR_TINT);
+  // The row stands on the page: the initial reads on its tint laid over it.
+  const ink = readableInk(supplier ? SUPPLIER_INK : colors.primary, [
+    blendOver(t.pageBackground, hue, AVATAR_TINT),
+  ]);
   return (
     <Pressable
       testID={`khata-party-${party.type}-${party.id}`}
@@ -120,12 +128,7 @@ function PartyRow(props: { party: KhataParty; onPress: () => void }) {
       onPress={props.onPress}
       style={[styles.row, { borderBottomColor: t.themeLine }]}
     >
-      <View
-        style={[
-          styles.avatar,
-          { backgroundColor: supplier ? SUPPLIER_TINT : withOpacity(colors.primary, 0.14) },
-        ]}
-      >
+      <View style={[styles.avatar, { backgroundColor: tint }]}>
         <Text style={textStyle({ size: t.textSize(16), weight: 800, color: ink })}>
           {graphemes(party.name)[0] ?? ''}
         </Text>

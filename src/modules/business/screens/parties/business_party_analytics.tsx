@@ -63,7 +63,7 @@ function Tile(props: { label: string; value: string; color: string; icon: IconNa
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={textStyle({ size: t.textSize(15), weight: 800, color: props.color })}
+        style={textStyle({ size: t.textSize(15), weight: 800, color: t.ink(props.color) })}
       >
         {props.value}
       </Text>
@@ -108,15 +108,17 @@ function TrendCard(props: { profile: PartyProfile; accent: string; noun: string 
 function LedgerCard(props: { profile: PartyProfile; accent: string }) {
   const t = useAppTheme();
   const p = props.profile;
-  const head = textStyle({ size: t.textSize(11.5), weight: 700, color: GREY });
+  const head = textStyle({ size: t.textSize(11.5), weight: 700, color: t.ink(GREY) });
   const small = textStyle({ size: t.textSize(11.5), color: t.themeMuted, lineHeight: 1.5 });
   const num = (v: number, color: string) =>
     v > 0 ? (
-      <Text style={[styles.num, textStyle({ size: t.textSize(13), weight: 600, color })]}>
+      <Text
+        style={[styles.num, textStyle({ size: t.textSize(13), weight: 600, color: t.ink(color) })]}
+      >
         {money02(v)}
       </Text>
     ) : (
-      <Text style={[styles.num, textStyle({ size: t.textSize(13), color: GREY })]}>-</Text>
+      <Text style={[styles.num, textStyle({ size: t.textSize(13), color: t.ink(GREY) })]}>-</Text>
     );
   return (
     <AppSectionCard padding={0}>
@@ -131,7 +133,7 @@ function LedgerCard(props: { profile: PartyProfile; accent: string }) {
           style={textStyle({
             size: t.textSize(13),
             weight: 700,
-            color: p.totalDue > 0 ? RED_600 : GREEN_600,
+            color: t.ink(p.totalDue > 0 ? RED_600 : GREEN_600),
           })}
         >
           {`বাকি: ৳${money02(p.totalDue)}`}

@@ -14,6 +14,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver } from '@/core/theme/tonal_scheme';
 import { AppBackAction } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
@@ -125,7 +126,11 @@ export function BusinessPartyKhataPage(props: ScreenProps<PartyKhataParams, void
           onRetry={() => void container.invalidate(businessKhataPartyProvider(key))}
         >
           {(d) => (
+            // The bills' rows hold nothing to press: the list itself takes the keyboard, to scroll.
             <ScrollView
+              focusable
+              role="group"
+              aria-label="লেনদেনের তালিকা"
               contentContainerStyle={styles.list}
               refreshControl={
                 <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
@@ -211,7 +216,7 @@ function BalanceCard(props: { detail: KhataPartyDetail }) {
           {taka(Math.abs(d.balance.balance))}
         </Text>
         <View style={[styles.pill, { backgroundColor: withOpacity(tone, 0.12) }]}>
-          <Text style={textStyle({ size: t.textSize(13), weight: 700, color: tone })}>
+          <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.ink(tone) })}>
             {state.word}
           </Text>
         </View>
@@ -230,8 +235,8 @@ function Timeline(props: { detail: KhataPartyDetail; onOpen: (item: KhataTimelin
     <Card>
       <View style={styles.row}>
         <Text style={[styles.fill, head(t.themeMuted)]}>বিবরণ</Text>
-        <Text style={[styles.cell, head(colors.error)]}>দিলাম</Text>
-        <Text style={[styles.cell, head(GOT_GREEN)]}>পেলাম</Text>
+        <Text style={[styles.cell, head(t.ink(colors.error))]}>দিলাম</Text>
+        <Text style={[styles.cell, head(t.ink(GOT_GREEN))]}>পেলাম</Text>
       </View>
       {timelineRows(props.detail.timeline).map((r, i) =>
         r.kind === 'day' ? (
@@ -273,7 +278,8 @@ function TimelineRow(props: {
         textStyle({
           size: t.textSize(entry ? 15 : 13),
           weight: entry ? 800 : 500,
-          color: entry ? color : withOpacity(color, 0.55),
+          // A bill's figure stands fainter than an entry's, yet still reads.
+          color: t.ink(entry ? color : blendOver(colors.surface, color, 0.55)),
         }),
       ]}
     >

@@ -11,8 +11,9 @@ import { ApiException, apiErrorMessage } from '@/core/network/api_exception';
 import type { ProviderContainer, QueryProvider } from '@/core/providers/provider';
 import { useWatch, type WatchedQuery } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
-import { withOpacity } from '@/core/theme/app_theme_extras';
+import { parseColor, withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { AmountActionRow } from '@/widgets/amount_action_row';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { SaveToContactsButton } from '@/widgets/contact_book_actions';
@@ -42,6 +43,20 @@ export function stableIcon(name: IconName, fixedColor?: string) {
     icons.set(key, icon);
   }
   return icon;
+}
+
+const WHITE = '#FFFFFF';
+
+/**
+ * `color` as text on `ground`, a tint that may be see-through over what lies `beneath` it (the
+ * card, the page): the hue kept, its shade moved until it reads over each.
+ */
+export function inkOnGround(color: string, ground: string, beneath: readonly string[]): string {
+  const alpha = (parseColor(ground)?.[0] ?? 255) / 255;
+  return readableInk(
+    color,
+    beneath.map((under) => blendOver(under, ground, alpha)),
+  );
 }
 
 /** The two heights of a filled button: the due boxes' and the bottom bars'. */
@@ -75,13 +90,11 @@ export function FilledAction(props: {
       style={({ pressed }) => [
         size === 'bar' ? styles.barAction : styles.action,
         props.grow ? styles.grow : undefined,
-        { backgroundColor: props.color, opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: readableInk(props.color, [WHITE]), opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <MaterialIcons name={props.icon} size={icon} color="#FFFFFF" />
-      <Text style={textStyle({ size: t.textSize(text), weight, color: '#FFFFFF' })}>
-        {props.label}
-      </Text>
+      <MaterialIcons name={props.icon} size={icon} color={WHITE} />
+      <Text style={textStyle({ size: t.textSize(text), weight, color: WHITE })}>{props.label}</Text>
     </Pressable>
   );
 }
@@ -164,6 +177,7 @@ export function InitialsAvatar(props: {
   ink: string;
 }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
   const size = props.radius * 2;
   return (
     <View
@@ -174,7 +188,11 @@ export function InitialsAvatar(props: {
     >
       <Text
         testID="party-initials"
-        style={textStyle({ size: t.textSize(props.radius * 0.7), weight: 800, color: props.ink })}
+        style={textStyle({
+          size: t.textSize(props.radius * 0.7),
+          weight: 800,
+          color: inkOnGround(props.ink, props.ground, [colors.surface]),
+        })}
       >
         {partyInitials(props.name)}
       </Text>
@@ -242,7 +260,7 @@ export function ContactLines(props: {
         <ContactLine
           icon="phone"
           text={props.phone}
-          color={t.accentPrimary}
+          color={t.accentInk}
           onPress={props.onCall}
           maxWidth={props.maxWidth}
         />
@@ -320,6 +338,10 @@ export function DueBox(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const { pay } = props;
+  const t = useAppTheme();
+  const { colors } = useTheme();
+  // A box stands on a card or on the page itself.
+  const beneath = [colors.surface, t.pageBackground];
   return (
     <View
       testID={props.testID}
@@ -332,7 +354,7 @@ export function DueBox(props: {
       <AmountActionRow
         label={props.label}
         amount={props.amount}
-        color={props.color}
+        color={inkOnGround(props.color, props.ground, beneath)}
         amountSize={props.amountSize}
         labelSize={13}
         action={
@@ -390,7 +412,7 @@ export function PagedRows<T>(props: {
       {more ? (
         <AppButton
           onPress={props.onMore}
-          labelStyle={textStyle({ size: t.textSize(14), weight: 700, color: props.accent })}
+          labelStyle={textStyle({ size: t.textSize(14), weight: 700, color: t.ink(props.accent) })}
         >
           {more}
         </AppButton>
@@ -465,9 +487,17 @@ export function NoRows(props: { icon: IconName; text: string }) {
 /** A small tinted chip with a due in it. */
 export function DueChip(props: { text: string; color: string; ground: string }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
+  const beneath = [colors.surface];
   return (
     <View style={[styles.chip, { backgroundColor: props.ground }]}>
-      <Text style={textStyle({ size: t.textSize(11.5), weight: 700, color: props.color })}>
+      <Text
+        style={textStyle({
+          size: t.textSize(11.5),
+          weight: 700,
+          color: inkOnGround(props.color, props.ground, beneath),
+        })}
+      >
         {props.text}
       </Text>
     </View>

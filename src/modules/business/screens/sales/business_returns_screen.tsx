@@ -66,13 +66,13 @@ function ReturnCard(props: { entry: BusinessReturn; onDelete?: () => void }) {
           </Text>
           {swap ? (
             <View style={[styles.badge, { backgroundColor: `${INDIGO}1F` }]}>
-              <Text style={textStyle({ size: t.textSize(11), weight: 700, color: INDIGO })}>
+              <Text style={textStyle({ size: t.textSize(11), weight: 700, color: t.ink(INDIGO) })}>
                 এক্সচেঞ্জ
               </Text>
             </View>
           ) : null}
           <View style={styles.fill} />
-          <Text style={textStyle({ size: t.textSize(15), weight: 800, color: amountInk })}>
+          <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.ink(amountInk) })}>
             {amount}
           </Text>
         </View>
