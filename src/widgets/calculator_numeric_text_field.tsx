@@ -355,10 +355,13 @@ export function CalculatorNumericTextField(props: {
     </View>
   );
 
+  // The wrapper only catches the tap: the readers and the keyboard reach the field and its
+  // calculator button, which a button around them would hide inside itself.
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      accessible={false}
+      focusable={false}
       disabled={!enabled}
       onPress={() => void open()}
     >

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { List, useTheme } from 'react-native-paper';
+import { List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextInput } from '@/core/theme/themed_controls';
@@ -58,6 +59,7 @@ export function ChoiceField<T>(props: {
   testID?: string;
 }) {
   const isMounted = useMounted();
+  const { colors } = useTheme();
   const enabled = props.enabled ?? true;
   const shown = props.choices.find((c) => c.value === props.value)?.label ?? '';
   const open = async () => {
@@ -66,9 +68,13 @@ export function ChoiceField<T>(props: {
     ));
     if (picked !== undefined && isMounted()) props.onChanged(picked.value);
   };
+  // The look holds no control of its own: its icons are drawn, not pressed, in the colour the
+  // field gives them, and its value is a text where the field would draw its input.
+  const iconColor = enabled ? colors.onSurfaceVariant : colors.onSurfaceDisabled;
   const icon = (name: MaterialIconName) => (
     <AppTextInput.Icon
-      icon={({ size, color }) => <MaterialIcons name={name} size={size} color={color} />}
+      disabled
+      icon={({ size }) => <MaterialIcons name={name} size={size} color={iconColor} />}
     />
   );
   return (
@@ -94,12 +100,32 @@ export function ChoiceField<T>(props: {
           numberOfLines={1}
           left={props.icon !== undefined ? icon(props.icon) : undefined}
           right={icon('arrow-drop-down')}
+          render={(look) => <ValueText {...look} />}
         />
       </View>
     </Pressable>
   );
 }
 
+/** The field's value drawn where its input would be, in the input's box and type. */
+type RenderProps = Parameters<NonNullable<ComponentProps<typeof AppTextInput>['render']>>[0];
+
+function ValueText(props: RenderProps) {
+  const { height, fontFamily, fontSize, fontWeight, lineHeight, color, textAlign, ...box } =
+    StyleSheet.flatten(props.style) ?? {};
+  return (
+    <View onLayout={props.onLayout} style={[box, { height }, styles.valueBox]}>
+      <Text
+        numberOfLines={1}
+        style={{ fontFamily, fontSize, fontWeight, lineHeight, color, textAlign }}
+      >
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  valueBox: { justifyContent: 'center' },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '70%', paddingTop: 8 },
 });

@@ -127,7 +127,9 @@ describe('LoanCreatePage', () => {
       disbursed_on: '2025-01-05',
     });
     await showForm(loan);
-    expect(screen.getByDisplayValue('সঞ্চয়ী হিসাব', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'অ্যাকাউন্ট (ঐচ্ছিক)' }).props.accessibilityValue,
+    ).toEqual({ text: 'সঞ্চয়ী হিসাব' });
   });
 
   it('locks the terms of a saved loan and sends a cleared due date as null', async () => {

@@ -366,7 +366,10 @@ export function LoanCreatePage(props: ScreenProps<LoanCreateParams, boolean>) {
               end={
                 dueDate === undefined ? (
                   <MaterialIcons name="arrow-drop-down" size={22} color={t.themeMuted} />
-                ) : (
+                ) : undefined
+              }
+              action={
+                dueDate === undefined ? undefined : (
                   <Pressable
                     testID="loan-due-clear"
                     accessibilityRole="button"
@@ -444,33 +447,39 @@ function TypeBox(props: {
   );
 }
 
-/** A tappable field showing a date under its label, with an optional control at its end. */
+/**
+ * A tappable field showing a date under its label, with an optional mark at its end. The button is
+ * named by the words it shows; `action`, a control of its own, sits beside it in the field.
+ */
 function DateField(props: {
   testID: string;
   label: string;
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   onPress: () => void;
   end?: React.ReactNode;
+  action?: React.ReactNode;
   children: React.ReactNode;
 }) {
   const t = useAppTheme();
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={[styles.dateField, { borderColor: t.themeLine }]}
-    >
-      <MaterialIcons name={props.icon} size={20} color={t.themeMuted} />
-      <View style={styles.fill}>
-        <Text style={textStyle({ size: t.textSize(12), weight: 600, color: t.themeMuted })}>
-          {props.label}
-        </Text>
-        <View style={styles.dateValue}>{props.children}</View>
-      </View>
-      {props.end}
-    </Pressable>
+    <View style={[styles.dateField, { borderColor: t.themeLine }]}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        onPress={props.onPress}
+        style={[styles.dateButton, props.action ? styles.dateButtonBeforeAction : null]}
+      >
+        <MaterialIcons name={props.icon} size={20} color={t.themeMuted} />
+        <View style={styles.fill}>
+          <Text style={textStyle({ size: t.textSize(12), weight: 600, color: t.themeMuted })}>
+            {props.label}
+          </Text>
+          <View style={styles.dateValue}>{props.children}</View>
+        </View>
+        {props.end}
+      </Pressable>
+      {props.action ? <View style={styles.dateAction}>{props.action}</View> : null}
+    </View>
   );
 }
 
@@ -491,15 +500,17 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dateField: {
+  dateField: { flexDirection: 'row', alignItems: 'stretch', borderWidth: 1, borderRadius: 10 },
+  dateButton: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    borderWidth: 1,
-    borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  dateButtonBeforeAction: { paddingRight: 0 },
+  dateAction: { justifyContent: 'center', paddingLeft: 10, paddingRight: 12 },
   dateValue: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   todayMark: { paddingHorizontal: 6, borderRadius: 6, overflow: 'hidden' },
   lockedLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -270,7 +270,6 @@ export function UserProfileEditPage(props: {
           <Pressable
             testID="field-dob"
             accessibilityRole="button"
-            accessibilityLabel="জন্ম তারিখ (DOB) *"
             onPress={() => void pickDateOfBirth()}
             style={[styles.dateBox, { borderColor: t.themeLine }]}
           >

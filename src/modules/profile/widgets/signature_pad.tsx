@@ -211,7 +211,6 @@ export function SignaturePad({ ref }: { ref?: Ref<SignaturePadState> }) {
         <Pressable
           testID="signature-unlock"
           accessibilityRole="button"
-          accessibilityLabel="সই করতে ট্যাপ করুন"
           onPress={() => setEnabled(true)}
           style={[styles.overlay, { borderRadius: PAD_CLIP_RADIUS }]}
         >

@@ -224,18 +224,16 @@ describe('transfer sheet', () => {
 
   it('starts from the first open account to the second, and the presets pick cash and bank', async () => {
     await openTransfer({ accounts: TWO });
-    expect(screen.getByDisplayValue('বিকাশ (৳ 500)', HIDDEN)).toBeTruthy();
-    expect(screen.getByDisplayValue('ক্যাশ (৳ 1,000)', HIDDEN)).toBeTruthy();
+    // The two ends as a reader hears them: each field's button and its value.
+    const ends = () =>
+      ['কোন একাউন্ট থেকে', 'কোন একাউন্টে যাবে'].map(
+        (name) => screen.getByRole('button', { name }).props.accessibilityValue?.text,
+      );
+    expect(ends()).toEqual(['বিকাশ (৳ 500)', 'ক্যাশ (৳ 1,000)']);
     fireEvent.press(screen.getByText('টাকা উত্তোলন'));
-    expect(screen.getAllByDisplayValue(/ব্যাংক|ক্যাশ/, HIDDEN).map((n) => n.props.value)).toEqual([
-      'ব্যাংক (৳ 9,000)',
-      'ক্যাশ (৳ 1,000)',
-    ]);
+    expect(ends()).toEqual(['ব্যাংক (৳ 9,000)', 'ক্যাশ (৳ 1,000)']);
     fireEvent.press(screen.getByText('ব্যাংকে জমা'));
-    expect(screen.getAllByDisplayValue(/ব্যাংক|ক্যাশ/, HIDDEN).map((n) => n.props.value)).toEqual([
-      'ক্যাশ (৳ 1,000)',
-      'ব্যাংক (৳ 9,000)',
-    ]);
+    expect(ends()).toEqual(['ক্যাশ (৳ 1,000)', 'ব্যাংক (৳ 9,000)']);
   });
 
   it('shows no presets without both a cash and a bank account', async () => {

@@ -100,7 +100,11 @@ export function Segmented<T extends string>(props: {
   );
 }
 
-/** A tappable box in the field look: glyph, the chosen name or a faded placeholder, a clear button. */
+/**
+ * A tappable box in the field look: glyph, the chosen name or a faded placeholder, a clear button.
+ * The box is named by its field and the words it shows, so that a reader hears what is drawn; the
+ * clear button sits beside the box's button, not inside it.
+ */
 export function PickerField(props: {
   label: string;
   glyph?: string;
@@ -113,13 +117,9 @@ export function PickerField(props: {
   const t = useAppTheme();
   const { colors } = useTheme();
   const empty = props.text === '';
+  const shown = empty ? props.placeholder : props.text;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
-      disabled={!props.enabled}
-      onPress={props.onPress}
+    <View
       style={[
         styles.picker,
         {
@@ -129,32 +129,42 @@ export function PickerField(props: {
         },
       ]}
     >
-      {props.glyph ? <Text style={{ fontSize: t.textSize(22) }}>{props.glyph}</Text> : null}
-      <Text
-        numberOfLines={2}
-        style={[
-          styles.pickerText,
-          textStyle({
-            size: t.textSize(15),
-            lineHeight: 1.5,
-            color: empty ? t.themeMuted : t.themeInk,
-          }),
-        ]}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${props.label}: ${shown}`}
+        accessibilityState={{ disabled: !props.enabled }}
+        disabled={!props.enabled}
+        onPress={props.onPress}
+        style={[styles.pickerButton, props.onClear ? styles.pickerButtonBeforeClear : null]}
       >
-        {empty ? props.placeholder : props.text}
-      </Text>
+        {props.glyph ? <Text style={{ fontSize: t.textSize(22) }}>{props.glyph}</Text> : null}
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.pickerText,
+            textStyle({
+              size: t.textSize(15),
+              lineHeight: 1.5,
+              color: empty ? t.themeMuted : t.themeInk,
+            }),
+          ]}
+        >
+          {shown}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={t.themeMuted} />
+      </Pressable>
       {props.onClear ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="বাদ দিন"
           onPress={props.onClear}
           hitSlop={8}
+          style={styles.pickerClear}
         >
           <MaterialIcons name="close" size={20} color={t.themeMuted} />
         </Pressable>
       ) : null}
-      <MaterialIcons name="arrow-drop-down" size={24} color={t.themeMuted} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -321,12 +331,19 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderWidth: 1,
     borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+  },
+  pickerButton: {
+    flex: 1,
     paddingHorizontal: 12,
     paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
+  pickerButtonBeforeClear: { paddingRight: 4 },
+  pickerClear: { justifyContent: 'center', paddingLeft: 4, paddingRight: 12 },
   pickerText: { flex: 1 },
   card: { borderWidth: 1, borderRadius: 14, padding: 12, marginBottom: 10, gap: 4 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -229,6 +229,7 @@ export function BusinessProductionOrderFormPage(
             <ProductionLabel text="কতটুকু *" />
             <ProductionField
               testID="order-qty"
+              accessibilityLabel="কতটুকু *"
               value={qtyText}
               keyboardType="decimal-pad"
               onChangeText={setQty}
@@ -239,6 +240,7 @@ export function BusinessProductionOrderFormPage(
             <ProductionLabel text="প্রতিটির দাম" />
             <ProductionField
               testID="order-price"
+              accessibilityLabel="প্রতিটির দাম"
               value={priceText}
               keyboardType="decimal-pad"
               onChangeText={setPrice}
@@ -267,7 +269,7 @@ export function BusinessProductionOrderFormPage(
           value={due ? englishDay(toLocalDate(due)) : 'তারিখ বেছে নিন'}
           placeholder={due === undefined}
           onPress={() => void pickDue()}
-          trailing={
+          action={
             due ? (
               <IconButton
                 testID="order-due-clear"
@@ -282,6 +284,7 @@ export function BusinessProductionOrderFormPage(
         <ProductionLabel text="অগ্রিম নেওয়া হয়েছে" />
         <ProductionField
           testID="order-advance"
+          accessibilityLabel="অগ্রিম নেওয়া হয়েছে"
           value={advanceText}
           keyboardType="decimal-pad"
           onChangeText={setAdvance}
@@ -298,6 +301,7 @@ export function BusinessProductionOrderFormPage(
         <ProductionLabel text="নোট" />
         <ProductionField
           testID="order-note"
+          accessibilityLabel="নোট"
           value={noteText}
           placeholder="মাপ, রং, ডিজাইন — যা মনে রাখা দরকার"
           multiline

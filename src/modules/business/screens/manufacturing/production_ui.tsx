@@ -46,7 +46,11 @@ export function ProductionLabel(props: { text: string }) {
   );
 }
 
-/** A box that opens a choice when tapped, showing the current one with an arrow. */
+/**
+ * A box that opens a choice when tapped, showing the current one with an arrow. Its button is named
+ * by the words it shows; `action`, a control of its own (a clear button), sits beside the button in
+ * the box rather than inside it.
+ */
 export function ChoiceBox(props: {
   testID: string;
   label?: string;
@@ -54,36 +58,45 @@ export function ChoiceBox(props: {
   placeholder?: boolean;
   onPress: () => void;
   trailing?: ReactNode;
+  action?: ReactNode;
 }) {
   const t = useAppTheme();
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label ? `${props.label}: ${props.value}` : props.value}
-      onPress={props.onPress}
-      style={[styles.choice, { borderColor: t.themeLine }]}
-    >
-      <View style={styles.fill}>
-        {props.label ? (
-          <Text style={textStyle({ size: t.textSize(11.5), color: t.themeMuted, lineHeight: 1.4 })}>
-            {props.label}
+    <View style={[styles.choice, { borderColor: t.themeLine }]}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        onPress={props.onPress}
+        style={[styles.choiceButton, props.action ? styles.choiceButtonBeforeAction : null]}
+      >
+        <View style={styles.fill}>
+          {props.label ? (
+            <Text
+              style={textStyle({ size: t.textSize(11.5), color: t.themeMuted, lineHeight: 1.4 })}
+            >
+              {props.label}
+            </Text>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={textStyle({
+              size: t.textSize(14.5),
+              weight: props.placeholder ? 400 : 600,
+              color: props.placeholder ? t.themeMuted : t.themeInk,
+              lineHeight: 1.5,
+            })}
+          >
+            {props.value}
           </Text>
-        ) : null}
-        <Text
-          numberOfLines={1}
-          style={textStyle({
-            size: t.textSize(14.5),
-            weight: props.placeholder ? 400 : 600,
-            color: props.placeholder ? t.themeMuted : t.themeInk,
-            lineHeight: 1.5,
-          })}
-        >
-          {props.value}
-        </Text>
-      </View>
-      {props.trailing ?? <MaterialIcons name="arrow-drop-down" size={24} color={t.themeMuted} />}
-    </Pressable>
+        </View>
+        {props.action
+          ? props.trailing
+          : (props.trailing ?? (
+              <MaterialIcons name="arrow-drop-down" size={24} color={t.themeMuted} />
+            ))}
+      </Pressable>
+      {props.action ? <View style={styles.choiceAction}>{props.action}</View> : null}
+    </View>
   );
 }
 
@@ -202,14 +215,21 @@ const styles = StyleSheet.create({
   label: { marginTop: 10, marginBottom: 2 },
   choice: {
     flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
+    alignItems: 'stretch',
     minHeight: 52,
-    paddingHorizontal: 14,
-    paddingVertical: 4,
     borderWidth: 1,
     borderRadius: 12,
   },
+  choiceButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
+  choiceButtonBeforeAction: { paddingRight: 0 },
+  choiceAction: { justifyContent: 'center', paddingRight: 6 },
   hint: { borderRadius: 12, padding: 12 },
   sumRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 2 },
   dialog: { margin: 20, padding: 20, borderRadius: 20, gap: 12, alignItems: 'stretch' },

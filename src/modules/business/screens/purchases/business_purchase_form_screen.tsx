@@ -261,6 +261,7 @@ export function BusinessPurchaseFormPage(
             <View style={styles.discountField}>
               <NumberField
                 testID="purchase-discount"
+                accessibilityLabel="ছাড়"
                 value={form.discountText}
                 left={<AppTextInput.Affix text="৳ " />}
                 onChangeText={ctl.typeDiscount}

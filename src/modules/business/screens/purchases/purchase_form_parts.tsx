@@ -237,7 +237,6 @@ export function SupplierPicker(props: {
     <Pressable
       testID="purchase-supplier"
       accessibilityRole="button"
-      accessibilityLabel="সরবরাহকারী"
       onPress={() => {
         setUsed(true);
         setOpen(true);
