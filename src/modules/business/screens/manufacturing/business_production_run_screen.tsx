@@ -206,18 +206,16 @@ function RunPage(props: {
               value={s.expiryDate ? dayText(s.expiryDate) : 'পণ্যের মেয়াদকাল অনুযায়ী বসবে'}
               placeholder={s.expiryDate === undefined}
               onPress={() => void pickExpiry()}
-              trailing={
-                <View style={styles.row}>
-                  {s.expiryDate ? (
-                    <Appbar.Action
-                      icon="close"
-                      size={20}
-                      accessibilityLabel="মুছুন"
-                      onPress={() => ctl.setExpiry(undefined)}
-                    />
-                  ) : null}
-                  <MaterialIcons name="event" size={20} color={t.themeMuted} />
-                </View>
+              trailing={<MaterialIcons name="event" size={20} color={t.themeMuted} />}
+              action={
+                s.expiryDate ? (
+                  <Appbar.Action
+                    icon="close"
+                    size={20}
+                    accessibilityLabel="মুছুন"
+                    onPress={() => ctl.setExpiry(undefined)}
+                  />
+                ) : undefined
               }
             />
           </>
@@ -259,6 +257,5 @@ function RunPage(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginTop: 20 },
 });
