@@ -134,8 +134,31 @@ function closeEntry(id: number, value: unknown, byGesture = true): void {
   if (byGesture) swallowCloseGesture();
   // Only when none is left over it: a sheet closing under a newer one leaves focus there.
   const top = store.getState().entries.at(-1);
-  if (top === undefined || top.id < id) entry.opener.restore();
+  if (top === undefined || top.id < id) handFocusBack(entry.opener);
   entry.resolve(value);
+}
+
+/** The opener of a sheet that has just closed, until focus goes back to it. */
+let returning: FocusMark | undefined;
+
+/**
+ * Gives focus back once the sheet's choice has run. A choice that leads on to another sheet (an
+ * action, then its form) opens it before then: the new one takes over the first one's opener,
+ * as the control that had focus is gone with the sheet it was in.
+ */
+function handFocusBack(opener: FocusMark): void {
+  returning = opener;
+  setTimeout(() => {
+    if (returning !== opener) return;
+    returning = undefined;
+    opener.restore();
+  }, 0);
+}
+
+function takeOpener(): FocusMark {
+  const taken = returning ?? markFocus();
+  returning = undefined;
+  return taken;
 }
 
 /**
@@ -177,7 +200,7 @@ function present<T>(
       render: render as Entry['render'],
       resolve: resolve as Entry['resolve'],
       owner: pagesInView(rootState()).at(-1),
-      opener: markFocus(),
+      opener: takeOpener(),
     };
     holdBack(entry);
     store.setState({
