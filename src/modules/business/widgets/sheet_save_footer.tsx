@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppButton } from '@/core/theme/themed_controls';
 
 /**
@@ -43,7 +44,11 @@ export function EntrySheetFrame(props: {
             numberOfLines={1}
             style={[
               styles.fill,
-              textStyle({ size: t.textSize(18), weight: 800, color: props.color }),
+              textStyle({
+                size: t.textSize(18),
+                weight: 800,
+                color: readableInk(props.color, [colors.surface]),
+              }),
             ]}
           >
             {props.title}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, SegmentedButtons, Text } from 'react-native-paper';
+import { Chip, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { showSheet } from '@/core/app/sheet_host';
 import { userCapabilitiesProvider } from '@/modules/profile/data/user_capabilities_provider';
@@ -12,6 +12,7 @@ import { calendarDateOf, toLocalDate } from '@/core/pickers/date_picker_types';
 import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 
@@ -83,6 +84,7 @@ function CashEntrySheet(props: {
   // The entry's Idempotency-Key from the sheet's opening until the server takes it.
   const [operation] = useState(() => new OperationKey());
 
+  const { colors } = useTheme();
   const color = cashColor(direction);
   // While the accounts load or fail, the sheet has none to offer.
   const offered = offeredAccounts(accounts.status === 'error' ? undefined : accounts.value);
@@ -148,6 +150,7 @@ function CashEntrySheet(props: {
   };
 
   const small = textStyle({ size: t.textSize(12.5), color: t.themeMuted, lineHeight: 1.5 });
+  const chipInk = readableInk(color, [blendOver(colors.surface, color, 0.1)]);
   return (
     <EntrySheetFrame
       testID="cash-entry-sheet"
@@ -242,7 +245,7 @@ function CashEntrySheet(props: {
             key={text}
             testID={`cash-quick-${text}`}
             style={{ backgroundColor: `${color}1A` }}
-            textStyle={{ color }}
+            textStyle={{ color: chipInk }}
             onPress={() => takeQuickNote(text)}
           >
             {text}

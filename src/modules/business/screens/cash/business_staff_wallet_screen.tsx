@@ -14,6 +14,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppBackAction, AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import type { AccountModel } from '@/modules/accounts/domain/account_model';
 import { BusinessAccountPicker } from '@/modules/accounts/widgets/business_account_picker';
@@ -41,6 +42,8 @@ import { LoadedBody } from './loaded_body';
 // member's entries on a tap and pays a balance out from a sheet.
 
 const RED = '#D32F2F';
+/** The wallet's green under the white words of its pay buttons. */
+const PAY_FILL = readableInk(WALLET_GREEN, ['#FFFFFF']);
 
 export function BusinessStaffWalletPage(props: ScreenProps<undefined, void>) {
   const container = useContainer();
@@ -218,7 +221,7 @@ function WalletCard(props: { wallet: StaffWallet; canWithdraw: boolean }) {
               <AppButton
                 testID={`wallet-pay-${w.staffId}`}
                 mode="contained"
-                buttonColor={WALLET_GREEN}
+                buttonColor={PAY_FILL}
                 textColor="#FFFFFF"
                 disabled={busy}
                 loading={busy}
@@ -373,7 +376,7 @@ function PayoutSheet(props: {
       <AppButton
         testID="wallet-pay-submit"
         mode="contained"
-        buttonColor={WALLET_GREEN}
+        buttonColor={PAY_FILL}
         textColor="#FFFFFF"
         onPress={() => props.close(true)}
       >
