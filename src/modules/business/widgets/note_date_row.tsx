@@ -19,6 +19,7 @@ export function NoteDateRow(props: {
 }) {
   const t = useAppTheme();
   const { colors } = useTheme();
+  const day = formatDate(props.date, 'dd MMM');
   return (
     <View style={styles.row}>
       <View style={styles.fill}>
@@ -33,13 +34,13 @@ export function NoteDateRow(props: {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="তারিখ"
+        accessibilityLabel={`তারিখ ${day}`}
         onPress={props.onPickDate}
         style={[styles.dateChip, { borderColor: colors.outline }]}
       >
         <MaterialIcons name="calendar-today" size={16} color={t.themeInk} />
         <Text style={textStyle({ size: t.textSize(13), weight: 600, color: t.themeInk })}>
-          {formatDate(props.date, 'dd MMM')}
+          {day}
         </Text>
       </Pressable>
     </View>

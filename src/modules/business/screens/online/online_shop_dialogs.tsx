@@ -84,6 +84,7 @@ function SlugDialog(props: { slug: string; close: (v?: string) => void }) {
       <View>
         <AppTextInput
           testID="online-slug-field"
+          accessibilityLabel="পেজের ঠিকানা"
           mode="outlined"
           value={text}
           onChangeText={setText}

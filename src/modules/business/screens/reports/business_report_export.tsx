@@ -188,7 +188,6 @@ function ExportSheet(props: { title: string; choose: (tile: MenuTile) => void })
         <Pressable
           key={tile.title}
           accessibilityRole="button"
-          accessibilityLabel={tile.title}
           onPress={() => props.choose(tile)}
           style={({ pressed }) => [styles.tile, styles.row, pressed && { opacity: 0.6 }]}
         >
