@@ -155,7 +155,6 @@ export const ROUTES = {
   BusinessCustomerFormScreen: { business: true },
   BusinessCustomerProfileScreen: {
     business: true,
-    faults: 'the checker still finds color-contrast (dark, light)',
     reach: {
       from: 'BusinessCustomersScreen',
       open: (page) => tapThrough(page, /^party-row-\d+$/, 'customer-profile'),
@@ -194,10 +193,7 @@ export const ROUTES = {
   },
   BusinessLowStockScreen: { business: true },
   BusinessItemsScreen: { business: true },
-  BusinessKhataScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessKhataScreen: { business: true },
   BusinessKitchenSlipScreen: {
     business: true,
     given: kitchenOrder,
@@ -231,10 +227,7 @@ export const ROUTES = {
       open: (page) => tapThrough(page, 'online-content-0', 'online-content-new'),
     },
   },
-  BusinessOnlineItemsScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessOnlineItemsScreen: { business: true },
   BusinessOnlineOrdersScreen: { business: true },
   BusinessOnlinePolicyScreen: {
     business: true,
@@ -246,8 +239,6 @@ export const ROUTES = {
   BusinessOnlineShopScreen: { business: true },
   BusinessPartyKhataScreen: {
     business: true,
-    faults:
-      'the checker still finds color-contrast (dark, light); scrollable-region-focusable (dark, light)',
     reach: {
       from: 'BusinessCustomersScreen',
       async open(page) {
@@ -273,7 +264,6 @@ export const ROUTES = {
   BusinessPrinterSettingsScreen: { business: true },
   BusinessProductionRunScreen: {
     business: true,
-    faults: 'the checker still finds color-contrast (dark, light)',
     reach: {
       from: 'BusinessRecipesScreen',
       open: (page) => tapThrough(page, /^recipe-\d+-run$/, 'production-run'),
@@ -303,10 +293,7 @@ export const ROUTES = {
   BusinessPurchaseReturnsScreen: { business: true },
   BusinessPurchasesScreen: { business: true },
   BusinessReturnFormScreen: { business: true },
-  BusinessReturnsScreen: {
-    faults: 'the checker still finds color-contrast (dark)',
-    business: true,
-  },
+  BusinessReturnsScreen: { business: true },
   BusinessSaleDetailScreen: {
     business: true,
     params: async (server) => ({ saleId: (await first(server, '/business/sales')).id }),
@@ -327,7 +314,6 @@ export const ROUTES = {
   BusinessSupplierFormScreen: { business: true },
   BusinessSupplierProfileScreen: {
     business: true,
-    faults: 'the checker still finds color-contrast (dark, light)',
     reach: {
       from: 'BusinessSuppliersScreen',
       open: (page) => tapThrough(page, /^party-row-\d+$/, 'supplier-profile'),
