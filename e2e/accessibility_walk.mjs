@@ -182,7 +182,7 @@ export const ROUTES = {
   },
   BusinessInvoiceSettingsScreen: { business: true },
   BusinessItemFormScreen: {
-    faults: 'the checker still finds label-content-name-mismatch (dark, light)',
+    faults: 'the checker still finds color-contrast (dark)',
     business: true,
     params: async () => ({}),
   },
@@ -272,8 +272,6 @@ export const ROUTES = {
   BusinessRecipeFormScreen: { business: true },
   BusinessRecipesScreen: { business: true },
   BusinessProductionOrderFormScreen: {
-    faults:
-      'the checker still finds label-content-name-mismatch (dark, light); label (dark, light)',
     business: true,
   },
   BusinessProductionSettingsScreen: { business: true },
@@ -281,11 +279,7 @@ export const ROUTES = {
     business: true,
     params: async (server) => ({ purchaseId: (await first(server, '/business/purchases')).id }),
   },
-  BusinessPurchaseFormScreen: {
-    faults:
-      'the checker still finds label-content-name-mismatch (dark, light); label (dark, light)',
-    business: true,
-  },
+  BusinessPurchaseFormScreen: { business: true },
   BusinessPurchaseReturnFormScreen: {
     business: true,
     params: async (server) => ({ purchaseId: (await first(server, '/business/purchases')).id }),
@@ -375,17 +369,12 @@ export const ROUTES = {
   },
   CategoriesScreen: {},
   LoanCalendarScreen: {},
-  LoanCreateScreen: {
-    faults:
-      'the checker still finds label-content-name-mismatch (dark, light); nested-interactive (dark, light)',
-  },
+  LoanCreateScreen: { faults: 'the checker still finds color-contrast (dark, light)' },
   LoansScreen: {},
   MessageHistoryScreen: {},
   MessageRecipientPickerScreen: {},
   MessagingHubScreen: {},
-  UserProfileEditScreen: {
-    faults: 'the checker still finds label-content-name-mismatch (dark, light)',
-  },
+  UserProfileEditScreen: { faults: 'the checker still finds color-contrast (dark, light)' },
   RemindersScreen: {},
   CalendarReportScreen: {},
   SmsScreen: {},
