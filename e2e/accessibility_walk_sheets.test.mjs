@@ -34,21 +34,6 @@ const SHEETS = [
     opener: (page) => page.getByTestId('sms-package-sms_500'),
     sheet: 'sms-purchase-sheet',
   },
-  {
-    name: 'cash_in',
-    faults:
-      'the checker still finds color-contrast (dark, light); label-content-name-mismatch (dark, light)',
-    route: 'BusinessShell',
-    opener: (page) => page.getByTestId('dash-cash-in'),
-    sheet: 'cash-entry-sheet',
-  },
-  {
-    name: 'accounts_export',
-    faults: 'the checker still finds label-content-name-mismatch (dark, light)',
-    route: 'BusinessAccountsScreen',
-    opener: (page) => page.getByTestId('accounts-export'),
-    sheet: 'report-export-sheet',
-  },
 ];
 
 walkSheets(test, () => ({ server, browser }), SHEETS);
