@@ -42,10 +42,14 @@ export function AppButton(props: ButtonProps) {
         ? k.elevatedButton
         : null;
   if (!look) {
-    // A text or outlined button's label is the accent drawn as text, on a card or the page, and
-    // on the faint tint of the label's own shade that a pointer resting over the button lays
-    // under it: the shade is looked for again over the tint of the shade found first.
-    const grounds = [theme.colors.surface, theme.extras.pageBackground];
+    // A text or outlined button's label is the accent drawn as text, on a card or the page (a
+    // tonal one's on its own fill), and on the faint tint of the label's own shade that a pointer
+    // resting over the button lays under it: the shade is looked for again over the tint of the
+    // shade found first.
+    const grounds =
+      props.mode === 'contained-tonal'
+        ? [props.buttonColor ?? theme.colors.secondaryContainer]
+        : [theme.colors.surface, theme.extras.pageBackground];
     const over = (shade: string) => [
       ...grounds,
       ...grounds.map((g) => blendOver(g, shade, HOVER_TINT)),

@@ -63,19 +63,22 @@ describe('buttons', () => {
   });
 
   it.each([
-    ['light', {}, '#ffffff'],
-    ['dark', { appearance_theme_mode: 'dark' }, '#1c1f26'],
-  ])(
-    'an outlined button in %s writes its label to read on its hover layer (%j)',
-    async (_what, secure, card) => {
+    ['an outlined', 'light', {}, '#ffffff', 'outlined'],
+    ['an outlined', 'dark', { appearance_theme_mode: 'dark' }, '#1c1f26', 'outlined'],
+    ['a tonal', 'light', {}, '#ffdad3', 'contained-tonal'],
+    ['a tonal', 'dark', { appearance_theme_mode: 'dark' }, '#5f3f39', 'contained-tonal'],
+  ] as const)(
+    '%s button in the %s look writes its label to read on its ground and its hover layer',
+    async (_what, _look, secure, card, mode) => {
       await renderWith(
         secure,
-        <AppButton testID="b" mode="outlined">
+        <AppButton testID="b" mode={mode}>
           PIN reset OTP পাঠান
         </AppButton>,
       );
       const ink = StyleSheet.flatten(screen.getByTestId('b-text').props.style).color as string;
-      // The toolkit's hover layer: the label's shade at 6 % over the card.
+      // The toolkit's hover layer: the label's shade at 6 % over the card or the button's fill.
+      expect(contrastRatio(ink, card)).toBeGreaterThanOrEqual(4.5);
       expect(contrastRatio(ink, blendOver(card, ink, 0.06))).toBeGreaterThanOrEqual(4.5);
     },
   );
