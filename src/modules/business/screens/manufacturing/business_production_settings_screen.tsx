@@ -121,7 +121,12 @@ function TradeSheet(props: {
                         style={[
                           styles.chip,
                           { backgroundColor: `${colors.primary}1A` },
-                          textStyle({ size: t.textSize(11), weight: 600, color: colors.primary }),
+                          // The accent as small text on its own faint tint.
+                          textStyle({
+                            size: t.textSize(11),
+                            weight: 600,
+                            color: t.ink(colors.primary),
+                          }),
                         ]}
                       >
                         {featureLabel(k)}

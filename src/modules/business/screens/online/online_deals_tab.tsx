@@ -120,7 +120,7 @@ function DealSheet(props: { seed: DealForm; close: (body?: JsonMap) => void }) {
         }
       />
       {f.rows.length === 0 ? (
-        <Text style={textStyle({ size: t.textSize(13), color: ERROR_RED })}>
+        <Text style={textStyle({ size: t.textSize(13), color: t.ink(ERROR_RED) })}>
           অন্তত একটি পণ্য বেছে নিন।
         </Text>
       ) : null}

@@ -76,6 +76,7 @@ export function ImeiEntrySheet(
   },
 ) {
   const t = useAppTheme();
+  const titleId = useDialogTitleId();
   const { colors } = useTheme();
   const isMounted = useMounted();
   const clipboard = useRead(clipboardProvider);
@@ -229,7 +230,10 @@ export function ImeiEntrySheet(
     <SheetFrame height="90%" testID="imei-entry-sheet">
       <View style={styles.header}>
         <View style={sheetStyles.fill}>
-          <Text style={textStyle({ size: t.textSize(16), weight: 600, color: t.themeInk })}>
+          <Text
+            nativeID={titleId}
+            style={textStyle({ size: t.textSize(16), weight: 600, color: t.themeInk })}
+          >
             {props.title}
           </Text>
           <Text style={muted}>{`${label} · ${entries.length} পিস`}</Text>

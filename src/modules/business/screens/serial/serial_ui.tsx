@@ -264,7 +264,8 @@ export function SerialInfoRow(props: {
             style={textStyle({
               size: t.textSize(13.5),
               weight: props.emphasis ? 900 : 700,
-              color: props.valueColor ?? t.themeInk,
+              // A status colour (the green of money coming back) deepened to read on the card.
+              color: props.valueColor === undefined ? t.themeInk : t.ink(props.valueColor),
             })}
           >
             {text}
