@@ -13,27 +13,36 @@ import { control, framesPass, settled, signedInPage } from './support.mjs';
  * with the keyboard, after `before(page, server)` where the button shows only after some steps;
  * `sheet`, its test id; `user` (default the owner); `faults` while findings are not mended; and
  * `noFocusReturn` for a sheet that closes by going to another page (its reason as the value).
+ * Without `route` it opens on the app's first address (the home shell). `open(page, opener,
+ * server)` stands for the press where the user's way in is not a key on a button (a long press,
+ * the browser's back, the unread notices the app shows as it starts, with `notices`); `close(page)`
+ * where the dialog does not give way to Escape.
  */
 async function openSheet(server, browser, s, look) {
   await control(server, 'reset');
   const opened = await signedInPage(browser, server, {
     userId: s.user ?? 1,
     storage: LOOKS[look],
+    notices: s.notices,
   });
   const { page } = opened;
-  const entry = ROUTES[s.route];
+  const entry = s.route ? ROUTES[s.route] : {};
   const params = s.params
     ? await s.params(server)
     : entry.params
       ? await entry.params(server)
       : undefined;
-  await page.goto(`${server.url}${addressOf(s.route, params)}`);
+  await page.goto(`${server.url}${s.route ? addressOf(s.route, params) : '/'}`);
   if (s.before) await s.before(page, server);
-  const opener = s.opener(page);
-  await settled(opener, 20_000);
-  // The keyboard's way in: the button takes focus, Enter opens the sheet.
-  await opener.focus();
-  await page.keyboard.press('Enter');
+  const opener = s.opener?.(page);
+  if (opener) await settled(opener, 20_000);
+  if (s.open) {
+    await s.open(page, opener, server);
+  } else {
+    // The keyboard's way in: the button takes focus, Enter opens the sheet.
+    await opener.focus();
+    await page.keyboard.press('Enter');
+  }
   const sheet = page.getByTestId(s.sheet);
   await settled(sheet, 15_000);
   return { ...opened, opener, sheet };
@@ -53,7 +62,8 @@ export function walkSheets(test, serverAndBrowser, sheets) {
       );
       try {
         await page.getByRole('dialog', { name: /\S/ }).last().waitFor();
-        await page.keyboard.press('Escape');
+        if (s.close) await s.close(page);
+        else await page.keyboard.press('Escape');
         await sheet.waitFor({ state: 'detached' });
         await framesPass(page);
         if (!s.noFocusReturn) {

@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { showDialog, useDialogTitleId } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppButton } from '@/core/theme/themed_controls';
 
 const DANGER_RED = '#D32F2F';
@@ -61,7 +62,7 @@ export function AskDialog(props: AskTexts & { close: (yes: boolean) => void }) {
           <AppButton
             mode="text"
             testID={`${props.testID}-yes`}
-            textColor={yesColor}
+            textColor={readableInk(yesColor, [colors.surface])}
             onPress={() => props.close(true)}
           >
             {props.yes}

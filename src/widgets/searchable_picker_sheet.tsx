@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showSheet } from '@/core/app/sheet_host';
+import { showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 
 import { useKeyboardHeight } from './keyboard_height';
@@ -94,6 +94,7 @@ function PickerSheet<T>(props: {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
+  const titleId = useDialogTitleId();
   const [query, setQuery] = useState('');
   const size = (base: number) => t.textSize(base);
 
@@ -139,6 +140,7 @@ function PickerSheet<T>(props: {
 
   return (
     <View
+      testID="searchable-picker-sheet"
       style={[
         styles.panel,
         {
@@ -149,6 +151,7 @@ function PickerSheet<T>(props: {
       ]}
     >
       <Text
+        nativeID={titleId}
         style={[
           styles.title,
           textStyle({ size: size(19), weight: 700, color: withOpacity(colors.onSurface, 0.75) }),

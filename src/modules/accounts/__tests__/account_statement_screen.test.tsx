@@ -81,13 +81,13 @@ describe('AccountStatementScreen', () => {
     await screen.findByText('এই সময়ের লেনদেন');
 
     fireEvent.press(screen.getByText('স্টেটমেন্ট ডাউনলোড'));
-    fireEvent.press(await screen.findByLabelText('CSV এক্সপোর্ট'));
+    fireEvent.press(await screen.findByText('CSV এক্সপোর্ট'));
     await waitFor(() => expect(files.files.size).toBe(1));
     const csv = files.text('statement-2025-02-03-to-2025-02-09.csv');
     expect(csv.split('\n')[2]).toBe('03 Feb 2025,চা,MANUAL,10.00,,90.00');
 
     fireEvent.press(screen.getByText('স্টেটমেন্ট ডাউনলোড'));
-    fireEvent.press(await screen.findByLabelText('PDF শেয়ার'));
+    fireEvent.press(await screen.findByText('PDF শেয়ার'));
     await waitFor(() => expect(pdf.printed).toHaveLength(1));
     const html = (pdf.printed[0] as { html: string }).html;
     expect(html).toContain('<td class="k">Account Holder</td><td>রহিম</td>');

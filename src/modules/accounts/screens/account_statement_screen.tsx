@@ -229,7 +229,6 @@ function StatementSheet(props: { choose: (a: StatementAction) => void }) {
         <Pressable
           key={e.action}
           accessibilityRole="button"
-          accessibilityLabel={e.title}
           onPress={() => props.choose(e.action)}
           style={({ pressed }) => [styles.sheetTile, pressed && { opacity: 0.6 }]}
         >

@@ -7,6 +7,7 @@ import { showSheet } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { isCreditType, signedTaka } from '@/core/utils/formatters';
 import type { ZembroliaTransaction } from '@/modules/transactions/domain/zembrolia_transaction';
 import { showTransactionReceipt } from '@/modules/transactions/widgets/transaction_receipt_sheet';
@@ -125,7 +126,8 @@ function RecentActionsSheet(props: {
   const insets = useSafeAreaInsets();
   const { tx } = props;
   const row = (choice: 'receipt' | 'delete', icon: 'receipt' | 'delete-outline', label: string) => {
-    const color = choice === 'delete' ? ALERT_RED : t.themeInk;
+    const danger = readableInk(ALERT_RED, [colors.surface]);
+    const color = choice === 'delete' ? danger : t.themeInk;
     return (
       <Pressable
         accessibilityRole="button"
@@ -134,11 +136,7 @@ function RecentActionsSheet(props: {
         android_ripple={{ color: withOpacity(t.themeInk, 0.06) }}
         style={styles.sheetRow}
       >
-        <MaterialIcons
-          name={icon}
-          size={22}
-          color={choice === 'delete' ? ALERT_RED : t.themeMuted}
-        />
+        <MaterialIcons name={icon} size={22} color={choice === 'delete' ? danger : t.themeMuted} />
         <Text
           style={textStyle({
             size: t.textSize(14.5),

@@ -8,6 +8,7 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { taka } from '@/core/utils/formatters';
 import { askToDelete } from '@/widgets/confirm_dialog';
@@ -254,7 +255,7 @@ function PlanDialog(props: {
           <AppButton
             testID="loan-plan-clear"
             mode="text"
-            textColor={RED}
+            textColor={readableInk(RED, [colors.surface])}
             onPress={() => props.close(0)}
           >
             সূচি মুছুন

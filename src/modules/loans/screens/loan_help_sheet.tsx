@@ -6,6 +6,7 @@ import { showSheet } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 
 const STEPS: readonly { no: string; title: string; body: string }[] = [
   {
@@ -84,7 +85,8 @@ function LoanHelpBody() {
   return (
     <View testID="loan-help-sheet" style={[styles.sheet, { backgroundColor: colors.surface }]}>
       <View style={[styles.handle, { backgroundColor: t.themeLine }]} />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Its words hold nothing to focus: the sheet itself takes the keyboard, to scroll it. */}
+      <ScrollView contentContainerStyle={styles.body} focusable>
         <Title text="ঋণের হিসাব কীভাবে রাখবেন" />
         {STEPS.map((s) => (
           <View key={s.no} style={styles.step}>
@@ -108,45 +110,48 @@ function LoanHelpBody() {
           ঋণ লেখার সময় যেটি বেছে নেবেন, সারা জীবন সেই নিয়মেই হিসাব চলবে। নিচে চারটিই ৫০,০০০ টাকা
           দিয়ে বোঝানো হলো, যাতে পাশাপাশি মিলিয়ে নেওয়া যায়।
         </Text>
-        {KINDS.map((k) => (
-          <View
-            key={k.name}
-            style={[
-              styles.kind,
-              {
-                borderColor: withOpacity(k.accent, 0.35),
-                backgroundColor: withOpacity(k.accent, 0.05),
-              },
-            ]}
-          >
-            <View style={styles.row}>
-              <View style={[styles.dot, { backgroundColor: k.accent }]} />
-              <Text style={textStyle({ size: t.textSize(15), weight: 800, color: k.accent })}>
-                {k.name}
+        {KINDS.map((k) => {
+          const ink = readableInk(k.accent, [blendOver(colors.surface, k.accent, 0.05)]);
+          return (
+            <View
+              key={k.name}
+              style={[
+                styles.kind,
+                {
+                  borderColor: withOpacity(k.accent, 0.35),
+                  backgroundColor: withOpacity(k.accent, 0.05),
+                },
+              ]}
+            >
+              <View style={styles.row}>
+                <View style={[styles.dot, { backgroundColor: k.accent }]} />
+                <Text style={textStyle({ size: t.textSize(15), weight: 800, color: ink })}>
+                  {k.name}
+                </Text>
+              </View>
+              <Text style={textStyle({ size: t.textSize(12), weight: 700, color: t.themeMuted })}>
+                {k.tagline}
               </Text>
+              <Text style={textStyle({ size: t.textSize(13), lineHeight: 1.5 })}>{k.text}</Text>
+              <View style={styles.row}>
+                <MaterialIcons name="calculate" size={16} color={ink} />
+                <Text
+                  style={[
+                    styles.fill,
+                    textStyle({
+                      size: t.textSize(13),
+                      weight: 700,
+                      color: ink,
+                      lineHeight: 1.5,
+                    }),
+                  ]}
+                >
+                  {k.example}
+                </Text>
+              </View>
             </View>
-            <Text style={textStyle({ size: t.textSize(12), weight: 700, color: t.themeMuted })}>
-              {k.tagline}
-            </Text>
-            <Text style={textStyle({ size: t.textSize(13), lineHeight: 1.5 })}>{k.text}</Text>
-            <View style={styles.row}>
-              <MaterialIcons name="calculate" size={16} color={k.accent} />
-              <Text
-                style={[
-                  styles.fill,
-                  textStyle({
-                    size: t.textSize(13),
-                    weight: 700,
-                    color: k.accent,
-                    lineHeight: 1.5,
-                  }),
-                ]}
-              >
-                {k.example}
-              </Text>
-            </View>
-          </View>
-        ))}
+          );
+        })}
         <View
           style={[styles.tip, { backgroundColor: withOpacity(AMBER, 0.12), borderColor: AMBER }]}
         >

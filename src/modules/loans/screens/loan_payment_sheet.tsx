@@ -11,6 +11,7 @@ import { calendarDateOf, isoDate, toLocalDate } from '@/core/pickers/date_picker
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { textStyle } from '@/core/theme/text_style';
 import { AppButton, AppSwitch, AppTextInput } from '@/core/theme/themed_controls';
 import { roundHalfAwayFromZero } from '@/core/utils/cents';
@@ -135,7 +136,13 @@ export function LoanPaymentSheet(props: { loan: LoanModel; close: (v?: boolean) 
           <IconButton icon="close" accessibilityLabel="বন্ধ" onPress={() => props.close()} />
         </View>
         <View style={[styles.remaining, { backgroundColor: withOpacity(accent, 0.08) }]}>
-          <Text style={textStyle({ size: t.textSize(14), weight: 700, color: accent })}>
+          <Text
+            style={textStyle({
+              size: t.textSize(14),
+              weight: 700,
+              color: readableInk(accent, [blendOver(t.pageBackground, accent, 0.08)]),
+            })}
+          >
             বাকি: <Text testID="loan-payment-remaining">{remainingText(loan.remaining)}</Text>
           </Text>
         </View>

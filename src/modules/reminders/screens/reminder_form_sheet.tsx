@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Menu, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Menu, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { phoneUses24HourClock } from '@/core/locale/phone_clock';
@@ -14,6 +14,7 @@ import { datePickerProvider } from '@/core/pickers/date_picker_provider';
 import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
 import { banglaDigits } from '@/core/utils/formatters';
@@ -189,6 +190,7 @@ function ReminderCreateSheet(props: {
   close: () => void;
 }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
   const container = useContainer();
   const isMounted = useMounted();
   const isEdit = props.reminder !== undefined;
@@ -342,8 +344,12 @@ function ReminderCreateSheet(props: {
       </View>
       <FieldLabel>প্রাধান্য</FieldLabel>
       <View style={styles.segments}>
-        {PRIORITIES.map(([key, label, color]) => {
+        {PRIORITIES.map(([key, label, hue]) => {
           const on = priority === key;
+          // The chosen segment is filled under white words, the others carry the words in the hue.
+          const color = on
+            ? readableInk(hue, ['#FFFFFF'])
+            : readableInk(hue, [blendOver(colors.surface, hue, 0.1)]);
           return (
             <Pressable
               key={key}
@@ -352,7 +358,7 @@ function ReminderCreateSheet(props: {
               onPress={() => setPriority(key)}
               style={[
                 styles.segment,
-                { backgroundColor: on ? color : withOpacity(color, 0.1), borderColor: color },
+                { backgroundColor: on ? color : withOpacity(hue, 0.1), borderColor: color },
               ]}
             >
               <Text

@@ -13,15 +13,20 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { taka } from '@/core/utils/formatters';
 import { accountsProvider } from '@/modules/accounts/data/account_providers';
 import { offeredAccounts, type AccountModel } from '@/modules/accounts/domain/account_model';
+import { choiceA11y } from '@/widgets/choice_state';
 
 import { payReminderWrite } from '../data/reminder_providers';
 import type { BillReminder } from '../domain/bill_reminder';
 import { amountTyping, plainAmountText, typedAmount } from '../domain/reminder_form';
 import { PAID_GREEN } from '../domain/reminder_view';
 import { FieldLabel, ReminderSheetFrame, SheetTextField, SheetTitle } from './reminder_sheet_parts';
+
+/** The green as a ground for white words. */
+const PAY_FILL = readableInk(PAID_GREEN, ['#FFFFFF']);
 
 function AccountPicker(props: {
   accounts: readonly AccountModel[];
@@ -38,13 +43,12 @@ function AccountPicker(props: {
           <Pressable
             key={a.id}
             testID={`pay-account-${a.id}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            {...choiceA11y('radio', on)}
             onPress={() => props.onChoose(a.id)}
             style={[
               styles.tile,
               on
-                ? { backgroundColor: PAID_GREEN, borderColor: PAID_GREEN }
+                ? { backgroundColor: PAY_FILL, borderColor: PAY_FILL }
                 : { backgroundColor: withOpacity(PAID_GREEN, 0.08), borderColor: PAID_GREEN },
             ]}
           >
@@ -146,7 +150,7 @@ function ReminderPaySheet(props: {
         accessibilityState={{ disabled: paying }}
         disabled={paying}
         onPress={() => void pay()}
-        style={[styles.payButton, { backgroundColor: PAID_GREEN, opacity: paying ? 0.7 : 1 }]}
+        style={[styles.payButton, { backgroundColor: PAY_FILL, opacity: paying ? 0.7 : 1 }]}
       >
         {paying ? (
           <ActivityIndicator size={16} color="#FFFFFF" />

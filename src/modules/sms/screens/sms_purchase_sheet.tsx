@@ -9,6 +9,7 @@ import { apiErrorMessage } from '@/core/network/api_exception';
 import { useRead } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppErrorBox } from '@/widgets/app_ui_blocks';
 import { DraggableSheet } from '@/widgets/draggable_sheet';
 
@@ -63,7 +64,7 @@ export function SmsPurchaseSheet(props: { pack: SmsPackage; close: () => void })
         style={textStyle({
           size: t.textSize(strong ? 18 : 14),
           weight: strong ? 900 : 700,
-          color: strong ? BKASH_PINK : t.themeInk,
+          color: strong ? readableInk(BKASH_PINK, [colors.surface]) : t.themeInk,
           lineHeight: 1.5,
         })}
       >

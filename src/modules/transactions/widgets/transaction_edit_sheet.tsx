@@ -5,7 +5,7 @@ import { ActivityIndicator, HelperText, Menu, Text } from 'react-native-paper';
 
 import { AppButton } from '@/core/theme/themed_controls';
 import { AppMessenger } from '@/core/app/app_messenger';
-import { showSheet } from '@/core/app/sheet_host';
+import { showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { calendarDateOf, isoDate, parseIsoDate } from '@/core/pickers/date_picker_types';
 import { replyFieldError } from '@/core/network/reply_field_error';
@@ -112,6 +112,7 @@ function TypeDropdown(props: { type: string; enabled: boolean; onChange: (type: 
 
 function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void }) {
   const t = useAppTheme();
+  const titleId = useDialogTitleId();
   const container = useContainer();
   const isMounted = useMounted();
   const inset = useSheetBottomInset();
@@ -170,6 +171,7 @@ function TransactionEditor(props: { tx: ZembroliaTransaction; close: () => void 
         contentContainerStyle={[styles.body, { paddingBottom: inset + 16 }]}
       >
         <Text
+          nativeID={titleId}
           style={textStyle({
             size: t.textSize(22),
             weight: 900,

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { defaultHeaderText } from '@/core/app/app_brand';
 import { AppMessenger } from '@/core/app/app_messenger';
-import { showSheet } from '@/core/app/sheet_host';
+import { showSheet, useDialogTitleId } from '@/core/app/sheet_host';
 import { useMounted } from '@/core/app/use_mounted';
 import { cardCaptureProvider } from '@/core/media/card_capture_provider';
 import { CARD_PIXEL_RATIO } from '@/core/media/card_capture_types';
@@ -31,8 +31,11 @@ import { VoucherColors } from './voucher_colors';
 
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 
 /** The line under the brand name and in the card's footer. */
+const SHEET_GROUND = '#EFF1F5';
+
 export const RECEIPT_TAGLINE = defaultHeaderText.split(' · ')[1] ?? defaultHeaderText;
 
 const SNACK_MS = 4000;
@@ -165,6 +168,8 @@ export function TransactionReceiptSheet(props: {
       <View style={[styles.bar, { paddingBottom: 14 + insets.bottom }]}>
         <AppButton
           mode="outlined"
+          // The sheet's ground stays light in either look.
+          textColor={readableInk(t.accentPrimary, [SHEET_GROUND])}
           icon={({ color: c }) => <MaterialIcons name="download" size={20} color={c} />}
           disabled={busy}
           onPress={() => void saveImage()}
@@ -201,6 +206,7 @@ function ReceiptCard(props: { transaction: ZembroliaTransaction; color: string }
   const tx = props.transaction;
   const t = useAppTheme();
   const { colors } = useTheme();
+  const titleId = useDialogTitleId();
   const note = tx.note?.trim() ?? '';
   const rows: [string, string][] = [
     ...(tx.voucherNo ? ([['ভাউচার নং', tx.voucherNo]] as [string, string][]) : []),
@@ -221,10 +227,11 @@ function ReceiptCard(props: { transaction: ZembroliaTransaction; color: string }
         </View>
         <View style={styles.fill}>
           <Text
+            nativeID={titleId}
             style={textStyle({
               size: t.textSize(19),
               weight: 900,
-              color: t.accentPrimary,
+              color: readableInk(t.accentPrimary, [colors.surface]),
               lineHeight: 1.4,
             })}
           >
@@ -237,7 +244,7 @@ function ReceiptCard(props: { transaction: ZembroliaTransaction; color: string }
             style={textStyle({
               size: t.textSize(12),
               weight: 900,
-              color: props.color,
+              color: readableInk(props.color, [blendOver(colors.surface, props.color, 0.1)]),
               lineHeight: 1.4,
             })}
           >
@@ -287,7 +294,7 @@ function ReceiptCard(props: { transaction: ZembroliaTransaction; color: string }
           textStyle({
             size: t.textSize(10),
             weight: 600,
-            color: withOpacity(t.themeMuted, 0.8),
+            color: t.themeMuted,
             lineHeight: 1.4,
           }),
           styles.center,
@@ -317,7 +324,7 @@ function DashedLine(props: { above: number; below: number }) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#EFF1F5',
+    backgroundColor: SHEET_GROUND,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
