@@ -95,7 +95,7 @@ export function SheetSaveFooter(props: {
       <AppButton
         testID={props.testID}
         mode="contained"
-        buttonColor={props.color}
+        buttonColor={readableInk(props.color, ['#FFFFFF'])}
         textColor="#FFFFFF"
         disabled={props.busy}
         contentStyle={styles.saveContent}
