@@ -11,6 +11,7 @@ import type { AccountModel } from '../domain/account_model';
 import { AppSectionCard, type MaterialIconName } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { choiceA11y } from '@/widgets/choice_state';
 
 interface SourceKind {
@@ -125,6 +126,8 @@ function AccountChip(props: {
   const t = useAppTheme();
   const look = TYPE_LOOKS[props.account.type] ?? { color: t.themeInk, icon: 'payments' };
   const on = props.selected;
+  // The chosen chip is filled under white words: its hue as deep as they need.
+  const fill = readableInk(look.color, ['#FFFFFF']);
   return (
     <Pressable
       testID={`account-chip-${props.account.id}`}
@@ -135,8 +138,8 @@ function AccountChip(props: {
       style={[
         styles.chip,
         {
-          backgroundColor: on ? look.color : withOpacity(look.color, 0.06),
-          borderColor: on ? look.color : withOpacity(look.color, 0.35),
+          backgroundColor: on ? fill : withOpacity(look.color, 0.06),
+          borderColor: on ? fill : withOpacity(look.color, 0.35),
         },
       ]}
     >
@@ -159,7 +162,7 @@ function AccountChip(props: {
             size: t.textSize(11),
             weight: 700,
             lineHeight: 1.4,
-            color: on ? withOpacity('#FFFFFF', 0.85) : t.themeMuted,
+            color: on ? '#FFFFFF' : t.themeMuted,
           })}
         >
           {taka(props.account.currentBalance)}

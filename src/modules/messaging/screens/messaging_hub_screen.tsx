@@ -160,6 +160,7 @@ export function MessagingHubPage(props: ScreenProps<undefined, void>) {
   };
 
   const send = async (available: number) => {
+    if (sending) return;
     if (recipients.length === 0) {
       toast('আগে অন্তত একজন প্রাপক বেছে নিন।');
       return;
@@ -497,7 +498,9 @@ export function MessagingHubPage(props: ScreenProps<undefined, void>) {
         <AppButton
           testID="hub-send"
           mode="contained"
-          disabled={sending}
+          // Busy, not disabled: a disabled button lets go of the focus, and the report that the
+          // send opens would then give it back to nothing when it closes.
+          accessibilityState={{ busy: sending }}
           contentStyle={styles.mainButton}
           icon={
             sending

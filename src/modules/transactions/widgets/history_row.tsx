@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- each text takes the Bangla face from the row's look
 import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -129,14 +129,27 @@ function RowMenu(props: {
   const open = openFor === props.tx.id;
   const setOpen = (to: boolean) => setOpenFor(to ? props.tx.id : null);
   useBackDismiss(open, () => setOpenFor(null));
+  const anchor = useRef<View>(null);
+  const chosen = useRef<((tx: ZembroliaTransaction) => void) | undefined>(undefined);
   const pick = (action: (tx: ZembroliaTransaction) => void) => {
+    chosen.current = action;
     setOpen(false);
-    action(props.tx);
   };
+  // The button is drawn anew as the menu goes, and the item that had focus is gone: focus goes
+  // back to the button before the choice runs, so the sheet it opens gives focus back there.
+  const { tx } = props;
+  useEffect(() => {
+    const action = chosen.current;
+    if (open || action === undefined) return;
+    chosen.current = undefined;
+    anchor.current?.focus();
+    action(tx);
+  }, [open, tx]);
   // A plain pressable glyph: the toolkit's icon button is several layers of views, and a list
   // that mounts rows as it scrolls pays for each of them.
   const button = (
     <Pressable
+      ref={anchor}
       testID={`history-row-menu-${props.tx.id}`}
       accessibilityRole="button"
       accessibilityLabel="আরও"

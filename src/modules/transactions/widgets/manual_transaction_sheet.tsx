@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppMessenger } from '@/core/app/app_messenger';
 import { showSheet } from '@/core/app/sheet_host';
@@ -14,6 +14,7 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { AppButton } from '@/core/theme/themed_controls';
 import { textStyle } from '@/core/theme/text_style';
 import { banglaType } from '@/core/utils/formatters';
@@ -84,7 +85,10 @@ function TypeChip(props: {
   onTap: () => void;
 }) {
   const t = useAppTheme();
-  const tint = props.selected ? props.color : t.themeMuted;
+  const { colors } = useTheme();
+  const tint = props.selected
+    ? readableInk(props.color, [blendOver(colors.surface, props.color, 0.12)])
+    : t.themeMuted;
   return (
     <Pressable
       accessibilityLabel={props.label}

@@ -15,6 +15,7 @@ import { IncomeExpenseTiles } from './voucher_totals';
 import { AppSectionCard } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 
 export interface SaveImpact {
   readonly totalIncome: number;
@@ -50,6 +51,7 @@ export function SaveImpactSheet(props: {
   const insets = useSafeAreaInsets();
   const { impact } = props;
   const primary = colors.primary;
+  const cashInk = readableInk(primary, [blendOver(colors.surface, primary, 0.08)]);
   return (
     <Pressable
       testID="save-impact-sheet"
@@ -73,12 +75,12 @@ export function SaveImpactSheet(props: {
           { backgroundColor: withOpacity(primary, 0.08), borderColor: withOpacity(primary, 0.22) },
         ]}
       >
-        <MaterialIcons name="account-balance-wallet" size={18} color={primary} />
+        <MaterialIcons name="account-balance-wallet" size={18} color={cashInk} />
         <Text
           style={textStyle({
             size: t.textSize(13),
             weight: 800,
-            color: primary,
+            color: cashInk,
             lineHeight: 1.4,
           })}
         >
@@ -93,7 +95,7 @@ export function SaveImpactSheet(props: {
             textStyle({
               size: t.textSize(impact.cashBalance === undefined ? 13 : 22),
               weight: 900,
-              color: primary,
+              color: cashInk,
               lineHeight: 1.4,
             }),
             styles.right,
@@ -129,6 +131,7 @@ function ShareReceiptCard(props: {
   const single = props.saved.length === 1;
   const surface =
     (colors as { surfaceContainerHighest?: string }).surfaceContainerHighest ?? colors.surface;
+  const ground = blendOver(colors.surface, surface, 0.45);
   return (
     <View
       testID="share-receipt-card"
@@ -176,7 +179,10 @@ function ShareReceiptCard(props: {
               size: t.textSize(13),
               weight: 900,
               lineHeight: 1.4,
-              color: tx.type === 'income' ? VoucherColors.green700 : VoucherColors.red,
+              color: readableInk(
+                tx.type === 'income' ? VoucherColors.green700 : VoucherColors.red,
+                [ground],
+              ),
             })}
           >
             {taka(tx.amount)}

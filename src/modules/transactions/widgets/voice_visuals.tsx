@@ -463,7 +463,7 @@ export function WorkingDialog(props: { message: string }) {
   const { colors } = useTheme();
   return (
     <View testID="working-dialog" style={[styles.dialog, { backgroundColor: colors.surface }]}>
-      <ActivityIndicator size={26} color={t.accentPrimary} />
+      <ActivityIndicator size={26} color={t.accentPrimary} accessibilityLabel={props.message} />
       <Text
         style={[styles.fill, textStyle({ size: t.textSize(14), weight: 800, lineHeight: 1.4 })]}
       >

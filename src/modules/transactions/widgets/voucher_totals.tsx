@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { taka } from '@/core/utils/formatters';
@@ -10,6 +10,7 @@ import { VoucherColors } from './voucher_colors';
 import type { MaterialIconName } from '@/widgets/app_ui_blocks';
 import { textStyle } from '@/core/theme/text_style';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 
 /** One coloured figure: an icon and label over the amount, shrunk to fit its width. */
 export function TotalTile(props: {
@@ -19,6 +20,9 @@ export function TotalTile(props: {
   icon: MaterialIconName;
 }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
+  // The hue as words on its own faint tint of the card.
+  const ink = readableInk(props.color, [blendOver(colors.surface, props.color, 0.08)]);
   return (
     <View
       style={[
@@ -30,12 +34,12 @@ export function TotalTile(props: {
       ]}
     >
       <View style={styles.tileHead}>
-        <MaterialIcons name={props.icon} size={13} color={props.color} />
+        <MaterialIcons name={props.icon} size={13} color={ink} />
         <Text
           style={textStyle({
             size: t.textSize(11),
             weight: 800,
-            color: props.color,
+            color: ink,
             lineHeight: 1.4,
           })}
         >
@@ -48,7 +52,7 @@ export function TotalTile(props: {
         style={textStyle({
           size: t.textSize(22),
           weight: 900,
-          color: props.color,
+          color: ink,
           lineHeight: 1.4,
         })}
       >
