@@ -41,8 +41,11 @@ const itemNamed = (name) => books().items.find((i) => i.name === name);
 const posts = (path) =>
   server.state.requestLog.filter((r) => r.method === 'POST' && r.path === path);
 
+/** The picker of `field`, whose button is named by the field and then the words it shows. */
+const picker = (page, field) => page.getByRole('button', { name: new RegExp(`^${field}: `) });
+
 async function pick(page, field, option) {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await picker(page, field).click();
   await page.getByText(option, { exact: true }).click();
   await page.getByText(option, { exact: true }).first().waitFor();
 }
@@ -93,7 +96,7 @@ test('the owner adds an item under a preset category with a unit, two photos and
   await expectNoClippedText(page, 'item_form_new');
 
   await page.getByLabel('পণ্যের নাম *').fill('কাশির সিরাপ');
-  await page.getByRole('button', { name: 'ক্যাটাগরি', exact: true }).click();
+  await picker(page, 'ক্যাটাগরি').click();
   await settled(page.getByText('পণ্যের ক্যাটাগরি'));
   await screenshot(page, 'item_form_category_picker');
   await expectNoClippedText(page, 'item_form_category_picker');
@@ -183,7 +186,7 @@ test('the quick add dialog makes one category of two quick presses, and a servic
   const { page, problems, context } = await openItems();
   await page.getByTestId('items-add').click();
   await page.getByText('নতুন পণ্য').waitFor();
-  await page.getByRole('button', { name: 'ক্যাটাগরি', exact: true }).click();
+  await picker(page, 'ক্যাটাগরি').click();
   await page.getByText('➕ নিজের ক্যাটাগরি যোগ করুন').click();
   const field = page.getByLabel('ক্যাটাগরির নাম');
   await field.waitFor();
