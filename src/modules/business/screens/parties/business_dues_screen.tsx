@@ -40,6 +40,8 @@ import { BusinessPaymentFormScreen } from '../sales/business_payment_form_opener
 import { BusinessSupplierProfileScreen } from './business_supplier_profile_screen_route';
 
 const AMBER = '#FFA000';
+const HEADLINE_TINT = 0.1;
+const COUNT_TINT = 0.12;
 
 function useAccent(config: DueSideConfig): string {
   const { colors } = useTheme();
@@ -47,7 +49,21 @@ function useAccent(config: DueSideConfig): string {
   const hue = config.side === 'customer' ? colors.error : AMBER;
   // The accent is text on the page, on the cards and on its own tinted boxes, in both looks.
   const grounds = [colors.surface, t.pageBackground];
-  return readableInk(hue, [...grounds, ...grounds.map((g) => blendOver(g, hue, 0.2))]);
+  let ink = readableInk(hue, [...grounds, ...grounds.map((g) => blendOver(g, hue, 0.2))]);
+  // The count's box lies on the headline's tint, both of the shade found: a shade further may be
+  // needed where the two stack, and a few steps settle it.
+  for (let step = 0; step < 3; step++) {
+    ink = readableInk(ink, [...grounds, ...headlineTints(grounds, ink)]);
+  }
+  return ink;
+}
+
+/** The headline's box and the count's box on it, as they lie on each ground. */
+function headlineTints(grounds: readonly string[], ink: string): string[] {
+  return grounds.flatMap((g) => {
+    const headline = blendOver(g, ink, HEADLINE_TINT);
+    return [headline, blendOver(headline, ink, COUNT_TINT)];
+  });
 }
 
 /** Opens the bill's party; a walk-in sale has none and opens nothing. */
@@ -237,7 +253,7 @@ function DueTab(props: { config: DueSideConfig; side: DueSideData; width: number
             style={[
               styles.headline,
               {
-                backgroundColor: withOpacity(accent, 0.1),
+                backgroundColor: withOpacity(accent, HEADLINE_TINT),
                 borderColor: withOpacity(accent, 0.3),
               },
             ]}
@@ -256,7 +272,7 @@ function DueTab(props: { config: DueSideConfig; side: DueSideData; width: number
                 {dueMoney(side.total)}
               </Text>
             </View>
-            <View style={[styles.countBox, { backgroundColor: withOpacity(accent, 0.12) }]}>
+            <View style={[styles.countBox, { backgroundColor: withOpacity(accent, COUNT_TINT) }]}>
               <Text
                 testID={`dues-count-${config.side}`}
                 style={textStyle({ size: t.textSize(16), weight: 800, color: accent })}
