@@ -24,7 +24,9 @@ trap 'rm -rf "$logs"' EXIT
 long_first=(
   route_sweep_1 route_sweep_2 route_sweep_3 route_sweep_4 route_sweep_5 route_sweep_6
   route_sweep_7 route_sweep_8 accessibility_walk_personal accessibility_walk_business_1 accessibility_walk_business_2
-  accessibility_walk_business_3 sale_documents sales_book form_sheet_text cash_expenses_statements personal_reports_budget
+  accessibility_walk_business_3 accessibility_walk_sheets_business accessibility_walk_sheets_counter
+  accessibility_walk_sheets_service accessibility_walk_sheets_business_2 accessibility_walk_sheets_personal
+  accessibility_walk_sheets_voice accessibility_walk_sheets sale_documents sales_book form_sheet_text cash_expenses_statements personal_reports_budget
   voice_screen home_dashboard signed_in_shell business_pos online_shop_page bill_reminders
   business_pos_units_and_bills voice_commands business_shell app_update theme_and_splash
 )
