@@ -7,11 +7,7 @@ import { textScaleFactor, useAppTheme } from '@/core/theme/app_theme_context';
 import { amountActionSideBySide } from './amount_action_row_layout';
 import { textStyle } from '@/core/theme/text_style';
 
-/**
- * A label and a large amount, with an optional action beside them or, when narrow, below. Both
- * are drawn in the shade of `color` that reads in the look: a red or green that reads on a light
- * card can be too dim on a dark one.
- */
+/** A label and a large amount, with an optional action beside them or, when narrow, below. */
 export function AmountActionRow(props: {
   label: string;
   amount: string;
@@ -23,7 +19,6 @@ export function AmountActionRow(props: {
   const t = useAppTheme();
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | undefined>(undefined);
-  const ink = t.ink(props.color);
   const figures = (
     <View style={styles.figures}>
       <Text
@@ -31,7 +26,7 @@ export function AmountActionRow(props: {
         style={textStyle({
           size: t.textSize(props.labelSize),
           weight: 600,
-          color: ink,
+          color: props.color,
         })}
       >
         {props.label}
@@ -46,7 +41,7 @@ export function AmountActionRow(props: {
           textStyle({
             size: t.textSize(props.amountSize),
             weight: 900,
-            color: ink,
+            color: props.color,
           }),
         ]}
       >

@@ -7,7 +7,6 @@ import { ApiException } from '@/core/network/api_exception';
 import { textScaleFactor } from '@/core/theme/app_theme_context';
 import { appearanceProvider } from '@/core/theme/appearance_provider';
 import { AppFontSize } from '@/core/theme/appearance_preferences';
-import { contrastRatio } from '@/core/theme/tonal_scheme';
 import { loadedContainer, renderWidget } from '@/testing/widget_test_support';
 
 import { AmountActionRow } from '../amount_action_row';
@@ -159,25 +158,6 @@ describe('AmountActionRow', () => {
     const amount = screen.getByTestId('amount-action-amount');
     expect(amount.props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(amount.props.style)).toMatchObject({ maxWidth: '100%' });
-  });
-
-  it('draws a red too dim for the dark card in a lighter shade that reads there', async () => {
-    const dark = await loadedContainer({ secure: { appearance_theme_mode: 'dark' } });
-    await renderWidget(
-      <AmountActionRow
-        label="এখনো বাকি"
-        amount="৳ 500"
-        color="#D32F2F"
-        amountSize={18}
-        labelSize={12}
-      />,
-      dark,
-    );
-    const DARK_CARD = '#1C1F26';
-    for (const text of ['এখনো বাকি', '৳ 500']) {
-      const { color } = StyleSheet.flatten(screen.getByText(text).props.style);
-      expect(contrastRatio(String(color), DARK_CARD)).toBeGreaterThanOrEqual(4.5);
-    }
   });
 
   it('shows the figures alone without an action', async () => {

@@ -39,7 +39,10 @@ export function BudgetBarView(props: { budget: number | undefined; totalPaisa: n
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.fill, textStyle({ size: t.textSize(13), weight: 700, color })]}
+          style={[
+            styles.fill,
+            textStyle({ size: t.textSize(13), weight: 700, color: t.ink(color) }),
+          ]}
         >
           {bar.text}
         </Text>

@@ -294,7 +294,7 @@ function LineCard(props: {
       <AmountActionRow
         label={settled ? 'পুরো বেতন দেওয়া হয়েছে' : 'এখনো বাকি'}
         amount={salaryAmount(l.dueAmount)}
-        color={settled ? STAFF_TEAL : SALARY_RED}
+        color={t.ink(settled ? STAFF_TEAL : SALARY_RED)}
         amountSize={18}
         labelSize={12}
         action={

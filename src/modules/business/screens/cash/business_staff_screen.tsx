@@ -22,7 +22,7 @@ import { formatDate, money02 } from '../../domain/document_format';
 import type { BusinessStaff } from '../../domain/staff_models';
 import { BusinessSalaryScreen } from './business_salary_screen_route';
 import { BusinessStaffFormScreen } from './business_staff_form_screen_route';
-import { STAFF_TEAL, staffActivationBody } from './staff_form';
+import { STAFF_TEAL, STAFF_TEAL_FILL, staffActivationBody } from './staff_form';
 import { joinedParts, staffInitial, visibleStaff } from './staff_list';
 import { LoadedBody } from './loaded_body';
 import { ChoiceChip } from '@/widgets/choice_chip';
@@ -32,6 +32,8 @@ import { ChoiceChip } from '@/widgets/choice_chip';
 
 const RED = '#D32F2F';
 const GREY = '#757575';
+/** The grey as small words on the light grey pill: a shade deeper, so that they read. */
+const PILL_GREY = '#616161';
 const STATUSES: readonly (readonly [string, string])[] = [
   ['all', 'সব'],
   ['active', 'সক্রিয়'],
@@ -121,7 +123,7 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
                         mode="contained"
                         icon="receipt"
                         buttonColor="#FFFFFF"
-                        textColor={STAFF_TEAL}
+                        textColor={STAFF_TEAL_FILL}
                         onPress={openSalary}
                       >
                         বেতনের খাতা
@@ -144,7 +146,7 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
                       mode="outlined"
                       selected={key === status}
                       showSelectedCheck
-                      selectedColor={key === status ? STAFF_TEAL : undefined}
+                      selectedColor={key === status ? t.ink(STAFF_TEAL) : undefined}
                       textStyle={textStyle({ size: t.textSize(13), weight: 600, lineHeight: 1.45 })}
                       onPress={() => setStatus(key)}
                     >
@@ -186,7 +188,7 @@ export function BusinessStaffPage(props: ScreenProps<undefined, void>) {
         icon={PersonAddIcon}
         label="কর্মচারী যোগ"
         color="#FFFFFF"
-        style={[styles.fab, { backgroundColor: STAFF_TEAL }]}
+        style={[styles.fab, { backgroundColor: STAFF_TEAL_FILL }]}
         onPress={() => void openForm()}
       />
     </View>
@@ -208,7 +210,7 @@ function StaffTile(props: { staff: BusinessStaff; onPress: () => void; onLongPre
       style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
     >
       <View style={[styles.avatar, { backgroundColor: `${ink}22` }]}>
-        <Text style={textStyle({ size: t.textSize(16), weight: 700, color: ink })}>
+        <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.ink(ink) })}>
           {staffInitial(s.name)}
         </Text>
       </View>
@@ -225,7 +227,7 @@ function StaffTile(props: { staff: BusinessStaff; onPress: () => void; onLongPre
           </Text>
           {s.isActive ? null : (
             <View style={styles.pill}>
-              <Text style={textStyle({ size: t.textSize(11), weight: 600, color: GREY })}>
+              <Text style={textStyle({ size: t.textSize(11), weight: 600, color: PILL_GREY })}>
                 নিষ্ক্রিয়
               </Text>
             </View>
@@ -240,7 +242,7 @@ function StaffTile(props: { staff: BusinessStaff; onPress: () => void; onLongPre
           </Text>
         ) : null}
       </View>
-      <Text style={textStyle({ size: t.textSize(15), weight: 800, color: STAFF_TEAL })}>
+      <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.ink(STAFF_TEAL) })}>
         {amount(s.monthlySalary)}
       </Text>
     </Pressable>
@@ -381,7 +383,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   list: { padding: 12, paddingBottom: 96, gap: 8 },
   head: { gap: 10, marginBottom: 4 },
-  payroll: { backgroundColor: STAFF_TEAL, borderRadius: 16, padding: 16 },
+  payroll: { backgroundColor: STAFF_TEAL_FILL, borderRadius: 16, padding: 16 },
   chips: { flexDirection: 'row', gap: 8 },
   tile: {
     flexDirection: 'row',
