@@ -120,6 +120,10 @@ export function VoiceBubble({ message, mine }: { message: SupportMessage; mine: 
       <View style={styles.track}>
         <ProgressBar
           accessibilityLabel="ভয়েস মেসেজ কতটা শোনা হয়েছে"
+          // The browser drops the bar's own value: a reader hears the share played only from these.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(playedShare(positionMs, durationMs) * 100)}
           progress={playedShare(positionMs, durationMs)}
           color={accent}
           style={[styles.bar, { backgroundColor: withOpacity(accent, 0.25) }]}

@@ -100,6 +100,9 @@ describe('SupportChatScreen', () => {
     expect(p.url).toBe('https://x/a.m4a');
     act(() => p.report({ positionMs: 3400, durationMs: 65_000, playing: true }));
     expect(screen.getByText('0:03')).toBeTruthy();
+    // The bar tells a reader the share played, in whole hundredths.
+    const bar = screen.getByLabelText('ভয়েস মেসেজ কতটা শোনা হয়েছে');
+    expect(bar.props['aria-valuenow']).toBe(5);
     act(() => p.report({ positionMs: 65_000, durationMs: 65_000, completed: true }));
     expect(screen.getByText('1:05')).toBeTruthy();
     expect(p.calls.slice(-2)).toEqual(['pause', 'seek']);
