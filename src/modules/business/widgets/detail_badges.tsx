@@ -13,7 +13,7 @@ export function DetailPill(props: { text: string; color: string; testID?: string
   const t = useAppTheme();
   return (
     <View testID={props.testID} style={[styles.pill, { backgroundColor: `${props.color}1F` }]}>
-      <Text style={textStyle({ size: t.textSize(12), weight: 700, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(12), weight: 700, color: t.ink(props.color) })}>
         {props.text}
       </Text>
     </View>

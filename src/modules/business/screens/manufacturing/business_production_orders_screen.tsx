@@ -405,7 +405,7 @@ function OrderCard(props: { order: ProductionOrder }) {
             {order.name}
           </Text>
           <View style={[styles.pill, { backgroundColor: `${accent.slice(0, 7)}1F` }]}>
-            <Text style={textStyle({ size: t.textSize(11), weight: 700, color: accent })}>
+            <Text style={textStyle({ size: t.textSize(11), weight: 700, color: t.ink(accent) })}>
               {order.isLate ? 'দেরি হয়েছে' : order.statusLabel}
             </Text>
           </View>

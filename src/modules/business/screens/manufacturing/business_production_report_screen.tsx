@@ -16,6 +16,7 @@ import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { AppBackAction, AppButton } from '@/core/theme/themed_controls';
 import { englishDay } from '@/core/utils/formatters';
 
@@ -277,15 +278,21 @@ function ReportContent(props: { report: ProductionReport }) {
 
 function Tile(props: { label: string; value: string; color: string }) {
   const t = useAppTheme();
+  const { colors } = useTheme();
+  // The tile's tint lies on the page or on a card.
+  const grounds = [t.pageBackground, colors.surface].map((g) => blendOver(g, props.color, 0.09));
   return (
     <View style={[styles.tile, { backgroundColor: `${props.color}17` }]}>
-      <Text numberOfLines={1} style={textStyle({ size: t.textSize(11), color: t.themeMuted })}>
+      <Text
+        numberOfLines={1}
+        style={textStyle({ size: t.textSize(11), color: readableInk(t.themeMuted, grounds) })}
+      >
         {props.label}
       </Text>
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={textStyle({ size: t.textSize(18), weight: 900, color: props.color })}
+        style={textStyle({ size: t.textSize(18), weight: 900, color: t.ink(props.color) })}
       >
         {props.value}
       </Text>

@@ -114,7 +114,9 @@ function RunCard(props: { run: BusinessProduction }) {
           >{`${englishDay(run.productionDate)} · ${run.productionNo ?? ''}`}</Text>
         </View>
         <View style={styles.right}>
-          <Text style={textStyle({ size: t.textSize(15), weight: 800, color: colors.primary })}>
+          <Text
+            style={textStyle({ size: t.textSize(15), weight: 800, color: t.ink(colors.primary) })}
+          >
             {`${run.producedLabel} ${unit}`}
           </Text>
           <Text style={muted}>{`${taka(run.unitCost)} / ${unit}`}</Text>

@@ -43,12 +43,14 @@ function Metric(props: { label: string; value: string; color?: string; testID?: 
   const t = useAppTheme();
   return (
     <View style={styles.fill}>
-      <Text style={textStyle({ size: t.textSize(10.5), color: `${t.themeInk}80` })}>
-        {props.label}
-      </Text>
+      <Text style={textStyle({ size: t.textSize(10.5), color: t.themeMuted })}>{props.label}</Text>
       <Text
         testID={props.testID}
-        style={textStyle({ size: t.textSize(14), weight: 800, color: props.color ?? t.themeInk })}
+        style={textStyle({
+          size: t.textSize(14),
+          weight: 800,
+          color: t.ink(props.color ?? t.themeInk),
+        })}
       >
         {props.value}
       </Text>

@@ -145,7 +145,12 @@ export function CardBanner(props: {
       <Text
         style={[
           styles.fill,
-          textStyle({ size: t.textSize(11.5), weight: 600, color: props.color, lineHeight: 1.4 }),
+          textStyle({
+            size: t.textSize(11.5),
+            weight: 600,
+            color: t.ink(props.color),
+            lineHeight: 1.4,
+          }),
         ]}
       >
         {props.text}

@@ -6,6 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { useDialogTitleId } from '@/core/app/sheet_host';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppTextInput } from '@/core/theme/themed_controls';
 import { groupedMoney } from '@/core/utils/formatters';
 
@@ -106,7 +107,13 @@ export function HintBox(props: { text: string; testID?: string }) {
   const { colors } = useTheme();
   return (
     <View testID={props.testID} style={[styles.hint, { backgroundColor: colors.surfaceVariant }]}>
-      <Text style={textStyle({ size: t.textSize(13), color: t.themeMuted, lineHeight: 1.55 })}>
+      <Text
+        style={textStyle({
+          size: t.textSize(13),
+          color: readableInk(t.themeMuted, [colors.surfaceVariant]),
+          lineHeight: 1.55,
+        })}
+      >
         {props.text}
       </Text>
     </View>

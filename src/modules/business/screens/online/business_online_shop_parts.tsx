@@ -295,7 +295,7 @@ export function PageCard(props: { p: OnlineShopPayload; actions: Actions }) {
             <Text
               style={[
                 styles.fill,
-                textStyle({ size: t.textSize(13.5), weight: 600, color: t.accentPrimary }),
+                textStyle({ size: t.textSize(13.5), weight: 600, color: t.accentInk }),
               ]}
             >
               {p.url}

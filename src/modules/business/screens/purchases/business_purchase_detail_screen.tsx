@@ -141,7 +141,7 @@ function TotalsLine(props: { row: TotalsRow }) {
   const t = useAppTheme();
   const { row } = props;
   const bold = row.tone === 'total' || row.tone === 'due';
-  const color = TONE_COLOR[row.tone] ?? t.themeInk;
+  const color = t.ink(TONE_COLOR[row.tone] ?? t.themeInk);
   const style = textStyle({
     size: t.textSize(bold ? 15.5 : 13.5),
     weight: bold ? 800 : 500,
@@ -191,7 +191,7 @@ function ReturnsCard(props: { purchase: BusinessPurchase }) {
               <Text style={textStyle({ size: t.textSize(13), weight: 600, color: t.themeInk })}>
                 {`${formatDate(r.returnDate, DATE)} · ${r.refundLabel}`}
               </Text>
-              <Text style={textStyle({ size: t.textSize(13), weight: 700, color: ORANGE })}>
+              <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.ink(ORANGE) })}>
                 {purchaseTaka(r.totalAmount)}
               </Text>
             </View>

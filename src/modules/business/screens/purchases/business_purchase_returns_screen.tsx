@@ -63,7 +63,12 @@ function ReturnCard(props: { entry: BusinessPurchaseReturn; onDelete?: () => voi
         {credit !== undefined ? (
           <Text
             testID={`purchase-return-credit-${r.id}`}
-            style={textStyle({ size: t.textSize(12), weight: 600, color: ORANGE, lineHeight: 1.5 })}
+            style={textStyle({
+              size: t.textSize(12),
+              weight: 600,
+              color: t.ink(ORANGE),
+              lineHeight: 1.5,
+            })}
           >
             {credit}
           </Text>
@@ -85,7 +90,7 @@ function ReturnCard(props: { entry: BusinessPurchaseReturn; onDelete?: () => voi
               testID={`purchase-return-delete-${r.id}`}
               mode="text"
               compact
-              textColor={RED}
+              textColor={t.ink(RED)}
               icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
               onPress={props.onDelete}
             >

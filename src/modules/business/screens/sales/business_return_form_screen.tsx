@@ -453,7 +453,7 @@ export function BusinessReturnFormPage(props: ScreenProps<undefined, boolean>) {
               label={label}
               chosen={method === value}
               fill={PALE_RED}
-              ink={RED}
+              ink={DARK_RED}
               border={RED}
               idle={{ fill: colors.surface, ink: t.themeInk }}
               onPress={() => setMethod(value)}

@@ -77,7 +77,7 @@ function Amount(props: { value: string; color?: string; large?: boolean }) {
       style={textStyle({
         size: t.textSize(props.large ? 18 : 13.5),
         weight: props.large ? 900 : 700,
-        color: props.color ?? t.themeInk,
+        color: t.ink(props.color ?? t.themeInk),
       })}
     >
       {props.value}
