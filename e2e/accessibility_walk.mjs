@@ -172,10 +172,7 @@ export const ROUTES = {
       open: (page) => tapThrough(page, /^party-row-\d+$/, 'customer-profile'),
     },
   },
-  BusinessDuesScreen: {
-    faults: 'the checker still finds color-contrast (light)',
-    business: true,
-  },
+  BusinessDuesScreen: { business: true },
   BusinessAccountsScreen: { business: true },
   BusinessCashEntriesScreen: { business: true },
   BusinessExpenseFormScreen: {
@@ -263,10 +260,7 @@ export const ROUTES = {
       open: (page) => tapThrough(page, 'online-policy-return', 'policy-text'),
     },
   },
-  BusinessOnlineShopScreen: {
-    faults: 'the checker still finds color-contrast (dark)',
-    business: true,
-  },
+  BusinessOnlineShopScreen: { business: true },
   BusinessPartyKhataScreen: {
     business: true,
     reach: {
@@ -281,22 +275,13 @@ export const ROUTES = {
   BusinessCustomersScreen: { business: true },
   BusinessSuppliersScreen: { business: true },
   BusinessReportsHubScreen: { business: true },
-  BusinessProductionReportScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessProductionReportScreen: { business: true },
   BusinessPrintReportsScreen: {
     faults: 'the checker still finds color-contrast (light)',
     business: true,
   },
-  BusinessProductionsScreen: {
-    faults: 'the checker still finds color-contrast (dark)',
-    business: true,
-  },
-  BusinessProductionOrdersScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessProductionsScreen: { business: true },
+  BusinessProductionOrdersScreen: { business: true },
   BusinessProductionAnalysisScreen: { business: true },
   BusinessManufacturingGuideScreen: { business: true },
   BusinessPosScreen: {
@@ -312,20 +297,13 @@ export const ROUTES = {
       open: (page) => tapThrough(page, /^recipe-\d+-run$/, 'production-run'),
     },
   },
-  BusinessRecipeFormScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
-  BusinessRecipesScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessRecipeFormScreen: { business: true },
+  BusinessRecipesScreen: { business: true },
   BusinessProductionOrderFormScreen: {
     business: true,
   },
   BusinessProductionSettingsScreen: { business: true },
   BusinessPurchaseDetailScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
     business: true,
     params: async (server) => ({ purchaseId: (await first(server, '/business/purchases')).id }),
   },
@@ -334,18 +312,11 @@ export const ROUTES = {
     business: true,
     params: async (server) => ({ purchaseId: (await first(server, '/business/purchases')).id }),
   },
-  BusinessPurchaseReturnsScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessPurchaseReturnsScreen: { business: true },
   BusinessPurchasesScreen: { business: true },
-  BusinessReturnFormScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessReturnFormScreen: { business: true },
   BusinessReturnsScreen: { business: true },
   BusinessSaleDetailScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
     business: true,
     params: async (server) => ({ saleId: (await first(server, '/business/sales')).id }),
   },
