@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { runOnTestClock } from '../../src/testing/test_clock';
 import { startLocalApiForTests } from '../test_harness';
+
+runOnTestClock();
 
 const t = startLocalApiForTests();
 
@@ -20,12 +23,12 @@ async function listsOf(userId: number): Promise<Row[]> {
 describe('the demo bazar', () => {
   it('keeps a pending list with a budget and prices, and two finished lists with their totals', async () => {
     const lists = await listsOf(OWNER);
-    expect(lists.map((l) => [l.status, l.total])).toEqual([
-      ['pending', 0],
-      ['completed', 2250],
-      ['completed', 2000],
-    ]);
-    const pending = lists[0];
+    // Newest first; on a month's first day this month's finished list is newer than the pending
+    // one of yesterday.
+    const finished = lists.filter((l) => l.status === 'completed');
+    expect(finished.map((l) => l.total)).toEqual([2250, 2000]);
+    const pending = lists.find((l) => l.status === 'pending')!;
+    expect([lists.length, pending.total]).toEqual([3, 0]);
     expect(pending.budget).toBe(1500);
     const items = pending.items as Row[];
     expect(items).toHaveLength(6);
