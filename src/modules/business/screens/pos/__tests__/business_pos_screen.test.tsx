@@ -90,7 +90,8 @@ afterEach(() => AppMessenger.hide());
 describe('point-of-sale screen', () => {
   it('starts empty, counts itself open, and refuses to check out an empty cart', async () => {
     const { server } = await openPos();
-    expect(posOpenCount.value).toBe(1);
+    // The count moves in the screen's effect, which a loaded machine may run after the first paint.
+    await waitFor(() => expect(posOpenCount.value).toBe(1));
     for (const text of ['কোনো পণ্য যোগ হয়নি', 'Subtotal (0 items)', 'নগদ ক্রেতা', 'আজ']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -103,7 +104,7 @@ describe('point-of-sale screen', () => {
     expect(server.requests.filter((r) => r.method === 'post')).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('বন্ধ করুন'));
     await screen.findByText('হোম');
-    expect(posOpenCount.value).toBe(0);
+    await waitFor(() => expect(posOpenCount.value).toBe(0));
   });
 
   it('shows the due notice instead of the paid field for a due sale', async () => {
