@@ -68,7 +68,7 @@ export class AppThemeExtras extends valueModel<AppThemeExtrasFields>() {
     cardRadius: 16.0,
     pageBackground: argbToColor(0xfff3f4f8),
     themeInk: argbToColor(0xff101827),
-    themeMuted: argbToColor(0xff656c79),
+    themeMuted: argbToColor(0xff5c6370),
     themeLine: argbToColor(0xffe2e5ec),
   });
 
@@ -153,7 +153,7 @@ export const ClassicNeutrals: Readonly<
   light: {
     pageBackground: c(0xfff3f4f8),
     themeInk: c(0xff101827),
-    themeMuted: c(0xff656c79),
+    themeMuted: c(0xff5c6370),
     themeLine: c(0xffe2e5ec),
   },
   dark: {

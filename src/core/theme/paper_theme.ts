@@ -232,7 +232,7 @@ function classic(prefs: AppearancePreferences, brightness: Brightness): AppMater
     accent: A,
     colors,
     ink: dark ? c(0xffe8eaed) : c(0xff101827),
-    mutedLabel: dark ? c(0xff9aa0ab) : c(0xff656c79),
+    mutedLabel: dark ? c(0xff9aa0ab) : c(0xff5c6370),
     indicatorOpacity: dark ? 0.2 : 0.14,
     cardBorder: withOpacity(dark ? c(0xff2a2f3a) : c(0xffe2e5ec), 0.9),
     cardShadow: dark ? undefined : withOpacity('#000000', 0.06),
