@@ -11,6 +11,7 @@ import { isWriteInFlight } from '@/core/providers/mutation';
 import { useContainer } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppButton, AppTextInput } from '@/core/theme/themed_controls';
 import { AppErrorBox, AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { ErrorAnchor, useFormErrorScroll } from '@/widgets/form_error_scroll';
@@ -177,7 +178,7 @@ export function EntrySaveFooter(props: {
       <AppButton
         testID={props.testID}
         mode="contained"
-        buttonColor={props.color}
+        buttonColor={readableInk(props.color, ['#FFFFFF'])}
         textColor="#FFFFFF"
         disabled={props.busy}
         onPress={props.onPress}

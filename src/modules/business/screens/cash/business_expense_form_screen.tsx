@@ -111,7 +111,7 @@ export function BusinessExpenseFormPage(
               mode="outlined"
               selected={key === category}
               showSelectedCheck
-              selectedColor={key === category ? AMBER : undefined}
+              selectedColor={key === category ? t.ink(AMBER) : undefined}
               style={key === category ? { backgroundColor: `${AMBER}22` } : undefined}
               textStyle={textStyle({ size: t.textSize(13), weight: 600, lineHeight: 1.45 })}
               onPress={() => setCategory(key)}

@@ -24,7 +24,7 @@ import { staffWalletProvider, staffWalletsProvider } from '../../data/business_p
 import { payoutStaffWalletWrite } from '../../data/staff_writes';
 import { money02 } from '../../domain/document_format';
 import type { StaffWallet, StaffWalletEntry } from '../../domain/staff_models';
-import { STAFF_TEAL } from './staff_form';
+import { STAFF_TEAL, STAFF_TEAL_FILL } from './staff_form';
 import { staffInitial } from './staff_list';
 import {
   entryRow,
@@ -44,6 +44,8 @@ import { LoadedBody } from './loaded_body';
 const RED = '#D32F2F';
 /** The wallet's green under the white words of its pay buttons. */
 const PAY_FILL = readableInk(WALLET_GREEN, ['#FFFFFF']);
+/** The orange as words on the pending note's own pale orange, which stays in both looks. */
+const PENDING_INK = readableInk(WALLET_ORANGE, ['#FFF3E0']);
 
 export function BusinessStaffWalletPage(props: ScreenProps<undefined, void>) {
   const container = useContainer();
@@ -146,7 +148,7 @@ function WalletCard(props: { wallet: StaffWallet; canWithdraw: boolean }) {
   const [busy, setBusy] = useState(false);
   const paying = useRef(false);
   const positive = w.balance > 0;
-  const balanceColor = positive ? WALLET_GREEN : t.themeInk;
+  const balanceColor = positive ? t.ink(WALLET_GREEN) : t.themeInk;
 
   const payout = async () => {
     if (paying.current) return;
@@ -192,7 +194,9 @@ function WalletCard(props: { wallet: StaffWallet; canWithdraw: boolean }) {
       <View style={styles.cardBody}>
         <View style={styles.nameRow}>
           <View style={[styles.avatar, { backgroundColor: `${STAFF_TEAL}22` }]}>
-            <Text style={textStyle({ size: t.textSize(16), weight: 700, color: STAFF_TEAL })}>
+            <Text
+              style={textStyle({ size: t.textSize(16), weight: 700, color: t.ink(STAFF_TEAL) })}
+            >
               {staffInitial(w.name)}
             </Text>
           </View>
@@ -238,7 +242,7 @@ function WalletCard(props: { wallet: StaffWallet; canWithdraw: boolean }) {
             <Text
               style={[
                 styles.fill,
-                textStyle({ size: t.textSize(12), color: WALLET_ORANGE, lineHeight: 1.45 }),
+                textStyle({ size: t.textSize(12), color: PENDING_INK, lineHeight: 1.45 }),
               ]}
             >
               {`বাকি বিলে আটকে ৳${money02(w.pending)} — বিল শোধ হলে যোগ হবে`}
@@ -322,7 +326,7 @@ function EntryLine(props: { entry: StaffWalletEntry }) {
           {row.detail}
         </Text>
       </View>
-      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: row.color })}>
+      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.ink(row.color) })}>
         {row.amount}
       </Text>
     </View>
@@ -395,7 +399,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: STAFF_TEAL,
+    backgroundColor: STAFF_TEAL_FILL,
     borderRadius: 16,
     padding: 16,
   },

@@ -40,10 +40,11 @@ function Banner() {
   if (summary.status !== 'data') return null;
   const banner = expiryBanner(summary.value);
   if (!banner) return null;
+  const ink = t.ink(banner.ink);
   const line = textStyle({
     size: t.textSize(13),
     weight: 600,
-    color: banner.ink,
+    color: ink,
     lineHeight: 1.45,
   });
   return (
@@ -56,7 +57,7 @@ function Banner() {
         {banner.expired ? (
           <Text style={line}>
             {banner.expired.text}
-            <Text style={textStyle({ size: t.textSize(13), weight: 800, color: banner.ink })}>
+            <Text style={textStyle({ size: t.textSize(13), weight: 800, color: ink })}>
               {banner.expired.bold}
             </Text>
           </Text>
@@ -172,13 +173,13 @@ function BatchCard(props: { batch: BusinessBatch; onPress: () => void }) {
             </View>
             <Text style={muted}>{`ব্যাচ ${batch.batchNo} · তৈরি ${englishDay(batch.mfgDate)}`}</Text>
             {batch.expiryDate ? (
-              <Text style={look.warns ? [muted, { color: look.ink }] : muted}>
+              <Text style={look.warns ? [muted, { color: t.ink(look.ink) }] : muted}>
                 {`মেয়াদ ${englishDay(batch.expiryDate)}${expiryTail(batch)}`}
               </Text>
             ) : null}
           </View>
           <View style={styles.right}>
-            <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.accentPrimary })}>
+            <Text style={textStyle({ size: t.textSize(15), weight: 800, color: t.accentInk })}>
               {`${batch.remainingLabel} ${productUnitLabel(batch.item?.unit)}`}
             </Text>
             <Text style={muted}>{`${formatQty(batch.qtyProduced)} এর মধ্যে`}</Text>

@@ -304,7 +304,7 @@ export function PhotoSection(props: {
             size: t.textSize(14),
             weight: 600,
             lineHeight: 1.5,
-            color: t.accentPrimary,
+            color: t.accentInk,
           })}
         >
           বারকোড স্ক্যান

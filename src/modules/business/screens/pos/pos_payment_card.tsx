@@ -76,7 +76,7 @@ export function PosPaymentCard(props: {
                 ]}
               >
                 <MaterialIcons name={m.icon} size={22} color={fg} />
-                <Text style={ink(12.5, 700, fg)}>{m.label}</Text>
+                <Text style={ink(12.5, 700, on ? t.ink(m.color) : fg)}>{m.label}</Text>
               </Pressable>
             );
           })}
