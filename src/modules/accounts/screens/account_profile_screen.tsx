@@ -285,7 +285,7 @@ function ProfileContent(props: {
           style={textStyle({
             size: t.textSize(12),
             weight: 700,
-            color: withOpacity(t.themeMuted, 0.8),
+            color: t.themeMuted,
           })}
         >
           {`${p.lines.length} টি`}

@@ -232,7 +232,7 @@ function SmallPill(props: { label: string; color: string }) {
   const t = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(props.color, 0.12) }]}>
-      <Text style={textStyle({ size: t.textSize(10), weight: 800, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(10), weight: 800, color: t.ink(props.color) })}>
         {props.label}
       </Text>
     </View>

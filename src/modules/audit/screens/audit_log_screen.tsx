@@ -207,7 +207,7 @@ function AuditCard(props: { entry: AuditLogEntry }) {
         <Text
           style={[
             styles.fill,
-            textStyle({ size: t.textSize(13), weight: 800, color: t.accentPrimary }),
+            textStyle({ size: t.textSize(13), weight: 800, color: t.accentInk }),
           ]}
         >
           {e.action}

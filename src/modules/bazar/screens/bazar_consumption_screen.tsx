@@ -165,7 +165,7 @@ export function BazarConsumptionPage(props: ScreenProps<undefined, void>) {
                 style={textStyle({
                   size: t.textSize(13),
                   weight: selected ? 700 : 500,
-                  color: selected ? t.accentPrimary : t.themeInk,
+                  color: selected ? t.accentInk : t.themeInk,
                 })}
               >
                 {`${p} মাস`}
@@ -216,7 +216,7 @@ function ItemCard(props: { row: ConsumptionItem; firstTotal: number }) {
         >
           {row.name}
         </Text>
-        <Text style={textStyle({ size: t.textSize(15), weight: 700, color: t.accentPrimary })}>
+        <Text style={textStyle({ size: t.textSize(15), weight: 700, color: t.accentInk })}>
           {taka(row.totalSpent)}
         </Text>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={t.themeMuted} />

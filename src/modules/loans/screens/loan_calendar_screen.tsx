@@ -198,7 +198,7 @@ function EntryTile(props: { entry: LoanDayEntry }) {
             </Text>
           ) : null}
         </View>
-        <Text style={textStyle({ size: t.textSize(14), weight: 700, color: look.colour })}>
+        <Text style={textStyle({ size: t.textSize(14), weight: 700, color: t.ink(look.colour) })}>
           {look.amount}
         </Text>
       </View>

@@ -288,7 +288,7 @@ export function LoanCreatePage(props: ScreenProps<LoanCreateParams, boolean>) {
                 <Text
                   style={[
                     styles.todayMark,
-                    textStyle({ size: t.textSize(11.5), weight: 800, color: TODAY_GREEN }),
+                    textStyle({ size: t.textSize(11.5), weight: 800, color: t.ink(TODAY_GREEN) }),
                     { backgroundColor: withOpacity(TODAY_GREEN, 0.12) },
                   ]}
                 >
@@ -426,7 +426,7 @@ function TypeBox(props: {
 }) {
   const t = useAppTheme();
   const accent = t.accentPrimary;
-  const colour = props.selected ? accent : t.themeInk;
+  const colour = props.selected ? t.accentInk : t.themeInk;
   return (
     <LoanChoiceBox
       label={props.label}

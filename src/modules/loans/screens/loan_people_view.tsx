@@ -126,6 +126,7 @@ function PersonCard(props: { person: LoanPerson }) {
   const p = props.person;
   const side = balanceSide(p.balance);
   const colour = side === 'owed' ? GREEN : side === 'owing' ? RED : t.themeMuted;
+  const ink = t.ink(colour);
   return (
     <Pressable
       testID={`loan-person-${p.key}`}
@@ -137,7 +138,7 @@ function PersonCard(props: { person: LoanPerson }) {
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: withOpacity(colour, 0.12) }]}>
-        <Text style={textStyle({ size: t.textSize(18), weight: 700, color: colour })}>
+        <Text style={textStyle({ size: t.textSize(18), weight: 700, color: ink })}>
           {graphemes(p.personName)[0] ?? '?'}
         </Text>
       </View>
@@ -158,7 +159,7 @@ function PersonCard(props: { person: LoanPerson }) {
         </Text>
       </View>
       <View style={styles.end}>
-        <Text style={textStyle({ size: t.textSize(15), weight: 700, color: colour })}>
+        <Text style={textStyle({ size: t.textSize(15), weight: 700, color: ink })}>
           {taka(Math.abs(p.balance))}
         </Text>
         <Text style={textStyle({ size: t.textSize(11), color: t.themeMuted })}>

@@ -63,7 +63,7 @@ function TotalChip(props: { label: string; value: number; colour: string }) {
       ]}
     >
       <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>{props.label}</Text>
-      <Text style={textStyle({ size: t.textSize(16), weight: 700, color: props.colour })}>
+      <Text style={textStyle({ size: t.textSize(16), weight: 700, color: t.ink(props.colour) })}>
         {taka(props.value)}
       </Text>
     </View>
@@ -83,7 +83,12 @@ function DayCell(props: {
     <Text
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={textStyle({ size: t.textSize(9.5), weight: 700, color: colour, lineHeight: 1.4 })}
+      style={textStyle({
+        size: t.textSize(9.5),
+        weight: 700,
+        color: t.ink(colour),
+        lineHeight: 1.4,
+      })}
     >
       {text}
     </Text>
@@ -106,7 +111,7 @@ function DayCell(props: {
         style={textStyle({
           size: t.textSize(13),
           weight: 700,
-          color: props.today ? t.accentPrimary : t.themeInk,
+          color: props.today ? t.accentInk : t.themeInk,
         })}
       >
         {props.day}

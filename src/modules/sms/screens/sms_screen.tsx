@@ -18,6 +18,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { appLifecycleProvider } from '@/core/telemetry/telemetry_repository';
 import { formatDate } from '@/modules/business/domain/document_format';
 import {
@@ -153,15 +154,22 @@ export function heroLook(current: number): {
 
 function BalanceHero(props: { current: number; bought: number; spent: number }) {
   const t = useAppTheme();
-  const { colors } = useTheme();
+  const { colors, dark } = useTheme();
   const look = heroLook(props.current);
-  const ink = look.tone === 'out' ? colors.error : look.tone === 'low' ? LOW_AMBER : colors.primary;
+  const hue = look.tone === 'out' ? colors.error : look.tone === 'low' ? LOW_AMBER : colors.primary;
+  // The hero lies on the page; its fill is taken as the opaque colour it shows there, so that the
+  // label's shade can be checked against it. The pale amber card would hold light ink in the dark
+  // look, where the amber's own tint stands for it.
+  const page = t.pageBackground;
   const card =
     look.tone === 'out'
-      ? withOpacity(colors.errorContainer, 0.4)
+      ? blendOver(page, colors.errorContainer, 0.4)
       : look.tone === 'low'
-        ? LOW_CARD
-        : withOpacity(colors.primaryContainer, 0.3);
+        ? dark
+          ? blendOver(page, LOW_AMBER, 0.14)
+          : LOW_CARD
+        : blendOver(page, colors.primaryContainer, 0.3);
+  const ink = readableInk(hue, [card]);
   return (
     <View testID="sms-hero" style={[styles.hero, { backgroundColor: card }]}>
       <View style={styles.row}>
@@ -313,7 +321,14 @@ function HistoryRow(props: { record: SmsPurchaseRecord; divider: boolean }) {
           {formatDate(r.createdAt, 'dd MMM, hh:mm a')}
         </Text>
       </View>
-      <Text style={textStyle({ size: t.textSize(14), weight: 800, color: tint, lineHeight: 1.5 })}>
+      <Text
+        style={textStyle({
+          size: t.textSize(14),
+          weight: 800,
+          color: t.ink(tint),
+          lineHeight: 1.5,
+        })}
+      >
         {r.amountText}
       </Text>
     </View>

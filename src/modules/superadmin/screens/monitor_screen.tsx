@@ -114,11 +114,11 @@ function KpiRow(props: { items: readonly { value: string; label: string; color: 
         <Tile key={k.label} style={styles.kpi}>
           <Text
             numberOfLines={1}
-            style={textStyle({ size: t.textSize(22), weight: 800, color: k.color })}
+            style={textStyle({ size: t.textSize(22), weight: 800, color: t.ink(k.color) })}
           >
             {k.value}
           </Text>
-          <Text style={textStyle({ size: t.textSize(11.5), color: GREY })}>{k.label}</Text>
+          <Text style={textStyle({ size: t.textSize(11.5), color: t.ink(GREY) })}>{k.label}</Text>
         </Tile>
       ))}
     </View>
@@ -202,7 +202,13 @@ function LiveTab(props: { live: LiveStats; series: readonly MonitorSample[]; loa
             <Text style={textStyle({ size: t.textSize(16), weight: 800, color: t.themeInk })}>
               {live.statusClasses[c]}
             </Text>
-            <Text style={textStyle({ size: t.textSize(12), weight: 700, color: CLASS_COLORS[c] })}>
+            <Text
+              style={textStyle({
+                size: t.textSize(12),
+                weight: 700,
+                color: t.ink(CLASS_COLORS[c]),
+              })}
+            >
               {c}
             </Text>
           </View>
@@ -220,7 +226,9 @@ function LiveTab(props: { live: LiveStats; series: readonly MonitorSample[]; loa
                 >
                   {e.path}
                 </Text>
-                <Text style={textStyle({ size: t.textSize(12.5), weight: 800, color: INDIGO })}>
+                <Text
+                  style={textStyle({ size: t.textSize(12.5), weight: 800, color: t.ink(INDIGO) })}
+                >
                   {`${e.n}×`}
                 </Text>
                 <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
@@ -263,7 +271,7 @@ function UserRow(props: { user: MonitorUser; live: boolean }) {
           {user.company}
         </Text>
       </View>
-      <Text style={textStyle({ size: t.textSize(13.5), weight: 800, color: INDIGO })}>
+      <Text style={textStyle({ size: t.textSize(13.5), weight: 800, color: t.ink(INDIGO) })}>
         {fmtSecs(props.live ? user.todaySecs : user.weekSecs)}
       </Text>
     </View>
@@ -276,7 +284,7 @@ function GreyLine(props: { children: string; centred?: boolean }) {
     <Text
       style={[
         props.centred ? styles.centerText : null,
-        textStyle({ size: t.textSize(13), color: GREY }),
+        textStyle({ size: t.textSize(13), color: t.ink(GREY) }),
       ]}
     >
       {props.children}

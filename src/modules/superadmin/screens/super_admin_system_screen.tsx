@@ -12,6 +12,7 @@ import { useContainer, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { textStyle } from '@/core/theme/text_style';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { AppButton } from '@/core/theme/themed_controls';
 import { logError } from '@/core/utils/log';
 import { VersionHistoryScreen } from '@/modules/app_meta/screens/version_history_screen_route';
@@ -32,6 +33,8 @@ const GREEN = '#2E7D32';
 const BLUE = '#1E88E5';
 const RED = '#E53935';
 const ORANGE = '#EF6C00';
+/** The orange deepened until the white version number on it reads. */
+const UPDATE_FILL = readableInk(ORANGE, ['#FFFFFF']);
 
 /** A button's icon from the Material family, which Paper's own names do not reach. */
 function materialIcon(name: MaterialIconName) {
@@ -69,7 +72,7 @@ function VersionBadge(props: { label: string; version: number; color: string }) 
           { backgroundColor: withOpacity(props.color, 0.1), borderColor: props.color },
         ]}
       >
-        <Text style={textStyle({ size: t.textSize(14), weight: 800, color: props.color })}>
+        <Text style={textStyle({ size: t.textSize(14), weight: 800, color: t.ink(props.color) })}>
           {`v${props.version}`}
         </Text>
       </View>
@@ -170,7 +173,7 @@ function SystemContent(props: {
                 style={textStyle({
                   size: t.textSize(12.5),
                   weight: 800,
-                  color: pending ? ORANGE : GREEN,
+                  color: t.ink(pending ? ORANGE : GREEN),
                 })}
               >
                 {pending ? 'আপডেট দরকার' : 'আপ-টু-ডেট'}
@@ -206,7 +209,7 @@ function SystemContent(props: {
         <AppSectionCard padding={14}>
           <View style={styles.infoRow}>
             <MaterialIcons name="check-circle" size={22} color={GREEN} />
-            <Text style={textStyle({ size: t.textSize(14.5), weight: 800, color: GREEN })}>
+            <Text style={textStyle({ size: t.textSize(14.5), weight: 800, color: t.ink(GREEN) })}>
               সব আপডেট প্রয়োগ হয়েছে
             </Text>
           </View>
@@ -298,7 +301,7 @@ export function SuperAdminSystemScreenPage(props: ScreenProps<undefined, void>) 
         {message !== null ? (
           <View style={styles.result} testID="system-result">
             <MaterialIcons name="check-circle-outline" size={22} color={GREEN} />
-            <Text style={[styles.fill, textStyle({ size: t.textSize(13.5), color: GREEN })]}>
+            <Text style={[styles.fill, textStyle({ size: t.textSize(13.5), color: t.ink(GREEN) })]}>
               {message}
             </Text>
           </View>
@@ -375,10 +378,10 @@ const styles = StyleSheet.create({
   badge: { gap: 4, alignItems: 'flex-start' },
   versionPill: { borderRadius: 10, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 3 },
   statePill: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
-  updateItem: { backgroundColor: '#FFF3E0', borderRadius: 12, padding: 10, gap: 4 },
+  updateItem: { backgroundColor: withOpacity(ORANGE, 0.1), borderRadius: 12, padding: 10, gap: 4 },
   updateHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   updatePill: {
-    backgroundColor: ORANGE,
+    backgroundColor: UPDATE_FILL,
     borderRadius: 8,
     paddingHorizontal: 7,
     paddingVertical: 2,

@@ -68,7 +68,7 @@ export function RealtimeChart(props: {
         </Text>
         <View style={[styles.pill, { backgroundColor: withOpacity(INDIGO, 0.1) }]}>
           <View style={styles.dot} />
-          <Text style={textStyle({ size: t.textSize(12), weight: 800, color: INDIGO })}>
+          <Text style={textStyle({ size: t.textSize(12), weight: 800, color: t.ink(INDIGO) })}>
             {props.current}
           </Text>
         </View>
