@@ -38,9 +38,12 @@ export const DEMO_AGED_IMEI = luhnCode('35299800000975');
 
 const day = (today: Date, daysAgo: number) => localStamp(today, daysAgo, 11, 0).slice(0, 10);
 
-/** The days since the day `months` months back and `plus` days on. */
+/** The days since a sale whose `months` months of warranty run out `plus` days after today. */
 function daysSinceMonthsBack(today: Date, months: number, plus: number): number {
-  const then = new Date(today.getFullYear(), today.getMonth() - months, today.getDate() + plus);
+  // Back from the warranty's last day: on 29 February a year back has no such day, and a day
+  // counted on from there rolls into March a day later than the warranty's months make it.
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + plus);
+  const then = new Date(end.getFullYear(), end.getMonth() - months, end.getDate());
   const now = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   return Math.round((now.getTime() - then.getTime()) / 86_400_000);
 }

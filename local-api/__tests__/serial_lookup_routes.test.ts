@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { runOnTestClock } from '../../src/testing/test_clock';
 import {
   DEMO_AGED_IMEI,
   DEMO_BOUGHT_BACK_IMEI,
@@ -11,6 +12,8 @@ import {
 import { booksOf } from '../routes/business_books';
 import { luhnCode } from '../seed_builder';
 import { startLocalApiForTests } from '../test_harness';
+
+runOnTestClock();
 
 const t = startLocalApiForTests();
 

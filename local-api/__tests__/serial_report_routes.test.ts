@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import { runOnTestClock } from '../../src/testing/test_clock';
 import { DEMO_WARRANTY_20_IMEI, DEMO_WARRANTY_5_IMEI } from '../seed_serial_demo';
 import { startLocalApiForTests } from '../test_harness';
+
+runOnTestClock();
 
 const t = startLocalApiForTests();
 
