@@ -15,6 +15,7 @@ import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
+import { blendOver, readableInk } from '@/core/theme/tonal_scheme';
 import { AppBackAction } from '@/core/theme/themed_controls';
 import { AppStickyFooter } from '@/widgets/app_ui_blocks';
 import { choiceA11y } from '@/widgets/choice_state';
@@ -43,6 +44,8 @@ const FIRST_DAY = { year: 2020, month: 1, day: 1 };
 /** A card's change of selection runs over this time. */
 const SELECTION_MS = 150;
 
+const CHOSEN_TINT = 0.06;
+
 function TypeCard(props: { kind: PrintReportKind; selected: boolean; onPress: () => void }) {
   const t = useAppTheme();
   const { colors } = useTheme();
@@ -50,6 +53,8 @@ function TypeCard(props: { kind: PrintReportKind; selected: boolean; onPress: ()
   const p = useToggleAnimation(selected, SELECTION_MS);
   const between = (off: number, on: number) =>
     p.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
+  // The chosen card's tint, the deepest ground its small words lie on.
+  const chosen = blendOver(colors.surface, kind.color, CHOSEN_TINT);
   return (
     <Pressable
       testID={`print-type-${kind.type}`}
@@ -67,7 +72,7 @@ function TypeCard(props: { kind: PrintReportKind; selected: boolean; onPress: ()
             borderWidth: between(1, 2),
             padding: between(12, 11),
             borderColor: blendOf(p, t.themeLine, kind.color),
-            backgroundColor: blendOf(p, colors.surface, withOpacity(kind.color, 0.06)),
+            backgroundColor: blendOf(p, colors.surface, withOpacity(kind.color, CHOSEN_TINT)),
           },
         ]}
       >
@@ -83,13 +88,21 @@ function TypeCard(props: { kind: PrintReportKind; selected: boolean; onPress: ()
           >
             {kind.title}
           </Animated.Text>
-          <Text style={textStyle({ size: t.textSize(12), color: t.themeMuted })}>
+          <Text
+            style={textStyle({ size: t.textSize(12), color: readableInk(t.themeMuted, [chosen]) })}
+          >
             {kind.subtitle}
           </Text>
         </View>
         {kind.dated ? null : (
           <View style={[styles.pill, { backgroundColor: withOpacity(t.themeMuted, 0.14) }]}>
-            <Text style={textStyle({ size: t.textSize(11), weight: 700, color: t.themeMuted })}>
+            <Text
+              style={textStyle({
+                size: t.textSize(11),
+                weight: 700,
+                color: readableInk(t.themeMuted, [blendOver(chosen, t.themeMuted, 0.14)]),
+              })}
+            >
               তারিখ নেই
             </Text>
           </View>

@@ -12,6 +12,7 @@ import type { AsyncValue } from '@/core/providers/async_value';
 import { useContainer, useRead, useWatch } from '@/core/providers/provider_scope';
 import { useAppTheme } from '@/core/theme/app_theme_context';
 import { withOpacity } from '@/core/theme/app_theme_extras';
+import { readableInk } from '@/core/theme/tonal_scheme';
 import { useAppMaterialTheme } from '@/core/theme/paper_theme';
 import { textStyle } from '@/core/theme/text_style';
 import { AppBackAction, AppButton } from '@/core/theme/themed_controls';
@@ -153,7 +154,7 @@ function DateChip(props: { testID: string; date: Date; onPress: () => void }) {
         },
       ]}
     >
-      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.accentPrimary })}>
+      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.accentInk })}>
         {banglaDayMonth(props.date)}
       </Text>
     </Pressable>
@@ -246,7 +247,7 @@ function SummaryContent(props: { summary: BusinessReportSummary }) {
         >
           লেনদেন সংখ্যা
         </Text>
-        <Text style={textStyle({ size: t.textSize(16), weight: 800, color: TEAL })}>
+        <Text style={textStyle({ size: t.textSize(16), weight: 800, color: t.ink(TEAL) })}>
           {`${props.summary.transactionsCount} টি`}
         </Text>
       </View>
@@ -260,7 +261,9 @@ function SummaryContent(props: { summary: BusinessReportSummary }) {
                   key={i}
                   style={[styles.categoryChip, { backgroundColor: withOpacity(ORANGE, 0.12) }]}
                 >
-                  <Text style={textStyle({ size: t.textSize(12), weight: 600, color: ORANGE })}>
+                  <Text
+                    style={textStyle({ size: t.textSize(12), weight: 600, color: t.ink(ORANGE) })}
+                  >
                     {text}
                   </Text>
                 </View>
@@ -283,6 +286,8 @@ function pairs<T>(list: readonly T[]): [T, T | undefined][] {
 function StatTile(props: { card: StatCard }) {
   const t = useAppTheme();
   const [light, dark] = props.card.color;
+  // The tile keeps its light ground in both looks.
+  const ink = readableInk(dark, [light]);
   return (
     <View
       testID={`sales-card-${props.card.key}`}
@@ -297,13 +302,13 @@ function StatTile(props: { card: StatCard }) {
         />
       </View>
       <View>
-        <Text numberOfLines={1} style={textStyle({ size: t.textSize(12), color: dark })}>
+        <Text numberOfLines={1} style={textStyle({ size: t.textSize(12), color: ink })}>
           {props.card.label}
         </Text>
         <Text
           testID={`sales-card-${props.card.key}-value`}
           numberOfLines={1}
-          style={textStyle({ size: t.textSize(16), weight: 800, color: dark })}
+          style={textStyle({ size: t.textSize(16), weight: 800, color: ink })}
         >
           {props.card.value}
         </Text>
@@ -392,7 +397,7 @@ function MoneyPill(props: { text: string }) {
   const t = useAppTheme();
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(GREEN, 0.12) }]}>
-      <Text style={textStyle({ size: t.textSize(13), weight: 800, color: GREEN })}>
+      <Text style={textStyle({ size: t.textSize(13), weight: 800, color: t.ink(GREEN) })}>
         {props.text}
       </Text>
     </View>

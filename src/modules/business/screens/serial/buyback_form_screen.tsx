@@ -483,7 +483,7 @@ export function BuybackFormPage(props: ScreenProps<undefined, boolean>) {
             <Text
               style={[
                 styles.grow,
-                textStyle({ size: t.textSize(12.5), weight: 600, color: MONEY_ACCENT }),
+                textStyle({ size: t.textSize(12.5), weight: 600, color: t.ink(MONEY_ACCENT) }),
               ]}
             >
               এই টাকা দোকান থেকে বেরোবে, ফোনটি স্টকে উঠবে।

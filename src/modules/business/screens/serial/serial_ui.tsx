@@ -190,7 +190,7 @@ export function SerialPill(props: {
   testID?: string;
 }) {
   const t = useAppTheme();
-  const ink = props.solid ? '#FFFFFF' : props.color;
+  const ink = props.solid ? '#FFFFFF' : t.ink(props.color);
   return (
     <View
       testID={props.testID}
@@ -410,7 +410,7 @@ export function SerialRangeBar(props: {
       >
         {`${displayDate(props.from)} — ${displayDate(props.to)}`}
       </Text>
-      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: props.color })}>
+      <Text style={textStyle({ size: t.textSize(13), weight: 700, color: t.ink(props.color) })}>
         সময় বদলান
       </Text>
     </Pressable>

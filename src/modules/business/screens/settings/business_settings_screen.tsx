@@ -31,7 +31,7 @@ function SectionLabel(props: { title: string }) {
     <Text
       style={[
         styles.section,
-        textStyle({ size: t.textSize(13), weight: 800, color: t.accentPrimary, lineHeight: 1.45 }),
+        textStyle({ size: t.textSize(13), weight: 800, color: t.accentInk, lineHeight: 1.45 }),
       ]}
     >
       {props.title}
