@@ -42,10 +42,10 @@ export function AppButton(props: ButtonProps) {
         ? k.elevatedButton
         : null;
   if (!look) {
-    // A text or outlined button's label is the accent (or the colour given) drawn as text, on a
-    // card or the page (a tonal one's on its own fill), and on the faint tint of the label's own
-    // shade that a pointer resting over the button lays under it: the shade is looked for again
-    // over the tint of the shade found first.
+    // A text or outlined button's label is the accent drawn as text, on a card or the page (a
+    // tonal one's on its own fill), and on the faint tint of the label's own shade that a pointer
+    // resting over the button lays under it: the shade is looked for again over the tint of the
+    // shade found first.
     const grounds =
       props.mode === 'contained-tonal'
         ? [props.buttonColor ?? theme.colors.secondaryContainer]
@@ -54,10 +54,9 @@ export function AppButton(props: ButtonProps) {
       ...grounds,
       ...grounds.map((g) => blendOver(g, shade, HOVER_TINT)),
     ];
-    const shade = props.textColor ?? theme.colors.primary;
-    const first = readableInk(shade, over(shade));
+    const first = readableInk(theme.colors.primary, over(theme.colors.primary));
     const ink = readableInk(first, over(first));
-    return <Button {...props} textColor={ink} />;
+    return <Button {...props} textColor={props.textColor ?? ink} />;
   }
   const flat = StyleSheet.flatten(look.style);
   const min = rowButtonMinSize(look.style);

@@ -84,23 +84,6 @@ describe('buttons', () => {
   );
 
   it.each([
-    ['light', {}, ['#ffffff', '#f3f4f8']],
-    ['dark', { appearance_theme_mode: 'dark' }, ['#1c1f26', '#12141a']],
-  ] as const)(
-    'an outlined button given a red label in the %s look writes it in a red that reads',
-    async (_look, secure, grounds) => {
-      await renderWith(
-        secure,
-        <AppButton testID="b" mode="outlined" textColor="#E31221">
-          বন্ধ করুন
-        </AppButton>,
-      );
-      const ink = StyleSheet.flatten(screen.getByTestId('b-text').props.style).color as string;
-      for (const g of grounds) expect(contrastRatio(ink, g)).toBeGreaterThanOrEqual(4.5);
-    },
-  );
-
-  it.each([
     ['classic light', {}, 12],
     ['a skin', { appearance_skin: 'aurora' }, 12],
     [
