@@ -258,7 +258,7 @@ function ProfileContent(props: {
             testID="remove-button"
             mode="outlined"
             style={[styles.oneThird, { borderColor: DANGER_RED }]}
-            textColor={DANGER_RED}
+            textColor={t.ink(DANGER_RED)}
             icon={({ size, color }) => (
               <MaterialIcons name={closing ? 'lock' : 'delete'} size={size} color={color} />
             )}

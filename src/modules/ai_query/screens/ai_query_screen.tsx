@@ -272,11 +272,7 @@ function StartPage(props: { onPick: (q: string) => void }) {
           maxBubbles={7}
         />
       )}
-      <AppButton
-        icon="refresh"
-        textColor={t.accentPrimary}
-        onPress={() => void container.invalidate(aiSuggestionsProvider)}
-      >
+      <AppButton icon="refresh" onPress={() => void container.invalidate(aiSuggestionsProvider)}>
         আরও প্রশ্ন
       </AppButton>
     </View>
@@ -329,7 +325,6 @@ function InsightsIcon(p: { size: number; color: string }) {
 }
 
 function ReportLink(props: { report: AiQueryReport }) {
-  const t = useAppTheme();
   const spec = specForReportKey(props.report.key);
   if (spec === null) return null;
   const open = () => {
@@ -346,7 +341,6 @@ function ReportLink(props: { report: AiQueryReport }) {
       testID="ai-query-report"
       mode="outlined"
       icon={InsightsIcon}
-      textColor={t.accentPrimary}
       style={styles.link}
       labelStyle={styles.linkLabel}
       onPress={open}

@@ -239,7 +239,6 @@ export function ProfileScreen() {
         testID="logout"
         mode="outlined"
         icon="logout"
-        textColor={t.accentPrimary}
         style={{ borderColor: t.themeLine }}
         contentStyle={styles.logoutButton}
         onPress={logout}

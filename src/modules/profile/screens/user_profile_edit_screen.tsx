@@ -339,13 +339,11 @@ export function UserProfileEditPage(props: {
           <View style={{ height: 10 }} />
           <SignaturePad ref={pad} />
           <View style={styles.signatureRow}>
-            <AppButton mode="outlined" icon="undo" onPress={clearPad} textColor={t.accentPrimary}>
+            <AppButton mode="outlined" icon="undo" onPress={clearPad}>
               সই মুছুন
             </AppButton>
             {(f.storedSignatureUrl ?? '') !== '' && !f.removeSignature ? (
-              <AppButton onPress={removeStoredSignature} textColor={t.accentPrimary}>
-                সংরক্ষিত সই সরান
-              </AppButton>
+              <AppButton onPress={removeStoredSignature}>সংরক্ষিত সই সরান</AppButton>
             ) : null}
           </View>
         </AppSectionCard>
@@ -399,7 +397,7 @@ export function UserProfileEditPage(props: {
             {gap(20)}
             <Divider />
             {gap(16)}
-            <Text style={textStyle({ size: t.textSize(14), weight: 800, color: DANGER })}>
+            <Text style={textStyle({ size: t.textSize(14), weight: 800, color: t.ink(DANGER) })}>
               বিপদজনক এলাকা
             </Text>
             <View style={{ height: 10 }} />
@@ -407,7 +405,7 @@ export function UserProfileEditPage(props: {
               testID="delete-account"
               mode="outlined"
               icon="delete"
-              textColor={DANGER}
+              textColor={t.ink(DANGER)}
               style={{ borderColor: DANGER }}
               contentStyle={styles.dangerContent}
               onPress={() => void confirmDeleteAccount()}

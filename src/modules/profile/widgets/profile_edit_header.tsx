@@ -44,7 +44,7 @@ function AvatarBlock(props: {
         )}
       </Pressable>
       {props.showRemove ? (
-        <AppButton compact onPress={props.onRemove} textColor={t.accentPrimary}>
+        <AppButton compact onPress={props.onRemove}>
           ছবি সরান
         </AppButton>
       ) : null}

@@ -364,12 +364,7 @@ export function AppearanceSettingsSection() {
         />
       </AppSectionCard>
       {gap(12)}
-      <AppButton
-        mode="outlined"
-        icon="restore"
-        onPress={() => void reset()}
-        textColor={t.accentPrimary}
-      >
+      <AppButton mode="outlined" icon="restore" onPress={() => void reset()}>
         ডিফল্টে ফিরুন
       </AppButton>
     </View>
