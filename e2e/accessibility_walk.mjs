@@ -276,10 +276,7 @@ export const ROUTES = {
   BusinessSuppliersScreen: { business: true },
   BusinessReportsHubScreen: { business: true },
   BusinessProductionReportScreen: { business: true },
-  BusinessPrintReportsScreen: {
-    faults: 'the checker still finds color-contrast (light)',
-    business: true,
-  },
+  BusinessPrintReportsScreen: { business: true },
   BusinessProductionsScreen: { business: true },
   BusinessProductionOrdersScreen: { business: true },
   BusinessProductionAnalysisScreen: { business: true },
@@ -322,10 +319,7 @@ export const ROUTES = {
   },
   BusinessSaleSettingsScreen: { business: true },
   BusinessSalesScreen: { business: true },
-  BusinessSettingsScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessSettingsScreen: { business: true },
   BusinessStockHistoryScreen: {
     business: true,
     reach: {
@@ -354,10 +348,7 @@ export const ROUTES = {
       },
     },
   },
-  BusinessReportsScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessReportsScreen: { business: true },
   ReportViewerScreen: {
     business: true,
     reach: {
@@ -368,18 +359,9 @@ export const ROUTES = {
       },
     },
   },
-  BuybacksScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
-  BuybackFormScreen: {
-    faults: 'the checker still finds color-contrast (dark)',
-    business: true,
-  },
-  ImeiBlacklistScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BuybacksScreen: { business: true },
+  BuybackFormScreen: { business: true },
+  ImeiBlacklistScreen: { business: true },
   ImeiLookupScreen: { business: true },
   SerialPhotoScreen: {
     business: true,
@@ -396,10 +378,7 @@ export const ROUTES = {
       open: (page) => tapThrough(page, 'SerialReportKind.inStock', 'serial-report-band'),
     },
   },
-  ServiceTicketsScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  ServiceTicketsScreen: { business: true },
   ServiceTicketFormScreen: { business: true },
   ServiceTicketDetailScreen: {
     business: true,
