@@ -160,10 +160,7 @@ export const ROUTES = {
     shell: true,
   },
   BusinessBarcodeScannerScreen: { camera: true },
-  BusinessBatchesScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessBatchesScreen: { business: true },
   BusinessCustomerFormScreen: { business: true },
   BusinessCustomerProfileScreen: {
     business: true,
@@ -175,10 +172,7 @@ export const ROUTES = {
   BusinessDuesScreen: { business: true },
   BusinessAccountsScreen: { business: true },
   BusinessCashEntriesScreen: { business: true },
-  BusinessExpenseFormScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessExpenseFormScreen: { business: true },
   BusinessExpensesScreen: { business: true },
   BusinessSalaryBatchScreen: {
     business: true,
@@ -191,22 +185,15 @@ export const ROUTES = {
     faults: 'the checker still finds color-contrast (dark, light)',
     business: true,
   },
-  BusinessStaffFormScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessStaffFormScreen: { business: true },
   BusinessStaffScreen: { business: true },
-  BusinessStaffWalletScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessStaffWalletScreen: { business: true },
   BusinessImageEditorScreen: {
     business: true,
     reach: { from: 'BusinessItemFormScreen', open: pickItemPhoto },
   },
   BusinessInvoiceSettingsScreen: { business: true },
   BusinessItemFormScreen: {
-    faults: 'the checker still finds color-contrast (dark)',
     business: true,
     params: async () => ({}),
   },
@@ -282,7 +269,6 @@ export const ROUTES = {
   BusinessProductionAnalysisScreen: { business: true },
   BusinessManufacturingGuideScreen: { business: true },
   BusinessPosScreen: {
-    faults: 'the checker still finds color-contrast (light)',
     business: true,
     member: true,
   },
