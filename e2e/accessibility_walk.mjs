@@ -181,10 +181,7 @@ export const ROUTES = {
       open: (page) => tapThrough(page, /^salary-batch-\d+$/, 'salary-summary'),
     },
   },
-  BusinessSalaryScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-    business: true,
-  },
+  BusinessSalaryScreen: { business: true },
   BusinessStaffFormScreen: { business: true },
   BusinessStaffScreen: { business: true },
   BusinessStaffWalletScreen: { business: true },

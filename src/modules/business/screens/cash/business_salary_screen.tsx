@@ -35,7 +35,7 @@ import {
   salaryMonthParam,
   salaryMonthText,
 } from './salary_book';
-import { STAFF_TEAL } from './staff_form';
+import { STAFF_TEAL, STAFF_TEAL_FILL } from './staff_form';
 import { LoadedBody } from './loaded_body';
 
 // The salary book: every month's batch with what is still owed, and the button that makes a
@@ -127,7 +127,7 @@ export function BusinessSalaryPage(props: ScreenProps<undefined, void>) {
         <AppButton
           testID="salary-generate"
           mode="contained"
-          buttonColor={STAFF_TEAL}
+          buttonColor={STAFF_TEAL_FILL}
           textColor="#FFFFFF"
           icon={busy ? BusySpinner : ListAddIcon}
           disabled={busy}
@@ -169,7 +169,10 @@ function MonthSheet(props: { choose: (month: Date) => void }) {
   );
 }
 
-/** A small grey label over a bold figure that shrinks to stay on one line; `mini` in a row. */
+/**
+ * A small grey label over a bold figure that shrinks to stay on one line; `mini` in a row. It
+ * stands on a card: the figure takes the shade of its colour that reads there in the look.
+ */
 export function SalaryFigure(props: {
   label: string;
   amount: number;
@@ -195,7 +198,7 @@ export function SalaryFigure(props: {
         style={textStyle({
           size: t.textSize(mini ? 14 : 24),
           weight: mini ? 700 : 800,
-          color: props.color,
+          color: t.ink(props.color),
         })}
       >
         {salaryAmount(props.amount)}
@@ -249,7 +252,7 @@ function BatchTile(props: { batch: SalaryBatch; onPress: () => void }) {
           {b.monthLabel}
         </Text>
         <View style={[styles.pill, { backgroundColor: `${pill}1F` }]}>
-          <Text style={textStyle({ size: t.textSize(11), weight: 700, color: pill })}>
+          <Text style={textStyle({ size: t.textSize(11), weight: 700, color: t.ink(pill) })}>
             {settled ? 'পরিশোধ শেষ' : 'বাকি আছে'}
           </Text>
         </View>
