@@ -132,23 +132,14 @@ async function kitchenOrder(server) {
  */
 export const ROUTES = {
   AccountProfileScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
     params: async () => ({ accountId: 1 }),
   },
   AccountStatementScreen: { params: async () => ({ accountId: 1 }) },
   AccountsScreen: {},
-  AiQueryScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-  },
-  VersionHistoryScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-  },
-  AuditLogScreen: {
-    faults: 'the checker still finds color-contrast (dark)',
-  },
-  BazarConsumptionScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-  },
+  AiQueryScreen: {},
+  VersionHistoryScreen: {},
+  AuditLogScreen: {},
+  BazarConsumptionScreen: {},
   BazarCreateScreen: {},
   BazarListsScreen: {},
   BazarShoppingScreen: {
@@ -374,26 +365,16 @@ export const ROUTES = {
     },
   },
   CategoriesScreen: {},
-  LoanCalendarScreen: {
-    faults: 'the checker still finds color-contrast (dark)',
-  },
-  LoanCreateScreen: { faults: 'the checker still finds color-contrast (dark, light)' },
-  LoansScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-  },
+  LoanCalendarScreen: {},
+  LoanCreateScreen: {},
+  LoansScreen: {},
   MessageHistoryScreen: {},
   MessageRecipientPickerScreen: {},
-  MessagingHubScreen: {
-    faults: 'the checker still finds color-contrast (light)',
-  },
-  UserProfileEditScreen: { faults: 'the checker still finds color-contrast (dark, light)' },
+  MessagingHubScreen: {},
+  UserProfileEditScreen: {},
   RemindersScreen: {},
-  CalendarReportScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-  },
-  SmsScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
-  },
+  CalendarReportScreen: {},
+  SmsScreen: {},
   AdminLoginScreen: {
     signedOut: true,
     reach: {
@@ -410,11 +391,9 @@ export const ROUTES = {
   },
   AppSwitchScreen: { user: 3 },
   MonitorScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
     user: 3,
   },
   SuperAdminSystemScreen: {
-    faults: 'the checker still finds color-contrast (dark, light)',
     user: 3,
   },
   SupportChatScreen: {},
