@@ -33,7 +33,7 @@ describe('PickerField', () => {
     const { onPress, onClear } = await renderPicker('মুদি', true);
     const picker = screen.getByRole('button', { name: 'ক্যাটাগরি: মুদি' });
     const clear = screen.getByRole('button', { name: 'বাদ দিন' });
-    expect(picker.findAll((n) => n === clear)).toHaveLength(0);
+    expect(picker.findAll((n: unknown) => n === clear)).toHaveLength(0);
     fireEvent.press(clear);
     expect([onPress.mock.calls.length, onClear.mock.calls.length]).toEqual([0, 1]);
     fireEvent.press(picker);
