@@ -39,9 +39,23 @@ async function openSheet(server, browser, s, look) {
   if (s.open) {
     await s.open(page, opener, server);
   } else {
-    // The keyboard's way in: the button takes focus, Enter opens the sheet.
+    // The keyboard's way in: the button takes focus, Enter opens the sheet. A sheet that `before`
+    // opened hands focus into itself a few frames after it is drawn; on a loaded machine that can
+    // come after the button took focus, and the Enter then lands elsewhere: the way in is taken
+    // again once focus has come to rest.
+    await framesPass(page);
     await opener.focus();
     await page.keyboard.press('Enter');
+    const shown = await page
+      .getByTestId(s.sheet)
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) {
+      await framesPass(page);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+    }
   }
   const sheet = page.getByTestId(s.sheet);
   await settled(sheet, 15_000);
