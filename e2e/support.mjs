@@ -402,31 +402,41 @@ export async function expectNoClippedText(page, screenName, { depth = 6, attempt
  * opacity over a few animation frames, so a sheet has slid in and a dialog faded in.
  */
 export async function settled(locator, timeout = 5000) {
-  await locator.waitFor({ timeout });
-  await locator.evaluate(
-    (el, limit) =>
-      new Promise((resolve, reject) => {
-        const end = performance.now() + limit;
-        const look = () => {
-          const r = el.getBoundingClientRect();
-          let opacity = 1;
-          for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-          return `${r.x},${r.y},${r.width},${r.height},${opacity.toFixed(3)}`;
-        };
-        let last = look();
-        let still = 0;
-        const step = () => {
-          const now = look();
-          still = now === last && now.endsWith(',1.000') ? still + 1 : 0;
-          last = now;
-          if (still >= 3) resolve();
-          else if (performance.now() > end) reject(new Error(`never settled: ${now}`));
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    timeout,
-  );
+  // Each try has the whole time to appear and the whole time to hold still; only a replaced
+  // element is tried again, within twice the time.
+  const end = Date.now() + 2 * timeout;
+  for (;;) {
+    await locator.waitFor({ timeout });
+    // A list that draws its rows again (a refetch, a re-sort) replaces the element found: the
+    // wait starts over on the new one rather than watching the one taken off the page.
+    const outcome = await locator.evaluate(
+      (el, limit) =>
+        new Promise((resolve) => {
+          const stop = performance.now() + limit;
+          const look = () => {
+            const r = el.getBoundingClientRect();
+            let opacity = 1;
+            for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+            return `${r.x},${r.y},${r.width},${r.height},${opacity.toFixed(3)}`;
+          };
+          let last = look();
+          let still = 0;
+          const step = () => {
+            if (!el.isConnected) return resolve('replaced');
+            const now = look();
+            still = now === last && now.endsWith(',1.000') ? still + 1 : 0;
+            last = now;
+            if (still >= 3) resolve('settled');
+            else if (performance.now() > stop) resolve(`never settled: ${now}`);
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      timeout,
+    );
+    if (outcome === 'settled') return;
+    if (outcome !== 'replaced' || Date.now() >= end) throw new Error(outcome);
+  }
 }
 
 /**
